@@ -1,0 +1,84 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startSimulator, type RunningSimulator } from '../simulator';
+import { avviaBrowser } from './browser';
+import { avviaServerStatico } from './serverStatico';
+
+export const CARTELLA_DIST = join(__dirname, '..', 'dist');
+export const CARTELLA_USCITA = join(__dirname, 'out');
+
+export const DISPOSITIVI = {
+  telefono: { width: 412, height: 915 },
+  telefonoOrizzontale: { width: 915, height: 412 },
+  tablet: { width: 1280, height: 800 },
+  tabletVerticale: { width: 800, height: 1280 },
+} as const;
+
+export type Dispositivo = keyof typeof DISPOSITIVI;
+
+function suLoopback(indirizzo: string): boolean {
+  const { protocol, hostname } = new URL(indirizzo);
+  if (protocol === 'data:' || protocol === 'blob:') return true;
+  return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+}
+
+export interface Ambiente {
+  simulatore: RunningSimulator;
+  urlApp: string;
+  browser: Browser;
+  /** A fresh browser profile (own storage) at the size of `dispositivo`, on the app's start. */
+  nuovaPagina(dispositivo?: Dispositivo): Promise<{ page: Page; contesto: BrowserContext }>;
+  /** Saves a screenshot as e2e/out/<nome>.png. */
+  foto(page: Page, nome: string): Promise<void>;
+  /** Closes everything; fails when a page raised an uncaught error or left the loopback. */
+  chiudi(): Promise<void>;
+}
+
+/**
+ * The web export served on 127.0.0.1, the simulated installation (control API on) and a
+ * headless chromium. Each test file gets its own, so files can run side by side.
+ */
+export async function preparaAmbiente(opzioni: { scenario?: string } = {}): Promise<Ambiente> {
+  mkdirSync(CARTELLA_USCITA, { recursive: true });
+  const sito = await avviaServerStatico(CARTELLA_DIST);
+  const simulatore = await startSimulator({
+    port: 0,
+    scenario: opzioni.scenario,
+    control: true,
+    quiet: true,
+  });
+  const browser = await avviaBrowser();
+  const problemi: string[] = [];
+
+  return {
+    simulatore,
+    urlApp: sito.url,
+    browser,
+    async nuovaPagina(dispositivo = 'telefono') {
+      const contesto = await browser.newContext({
+        viewport: DISPOSITIVI[dispositivo],
+        locale: 'it-IT',
+        timezoneId: 'Europe/Rome',
+      });
+      const page = await contesto.newPage();
+      page.on('pageerror', (errore) => problemi.push('errore nella pagina: ' + errore.message));
+      page.on('request', (richiesta) => {
+        if (!suLoopback(richiesta.url())) problemi.push('richiesta fuori rete: ' + richiesta.url());
+      });
+      await page.goto(sito.url);
+      return { page, contesto };
+    },
+    async foto(page, nome) {
+      await page.screenshot({ path: join(CARTELLA_USCITA, nome + '.png') });
+    },
+    async chiudi() {
+      await browser.close();
+      await simulatore.close();
+      await sito.chiudi();
+      if (problemi.length > 0) throw new Error(problemi.join('\n'));
+    },
+  };
+}

@@ -1,0 +1,27 @@
+// Builds the web export, then runs every browser test file with Node's test runner.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const radice = join(__dirname, '..');
+
+function esegui(comando: string, argomenti: string[]): void {
+  const esito = spawnSync(comando, argomenti, { cwd: radice, stdio: 'inherit' });
+  if (esito.status !== 0) process.exit(esito.status ?? 1);
+}
+
+if (process.env.E2E_SKIP_BUILD !== '1') esegui('npm', ['run', '--silent', 'build:web']);
+
+const filtro = process.argv[2];
+const file = readdirSync(join(radice, 'e2e'))
+  .filter((nome) => nome.endsWith('.e2e.ts') && (!filtro || nome.includes(filtro)))
+  .map((nome) => join('e2e', nome));
+
+esegui(process.execPath, [
+  '--import',
+  'tsx',
+  '--test',
+  '--test-concurrency=4',
+  '--test-reporter=spec',
+  ...file,
+]);

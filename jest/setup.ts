@@ -1,0 +1,17 @@
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Every app test runs on an in-memory store (see src/piattaforma/__mocks__).
+jest.mock('../src/piattaforma/secureStore');
+
+beforeEach(() => {
+  jest
+    .requireMock<{ contenuto: Map<string, string> }>('../src/piattaforma/secureStore')
+    .contenuto.clear();
+});

@@ -1,0 +1,43 @@
+// `npm start`: the simulated installation on 127.0.0.1:2511 (the app's default server) and
+// the app's web build served beside it.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { avviaServerStatico } from '../e2e/serverStatico';
+import { startSimulator } from '../simulator';
+
+const radice = join(__dirname, '..');
+const portaApp = Number(process.env.PORT ?? 8081);
+
+async function main() {
+  console.log('Preparo la build web...');
+  const build = spawnSync('npm', ['run', '--silent', 'build:web'], {
+    cwd: radice,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+
+  const simulatore = await startSimulator({
+    host: '127.0.0.1',
+    port: 2511,
+    scenario: 'demo',
+    speed: 30,
+  });
+  const sito = await avviaServerStatico(join(radice, 'dist'), portaApp);
+  console.log(`\nVelmaro è pronta: apri ${sito.url}`);
+  console.log(`Installazione simulata su ${simulatore.url}`);
+  console.log('Accesso demo: demo@velmaro.it / Velmaro#2024 (codice di recupero 48151623)\n');
+
+  const chiudi = async () => {
+    await sito.chiudi();
+    await simulatore.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', chiudi);
+  process.on('SIGTERM', chiudi);
+}
+
+main().catch((errore) => {
+  console.error(errore);
+  process.exit(1);
+});

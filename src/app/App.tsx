@@ -1,0 +1,63 @@
+import {
+  PTSans_400Regular,
+  PTSans_400Regular_Italic,
+  PTSans_700Bold,
+  PTSans_700Bold_Italic,
+  useFonts,
+} from '@expo-google-fonts/pt-sans';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { collegamenti, Navigazione } from './Navigazione';
+import { COLORE_PRINCIPALE, tema } from './tema';
+import { BarraMessaggi } from './ui/BarraMessaggi';
+
+const temaNavigazione: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: COLORE_PRINCIPALE,
+    background: tema.colors.background,
+    card: COLORE_PRINCIPALE,
+    text: COLORE_PRINCIPALE,
+  },
+};
+
+/** The root: fonts, theme, routes and the message bar. The first screen is the login. */
+export function App() {
+  // The font files are bundled with the app: nothing is downloaded at start.
+  const [fontPronti, erroreFont] = useFonts({
+    PTSans_400Regular,
+    PTSans_400Regular_Italic,
+    PTSans_700Bold,
+    PTSans_700Bold_Italic,
+  });
+  if (!fontPronti && !erroreFont) return <View style={stili.avvio} />;
+
+  return (
+    <GestureHandlerRootView style={stili.radice}>
+      <SafeAreaProvider>
+        <PaperProvider theme={tema}>
+          <NavigationContainer
+            linking={collegamenti}
+            theme={temaNavigazione}
+            documentTitle={{ formatter: () => 'Velmaro' }}
+          >
+            <Navigazione />
+          </NavigationContainer>
+          <BarraMessaggi />
+          <StatusBar style="light" />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const stili = StyleSheet.create({
+  radice: { flex: 1 },
+  avvio: { flex: 1, backgroundColor: COLORE_PRINCIPALE },
+});

@@ -1,0 +1,66 @@
+import {
+  getPathFromState,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, type ComponentType } from 'react';
+
+import { HomePage } from '../sessione/HomePage';
+import { LoginPage } from '../sessione/LoginPage';
+import { StanzaPage } from '../stanze/StanzaPage';
+import { PERCORSI_WEB, type ParametriRotte, type PropsPagina } from './rotte';
+
+const Stack = createNativeStackNavigator<ParametriRotte>();
+
+type StatoNavigazione = NavigationState | PartialState<NavigationState>;
+
+function senzaArgomenti(stato: StatoNavigazione): StatoNavigazione {
+  return {
+    ...stato,
+    routes: stato.routes.map((rotta) => ({
+      ...rotta,
+      params: undefined,
+      state: rotta.state ? senzaArgomenti(rotta.state) : undefined,
+    })),
+  } as StatoNavigazione;
+}
+
+/**
+ * Web addresses name the screen only: arguments are live objects (the session record, the
+ * room) that have no place in an address and must not be serialised into it.
+ */
+export const collegamenti: LinkingOptions<ParametriRotte> = {
+  prefixes: [],
+  config: { initialRouteName: '/login', screens: PERCORSI_WEB },
+  getPathFromState: (stato, opzioni) => getPathFromState(senzaArgomenti(stato), opzioni),
+};
+
+/**
+ * A page that needs its arguments. Arguments exist only in memory, so an address opened
+ * afresh in the browser (or a restored process) without them goes back to the login.
+ */
+function conArgomenti<R extends keyof ParametriRotte>(Pagina: ComponentType<PropsPagina<R>>) {
+  function PaginaConArgomenti(props: PropsPagina<R>) {
+    const mancanti = props.route.params === undefined;
+    useEffect(() => {
+      if (mancanti) props.navigation.reset({ index: 0, routes: [{ name: '/login' }] });
+    }, [mancanti, props.navigation]);
+    return mancanti ? null : <Pagina {...props} />;
+  }
+  return PaginaConArgomenti;
+}
+
+const HomeConArgomenti = conArgomenti(HomePage);
+const StanzaConArgomenti = conArgomenti(StanzaPage);
+
+export function Navigazione() {
+  return (
+    <Stack.Navigator initialRouteName="/login" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="/login" component={LoginPage} />
+      <Stack.Screen name="/homepage" component={HomeConArgomenti} />
+      <Stack.Screen name="/stanza" component={StanzaConArgomenti} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,102 @@
+import { fromUint8Array, toUint8Array } from 'js-base64';
+
+import type { SecureStore } from './secureStore.types';
+
+/** The browser storage the ciphertext lives in (localStorage in the web build). */
+export interface ArchivioTesto {
+  getItem(chiave: string): string | null;
+  setItem(chiave: string, valore: string): void;
+  removeItem(chiave: string): void;
+}
+
+interface Dipendenze {
+  indexedDB: IDBFactory;
+  archivio: ArchivioTesto;
+  subtle: SubtleCrypto;
+  casuale: (dati: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
+}
+
+const NOME_DB = 'velmaro-secure-store';
+const TABELLA = 'chiavi';
+const ID_CHIAVE = 'principale';
+const PREFISSO = 'velmaro.ss.';
+const LUNGHEZZA_IV = 12;
+
+function richiesta<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((risolvi, rifiuta) => {
+    r.onsuccess = () => risolvi(r.result);
+    r.onerror = () => rifiuta(r.error);
+  });
+}
+
+function apriDb(indexedDB: IDBFactory): Promise<IDBDatabase> {
+  const apertura = indexedDB.open(NOME_DB, 1);
+  apertura.onupgradeneeded = () => apertura.result.createObjectStore(TABELLA);
+  return richiesta(apertura);
+}
+
+/**
+ * Values are encrypted with AES-GCM under a key that cannot be exported: the key object
+ * lives in IndexedDB, only the ciphertext (IV + data, Base64) reaches browser storage.
+ * The entry's key is bound as additional data so ciphertexts cannot be swapped between keys.
+ */
+export function creaSecureStoreWeb(dip: Dipendenze): SecureStore {
+  let chiave: Promise<CryptoKey> | undefined;
+
+  async function caricaChiave(): Promise<CryptoKey> {
+    const db = await apriDb(dip.indexedDB);
+    try {
+      const lettura = db.transaction(TABELLA, 'readonly').objectStore(TABELLA).get(ID_CHIAVE);
+      const esistente = (await richiesta(lettura)) as CryptoKey | undefined;
+      if (esistente) return esistente;
+      const nuova = await dip.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      const scrittura = db.transaction(TABELLA, 'readwrite').objectStore(TABELLA);
+      await richiesta(scrittura.put(nuova, ID_CHIAVE));
+      return nuova;
+    } finally {
+      db.close();
+    }
+  }
+
+  function chiaveCifratura(): Promise<CryptoKey> {
+    chiave ??= caricaChiave().catch((errore: unknown) => {
+      chiave = undefined;
+      throw errore;
+    });
+    return chiave;
+  }
+
+  const testo = new TextEncoder();
+
+  return {
+    async leggi(nome) {
+      const salvato = dip.archivio.getItem(PREFISSO + nome);
+      if (salvato === null) return null;
+      const byte = toUint8Array(salvato);
+      const chiaro = await dip.subtle.decrypt(
+        { name: 'AES-GCM', iv: byte.slice(0, LUNGHEZZA_IV), additionalData: testo.encode(nome) },
+        await chiaveCifratura(),
+        byte.slice(LUNGHEZZA_IV),
+      );
+      return new TextDecoder().decode(chiaro);
+    },
+    async scrivi(nome, valore) {
+      const iv = dip.casuale(new Uint8Array(LUNGHEZZA_IV));
+      const cifrato = await dip.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: testo.encode(nome) },
+        await chiaveCifratura(),
+        testo.encode(valore),
+      );
+      const insieme = new Uint8Array(LUNGHEZZA_IV + cifrato.byteLength);
+      insieme.set(iv);
+      insieme.set(new Uint8Array(cifrato), LUNGHEZZA_IV);
+      dip.archivio.setItem(PREFISSO + nome, fromUint8Array(insieme));
+    },
+    async elimina(nome) {
+      dip.archivio.removeItem(PREFISSO + nome);
+    },
+  };
+}
