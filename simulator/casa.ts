@@ -1,0 +1,84 @@
+/** The running installation: its state, its simulated clock, and the lookups requests need. */
+import { Clock } from './clock';
+import type { Gateway, Punto, Sito, Stanza, Stato } from './modello';
+import { aggiornaPunti, avanza } from './vita';
+
+// Requests closer together than this see the same simulated instant: the home is only stepped
+// once per simulated second, which keeps bursts of reads cheap.
+const RISOLUZIONE_MS = 1000;
+
+/** A gateway's point by identifier; identifiers come from requests, so inherited keys do not count. */
+export function puntoDi(gateway: Gateway, lfId: string): Punto | undefined {
+  return Object.hasOwn(gateway.punti, lfId) ? gateway.punti[lfId] : undefined;
+}
+
+export class Casa {
+  private gatewayPerUrl = new Map<string, Gateway>();
+  private stanzePerId = new Map<number, Stanza>();
+
+  constructor(
+    public stato: Stato,
+    readonly clock: Clock,
+    /** Called after every change worth persisting. */
+    private readonly alCambiamento: () => void,
+  ) {
+    this.indicizza();
+  }
+
+  sostituisci(stato: Stato): void {
+    this.stato = stato;
+    this.clock.restart(stato.tempoSimulato);
+    this.indicizza();
+    this.modificato();
+  }
+
+  private indicizza(): void {
+    this.gatewayPerUrl = new Map(this.stato.gateway.map((g) => [g.url_api, g]));
+    this.stanzePerId = new Map(this.stato.stanze.map((s) => [s.id_equip, s]));
+  }
+
+  /** Brings the home up to the present simulated instant. */
+  aggiorna(): void {
+    const ora = this.clock.now();
+    if (ora - this.stato.tempoSimulato >= RISOLUZIONE_MS) avanza(this.stato, ora);
+  }
+
+  /** Recomputes the derived points after a write, without moving time. */
+  ricalcola(): void {
+    aggiornaPunti(this.stato, this.stato.tempoSimulato);
+  }
+
+  avanzaDi(secondi: number): void {
+    this.clock.advance(secondi);
+    avanza(this.stato, this.clock.now());
+    this.modificato();
+  }
+
+  modificato(): void {
+    this.alCambiamento();
+  }
+
+  gatewayDaUrl(urlApi: string): Gateway | undefined {
+    return this.gatewayPerUrl.get(urlApi);
+  }
+
+  gatewayDi(stanza: Stanza): Gateway | undefined {
+    return this.stato.gateway.find((g) => g.id_linkforge === stanza.id_linkforge);
+  }
+
+  stanza(idEquip: number): Stanza | undefined {
+    return this.stanzePerId.get(idEquip);
+  }
+
+  sito(idSite: number): Sito | undefined {
+    return this.stato.siti.find((s) => s.id_site === idSite);
+  }
+
+  punto(lfId: string): Punto | undefined {
+    for (const gateway of this.stato.gateway) {
+      const trovato = puntoDi(gateway, lfId);
+      if (trovato) return trovato;
+    }
+    return undefined;
+  }
+}

@@ -1,0 +1,126 @@
+/** Requests the server passes on to a room's gateway: header check, point reads and writes. */
+import { puntoDi, type Casa } from '../casa';
+import { RequestError, type Fields } from '../fields';
+import type { Gateway, Punto } from '../modello';
+import { sameSecret } from '../password';
+import type { Percorso } from './tipi';
+
+export const MSG_SCRITTURA_OK = 'Modificato con successo.';
+
+/**
+ * The gateway named by "urlApi", if the request's access data opens it. The header type must be
+ * the one the gateway accepts, except for the check that tells the app which one that is.
+ */
+export function accesso(casa: Casa, campi: Fields, controllaHeader = true): Gateway {
+  const urlApi = campi.text('urlApi');
+  const richiesti = {
+    urlAuth: campi.text('urlAuth'),
+    lfProject: campi.text('lfProject'),
+    lfUser: campi.text('lfUser'),
+    lfPassword: campi.text('lfPassword'),
+    tipoHeader: campi.text('tipoHeader'),
+  };
+  const gateway = casa.gatewayDaUrl(urlApi);
+  if (!gateway)
+    throw new RequestError('Nessun gateway risponde all\'indirizzo indicato in "urlApi"');
+  const credenziali = [
+    sameSecret(richiesti.urlAuth, gateway.url_auth),
+    sameSecret(richiesti.lfProject, gateway.project_name),
+    sameSecret(richiesti.lfUser, gateway.user),
+    sameSecret(richiesti.lfPassword, gateway.password),
+  ];
+  if (!credenziali.every(Boolean)) {
+    throw new RequestError('Accesso negato dal gateway: credenziali o progetto non validi');
+  }
+  if (controllaHeader && richiesti.tipoHeader !== gateway.tipoHeader) {
+    throw new RequestError(`Il gateway non accetta il tipo di header "${richiesti.tipoHeader}"`);
+  }
+  return gateway;
+}
+
+export const checkTipiHeader: Percorso = (casa, campi) => {
+  const idLinkforge = campi.text('idLinkforge');
+  const gateway = accesso(casa, campi, false);
+  if (idLinkforge !== String(gateway.id_linkforge)) {
+    throw new RequestError('"idLinkforge" non corrisponde al gateway indicato');
+  }
+  return { authToken: gateway.authToken, tipoHeader: gateway.tipoHeader };
+};
+
+function riga(id: string, punto: Punto | undefined) {
+  return punto
+    ? {
+        id,
+        status: true,
+        value: punto.value,
+        unit: punto.unit,
+        writeValue: punto.writeValue,
+        writeLevel: punto.writeLevel,
+        authToken: null,
+      }
+    : {
+        id,
+        status: false,
+        value: null,
+        unit: null,
+        writeValue: null,
+        writeLevel: null,
+        authToken: null,
+      };
+}
+
+export const readPoint: Percorso = (casa, campi) => {
+  const ids = campi
+    .text('lfId')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+  const gateway = accesso(casa, campi);
+  if (ids.length === 0) throw new RequestError('Nessun punto indicato in "lfId"');
+  casa.aggiorna();
+  return ids.map((id) => riga(id, puntoDi(gateway, id)));
+};
+
+/** Why the gateway would refuse to put `valore` on the point, or undefined when it accepts it. */
+function rifiuto(id: string, punto: Punto | undefined, valore: string): string | undefined {
+  if (!punto) return `Punto "${id}" inesistente sul gateway`;
+  const regola = punto.scrivibile;
+  if (!regola) return `Il punto "${id}" è in sola lettura`;
+  if (valore === 'null') return undefined;
+  if (regola.tipo === 'numero') {
+    const numero = Number(valore);
+    if (!/^-?\d+(\.\d+)?$/.test(valore) || numero < regola.min || numero > regola.max) {
+      return `Valore "${valore}" non ammesso per il punto "${id}": atteso un numero tra ${regola.min} e ${regola.max}`;
+    }
+  } else if (!regola.valori.includes(valore)) {
+    return `Valore "${valore}" non ammesso per il punto "${id}": ammessi ${regola.valori.join(', ')}`;
+  }
+  return undefined;
+}
+
+export const writePoint: Percorso = (casa, campi) => {
+  const id = campi.nonEmpty('lfId');
+  const valore = campi.text('value');
+  campi.nonEmpty('who');
+  const livello = campi.integer('level');
+  const attesa = campi.optional('waitReadValue');
+  if (attesa !== undefined) campi.boolean('waitReadValue');
+  const gateway = accesso(casa, campi);
+  const risposta = (msg: string) => [{ msg, authToken: null }];
+
+  // The app writes only at level 8; other levels belong to the gateway's own logic.
+  if (livello !== 8)
+    return risposta(`Livello di scrittura ${livello} non ammesso: usare il livello 8`);
+  const punto = puntoDi(gateway, id);
+  const motivo = rifiuto(id, punto, valore);
+  if (motivo || !punto) return risposta(motivo ?? '');
+
+  casa.aggiorna();
+  // "null" withdraws the app's value: the point falls back to its program.
+  punto.writeValue = valore === 'null' ? null : valore;
+  punto.writeLevel = valore === 'null' ? '16' : '8';
+  punto.value = punto.writeValue ?? punto.valoreProgramma;
+  casa.ricalcola();
+  casa.modificato();
+  return risposta(MSG_SCRITTURA_OK);
+};

@@ -1,0 +1,139 @@
+/**
+ * The HTTP face of the simulator: form-urlencoded POSTs in, {"success", "data", "msgError"}
+ * envelopes out, with CORS so the web build of the app can read the answers.
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Casa } from './casa';
+import { CONTROL_PREFIX, controlAction, type RequestLog, type SimulatorControl } from './control';
+import { normalisePath, type Faults } from './faults';
+import { Fields, RequestError } from './fields';
+import { PERCORSI } from './percorsi';
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const MAX_BODY_BYTES = 1024 * 1024;
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+export interface ServerParts {
+  casa: () => Casa;
+  faults: Faults;
+  /** Present only when the test hooks are enabled. */
+  control?: { api: SimulatorControl; log: RequestLog };
+}
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) reject(new BodyTooLarge());
+      else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, status: number, body: string): void {
+  if (res.writableEnded || res.destroyed) return;
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': JSON_TYPE,
+    'Content-Length': Buffer.byteLength(body),
+  });
+  res.end(body);
+}
+
+const ok = (data: unknown) => JSON.stringify({ success: true, data: data ?? null, msgError: '' });
+const refused = (msgError: string) => JSON.stringify({ success: false, data: null, msgError });
+
+function parseControlBody(body: string): Record<string, unknown> {
+  let parsed: unknown = {};
+  try {
+    if (body.trim() !== '') parsed = JSON.parse(body);
+  } catch {
+    throw new RequestError('Il corpo non è un JSON valido');
+  }
+  if (typeof parsed !== 'object' || parsed === null)
+    throw new RequestError('Il corpo deve essere un oggetto JSON');
+  return parsed as Record<string, unknown>;
+}
+
+export function createSimulatorServer(parts: ServerParts): { server: Server; stop(): void } {
+  const timers = new Set<NodeJS.Timeout>();
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  async function answer(req: IncomingMessage, res: ServerResponse, path: string, body: string) {
+    if (parts.control && path.startsWith(CONTROL_PREFIX)) {
+      const parsed = parseControlBody(body);
+      const action = path.slice(CONTROL_PREFIX.length);
+      return send(res, 200, ok(controlAction(parts.control.api, action, parsed)));
+    }
+    if (req.method !== 'POST')
+      return send(res, 200, refused(`Metodo ${req.method} non ammesso: usare POST`));
+
+    const fields = Fields.parse(body);
+    parts.control?.log.add({ path, fields: fields.pairs });
+    const fault = parts.faults.take(path);
+    switch (fault?.kind) {
+      case 'drop':
+        req.socket.destroy();
+        return;
+      case 'status':
+        return send(res, fault.status, refused(`Errore simulato: stato HTTP ${fault.status}`));
+      case 'malformed':
+        return send(res, 200, '{"success": tru');
+      case 'failure':
+        return send(res, 200, refused(fault.msgError ?? 'Errore simulato'));
+      case 'delay':
+        await sleep(fault.ms);
+    }
+
+    const route = PERCORSI.get(path.slice(1));
+    if (!route) return send(res, 200, refused(`Percorso sconosciuto: ${path}`));
+    send(res, 200, ok(await route(parts.casa(), fields)));
+  }
+
+  const server = createServer((req, res) => {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    const path = normalisePath((req.url ?? '/').split('?')[0]);
+    readBody(req)
+      .then((body) => answer(req, res, path, body))
+      .catch((error: unknown) => {
+        if (error instanceof RequestError) return send(res, 200, refused(error.message));
+        if (error instanceof BodyTooLarge)
+          return send(res, 413, refused('Richiesta troppo grande'));
+        // Never the fields: they may hold passwords.
+        console.error(`simulator: internal error on ${path}:`, error);
+        send(res, 200, refused('Errore interno del simulatore'));
+      });
+  });
+
+  return {
+    server,
+    stop() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      server.closeAllConnections();
+    },
+  };
+}
