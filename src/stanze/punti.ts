@@ -1,0 +1,369 @@
+// A room's device registry (which gateway point holds what) and the reading and decoding of
+// its points into the room object, which is mutated in place.
+import { chiamataHTTP } from '../api/chiamataHTTP';
+import { Eccezione } from '../api/eccezione';
+import { readPoint, type RigaPunto } from '../api/gateway';
+import { TipoScheduler } from '../calendario/schedule';
+import { SLOT_DISPOSITIVI, slotVuoti, type CgRoom, type Slot } from './cgRoom';
+import { intero, reale, testoDi } from './valori';
+
+/** One registry row: a registry number, the gateway point and the device it belongs to. */
+export interface RigaAnagrafica {
+  id_anagrafica_dispositivo: unknown;
+  lf_id: unknown;
+  ep?: unknown;
+  [altro: string]: unknown;
+}
+
+type CampoIdentificativo =
+  | 'idTempInterna'
+  | 'idUmidita'
+  | 'idCo2'
+  | 'idVoc'
+  | 'idModalitaImpianto'
+  | 'idStagione'
+  | 'idTempEsterna'
+  | 'idRegistro8'
+  | 'idSetpointAttivo'
+  | 'idRegistro10'
+  | 'idRegistro11'
+  | 'idSegnalazione'
+  | 'idSetpointComfort'
+  | 'idSetpointEconomy'
+  | 'idModalita'
+  | 'idStatoGlobaleValvole'
+  | 'idConsumoRiscaldamento'
+  | 'idConsumoRaffrescamento'
+  | 'idConsumoAcs'
+  | 'idConsumoAfs';
+
+const CAMPI_REGISTRO = new Map<number, CampoIdentificativo>([
+  [1, 'idTempInterna'],
+  [2, 'idUmidita'],
+  [3, 'idCo2'],
+  [4, 'idVoc'],
+  [5, 'idModalitaImpianto'],
+  [6, 'idStagione'],
+  [7, 'idTempEsterna'],
+  [8, 'idRegistro8'],
+  [9, 'idSetpointAttivo'],
+  [10, 'idRegistro10'],
+  [11, 'idRegistro11'],
+  [12, 'idSegnalazione'],
+  [13, 'idSetpointComfort'],
+  [14, 'idSetpointEconomy'],
+  [17, 'idModalita'],
+  [56, 'idStatoGlobaleValvole'],
+  [57, 'idConsumoRiscaldamento'],
+  [58, 'idConsumoRaffrescamento'],
+  [59, 'idConsumoAcs'],
+  [60, 'idConsumoAfs'],
+]);
+
+type ListaDispositivi = 'idTempDispositivi' | 'idSetpointDispositivi' | 'idValvole';
+
+const LISTE_DISPOSITIVI = new Map<number, ListaDispositivi>([
+  [53, 'idTempDispositivi'],
+  [54, 'idSetpointDispositivi'],
+  [55, 'idValvole'],
+]);
+
+function chiaviFasce(programma: number): string[] {
+  return [1, 2, 3, 4, 5, 6].flatMap((fascia) => [
+    'tipoFascia' + fascia + 'PG' + programma,
+    'orarioFascia' + fascia + 'PG' + programma,
+  ]);
+}
+
+/** Schedule-related points, kept in `puntiProgramma` under these keys. */
+const CHIAVI_PROGRAMMA = new Map<number, string>([
+  ...[...chiaviFasce(1), ...chiaviFasce(2)].map((chiave, i): [number, string] => [18 + i, chiave]),
+  ...[0, 1, 2, 3, 4, 5, 6].map((giorno): [number, string] => [42 + giorno, 'day' + giorno + 'PS1']),
+  [49, 'cgAbsence'],
+  [50, 'cgProgrammaInCorso'],
+  [51, 'cgProgrammaSpecialeScelto'],
+  [52, 'cgProgrammaManualeScelto'],
+  [61, 'cgProgrammaAutoZona1'],
+]);
+
+/** Registry numbers the room page's quick reload asks for. */
+export const ID_ANAGRAFICA_RIDOTTA = '1, 9, 12, 7, 17, 50';
+
+function righeAnagrafica(risposta: unknown, path: string): RigaAnagrafica[] {
+  if (
+    !Array.isArray(risposta) ||
+    !risposta.every((riga) => typeof riga === 'object' && riga !== null && !Array.isArray(riga))
+  ) {
+    throw new Eccezione('Risposta non valida da ' + path + ': attesa una lista di righe');
+  }
+  return risposta as RigaAnagrafica[];
+}
+
+/** The whole device registry of a room. */
+export async function getRoomPoints(idEquip: string): Promise<RigaAnagrafica[]> {
+  const risposta = await chiamataHTTP('/get_room_points', { idCgRoom: idEquip });
+  return righeAnagrafica(risposta, '/get_room_points');
+}
+
+/** The registry rows the room page's quick reload needs. */
+export async function getRoomPointsByAnagrafica(idEquip: string): Promise<RigaAnagrafica[]> {
+  const risposta = await chiamataHTTP('/get_room_points_by_anagrafica', {
+    idCgRoom: idEquip,
+    idAnagr: ID_ANAGRAFICA_RIDOTTA,
+  });
+  return righeAnagrafica(risposta, '/get_room_points_by_anagrafica');
+}
+
+function identificativo(riga: RigaAnagrafica): string | null {
+  if (riga.lf_id !== null && typeof riga.lf_id !== 'string') {
+    throw new Eccezione(
+      'Anagrafica non valida: "lf_id" del numero ' +
+        testoDi(riga.id_anagrafica_dispositivo) +
+        ' non è un testo',
+    );
+  }
+  return riga.lf_id;
+}
+
+const eIntero = (valore: unknown): valore is number =>
+  typeof valore === 'number' && Number.isInteger(valore);
+
+/**
+ * Fills the room's point identifiers from registry rows. Numbers missing from the rows keep
+ * their identifiers, except the per-device slots, which always start empty.
+ */
+export function applicaAnagrafica(stanza: CgRoom, righe: RigaAnagrafica[]): void {
+  stanza.idTempDispositivi = slotVuoti();
+  stanza.idSetpointDispositivi = slotVuoti();
+  stanza.idValvole = slotVuoti();
+  for (const riga of righe) {
+    const { ep } = riga;
+    // Device numbers are one-based on the wire; zero or less names no device.
+    if (eIntero(ep) && ep >= 1 && !stanza.dispositivi.includes(ep - 1)) {
+      stanza.dispositivi.push(ep - 1);
+    }
+    const numero = riga.id_anagrafica_dispositivo;
+    if (!eIntero(numero)) continue;
+    const campo = CAMPI_REGISTRO.get(numero);
+    const lista = LISTE_DISPOSITIVI.get(numero);
+    const chiave = CHIAVI_PROGRAMMA.get(numero);
+    if (campo) {
+      stanza[campo] = identificativo(riga);
+    } else if (lista) {
+      const slot = eIntero(ep) ? ep - 1 : -1;
+      const lfId = riga.lf_id;
+      if (slot >= 0 && slot < SLOT_DISPOSITIVI && (lfId === null || typeof lfId === 'string')) {
+        stanza[lista][slot] = lfId;
+      }
+    } else if (chiave) {
+      if (typeof riga.lf_id !== 'string') {
+        throw new Eccezione('Anagrafica non valida: "lf_id" di ' + chiave + ' non è un testo');
+      }
+      stanza.puntiProgramma[chiave] = riga.lf_id;
+    }
+  }
+  stanza.dispositivi.sort((a, b) => a - b);
+}
+
+const PRIMI = [
+  'idTempInterna',
+  'idUmidita',
+  'idCo2',
+  'idVoc',
+  'idModalitaImpianto',
+  'idStagione',
+  'idTempEsterna',
+  'idRegistro8',
+  'idSetpointAttivo',
+  'idRegistro10',
+  'idRegistro11',
+  'idSegnalazione',
+  'idSetpointComfort',
+  'idSetpointEconomy',
+  'idModalita',
+] as const satisfies readonly CampoIdentificativo[];
+
+const ULTIMI = [
+  'idStatoGlobaleValvole',
+  'idConsumoRiscaldamento',
+  'idConsumoRaffrescamento',
+  'idConsumoAcs',
+  'idConsumoAfs',
+] as const satisfies readonly CampoIdentificativo[];
+
+/** The 80 point identifiers of a room in their fixed order; "" where a point is unknown. */
+export function listaLettura(stanza: CgRoom): string[] {
+  const slot = (lista: Slot<string | null>) =>
+    Array.from({ length: SLOT_DISPOSITIVI }, (_, k) => lista[k] ?? '');
+  return [
+    ...PRIMI.map((campo) => stanza[campo] ?? ''),
+    ...slot(stanza.idTempDispositivi),
+    ...slot(stanza.idSetpointDispositivi),
+    ...slot(stanza.idValvole),
+    ...ULTIMI.map((campo) => stanza[campo] ?? ''),
+  ];
+}
+
+function unita(riga: RigaPunto): string | null {
+  if (riga.unit !== null && typeof riga.unit !== 'string') {
+    throw new Eccezione('Unità non valida per il punto ' + riga.id);
+  }
+  return riga.unit;
+}
+
+/** Positions 0–14 and 75–79: a bad value fails the refresh at this row. */
+function decodificaPrincipale(stanza: CgRoom, posizione: number, riga: RigaPunto): void {
+  const { value } = riga;
+  switch (posizione) {
+    case 0:
+      stanza.tempInterna = reale(value);
+      stanza.unitaTempInterna = unita(riga);
+      break;
+    case 1:
+      stanza.umidita = reale(value);
+      break;
+    case 2:
+      stanza.co2 = reale(value);
+      break;
+    case 3:
+      stanza.voc = reale(value);
+      break;
+    case 4:
+      stanza.modalitaImpianto = testoDi(value);
+      break;
+    case 5:
+      stanza.stagione = testoDi(value);
+      break;
+    case 6:
+      stanza.tempEsterna = reale(value);
+      break;
+    case 8: {
+      const scritto = testoDi(riga.writeValue);
+      stanza.setpointAttivo = reale(scritto === 'null' ? value : scritto);
+      break;
+    }
+    case 9:
+      reale(value);
+      break;
+    case 10:
+      if (value !== null && typeof value !== 'string') {
+        throw new Eccezione('Valore non valido per il punto ' + riga.id);
+      }
+      break;
+    case 11:
+      stanza.segnalazione = testoDi(value);
+      break;
+    case 12:
+      stanza.setpointComfort = reale(value);
+      break;
+    case 13:
+      stanza.setpointEconomy = reale(value);
+      break;
+    case 14:
+      stanza.modalita = testoDi(value);
+      break;
+    case 75:
+      stanza.statoGlobaleValvole = intero(value);
+      break;
+    case 76:
+      stanza.consumoRiscaldamento = reale(value);
+      stanza.unitaRiscaldamento = unita(riga);
+      break;
+    case 77:
+      stanza.consumoRaffrescamento = reale(value);
+      stanza.unitaRaffrescamento = unita(riga);
+      break;
+    case 78:
+      stanza.consumoAcs = reale(value);
+      stanza.unitaAcs = unita(riga);
+      break;
+    case 79:
+      stanza.consumoAfs = reale(value);
+      stanza.unitaAfs = unita(riga);
+      break;
+  }
+}
+
+/** Positions 15–74: a device row that cannot be decoded is skipped. */
+function decodificaDispositivo(stanza: CgRoom, posizione: number, riga: RigaPunto): void {
+  const gruppo = Math.floor((posizione - 15) / SLOT_DISPOSITIVI);
+  const [identificativi, valori, leggi] = (
+    [
+      [stanza.idTempDispositivi, stanza.tempDispositivi, reale],
+      [stanza.idSetpointDispositivi, stanza.setpointDispositivi, reale],
+      [stanza.idValvole, stanza.statoValvole, intero],
+    ] as const
+  )[gruppo];
+  const k = identificativi.indexOf(riga.id);
+  if (k < 0) return;
+  try {
+    valori[k] = leggi(riga.value);
+  } catch {
+    // The other devices still show their values.
+  }
+}
+
+/** Reads every known point of the room in one request and decodes the answer, then the mode. */
+export async function leggiPunti(stanza: CgRoom): Promise<void> {
+  const lista = listaLettura(stanza);
+  const daLeggere = lista.filter((id) => id !== '');
+  if (daLeggere.length > 0) {
+    const righe = await readPoint(stanza.gateway, daLeggere);
+    stanza.tempDispositivi = slotVuoti();
+    stanza.setpointDispositivi = slotVuoti();
+    stanza.statoValvole = slotVuoti();
+    for (const riga of righe) {
+      if (riga.status !== true || typeof riga.id !== 'string' || riga.id === '') continue;
+      const posizione = lista.indexOf(riga.id);
+      if (posizione < 0) continue;
+      if (posizione >= 15 && posizione < 75) decodificaDispositivo(stanza, posizione, riga);
+      else decodificaPrincipale(stanza, posizione, riga);
+    }
+  }
+  await leggiModalita(stanza);
+}
+
+/** Mode codes of the program point of `taw` rooms. */
+export const CODICI_MODALITA_TAW: Record<string, { modalita: string; automatico: string }> = {
+  '0': { modalita: 'Comfort', automatico: '0' },
+  '1': { modalita: 'Economy', automatico: '0' },
+  '3': { modalita: 'Off', automatico: '0' },
+  '16': { modalita: 'Auto', automatico: '1' },
+  '4': { modalita: 'Auto', automatico: '1' },
+};
+
+/** Reads the room's operating mode, from the point its scheduler kind uses. */
+export async function leggiModalita(stanza: CgRoom): Promise<void> {
+  if (stanza.tipoScheduler === TipoScheduler.noTaw && stanza.idModalita) {
+    for (const riga of await readPoint(stanza.gateway, stanza.idModalita)) {
+      if (riga.status !== true) continue;
+      stanza.automatico = testoDi(riga.writeLevel) === '8' ? '0' : '1';
+      stanza.modalita = testoDi(riga.value);
+    }
+    return;
+  }
+  const programma = stanza.puntiProgramma.cgProgrammaInCorso;
+  if (stanza.tipoScheduler === TipoScheduler.taw && programma) {
+    for (const riga of await readPoint(stanza.gateway, programma)) {
+      if (riga.status !== true) continue;
+      const codice = Object.hasOwn(CODICI_MODALITA_TAW, testoDi(riga.value))
+        ? CODICI_MODALITA_TAW[testoDi(riga.value)]
+        : undefined;
+      if (!codice) continue;
+      stanza.modalita = codice.modalita;
+      stanza.automatico = codice.automatico;
+    }
+  }
+}
+
+/** The full refresh: whole registry, then every point value, then the mode. */
+export async function aggiornaStanza(stanza: CgRoom): Promise<void> {
+  applicaAnagrafica(stanza, await getRoomPoints(stanza.idEquip));
+  await leggiPunti(stanza);
+}
+
+/** The quick refresh of the room page: the few registry numbers it shows, then the points. */
+export async function aggiornaStanzaRidotta(stanza: CgRoom): Promise<void> {
+  applicaAnagrafica(stanza, await getRoomPointsByAnagrafica(stanza.idEquip));
+  await leggiPunti(stanza);
+}

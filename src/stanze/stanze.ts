@@ -1,0 +1,154 @@
+// The rooms of the selected site: "/get_rooms" parsed into room objects, then refreshed.
+import { z } from 'zod';
+
+import { chiamataHTTP } from '../api/chiamataHTTP';
+import { Eccezione } from '../api/eccezione';
+import { checkTipiHeader } from '../api/gateway';
+import { registraErrore } from '../app/ui/console';
+import { TipoScheduler } from '../calendario/schedule';
+import { secureStore } from '../piattaforma/secureStore';
+import { CHIAVI } from '../sessione/chiavi';
+import { slotVuoti, type CgRoom } from './cgRoom';
+import { aggiornaStanza } from './punti';
+import { testoDi } from './valori';
+
+const TIPO_HEADER_PREDEFINITO = 'application/json';
+
+const testo = z.string({ error: 'deve essere un testo' });
+
+/** Any JSON value, kept as its text form; only a missing key is refused. */
+const inTesto = z
+  .unknown()
+  .refine((valore) => valore !== undefined, { error: 'manca' })
+  .transform(testoDi);
+
+const schemaStanza = z.object({
+  id_equip: inTesto,
+  lf_id: testo,
+  custom_descr: z
+    .string({ error: 'deve essere un testo o null' })
+    .nullish()
+    .transform((valore) => valore ?? undefined),
+  descrizione: testo,
+  immagine: testo,
+  nomi_custom_dispositivi: z
+    .record(z.string(), z.string(), { error: 'deve associare testi a testi, o essere null' })
+    .nullish()
+    .transform((nomi) => nomi ?? {}),
+  tipo_scheduler: z.union([z.literal(TipoScheduler.noTaw), z.literal(TipoScheduler.taw)], {
+    error: 'deve essere 0 o 1',
+  }),
+  id_linkforge: inTesto,
+  url_auth: testo,
+  url_api: testo,
+  user: testo,
+  password: testo,
+  project_name: testo,
+  tipo_header: z
+    .string({ error: 'deve essere un testo o null' })
+    .nullish()
+    .transform((valore) => valore ?? TIPO_HEADER_PREDEFINITO),
+});
+
+function descriviErrore(indice: number, grezza: unknown, errore: z.ZodError): string {
+  const [problema] = errore.issues;
+  const campo = problema.path.length > 0 ? problema.path.join('.') : '(stanza)';
+  const idEquip =
+    typeof grezza === 'object' && grezza !== null && 'id_equip' in grezza
+      ? ' (id_equip ' + testoDi(grezza.id_equip) + ')'
+      : '';
+  return (
+    'Risposta non valida da /get_rooms: stanza ' +
+    (indice + 1) +
+    idEquip +
+    ', campo "' +
+    campo +
+    '" ' +
+    problema.message
+  );
+}
+
+/** Builds the one object of a room from its "/get_rooms" entry; later refreshes mutate it. */
+export function parseCgRoom(grezza: unknown, indice = 0): CgRoom {
+  const esito = schemaStanza.safeParse(grezza);
+  if (!esito.success) throw new Eccezione(descriviErrore(indice, grezza, esito.error));
+  const json = esito.data;
+  return {
+    idEquip: json.id_equip,
+    lfIdStanza: json.lf_id,
+    customDescr: json.custom_descr,
+    descrizione: json.descrizione,
+    immagine: json.immagine,
+    nomiCustomDispositivi: json.nomi_custom_dispositivi,
+    tipoScheduler: json.tipo_scheduler,
+    gateway: {
+      idLinkforge: json.id_linkforge,
+      urlAuth: json.url_auth,
+      urlApi: json.url_api,
+      lfUser: json.user,
+      lfPassword: json.password,
+      lfProject: json.project_name,
+      tipoHeader: json.tipo_header,
+    },
+    dispositivi: [],
+    idTempDispositivi: slotVuoti(),
+    idSetpointDispositivi: slotVuoti(),
+    idValvole: slotVuoti(),
+    puntiProgramma: {},
+    tempDispositivi: slotVuoti(),
+    setpointDispositivi: slotVuoti(),
+    statoValvole: slotVuoti(),
+  };
+}
+
+/**
+ * The rooms of a site in the server's order, each with the header type its gateway expects.
+ * Any invalid entry fails the whole list: a partial list would hide rooms without saying so.
+ */
+export async function getRooms(idUtente: string, idSite: string): Promise<CgRoom[]> {
+  const risposta = await chiamataHTTP('/get_rooms', { idUtente, idSite });
+  if (!Array.isArray(risposta)) {
+    throw new Eccezione('Risposta non valida da /get_rooms: attesa una lista di stanze');
+  }
+  const stanze: CgRoom[] = [];
+  for (const [indice, grezza] of risposta.entries()) {
+    const stanza = parseCgRoom(grezza, indice);
+    await checkTipiHeader(stanza.gateway);
+    stanze.push(stanza);
+  }
+  return stanze;
+}
+
+export interface EsitoStanze {
+  cgRooms: CgRoom[];
+  /** False when the room list itself could not be obtained (as opposed to a site without rooms). */
+  ottenute: boolean;
+}
+
+async function leggiObbligatorio(chiave: string): Promise<string> {
+  const valore = await secureStore.leggi(chiave);
+  if (valore === null || valore === '') throw new Eccezione('Manca "' + chiave + '" in memoria');
+  return valore;
+}
+
+/**
+ * The rooms of the selected site, each fully refreshed one after another. Never fails: errors
+ * are logged; a failing refresh leaves that room and the later ones as they were parsed.
+ */
+export async function getCgRooms(): Promise<EsitoStanze> {
+  let cgRooms: CgRoom[];
+  try {
+    const idUtente = await leggiObbligatorio(CHIAVI.idUtenteAttivo);
+    const idSite = await leggiObbligatorio(CHIAVI.sitoSelezionato);
+    cgRooms = await getRooms(idUtente, idSite);
+  } catch (errore) {
+    registraErrore('getCgRooms', 'stanze', errore);
+    return { cgRooms: [], ottenute: false };
+  }
+  try {
+    for (const stanza of cgRooms) await aggiornaStanza(stanza);
+  } catch (errore) {
+    registraErrore('getCgRooms', 'stanze', errore);
+  }
+  return { cgRooms, ottenute: true };
+}
