@@ -1,0 +1,9 @@
+import type { DatiLogin } from './datiLogin';
+
+/** What the home page gives its rooms tab. */
+export interface PropsSchedaStanze {
+  /** The session record; its `cgRooms` is the room list the tab fills and reads. */
+  datiLogin: DatiLogin;
+  /** Incremented by the home page whenever the tab must reload (site change). */
+  aggiornamento: number;
+}
