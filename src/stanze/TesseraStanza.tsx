@@ -1,0 +1,111 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { COLORI, FONT } from '../app/tema';
+import { nomeStanza, type CgRoom } from './cgRoom';
+import { immagineStanza } from './immaginiStanze';
+
+/** Temperature colour of a room warmer than its setpoint: readable on the tile's dark band. */
+export const COLORE_STANZA_CALDA = '#FF7043';
+
+/** The measured temperature with one decimal and its unit, or "n/d" when none was read. */
+export function testoTemperatura(stanza: Pick<CgRoom, 'tempInterna' | 'unitaTempInterna'>) {
+  if (stanza.tempInterna === undefined || !Number.isFinite(stanza.tempInterna)) return 'n/d';
+  return stanza.tempInterna.toFixed(1) + ' ' + (stanza.unitaTempInterna || '°C');
+}
+
+/** True when the room is warmer than the setpoint in force (Comfort when known). */
+export function stanzaCalda(stanza: CgRoom): boolean {
+  const setpoint = stanza.setpointComfort ?? stanza.setpointAttivo;
+  return (
+    setpoint !== undefined && stanza.tempInterna !== undefined && setpoint < stanza.tempInterna
+  );
+}
+
+interface Props {
+  stanza: CgRoom;
+  onPress: () => void;
+}
+
+/** A room of the grid: its picture with the name and the measured temperature over it. */
+export function TesseraStanza({ stanza, onPress }: Props) {
+  const segnalata = stanza.segnalazione === '1';
+  const nome = nomeStanza(stanza);
+  const temperatura = testoTemperatura(stanza);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={
+        nome + ', ' + (temperatura === 'n/d' ? 'temperatura non disponibile' : temperatura)
+      }
+      accessibilityHint={segnalata ? 'Stanza con segnalazione' : undefined}
+      testID={'stanza-' + stanza.idEquip}
+      style={({ pressed }) => [stili.tessera, pressed && stili.premuta]}
+    >
+      <ImageBackground
+        source={immagineStanza(stanza.immagine)}
+        style={[stili.immagine, segnalata && stili.segnalata]}
+        imageStyle={stili.angoli}
+        resizeMode="cover"
+        testID={segnalata ? 'segnalazione-' + stanza.idEquip : undefined}
+      >
+        {segnalata ? (
+          <View style={stili.allarme} accessibilityLabel="Segnalazione">
+            <MaterialCommunityIcons name="alert" size={16} color={COLORI.bianco} />
+          </View>
+        ) : null}
+        <View style={stili.fascia}>
+          <Text numberOfLines={1} style={stili.nome}>
+            {nome}
+          </Text>
+          <Text
+            numberOfLines={1}
+            style={[stili.temperatura, stanzaCalda(stanza) && { color: COLORE_STANZA_CALDA }]}
+          >
+            {temperatura}
+          </Text>
+        </View>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+const RAGGIO = 16;
+
+const stili = StyleSheet.create({
+  tessera: {
+    borderRadius: RAGGIO,
+    backgroundColor: '#DDE3E9',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  premuta: { opacity: 0.85, transform: [{ scale: 0.98 }] },
+  immagine: {
+    aspectRatio: 4 / 3,
+    borderRadius: RAGGIO,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
+  angoli: { borderRadius: RAGGIO },
+  segnalata: { borderWidth: 3, borderColor: COLORI.rosso },
+  allarme: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    backgroundColor: COLORI.rosso,
+    borderRadius: 12,
+    padding: 4,
+  },
+  fascia: {
+    backgroundColor: 'rgba(20, 30, 40, 0.62)',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  nome: { color: COLORI.bianco, fontFamily: FONT.grassetto, fontSize: 16, lineHeight: 20 },
+  temperatura: { color: COLORI.bianco, fontFamily: FONT.normale, fontSize: 15, lineHeight: 20 },
+});
