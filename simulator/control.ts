@@ -8,6 +8,7 @@ import { parseFault, type Fault, Faults } from './faults';
 import { RequestError } from './fields';
 import type { OggettoSchedule, RigaAnagrafica, Schedule } from './modello';
 import { recordStanza } from './percorsi/stanze';
+import { nomiScenari } from './scenario';
 
 export const CONTROL_PREFIX = '/__control/';
 const LOG_LIMIT = 10_000;
@@ -143,8 +144,15 @@ export function controlAction(
   switch (action) {
     case 'reset':
       return control.reset();
-    case 'scenario':
-      return control.loadScenario(text(body.name, 'name'));
+    case 'scenario': {
+      const name = text(body.name, 'name');
+      if (!nomiScenari().includes(name)) {
+        throw new RequestError(
+          `Scenario sconosciuto "${name}"; disponibili: ${nomiScenari().join(', ')}`,
+        );
+      }
+      return control.loadScenario(name);
+    }
     case 'log':
       return control.requestLog();
     case 'log/clear':
