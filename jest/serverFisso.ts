@@ -1,0 +1,46 @@
+// A server on 127.0.0.1 that gives fixed answers, for the odd answers the simulated
+// installation never gives (a malformed registry, an unknown scheduler kind, ...).
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { secureStore } from '../src/piattaforma/secureStore';
+import { CHIAVI } from '../src/sessione/chiavi';
+
+export interface ServerFisso {
+  /** The envelope "data" answered per path ("/read_point"), changeable between calls. */
+  risposte: Map<string, unknown>;
+  /** Requests received: path and form fields in order. */
+  ricevute: { path: string; campi: [string, string][] }[];
+  chiudi(): Promise<void>;
+}
+
+/** Starts the server and stores it as the app's server address. Unknown paths fail. */
+export async function avviaServerFisso(risposte: Record<string, unknown>): Promise<ServerFisso> {
+  const stato: ServerFisso['risposte'] = new Map(Object.entries(risposte));
+  const ricevute: ServerFisso['ricevute'] = [];
+  const server = http.createServer((req, res) => {
+    let corpo = '';
+    req.on('data', (parte) => (corpo += parte));
+    req.on('end', () => {
+      const path = req.url ?? '';
+      ricevute.push({ path, campi: [...new URLSearchParams(corpo)] });
+      const busta = stato.has(path)
+        ? { success: true, data: stato.get(path), msgError: '' }
+        : { success: false, data: null, msgError: 'Percorso non previsto: ' + path };
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify(busta));
+    });
+  });
+  await new Promise<void>((risolvi) => server.listen(0, '127.0.0.1', risolvi));
+  const porta = (server.address() as AddressInfo).port;
+  await secureStore.scrivi(CHIAVI.ipServer, '127.0.0.1:' + porta);
+  return {
+    risposte: stato,
+    ricevute,
+    chiudi: () =>
+      new Promise<void>((risolvi) => {
+        server.closeAllConnections();
+        server.close(() => risolvi());
+      }),
+  };
+}
