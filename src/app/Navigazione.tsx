@@ -7,6 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
+import { ConsumiPage } from '../consumi/ConsumiPage';
 import { HomePage } from '../sessione/HomePage';
 import { LoginPage } from '../sessione/LoginPage';
 import { StanzaPage } from '../stanze/StanzaPage';
@@ -54,6 +55,7 @@ function conArgomenti<R extends keyof ParametriRotte>(Pagina: ComponentType<Prop
 
 const HomeConArgomenti = conArgomenti(HomePage);
 const StanzaConArgomenti = conArgomenti(StanzaPage);
+const ConsumiConArgomenti = conArgomenti(ConsumiPage);
 
 export function Navigazione() {
   return (
@@ -61,6 +63,7 @@ export function Navigazione() {
       <Stack.Screen name="/login" component={LoginPage} />
       <Stack.Screen name="/homepage" component={HomeConArgomenti} />
       <Stack.Screen name="/stanza" component={StanzaConArgomenti} />
+      <Stack.Screen name="ConsumiPage" component={ConsumiConArgomenti} />
     </Stack.Navigator>
   );
 }

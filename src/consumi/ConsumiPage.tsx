@@ -1,0 +1,129 @@
+import { useReducer, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Icon, Surface, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PropsPagina } from '../app/rotte';
+import { COLORE_PRINCIPALE, COLORI, FONT } from '../app/tema';
+import { mostraMessaggio } from '../app/ui/barraMessaggi';
+import { registraErrore } from '../app/ui/console';
+import { nomeStanza } from '../stanze/cgRoom';
+import { aggiornaConsumi, testoConsumo, vociConsumo, type VoceConsumo } from './consumi';
+
+function CardConsumo({ voce, valore }: { voce: VoceConsumo; valore: number }) {
+  return (
+    <Surface
+      style={[
+        stili.card,
+        { backgroundColor: voce.colore_container, borderColor: voce.colore_container },
+      ]}
+      elevation={0}
+      testID={'consumo-' + voce.nome_servizio}
+      accessible
+      accessibilityLabel={voce.nome_servizio + ': ' + testoConsumo(valore) + ' ' + (voce.um ?? '')}
+    >
+      <Icon source={voce.icona} size={30} color={voce.colore_testo} />
+      <Text style={[stili.nome, { color: voce.colore_testo }]}>{voce.nome_servizio}</Text>
+      <Text style={[stili.valore, { color: voce.colore_testo }]}>{testoConsumo(valore)}</Text>
+      <Text style={[stili.unita, { color: voce.colore_testo }]}>{voce.um ?? ''}</Text>
+    </Surface>
+  );
+}
+
+/** The apartment's meters as the room holds them; pulling the list down reads them again. */
+export function ConsumiPage({ route, navigation }: PropsPagina<'ConsumiPage'>) {
+  const { cgRoom: stanza } = route.params;
+  const margini = useSafeAreaInsets();
+  const [, ridisegna] = useReducer((n: number) => n + 1, 0);
+  const [ricarica, setRicarica] = useState(false);
+  const nome = nomeStanza(stanza);
+
+  async function aggiorna() {
+    setRicarica(true);
+    try {
+      await aggiornaConsumi(stanza);
+      mostraMessaggio('Dati di consumo ricaricati con successo');
+    } catch (errore) {
+      registraErrore('aggiornaConsumi', 'consumi', errore);
+      mostraMessaggio(
+        'Mi dispiace non sono riuscito a ricaricare i dati di consumo.\nRiprova più tardi.',
+      );
+    }
+    setRicarica(false);
+    ridisegna();
+  }
+
+  const presenti = vociConsumo(stanza).filter(
+    (voce): voce is VoceConsumo & { valore: number } => voce.valore !== undefined,
+  );
+
+  return (
+    <View style={stili.pagina}>
+      <Appbar.Header style={stili.barra} statusBarHeight={margini.top}>
+        <Appbar.BackAction
+          color={COLORI.bianco}
+          accessibilityLabel="Torna indietro"
+          onPress={() => navigation.goBack()}
+        />
+        <Appbar.Content title={'Consumi ' + nome} color={COLORI.bianco} />
+        <Appbar.Action
+          icon="reload"
+          color={COLORI.bianco}
+          accessibilityLabel="Ricarica consumi"
+          disabled={ricarica}
+          onPress={() => void aggiorna()}
+        />
+      </Appbar.Header>
+      <ScrollView
+        testID="lista-consumi"
+        contentContainerStyle={[stili.lista, { paddingBottom: margini.bottom + 24 }]}
+        refreshControl={
+          <RefreshControl
+            refreshing={ricarica}
+            onRefresh={() => void aggiorna()}
+            colors={[COLORE_PRINCIPALE]}
+            tintColor={COLORE_PRINCIPALE}
+          />
+        }
+      >
+        {presenti.length > 0 ? (
+          presenti.map((voce) => (
+            <CardConsumo key={voce.nome_servizio} voce={voce} valore={voce.valore} />
+          ))
+        ) : (
+          <Text variant="bodyLarge" style={stili.vuoto}>
+            {"Mi dispiace, ma non hai consumi per l'appartamento " +
+              nome +
+              ' Riprova più tardi! 😕'}
+          </Text>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const stili = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: '#F4F6F8' },
+  barra: { backgroundColor: COLORE_PRINCIPALE },
+  lista: {
+    padding: 16,
+    gap: 12,
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+  },
+  card: {
+    height: 75,
+    borderWidth: 2,
+    borderRadius: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 18,
+    gap: 16,
+  },
+  nome: { width: 165, fontFamily: FONT.grassetto, fontSize: 18 },
+  valore: { flex: 1, fontFamily: FONT.grassetto, fontSize: 20, textAlign: 'right' },
+  unita: { fontSize: 16, minWidth: 36 },
+  vuoto: { color: COLORE_PRINCIPALE, textAlign: 'center', marginTop: 48, paddingHorizontal: 16 },
+});

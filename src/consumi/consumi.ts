@@ -1,0 +1,106 @@
+// The apartment's four meters as held by a room, and their reload from the gateway.
+import { readPoint } from '../api/gateway';
+import { Eccezione } from '../api/eccezione';
+import type { CgRoom } from '../stanze/cgRoom';
+
+/** One service of the consumption page, in the server's key names. */
+export interface VoceConsumo {
+  nome_servizio: string;
+  valore: number | undefined;
+  um: string | null | undefined;
+  colore_testo: string;
+  colore_container: string;
+  icona: string;
+}
+
+function conTrasparenza(colore: string, opacita: number): string {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(colore.slice(i, i + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacita})`;
+}
+
+function voce(
+  nome_servizio: string,
+  valore: number | undefined,
+  um: string | null | undefined,
+  colore_testo: string,
+  icona: string,
+): VoceConsumo {
+  return {
+    nome_servizio,
+    valore,
+    um,
+    colore_testo,
+    colore_container: conTrasparenza(colore_testo, 0.2),
+    icona,
+  };
+}
+
+/** The four services, always in this order; the page shows those with a value. */
+export function vociConsumo(stanza: CgRoom): VoceConsumo[] {
+  return [
+    voce(
+      'Riscaldamento',
+      stanza.consumoRiscaldamento,
+      stanza.unitaRiscaldamento,
+      '#FF5252',
+      'radiator',
+    ),
+    voce(
+      'Raffrescamento',
+      stanza.consumoRaffrescamento,
+      stanza.unitaRaffrescamento,
+      '#0288D1',
+      'snowflake',
+    ),
+    voce('Acs', stanza.consumoAcs, stanza.unitaAcs, '#FFAB40', 'water-thermometer'),
+    voce('Afs', stanza.consumoAfs, stanza.unitaAfs, '#1976D2', 'water'),
+  ];
+}
+
+/** A meter value as the card shows it: shortest decimal form, a whole number with ".0". */
+export function testoConsumo(valore: number): string {
+  return Number.isInteger(valore) ? valore.toFixed(1) : String(valore);
+}
+
+function reale(testo: unknown): number {
+  const numero = typeof testo === 'string' && testo.trim() !== '' ? Number(testo) : NaN;
+  if (!Number.isFinite(numero)) throw new Eccezione('Invalid double');
+  return numero;
+}
+
+/** Reads the room's four meters again; a room without meters changes nothing. */
+export async function aggiornaConsumi(stanza: CgRoom): Promise<void> {
+  const identificativi = [
+    stanza.idConsumoRiscaldamento ?? '',
+    stanza.idConsumoRaffrescamento ?? '',
+    stanza.idConsumoAcs ?? '',
+    stanza.idConsumoAfs ?? '',
+  ];
+  const daLeggere = identificativi.filter((id) => id !== '');
+  if (daLeggere.length === 0) return;
+  const righe = await readPoint(stanza.gateway, daLeggere);
+  for (const riga of righe) {
+    if (riga.status !== true) continue;
+    const posizione = identificativi.indexOf(String(riga.id));
+    const valore = posizione >= 0 ? reale(riga.value) : undefined;
+    const unita = typeof riga.unit === 'string' ? riga.unit : null;
+    switch (posizione) {
+      case 0:
+        stanza.consumoRiscaldamento = valore;
+        stanza.unitaRiscaldamento = unita;
+        break;
+      case 1:
+        stanza.consumoRaffrescamento = valore;
+        stanza.unitaRaffrescamento = unita;
+        break;
+      case 2:
+        stanza.consumoAcs = valore;
+        stanza.unitaAcs = unita;
+        break;
+      case 3:
+        stanza.consumoAfs = valore;
+        stanza.unitaAfs = unita;
+        break;
+    }
+  }
+}

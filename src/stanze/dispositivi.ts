@@ -1,0 +1,80 @@
+// The room's devices as the devices tile shows them, and the renaming of a device.
+import { chiamataHTTP } from '../api/chiamataHTTP';
+import { Eccezione } from '../api/eccezione';
+import type { CgRoom } from './cgRoom';
+
+/** Default label of device `k` (zero-based): "Disp. 1" for k 0. */
+export function etichettaDispositivo(k: number): string {
+  return 'Disp. ' + (k + 1);
+}
+
+/** The user's name for device `k`, if there is one. */
+export function nomeCustomDispositivo(stanza: CgRoom, k: number): string | undefined {
+  const nome: unknown = stanza.nomiCustomDispositivi[String(k)];
+  return nome === undefined || nome === null ? undefined : String(nome);
+}
+
+/** Card title: "Disp. 1: " or "Valvola bagno (Disp. 1): ". */
+export function titoloDispositivo(stanza: CgRoom, k: number): string {
+  const nome = nomeCustomDispositivo(stanza, k);
+  const etichetta = etichettaDispositivo(k);
+  return nome === undefined ? etichetta + ': ' : nome + ' (' + etichetta + '): ';
+}
+
+export function tooltipModificaDispositivo(stanza: CgRoom, k: number): string {
+  return (
+    'Modifica il nome del dispositivo ' +
+    (nomeCustomDispositivo(stanza, k) ?? etichettaDispositivo(k))
+  );
+}
+
+/** A number with at least one decimal: 21 gives "21.0", 21.25 stays "21.25". */
+export function conDecimale(valore: number): string {
+  return Number.isInteger(valore) ? valore.toFixed(1) : String(valore);
+}
+
+export function testoStatoValvola(stato: number | undefined): string {
+  if (stato === undefined) return '-';
+  return stato === 0 ? 'Off' : 'On';
+}
+
+export function testoTemperaturaDispositivo(temperatura: number | undefined): string {
+  return (temperatura === undefined ? '-' : conDecimale(temperatura)) + ' °C  ';
+}
+
+/** The selected setpoint: at ±35 and beyond the device is simply forced on or off. */
+export function testoSetpointDispositivo(setpoint: number | undefined): string {
+  if (setpoint === undefined) return '- -';
+  if (setpoint >= 35) return 'On';
+  if (setpoint <= -35) return 'Off';
+  return conDecimale(setpoint) + ' °C';
+}
+
+/** Whether the devices tile has any card to show. */
+export function haDispositivi(stanza: CgRoom): boolean {
+  return stanza.statoGlobaleValvole !== undefined || stanza.dispositivi.length > 0;
+}
+
+/** Stores the room's whole names map on the server, as one JSON text. */
+export async function setNomiCustomDispositivi(
+  stanza: CgRoom,
+  nomi: Record<string, string>,
+): Promise<void> {
+  const dati = await chiamataHTTP('/set_nomi_custom_dispositivi', {
+    nomiCustomDispositivi: JSON.stringify(nomi),
+    idCgRoom: stanza.idEquip,
+  });
+  if (!Array.isArray(dati)) {
+    throw new Eccezione('Risposta non valida da /set_nomi_custom_dispositivi: attesa una lista');
+  }
+}
+
+/**
+ * Names device `k` (an empty name goes back to the default label) in the room's own map and
+ * sends the map. The local change stays even when the server does not take it.
+ */
+export async function salvaNomeDispositivo(stanza: CgRoom, k: number, nome: string): Promise<void> {
+  if (nome.trim() === '') delete stanza.nomiCustomDispositivi[String(k)];
+  else stanza.nomiCustomDispositivi[String(k)] = nome;
+  await setNomiCustomDispositivi(stanza, stanza.nomiCustomDispositivi);
+}

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, IconButton, Portal } from 'react-native-paper';
+
+import { COLORE_PRINCIPALE } from '../../app/tema';
+
+interface Props {
+  visibile: boolean;
+  titolo: string;
+  onChiudi: () => void;
+  /** Icons next to the close icon (the error dialog's delete). */
+  azioni?: ReactNode;
+  children: ReactNode;
+  larghezzaMassima?: number;
+}
+
+/** A dialog whose title row ends with a close icon. */
+export function DialogoChiudibile({
+  visibile,
+  titolo,
+  onChiudi,
+  azioni,
+  children,
+  larghezzaMassima = 520,
+}: Props) {
+  return (
+    <Portal>
+      <Dialog
+        visible={visibile}
+        onDismiss={onChiudi}
+        style={[stili.dialogo, { maxWidth: larghezzaMassima }]}
+      >
+        <View style={stili.intestazione}>
+          <Dialog.Title style={stili.titolo}>{titolo}</Dialog.Title>
+          {azioni}
+          <IconButton
+            icon="close"
+            accessibilityLabel="Chiudi"
+            iconColor={COLORE_PRINCIPALE}
+            onPress={onChiudi}
+          />
+        </View>
+        {children}
+      </Dialog>
+    </Portal>
+  );
+}
+
+const stili = StyleSheet.create({
+  dialogo: { alignSelf: 'center', width: '92%' },
+  intestazione: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  titolo: { flex: 1, color: COLORE_PRINCIPALE },
+});

@@ -1,0 +1,63 @@
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, Divider, IconButton, Text } from 'react-native-paper';
+
+import { COLORE_PRINCIPALE, COLORI } from '../../app/tema';
+import { DialogoChiudibile } from './DialogoChiudibile';
+
+export interface ErroreScrittura {
+  datetime: string;
+  msg: string;
+}
+
+interface Props {
+  visibile: boolean;
+  errori: ErroreScrittura[];
+  onChiudi: () => void;
+  onSvuota: () => void;
+}
+
+/** The write errors of this visit to the page, newest first. */
+export function DialogoErrori({ visibile, errori, onChiudi, onSvuota }: Props) {
+  return (
+    <DialogoChiudibile
+      visibile={visibile}
+      titolo="Messaggi di errore"
+      onChiudi={onChiudi}
+      azioni={
+        <IconButton
+          icon="delete"
+          iconColor={COLORI.rosso}
+          accessibilityLabel="Cancella errori"
+          onPress={onSvuota}
+        />
+      }
+    >
+      <Dialog.ScrollArea style={stili.area}>
+        <ScrollView contentContainerStyle={stili.lista}>
+          {[...errori].reverse().map((errore, i) => (
+            <Fragment key={errori.length - i}>
+              {i > 0 ? <Divider /> : null}
+              <View style={stili.voce}>
+                <Text variant="labelLarge" style={stili.ora}>
+                  {errore.datetime}
+                </Text>
+                <Text variant="bodyMedium" style={stili.msg}>
+                  {errore.msg}
+                </Text>
+              </View>
+            </Fragment>
+          ))}
+        </ScrollView>
+      </Dialog.ScrollArea>
+    </DialogoChiudibile>
+  );
+}
+
+const stili = StyleSheet.create({
+  area: { maxHeight: 420, paddingHorizontal: 0 },
+  lista: { paddingHorizontal: 24 },
+  voce: { paddingVertical: 10, gap: 4 },
+  ora: { textAlign: 'center', color: COLORE_PRINCIPALE },
+  msg: { textAlign: 'left', color: COLORE_PRINCIPALE },
+});

@@ -1,0 +1,98 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, Tooltip, TouchableRipple } from 'react-native-paper';
+
+import { FONT } from '../../app/tema';
+
+export type PulsanteModalita = 'Auto' | 'Eco' | 'Comfort' | 'Off';
+
+const PULSANTI: {
+  nome: PulsanteModalita;
+  tooltip: string;
+  colore: string;
+  icona: string;
+}[] = [
+  {
+    nome: 'Auto',
+    tooltip: 'Imposta il sistema in modalità Automatica',
+    colore: '#3F51B5',
+    icona: 'autorenew',
+  },
+  { nome: 'Eco', tooltip: 'Imposta il sistema in modalità Eco', colore: '#43A047', icona: 'leaf' },
+  {
+    nome: 'Comfort',
+    tooltip: 'Imposta il sistema in modalità Comfort',
+    colore: '#FB8C00',
+    icona: 'fire',
+  },
+  { nome: 'Off', tooltip: 'Spegni il sistema', colore: '#607D8B', icona: 'power' },
+];
+
+/** Which button lights: "Auto" whenever the room is automatic, else the manual mode's own. */
+export function pulsanteAttivo(
+  automatico: string | undefined,
+  modalita: string | undefined,
+): PulsanteModalita | undefined {
+  if (automatico === '1') return 'Auto';
+  if (automatico !== '0') return undefined;
+  if (modalita === 'Economy') return 'Eco';
+  if (modalita === 'Comfort') return 'Comfort';
+  if (modalita === 'Off') return 'Off';
+  return undefined;
+}
+
+interface Props {
+  automatico: string | undefined;
+  modalita: string | undefined;
+  disabilitati: boolean;
+  onPremi: (pulsante: PulsanteModalita) => void;
+}
+
+export function PulsantiModalita({ automatico, modalita, disabilitati, onPremi }: Props) {
+  const attivo = pulsanteAttivo(automatico, modalita);
+  return (
+    <View style={stili.riga}>
+      {PULSANTI.map((p) => {
+        const acceso = p.nome === attivo;
+        return (
+          <Tooltip key={p.nome} title={p.tooltip}>
+            <TouchableRipple
+              accessibilityRole="button"
+              accessibilityLabel={p.nome}
+              accessibilityHint={p.tooltip}
+              accessibilityState={{ selected: acceso, disabled: disabilitati }}
+              disabled={disabilitati}
+              onPress={() => onPremi(p.nome)}
+              borderless
+              style={[
+                stili.pulsante,
+                { backgroundColor: p.colore },
+                acceso ? stili.acceso : stili.spento,
+              ]}
+            >
+              <View style={stili.contenuto}>
+                <Icon source={p.icona} size={20} color="#FFFFFF" />
+                <Text style={stili.testo}>{p.nome}</Text>
+              </View>
+            </TouchableRipple>
+          </Tooltip>
+        );
+      })}
+    </View>
+  );
+}
+
+const stili = StyleSheet.create({
+  riga: { flexDirection: 'row', gap: 8, justifyContent: 'center', flexWrap: 'wrap' },
+  pulsante: {
+    flexGrow: 1,
+    flexBasis: 70,
+    maxWidth: 140,
+    borderRadius: 14,
+    paddingVertical: 10,
+    borderWidth: 3,
+  },
+  acceso: { borderColor: '#FFFFFF', elevation: 4, opacity: 1 },
+  spento: { borderColor: 'transparent', opacity: 0.42 },
+  contenuto: { alignItems: 'center', gap: 2 },
+  testo: { color: '#FFFFFF', fontFamily: FONT.grassetto, fontSize: 15 },
+});

@@ -1,0 +1,102 @@
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, Icon, Text } from 'react-native-paper';
+
+import { COLORE_PRINCIPALE } from '../../app/tema';
+import { IMMAGINE_PREDEFINITA, IMMAGINI_STANZE, immagineStanza } from '../immaginiStanze';
+import { DialogoChiudibile } from './DialogoChiudibile';
+
+const NOMI: Record<string, string> = {
+  soggiorno: 'Soggiorno',
+  cucina: 'Cucina',
+  camera: 'Camera',
+  bagno: 'Bagno',
+  studio: 'Studio',
+  '': 'Nessuna immagine',
+};
+
+/** Every choice the server takes: the bundled pictures, then "" for none. */
+const SCELTE: string[] = [...IMMAGINI_STANZE, ''];
+
+interface Props {
+  visibile: boolean;
+  attuale: string;
+  onChiudi: () => void;
+  onScegli: (immagine: string) => void;
+}
+
+/** The picture chooser: one thumbnail per picture, the room's own one marked. */
+export function SceltaImmagine({ visibile, attuale, onChiudi, onScegli }: Props) {
+  return (
+    <DialogoChiudibile
+      visibile={visibile}
+      titolo="Immagine della stanza"
+      onChiudi={onChiudi}
+      larghezzaMassima={640}
+    >
+      <Dialog.ScrollArea style={stili.area}>
+        <ScrollView contentContainerStyle={stili.griglia}>
+          {SCELTE.map((nome) => {
+            const scelta = nome === attuale;
+            return (
+              <Pressable
+                key={nome || 'nessuna'}
+                accessibilityRole="button"
+                accessibilityLabel={NOMI[nome]}
+                accessibilityState={{ selected: scelta }}
+                onPress={() => onScegli(nome)}
+                style={({ pressed }) => [
+                  stili.voce,
+                  scelta && stili.scelta,
+                  pressed && stili.premuta,
+                ]}
+              >
+                <Image
+                  source={immagineStanza(nome || IMMAGINE_PREDEFINITA)}
+                  style={[stili.miniatura, nome === '' && stili.senza]}
+                  resizeMode="cover"
+                />
+                <View style={stili.didascalia}>
+                  {scelta ? <Icon source="check" size={16} color={COLORE_PRINCIPALE} /> : null}
+                  <Text variant="labelLarge" style={stili.nome}>
+                    {NOMI[nome]}
+                  </Text>
+                </View>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </Dialog.ScrollArea>
+    </DialogoChiudibile>
+  );
+}
+
+const stili = StyleSheet.create({
+  area: { maxHeight: 460, paddingHorizontal: 12 },
+  griglia: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 12,
+    paddingVertical: 12,
+  },
+  voce: {
+    width: 132,
+    borderRadius: 12,
+    overflow: 'hidden',
+    borderWidth: 2,
+    borderColor: 'transparent',
+    backgroundColor: '#FFFFFF',
+  },
+  scelta: { borderColor: COLORE_PRINCIPALE },
+  premuta: { opacity: 0.7 },
+  miniatura: { width: '100%', height: 88 },
+  senza: { opacity: 0.35 },
+  didascalia: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: 6,
+  },
+  nome: { color: COLORE_PRINCIPALE },
+});

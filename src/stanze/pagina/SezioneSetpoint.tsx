@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, IconButton, Text } from 'react-native-paper';
+
+import { COLORE_PRINCIPALE } from '../../app/tema';
+import type { QualeSetpoint } from '../setpoint';
+import { DialSetpoint } from './DialSetpoint';
+import { DialogoChiudibile } from './DialogoChiudibile';
+
+export const COLORE_ECONOMY = '#43A047';
+export const COLORE_COMFORT = '#FF5722';
+
+const INFO =
+  'Qui sotto potrai selezionare le temperature desiderate di Eco e Comfort.\n\n' +
+  'Per entrambe le temperature potrai inserire un numero tra 7.0°C e 35.0°C\n\n' +
+  'Ricorda che durante la stagione invernale la temperatura di Comfort non può essere minore di quella di Eco, mentre, in estate, la temperatura di Comfort non potrà essere maggiore di quella di Eco.\n\n' +
+  "Se non ho l'informazione relativa alla stagione non effettuerò nessun controllo e di conseguenza potrai selezionare i valori senza restrizione, quindi fa attenzione ai valori che scegli!";
+
+export const TESTO_SETPOINT_NON_DISPONIBILI =
+  'Mi dispiace, ho riscontrato dei problemi e non puoi modificare i setpoint di Economy e Comfort. Riprova più tardi!';
+
+interface Props {
+  /** False when the room lacks either setpoint point. */
+  disponibili: boolean;
+  economy: number;
+  comfort: number;
+  latoDial: number;
+  onRilascio: (quale: QualeSetpoint, valore: number) => void;
+}
+
+export function SezioneSetpoint({ disponibili, economy, comfort, latoDial, onRilascio }: Props) {
+  const [info, setInfo] = useState(false);
+  return (
+    <View style={stili.sezione}>
+      <View style={stili.intestazione}>
+        <Text variant="titleLarge" style={stili.titolo}>
+          Settaggi temperature
+        </Text>
+        <IconButton
+          icon="information-outline"
+          accessibilityLabel="Info"
+          iconColor={COLORE_PRINCIPALE}
+          onPress={() => setInfo(true)}
+        />
+      </View>
+      {disponibili ? (
+        <View style={stili.dial}>
+          <DialSetpoint
+            etichetta="Economy"
+            colore={COLORE_ECONOMY}
+            valore={economy}
+            lato={latoDial}
+            onRilascio={(v) => onRilascio('Economy', v)}
+          />
+          <DialSetpoint
+            etichetta="Comfort"
+            colore={COLORE_COMFORT}
+            valore={comfort}
+            lato={latoDial}
+            onRilascio={(v) => onRilascio('Comfort', v)}
+          />
+        </View>
+      ) : (
+        <Text variant="bodyLarge" style={stili.avviso}>
+          {TESTO_SETPOINT_NON_DISPONIBILI}
+        </Text>
+      )}
+      <DialogoChiudibile visibile={info} titolo="Info" onChiudi={() => setInfo(false)}>
+        <Dialog.ScrollArea style={stili.areaInfo}>
+          <Text variant="bodyMedium" style={stili.info}>
+            {INFO}
+          </Text>
+        </Dialog.ScrollArea>
+      </DialogoChiudibile>
+    </View>
+  );
+}
+
+const stili = StyleSheet.create({
+  sezione: { alignItems: 'center' },
+  intestazione: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  titolo: { flex: 1, color: COLORE_PRINCIPALE, paddingLeft: 4 },
+  dial: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
+  avviso: { color: COLORE_PRINCIPALE, textAlign: 'center', padding: 16 },
+  areaInfo: { paddingVertical: 8, maxHeight: 440 },
+  info: { color: COLORE_PRINCIPALE },
+});

@@ -1,0 +1,118 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
+
+import { COLORE_PRINCIPALE, FONT } from '../../app/tema';
+import type { CgRoom } from '../cgRoom';
+import {
+  testoSetpointDispositivo,
+  testoStatoValvola,
+  testoTemperaturaDispositivo,
+  titoloDispositivo,
+  tooltipModificaDispositivo,
+} from '../dispositivi';
+import { CorniceTessera } from './TesseraValore';
+
+const BLU = '#1976D2';
+const ARANCIONE = '#F57C00';
+const GRIGIO_BLU = '#546E7A';
+
+function Valore({
+  icona,
+  colore,
+  tooltip,
+  testo,
+}: {
+  icona: string;
+  colore: string;
+  tooltip?: string;
+  testo: string;
+}) {
+  const contenuto = (
+    <View
+      style={stili.valore}
+      accessible={!!tooltip}
+      accessibilityLabel={tooltip ? tooltip + ': ' + testo.trim() : undefined}
+    >
+      <Icon source={icona} size={18} color={colore} />
+      <Text style={[stili.testoValore, { color: colore }]}>{testo}</Text>
+    </View>
+  );
+  return tooltip ? <Tooltip title={tooltip}>{contenuto}</Tooltip> : contenuto;
+}
+
+/** The room's valves: the global state, then one card per device. */
+export function TesseraDispositivi({
+  stanza,
+  onModifica,
+}: {
+  stanza: CgRoom;
+  onModifica: (k: number) => void;
+}) {
+  return (
+    <CorniceTessera>
+      {stanza.statoGlobaleValvole !== undefined ? (
+        <View style={stili.riga} testID="dispositivi-globale">
+          <Text style={stili.titolo}>Stato globale valvole: </Text>
+          <Valore
+            icona="pipe-valve"
+            colore={BLU}
+            testo={' ' + (stanza.statoGlobaleValvole === 0 ? 'Off' : 'On') + '  '}
+          />
+        </View>
+      ) : null}
+      {stanza.dispositivi.map((k) => {
+        const tooltip = tooltipModificaDispositivo(stanza, k);
+        return (
+          <View key={k} style={[stili.riga, stili.card]} testID={'dispositivo-' + k}>
+            <Tooltip title={tooltip}>
+              <IconButton
+                icon="pencil"
+                size={18}
+                iconColor={COLORE_PRINCIPALE}
+                accessibilityLabel={tooltip}
+                onPress={() => onModifica(k)}
+                style={stili.modifica}
+              />
+            </Tooltip>
+            <Text style={stili.titolo}>{titoloDispositivo(stanza, k)}</Text>
+            <View style={stili.valori}>
+              <Valore
+                icona="pipe-valve"
+                colore={BLU}
+                tooltip="Stato della valvola"
+                testo={' ' + testoStatoValvola(stanza.statoValvole[k]) + '  '}
+              />
+              <Valore
+                icona="thermometer"
+                colore={ARANCIONE}
+                tooltip="Temperatura misurata"
+                testo={testoTemperaturaDispositivo(stanza.tempDispositivi[k])}
+              />
+              <Valore
+                icona="thermostat"
+                colore={GRIGIO_BLU}
+                tooltip="Setpoint selezionato"
+                testo={' ' + testoSetpointDispositivo(stanza.setpointDispositivi[k])}
+              />
+            </View>
+          </View>
+        );
+      })}
+    </CorniceTessera>
+  );
+}
+
+const stili = StyleSheet.create({
+  riga: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  card: {
+    borderRadius: 10,
+    backgroundColor: 'rgba(44, 62, 80, 0.05)',
+    paddingRight: 8,
+    paddingVertical: 2,
+  },
+  modifica: { margin: 0 },
+  titolo: { fontFamily: FONT.grassetto, color: COLORE_PRINCIPALE, fontSize: 15 },
+  valori: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  valore: { flexDirection: 'row', alignItems: 'center' },
+  testoValore: { fontSize: 15 },
+});

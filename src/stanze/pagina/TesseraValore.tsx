@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Surface, Text, Tooltip } from 'react-native-paper';
+
+import { COLORE_PRINCIPALE } from '../../app/tema';
+import type { TesseraValore as Dati } from './tessere';
+
+/** One measured value: an icon and its text, explained by a tooltip. */
+export function TesseraValore({ tessera }: { tessera: Dati }) {
+  return (
+    <Tooltip title={tessera.tooltip}>
+      <Surface
+        style={stili.tessera}
+        elevation={1}
+        accessible
+        accessibilityLabel={tessera.tooltip}
+        testID={'tessera-' + tessera.chiave}
+      >
+        <Icon
+          source={tessera.icona}
+          size={tessera.testo ? 26 : 30}
+          color={tessera.coloreIcona ?? COLORE_PRINCIPALE}
+        />
+        {tessera.testo ? (
+          <Text variant="titleMedium" style={stili.testo}>
+            {tessera.testo}
+          </Text>
+        ) : null}
+      </Surface>
+    </Tooltip>
+  );
+}
+
+/** Same frame as a value tile, for the wider devices tile. */
+export function CorniceTessera({ children }: { children: React.ReactNode }) {
+  return (
+    <Surface style={[stili.tessera, stili.larga]} elevation={1}>
+      <View style={stili.colonna}>{children}</View>
+    </Surface>
+  );
+}
+
+const stili = StyleSheet.create({
+  tessera: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    minHeight: 52,
+  },
+  larga: { width: '100%' },
+  colonna: { flex: 1, gap: 8 },
+  testo: { color: COLORE_PRINCIPALE },
+});
