@@ -8,10 +8,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
 import { ConsumiPage } from '../consumi/ConsumiPage';
-import { HomePage } from '../sessione/HomePage';
+import { HomePage, type SchedeHome } from '../sessione/HomePage';
 import { LoginPage } from '../sessione/LoginPage';
 import { StanzaPage } from '../stanze/StanzaPage';
 import { PERCORSI_WEB, type ParametriRotte, type PropsPagina } from './rotte';
+import { SchedaInArrivo } from './SchedaInArrivo';
 
 const Stack = createNativeStackNavigator<ParametriRotte>();
 
@@ -53,7 +54,17 @@ function conArgomenti<R extends keyof ParametriRotte>(Pagina: ComponentType<Prop
   return PaginaConArgomenti;
 }
 
-const HomeConArgomenti = conArgomenti(HomePage);
+/** The home page's tabs. */
+const SCHEDE_HOME: SchedeHome = {
+  stanze: () => <SchedaInArrivo titolo="Stanze" icona="home-outline" />,
+  calendario: () => <SchedaInArrivo titolo="Calendario" icona="calendar-month-outline" />,
+};
+
+function HomeConSchede(props: PropsPagina<'/homepage'>) {
+  return <HomePage {...props} schede={SCHEDE_HOME} />;
+}
+
+const HomeConArgomenti = conArgomenti(HomeConSchede);
 const StanzaConArgomenti = conArgomenti(StanzaPage);
 const ConsumiConArgomenti = conArgomenti(ConsumiPage);
 

@@ -1,17 +1,216 @@
-import { View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import {
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PropsPagina } from '../app/rotte';
+import { COLORE_PRINCIPALE, tema } from '../app/tema';
+import { registraErrore } from '../app/ui/console';
+import { Loader } from '../app/ui/PannelloAttesa';
+import { useSchermo } from '../app/ui/useSchermo';
+import { secureStore } from '../piattaforma/secureStore';
+import { barraDiSistemaChiara } from '../piattaforma/sistemaUI';
+import { ALTEZZA_BARRA_SCHEDE, BarraSchede } from './BarraSchede';
+import { CHIAVI } from './chiavi';
+import { MenuLaterale } from './MenuLaterale';
+import type { PropsSchedaCalendario, PropsSchedaStanze } from './schede';
+import { SelettoreSito } from './SelettoreSito';
+import { caricaSiti, cambiaSito, VALORE_RICARICA } from './siti';
 
-export function HomePage({ route }: PropsPagina<'/homepage'>) {
-  const sito = route.params.mappa.siti.find(
-    (s) => String(s.id_site) === route.params.mappa.sitoSelezionato,
-  );
+export interface SchedeHome {
+  stanze: ComponentType<PropsSchedaStanze>;
+  calendario: ComponentType<PropsSchedaCalendario>;
+}
+
+type Props = PropsPagina<'/homepage'> & { schede: SchedeHome };
+
+const MARGINE_BARRA = 12;
+
+export function HomePage({ route, navigation, schede }: Props) {
+  const datiLogin = route.params;
+  const schermo = useSchermo();
+  const margini = useSafeAreaInsets();
+  const [, ridisegna] = useReducer((n: number) => n + 1, 0);
+  const [indiceTab, setIndiceTab] = useState(0);
+  const [visitate, setVisitate] = useState<readonly number[]>([0]);
+  const [aggiornamento, setAggiornamento] = useState(0);
+  const [pulsanteFlottante, setPulsanteFlottante] = useState<ReactNode>(null);
+  const [menuAperto, setMenuAperto] = useState(false);
+  const [caricamento, setCaricamento] = useState<'fermo' | 'inCorso' | 'errore'>('fermo');
+  const sitiInCaricamento = useRef(false);
+  const mostraMessaggi = useRef<(() => void) | null>(null);
+
+  const { siti, sitoSelezionato } = datiLogin.mappa;
+
+  // One load at a time while the list is empty; the tab reloads with the new site.
+  const avviaCaricaSiti = useCallback(() => {
+    if (sitiInCaricamento.current) return;
+    sitiInCaricamento.current = true;
+    setCaricamento('inCorso');
+    caricaSiti(datiLogin).then(
+      () => {
+        sitiInCaricamento.current = false;
+        setCaricamento('fermo');
+        setAggiornamento((n) => n + 1);
+      },
+      (errore: unknown) => {
+        sitiInCaricamento.current = false;
+        registraErrore('caricaSiti', 'home_page', errore);
+        setCaricamento('errore');
+      },
+    );
+  }, [datiLogin]);
+
+  useEffect(() => {
+    if (datiLogin.mappa.siti.length === 0) avviaCaricaSiti();
+  }, [datiLogin, avviaCaricaSiti]);
+
+  async function suCambiaSito(valore: string) {
+    try {
+      await cambiaSito(datiLogin, valore);
+    } catch (errore) {
+      registraErrore('cambiaSito', 'home_page', errore);
+      return;
+    }
+    if (valore === VALORE_RICARICA) {
+      ridisegna();
+      avviaCaricaSiti();
+    } else setAggiornamento((n) => n + 1);
+  }
+
+  function scegliScheda(indice: number) {
+    setIndiceTab(indice);
+    setVisitate((v) => (v.includes(indice) ? v : [...v, indice]));
+  }
+
+  const impostaPulsanteFlottante = useCallback((elemento: ReactNode) => {
+    setPulsanteFlottante(() => elemento);
+  }, []);
+  const registraMostraMessaggi = useCallback((mostra: () => void) => {
+    mostraMessaggi.current = mostra;
+  }, []);
+
+  async function logout() {
+    setMenuAperto(false);
+    try {
+      await secureStore.elimina(CHIAVI.password);
+    } catch (errore) {
+      registraErrore('logout', 'home_page', errore);
+    }
+    barraDiSistemaChiara();
+    navigation.reset({ index: 0, routes: [{ name: '/login' }] });
+  }
+
+  function apriImpostazioni() {
+    setMenuAperto(false);
+    navigation.navigate('ImpostazioniPage', { mappa: datiLogin.mappa });
+  }
+
+  function titolo() {
+    if (siti.length > 0 || caricamento === 'fermo') {
+      return (
+        <SelettoreSito
+          siti={siti}
+          sitoSelezionato={sitoSelezionato}
+          onScegli={(valore) => void suCambiaSito(valore)}
+          larghezzaMassima={schermo.larghezza - 140}
+        />
+      );
+    }
+    if (caricamento === 'errore') {
+      return (
+        <Text variant="titleLarge" style={stili.errore}>
+          Errore
+        </Text>
+      );
+    }
+    return (
+      <View accessibilityRole="progressbar" accessibilityLabel="Caricamento siti">
+        <Loader dimensione={schermo.frazioneA(0.03)} />
+      </View>
+    );
+  }
+
+  const Stanze = schede.stanze;
+  const Calendario = schede.calendario;
+  const larghezzaBarra = schermo.frazioneL(0.9);
+  const spazioBarra = ALTEZZA_BARRA_SCHEDE + MARGINE_BARRA * 2 + margini.bottom;
+
   return (
-    <View style={{ flex: 1 }}>
-      <Appbar.Header>
-        <Appbar.Content title={sito?.descrizione ?? ''} />
+    <View style={stili.pagina}>
+      <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
+        <Appbar.Action
+          icon="menu"
+          color={COLORE_PRINCIPALE}
+          accessibilityLabel="Menu"
+          onPress={() => setMenuAperto(true)}
+        />
+        <View style={stili.titolo}>{titolo()}</View>
+        {indiceTab === 1 ? (
+          <Appbar.Action
+            icon="message-text-outline"
+            color={COLORE_PRINCIPALE}
+            accessibilityLabel="Messaggi sul calendario"
+            onPress={() => mostraMessaggi.current?.()}
+          />
+        ) : (
+          <View style={stili.spazioAzione} />
+        )}
       </Appbar.Header>
+
+      <View style={[stili.corpo, { paddingBottom: spazioBarra }]}>
+        <View style={[stili.scheda, indiceTab !== 0 && stili.nascosta]}>
+          <Stanze datiLogin={datiLogin} aggiornamento={aggiornamento} />
+        </View>
+        {visitate.includes(1) ? (
+          <View style={[stili.scheda, indiceTab !== 1 && stili.nascosta]}>
+            <Calendario
+              datiLogin={datiLogin}
+              aggiornamento={aggiornamento}
+              impostaPulsanteFlottante={impostaPulsanteFlottante}
+              standalone={false}
+              registraMostraMessaggi={registraMostraMessaggi}
+            />
+          </View>
+        ) : null}
+      </View>
+
+      {indiceTab !== 0 && pulsanteFlottante ? (
+        <View style={[stili.flottante, { bottom: spazioBarra + 4 }]}>{pulsanteFlottante}</View>
+      ) : null}
+
+      <View style={[stili.contenitoreBarra, { bottom: MARGINE_BARRA + margini.bottom }]}>
+        <BarraSchede indice={indiceTab} onScegli={scegliScheda} larghezza={larghezzaBarra} />
+      </View>
+
+      <MenuLaterale
+        visibile={menuAperto}
+        onChiudi={() => setMenuAperto(false)}
+        mappa={datiLogin.mappa}
+        onImpostazioni={apriImpostazioni}
+        onLogout={() => void logout()}
+      />
     </View>
   );
 }
+
+const stili = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: tema.colors.background },
+  barra: { backgroundColor: tema.colors.surface },
+  titolo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spazioAzione: { width: 48 },
+  errore: { color: tema.colors.error },
+  corpo: { flex: 1 },
+  scheda: { flex: 1 },
+  nascosta: { display: 'none' },
+  flottante: { position: 'absolute', right: 20 },
+  contenitoreBarra: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

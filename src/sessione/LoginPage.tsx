@@ -1,26 +1,314 @@
-import { Image, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Appbar, Button, Drawer, HelperText, Surface, Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PropsPagina } from '../app/rotte';
-import { COLORE_PRINCIPALE } from '../app/tema';
+import { COLORE_PRINCIPALE, COLORI } from '../app/tema';
 import { LOGO } from '../app/ui/immagini';
+import { Pulsante } from '../app/ui/Pulsante';
+import { useSchermo } from '../app/ui/useSchermo';
+import { barraDiSistemaScura } from '../piattaforma/sistemaUI';
+import { DialogoIpServer, leggiIpServer } from './DialogoIpServer';
+import { loginAutomatico, loginManuale, type EsitoLogin } from './login';
+import { MenuScorrevole } from './MenuScorrevole';
+import { validaEmail, validaPasswordLogin } from './validatori';
 
-export function LoginPage(_props: PropsPagina<'/login'>) {
+/** Delay of the automatic login after the page is first shown. */
+export const RITARDO_LOGIN_AUTOMATICO_MS = 500;
+const DISSOLVENZA_MS = 800;
+
+interface ErroriForm {
+  email: string | null;
+  password: string | null;
+}
+
+export function LoginPage({ navigation }: PropsPagina<'/login'>) {
+  const schermo = useSchermo();
+  const margini = useSafeAreaInsets();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordNascosta, setPasswordNascosta] = useState(true);
+  const [mostraErrore, setMostraErrore] = useState(false);
+  const [messaggioErrore, setMessaggioErrore] = useState('');
+  const [erroriForm, setErroriForm] = useState<ErroriForm>({ email: null, password: null });
+  const [attesa, setAttesa] = useState(false);
+  const [menuAperto, setMenuAperto] = useState(false);
+  const [ipServer, setIpServer] = useState<string | null>(null);
+  const campoPassword = useRef<NativeTextInput>(null);
+  const loginInCorso = useRef(false);
+  const automaticoEseguito = useRef(false);
+  const [opacitaErrore] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(opacitaErrore, {
+      toValue: mostraErrore ? 1 : 0,
+      duration: DISSOLVENZA_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [mostraErrore, opacitaErrore]);
+
+  function mostraEsito(esito: EsitoLogin) {
+    switch (esito.tipo) {
+      case 'datiMancanti':
+        setEmail((attuale) => (attuale === '' ? esito.email : attuale));
+        return;
+      case 'errore':
+        setMessaggioErrore(esito.testo);
+        setMostraErrore(true);
+        return;
+      case 'primaLogin':
+        navigation.navigate('CambiaPasswordPage', {
+          stileChiaro: false,
+          titolo: 'Cambia password',
+          modalita: 1,
+        });
+        return;
+      case 'home':
+        barraDiSistemaScura();
+        navigation.reset({ index: 0, routes: [{ name: '/homepage', params: esito.datiLogin }] });
+    }
+  }
+
+  async function loginOk(automatico = false) {
+    if (loginInCorso.current) return;
+    if (!automatico) {
+      const errori = { email: validaEmail(email), password: validaPasswordLogin(password) };
+      setErroriForm(errori);
+      if (errori.email || errori.password) return;
+    }
+    loginInCorso.current = true;
+    setAttesa(true);
+    setMostraErrore(false);
+    try {
+      const esito = automatico
+        ? await loginAutomatico((salvata, chiave) => {
+            setEmail(salvata);
+            setPassword(chiave);
+          })
+        : await loginManuale(email, password);
+      mostraEsito(esito);
+    } finally {
+      loginInCorso.current = false;
+      setAttesa(false);
+    }
+  }
+
+  // Scheduled once per page: the flag is set only when the timer fires, so a mount that is
+  // undone and redone (development double effects) still gets its one automatic login.
+  const avviaLoginAutomatico = useEffectEvent(() => void loginOk(true));
+  useEffect(() => {
+    if (automaticoEseguito.current) return;
+    const timer = setTimeout(() => {
+      automaticoEseguito.current = true;
+      avviaLoginAutomatico();
+    }, RITARDO_LOGIN_AUTOMATICO_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  async function apriIpServer() {
+    setMenuAperto(false);
+    setIpServer(await leggiIpServer());
+  }
+
+  const larghezzaMenu = schermo.frazioneL(schermo.orizzontale ? 0.4 : 0.8);
+
   return (
     <View style={stili.pagina}>
-      <Appbar.Header style={stili.barra}>
-        <Image source={LOGO} style={stili.logo} resizeMode="contain" accessibilityLabel="Velmaro" />
+      <Appbar.Header style={stili.barra} statusBarHeight={margini.top}>
+        <Appbar.Action
+          icon="menu"
+          color={COLORI.bianco}
+          accessibilityLabel="Menu"
+          onPress={() => setMenuAperto(true)}
+        />
+        <View style={stili.centroBarra}>
+          <Image
+            source={LOGO}
+            style={stili.logo}
+            resizeMode="contain"
+            accessibilityLabel="Velmaro"
+          />
+        </View>
+        <View style={stili.spazioAzione} />
       </Appbar.Header>
-      <Text variant="headlineSmall" style={stili.benvenuto}>
-        Benvenuto in Velmaro!
-      </Text>
+
+      <KeyboardAvoidingView
+        style={stili.pagina}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={[stili.corpo, { paddingBottom: margini.bottom + 24 }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={stili.colonna}>
+            <Text variant="headlineMedium" style={stili.benvenuto}>
+              Benvenuto in Velmaro!
+            </Text>
+
+            <Animated.View
+              style={[
+                stili.boxErrore,
+                { marginTop: schermo.orizzontale ? 20 : 100, opacity: opacitaErrore },
+              ]}
+              accessibilityLiveRegion="polite"
+              accessibilityElementsHidden={!mostraErrore}
+              importantForAccessibility={mostraErrore ? 'auto' : 'no-hide-descendants'}
+            >
+              <Text variant="bodyMedium" style={stili.testoErrore}>
+                {messaggioErrore}
+              </Text>
+            </Animated.View>
+
+            <Surface style={stili.pannello} elevation={3}>
+              <TextInput
+                mode="outlined"
+                label="Email"
+                accessibilityLabel="Email"
+                value={email}
+                onChangeText={(testo) => {
+                  setEmail(testo);
+                  setErroriForm((e) => ({ ...e, email: null }));
+                }}
+                left={<TextInput.Icon icon="account" />}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+                textContentType="emailAddress"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => campoPassword.current?.focus()}
+                error={erroriForm.email !== null}
+              />
+              <HelperText type="error" visible={erroriForm.email !== null}>
+                {erroriForm.email ?? ''}
+              </HelperText>
+
+              <TextInput
+                ref={campoPassword}
+                mode="outlined"
+                label="Password"
+                accessibilityLabel="Password"
+                value={password}
+                onChangeText={(testo) => {
+                  setPassword(testo);
+                  setErroriForm((e) => ({ ...e, password: null }));
+                }}
+                secureTextEntry={passwordNascosta}
+                onFocus={() => setPasswordNascosta(true)}
+                left={<TextInput.Icon icon="lock" />}
+                right={
+                  <TextInput.Icon
+                    icon={passwordNascosta ? 'eye' : 'eye-off'}
+                    accessibilityLabel={passwordNascosta ? 'Mostra password' : 'Nascondi password'}
+                    onPress={() => setPasswordNascosta((nascosta) => !nascosta)}
+                    forceTextInputFocus={false}
+                  />
+                }
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="current-password"
+                textContentType="password"
+                returnKeyType="done"
+                onSubmitEditing={() => void loginOk()}
+                error={erroriForm.password !== null}
+              />
+              <HelperText type="error" visible={erroriForm.password !== null}>
+                {erroriForm.password ?? ''}
+              </HelperText>
+
+              <Pulsante
+                onPress={() => void loginOk()}
+                loading={attesa}
+                style={stili.login}
+                contentStyle={stili.contenutoLogin}
+              >
+                Login
+              </Pulsante>
+              <Button
+                mode="text"
+                textColor={COLORE_PRINCIPALE}
+                labelStyle={stili.dimenticata}
+                style={stili.pulsanteDimenticata}
+                onPress={() =>
+                  navigation.navigate('CambiaPasswordPage', {
+                    stileChiaro: false,
+                    titolo: 'Recupero password',
+                    modalita: 0,
+                  })
+                }
+              >
+                Password dimenticata
+              </Button>
+            </Surface>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      <MenuScorrevole
+        visibile={menuAperto}
+        onChiudi={() => setMenuAperto(false)}
+        larghezza={larghezzaMenu}
+      >
+        <View style={[stili.testataMenu, { paddingTop: margini.top + 24 }]}>
+          <Image source={LOGO} style={stili.logoMenu} resizeMode="contain" />
+        </View>
+        <Drawer.Section showDivider={false} style={stili.vociMenu}>
+          <Drawer.Item icon="server-network" label="IP Server" onPress={apriIpServer} />
+        </Drawer.Section>
+      </MenuScorrevole>
+
+      {ipServer !== null ? (
+        <DialogoIpServer
+          ipServer={ipServer}
+          onChiudi={() => setIpServer(null)}
+          onConfermato={setIpServer}
+        />
+      ) : null}
     </View>
   );
 }
 
 const stili = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: COLORE_PRINCIPALE },
-  barra: { backgroundColor: COLORE_PRINCIPALE, justifyContent: 'center' },
-  logo: { height: 40, width: 160 },
-  benvenuto: { color: '#FFFFFF', textAlign: 'center', marginTop: 24 },
+  barra: { backgroundColor: COLORE_PRINCIPALE, elevation: 0 },
+  centroBarra: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spazioAzione: { width: 48 },
+  logo: { height: 40, width: 180 },
+  corpo: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 20, paddingTop: 24 },
+  colonna: { width: '100%', maxWidth: 460 },
+  benvenuto: { color: COLORI.bianco, textAlign: 'center' },
+  boxErrore: {
+    backgroundColor: 'rgba(211, 47, 47, 0.18)',
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginBottom: 16,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  testoErrore: { color: '#FF8A80', textAlign: 'center' },
+  pannello: { borderRadius: 20, padding: 20, paddingBottom: 8, backgroundColor: '#FFFFFF' },
+  login: { marginTop: 8 },
+  contenutoLogin: { height: 48 },
+  pulsanteDimenticata: { marginTop: 8, alignSelf: 'center' },
+  dimenticata: { textDecorationLine: 'underline', fontSize: 15 },
+  testataMenu: {
+    backgroundColor: COLORE_PRINCIPALE,
+    paddingBottom: 24,
+    paddingHorizontal: 20,
+    alignItems: 'flex-start',
+  },
+  logoMenu: { height: 40, width: 160 },
+  vociMenu: { marginTop: 12 },
 });

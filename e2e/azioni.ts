@@ -1,0 +1,25 @@
+// Steps a user takes on the login page, shared by the browser tests.
+import type { Page } from 'playwright-core';
+
+/** Points the app at the server on 127.0.0.1:`porta` through the login page's "IP Server" dialog. */
+export async function puntaAlSimulatore(page: Page, porta: number): Promise<void> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByText('IP Server', { exact: true }).click();
+  const valori = ['127', '0', '0', '1', String(porta)];
+  const campi = ['Primo ottetto', 'Secondo ottetto', 'Terzo ottetto', 'Quarto ottetto', 'Porta'];
+  const primo = page.getByLabel(campi[0] as string, { exact: true });
+  await primo.waitFor();
+  for (const [i, campo] of campi.entries()) {
+    await page.getByLabel(campo, { exact: true }).fill(valori[i] as string);
+  }
+  await page.getByRole('button', { name: 'Conferma', exact: true }).click();
+  await primo.waitFor({ state: 'detached' });
+}
+
+/** Logs in with `email` and `password` and waits for the home page. */
+export async function accedi(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Scegli il sito' }).waitFor();
+}

@@ -1,0 +1,119 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { COLORE_PRINCIPALE, COLORI, FONT } from '../app/tema';
+
+type NomeIcona = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface VoceScheda {
+  etichetta: string;
+  iconaSelezionata: NomeIcona;
+  icona: NomeIcona;
+}
+
+export const VOCI_SCHEDE: readonly VoceScheda[] = [
+  { etichetta: 'Stanze', iconaSelezionata: 'home', icona: 'home-outline' },
+  { etichetta: 'Calendario', iconaSelezionata: 'calendar-month', icona: 'calendar-month-outline' },
+];
+
+const ANIMAZIONE_MS = 300;
+/** Height of the bar, for the pages that keep their content clear of it. */
+export const ALTEZZA_BARRA_SCHEDE = 64;
+
+interface Props {
+  indice: number;
+  onScegli: (indice: number) => void;
+  larghezza: number;
+}
+
+/** The floating bottom bar of the home page's tabs. */
+export function BarraSchede({ indice, onScegli, larghezza }: Props) {
+  const larghezzaVoce = larghezza / VOCI_SCHEDE.length - 8;
+  return (
+    <View style={[stili.barra, { width: larghezza }]} accessibilityRole="tablist">
+      {VOCI_SCHEDE.map((voce, i) => (
+        <Voce
+          key={voce.etichetta}
+          voce={voce}
+          selezionata={i === indice}
+          larghezza={larghezzaVoce}
+          onPress={() => onScegli(i)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function Voce({
+  voce,
+  selezionata,
+  larghezza,
+  onPress,
+}: {
+  voce: VoceScheda;
+  selezionata: boolean;
+  larghezza: number;
+  onPress: () => void;
+}) {
+  const [selezione] = useState(() => new Animated.Value(selezionata ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(selezione, {
+      toValue: selezionata ? 1 : 0,
+      duration: ANIMAZIONE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [selezionata, selezione]);
+  const spenta = selezione.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+
+  // The selected and the unselected look are drawn on top of each other and cross-faded.
+  const aspetto = (colore: string, icona: NomeIcona) => (
+    <>
+      <MaterialCommunityIcons name={icona} size={24} color={colore} />
+      <Animated.Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[stili.etichetta, { color: colore }]}
+      >
+        {voce.etichetta}
+      </Animated.Text>
+    </>
+  );
+
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[stili.voce, { width: larghezza }]}
+      accessibilityRole="tab"
+      accessibilityLabel={voce.etichetta}
+      accessibilityState={{ selected: selezionata }}
+    >
+      <Animated.View style={[stili.livello, { opacity: spenta }]}>
+        {aspetto(COLORI.grigio, voce.icona)}
+      </Animated.View>
+      <Animated.View style={[stili.livello, stili.sopra, { opacity: selezione }]}>
+        {aspetto(COLORI.bianco, voce.iconaSelezionata)}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const stili = StyleSheet.create({
+  barra: {
+    height: ALTEZZA_BARRA_SCHEDE,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    backgroundColor: COLORE_PRINCIPALE,
+    borderRadius: 22,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  voce: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  livello: { alignItems: 'center', justifyContent: 'center', gap: 2 },
+  sopra: { ...StyleSheet.absoluteFill },
+  etichetta: { fontSize: 11, fontFamily: FONT.grassetto },
+});

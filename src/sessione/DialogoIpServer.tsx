@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { IP_PREDEFINITO, IP_SERVER_PREDEFINITO, PORTA_PREDEFINITA } from '../app/config';
+import { COLORI } from '../app/tema';
+import { scriviErrore } from '../app/ui/console';
+import { secureStore } from '../piattaforma/secureStore';
+import { CampiIndirizzoServer } from './CampiIndirizzoServer';
+import { CHIAVI } from './chiavi';
+import {
+  dividiIndirizzo,
+  erroriIndirizzo,
+  NESSUN_ERRORE,
+  unisciIndirizzo,
+  type CampiIndirizzo,
+  type ErroriIndirizzo,
+} from './indirizzo';
+
+interface Props {
+  /** The address read from the store when the dialog was opened. */
+  ipServer: string;
+  onChiudi: () => void;
+  /** Called with the confirmed address once it is stored. */
+  onConfermato: (ipServer: string) => void;
+}
+
+/** Reads the address the dialog opens with: the stored one, else the default. */
+export async function leggiIpServer(): Promise<string> {
+  return (await secureStore.leggi(CHIAVI.ipServer)) ?? IP_SERVER_PREDEFINITO;
+}
+
+/** The "IP Server" dialog of the login page. */
+export function DialogoIpServer({ ipServer, onChiudi, onConfermato }: Props) {
+  const [campi, setCampi] = useState<CampiIndirizzo>(() => dividiIndirizzo(ipServer));
+  const [errori, setErrori] = useState<ErroriIndirizzo>(NESSUN_ERRORE);
+
+  function ripristina() {
+    setCampi(dividiIndirizzo(IP_PREDEFINITO + ':' + PORTA_PREDEFINITA));
+    setErrori(NESSUN_ERRORE);
+  }
+
+  async function conferma() {
+    const trovati = erroriIndirizzo(campi);
+    setErrori(trovati);
+    if (trovati.some(Boolean)) return;
+    const nuovo = unisciIndirizzo(campi);
+    try {
+      await secureStore.scrivi(CHIAVI.ipServer, nuovo);
+    } catch (errore) {
+      scriviErrore("Errore nel salvataggio dell'indirizzo: ", errore);
+      return;
+    }
+    onConfermato(nuovo);
+    onChiudi();
+  }
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onChiudi} style={stili.dialogo}>
+        <Dialog.Title>IP Server</Dialog.Title>
+        <Dialog.Content>
+          <CampiIndirizzoServer
+            campi={campi}
+            errori={errori}
+            onCambia={setCampi}
+            onFine={conferma}
+          />
+        </Dialog.Content>
+        <Dialog.Actions style={stili.azioni}>
+          <Button textColor={COLORI.ambra} onPress={ripristina}>
+            Ripristina
+          </Button>
+          <Button onPress={onChiudi}>Annulla</Button>
+          <Button textColor={COLORI.verde} onPress={conferma}>
+            Conferma
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const stili = StyleSheet.create({
+  dialogo: { maxWidth: 520, width: '92%', alignSelf: 'center' },
+  azioni: { flexWrap: 'wrap' },
+});

@@ -1,0 +1,84 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { Avatar, Drawer, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLORE_PRINCIPALE, COLORI } from '../app/tema';
+import { LOGO } from '../app/ui/immagini';
+import { useSchermo } from '../app/ui/useSchermo';
+import type { MappaDatiLogin } from './datiLogin';
+import { MenuScorrevole } from './MenuScorrevole';
+
+interface Props {
+  visibile: boolean;
+  onChiudi: () => void;
+  mappa: MappaDatiLogin;
+  onImpostazioni: () => void;
+  onLogout: () => void;
+}
+
+// Drawer items on the dark menu: white text and icons, a faint white highlight.
+const temaVoci = {
+  colors: { onSurfaceVariant: COLORI.bianco, secondaryContainer: 'rgba(255, 255, 255, 0.12)' },
+};
+
+/** The home page's side menu: the user, the settings, logout and the logo. */
+export function MenuLaterale({ visibile, onChiudi, mappa, onImpostazioni, onLogout }: Props) {
+  const schermo = useSchermo();
+  const margini = useSafeAreaInsets();
+  const larghezza = schermo.frazioneL(schermo.orizzontale ? 0.4 : 0.8);
+  const larghezzaLogo = schermo.orizzontale ? schermo.frazioneA(0.09) : schermo.frazioneL(0.09);
+
+  return (
+    <MenuScorrevole visibile={visibile} onChiudi={onChiudi} larghezza={larghezza}>
+      <View style={stili.menu}>
+        <View style={[stili.testata, { paddingTop: margini.top + 28 }]}>
+          <Avatar.Icon
+            size={72}
+            icon="account"
+            color="#E0E0E0"
+            style={stili.avatar}
+            accessibilityLabel="Utente"
+          />
+          <Text style={stili.nome} numberOfLines={2}>
+            {mappa.nome + ' ' + (mappa.cognome ?? '')}
+          </Text>
+        </View>
+        <Drawer.Section showDivider={false} style={stili.voci}>
+          <Drawer.Item
+            icon="cog-outline"
+            label="Impostazioni"
+            onPress={onImpostazioni}
+            theme={temaVoci}
+          />
+          <Drawer.Item icon="logout" label="Logout" onPress={onLogout} theme={temaVoci} />
+        </Drawer.Section>
+        <View
+          style={[stili.piede, { height: schermo.frazioneA(0.1), marginBottom: margini.bottom }]}
+        >
+          <Image
+            source={LOGO}
+            resizeMode="contain"
+            style={{ width: larghezzaLogo * 3.2, height: larghezzaLogo }}
+            accessibilityLabel="Velmaro"
+          />
+        </View>
+      </View>
+    </MenuScorrevole>
+  );
+}
+
+const stili = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: COLORE_PRINCIPALE },
+  testata: {
+    backgroundColor: COLORI.menuTrasparente,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+    gap: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255, 255, 255, 0.2)',
+  },
+  avatar: { backgroundColor: '#3E5469' },
+  nome: { color: COLORI.bianco, fontSize: 16 },
+  voci: { marginTop: 12, flex: 1 },
+  piede: { alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 20 },
+});

@@ -1,0 +1,72 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+const DURATA_MS = 220;
+
+interface Props {
+  visibile: boolean;
+  onChiudi: () => void;
+  larghezza: number;
+  children: ReactNode;
+}
+
+/** A side menu sliding in from the left over a dimmed page; back or a tap outside closes it. */
+export function MenuScorrevole({ visibile, onChiudi, larghezza, children }: Props) {
+  const [posizione] = useState(() => new Animated.Value(0));
+  const [montato, setMontato] = useState(visibile);
+  if (visibile && !montato) setMontato(true);
+
+  useEffect(() => {
+    const animazione = Animated.timing(posizione, {
+      toValue: visibile ? 1 : 0,
+      duration: DURATA_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animazione.start(({ finished }) => {
+      if (finished && !visibile) setMontato(false);
+    });
+    return () => animazione.stop();
+  }, [visibile, posizione]);
+
+  if (!montato) return null;
+  const spostamento = posizione.interpolate({ inputRange: [0, 1], outputRange: [-larghezza, 0] });
+  return (
+    <Modal transparent visible onRequestClose={onChiudi} animationType="none">
+      <View style={stili.contenitore}>
+        <Animated.View style={[stili.velo, { opacity: posizione }]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onChiudi}
+            accessibilityRole="button"
+            accessibilityLabel="Chiudi menu"
+          />
+        </Animated.View>
+        <Animated.View
+          style={[stili.pannello, { width: larghezza, transform: [{ translateX: spostamento }] }]}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const stili = StyleSheet.create({
+  contenitore: { flex: 1 },
+  velo: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  pannello: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#FFFFFF',
+    borderTopRightRadius: 16,
+    borderBottomRightRadius: 16,
+    overflow: 'hidden',
+    elevation: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 2, height: 0 },
+  },
+});

@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Menu, Text, TouchableRipple } from 'react-native-paper';
+
+import { COLORE_PRINCIPALE } from '../app/tema';
+import type { Sito } from './datiLogin';
+import { VALORE_RICARICA } from './siti';
+
+interface Props {
+  siti: readonly Sito[];
+  sitoSelezionato: string;
+  onScegli: (valore: string) => void;
+  larghezzaMassima: number;
+}
+
+/** The app bar's drop-down of the sites, ending with "Ricarica siti". */
+export function SelettoreSito({ siti, sitoSelezionato, onScegli, larghezzaMassima }: Props) {
+  const [aperto, setAperto] = useState(false);
+  const scelto = siti.find((s) => String(s.id_site) === sitoSelezionato);
+
+  function scegli(valore: string) {
+    setAperto(false);
+    onScegli(valore);
+  }
+
+  return (
+    <Menu
+      visible={aperto}
+      onDismiss={() => setAperto(false)}
+      anchorPosition="bottom"
+      contentStyle={stili.menu}
+      anchor={
+        <TouchableRipple
+          onPress={() => setAperto(true)}
+          style={[stili.ancora, { maxWidth: larghezzaMassima }]}
+          borderless
+          accessibilityRole="button"
+          accessibilityLabel="Scegli il sito"
+          accessibilityHint={scelto?.descrizione}
+        >
+          <View style={stili.riga}>
+            <Text variant="titleLarge" numberOfLines={1} style={stili.titolo}>
+              {scelto?.descrizione ?? 'Scegli il sito'}
+            </Text>
+            <Icon source="menu-down" size={26} color={COLORE_PRINCIPALE} />
+          </View>
+        </TouchableRipple>
+      }
+    >
+      {siti.map((sito) => {
+        const valore = String(sito.id_site);
+        return (
+          <Menu.Item
+            key={valore}
+            title={sito.descrizione}
+            leadingIcon={valore === sitoSelezionato ? 'check' : 'home-city-outline'}
+            onPress={() => scegli(valore)}
+          />
+        );
+      })}
+      <Menu.Item
+        leadingIcon="refresh"
+        title="Ricarica siti"
+        onPress={() => scegli(VALORE_RICARICA)}
+      />
+    </Menu>
+  );
+}
+
+const stili = StyleSheet.create({
+  ancora: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6 },
+  riga: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  titolo: { color: COLORE_PRINCIPALE, flexShrink: 1 },
+  menu: { backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,213 @@
+import { Base64 } from 'js-base64';
+
+import { usaSimulatore } from '../../jest/simulatore';
+import * as api from '../api/chiamataHTTP';
+import { CHIAVI } from './chiavi';
+import { loginAutomatico, loginManuale, TESTI_LOGIN } from './login';
+
+const store = jest.requireMock<{ contenuto: Map<string, string> }>(
+  '../piattaforma/secureStore',
+).contenuto;
+
+beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+function chiaviScritte(): string[] {
+  return [...store.keys()].filter((k) => k !== CHIAVI.ipServer);
+}
+
+describe('manual login, demo installation', () => {
+  const sim = usaSimulatore('demo');
+
+  test('stores the session in order and builds the login data', async () => {
+    const esito = await loginManuale('demo@velmaro.it', 'Velmaro#2024');
+    expect(esito.tipo).toBe('home');
+    if (esito.tipo !== 'home') return;
+    expect(chiaviScritte()).toEqual([
+      'email',
+      'password',
+      'nome_utente',
+      'token_recupero',
+      'cognome_utente',
+      'all_id_utenti',
+      'id_utente_attivo',
+      'siti',
+      'sito_selezionato',
+    ]);
+    expect(store.get(CHIAVI.password)).toBe(Base64.encode('Velmaro#2024'));
+    expect(store.get(CHIAVI.sitoSelezionato)).toBe('10');
+    expect(JSON.parse(store.get(CHIAVI.siti) as string)).toHaveLength(2);
+    const { mappa, schedulePerSito, cgRooms } = esito.datiLogin;
+    expect(mappa).toMatchObject({
+      nome: 'Giulia',
+      cognome: 'Ferri',
+      idUtenteAttivo: '1',
+      sitoSelezionato: '10',
+      tokenRecupero: '48151623',
+      ipServer: '127.0.0.1:' + sim().port,
+      timerRefreshDati: 60,
+    });
+    expect(mappa.utenti.map((u) => u.id)).toEqual([1]);
+    expect(mappa.siti.map((s) => s.descrizione)).toEqual(['Casa Ferri', 'Baita in montagna']);
+    expect(schedulePerSito).toEqual({});
+    expect(cgRooms).toBeNull();
+    expect(
+      sim()
+        .control.requestLog()
+        .map((r) => r.path),
+    ).toEqual(['/get_utenti_offline', '/get_sites']);
+  });
+
+  test('a stored refresh period of "0" reaches the login data as 0', async () => {
+    store.set(CHIAVI.timerRefreshDati, '0');
+    const esito = await loginManuale('demo@velmaro.it', 'Velmaro#2024');
+    expect(esito.tipo === 'home' && esito.datiLogin.mappa.timerRefreshDati).toBe(0);
+  });
+
+  test.each([
+    ['an unknown e-mail', 'nessuno@velmaro.it', 'Velmaro#2024', TESTI_LOGIN.emailSbagliata],
+    ['a wrong password', 'demo@velmaro.it', 'sbagliata', TESTI_LOGIN.passwordSbagliata],
+  ])('%s is refused with its text and stores nothing', async (_caso, email, password, testo) => {
+    await expect(loginManuale(email, password)).resolves.toEqual({ tipo: 'errore', testo });
+    expect(chiaviScritte()).toEqual([]);
+  });
+
+  test.each([
+    ['an empty user list', [], TESTI_LOGIN.utenteNonTrovato],
+    ['an unknown error code', [{ error: true, error_code: 9 }], TESTI_LOGIN.erroreGenerico],
+    ['a list of the wrong shape', { utenti: 'no' }, TESTI_LOGIN.erroreChiamata],
+  ])('%s shows its text', async (_caso, data, testo) => {
+    jest.spyOn(api, 'chiamataHTTP').mockResolvedValueOnce(data);
+    await expect(loginManuale('demo@velmaro.it', 'Velmaro#2024')).resolves.toEqual({
+      tipo: 'errore',
+      testo,
+    });
+  });
+
+  test.each([
+    ['an error status', { kind: 'status', status: 500 } as const],
+    ['an answer that is not JSON', { kind: 'malformed' } as const],
+  ])('%s on the user request shows the login failure text', async (_caso, guasto) => {
+    sim().control.injectFault('/get_utenti_offline', guasto);
+    await expect(loginManuale('demo@velmaro.it', 'Velmaro#2024')).resolves.toEqual({
+      tipo: 'errore',
+      testo: TESTI_LOGIN.erroreChiamata,
+    });
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^Errore nella login: /));
+  });
+
+  test('a failing site request shows the sites text and stores nothing', async () => {
+    sim().control.injectFault('/get_sites', { kind: 'status', status: 500 });
+    await expect(loginManuale('demo@velmaro.it', 'Velmaro#2024')).resolves.toEqual({
+      tipo: 'errore',
+      testo: TESTI_LOGIN.erroreSiti,
+    });
+    expect(chiaviScritte()).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^Errore richiesta siti /));
+  });
+});
+
+describe('automatic login, demo installation', () => {
+  usaSimulatore('demo');
+  const riempi = jest.fn();
+
+  async function salvaSessione() {
+    const esito = await loginManuale('demo@velmaro.it', 'Velmaro#2024');
+    expect(esito.tipo).toBe('home');
+    riempi.mockClear();
+  }
+
+  test('without stored data it only offers the stored e-mail', async () => {
+    await expect(loginAutomatico(riempi)).resolves.toEqual({ tipo: 'datiMancanti', email: '' });
+    store.set(CHIAVI.email, 'demo@velmaro.it');
+    await expect(loginAutomatico(riempi)).resolves.toEqual({
+      tipo: 'datiMancanti',
+      email: 'demo@velmaro.it',
+    });
+    expect(riempi).not.toHaveBeenCalled();
+  });
+
+  test('with stored data it fills the form and rebuilds the session from the store', async () => {
+    await salvaSessione();
+    store.set(CHIAVI.sitoSelezionato, '11');
+    store.set(CHIAVI.timerRefreshDati, '15');
+    const esito = await loginAutomatico(riempi);
+    expect(riempi).toHaveBeenCalledWith('demo@velmaro.it', 'Velmaro#2024');
+    expect(esito.tipo === 'home' && esito.datiLogin.mappa).toMatchObject({
+      nome: 'Giulia',
+      cognome: 'Ferri',
+      sitoSelezionato: '11',
+      idUtenteAttivo: '1',
+      timerRefreshDati: 15,
+      tokenRecupero: '48151623',
+    });
+  });
+
+  test('a stored site that no longer exists is replaced by the first and written back', async () => {
+    await salvaSessione();
+    store.set(CHIAVI.sitoSelezionato, '999');
+    const esito = await loginAutomatico(riempi);
+    expect(esito.tipo === 'home' && esito.datiLogin.mappa.sitoSelezionato).toBe('10');
+    expect(store.get(CHIAVI.sitoSelezionato)).toBe('10');
+  });
+
+  test('a password changed elsewhere gives the wrong-password text', async () => {
+    await salvaSessione();
+    store.set(CHIAVI.password, Base64.encode('Vecchia#2023'));
+    await expect(loginAutomatico(riempi)).resolves.toEqual({
+      tipo: 'errore',
+      testo: TESTI_LOGIN.passwordSbagliata,
+    });
+  });
+
+  test('unreadable stored data gives the strange-error text', async () => {
+    await salvaSessione();
+    store.set(CHIAVI.allIdUtenti, '{non json');
+    await expect(loginAutomatico(riempi)).resolves.toEqual({
+      tipo: 'errore',
+      testo: TESTI_LOGIN.erroreDati,
+    });
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringMatching(/^Errore nel recupero dei dati di login: /),
+    );
+  });
+});
+
+describe('one e-mail, two users', () => {
+  usaSimulatore('due-utenti');
+
+  test('joins the sites of both and selects the first site of the first user', async () => {
+    const esito = await loginManuale('famiglia@velmaro.it', 'Famiglia#2024');
+    if (esito.tipo !== 'home') throw new Error(esito.tipo);
+    expect(esito.datiLogin.mappa.siti.map((s) => s.descrizione)).toEqual([
+      'Casa di Marco',
+      'Casa di Anna',
+    ]);
+    expect(esito.datiLogin.mappa.sitoSelezionato).toBe('1');
+    expect(esito.datiLogin.mappa.idUtenteAttivo).toBe('1');
+    expect(esito.datiLogin.mappa.utenti.map((u) => u.id)).toEqual([1, 2]);
+  });
+});
+
+describe('first login', () => {
+  usaSimulatore('prima-login');
+
+  test('asks for a new password and stores nothing', async () => {
+    await expect(loginManuale('nuovo@velmaro.it', 'Benvenuto#1')).resolves.toEqual({
+      tipo: 'primaLogin',
+    });
+    expect(chiaviScritte()).toEqual([]);
+  });
+});
+
+describe('a user without sites', () => {
+  usaSimulatore('senza-siti');
+
+  test('is told the sites could not be obtained', async () => {
+    await expect(loginManuale('vuoto@velmaro.it', 'Vuoto#2024')).resolves.toEqual({
+      tipo: 'errore',
+      testo: TESTI_LOGIN.erroreSiti,
+    });
+    expect(chiaviScritte()).toEqual([]);
+  });
+});

@@ -1,0 +1,214 @@
+import { Base64 } from 'js-base64';
+
+import { chiamataHTTP } from '../api/chiamataHTTP';
+import { IP_SERVER_PREDEFINITO } from '../app/config';
+import { scriviErrore } from '../app/ui/console';
+import { secureStore } from '../piattaforma/secureStore';
+import { CHIAVI, TIMER_REFRESH_PREDEFINITO } from './chiavi';
+import {
+  nuovaMappaDatiLogin,
+  nuoviDatiLogin,
+  type DatiLogin,
+  type MappaDatiLogin,
+  type Sito,
+  type Utente,
+} from './datiLogin';
+import { leggiUtenti } from './risposte';
+import { richiediSiti, trovaSito, type RisultatoSiti } from './siti';
+
+export const TESTI_LOGIN = {
+  emailSbagliata: 'Mi dispiace, ma la e-mail risulta sbagliata.',
+  passwordSbagliata: 'Mi dispiace, ma la password non è corretta.',
+  erroreGenerico: 'Mi dispiace, ma si è verificato un errore.\nRiprova!',
+  utenteNonTrovato: 'Utente non trovato!\nControlla i dati inseriti',
+  erroreDati: 'Ops! Si è verificato uno strano errore!\nRiprova',
+  erroreChiamata:
+    "Qualcosa è andato storto durante la login.\nControlla i campi e se l'errore pesiste prova a chiudere e riaprire l'applicazione.",
+  erroreSiti:
+    "Mi spiace ma ho riscontrato degli errori mentre richiedevo i tuoi siti!\nSe l'errore persiste prova a contattare l'assistenza.",
+} as const;
+
+/** How a login attempt ended; the login page turns it into what the user sees. */
+export type EsitoLogin =
+  | { tipo: 'home'; datiLogin: DatiLogin }
+  | { tipo: 'errore'; testo: string }
+  | { tipo: 'primaLogin' }
+  /** Automatic login without stored credentials: the stored e-mail, if any, goes in its field. */
+  | { tipo: 'datiMancanti'; email: string };
+
+/** Text of a refused login by the server's "error_code". */
+export function testoCodiceErrore(codice: unknown): string {
+  if (codice === 1) return TESTI_LOGIN.emailSbagliata;
+  if (codice === 2) return TESTI_LOGIN.passwordSbagliata;
+  return TESTI_LOGIN.erroreGenerico;
+}
+
+export function codificaPassword(password: string): string {
+  return Base64.encode(password);
+}
+
+export function decodificaPassword(salvata: string): string {
+  return Base64.decode(salvata);
+}
+
+type EsitoUtenti = { utenti: Utente[] } | { esito: EsitoLogin };
+
+async function chiediUtenti(email: string, password: string): Promise<EsitoUtenti> {
+  let utenti: Utente[];
+  try {
+    utenti = leggiUtenti(await chiamataHTTP('get_utenti_offline', { email, password }));
+  } catch (errore) {
+    scriviErrore('Errore nella login: ', errore);
+    return { esito: { tipo: 'errore', testo: TESTI_LOGIN.erroreChiamata } };
+  }
+  const primo = utenti[0];
+  if (!primo) return { esito: { tipo: 'errore', testo: TESTI_LOGIN.utenteNonTrovato } };
+  if (primo.error === true) {
+    return { esito: { tipo: 'errore', testo: testoCodiceErrore(primo.error_code) } };
+  }
+  return { utenti };
+}
+
+function sitiNonOttenuti(): EsitoLogin {
+  return { tipo: 'errore', testo: TESTI_LOGIN.erroreSiti };
+}
+
+async function ipServerSessione(): Promise<string> {
+  return (await secureStore.leggi(CHIAVI.ipServer)) ?? IP_SERVER_PREDEFINITO;
+}
+
+async function timerSessione(): Promise<number> {
+  const salvato = await secureStore.leggi(CHIAVI.timerRefreshDati);
+  if (salvato === null) return TIMER_REFRESH_PREDEFINITO;
+  const numero = Number.parseInt(salvato, 10);
+  if (Number.isNaN(numero)) throw new Error('timer_refresh_dati non è un numero intero');
+  return numero;
+}
+
+function leggiJson<T>(testo: string | null, chiave: string, ripiego: T[]): T[] {
+  if (testo === null) return ripiego;
+  const valore: unknown = JSON.parse(testo);
+  if (!Array.isArray(valore)) throw new Error(chiave + ' non è un elenco');
+  return valore as T[];
+}
+
+/**
+ * The selected site: the stored one while it still exists, else the first site, written
+ * back together with its owner as the active user.
+ */
+async function scegliSito(
+  risultato: RisultatoSiti,
+  salvato: string | null,
+  idUtenteSalvato: string,
+): Promise<{ sitoSelezionato: string; idUtenteAttivo: string }> {
+  if (salvato !== null && trovaSito(risultato.siti, salvato)) {
+    return { sitoSelezionato: salvato, idUtenteAttivo: idUtenteSalvato };
+  }
+  const sitoSelezionato = risultato.sito_selezionato;
+  const idUtenteAttivo = String((risultato.siti[0] as Sito).fk_utente);
+  await secureStore.scrivi(CHIAVI.sitoSelezionato, sitoSelezionato);
+  await secureStore.scrivi(CHIAVI.idUtenteAttivo, idUtenteAttivo);
+  return { sitoSelezionato, idUtenteAttivo };
+}
+
+/**
+ * Logs in again with the credentials kept from the last successful login. `riempiCampi`
+ * puts them into the login form before the server is asked.
+ */
+export async function loginAutomatico(
+  riempiCampi: (email: string, password: string) => void,
+): Promise<EsitoLogin> {
+  let email: string | null;
+  let password: string;
+  try {
+    email = await secureStore.leggi(CHIAVI.email);
+    const salvata = await secureStore.leggi(CHIAVI.password);
+    if (email === null || salvata === null) return { tipo: 'datiMancanti', email: email ?? '' };
+    password = decodificaPassword(salvata);
+  } catch (errore) {
+    scriviErrore('Errore nel recupero dei dati di login: ', errore);
+    return { tipo: 'errore', testo: TESTI_LOGIN.erroreDati };
+  }
+  riempiCampi(email, password);
+
+  const risposta = await chiediUtenti(email, password);
+  if ('esito' in risposta) return risposta.esito;
+  const risultato = await richiediSiti(risposta.utenti);
+  if (!risultato.success) return sitiNonOttenuti();
+
+  try {
+    const mappa: MappaDatiLogin = {
+      ...nuovaMappaDatiLogin(),
+      siti: risultato.siti,
+      nome: (await secureStore.leggi(CHIAVI.nomeUtente)) ?? '',
+      cognome: (await secureStore.leggi(CHIAVI.cognomeUtente)) ?? '',
+      utenti: leggiJson(
+        await secureStore.leggi(CHIAVI.allIdUtenti),
+        CHIAVI.allIdUtenti,
+        risposta.utenti,
+      ),
+      idUtenteAttivo: (await secureStore.leggi(CHIAVI.idUtenteAttivo)) ?? '',
+      tokenRecupero: await secureStore.leggi(CHIAVI.tokenRecupero),
+      ipServer: await ipServerSessione(),
+      timerRefreshDati: await timerSessione(),
+    };
+    const scelta = await scegliSito(
+      risultato,
+      await secureStore.leggi(CHIAVI.sitoSelezionato),
+      mappa.idUtenteAttivo,
+    );
+    return { tipo: 'home', datiLogin: nuoviDatiLogin({ ...mappa, ...scelta }) };
+  } catch (errore) {
+    scriviErrore('Errore nel recupero dei dati di login: ', errore);
+    return { tipo: 'errore', testo: TESTI_LOGIN.erroreDati };
+  }
+}
+
+/** Logs in with what the user typed (already validated by the login form). */
+export async function loginManuale(email: string, password: string): Promise<EsitoLogin> {
+  const risposta = await chiediUtenti(email, password);
+  if ('esito' in risposta) return risposta.esito;
+  const { utenti } = risposta;
+  const primo = utenti[0] as Utente;
+  if (primo.prima_login === true) return { tipo: 'primaLogin' };
+
+  const risultato = await richiediSiti(utenti);
+  if (!risultato.success) return sitiNonOttenuti();
+
+  try {
+    const sitoSelezionato = risultato.sito_selezionato;
+    // The first site may belong to a later user when the first one has none.
+    const idUtenteAttivo = String((risultato.siti[0] as Sito).fk_utente);
+    const nome = primo.nome ?? '';
+    const cognome = primo.cognome ?? '';
+    const tokenRecupero = primo.token_recupero ?? null;
+
+    await secureStore.scrivi(CHIAVI.email, email);
+    await secureStore.scrivi(CHIAVI.password, codificaPassword(password));
+    await secureStore.scrivi(CHIAVI.nomeUtente, nome);
+    if (tokenRecupero === null) await secureStore.elimina(CHIAVI.tokenRecupero);
+    else await secureStore.scrivi(CHIAVI.tokenRecupero, tokenRecupero);
+    await secureStore.scrivi(CHIAVI.cognomeUtente, cognome);
+    await secureStore.scrivi(CHIAVI.allIdUtenti, JSON.stringify(utenti));
+    await secureStore.scrivi(CHIAVI.idUtenteAttivo, idUtenteAttivo);
+    await secureStore.scrivi(CHIAVI.siti, JSON.stringify(risultato.siti));
+    await secureStore.scrivi(CHIAVI.sitoSelezionato, sitoSelezionato);
+
+    const mappa: MappaDatiLogin = {
+      ...nuovaMappaDatiLogin(),
+      nome,
+      cognome,
+      idUtenteAttivo,
+      utenti,
+      siti: risultato.siti,
+      sitoSelezionato,
+      tokenRecupero,
+      ipServer: await ipServerSessione(),
+      timerRefreshDati: await timerSessione(),
+    };
+    return { tipo: 'home', datiLogin: nuoviDatiLogin(mappa) };
+  } catch (errore) {
+    scriviErrore('Errore in loginOk: ', errore);
+    return { tipo: 'errore', testo: TESTI_LOGIN.erroreDati };
+  }
+}
