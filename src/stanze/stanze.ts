@@ -14,7 +14,13 @@ import { testoDi } from './valori';
 
 const TIPO_HEADER_PREDEFINITO = 'application/json';
 
-const testo = z.string({ error: 'deve essere un testo' });
+/** The problem text of a field, telling a missing key from a wrong value. */
+const errore =
+  (atteso: string) =>
+  (problema: { input?: unknown }): string =>
+    problema.input === undefined ? 'manca' : atteso;
+
+const testo = z.string({ error: errore('deve essere un testo') });
 
 /** Any JSON value, kept as its text form; only a missing key is refused. */
 const inTesto = z
@@ -32,11 +38,11 @@ const schemaStanza = z.object({
   descrizione: testo,
   immagine: testo,
   nomi_custom_dispositivi: z
-    .record(z.string(), z.string(), { error: 'deve associare testi a testi, o essere null' })
+    .record(z.string(), testo, { error: 'deve associare testi a testi, o essere null' })
     .nullish()
     .transform((nomi) => nomi ?? {}),
   tipo_scheduler: z.union([z.literal(TipoScheduler.noTaw), z.literal(TipoScheduler.taw)], {
-    error: 'deve essere 0 o 1',
+    error: errore('deve essere 0 o 1'),
   }),
   id_linkforge: inTesto,
   url_auth: testo,
@@ -63,7 +69,7 @@ function descriviErrore(indice: number, grezza: unknown, errore: z.ZodError): st
     idEquip +
     ', campo "' +
     campo +
-    '" ' +
+    '": ' +
     problema.message
   );
 }

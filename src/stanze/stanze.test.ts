@@ -1,0 +1,283 @@
+import { avviaServerFisso } from '../../jest/serverFisso';
+import { usaSimulatore } from '../../jest/simulatore';
+import { TipoScheduler } from '../calendario/schedule';
+import { secureStore } from '../piattaforma/secureStore';
+import { CHIAVI } from '../sessione/chiavi';
+import { getCgRooms, getRooms } from './stanze';
+
+const sim = usaSimulatore('demo');
+
+async function scegliSito(idUtente: string | null, idSite: string | null) {
+  if (idUtente !== null) await secureStore.scrivi(CHIAVI.idUtenteAttivo, idUtente);
+  if (idSite !== null) await secureStore.scrivi(CHIAVI.sitoSelezionato, idSite);
+}
+
+const percorsi = () =>
+  sim()
+    .control.requestLog()
+    .map((r) => r.path);
+
+let erroriConsole: jest.SpyInstance;
+beforeEach(() => {
+  erroriConsole = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => erroriConsole.mockRestore());
+
+const registrato = () =>
+  erroriConsole.mock.calls.some(([testo]) =>
+    String(testo).startsWith('Errore in getCgRooms in stanze: '),
+  );
+
+describe('getCgRooms against the simulated installation', () => {
+  test('gives the rooms of the selected site in order, each fully refreshed', async () => {
+    await scegliSito('1', '10');
+    const { cgRooms, ottenute } = await getCgRooms();
+    expect(ottenute).toBe(true);
+    expect(cgRooms.map((s) => [s.idEquip, s.customDescr ?? s.descrizione])).toEqual([
+      ['101', 'Soggiorno'],
+      ['102', 'Cucina abitabile'],
+      ['103', 'Camera matrimoniale'],
+      ['104', 'Bagno'],
+      ['105', 'Lavanderia'],
+    ]);
+    const [soggiorno, , camera, bagno, lavanderia] = cgRooms;
+    expect(soggiorno).toMatchObject({
+      lfIdStanza: 'ZN101',
+      immagine: 'soggiorno',
+      tipoScheduler: TipoScheduler.noTaw,
+      nomiCustomDispositivi: { '0': 'Radiatore finestra', '2': 'Termoarredo' },
+      dispositivi: [0, 1, 2],
+      unitaTempInterna: '°C',
+      setpointComfort: 21.5,
+      modalita: expect.stringMatching(/^(Comfort|Economy|Off)$/),
+      automatico: '1',
+    });
+    expect(soggiorno.gateway.idLinkforge).toBe('1');
+    expect(soggiorno.tempInterna).toEqual(expect.any(Number));
+    expect(camera).toMatchObject({ tipoScheduler: TipoScheduler.taw, modalita: 'Auto' });
+    expect(bagno).toMatchObject({ segnalazione: '1', modalita: 'Economy', automatico: '0' });
+    expect(lavanderia.tempInterna).toBeUndefined();
+    expect(lavanderia.nomiCustomDispositivi).toEqual({});
+    expect(erroriConsole).not.toHaveBeenCalled();
+  });
+
+  test('sends one request at a time: list, header checks, then per room registry, values, mode', async () => {
+    await scegliSito('1', '11');
+    await getCgRooms();
+    expect(percorsi()).toEqual([
+      '/get_rooms',
+      '/check_tipi_header',
+      '/check_tipi_header',
+      ...['/get_room_points', '/read_point', '/read_point'],
+      ...['/get_room_points', '/read_point', '/read_point'],
+    ]);
+    const [, , , registro] = sim().control.requestLog();
+    expect(registro.fields).toEqual([['idCgRoom', '201']]);
+  });
+
+  test('a site whose gateway wants another header type is read with that type', async () => {
+    await scegliSito('1', '11');
+    const { cgRooms } = await getCgRooms();
+    expect(cgRooms[0].gateway.tipoHeader).toBe('application/x-www-form-urlencoded');
+    expect(cgRooms[0].tempInterna).toEqual(expect.any(Number));
+    expect(erroriConsole).not.toHaveBeenCalled();
+  });
+
+  test('a refresh failing half-way keeps the list; that room and the later ones stay unread', async () => {
+    await scegliSito('1', '10');
+    sim().control.injectFault('/get_room_points', { kind: 'delay', ms: 0 }, 2);
+    sim().control.injectFault('/get_room_points', { kind: 'failure' }, 1);
+    const { cgRooms, ottenute } = await getCgRooms();
+    expect(ottenute).toBe(true);
+    expect(cgRooms.map((s) => s.setpointComfort)).toEqual([
+      21.5,
+      21,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(percorsi().filter((p) => p === '/get_room_points')).toHaveLength(3);
+    expect(registrato()).toBe(true);
+  });
+
+  test.each([
+    ['no active user', null, '10'],
+    ['no selected site', '1', null],
+    ['an empty selected site', '1', ''],
+  ])('with %s it logs and gives no rooms, sending nothing', async (_, idUtente, idSite) => {
+    await scegliSito(idUtente, idSite);
+    await expect(getCgRooms()).resolves.toEqual({ cgRooms: [], ottenute: false });
+    expect(percorsi()).toEqual([]);
+    expect(registrato()).toBe(true);
+  });
+
+  test('a failed room list is told apart from an empty one', async () => {
+    await scegliSito('1', '10');
+    sim().control.injectFault('/get_rooms', { kind: 'failure', msgError: 'Database offline' }, 1);
+    await expect(getCgRooms()).resolves.toEqual({ cgRooms: [], ottenute: false });
+    expect(registrato()).toBe(true);
+    expect(String(erroriConsole.mock.calls[0][0])).toContain(
+      'Exception: Errore chiamataHTTP /get_rooms \n Database offline',
+    );
+  });
+
+  test('getRooms sends the user and the site', async () => {
+    await getRooms('1', '10');
+    expect(sim().control.requestLog()[0]).toEqual({
+      path: '/get_rooms',
+      fields: [
+        ['idUtente', '1'],
+        ['idSite', '10'],
+      ],
+    });
+  });
+});
+
+/** A room entry as the server lists it, with gateway access data that no gateway answers. */
+function stanzaGrezza(altro: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id_equip: 7,
+    lf_id: 'ZN7',
+    custom_descr: null,
+    descrizione: 'Taverna',
+    immagine: '',
+    nomi_custom_dispositivi: null,
+    tipo_scheduler: 0,
+    id_linkforge: 3,
+    url_auth: 'http://127.0.0.1:9/auth',
+    url_api: 'http://127.0.0.1:9/api',
+    user: 'lf',
+    password: 'segreta',
+    project_name: 'P',
+    tipo_header: null,
+    ...altro,
+  };
+}
+
+describe('room entries are parsed by their rules', () => {
+  test('keeps the record and the access data; fills the defaults', async () => {
+    const server = await avviaServerFisso({ '/get_rooms': [stanzaGrezza()] });
+    try {
+      const [stanza] = await getRooms('1', '2');
+      expect(stanza).toMatchObject({
+        idEquip: '7',
+        lfIdStanza: 'ZN7',
+        customDescr: undefined,
+        descrizione: 'Taverna',
+        immagine: '',
+        nomiCustomDispositivi: {},
+        tipoScheduler: TipoScheduler.noTaw,
+        dispositivi: [],
+        puntiProgramma: {},
+      });
+      expect(stanza.gateway).toEqual({
+        idLinkforge: '3',
+        urlAuth: 'http://127.0.0.1:9/auth',
+        urlApi: 'http://127.0.0.1:9/api',
+        lfUser: 'lf',
+        lfPassword: 'segreta',
+        lfProject: 'P',
+        tipoHeader: 'application/json',
+      });
+      expect(stanza.idTempDispositivi).toHaveLength(20);
+    } finally {
+      await server.chiudi();
+    }
+  });
+
+  test.each([
+    ['a text room number', { id_equip: 'A-7' }, { idEquip: 'A-7' }],
+    ['a custom name', { custom_descr: 'Cantina' }, { customDescr: 'Cantina' }],
+    [
+      'device names',
+      { nomi_custom_dispositivi: { '1': 'Fan coil' } },
+      { nomiCustomDispositivi: { '1': 'Fan coil' } },
+    ],
+    ['the taw scheduler', { tipo_scheduler: 1 }, { tipoScheduler: TipoScheduler.taw }],
+    [
+      'a header type',
+      { tipo_header: 'text/plain' },
+      { gateway: expect.objectContaining({ tipoHeader: 'text/plain' }) },
+    ],
+  ])('with %s', async (_, campi, atteso) => {
+    const server = await avviaServerFisso({ '/get_rooms': [stanzaGrezza(campi)] });
+    try {
+      await expect(getRooms('1', '2')).resolves.toEqual([expect.objectContaining(atteso)]);
+    } finally {
+      await server.chiudi();
+    }
+  });
+
+  test.each([
+    ['tipo_scheduler', { tipo_scheduler: 2 }, 'deve essere 0 o 1'],
+    ['tipo_scheduler', { tipo_scheduler: '1' }, 'deve essere 0 o 1'],
+    ['lf_id', { lf_id: 17 }, 'deve essere un testo'],
+    ['descrizione', { descrizione: undefined }, 'manca'],
+    ['immagine', { immagine: null }, 'deve essere un testo'],
+    ['password', { password: 1234 }, 'deve essere un testo'],
+    ['nomi_custom_dispositivi.0', { nomi_custom_dispositivi: { '0': 5 } }, 'deve essere un testo'],
+  ])(
+    'a bad "%s" fails the whole list, naming the room and the field',
+    async (campo, guasto, motivo) => {
+      const server = await avviaServerFisso({
+        '/get_rooms': [stanzaGrezza({ id_equip: 1 }), stanzaGrezza({ id_equip: 2, ...guasto })],
+      });
+      try {
+        await expect(getRooms('1', '2')).rejects.toThrow(
+          `Risposta non valida da /get_rooms: stanza 2 (id_equip 2), campo "${campo}": ${motivo}`,
+        );
+        // The first room was checked before the second was read.
+        expect(server.ricevute.map((r) => r.path)).toEqual(['/get_rooms', '/check_tipi_header']);
+      } finally {
+        await server.chiudi();
+      }
+    },
+  );
+
+  test('a room without its number is named by its place in the list', async () => {
+    const server = await avviaServerFisso({
+      '/get_rooms': [stanzaGrezza({ id_equip: undefined })],
+    });
+    try {
+      await expect(getRooms('1', '2')).rejects.toThrow(
+        'Risposta non valida da /get_rooms: stanza 1, campo "id_equip": manca',
+      );
+    } finally {
+      await server.chiudi();
+    }
+  });
+
+  test('an unknown scheduler kind leaves getCgRooms without rooms', async () => {
+    await scegliSito('1', '2');
+    const server = await avviaServerFisso({ '/get_rooms': [stanzaGrezza({ tipo_scheduler: 2 })] });
+    try {
+      await expect(getCgRooms()).resolves.toEqual({ cgRooms: [], ottenute: false });
+      expect(registrato()).toBe(true);
+    } finally {
+      await server.chiudi();
+    }
+  });
+
+  test.each([
+    ['an object', { stanze: [] }],
+    ['null', null],
+    ['a list of texts', ['Soggiorno']],
+  ])('an answer that is %s is no room list', async (_, risposta) => {
+    const server = await avviaServerFisso({ '/get_rooms': risposta });
+    try {
+      await expect(getRooms('1', '2')).rejects.toThrow('Risposta non valida da /get_rooms');
+    } finally {
+      await server.chiudi();
+    }
+  });
+
+  test('a site without rooms gives an empty list, obtained', async () => {
+    await scegliSito('1', '2');
+    const server = await avviaServerFisso({ '/get_rooms': [] });
+    try {
+      await expect(getCgRooms()).resolves.toEqual({ cgRooms: [], ottenute: true });
+    } finally {
+      await server.chiudi();
+    }
+  });
+});
