@@ -7,9 +7,17 @@ import { aggiornaPunti, avanza } from './vita';
 // once per simulated second, which keeps bursts of reads cheap.
 const RISOLUZIONE_MS = 1000;
 
+// A gateway's points never change once its state is built, so their index is built once.
+const indiciPunti = new WeakMap<Gateway, Map<string, Punto>>();
+
 /** A gateway's point by identifier; identifiers come from requests, so inherited keys do not count. */
 export function puntoDi(gateway: Gateway, lfId: string): Punto | undefined {
-  return Object.hasOwn(gateway.punti, lfId) ? gateway.punti[lfId] : undefined;
+  let indice = indiciPunti.get(gateway);
+  if (!indice) {
+    indice = new Map(Object.entries(gateway.punti));
+    indiciPunti.set(gateway, indice);
+  }
+  return indice.get(lfId);
 }
 
 export class Casa {

@@ -8,6 +8,7 @@ import { CONTROL_PREFIX, controlAction, type RequestLog, type SimulatorControl }
 import { normalisePath, type Faults } from './faults';
 import { Fields, RequestError } from './fields';
 import { PERCORSI } from './percorsi';
+import { JsonText } from './percorsi/tipi';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const MAX_BODY_BYTES = 1024 * 1024;
@@ -52,7 +53,10 @@ function send(res: ServerResponse, status: number, body: string): void {
   res.end(body);
 }
 
-const ok = (data: unknown) => JSON.stringify({ success: true, data: data ?? null, msgError: '' });
+const ok = (data: unknown) =>
+  data instanceof JsonText
+    ? `{"success":true,"data":${data.text},"msgError":""}`
+    : JSON.stringify({ success: true, data: data ?? null, msgError: '' });
 const refused = (msgError: string) => JSON.stringify({ success: false, data: null, msgError });
 
 function parseControlBody(body: string): Record<string, unknown> {

@@ -3,7 +3,7 @@ import { puntoDi, type Casa } from '../casa';
 import { RequestError, type Fields } from '../fields';
 import type { Gateway, Punto } from '../modello';
 import { sameSecret } from '../password';
-import type { Percorso } from './tipi';
+import { JsonText, type Percorso } from './tipi';
 
 export const MSG_SCRITTURA_OK = 'Modificato con successo.';
 
@@ -69,6 +69,34 @@ function riga(id: string, punto: Punto | undefined) {
       };
 }
 
+/** Each point's row text, kept until the point changes: reads by far outnumber changes. */
+const righeJson = new WeakMap<
+  Punto,
+  { id: string; value: string; writeValue: string | null; writeLevel: string; testo: string }
+>();
+
+function rigaJson(id: string, punto: Punto | undefined): string {
+  if (!punto) return JSON.stringify(riga(id, undefined));
+  const ultima = righeJson.get(punto);
+  if (
+    ultima?.id === id &&
+    ultima.value === punto.value &&
+    ultima.writeValue === punto.writeValue &&
+    ultima.writeLevel === punto.writeLevel
+  ) {
+    return ultima.testo;
+  }
+  const testo = JSON.stringify(riga(id, punto));
+  righeJson.set(punto, {
+    id,
+    value: punto.value,
+    writeValue: punto.writeValue,
+    writeLevel: punto.writeLevel,
+    testo,
+  });
+  return testo;
+}
+
 export const readPoint: Percorso = (casa, campi) => {
   const ids = campi
     .text('lfId')
@@ -78,7 +106,7 @@ export const readPoint: Percorso = (casa, campi) => {
   const gateway = accesso(casa, campi);
   if (ids.length === 0) throw new RequestError('Nessun punto indicato in "lfId"');
   casa.aggiorna();
-  return ids.map((id) => riga(id, puntoDi(gateway, id)));
+  return new JsonText(`[${ids.map((id) => rigaJson(id, puntoDi(gateway, id))).join(',')}]`);
 };
 
 /** Why the gateway would refuse to put `valore` on the point, or undefined when it accepts it. */

@@ -6,3 +6,8 @@ export type Percorso = (casa: Casa, campi: Fields) => unknown;
 
 /** The answer row of a server-side change. */
 export const fatto = (msg: string) => [{ msg }];
+
+/** An answer's "data" already serialised, for hot paths that reuse their JSON. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
