@@ -1,0 +1,286 @@
+import { usaSimulatore } from '../../jest/simulatore';
+import * as gateway from '../api/gateway';
+import {
+  impostaAutomatico,
+  impostaModalita,
+  writeSetPoint,
+  type RichiamiStanza,
+} from './azioniStanza';
+import { setImmagine } from './cambiaImmagine';
+import type { CgRoom } from './cgRoom';
+import { salvaNomeDispositivo } from './dispositivi';
+import { setDescrCustom } from './nomeStanza';
+import { aggiornaStanza } from './punti';
+import { getRooms } from './stanze';
+
+const sim = usaSimulatore('demo');
+
+const SOGGIORNO = 101; // noTaw, manual mode point "ZN101.Modalita", automatic at start
+const CAMERA = 103; // taw
+
+/** A demo room as the room page gets it: parsed and fully refreshed. The log starts empty. */
+async function stanzaCaricata(idEquip: number): Promise<CgRoom> {
+  const stanze = await getRooms('1', '10');
+  const stanza = stanze.find((s) => s.idEquip === String(idEquip));
+  if (!stanza) throw new Error('stanza ' + idEquip + ' assente');
+  await aggiornaStanza(stanza);
+  sim().control.clearLog();
+  return stanza;
+}
+
+/** The gateway requests since the room was loaded, in order, in a readable form. */
+function passi(): string[] {
+  return sim()
+    .control.requestLog()
+    .map(({ path, fields }) => {
+      const campi = Object.fromEntries(fields);
+      if (path === '/write_point') {
+        return `scrive ${campi.lfId} = ${campi.value}${campi.waitReadValue === 'true' ? ' e rilegge' : ''}`;
+      }
+      if (path === '/read_point') return 'legge ' + campi.lfId;
+      return path;
+    });
+}
+
+function richiami() {
+  return {
+    ridisegna: jest.fn(),
+    setScrittura: jest.fn(),
+    aggiungiErrore: jest.fn(),
+    setSetpoints: jest.fn(),
+    mostraMessaggio: jest.fn(),
+  } satisfies Required<RichiamiStanza>;
+}
+
+describe('mode buttons on a taw room', () => {
+  test('"Eco" chooses the manual program, switches to it with read-back, then reads the mode', async () => {
+    const stanza = await stanzaCaricata(CAMERA);
+    const r = richiami();
+
+    const risposta = await impostaModalita(stanza, 'Economy', r);
+
+    expect(passi()).toEqual([
+      'scrive ZN103.cgProgrammaManualeScelto = 1',
+      'scrive ZN103.cgProgrammaInCorso = 1 e rilegge',
+      'legge ZN103.cgProgrammaInCorso',
+      'legge ZN103.cgProgrammaInCorso',
+    ]);
+    // The simulated gateway answers "Modificato con successo.": only the case differs.
+    expect(risposta).toBe('Modificato con successo.');
+    expect(r.aggiungiErrore).not.toHaveBeenCalled();
+    expect(r.mostraMessaggio).toHaveBeenCalledWith('Modificato con successo.');
+    expect(r.setScrittura).toHaveBeenLastCalledWith(false);
+    expect([stanza.modalita, stanza.automatico]).toEqual(['Economy', '0']);
+  });
+
+  test('"Auto" writes 16 to the automatic program, then to the running program', async () => {
+    const stanza = await stanzaCaricata(CAMERA);
+    await impostaModalita(stanza, 'Comfort');
+    sim().control.clearLog();
+    const r = richiami();
+
+    await impostaAutomatico(stanza, '1', '16', r);
+
+    expect(passi()).toEqual([
+      'scrive ZN103.cgProgrammaAutoZona1 = 16',
+      'scrive ZN103.cgProgrammaInCorso = 16 e rilegge',
+      'legge ZN103.cgProgrammaInCorso',
+    ]);
+    expect([stanza.modalita, stanza.automatico]).toEqual(['Auto', '1']);
+    expect(r.aggiungiErrore).not.toHaveBeenCalled();
+  });
+
+  test('a room without the automatic program point fails the switch', async () => {
+    const stanza = await stanzaCaricata(CAMERA);
+    delete stanza.puntiProgramma.cgProgrammaAutoZona1;
+    await expect(impostaAutomatico(stanza, '1', '16')).rejects.toThrow('cgProgrammaAutoZona1');
+    expect(passi()).toEqual([]);
+  });
+});
+
+describe('mode buttons on a noTaw room', () => {
+  test('"Auto" withdraws the app value by writing "null" to the mode point', async () => {
+    const stanza = await stanzaCaricata(SOGGIORNO);
+    await impostaModalita(stanza, 'Comfort');
+    sim().control.clearLog();
+
+    await impostaAutomatico(stanza, '1', '16', richiami());
+
+    expect(passi()).toEqual(['scrive ZN101.Modalita = null e rilegge', 'legge ZN101.Modalita']);
+    expect(sim().control.point('ZN101.Modalita')?.writeLevel).not.toBe('8');
+    expect(stanza.automatico).toBe('1');
+  });
+
+  test('"Off" writes the mode; read back at level 8 the room is manual and "Off" lights', async () => {
+    const stanza = await stanzaCaricata(SOGGIORNO);
+    const r = richiami();
+
+    await impostaModalita(stanza, 'Off', r);
+
+    expect(passi()).toEqual(['scrive ZN101.Modalita = Off e rilegge', 'legge ZN101.Modalita']);
+    expect(sim().control.point('ZN101.Modalita')).toMatchObject({ value: 'Off', writeLevel: '8' });
+    expect([stanza.modalita, stanza.automatico]).toEqual(['Off', '0']);
+    expect(r.ridisegna).toHaveBeenCalled();
+    expect(r.aggiungiErrore).not.toHaveBeenCalled();
+  });
+
+  test('a room without a mode point records the error and shows the empty answer', async () => {
+    const stanza = await stanzaCaricata(SOGGIORNO);
+    stanza.idModalita = undefined;
+    const r = richiami();
+
+    expect(await impostaModalita(stanza, 'Comfort', r)).toBe('');
+
+    expect(passi()).toEqual([]);
+    expect(r.aggiungiErrore).toHaveBeenCalledWith('Errore nel passare nella modalità Comfort');
+    expect(r.mostraMessaggio).toHaveBeenCalledWith('');
+    expect(r.setScrittura).toHaveBeenCalledWith(false);
+  });
+
+  describe('a point the gateway keeps automatic whatever the app writes', () => {
+    beforeEach(() => {
+      // The gateway's own logic overrides the app: the read-back never shows level 8.
+      const vera = gateway.readPoint;
+      jest
+        .spyOn(gateway, 'readPoint')
+        .mockImplementation(async (g, id) =>
+          (await vera(g, id)).map((riga) =>
+            riga.id === 'ZN101.Modalita' ? { ...riga, writeLevel: '16' } : riga,
+          ),
+        );
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    test('one press writes the manual switch once, then leaves the room as read', async () => {
+      const stanza = await stanzaCaricata(SOGGIORNO);
+      const r = richiami();
+
+      await impostaModalita(stanza, 'Comfort', r);
+
+      const scritture = passi().filter((p) => p.startsWith('scrive'));
+      expect(scritture).toEqual([
+        'scrive ZN101.Modalita = Comfort e rilegge',
+        'scrive ZN101.Modalita = Comfort e rilegge',
+      ]);
+      expect(stanza.automatico).toBe('1');
+      expect(r.setScrittura).toHaveBeenLastCalledWith(false);
+    });
+
+    test('a switch to manual asked for directly writes once too', async () => {
+      const stanza = await stanzaCaricata(SOGGIORNO);
+      await impostaAutomatico(stanza, '0', undefined, richiami());
+      expect(passi().filter((p) => p.startsWith('scrive'))).toHaveLength(1);
+      expect(stanza.automatico).toBe('1');
+    });
+  });
+});
+
+describe('setpoint writes', () => {
+  test('an accepted value is written with read-back and becomes the room value', async () => {
+    const stanza = await stanzaCaricata(SOGGIORNO);
+    const r = richiami();
+
+    await writeSetPoint(stanza, 'Comfort', 22.0, r);
+
+    expect(passi()).toEqual(['scrive ZN101.SetpointComfort = 22 e rilegge']);
+    expect(sim().control.point('ZN101.SetpointComfort')?.value).toBe('22');
+    expect(stanza.setpointComfort).toBe(22);
+    expect(r.setScrittura).toHaveBeenCalledWith(false);
+    expect(r.setSetpoints).toHaveBeenCalledWith(undefined, 22);
+    expect(r.mostraMessaggio).toHaveBeenCalledWith('Modificato con successo.');
+  });
+
+  test('a value the gateway refuses is recorded and the dial goes back to the previous one', async () => {
+    const stanza = await stanzaCaricata(SOGGIORNO);
+    const r = richiami();
+
+    await writeSetPoint(stanza, 'Economy', 36.5, r);
+
+    expect(stanza.setpointEconomy).toBe(18);
+    expect(r.aggiungiErrore).toHaveBeenCalledWith(
+      "Errore nell'impostare la temperatura di economy a 36.5 gradi",
+    );
+    expect(r.setSetpoints).toHaveBeenCalledWith(18, undefined);
+    expect(r.mostraMessaggio).toHaveBeenCalledWith(expect.stringContaining('non ammesso'));
+  });
+
+  test('a write that fails twice fails the operation', async () => {
+    const stanza = await stanzaCaricata(SOGGIORNO);
+    sim().control.injectFault('/write_point', { kind: 'failure', msgError: 'gateway spento' }, 2);
+    await expect(writeSetPoint(stanza, 'Comfort', 23, richiami())).rejects.toThrow(
+      'gateway spento',
+    );
+    expect(stanza.setpointComfort).toBe(21.5);
+  });
+});
+
+describe('names and picture kept by the server', () => {
+  test('the room name', async () => {
+    const stanza = await stanzaCaricata(SOGGIORNO);
+    await setDescrCustom(stanza, 'Salotto');
+    expect(sim().control.requestLog()).toEqual([
+      {
+        path: '/set_descr_custom',
+        fields: [
+          ['descr', 'Salotto'],
+          ['idCgRoom', '101'],
+        ],
+      },
+    ]);
+    expect(stanza.customDescr).toBe('Salotto');
+    expect(sim().control.room(SOGGIORNO)?.record.custom_descr).toBe('Salotto');
+  });
+
+  test('device names: the whole map is sent, an empty name removes its entry', async () => {
+    const stanza = await stanzaCaricata(SOGGIORNO);
+    await salvaNomeDispositivo(stanza, 1, 'Radiatore porta');
+    await salvaNomeDispositivo(stanza, 0, '');
+
+    const inviati = sim()
+      .control.requestLog()
+      .map(({ path, fields }) => [path, JSON.parse(fields[0][1]), fields[1]]);
+    expect(inviati).toEqual([
+      [
+        '/set_nomi_custom_dispositivi',
+        { '0': 'Radiatore finestra', '1': 'Radiatore porta', '2': 'Termoarredo' },
+        ['idCgRoom', '101'],
+      ],
+      [
+        '/set_nomi_custom_dispositivi',
+        { '1': 'Radiatore porta', '2': 'Termoarredo' },
+        ['idCgRoom', '101'],
+      ],
+    ]);
+    expect(sim().control.room(SOGGIORNO)?.record.nomi_custom_dispositivi).toEqual({
+      '1': 'Radiatore porta',
+      '2': 'Termoarredo',
+    });
+  });
+
+  test('a device name the server does not take stays in the room', async () => {
+    const stanza = await stanzaCaricata(SOGGIORNO);
+    sim().control.injectFault('/set_nomi_custom_dispositivi', { kind: 'failure' });
+    await expect(salvaNomeDispositivo(stanza, 1, 'Nuovo')).rejects.toThrow();
+    expect(stanza.nomiCustomDispositivi['1']).toBe('Nuovo');
+  });
+
+  test('the picture is sent by name and taken by the room on success only', async () => {
+    const stanza = await stanzaCaricata(SOGGIORNO);
+    await setImmagine(stanza, 'studio');
+    expect(sim().control.requestLog()).toEqual([
+      {
+        path: '/set_immagine',
+        fields: [
+          ['idCgRoom', '101'],
+          ['immagine', 'studio'],
+        ],
+      },
+    ]);
+    expect(stanza.immagine).toBe('studio');
+    expect(sim().control.room(SOGGIORNO)?.record.immagine).toBe('studio');
+
+    sim().control.injectFault('/set_immagine', { kind: 'failure' });
+    await expect(setImmagine(stanza, 'bagno')).rejects.toThrow();
+    expect(stanza.immagine).toBe('studio');
+  });
+});
