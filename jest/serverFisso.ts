@@ -6,16 +6,19 @@ import type { AddressInfo } from 'node:net';
 import { secureStore } from '../src/piattaforma/secureStore';
 import { CHIAVI } from '../src/sessione/chiavi';
 
+/** A fixed "data", or one computed from the request's fields. */
+export type Risposta = unknown | ((campi: Map<string, string>) => unknown);
+
 export interface ServerFisso {
   /** The envelope "data" answered per path ("/read_point"), changeable between calls. */
-  risposte: Map<string, unknown>;
+  risposte: Map<string, Risposta>;
   /** Requests received: path and form fields in order. */
   ricevute: { path: string; campi: [string, string][] }[];
   chiudi(): Promise<void>;
 }
 
 /** Starts the server and stores it as the app's server address. Unknown paths fail. */
-export async function avviaServerFisso(risposte: Record<string, unknown>): Promise<ServerFisso> {
+export async function avviaServerFisso(risposte: Record<string, Risposta>): Promise<ServerFisso> {
   const stato: ServerFisso['risposte'] = new Map(Object.entries(risposte));
   const ricevute: ServerFisso['ricevute'] = [];
   const server = http.createServer((req, res) => {
@@ -23,9 +26,15 @@ export async function avviaServerFisso(risposte: Record<string, unknown>): Promi
     req.on('data', (parte) => (corpo += parte));
     req.on('end', () => {
       const path = req.url ?? '';
-      ricevute.push({ path, campi: [...new URLSearchParams(corpo)] });
+      const campi: [string, string][] = [...new URLSearchParams(corpo)];
+      ricevute.push({ path, campi });
+      const risposta = stato.get(path);
       const busta = stato.has(path)
-        ? { success: true, data: stato.get(path), msgError: '' }
+        ? {
+            success: true,
+            data: typeof risposta === 'function' ? risposta(new Map(campi)) : risposta,
+            msgError: '',
+          }
         : { success: false, data: null, msgError: 'Percorso non previsto: ' + path };
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
       res.end(JSON.stringify(busta));
