@@ -11,6 +11,7 @@ import { ConsumiPage } from '../consumi/ConsumiPage';
 import { HomePage, type SchedeHome } from '../sessione/HomePage';
 import { LoginPage } from '../sessione/LoginPage';
 import { StanzaPage } from '../stanze/StanzaPage';
+import { StanzePage } from '../stanze/StanzePage';
 import { PERCORSI_WEB, type ParametriRotte, type PropsPagina } from './rotte';
 import { SchedaInArrivo } from './SchedaInArrivo';
 
@@ -56,7 +57,7 @@ function conArgomenti<R extends keyof ParametriRotte>(Pagina: ComponentType<Prop
 
 /** The home page's tabs. */
 const SCHEDE_HOME: SchedeHome = {
-  stanze: () => <SchedaInArrivo titolo="Stanze" icona="home-outline" />,
+  stanze: StanzePage,
   calendario: () => <SchedaInArrivo titolo="Calendario" icona="calendar-month-outline" />,
 };
 
