@@ -8,6 +8,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
 import { ConsumiPage } from '../consumi/ConsumiPage';
+import { CambiaPasswordPage } from '../impostazioni/CambiaPasswordPage';
+import { ImpostazioniPage } from '../impostazioni/ImpostazioniPage';
 import { HomePage, type SchedeHome } from '../sessione/HomePage';
 import { LoginPage } from '../sessione/LoginPage';
 import { StanzaPage } from '../stanze/StanzaPage';
@@ -67,6 +69,8 @@ function HomeConSchede(props: PropsPagina<'/homepage'>) {
 
 const HomeConArgomenti = conArgomenti(HomeConSchede);
 const StanzaConArgomenti = conArgomenti(StanzaPage);
+const ImpostazioniConArgomenti = conArgomenti(ImpostazioniPage);
+const CambiaPasswordConArgomenti = conArgomenti(CambiaPasswordPage);
 const ConsumiConArgomenti = conArgomenti(ConsumiPage);
 
 export function Navigazione() {
@@ -75,6 +79,8 @@ export function Navigazione() {
       <Stack.Screen name="/login" component={LoginPage} />
       <Stack.Screen name="/homepage" component={HomeConArgomenti} />
       <Stack.Screen name="/stanza" component={StanzaConArgomenti} />
+      <Stack.Screen name="ImpostazioniPage" component={ImpostazioniConArgomenti} />
+      <Stack.Screen name="CambiaPasswordPage" component={CambiaPasswordConArgomenti} />
       <Stack.Screen name="ConsumiPage" component={ConsumiConArgomenti} />
     </Stack.Navigator>
   );

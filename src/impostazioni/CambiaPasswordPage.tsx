@@ -1,0 +1,381 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Appbar, Button, HelperText, Surface, Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PropsPagina } from '../app/rotte';
+import { COLORE_PRINCIPALE, COLORI, tema } from '../app/tema';
+import { LOGO } from '../app/ui/immagini';
+import { Pulsante } from '../app/ui/Pulsante';
+import { validaEmail } from '../sessione/validatori';
+import { CampoPassword } from './CampoPassword';
+import {
+  CASELLE_CODICE,
+  casellaValida,
+  caselleVuote,
+  codiceCompleto,
+  scriviInCasella,
+} from './codiceRecupero';
+import { recuperaPassword, TESTI_PASSWORD } from './recuperoPassword';
+import {
+  REGOLE_PASSWORD,
+  testoDiscordanza,
+  validaNuovaPassword,
+  validaRipetiPassword,
+  valutaRegole,
+  type StatoRegola,
+} from './regolePassword';
+
+/** After a change demanded by the login or made from the settings the page closes itself. */
+export const CHIUSURA_AUTOMATICA_MS = 4000;
+const DISSOLVENZA_MS = 800;
+
+const COLORI_MESSAGGIO = {
+  rosso: { sfondo: 'rgba(211, 47, 47, 0.14)', testo: '#C62828' },
+  verde: { sfondo: 'rgba(46, 125, 50, 0.14)', testo: '#2E7D32' },
+  blu: { sfondo: 'rgba(25, 118, 210, 0.14)', testo: '#1565C0' },
+} as const;
+
+type ColoreMessaggio = keyof typeof COLORI_MESSAGGIO;
+
+interface Messaggio {
+  testo: string;
+  colore: ColoreMessaggio;
+}
+
+interface Errori {
+  caselle: boolean[];
+  email: string | null;
+  password: string | null;
+  ripeti: string | null;
+}
+
+const NESSUN_ERRORE: Errori = {
+  caselle: new Array<boolean>(CASELLE_CODICE).fill(false),
+  email: null,
+  password: null,
+  ripeti: null,
+};
+
+export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPasswordPage'>) {
+  const { stileChiaro, titolo, modalita } = route.params;
+  const margini = useSafeAreaInsets();
+  const [caselle, setCaselle] = useState(caselleVuote);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [ripeti, setRipeti] = useState('');
+  const [regole, setRegole] = useState<StatoRegola[]>(() => REGOLE_PASSWORD.map(() => null));
+  const [discordanza, setDiscordanza] = useState<string | null>(null);
+  const [errori, setErrori] = useState<Errori>(NESSUN_ERRORE);
+  const [messaggioVisibile, setMessaggioVisibile] = useState(modalita === 1);
+  const [messaggio, setMessaggio] = useState<Messaggio>({
+    testo: modalita === 1 ? TESTI_PASSWORD.aggiornaRichiesto : '',
+    colore: 'blu',
+  });
+  const [inCorso, setInCorso] = useState(false);
+  const [opacita] = useState(() => new Animated.Value(modalita === 1 ? 1 : 0));
+  const riferimentiCaselle = useRef<(NativeTextInput | null)[]>([]);
+  const campoPassword = useRef<NativeTextInput>(null);
+  const campoRipeti = useRef<NativeTextInput>(null);
+  const invioInCorso = useRef(false);
+  const chiusura = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    Animated.timing(opacita, {
+      toValue: messaggioVisibile ? 1 : 0,
+      duration: DISSOLVENZA_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [messaggioVisibile, opacita]);
+
+  useEffect(
+    () => () => {
+      if (chiusura.current) clearTimeout(chiusura.current);
+    },
+    [],
+  );
+
+  function scriviCasella(indice: number, testo: string) {
+    const esito = scriviInCasella(caselle, indice, testo);
+    setCaselle(esito.caselle);
+    if (esito.prossima !== null) riferimentiCaselle.current[esito.prossima]?.focus();
+  }
+
+  function svuota() {
+    setCaselle(caselleVuote());
+    riferimentiCaselle.current[0]?.focus();
+  }
+
+  function cambiaPassword(testo: string) {
+    setPassword(testo);
+    setRegole(valutaRegole(testo));
+    setDiscordanza(testoDiscordanza(testo, ripeti));
+  }
+
+  function cambiaRipeti(testo: string) {
+    setRipeti(testo);
+    setDiscordanza(testoDiscordanza(password, testo));
+  }
+
+  function mostra(testo: string, colore: ColoreMessaggio) {
+    setMessaggio({ testo, colore });
+    setMessaggioVisibile(true);
+  }
+
+  async function aggiornaPassword() {
+    if (invioInCorso.current) return;
+    setMessaggioVisibile(false);
+    const trovati: Errori = {
+      caselle: caselle.map((c) => !casellaValida(c)),
+      email: validaEmail(email),
+      password: validaNuovaPassword(password),
+      ripeti: validaRipetiPassword(ripeti, password),
+    };
+    setErrori(trovati);
+    if (trovati.caselle.some(Boolean) || trovati.email || trovati.password || trovati.ripeti) {
+      return;
+    }
+    invioInCorso.current = true;
+    setInCorso(true);
+    try {
+      const esito = await recuperaPassword(
+        { token_recupero: codiceCompleto(caselle), email, password },
+        modalita,
+      );
+      mostra(esito.testo, esito.riuscito ? 'verde' : 'rosso');
+      if (esito.riuscito && modalita !== 0) {
+        chiusura.current = setTimeout(() => navigation.goBack(), CHIUSURA_AUTOMATICA_MS);
+      }
+    } finally {
+      invioInCorso.current = false;
+      setInCorso(false);
+    }
+  }
+
+  const coloreTesto = stileChiaro ? COLORE_PRINCIPALE : COLORI.bianco;
+  const coloriMessaggio = COLORI_MESSAGGIO[messaggio.colore];
+
+  return (
+    <View
+      style={[
+        stili.pagina,
+        { backgroundColor: stileChiaro ? tema.colors.background : COLORE_PRINCIPALE },
+      ]}
+    >
+      {modalita === 2 ? (
+        <Appbar.Header style={stili.barraChiara} statusBarHeight={margini.top} elevated>
+          <Appbar.BackAction
+            color={COLORE_PRINCIPALE}
+            accessibilityLabel="Torna indietro"
+            onPress={navigation.goBack}
+          />
+          <Appbar.Content title="Impostazioni" color={COLORE_PRINCIPALE} />
+        </Appbar.Header>
+      ) : (
+        <Appbar.Header style={stili.barraScura} statusBarHeight={margini.top}>
+          <View style={stili.centroBarra}>
+            <Image
+              source={LOGO}
+              style={stili.logo}
+              resizeMode="contain"
+              accessibilityLabel="Velmaro"
+            />
+          </View>
+        </Appbar.Header>
+      )}
+
+      <ScrollView
+        contentContainerStyle={[stili.corpo, { paddingBottom: margini.bottom + 32 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={stili.colonna}>
+          <Text
+            variant="headlineMedium"
+            style={[stili.titolo, { color: coloreTesto }]}
+            accessibilityRole="header"
+          >
+            {titolo}
+          </Text>
+
+          <Animated.View
+            style={[
+              stili.messaggio,
+              {
+                opacity: opacita,
+                backgroundColor: stileChiaro ? coloriMessaggio.sfondo : '#FFFFFF',
+              },
+            ]}
+            accessibilityLiveRegion="polite"
+            importantForAccessibility={messaggioVisibile ? 'auto' : 'no-hide-descendants'}
+            accessibilityElementsHidden={!messaggioVisibile}
+          >
+            <Text
+              variant="bodyLarge"
+              style={[stili.testoMessaggio, { color: coloriMessaggio.testo }]}
+            >
+              {messaggio.testo}
+            </Text>
+          </Animated.View>
+
+          <Surface style={stili.pannello} elevation={stileChiaro ? 1 : 3}>
+            <View style={stili.rigaCodice}>
+              <Text variant="titleMedium" style={stili.etichetta}>
+                Codice di recupero:
+              </Text>
+              <Button
+                mode="text"
+                textColor={COLORI.rosso}
+                icon="backspace-outline"
+                onPress={svuota}
+              >
+                Svuota
+              </Button>
+            </View>
+            <View style={stili.caselle}>
+              {caselle.map((cifra, indice) => (
+                <TextInput
+                  key={indice}
+                  ref={(campo: NativeTextInput | null) => {
+                    riferimentiCaselle.current[indice] = campo;
+                  }}
+                  mode="outlined"
+                  dense
+                  value={cifra}
+                  onChangeText={(testo) => scriviCasella(indice, testo)}
+                  error={errori.caselle[indice]}
+                  accessibilityLabel={'Cifra ' + (indice + 1) + ' del codice'}
+                  keyboardType="number-pad"
+                  inputMode="numeric"
+                  selectTextOnFocus
+                  style={stili.casella}
+                  contentStyle={stili.testoCasella}
+                />
+              ))}
+            </View>
+
+            <TextInput
+              mode="outlined"
+              label="Email"
+              accessibilityLabel="Email"
+              value={email}
+              onChangeText={setEmail}
+              left={<TextInput.Icon icon="account" />}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => campoPassword.current?.focus()}
+              error={errori.email !== null}
+              style={stili.spazioSopra}
+            />
+            <HelperText type="error" visible={errori.email !== null}>
+              {errori.email ?? ''}
+            </HelperText>
+
+            <CampoPassword
+              ref={campoPassword}
+              etichetta="Password"
+              valore={password}
+              onCambia={cambiaPassword}
+              errore={errori.password}
+              returnKeyType="next"
+              onInvio={() => campoRipeti.current?.focus()}
+            />
+
+            <Text variant="titleSmall" style={stili.etichetta}>
+              Regole per la password:
+            </Text>
+            <View style={stili.regole} accessibilityRole="list">
+              {REGOLE_PASSWORD.map((regola, i) => {
+                const stato = regole[i];
+                const colore =
+                  stato === null || stato === undefined
+                    ? COLORE_PRINCIPALE
+                    : stato
+                      ? COLORI.verde
+                      : COLORI.rosso;
+                const icona = stato === null || stato === undefined ? '•' : stato ? '✅' : '❌';
+                return (
+                  <Text
+                    key={regola.testo}
+                    variant="bodyMedium"
+                    style={{ color: colore }}
+                    testID={'regola-' + i}
+                  >
+                    {icona + '  ' + regola.testo}
+                  </Text>
+                );
+              })}
+            </View>
+
+            <CampoPassword
+              ref={campoRipeti}
+              etichetta="Ripeti password"
+              valore={ripeti}
+              onCambia={cambiaRipeti}
+              errore={errori.ripeti ?? discordanza}
+              onInvio={() => void aggiornaPassword()}
+            />
+
+            <View style={stili.pulsanti}>
+              <Button
+                mode="outlined"
+                onPress={navigation.goBack}
+                style={stili.pulsante}
+                textColor={COLORE_PRINCIPALE}
+              >
+                Torna indietro
+              </Button>
+              <Pulsante
+                onPress={() => void aggiornaPassword()}
+                loading={inCorso}
+                style={stili.pulsante}
+              >
+                Aggiorna
+              </Pulsante>
+            </View>
+          </Surface>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const stili = StyleSheet.create({
+  pagina: { flex: 1 },
+  barraChiara: { backgroundColor: tema.colors.surface },
+  barraScura: { backgroundColor: COLORE_PRINCIPALE, elevation: 0 },
+  centroBarra: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { height: 40, width: 180 },
+  corpo: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingTop: 20 },
+  colonna: { width: '100%', maxWidth: 520, gap: 16 },
+  titolo: { textAlign: 'center' },
+  messaggio: {
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  testoMessaggio: { textAlign: 'center' },
+  pannello: { borderRadius: 20, padding: 20, backgroundColor: '#FFFFFF' },
+  rigaCodice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  etichetta: { color: COLORE_PRINCIPALE, marginVertical: 4 },
+  caselle: { flexDirection: 'row', gap: 4, justifyContent: 'space-between' },
+  casella: { flex: 1, minWidth: 0, maxWidth: 52 },
+  testoCasella: { textAlign: 'center', paddingHorizontal: 0 },
+  spazioSopra: { marginTop: 16 },
+  regole: { gap: 4, marginBottom: 12 },
+  pulsanti: { flexDirection: 'row', gap: 12, marginTop: 8, flexWrap: 'wrap' },
+  pulsante: { flex: 1, minWidth: 140 },
+});

@@ -1,0 +1,395 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Divider, IconButton, Switch, Text, TextInput, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  DATA_BUILD,
+  IP_PREDEFINITO,
+  IP_SERVER_PREDEFINITO,
+  PORTA_PREDEFINITA,
+  VERSIONE_APP,
+} from '../app/config';
+import type { PropsPagina } from '../app/rotte';
+import { COLORE_PRINCIPALE, COLORI, FONT, tema } from '../app/tema';
+import { mostraMessaggio } from '../app/ui/barraMessaggi';
+import { registraErrore } from '../app/ui/console';
+import { Loader } from '../app/ui/PannelloAttesa';
+import { Pulsante } from '../app/ui/Pulsante';
+import { useSchermo } from '../app/ui/useSchermo';
+import { chiamaAutostart } from '../piattaforma/autostart';
+import { leggiInfoDispositivo, type InfoDispositivo } from '../piattaforma/dispositivo';
+import { apriImpostazioniApp } from '../piattaforma/impostazioniSistema';
+import { secureStore } from '../piattaforma/secureStore';
+import { CampiIndirizzoServer } from '../sessione/CampiIndirizzoServer';
+import { CHIAVI, TIMER_REFRESH_PREDEFINITO } from '../sessione/chiavi';
+import {
+  dividiIndirizzo,
+  erroriIndirizzo,
+  NESSUN_ERRORE,
+  unisciIndirizzo,
+  type CampiIndirizzo,
+  type ErroriIndirizzo,
+} from '../sessione/indirizzo';
+import { salvaIpServer, salvaTimer } from './salvataggi';
+import { leggiTimer, timerValido } from './validatori';
+
+export const TESTI_IMPOSTAZIONI = {
+  autostartAttivo:
+    "Configurazione salvata con successo!\nL'app si aprirà in automatico al prossimo riavvio!",
+  autostartDisattivo:
+    "Configurazione salvata con successo!\nL'app non si aprirà più in automatico!",
+  erroreAutostart: 'Mi dispiace ma qualcosa è andato storto! Riprova...',
+  indirizzoSalvato: 'Indirizzo IP modificato con successo!',
+  timerNonCorretto: 'Mi dispiace ma il tempo di refresh dei dati inserito non è corretto',
+  timerSalvato: 'Timer di refresh dei dati modificato con successo!',
+} as const;
+
+const TESTO_AUTOSTART =
+  'Questa funzionalità è disponibile solo per Android.\nA partire da Android 10, per far eseguire un app all\'avvio del dispositivo, bisogna che tu la selezioni nella scheda delle autorizzazioni (o permessi), sotto la voce "Auto avvio" oppure "Avvio automatico", all\'interno delle impostazioni delle applicazioni.\nAll\'avvio del dispositivo potrebbe volerci un po affinchè l\'applicazione si avvii.';
+
+/** From Android 10 on, start at boot is granted in the system settings, not by a switch. */
+const ULTIMO_SDK_CON_INTERRUTTORE = 28;
+
+export function ImpostazioniPage({ route, navigation }: PropsPagina<'ImpostazioniPage'>) {
+  const { mappa } = route.params;
+  const schermo = useSchermo();
+  const margini = useSafeAreaInsets();
+  const [campi, setCampi] = useState<CampiIndirizzo>(() =>
+    dividiIndirizzo(mappa.ipServer ?? IP_SERVER_PREDEFINITO),
+  );
+  const [erroriCampi, setErroriCampi] = useState<ErroriIndirizzo>(NESSUN_ERRORE);
+  const [timer, setTimer] = useState(() =>
+    String(mappa.timerRefreshDati ?? TIMER_REFRESH_PREDEFINITO),
+  );
+  const [erroreTimer, setErroreTimer] = useState(false);
+  const [mostraCodice, setMostraCodice] = useState(false);
+  const [autostart, setAutostart] = useState<boolean | undefined>(undefined);
+  const [autostartCaricato, setAutostartCaricato] = useState(false);
+  const [infoDispositivo, setInfoDispositivo] = useState<InfoDispositivo | undefined>();
+
+  useEffect(() => {
+    let attiva = true;
+    void (async () => {
+      let valore: string | null = null;
+      try {
+        valore = await secureStore.leggi(CHIAVI.autostartApp);
+      } catch (errore) {
+        registraErrore('caricaAutostart', 'impostazioni', errore);
+      }
+      let info: InfoDispositivo | undefined;
+      try {
+        info = await leggiInfoDispositivo();
+      } catch (errore) {
+        registraErrore('caricaAutostart', 'impostazioni', errore);
+      }
+      if (!attiva) return;
+      if (valore !== null) setAutostart(valore === 'true');
+      setInfoDispositivo(info);
+      setAutostartCaricato(true);
+    })();
+    return () => {
+      attiva = false;
+    };
+  }, []);
+
+  async function impostaAutostart(acceso: boolean) {
+    try {
+      await chiamaAutostart(acceso ? 'enable' : 'disable');
+      mostraMessaggio(
+        acceso ? TESTI_IMPOSTAZIONI.autostartAttivo : TESTI_IMPOSTAZIONI.autostartDisattivo,
+      );
+      secureStore
+        .scrivi(CHIAVI.autostartApp, String(acceso))
+        .catch((errore: unknown) => registraErrore('impostaAutostart', 'impostazioni', errore));
+      setAutostart(acceso);
+    } catch (errore) {
+      registraErrore('impostaAutostart', 'impostazioni', errore);
+      mostraMessaggio(TESTI_IMPOSTAZIONI.erroreAutostart);
+    }
+  }
+
+  async function apriImpostazioniSistema() {
+    try {
+      await apriImpostazioniApp();
+    } catch (errore) {
+      registraErrore('apriImpostazioniApp', 'impostazioni', errore);
+      mostraMessaggio(TESTI_IMPOSTAZIONI.erroreAutostart);
+    }
+  }
+
+  async function confermaIndirizzo() {
+    const errori = erroriIndirizzo(campi);
+    setErroriCampi(errori);
+    if (errori.some(Boolean)) return;
+    const ipServer = unisciIndirizzo(campi);
+    try {
+      await salvaIpServer(mappa, ipServer);
+    } catch (errore) {
+      registraErrore('confermaIndirizzo', 'impostazioni', errore);
+      return;
+    }
+    mostraMessaggio(TESTI_IMPOSTAZIONI.indirizzoSalvato);
+  }
+
+  async function confermaTimer() {
+    const valido = timerValido(timer);
+    setErroreTimer(!valido);
+    if (!valido) return;
+    const secondi = leggiTimer(timer);
+    if (secondi === null) {
+      mostraMessaggio(TESTI_IMPOSTAZIONI.timerNonCorretto);
+      return;
+    }
+    try {
+      await salvaTimer(mappa, timer, secondi);
+    } catch (errore) {
+      registraErrore('confermaTimer', 'impostazioni', errore);
+      return;
+    }
+    mostraMessaggio(TESTI_IMPOSTAZIONI.timerSalvato);
+  }
+
+  function controlloAutostart(): ReactNode {
+    if (!autostartCaricato) return <Loader dimensione={Math.max(20, schermo.frazioneA(0.02))} />;
+    const sdk = infoDispositivo?.sdkInt;
+    if (sdk != null && sdk > ULTIMO_SDK_CON_INTERRUTTORE) {
+      return (
+        <Tooltip title="Apri le impostazioni">
+          <IconButton
+            icon="open-in-new"
+            iconColor={COLORE_PRINCIPALE}
+            accessibilityLabel="Apri le impostazioni"
+            onPress={() => void apriImpostazioniSistema()}
+          />
+        </Tooltip>
+      );
+    }
+    return (
+      <Switch
+        value={autostart ?? false}
+        onValueChange={(acceso) => void impostaAutostart(acceso)}
+        color={COLORE_PRINCIPALE}
+        accessibilityLabel="Avvia l'applicazione all'accensione"
+      />
+    );
+  }
+
+  const rientro = { paddingHorizontal: schermo.frazioneL(0.08) };
+
+  return (
+    <View style={stili.pagina}>
+      <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
+        <Appbar.BackAction
+          color={COLORE_PRINCIPALE}
+          accessibilityLabel="Torna indietro"
+          onPress={navigation.goBack}
+        />
+        <Appbar.Content title="Impostazioni" color={COLORE_PRINCIPALE} />
+      </Appbar.Header>
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: margini.bottom + 32 }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Sezione titolo="Avvia l'applicazione all'accensione" stile={rientro}>
+          <View style={stili.riga}>
+            <Text variant="bodyMedium" style={stili.testoRiga}>
+              {TESTO_AUTOSTART}
+            </Text>
+            <View style={stili.controllo}>{controlloAutostart()}</View>
+          </View>
+        </Sezione>
+
+        <Sezione titolo="Cambia password" stile={rientro}>
+          <View style={stili.riga}>
+            <Text variant="bodyMedium" style={stili.testoRiga}>
+              Imposta una nuova password usando il codice di recupero.
+            </Text>
+            <Tooltip title="Vai a cambiare la password">
+              <IconButton
+                icon="lock-reset"
+                mode="contained"
+                containerColor={COLORE_PRINCIPALE}
+                iconColor={COLORI.bianco}
+                accessibilityLabel="Vai a cambiare la password"
+                onPress={() =>
+                  navigation.navigate('CambiaPasswordPage', {
+                    stileChiaro: true,
+                    titolo: 'Cambia password',
+                    modalita: 2,
+                  })
+                }
+              />
+            </Tooltip>
+          </View>
+        </Sezione>
+
+        <Sezione titolo="Codice di recupero della password" stile={rientro}>
+          <Text variant="bodyMedium">
+            {
+              'Attenzione: non dare a nessuno questo codice, ti servirà in caso dovessi cambiare la password!\nSalvalo da qualche parte!'
+            }
+          </Text>
+          <View style={stili.codice}>
+            <Text variant="titleLarge" style={stili.testoCodice} testID="codice-recupero">
+              {mostraCodice ? (mappa.tokenRecupero ?? 'non disponibile') : '**********'}
+            </Text>
+            <IconButton
+              icon={mostraCodice ? 'eye-off' : 'eye'}
+              iconColor={COLORE_PRINCIPALE}
+              accessibilityLabel={mostraCodice ? 'Nascondi codice' : 'Mostra codice'}
+              onPress={() => setMostraCodice((m) => !m)}
+            />
+          </View>
+        </Sezione>
+
+        <Sezione titolo="Indirizzo IP Server" stile={rientro}>
+          <Text variant="bodyMedium">
+            {
+              "Attenzione: non modificare questo campo se non sei sicuro di cosa stai facendo in quanto potrebbe compromettere il corretto funzionamento dell'applicazione!"
+            }
+          </Text>
+          <View style={stili.modulo}>
+            <CampiIndirizzoServer
+              campi={campi}
+              errori={erroriCampi}
+              onCambia={setCampi}
+              onFine={() => void confermaIndirizzo()}
+            />
+          </View>
+          <Pulsanti
+            onRipristina={() => {
+              setCampi(dividiIndirizzo(IP_PREDEFINITO + ':' + PORTA_PREDEFINITA));
+              setErroriCampi(NESSUN_ERRORE);
+            }}
+            onConferma={() => void confermaIndirizzo()}
+            etichetta="indirizzo"
+          />
+        </Sezione>
+
+        <Sezione titolo="Timer refresh automatico dei dati (secondi)" stile={rientro}>
+          <Text variant="bodyMedium">
+            Il refresh automatico viene espresso in secondi,se si vuole disabilitare questa funzione
+            inserire un valore uguale o inferiore a 0
+          </Text>
+          <View style={stili.modulo}>
+            <TextInput
+              mode="outlined"
+              dense
+              value={timer}
+              onChangeText={setTimer}
+              error={erroreTimer}
+              accessibilityLabel="Timer refresh"
+              keyboardType="numeric"
+              returnKeyType="done"
+              onSubmitEditing={() => void confermaTimer()}
+              right={<TextInput.Affix text="s" />}
+              style={stili.campoTimer}
+            />
+          </View>
+          <Pulsanti
+            onRipristina={() => {
+              setTimer(String(TIMER_REFRESH_PREDEFINITO));
+              setErroreTimer(false);
+            }}
+            onConferma={() => void confermaTimer()}
+            etichetta="timer"
+          />
+        </Sezione>
+
+        <Sezione stile={rientro} ultima>
+          <View style={stili.versione}>
+            <Text variant="bodyLarge">
+              <Text variant="bodyLarge" style={stili.grassetto}>
+                Versione:
+              </Text>{' '}
+              {VERSIONE_APP}
+            </Text>
+            <Text variant="bodyLarge">
+              <Text variant="bodyLarge" style={stili.grassetto}>
+                Data build:
+              </Text>{' '}
+              {DATA_BUILD}
+            </Text>
+          </View>
+        </Sezione>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Sezione({
+  titolo,
+  stile,
+  ultima = false,
+  children,
+}: {
+  titolo?: string;
+  stile: { paddingHorizontal: number };
+  ultima?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <View style={[stili.sezione, stile]}>
+        {titolo ? (
+          <Text variant="titleMedium" style={stili.titoloSezione} accessibilityRole="header">
+            {titolo}
+          </Text>
+        ) : null}
+        {children}
+      </View>
+      {ultima ? null : <Divider style={stili.divisore} />}
+    </>
+  );
+}
+
+function Pulsanti({
+  onRipristina,
+  onConferma,
+  etichetta,
+}: {
+  onRipristina: () => void;
+  onConferma: () => void;
+  etichetta: string;
+}) {
+  return (
+    <View style={stili.pulsanti}>
+      <Pulsante
+        colore={COLORI.ambra}
+        onPress={onRipristina}
+        accessibilityHint={'Ripristina ' + etichetta}
+        style={stili.pulsante}
+      >
+        Ripristina
+      </Pulsante>
+      <Pulsante
+        colore={COLORI.verde}
+        onPress={onConferma}
+        accessibilityHint={'Conferma ' + etichetta}
+        style={stili.pulsante}
+      >
+        Conferma
+      </Pulsante>
+    </View>
+  );
+}
+
+const stili = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: tema.colors.background },
+  barra: { backgroundColor: tema.colors.surface },
+  sezione: { paddingVertical: 20, gap: 10 },
+  titoloSezione: { color: COLORE_PRINCIPALE },
+  divisore: { backgroundColor: '#B0BEC5', height: 1 },
+  riga: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  testoRiga: { flex: 1 },
+  controllo: { minWidth: 52, alignItems: 'center' },
+  codice: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  testoCodice: { letterSpacing: 2, color: COLORE_PRINCIPALE },
+  modulo: { marginTop: 4, maxWidth: 520 },
+  campoTimer: { maxWidth: 200 },
+  pulsanti: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
+  pulsante: { minWidth: 130 },
+  versione: { gap: 4 },
+  grassetto: { fontFamily: FONT.grassetto },
+});

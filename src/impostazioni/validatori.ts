@@ -1,0 +1,11 @@
+/** A refresh period: a whole number of seconds, negative allowed (0 or less turns it off). */
+export function timerValido(testo: string): boolean {
+  return /^-?\d+$/.test(testo.trim());
+}
+
+/** The period as a number, or null when it does not read as a safe whole number. */
+export function leggiTimer(testo: string): number | null {
+  if (!timerValido(testo)) return null;
+  const numero = Number(testo.trim());
+  return Number.isSafeInteger(numero) ? numero : null;
+}

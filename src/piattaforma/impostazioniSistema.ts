@@ -1,0 +1,14 @@
+import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
+
+import { ID_APPLICAZIONE } from '../app/config';
+
+// Intent.FLAG_ACTIVITY_NEW_TASK: the system settings open as a task of their own.
+const NUOVO_TASK = 0x10000000;
+
+/** Opens the system settings page of this app (Android only; fails elsewhere). */
+export async function apriImpostazioniApp(): Promise<void> {
+  await startActivityAsync(ActivityAction.APPLICATION_DETAILS_SETTINGS, {
+    data: 'package:' + ID_APPLICAZIONE,
+    flags: NUOVO_TASK,
+  });
+}
