@@ -1,0 +1,52 @@
+// Room and session records built in memory, for page tests that need no server.
+import { TipoScheduler } from '../src/calendario/schedule';
+import { nuovaMappaDatiLogin, nuoviDatiLogin, type DatiLogin } from '../src/sessione/datiLogin';
+import { slotVuoti, type CgRoom } from '../src/stanze/cgRoom';
+
+export function stanzaDiProva(campi: Partial<CgRoom> = {}): CgRoom {
+  return {
+    idEquip: '101',
+    lfIdStanza: 'ZN101',
+    descrizione: 'Soggiorno',
+    immagine: '',
+    nomiCustomDispositivi: {},
+    tipoScheduler: TipoScheduler.noTaw,
+    gateway: {
+      idLinkforge: '1',
+      urlAuth: 'http://127.0.0.1/auth',
+      urlApi: 'http://127.0.0.1/api',
+      lfUser: 'utente',
+      lfPassword: 'segreta',
+      lfProject: 'progetto',
+      tipoHeader: 'application/json',
+    },
+    dispositivi: [],
+    idTempDispositivi: slotVuoti(),
+    idSetpointDispositivi: slotVuoti(),
+    idValvole: slotVuoti(),
+    puntiProgramma: {},
+    tempDispositivi: slotVuoti(),
+    setpointDispositivi: slotVuoti(),
+    statoValvole: slotVuoti(),
+    ...campi,
+  };
+}
+
+/** A session with `siti` sites whose room list is `stanze`. */
+export function datiLoginDi(
+  stanze: CgRoom[],
+  opzioni: { siti?: number; timerRefreshDati?: number } = {},
+): DatiLogin {
+  const mappa = nuovaMappaDatiLogin();
+  mappa.idUtenteAttivo = '1';
+  mappa.siti = Array.from({ length: opzioni.siti ?? 1 }, (_, i) => ({
+    id_site: 10 + i,
+    descrizione: 'Sito ' + (i + 1),
+    fk_utente: 1,
+  }));
+  mappa.sitoSelezionato = '10';
+  mappa.timerRefreshDati = opzioni.timerRefreshDati ?? 0;
+  const dati = nuoviDatiLogin(mappa);
+  dati.cgRooms = stanze;
+  return dati;
+}

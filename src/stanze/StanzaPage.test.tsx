@@ -1,0 +1,408 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { datiLoginDi, stanzaDiProva } from '../../jest/stanzaDiProva';
+import * as gateway from '../api/gateway';
+import type { ParametriRotte } from '../app/rotte';
+import { tema } from '../app/tema';
+import { ascoltaMessaggi } from '../app/ui/barraMessaggi';
+import { TipoScheduler } from '../calendario/schedule';
+import type { DatiLogin } from '../sessione/datiLogin';
+import type { CgRoom } from './cgRoom';
+import * as punti from './punti';
+import { StanzaPage } from './StanzaPage';
+
+const Stack = createNativeStackNavigator<ParametriRotte>();
+
+function monta(stanza: CgRoom, datiLogin: DatiLogin = datiLoginDi([stanza])) {
+  return render(
+    <PaperProvider theme={tema}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="/stanza"
+            component={StanzaPage}
+            initialParams={{ cgRoom: stanza, email: 'demo@velmaro.it', dati_login: datiLogin }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+}
+
+const esatto = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+let messaggi: string[];
+let smettiMessaggi: () => void;
+let erroriConsole: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  messaggi = [];
+  smettiMessaggi = ascoltaMessaggi((m) => messaggi.push(m.testo));
+  erroriConsole = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  smettiMessaggi();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+/** Lets `ms` of timers run, and the promises they start settle. */
+async function passano(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('the periodic read', () => {
+  test('is not started when the period is 0', async () => {
+    const leggi = jest.spyOn(punti, 'leggiPunti').mockResolvedValue();
+    const stanza = stanzaDiProva();
+    monta(stanza, datiLoginDi([stanza], { timerRefreshDati: 0 }));
+    await passano(120_000);
+    expect(leggi).not.toHaveBeenCalled();
+  });
+
+  test('runs every period and stops after a failure until the page is drawn again', async () => {
+    const leggi = jest.spyOn(punti, 'leggiPunti').mockResolvedValue();
+    const stanza = stanzaDiProva();
+    monta(stanza, datiLoginDi([stanza], { timerRefreshDati: 5 }));
+
+    await passano(5_000);
+    await passano(5_000);
+    expect(leggi).toHaveBeenCalledTimes(2);
+
+    leggi.mockRejectedValueOnce(new Error('gateway irraggiungibile'));
+    await passano(5_000);
+    expect(leggi).toHaveBeenCalledTimes(3);
+    expect(erroriConsole).toHaveBeenCalledWith(
+      expect.stringContaining(
+        'Errore in letturaPeriodica in stanza: Error: gateway irraggiungibile',
+      ),
+    );
+    await passano(60_000);
+    expect(leggi).toHaveBeenCalledTimes(3);
+
+    // Any redraw (here the side menu opening) starts the period again.
+    fireEvent.press(screen.getByLabelText('Menu'));
+    await passano(5_000);
+    expect(leggi).toHaveBeenCalledTimes(4);
+  });
+
+  test('is cancelled when the page closes', async () => {
+    const leggi = jest.spyOn(punti, 'leggiPunti').mockResolvedValue();
+    const stanza = stanzaDiProva();
+    const pagina = monta(stanza, datiLoginDi([stanza], { timerRefreshDati: 1 }));
+    await passano(1_000);
+    expect(leggi).toHaveBeenCalledTimes(1);
+    pagina.unmount();
+    await passano(60_000);
+    expect(leggi).toHaveBeenCalledTimes(1);
+  });
+
+  test('moves the dials to what it read', async () => {
+    const stanza = stanzaDiProva({
+      idSetpointComfort: 'C',
+      idSetpointEconomy: 'E',
+      setpointComfort: 21,
+      setpointEconomy: 17,
+    });
+    jest.spyOn(punti, 'leggiPunti').mockImplementation(async (s) => {
+      s.setpointComfort = 23.5;
+    });
+    monta(stanza, datiLoginDi([stanza], { timerRefreshDati: 1 }));
+    expect(valoreDial('Comfort')).toBe('21.0 °C');
+    await passano(1_000);
+    expect(valoreDial('Comfort')).toBe('23.5 °C');
+    expect(valoreDial('Economy')).toBe('17.0 °C');
+  });
+});
+
+function valoreDial(quale: 'Comfort' | 'Economy'): string | undefined {
+  return screen.getByRole('adjustable', { name: 'Setpoint ' + quale }).props.accessibilityValue
+    ?.text;
+}
+
+function passoDial(quale: 'Comfort' | 'Economy', azione: 'increment' | 'decrement') {
+  fireEvent(screen.getByRole('adjustable', { name: 'Setpoint ' + quale }), 'accessibilityAction', {
+    nativeEvent: { actionName: azione },
+  });
+}
+
+describe('a setpoint write and the periodic read', () => {
+  function inAttesaDelGateway() {
+    let rispondi: (msg: string) => void = () => {};
+    const scrivi = jest.spyOn(gateway, 'writePoint').mockImplementation(
+      () =>
+        new Promise<string>((r) => {
+          rispondi = r;
+        }),
+    );
+    return { scrivi, rispondi: (msg: string) => act(async () => rispondi(msg)) };
+  }
+
+  function stanzaConSetpoint() {
+    const stanza = stanzaDiProva({
+      idSetpointComfort: 'ZN101.SetpointComfort',
+      idSetpointEconomy: 'ZN101.SetpointEconomy',
+      setpointComfort: 21,
+      setpointEconomy: 17,
+      modalitaImpianto: '0',
+    });
+    // The gateway still reports the old value while the write is on its way.
+    jest.spyOn(punti, 'leggiPunti').mockImplementation(async () => {});
+    monta(stanza, datiLoginDi([stanza], { timerRefreshDati: 1 }));
+    return stanza;
+  }
+
+  test('a read during the write leaves the new value; success keeps it', async () => {
+    const { scrivi, rispondi } = inAttesaDelGateway();
+    const stanza = stanzaConSetpoint();
+
+    passoDial('Comfort', 'increment');
+    expect(valoreDial('Comfort')).toBe('21.5 °C');
+    expect(scrivi).toHaveBeenCalledWith(stanza.gateway, 'ZN101.SetpointComfort', '21.5', true);
+    expect(screen.getByLabelText('Scrittura in corso')).toBeTruthy();
+
+    await passano(3_000);
+    expect(punti.leggiPunti).toHaveBeenCalled();
+    expect(valoreDial('Comfort')).toBe('21.5 °C');
+
+    await rispondi('Modificato con successo.');
+    expect(valoreDial('Comfort')).toBe('21.5 °C');
+    expect(stanza.setpointComfort).toBe(21.5);
+    expect(screen.queryByLabelText('Scrittura in corso')).toBeNull();
+    expect(messaggi).toContain('Modificato con successo.');
+  });
+
+  test('a refusal by the gateway puts the previous value back and lists the error', async () => {
+    const { rispondi } = inAttesaDelGateway();
+    stanzaConSetpoint();
+
+    passoDial('Economy', 'decrement');
+    expect(valoreDial('Economy')).toBe('16.5 °C');
+    await passano(2_000);
+    expect(valoreDial('Economy')).toBe('16.5 °C');
+
+    await rispondi('Valore non ammesso');
+    expect(valoreDial('Economy')).toBe('17.0 °C');
+    fireEvent.press(screen.getByLabelText('Mostra errori'));
+    expect(
+      screen.getByText("Errore nell'impostare la temperatura di economy a 16.5 gradi"),
+    ).toBeTruthy();
+  });
+
+  test('a value against the plant mode is refused without writing', () => {
+    const scrivi = jest.spyOn(gateway, 'writePoint');
+    const stanza = stanzaDiProva({
+      idSetpointComfort: 'C',
+      idSetpointEconomy: 'E',
+      setpointComfort: 19,
+      setpointEconomy: 18.5,
+      modalitaImpianto: '0',
+    });
+    monta(stanza);
+    passoDial('Comfort', 'decrement');
+    expect(scrivi).not.toHaveBeenCalled();
+    expect(valoreDial('Comfort')).toBe('19.0 °C');
+    expect(messaggi).toEqual([
+      'Attenzione! Temperatura di Comfort non corretta! Consulta le info in alto.',
+    ]);
+  });
+
+  test('a failed write tells the user and leaves the room value on the dial', async () => {
+    jest.spyOn(gateway, 'writePoint').mockRejectedValue(new Error('rete assente'));
+    const stanza = stanzaDiProva({
+      idSetpointComfort: 'C',
+      idSetpointEconomy: 'E',
+      setpointComfort: 21,
+    });
+    monta(stanza);
+    passoDial('Comfort', 'increment');
+    await passano(0);
+    expect(messaggi).toEqual([
+      'Mi dispiace ma qualcosa è andato storto mentre cercavo di modifica il setpoint di Comfort.',
+    ]);
+    expect(valoreDial('Comfort')).toBe('21.0 °C');
+    expect(erroriConsole).toHaveBeenCalledWith(
+      expect.stringContaining('Errore in writeSetPoint in stanza: '),
+    );
+  });
+});
+
+describe('what the page shows', () => {
+  test('dials fall back to 20 and 16; missing setpoint points give the warning instead', () => {
+    const stanza = stanzaDiProva({ idSetpointComfort: 'C', idSetpointEconomy: 'E' });
+    const { rerender } = monta(stanza);
+    expect(valoreDial('Comfort')).toBe('20.0 °C');
+    expect(valoreDial('Economy')).toBe('16.0 °C');
+    rerender(<></>);
+
+    monta(stanzaDiProva({ idSetpointComfort: 'C', setpointComfort: 21 }));
+    expect(screen.queryByRole('adjustable')).toBeNull();
+    expect(
+      screen.getByText(
+        'Mi dispiace, ho riscontrato dei problemi e non puoi modificare i setpoint di Economy e Comfort. Riprova più tardi!',
+      ),
+    ).toBeTruthy();
+  });
+
+  test('each value tile is shown only when its value exists', () => {
+    monta(
+      stanzaDiProva({
+        modalitaImpianto: '0',
+        stagione: '-1',
+        tempInterna: 20.44,
+        umidita: 48,
+        co2: 612.4,
+      }),
+    );
+    expect(screen.getByLabelText('Modalità impianto: riscaldamento')).toBeTruthy();
+    expect(screen.queryByTestId('tessera-stagione')).toBeNull();
+    expect(screen.queryByTestId('tessera-tempEsterna')).toBeNull();
+    expect(screen.getByText('20.4 °C', esatto)).toBeTruthy();
+    expect(screen.getByText('48.0 %', esatto)).toBeTruthy();
+    expect(screen.getByText('CO₂: 612 ppm', esatto)).toBeTruthy();
+    expect(screen.queryByTestId('tessera-voc')).toBeNull();
+    expect(screen.queryByTestId('dispositivi-globale')).toBeNull();
+    expect(screen.queryByTestId('sfondo-stanza')).toBeNull();
+  });
+
+  test('the other tiles, in their text forms', () => {
+    monta(
+      stanzaDiProva({
+        immagine: 'cucina',
+        stagione: '1',
+        tempEsterna: 6,
+        unitaTempInterna: '°F',
+        voc: 120.6,
+      }),
+    );
+    expect(screen.queryByTestId('tessera-impianto')).toBeNull();
+    expect(screen.getByLabelText('Stagione: estate')).toBeTruthy();
+    expect(screen.getByText('ext   6.0 °F', esatto)).toBeTruthy();
+    expect(screen.getByText('VOC: 121 ppm', esatto)).toBeTruthy();
+    expect(screen.getByTestId('sfondo-stanza')).toHaveStyle({ opacity: 0.3 });
+  });
+
+  test.each<[string, Partial<CgRoom>, boolean]>([
+    ['a noTaw room with a mode', { modalita: 'Comfort', automatico: '1' }, true],
+    ['a noTaw room without a mode', {}, false],
+    [
+      'a taw room with the manual program point',
+      {
+        tipoScheduler: TipoScheduler.taw,
+        puntiProgramma: { cgProgrammaManualeScelto: 'P' },
+        automatico: '1',
+      },
+      true,
+    ],
+    ['a taw room without it', { tipoScheduler: TipoScheduler.taw }, false],
+  ])('mode buttons for %s', (_caso, campi, pulsanti) => {
+    monta(stanzaDiProva(campi));
+    const avviso = screen.queryByText(
+      'Mi dispiace, ho riscontrato dei problemi e non puoi modificare lo stato di automatico/manuale. Riprova più tardi!',
+    );
+    expect(avviso === null).toBe(pulsanti);
+    if (pulsanti) {
+      // automatic: only "Auto" lights, whatever the mode
+      expect(screen.getByRole('button', { name: 'Auto', selected: true })).toBeTruthy();
+      for (const nome of ['Eco', 'Comfort', 'Off']) {
+        expect(screen.getByRole('button', { name: nome, selected: false })).toBeTruthy();
+      }
+    }
+  });
+
+  test('the device cards', () => {
+    const stanza = stanzaDiProva({
+      dispositivi: [0, 1, 2, 3],
+      statoGlobaleValvole: 2,
+      nomiCustomDispositivi: { '1': 'Termoarredo' },
+    });
+    stanza.statoValvole[0] = 0;
+    stanza.statoValvole[1] = 1;
+    stanza.tempDispositivi[0] = 20;
+    stanza.tempDispositivi[1] = 21.25;
+    stanza.setpointDispositivi[0] = 35;
+    stanza.setpointDispositivi[1] = -40;
+    stanza.setpointDispositivi[2] = 21.5;
+    monta(stanza);
+
+    expect(
+      within(screen.getByTestId('dispositivi-globale')).getByText(' On  ', esatto),
+    ).toBeTruthy();
+    const card = (k: number) => within(screen.getByTestId('dispositivo-' + k));
+    expect(card(0).getByText('Disp. 1: ', esatto)).toBeTruthy();
+    expect(card(0).getByText(' Off  ', esatto)).toBeTruthy();
+    expect(card(0).getByText('20.0 °C  ', esatto)).toBeTruthy();
+    expect(card(0).getByText(' On', esatto)).toBeTruthy();
+    expect(card(1).getByText('Termoarredo (Disp. 2): ', esatto)).toBeTruthy();
+    expect(card(1).getByLabelText('Modifica il nome del dispositivo Termoarredo')).toBeTruthy();
+    expect(card(1).getByText('21.25 °C  ', esatto)).toBeTruthy();
+    expect(card(1).getByText(' Off', esatto)).toBeTruthy();
+    expect(card(2).getByText(' 21.5 °C', esatto)).toBeTruthy();
+    expect(card(3).getByText(' -  ', esatto)).toBeTruthy();
+    expect(card(3).getByText('- °C  ', esatto)).toBeTruthy();
+    expect(card(3).getByLabelText('Modifica il nome del dispositivo Disp. 4')).toBeTruthy();
+  });
+
+  test('no devices and no global state: no devices tile', () => {
+    monta(stanzaDiProva());
+    expect(screen.queryByTestId('dispositivo-0')).toBeNull();
+    expect(screen.queryByText('Stato globale valvole: ')).toBeNull();
+  });
+});
+
+describe('app bar and side menu', () => {
+  const tutte = [
+    '  Vai al calendario',
+    '  Vai ai consumi',
+    '  Cambia immagine stanza',
+    '  Impostazioni',
+    '  Ricarica appartamento',
+    '  Logout',
+  ];
+
+  function vociMenu(): string[] {
+    fireEvent.press(screen.getByLabelText('Menu'));
+    return screen
+      .getAllByRole('menuitem')
+      .map((voce) => within(voce).getByText(/./, esatto).props.children as string);
+  }
+
+  test('the only room of the only site: reload button and six entries', () => {
+    const stanza = stanzaDiProva();
+    monta(stanza, datiLoginDi([stanza], { siti: 1 }));
+    expect(screen.getByLabelText('Ricarica pagina')).toBeTruthy();
+    expect(screen.queryByLabelText('Torna indietro')).toBeNull();
+    expect(vociMenu()).toEqual(tutte);
+  });
+
+  test.each([
+    ['two rooms', 1, 2],
+    ['two sites', 2, 1],
+  ])('%s: back button and two entries', (_caso, siti, stanze) => {
+    const stanza = stanzaDiProva();
+    const altre = Array.from({ length: stanze - 1 }, () => stanzaDiProva({ idEquip: '102' }));
+    monta(stanza, datiLoginDi([stanza, ...altre], { siti }));
+    expect(screen.getByLabelText('Torna indietro')).toBeTruthy();
+    expect(vociMenu()).toEqual(['  Vai ai consumi', '  Cambia immagine stanza']);
+  });
+
+  test('a page not there yet is reported, not crashed into', () => {
+    const stanza = stanzaDiProva();
+    monta(stanza);
+    fireEvent.press(screen.getByLabelText('Menu'));
+    fireEvent.press(screen.getByText('  Vai al calendario', esatto));
+    expect(messaggi).toEqual(['Mi dispiace, il calendario non è ancora disponibile.']);
+  });
+});
