@@ -31,6 +31,8 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
   const [fallito, setFallito] = useState<string | null>(null);
   const mostrateUnaVolta = useRef(false);
   const caricamento = aggiornamento + '/' + tentativo;
+  // Any page may empty the shared list to have the rooms fetched again.
+  const mancanti = datiLogin.cgRooms === null;
 
   const apriStanza = useCallback(
     (cgRoom: CgRoom) => {
@@ -49,7 +51,7 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
   );
 
   useEffect(() => {
-    if (datiLogin.cgRooms) return;
+    if (!mancanti) return;
     // A later site change or retry supersedes this load; its late answer is dropped.
     let superato = false;
     getCgRooms().then(({ cgRooms, ottenute }) => {
@@ -69,7 +71,7 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
     return () => {
       superato = true;
     };
-  }, [datiLogin, caricamento, apriStanza]);
+  }, [datiLogin, caricamento, mancanti, apriStanza]);
 
   const riprova = useCallback(() => {
     dimenticaStanze(datiLogin);

@@ -46,15 +46,21 @@ export function TesseraStanza({ stanza, onPress }: Props) {
     >
       <ImageBackground
         source={immagineStanza(stanza.immagine)}
-        style={[stili.immagine, segnalata && stili.segnalata]}
+        style={stili.immagine}
         imageStyle={stili.angoli}
         resizeMode="cover"
-        testID={segnalata ? 'segnalazione-' + stanza.idEquip : undefined}
       >
         {segnalata ? (
-          <View style={stili.allarme} accessibilityLabel="Segnalazione">
-            <MaterialCommunityIcons name="alert" size={16} color={COLORI.bianco} />
-          </View>
+          <>
+            <View
+              style={stili.cornice}
+              pointerEvents="none"
+              testID={'segnalazione-' + stanza.idEquip}
+            />
+            <View style={stili.allarme} accessibilityLabel="Segnalazione">
+              <MaterialCommunityIcons name="alert" size={16} color={COLORI.bianco} />
+            </View>
+          </>
         ) : null}
         <View style={stili.fascia}>
           <Text numberOfLines={1} style={stili.nome}>
@@ -92,7 +98,13 @@ const stili = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   angoli: { borderRadius: RAGGIO },
-  segnalata: { borderWidth: 3, borderColor: COLORI.rosso },
+  cornice: {
+    ...StyleSheet.absoluteFill,
+    borderWidth: 3,
+    borderColor: COLORI.rosso,
+    borderRadius: RAGGIO,
+    zIndex: 1,
+  },
   allarme: {
     position: 'absolute',
     top: 8,

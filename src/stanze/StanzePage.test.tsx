@@ -1,0 +1,281 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Button, PaperProvider, Text } from 'react-native-paper';
+
+import { avviaServerFisso } from '../../jest/serverFisso';
+import { usaSimulatore } from '../../jest/simulatore';
+import type { ParametriRotte, PropsPagina } from '../app/rotte';
+import { tema } from '../app/tema';
+import { secureStore } from '../piattaforma/secureStore';
+import { CHIAVI } from '../sessione/chiavi';
+import {
+  nuovaMappaDatiLogin,
+  nuoviDatiLogin,
+  type DatiLogin,
+  type Sito,
+} from '../sessione/datiLogin';
+import type { CgRoom } from './cgRoom';
+import { StanzePage, TESTO_ERRORE, TESTO_NESSUNA_STANZA } from './StanzePage';
+import { COLORE_STANZA_CALDA, TesseraStanza, stanzaCalda, testoTemperatura } from './TesseraStanza';
+
+const sim = usaSimulatore('demo');
+const Stack = createNativeStackNavigator<ParametriRotte>();
+
+const CASA_FERRI: Sito = { id_site: 10, descrizione: 'Casa Ferri', fk_utente: 1 };
+const BAITA: Sito = { id_site: 11, descrizione: 'Baita in montagna', fk_utente: 1 };
+
+async function sessione(siti: Sito[], sito: string): Promise<DatiLogin> {
+  await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
+  await secureStore.scrivi(CHIAVI.sitoSelezionato, sito);
+  return nuoviDatiLogin({
+    ...nuovaMappaDatiLogin(),
+    nome: 'Giulia',
+    idUtenteAttivo: '1',
+    siti,
+    sitoSelezionato: sito,
+  });
+}
+
+let aperte: ParametriRotte['/stanza'][];
+
+/** What the room page does to the shared room: a fresh read. */
+function leggiDiNuovo(stanza: CgRoom) {
+  stanza.tempInterna = 30;
+}
+
+/** Stands in for the room page: shows the room and lets the test change it and go back. */
+function PaginaStanza({ route, navigation }: PropsPagina<'/stanza'>) {
+  return (
+    <>
+      <Text>Pagina di {route.params.cgRoom.descrizione}</Text>
+      <Button
+        onPress={() => {
+          leggiDiNuovo(route.params.cgRoom);
+          navigation.goBack();
+        }}
+      >
+        Indietro
+      </Button>
+    </>
+  );
+}
+
+/** Renders the list as the home page hosts it; `ricarica` is the home page's reload request. */
+function monta(datiLogin: DatiLogin) {
+  aperte = [];
+  let aggiornamento = 0;
+  const albero = () => (
+    <PaperProvider theme={tema}>
+      <NavigationContainer
+        onStateChange={(stato) => {
+          const rotta = stato?.routes[stato.index];
+          if (rotta?.name === '/stanza') aperte.push(rotta.params as ParametriRotte['/stanza']);
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="/homepage" initialParams={datiLogin}>
+            {() => <StanzePage datiLogin={datiLogin} aggiornamento={aggiornamento} />}
+          </Stack.Screen>
+          <Stack.Screen name="/stanza" component={PaginaStanza} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>
+  );
+  const montata = render(albero());
+  return {
+    ricarica() {
+      aggiornamento += 1;
+      montata.rerender(albero());
+    },
+  };
+}
+
+const ATTESA = { timeout: 5000 };
+
+let erroriConsole: jest.SpyInstance;
+beforeEach(() => {
+  erroriConsole = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => erroriConsole.mockRestore());
+
+describe('the rooms list', () => {
+  test('waits, then shows a tile per room with its name and temperature', async () => {
+    const datiLogin = await sessione([CASA_FERRI, BAITA], '10');
+    monta(datiLogin);
+    expect(screen.getByLabelText('Caricamento...')).toBeOnTheScreen();
+
+    expect(await screen.findByText('Soggiorno', {}, ATTESA)).toBeOnTheScreen();
+    for (const nome of ['Cucina abitabile', 'Camera matrimoniale', 'Bagno', 'Lavanderia']) {
+      expect(screen.getByText(nome)).toBeOnTheScreen();
+    }
+    expect(screen.getAllByText(/^\d+\.\d °C$/)).toHaveLength(4);
+    expect(screen.getByText('n/d')).toBeOnTheScreen();
+    expect(datiLogin.cgRooms?.map((s) => s.idEquip)).toEqual(['101', '102', '103', '104', '105']);
+  });
+
+  test('frames a room with a signal in red', async () => {
+    monta(await sessione([CASA_FERRI, BAITA], '10'));
+    const bagno = await screen.findByTestId('segnalazione-104', {}, ATTESA);
+    expect(StyleSheet.flatten(bagno.props.style)).toMatchObject({ borderWidth: 3 });
+    expect(screen.queryByTestId('segnalazione-101')).toBeNull();
+  });
+
+  test('a list that could not be obtained says so, and a retry loads it', async () => {
+    sim().control.injectFault('/get_rooms', { kind: 'failure' }, 1);
+    monta(await sessione([CASA_FERRI, BAITA], '10'));
+    expect(await screen.findByText(TESTO_ERRORE, {}, ATTESA)).toBeOnTheScreen();
+    expect(screen.queryByText(TESTO_NESSUNA_STANZA)).toBeNull();
+
+    fireEvent.press(screen.getByText('Riprova'));
+    expect(await screen.findByText('Soggiorno', {}, ATTESA)).toBeOnTheScreen();
+  });
+
+  test('a site without rooms says so', async () => {
+    const datiLogin = await sessione([CASA_FERRI], '10');
+    const server = await avviaServerFisso({ '/get_rooms': [] });
+    try {
+      monta(datiLogin);
+      expect(await screen.findByText(TESTO_NESSUNA_STANZA, {}, ATTESA)).toBeOnTheScreen();
+    } finally {
+      await server.chiudi();
+    }
+  });
+
+  test('shows the list the session already holds without fetching it', async () => {
+    const datiLogin = await sessione([CASA_FERRI, BAITA], '10');
+    monta(datiLogin);
+    await screen.findByText('Soggiorno', {}, ATTESA);
+    screen.unmount();
+    sim().control.clearLog();
+
+    monta(datiLogin);
+    expect(screen.getByText('Soggiorno')).toBeOnTheScreen();
+    expect(sim().control.requestLog()).toEqual([]);
+  });
+
+  test('a reload request after a site change shows the other site', async () => {
+    const datiLogin = await sessione([CASA_FERRI, BAITA], '10');
+    const pagina = monta(datiLogin);
+    await screen.findByText('Soggiorno', {}, ATTESA);
+
+    await secureStore.scrivi(CHIAVI.sitoSelezionato, '11');
+    datiLogin.mappa = { ...datiLogin.mappa, sitoSelezionato: '11' };
+    datiLogin.cgRooms = null;
+    pagina.ricarica();
+    expect(await screen.findByText('Sala', {}, ATTESA)).toBeOnTheScreen();
+    expect(screen.getByText('Studio')).toBeOnTheScreen();
+    expect(screen.queryByText('Soggiorno')).toBeNull();
+  });
+
+  test('a reload request while a load runs drops the late answer', async () => {
+    const datiLogin = await sessione([CASA_FERRI, BAITA], '10');
+    sim().control.injectFault('/get_rooms', { kind: 'delay', ms: 300 }, 1);
+    const pagina = monta(datiLogin);
+    await secureStore.scrivi(CHIAVI.sitoSelezionato, '11');
+    pagina.ricarica();
+    expect(await screen.findByText('Sala', {}, ATTESA)).toBeOnTheScreen();
+    await new Promise((risolvi) => setTimeout(risolvi, 600));
+    expect(screen.queryByText('Soggiorno')).toBeNull();
+    expect(datiLogin.cgRooms?.map((s) => s.idEquip)).toEqual(['201', '202']);
+  });
+});
+
+describe('opening a room', () => {
+  test('a tap opens the room page with the room, the e-mail and the session', async () => {
+    const datiLogin = await sessione([CASA_FERRI, BAITA], '10');
+    monta(datiLogin);
+    fireEvent.press(await screen.findByText('Cucina abitabile', {}, ATTESA));
+    expect(await screen.findByText('Pagina di Cucina')).toBeOnTheScreen();
+    expect(aperte).toHaveLength(1);
+    expect(aperte[0].cgRoom).toBe(datiLogin.cgRooms?.[1]);
+    expect(aperte[0].email).toBe('Giulia');
+    expect(aperte[0].dati_login).toBe(datiLogin);
+  });
+
+  test('back on the list the tile shows what the room page last read', async () => {
+    monta(await sessione([CASA_FERRI, BAITA], '10'));
+    fireEvent.press(await screen.findByText('Soggiorno', {}, ATTESA));
+    fireEvent.press(await screen.findByText('Indietro'));
+    expect(await screen.findByText('30.0 °C')).toBeOnTheScreen();
+  });
+
+  test('with one site holding one room the room opens by itself, once', async () => {
+    sim().control.loadScenario('una-stanza');
+    await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
+    await secureStore.scrivi(CHIAVI.sitoSelezionato, '1');
+    const datiLogin = nuoviDatiLogin({
+      ...nuovaMappaDatiLogin(),
+      nome: 'una.stanza@velmaro.it',
+      siti: [{ id_site: 1, descrizione: 'Appartamento', fk_utente: 1 }],
+      sitoSelezionato: '1',
+    });
+    monta(datiLogin);
+    expect(await screen.findByText('Pagina di Soggiorno', {}, ATTESA)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Indietro'));
+    expect(await screen.findByText('Soggiorno')).toBeOnTheScreen();
+    expect(aperte).toHaveLength(1);
+  });
+
+  test('with two sites a single room waits for a tap', async () => {
+    const datiLogin = await sessione([CASA_FERRI, BAITA], '10');
+    const server = await avviaServerFisso({ '/get_rooms': [sim().control.room(101)?.record] });
+    try {
+      monta(datiLogin);
+      // The fixed server has no gateway behind it: the room stays unread.
+      expect(await screen.findByText('Soggiorno', {}, ATTESA)).toBeOnTheScreen();
+      expect(screen.getByText('n/d')).toBeOnTheScreen();
+      expect(aperte).toEqual([]);
+    } finally {
+      await server.chiudi();
+    }
+  });
+});
+
+describe('tile texts', () => {
+  const stanza = (valori: Partial<CgRoom>) => valori as CgRoom;
+
+  test.each([
+    [{ tempInterna: 21.46, unitaTempInterna: '°C' }, '21.5 °C'],
+    [{ tempInterna: 20, unitaTempInterna: null }, '20.0 °C'],
+    [{ tempInterna: -1.25, unitaTempInterna: '°F' }, '-1.3 °F'],
+    [{}, 'n/d'],
+  ])('%j reads %s', (valori, testo) => {
+    expect(testoTemperatura(stanza(valori))).toBe(testo);
+  });
+
+  test.each([
+    [
+      'warmer than the Comfort setpoint',
+      { tempInterna: 22, setpointComfort: 21, setpointAttivo: 23 },
+      true,
+    ],
+    ['at the Comfort setpoint', { tempInterna: 21, setpointComfort: 21 }, false],
+    [
+      'without Comfort, warmer than the setpoint in force',
+      { tempInterna: 19, setpointAttivo: 18 },
+      true,
+    ],
+    ['without a temperature', { setpointComfort: 18 }, false],
+    ['without any setpoint', { tempInterna: 30 }, false],
+  ])('a room %s is warm: %s', (_, valori, calda) => {
+    expect(stanzaCalda(stanza(valori))).toBe(calda);
+  });
+
+  test.each([
+    [{ tempInterna: 22, setpointComfort: 21 }, COLORE_STANZA_CALDA],
+    [{ tempInterna: 20, setpointComfort: 21 }, '#FFFFFF'],
+  ])('a tile of %j writes its temperature in %s', (valori, colore) => {
+    const cgRoom = {
+      ...valori,
+      idEquip: '1',
+      descrizione: 'Sala',
+      immagine: '',
+      unitaTempInterna: '°C',
+    };
+    render(<TesseraStanza stanza={cgRoom as CgRoom} onPress={() => {}} />);
+    const temperatura = screen.getByText(testoTemperatura(cgRoom as CgRoom));
+    expect(StyleSheet.flatten(temperatura.props.style).color).toBe(colore);
+  });
+});
