@@ -35,7 +35,7 @@ export interface SimulatorOptions {
   statePath?: string;
   /** Simulated start instant (ISO 8601) of a fresh scenario; default the scenario's, else now. */
   startTime?: string;
-  /** No console output. */
+  /** No diagnostics on the console (internal errors are still answered as such). */
   quiet?: boolean;
 }
 
@@ -92,6 +92,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   const { server, stop } = createSimulatorServer({
     casa: () => casa,
     faults,
+    quiet: options.quiet ?? false,
     control: options.control ? { api, log } : undefined,
   });
 

@@ -1,6 +1,6 @@
 /** Scenario files: the data of a simulated installation, from which a fresh state is built. */
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { isAbsolute, join } from 'node:path';
 import {
   CHIAVI_PROGRAMMA,
   CODICI_TAW,
@@ -80,7 +80,11 @@ export function nomiScenari(): string[] {
     .sort();
 }
 
+/** A scenario by name, or from a file of its own given by absolute path (generated loads). */
 export function leggiScenario(nome: string): Scenario {
+  if (isAbsolute(nome) && nome.endsWith('.json')) {
+    return JSON.parse(readFileSync(nome, 'utf8')) as Scenario;
+  }
   if (!nomiScenari().includes(nome)) {
     throw new Error(`Scenario sconosciuto "${nome}"; disponibili: ${nomiScenari().join(', ')}`);
   }

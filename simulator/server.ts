@@ -23,6 +23,8 @@ const CORS_HEADERS = {
 export interface ServerParts {
   casa: () => Casa;
   faults: Faults;
+  /** No diagnostics on the console. */
+  quiet: boolean;
   /** Present only when the test hooks are enabled. */
   control?: { api: SimulatorControl; log: RequestLog };
 }
@@ -127,7 +129,7 @@ export function createSimulatorServer(parts: ServerParts): { server: Server; sto
         if (error instanceof BodyTooLarge)
           return send(res, 413, refused('Richiesta troppo grande'));
         // Never the fields: they may hold passwords.
-        console.error(`simulator: internal error on ${path}:`, error);
+        if (!parts.quiet) console.error(`simulator: internal error on ${path}:`, error);
         send(res, 200, refused('Errore interno del simulatore'));
       });
   });
