@@ -26,7 +26,10 @@ async function main() {
   const sito = await avviaServerStatico(join(radice, 'dist'), portaApp);
   console.log(`\nVelmaro è pronta: apri ${sito.url}`);
   console.log(`Installazione simulata su ${simulatore.url}`);
-  console.log('Accesso demo: demo@velmaro.it / Velmaro#2024 (codice di recupero 48151623)\n');
+  for (const { email, password, token_recupero } of simulatore.credenziali) {
+    console.log(`Accesso demo: ${email} / ${password} (codice di recupero ${token_recupero})`);
+  }
+  console.log('');
 
   const chiudi = async () => {
     await sito.chiudi();
