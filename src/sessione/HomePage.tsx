@@ -8,13 +8,12 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PropsPagina } from '../app/rotte';
 import { COLORE_PRINCIPALE, tema } from '../app/tema';
 import { registraErrore } from '../app/ui/console';
-import { Loader } from '../app/ui/PannelloAttesa';
 import { useSchermo } from '../app/ui/useSchermo';
 import { secureStore } from '../piattaforma/secureStore';
 import { barraDiSistemaChiara } from '../piattaforma/sistemaUI';
@@ -114,31 +113,6 @@ export function HomePage({ route, navigation, schede }: Props) {
     navigation.navigate('ImpostazioniPage', { mappa: datiLogin.mappa });
   }
 
-  function titolo() {
-    if (siti.length > 0 || caricamento === 'fermo') {
-      return (
-        <SelettoreSito
-          siti={siti}
-          sitoSelezionato={sitoSelezionato}
-          onScegli={(valore) => void suCambiaSito(valore)}
-          larghezzaMassima={schermo.larghezza - 140}
-        />
-      );
-    }
-    if (caricamento === 'errore') {
-      return (
-        <Text variant="titleLarge" style={stili.errore}>
-          Errore
-        </Text>
-      );
-    }
-    return (
-      <View accessibilityRole="progressbar" accessibilityLabel="Caricamento siti">
-        <Loader dimensione={schermo.frazioneA(0.03)} />
-      </View>
-    );
-  }
-
   const Stanze = schede.stanze;
   const Calendario = schede.calendario;
   const larghezzaBarra = schermo.frazioneL(0.9);
@@ -153,7 +127,21 @@ export function HomePage({ route, navigation, schede }: Props) {
           accessibilityLabel="Menu"
           onPress={() => setMenuAperto(true)}
         />
-        <View style={stili.titolo}>{titolo()}</View>
+        <View style={stili.titolo}>
+          <SelettoreSito
+            stato={
+              siti.length > 0 || caricamento === 'fermo'
+                ? 'pronto'
+                : caricamento === 'errore'
+                  ? 'errore'
+                  : 'caricamento'
+            }
+            siti={siti}
+            sitoSelezionato={sitoSelezionato}
+            onScegli={(valore) => void suCambiaSito(valore)}
+            larghezzaMassima={schermo.larghezza - 140}
+          />
+        </View>
         {indiceTab === 1 ? (
           <Appbar.Action
             icon="message-text-outline"
@@ -207,7 +195,6 @@ const stili = StyleSheet.create({
   barra: { backgroundColor: tema.colors.surface },
   titolo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spazioAzione: { width: 48 },
-  errore: { color: tema.colors.error },
   corpo: { flex: 1 },
   scheda: { flex: 1 },
   nascosta: { display: 'none' },

@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { usaSimulatore } from '../../jest/simulatore';
+import type { PropsPagina } from '../app/rotte';
+import { tema } from '../app/tema';
+import { CHIAVI } from './chiavi';
+import type { DatiLogin } from './datiLogin';
+import { HomePage } from './HomePage';
+import { loginManuale } from './login';
+import type { PropsSchedaCalendario, PropsSchedaStanze } from './schede';
+
+const store = jest.requireMock<{ contenuto: Map<string, string> }>(
+  '../piattaforma/secureStore',
+).contenuto;
+
+const propsStanze: PropsSchedaStanze[] = [];
+
+function SchedaStanze(props: PropsSchedaStanze) {
+  propsStanze.push({ ...props });
+  return <Text>{'stanze del sito ' + props.datiLogin.mappa.sitoSelezionato}</Text>;
+}
+
+const mostraMessaggi = jest.fn();
+
+function SchedaCalendario({
+  impostaPulsanteFlottante,
+  registraMostraMessaggi,
+}: PropsSchedaCalendario) {
+  useEffect(() => {
+    impostaPulsanteFlottante(<Text>pulsante del calendario</Text>);
+    registraMostraMessaggi(mostraMessaggi);
+  }, [impostaPulsanteFlottante, registraMostraMessaggi]);
+  return <Text>calendario</Text>;
+}
+
+async function accedi(email: string, password: string): Promise<DatiLogin> {
+  const esito = await loginManuale(email, password);
+  if (esito.tipo !== 'home') throw new Error('login non riuscita: ' + esito.tipo);
+  return esito.datiLogin;
+}
+
+function apriHome(datiLogin: DatiLogin) {
+  const navigation = { navigate: jest.fn(), reset: jest.fn() };
+  const props = {
+    navigation,
+    route: { key: 'home', name: '/homepage', params: datiLogin },
+  } as unknown as PropsPagina<'/homepage'>;
+  render(
+    <PaperProvider theme={tema}>
+      <HomePage {...props} schede={{ stanze: SchedaStanze, calendario: SchedaCalendario }} />
+    </PaperProvider>,
+  );
+  return navigation;
+}
+
+/** Waits, letting React run, until nothing carries `etichetta` any more. */
+async function attendiAssenza(etichetta: string) {
+  for (let tentativo = 0; tentativo < 100; tentativo++) {
+    if (screen.queryByLabelText(etichetta) === null) return;
+    await act(() => new Promise((fatto) => setTimeout(fatto, 20)));
+  }
+  expect(screen.queryByLabelText(etichetta)).toBeNull();
+}
+
+async function scegliDalSelettore(voce: string) {
+  fireEvent.press(screen.getByLabelText('Scegli il sito'));
+  await act(async () => fireEvent.press(await screen.findByText(voce)));
+}
+
+beforeEach(() => {
+  propsStanze.length = 0;
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('home page of the demo account', () => {
+  const sim = usaSimulatore('demo');
+
+  test('the selector lists the sites and "Ricarica siti"; a choice is stored and redraws the rooms', async () => {
+    const dati = await accedi('demo@velmaro.it', 'Velmaro#2024');
+    apriHome(dati);
+    expect(screen.getByText('Casa Ferri')).toBeTruthy();
+    expect(screen.getByText('stanze del sito 10')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Scegli il sito'));
+    expect(await screen.findByText('Baita in montagna')).toBeTruthy();
+    expect(screen.getByText('Ricarica siti')).toBeTruthy();
+
+    dati.cgRooms = [];
+    const prima = propsStanze.at(-1)?.aggiornamento ?? 0;
+    await act(async () => fireEvent.press(screen.getByText('Baita in montagna')));
+    expect(store.get(CHIAVI.sitoSelezionato)).toBe('11');
+    expect(store.get(CHIAVI.idUtenteAttivo)).toBe('1');
+    expect(screen.getByText('stanze del sito 11')).toBeTruthy();
+    expect(propsStanze.at(-1)?.aggiornamento).toBeGreaterThan(prima);
+    expect(dati.cgRooms).toBeNull();
+  });
+
+  test('"Ricarica siti" shows the loader, then selects the first site again', async () => {
+    const dati = await accedi('demo@velmaro.it', 'Velmaro#2024');
+    apriHome(dati);
+    await scegliDalSelettore('Baita in montagna');
+    sim().control.clearLog();
+    sim().control.injectFault('/get_sites', { kind: 'delay', ms: 300 });
+    await scegliDalSelettore('Ricarica siti');
+    expect(screen.getByLabelText('Caricamento siti')).toBeTruthy();
+    expect(await screen.findByText('Casa Ferri')).toBeTruthy();
+    expect(store.get(CHIAVI.sitoSelezionato)).toBe('10');
+    const caricamenti = sim()
+      .control.requestLog()
+      .filter((r) => r.path === '/get_sites');
+    expect(caricamenti).toHaveLength(1);
+  });
+
+  test('a failed reload leaves only "Ricarica siti", through which the user retries', async () => {
+    const dati = await accedi('demo@velmaro.it', 'Velmaro#2024');
+    apriHome(dati);
+    sim().control.injectFault('/get_sites', { kind: 'status', status: 500 });
+    await scegliDalSelettore('Ricarica siti');
+    await attendiAssenza('Caricamento siti');
+    fireEvent.press(screen.getByLabelText('Scegli il sito'));
+    expect(await screen.findByText('Ricarica siti')).toBeTruthy();
+    expect(screen.queryByText('Casa Ferri')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Ricarica siti')));
+    expect(await screen.findByText('Casa Ferri')).toBeTruthy();
+  });
+
+  test('the calendar tab brings its action and floating button; the rooms tab has neither', async () => {
+    apriHome(await accedi('demo@velmaro.it', 'Velmaro#2024'));
+    expect(screen.queryByLabelText('Messaggi sul calendario')).toBeNull();
+    expect(screen.queryByText('calendario')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Calendario'));
+    expect(await screen.findByText('pulsante del calendario')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Messaggi sul calendario'));
+    expect(mostraMessaggi).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('Stanze'));
+    expect(screen.queryByLabelText('Messaggi sul calendario')).toBeNull();
+    expect(screen.queryByText('pulsante del calendario')).toBeNull();
+    // The calendar keeps its state while hidden.
+    expect(screen.getByText('calendario', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('the side menu shows the user; logout keeps the e-mail and deletes the password', async () => {
+    const dati = await accedi('demo@velmaro.it', 'Velmaro#2024');
+    const navigation = apriHome(dati);
+    fireEvent.press(screen.getByLabelText('Menu'));
+    expect(await screen.findByText('Giulia Ferri')).toBeTruthy();
+    fireEvent.press(screen.getByText('Impostazioni'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ImpostazioniPage', { mappa: dati.mappa });
+
+    fireEvent.press(screen.getByLabelText('Menu'));
+    await act(async () => fireEvent.press(await screen.findByText('Logout')));
+    expect(store.has(CHIAVI.password)).toBe(false);
+    expect(store.get(CHIAVI.email)).toBe('demo@velmaro.it');
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/login' }] });
+  });
+
+  test('a session without a surname shows the first name and a space', async () => {
+    const dati = await accedi('demo@velmaro.it', 'Velmaro#2024');
+    dati.mappa = { ...dati.mappa, cognome: undefined as unknown as string };
+    apriHome(dati);
+    fireEvent.press(screen.getByLabelText('Menu'));
+    expect(await screen.findByText('Giulia ')).toBeTruthy();
+  });
+});
+
+describe('home page of two users', () => {
+  usaSimulatore('due-utenti');
+
+  test("reloading the sites after choosing the second user's site makes the first user active again", async () => {
+    const dati = await accedi('famiglia@velmaro.it', 'Famiglia#2024');
+    apriHome(dati);
+    await scegliDalSelettore('Casa di Anna');
+    expect(store.get(CHIAVI.idUtenteAttivo)).toBe('2');
+    await scegliDalSelettore('Ricarica siti');
+    expect(await screen.findByText('Casa di Marco')).toBeTruthy();
+    expect(store.get(CHIAVI.idUtenteAttivo)).toBe('1');
+    expect(dati.mappa.idUtenteAttivo).toBe('1');
+  });
+});
