@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { benchSimulatorLoad } from './simulator-load';
+import { benchRoomsLoad } from './roomsLoad';
 import { jsCompressoKb, primaSchermataMs } from './webBuild';
 
 async function main() {
@@ -16,6 +17,7 @@ async function main() {
   console.log(
     `first screen: ${(await primaSchermataMs()).toFixed(0)} ms median from navigation to the login (target ≤ 1500 ms)`,
   );
+  await benchRoomsLoad();
   await benchSimulatorLoad();
 }
 
