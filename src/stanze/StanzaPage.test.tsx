@@ -128,8 +128,7 @@ describe('the periodic read', () => {
 });
 
 function valoreDial(quale: 'Comfort' | 'Economy'): string | undefined {
-  return screen.getByRole('adjustable', { name: 'Setpoint ' + quale }).props.accessibilityValue
-    ?.text;
+  return screen.getByRole('adjustable', { name: 'Setpoint ' + quale }).props['aria-valuetext'];
 }
 
 function passoDial(quale: 'Comfort' | 'Economy', azione: 'increment' | 'decrement') {

@@ -430,17 +430,18 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top}>
         {paginaUnica ? (
           <Tooltip title="Ricarica pagina">
-            <Appbar.Action
+            <IconButton
               icon="reload"
-              color={COLORI.bianco}
+              iconColor={COLORI.bianco}
               accessibilityLabel="Ricarica pagina"
               onPress={() => void ricaricaPagina()}
             />
           </Tooltip>
         ) : (
           <Tooltip title="Torna indietro">
-            <Appbar.BackAction
-              color={COLORI.bianco}
+            <IconButton
+              icon="arrow-left"
+              iconColor={COLORI.bianco}
               accessibilityLabel="Torna indietro"
               onPress={() => navigation.goBack()}
             />

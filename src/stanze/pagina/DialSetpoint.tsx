@@ -122,12 +122,10 @@ export function DialSetpoint({ etichetta, colore, valore, lato, disabilitato, on
           accessibilityLabel={'Setpoint ' + etichetta}
           accessibilityHint="Trascina lungo l'arco o usa le frecce per cambiare di mezzo grado"
           accessibilityState={{ disabled: !!disabilitato }}
-          accessibilityValue={{
-            min: SETPOINT_MINIMO,
-            max: SETPOINT_MASSIMO,
-            now: arrotondaMezzoGrado(mostrato),
-            text: testo,
-          }}
+          aria-valuemin={SETPOINT_MINIMO}
+          aria-valuemax={SETPOINT_MASSIMO}
+          aria-valuenow={arrotondaMezzoGrado(mostrato)}
+          aria-valuetext={testo}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={azione}
           style={[stili.dial, { width: lato, height: lato }]}
@@ -166,7 +164,10 @@ export function DialSetpoint({ etichetta, colore, valore, lato, disabilitato, on
           </View>
         </View>
       </GestureDetector>
-      <Text variant="titleMedium" style={[stili.etichetta, { color: colore }]}>
+      <Text
+        variant="titleMedium"
+        style={[stili.etichetta, { color: colore, marginTop: -lato * 0.2 }]}
+      >
         {etichetta}
       </Text>
     </View>
@@ -175,12 +176,12 @@ export function DialSetpoint({ etichetta, colore, valore, lato, disabilitato, on
 
 const stili = StyleSheet.create({
   colonna: { alignItems: 'center' },
-  dial: { borderRadius: 9999 },
+  dial: { borderRadius: 9999, userSelect: 'none' },
   centro: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   valore: { fontFamily: FONT.grassetto },
-  etichetta: { marginTop: -8 },
+  etichetta: { paddingBottom: 4 },
 });

@@ -38,6 +38,7 @@ export function DialogoNome({
         <TextInput
           mode="outlined"
           label={etichetta}
+          accessibilityLabel={etichetta}
           value={testo}
           onChangeText={setTesto}
           autoCapitalize="sentences"

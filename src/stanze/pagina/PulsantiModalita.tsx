@@ -54,27 +54,30 @@ export function PulsantiModalita({ automatico, modalita, disabilitati, onPremi }
       {PULSANTI.map((p) => {
         const acceso = p.nome === attivo;
         return (
-          <Tooltip key={p.nome} title={p.tooltip}>
-            <TouchableRipple
-              accessibilityRole="button"
-              accessibilityLabel={p.nome}
-              accessibilityHint={p.tooltip}
-              accessibilityState={{ selected: acceso, disabled: disabilitati }}
-              disabled={disabilitati}
-              onPress={() => onPremi(p.nome)}
-              borderless
-              style={[
-                stili.pulsante,
-                { backgroundColor: p.colore },
-                acceso ? stili.acceso : stili.spento,
-              ]}
-            >
-              <View style={stili.contenuto}>
-                <Icon source={p.icona} size={20} color="#FFFFFF" />
-                <Text style={stili.testo}>{p.nome}</Text>
-              </View>
-            </TouchableRipple>
-          </Tooltip>
+          <View key={p.nome} style={stili.posto}>
+            <Tooltip title={p.tooltip}>
+              <TouchableRipple
+                accessibilityRole="button"
+                accessibilityLabel={p.nome}
+                accessibilityHint={p.tooltip}
+                aria-selected={acceso}
+                aria-disabled={disabilitati}
+                disabled={disabilitati}
+                onPress={() => onPremi(p.nome)}
+                borderless
+                style={[
+                  stili.pulsante,
+                  { backgroundColor: p.colore },
+                  acceso ? stili.acceso : stili.spento,
+                ]}
+              >
+                <View style={stili.contenuto}>
+                  <Icon source={p.icona} size={20} color="#FFFFFF" />
+                  <Text style={stili.testo}>{p.nome}</Text>
+                </View>
+              </TouchableRipple>
+            </Tooltip>
+          </View>
         );
       })}
     </View>
@@ -82,17 +85,15 @@ export function PulsantiModalita({ automatico, modalita, disabilitati, onPremi }
 }
 
 const stili = StyleSheet.create({
-  riga: { flexDirection: 'row', gap: 8, justifyContent: 'center', flexWrap: 'wrap' },
+  riga: { flexDirection: 'row', gap: 8, justifyContent: 'center' },
+  posto: { flex: 1, maxWidth: 150 },
   pulsante: {
-    flexGrow: 1,
-    flexBasis: 70,
-    maxWidth: 140,
     borderRadius: 14,
     paddingVertical: 10,
     borderWidth: 3,
   },
   acceso: { borderColor: '#FFFFFF', elevation: 4, opacity: 1 },
-  spento: { borderColor: 'transparent', opacity: 0.42 },
+  spento: { borderColor: 'transparent', opacity: 0.5 },
   contenuto: { alignItems: 'center', gap: 2 },
   testo: { color: '#FFFFFF', fontFamily: FONT.grassetto, fontSize: 15 },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Dialog, IconButton, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, IconButton, Surface, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE } from '../../app/tema';
 import type { QualeSetpoint } from '../setpoint';
@@ -31,7 +31,7 @@ interface Props {
 export function SezioneSetpoint({ disponibili, economy, comfort, latoDial, onRilascio }: Props) {
   const [info, setInfo] = useState(false);
   return (
-    <View style={stili.sezione}>
+    <Surface style={stili.sezione} elevation={1}>
       <View style={stili.intestazione}>
         <Text variant="titleLarge" style={stili.titolo}>
           Settaggi temperature
@@ -67,19 +67,26 @@ export function SezioneSetpoint({ disponibili, economy, comfort, latoDial, onRil
       )}
       <DialogoChiudibile visibile={info} titolo="Info" onChiudi={() => setInfo(false)}>
         <Dialog.ScrollArea style={stili.areaInfo}>
-          <Text variant="bodyMedium" style={stili.info}>
-            {INFO}
-          </Text>
+          <ScrollView>
+            <Text variant="bodyMedium" style={stili.info}>
+              {INFO}
+            </Text>
+          </ScrollView>
         </Dialog.ScrollArea>
       </DialogoChiudibile>
-    </View>
+    </Surface>
   );
 }
 
 const stili = StyleSheet.create({
-  sezione: { alignItems: 'center' },
+  sezione: {
+    alignItems: 'center',
+    borderRadius: 20,
+    paddingBottom: 12,
+    backgroundColor: 'rgba(255,255,255,0.82)',
+  },
   intestazione: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  titolo: { flex: 1, color: COLORE_PRINCIPALE, paddingLeft: 4 },
+  titolo: { flex: 1, color: COLORE_PRINCIPALE, paddingLeft: 16 },
   dial: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
   avviso: { color: COLORE_PRINCIPALE, textAlign: 'center', padding: 16 },
   areaInfo: { paddingVertical: 8, maxHeight: 440 },

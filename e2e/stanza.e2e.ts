@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { preparaAmbiente, type Ambiente, type Dispositivo } from './ambiente';
+import { accedi, puntaAlSimulatore } from './azioni';
+
+let ambiente: Ambiente;
+before(async () => (ambiente = await preparaAmbiente({ scenario: 'demo' })));
+after(() => ambiente.chiudi());
+
+const SOGGIORNO = 101;
+
+/** Logs in as the demo user and opens the living room from the rooms tab. */
+async function apriSoggiorno(dispositivo: Dispositivo) {
+  const aperta = await ambiente.nuovaPagina(dispositivo);
+  const { page } = aperta;
+  await puntaAlSimulatore(page, ambiente.simulatore.port);
+  await accedi(page, 'demo@velmaro.it', 'Velmaro#2024');
+  // By its id: a test below renames it.
+  await page.getByTestId('stanza-' + SOGGIORNO).click();
+  await page.getByRole('slider', { name: 'Setpoint Comfort' }).waitFor();
+  return aperta;
+}
+
+/** Resolves once `condizione` holds, polling the simulator; fails after `ms`. */
+async function finché(condizione: () => boolean, cosa: string, ms = 10_000) {
+  const fine = Date.now() + ms;
+  while (!condizione()) {
+    if (Date.now() > fine) assert.fail('in attesa di: ' + cosa);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function messaggio(page: Page, testo: string) {
+  await page.getByText(testo, { exact: true }).first().waitFor();
+}
+
+test('a user turns the Comfort dial with the keyboard and the room follows', async () => {
+  const { page, contesto } = await apriSoggiorno('telefono');
+  const control = ambiente.simulatore.control;
+  await ambiente.foto(page, 'stanza-telefono');
+  const dial = page.getByRole('slider', { name: 'Setpoint Comfort' });
+  assert.equal(await dial.getAttribute('aria-valuetext'), '21.5 °C');
+
+  await dial.focus();
+  await page.keyboard.press('ArrowUp');
+  await finché(() => control.point('ZN101.SetpointComfort')?.value === '22', 'Comfort a 22');
+  await messaggio(page, 'Modificato con successo.');
+  assert.equal(await dial.getAttribute('aria-valuetext'), '22.0 °C');
+
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await finché(() => control.point('ZN101.SetpointComfort')?.value === '21', 'Comfort a 21');
+  assert.equal(await dial.getAttribute('aria-valuetext'), '21.0 °C');
+  await contesto.close();
+});
+
+test('a user switches modes, renames the room and a device, and changes the picture', async () => {
+  const { page, contesto } = await apriSoggiorno('telefono');
+  const control = ambiente.simulatore.control;
+  const modo = () => control.point('ZN101.Modalita');
+
+  await page.getByRole('button', { name: 'Off', exact: true }).click();
+  await finché(() => modo()?.value === 'Off' && modo()?.writeLevel === '8', 'modo Off manuale');
+  await page.getByText('In attesa di risposta da linkforge...').waitFor({ state: 'detached' });
+  assert.equal(
+    await page.getByRole('button', { name: 'Off', exact: true }).getAttribute('aria-selected'),
+    'true',
+  );
+  await ambiente.foto(page, 'stanza-modo-off-telefono');
+
+  await page.getByRole('button', { name: 'Auto', exact: true }).click();
+  await finché(() => modo()?.writeLevel !== '8', 'modo automatico');
+  await page.getByText('In attesa di risposta da linkforge...').waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: 'Modifica il nome della stanza' }).click();
+  const nome = page.getByLabel('Nome stanza', { exact: true });
+  await nome.fill('Salotto');
+  await ambiente.foto(page, 'stanza-rinomina-telefono');
+  await page.getByRole('button', { name: 'Salva' }).click();
+  await messaggio(page, 'Il nome della stanza è stato cambiato con successo!');
+  assert.equal(control.room(SOGGIORNO)?.record.custom_descr, 'Salotto');
+  await page.getByRole('heading', { name: 'Salotto' }).waitFor();
+
+  await page.getByRole('button', { name: 'Modifica il nome del dispositivo Disp. 2' }).click();
+  await page.getByLabel('Nome dispositivo', { exact: true }).fill('Radiatore porta');
+  await page.getByRole('button', { name: 'Salva' }).click();
+  await messaggio(page, 'Il nome del dispositivo è stato cambiato con successo!');
+  assert.equal(control.room(SOGGIORNO)?.record.nomi_custom_dispositivi?.['1'], 'Radiatore porta');
+  await page.getByText('Radiatore porta (Disp. 2):').waitFor();
+
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await ambiente.foto(page, 'stanza-menu-telefono');
+  await page.getByText('Cambia immagine stanza').click();
+  await page.getByRole('button', { name: 'Studio', exact: true }).waitFor();
+  await ambiente.foto(page, 'stanza-immagine-telefono');
+  await page.getByRole('button', { name: 'Studio', exact: true }).click();
+  await messaggio(page, "L'immagine della stanza è stata cambiata con successo!");
+  assert.equal(control.room(SOGGIORNO)?.record.immagine, 'studio');
+  await contesto.close();
+});
+
+test('a user opens the consumption page and reloads it', async () => {
+  const { page, contesto } = await apriSoggiorno('telefono');
+  const control = ambiente.simulatore.control;
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByText('Vai ai consumi').click();
+  await page.getByText('Riscaldamento', { exact: true }).waitFor();
+  for (const servizio of ['Raffrescamento', 'Acs', 'Afs']) {
+    await page.getByText(servizio, { exact: true }).waitFor();
+  }
+  await ambiente.foto(page, 'consumi-telefono');
+
+  control.clearLog();
+  // The browser has no pull gesture: the app bar's reload does the same.
+  await page.getByRole('button', { name: 'Ricarica consumi' }).click();
+  await messaggio(page, 'Dati di consumo ricaricati con successo');
+  const letture = control.requestLog().filter((r) => r.path === '/read_point');
+  assert.equal(letture.length, 1);
+  assert.match(Object.fromEntries(letture[0]?.fields ?? []).lfId ?? '', /ContatoreRiscaldamento/);
+
+  await page.getByRole('button', { name: 'Torna indietro' }).click();
+  await page.getByRole('slider', { name: 'Setpoint Comfort' }).waitFor();
+  await contesto.close();
+});
+
+for (const dispositivo of ['telefonoOrizzontale', 'tablet', 'tabletVerticale'] as const) {
+  test(`the room page on a ${dispositivo}`, async () => {
+    const { page, contesto } = await apriSoggiorno(dispositivo);
+    await page.getByText('Stato globale valvole:').waitFor();
+    await ambiente.foto(page, 'stanza-' + dispositivo);
+    await page.getByRole('button', { name: 'Info' }).click();
+    await page.getByText('Qui sotto potrai selezionare', { exact: false }).waitFor();
+    await ambiente.foto(page, 'stanza-info-' + dispositivo);
+    await contesto.close();
+  });
+}
