@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { usaSimulatore } from '../../jest/simulatore';
+import type { ArgomentiCambiaPassword, PropsPagina } from '../app/rotte';
+import { tema } from '../app/tema';
+import { loginManuale } from '../sessione/login';
+import { CambiaPasswordPage, CHIUSURA_AUTOMATICA_MS } from './CambiaPasswordPage';
+import { TESTI_PASSWORD } from './recuperoPassword';
+
+const sim = usaSimulatore('demo');
+
+const MODI: Record<0 | 1 | 2, ArgomentiCambiaPassword> = {
+  0: { stileChiaro: false, titolo: 'Recupero password', modalita: 0 },
+  1: { stileChiaro: false, titolo: 'Cambia password', modalita: 1 },
+  2: { stileChiaro: true, titolo: 'Cambia password', modalita: 2 },
+};
+
+function apri(modalita: 0 | 1 | 2) {
+  const navigation = { goBack: jest.fn() };
+  const props = {
+    navigation,
+    route: { key: 'pwd', name: 'CambiaPasswordPage', params: MODI[modalita] },
+  } as unknown as PropsPagina<'CambiaPasswordPage'>;
+  render(
+    <PaperProvider theme={tema}>
+      <CambiaPasswordPage {...props} />
+    </PaperProvider>,
+  );
+  return navigation;
+}
+
+const casella = (n: number) => screen.getByLabelText('Cifra ' + n + ' del codice');
+const valoriCaselle = () =>
+  [1, 2, 3, 4, 5, 6, 7, 8].map((n) => casella(n).props.value as string).join('');
+
+function compila(codice: string, email: string, password: string, ripeti = password) {
+  codice.split('').forEach((cifra, i) => fireEvent.changeText(casella(i + 1), cifra));
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.changeText(screen.getByLabelText('Ripeti password'), ripeti);
+}
+
+// The server answers in real time while the page's clock is fake: wait on the real clock.
+const attesaReale = globalThis.setTimeout;
+async function attendiTesto(testo: string) {
+  for (let tentativo = 0; tentativo < 500 && !screen.queryByText(testo); tentativo++) {
+    await act(() => new Promise((fatto) => attesaReale(fatto, 20)));
+  }
+  expect(screen.getByText(testo)).toBeTruthy();
+}
+
+const aggiorna = () => act(async () => fireEvent.press(screen.getByText('Aggiorna')));
+
+beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('form', () => {
+  test('the rules turn green or red while the password is typed', () => {
+    apri(0);
+    expect(screen.getByTestId('regola-0').props.children).toBe(
+      '•  Deve essere lunga almeno 8 caratteri',
+    );
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Velma#1');
+    expect(screen.getByTestId('regola-0').props.children).toMatch(/^❌/);
+    expect(screen.getByTestId('regola-1').props.children).toMatch(/^✅/);
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Velmaro#1');
+    for (let i = 0; i < 7; i++)
+      expect(screen.getByTestId('regola-' + i).props.children).toMatch(/^✅/);
+  });
+
+  test('the mismatch text follows both fields', () => {
+    apri(0);
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Velmaro#1');
+    expect(screen.getByText('Le password non corrispondono')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Ripeti password'), 'Velmaro#1');
+    expect(screen.queryByText('Le password non corrispondono')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Velmaro#12');
+    expect(screen.getByText('Le password non corrispondono')).toBeTruthy();
+  });
+
+  test('the eye buttons show each field on its own; tapping in hides it again', () => {
+    apri(0);
+    const password = () => screen.getByLabelText('Password');
+    const ripeti = () => screen.getByLabelText('Ripeti password');
+    fireEvent.press(screen.getByLabelText('Mostra Password'));
+    expect(password().props.secureTextEntry).toBe(false);
+    expect(ripeti().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Mostra Ripeti password'));
+    expect(ripeti().props.secureTextEntry).toBe(false);
+    fireEvent(password(), 'focus');
+    expect(password().props.secureTextEntry).toBe(true);
+    expect(ripeti().props.secureTextEntry).toBe(false);
+  });
+
+  test('code boxes take digits only, one each; "Svuota" empties them', () => {
+    apri(0);
+    fireEvent.changeText(casella(1), '4');
+    fireEvent.changeText(casella(2), 'x');
+    expect(valoriCaselle()).toBe('4');
+    fireEvent.changeText(casella(1), '47');
+    expect(valoriCaselle()).toBe('7');
+    fireEvent.changeText(casella(1), '48151623');
+    expect(valoriCaselle()).toBe('48151623');
+    fireEvent.press(screen.getByText('Svuota'));
+    expect(valoriCaselle()).toBe('');
+  });
+
+  test('"Aggiorna" checks every field and sends nothing while any is wrong', async () => {
+    apri(0);
+    compila('4815', 'demo', 'velmaro', 'altro');
+    await aggiorna();
+    expect(screen.getByText("Inserire un'email valida: nome@esempio.it")).toBeTruthy();
+    expect(screen.getByText('Inserire una password valida seguendo le regole')).toBeTruthy();
+    expect(screen.getByText('Le password non corrispondono')).toBeTruthy();
+    expect(casella(5).props.error ?? true).toBeTruthy();
+    expect(sim().control.requestLog()).toEqual([]);
+  });
+});
+
+describe('password change on the server', () => {
+  test('recovery with the right code changes the password; the page stays', async () => {
+    // The clock follows real time while the server answers, then is moved by hand.
+    jest.useFakeTimers();
+    const navigation = apri(0);
+    compila('48151623', 'demo@velmaro.it', 'Nuova#2025');
+    await aggiorna();
+    await attendiTesto(TESTI_PASSWORD.modificataRiesegui);
+    const richiesta = sim().control.requestLog().at(-1);
+    expect(richiesta?.path).toBe('/recupera_password_offline');
+    expect(richiesta?.fields.map(([nome]) => nome)).toEqual([
+      'token_recupero',
+      'email',
+      'password',
+    ]);
+    await act(() => jest.advanceTimersByTimeAsync(CHIUSURA_AUTOMATICA_MS * 2));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    jest.useRealTimers();
+    await expect(loginManuale('demo@velmaro.it', 'Nuova#2025')).resolves.toMatchObject({
+      tipo: 'home',
+    });
+  });
+
+  test('from the settings a change shows its text and the page closes 4 seconds later', async () => {
+    jest.useFakeTimers();
+    const navigation = apri(2);
+    compila('48151623', 'demo@velmaro.it', 'Nuova#2025');
+    await aggiorna();
+    await attendiTesto(TESTI_PASSWORD.modificata);
+    await act(() => jest.advanceTimersByTimeAsync(CHIUSURA_AUTOMATICA_MS - 500));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a wrong code', '11111111', 'demo@velmaro.it', TESTI_PASSWORD.codiceSbagliato],
+    ['an unknown e-mail', '48151623', 'altro@velmaro.it', TESTI_PASSWORD.emailSbagliata],
+  ])('%s is reported and the fields keep their content', async (_caso, codice, email, testo) => {
+    apri(0);
+    compila(codice, email, 'Nuova#2025');
+    await aggiorna();
+    expect(await screen.findByText(testo)).toBeTruthy();
+    expect(valoriCaselle()).toBe(codice);
+    expect(screen.getByLabelText('Email').props.value).toBe(email);
+  });
+
+  test('a server failure shows the generic text', async () => {
+    sim().control.injectFault('/recupera_password_offline', { kind: 'status', status: 500 });
+    apri(0);
+    compila('48151623', 'demo@velmaro.it', 'Nuova#2025');
+    await aggiorna();
+    expect(await screen.findByText(TESTI_PASSWORD.erroreGenerico)).toBeTruthy();
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^Errore aggiorna password /));
+  });
+});
+
+test('the change demanded by the login says why, from the start', () => {
+  apri(1);
+  expect(screen.getByText(TESTI_PASSWORD.aggiornaRichiesto)).toBeTruthy();
+  expect(screen.queryByLabelText('Torna indietro')).toBeNull();
+  expect(screen.getByText('Cambia password')).toBeTruthy();
+});

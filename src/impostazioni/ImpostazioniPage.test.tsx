@@ -1,0 +1,215 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { PropsPagina } from '../app/rotte';
+import { tema } from '../app/tema';
+import * as barra from '../app/ui/barraMessaggi';
+import * as dispositivo from '../piattaforma/dispositivo';
+import * as sistema from '../piattaforma/impostazioniSistema';
+import { CHIAVI } from '../sessione/chiavi';
+import { nuovaMappaDatiLogin, type MappaDatiLogin } from '../sessione/datiLogin';
+import { ImpostazioniPage, TESTI_IMPOSTAZIONI } from './ImpostazioniPage';
+
+const store = jest.requireMock<{ contenuto: Map<string, string> }>(
+  '../piattaforma/secureStore',
+).contenuto;
+
+const ETICHETTE = ['Primo ottetto', 'Secondo ottetto', 'Terzo ottetto', 'Quarto ottetto', 'Porta'];
+
+let messaggi: jest.SpyInstance;
+beforeEach(() => {
+  messaggi = jest.spyOn(barra, 'mostraMessaggio').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(dispositivo, 'leggiInfoDispositivo').mockResolvedValue({ sdkInt: null });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function mappaDi(parziale: Partial<MappaDatiLogin> = {}): MappaDatiLogin {
+  return {
+    ...nuovaMappaDatiLogin(),
+    ipServer: '192.168.1.20:2511',
+    timerRefreshDati: 30,
+    tokenRecupero: '48151623',
+    ...parziale,
+  };
+}
+
+async function apri(mappa: MappaDatiLogin) {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const props = {
+    navigation,
+    route: { key: 'imp', name: 'ImpostazioniPage', params: { mappa } },
+  } as unknown as PropsPagina<'ImpostazioniPage'>;
+  render(
+    <PaperProvider theme={tema}>
+      <ImpostazioniPage {...props} />
+    </PaperProvider>,
+  );
+  await act(async () => undefined);
+  return navigation;
+}
+
+const valore = (etichetta: string) => screen.getByLabelText(etichetta).props.value as string;
+const conferme = () => screen.getAllByText('Conferma');
+const ripristini = () => screen.getAllByText('Ripristina');
+
+describe('address form', () => {
+  test('starts from the session address; without one from the default and 2511', async () => {
+    await apri(mappaDi());
+    expect(ETICHETTE.map(valore)).toEqual(['192', '168', '1', '20', '2511']);
+    screen.unmount();
+    await apri(mappaDi({ ipServer: undefined }));
+    expect(ETICHETTE.map(valore)).toEqual(['127', '0', '0', '1', '2511']);
+  });
+
+  test('a confirmed address goes to the store and the session map', async () => {
+    const mappa = mappaDi();
+    await apri(mappa);
+    fireEvent.changeText(screen.getByLabelText('Quarto ottetto'), '21');
+    await act(async () => fireEvent.press(conferme()[0] as never));
+    expect(store.get(CHIAVI.ipServer)).toBe('192.168.1.21:2511');
+    expect(mappa.ipServer).toBe('192.168.1.21:2511');
+    expect(messaggi).toHaveBeenCalledWith(TESTI_IMPOSTAZIONI.indirizzoSalvato);
+  });
+
+  test.each([
+    ['Primo ottetto', '256'],
+    ['Secondo ottetto', '1000'],
+    ['Terzo ottetto', 'a'],
+    ['Quarto ottetto', ''],
+    ['Porta', '123456'],
+  ])('%s of %j saves nothing', async (etichetta, testo) => {
+    const mappa = mappaDi();
+    await apri(mappa);
+    fireEvent.changeText(screen.getByLabelText(etichetta), testo);
+    await act(async () => fireEvent.press(conferme()[0] as never));
+    expect(store.has(CHIAVI.ipServer)).toBe(false);
+    expect(mappa.ipServer).toBe('192.168.1.20:2511');
+    expect(messaggi).not.toHaveBeenCalled();
+  });
+
+  test('"Ripristina" puts the default back without saving', async () => {
+    await apri(mappaDi());
+    fireEvent.press(ripristini()[0] as never);
+    expect(ETICHETTE.map(valore)).toEqual(['127', '0', '0', '1', '2511']);
+    expect(store.has(CHIAVI.ipServer)).toBe(false);
+  });
+});
+
+describe('refresh period form', () => {
+  test('without a session period the field shows 60', async () => {
+    await apri(mappaDi({ timerRefreshDati: undefined }));
+    expect(valore('Timer refresh')).toBe('60');
+  });
+
+  test.each([
+    ['0', 0],
+    ['-5', -5],
+    ['120', 120],
+  ])('%j is accepted and stored', async (testo, secondi) => {
+    const mappa = mappaDi();
+    await apri(mappa);
+    fireEvent.changeText(screen.getByLabelText('Timer refresh'), testo);
+    await act(async () => fireEvent.press(conferme()[1] as never));
+    expect(store.get(CHIAVI.timerRefreshDati)).toBe(testo);
+    expect(mappa.timerRefreshDati).toBe(secondi);
+    expect(messaggi).toHaveBeenCalledWith(TESTI_IMPOSTAZIONI.timerSalvato);
+  });
+
+  test.each(['1.5', '', 'dieci'])('%j is refused', async (testo) => {
+    const mappa = mappaDi();
+    await apri(mappa);
+    fireEvent.changeText(screen.getByLabelText('Timer refresh'), testo);
+    await act(async () => fireEvent.press(conferme()[1] as never));
+    expect(store.has(CHIAVI.timerRefreshDati)).toBe(false);
+    expect(mappa.timerRefreshDati).toBe(30);
+  });
+
+  test('a number too large to read is reported', async () => {
+    await apri(mappaDi());
+    fireEvent.changeText(screen.getByLabelText('Timer refresh'), '99999999999999999999');
+    await act(async () => fireEvent.press(conferme()[1] as never));
+    expect(messaggi).toHaveBeenCalledWith(TESTI_IMPOSTAZIONI.timerNonCorretto);
+    expect(store.has(CHIAVI.timerRefreshDati)).toBe(false);
+  });
+
+  test('"Ripristina" puts 60 back', async () => {
+    await apri(mappaDi());
+    fireEvent.press(ripristini()[1] as never);
+    expect(valore('Timer refresh')).toBe('60');
+  });
+});
+
+describe('recovery code', () => {
+  test('is masked until the eye button is pressed', async () => {
+    await apri(mappaDi());
+    expect(screen.getByText('**********')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Mostra codice'));
+    expect(screen.getByText('48151623')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Nascondi codice'));
+    expect(screen.getByText('**********')).toBeTruthy();
+  });
+
+  test('a session without a code shows "non disponibile"', async () => {
+    await apri(mappaDi({ tokenRecupero: undefined }));
+    fireEvent.press(screen.getByLabelText('Mostra codice'));
+    expect(screen.getByText('non disponibile')).toBeTruthy();
+  });
+});
+
+describe('start at boot', () => {
+  test.each([
+    [28, false],
+    [null, false],
+    [29, true],
+    [34, true],
+  ])('SDK level %p shows the system settings button: %p', async (sdkInt, pulsante) => {
+    jest.spyOn(dispositivo, 'leggiInfoDispositivo').mockResolvedValue({ sdkInt });
+    await apri(mappaDi());
+    expect(screen.queryByLabelText('Apri le impostazioni') !== null).toBe(pulsante);
+    expect(screen.queryByRole('switch') !== null).toBe(!pulsante);
+  });
+
+  test('unreadable device information shows the switch', async () => {
+    jest.spyOn(dispositivo, 'leggiInfoDispositivo').mockRejectedValue(new Error('no'));
+    await apri(mappaDi());
+    expect(screen.getByRole('switch')).toBeTruthy();
+  });
+
+  test('the stored choice sets the switch', async () => {
+    store.set(CHIAVI.autostartApp, 'true');
+    await apri(mappaDi());
+    expect(screen.getByRole('switch').props.value).toBe(true);
+  });
+
+  test('without the native channel the switch reports the failure and keeps its position', async () => {
+    await apri(mappaDi());
+    await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', true));
+    expect(messaggi).toHaveBeenCalledWith(TESTI_IMPOSTAZIONI.erroreAutostart);
+    expect(screen.getByRole('switch').props.value).toBe(false);
+    expect(store.has(CHIAVI.autostartApp)).toBe(false);
+  });
+
+  test("the system settings button opens this app's page, and reports a failure", async () => {
+    jest.spyOn(dispositivo, 'leggiInfoDispositivo').mockResolvedValue({ sdkInt: 33 });
+    const apriPagina = jest.spyOn(sistema, 'apriImpostazioniApp').mockRejectedValue(new Error('x'));
+    await apri(mappaDi());
+    await act(async () => fireEvent.press(screen.getByLabelText('Apri le impostazioni')));
+    expect(apriPagina).toHaveBeenCalled();
+    expect(messaggi).toHaveBeenCalledWith(TESTI_IMPOSTAZIONI.erroreAutostart);
+  });
+});
+
+test('leads to the password page in its settings form and shows the version', async () => {
+  const navigation = await apri(mappaDi());
+  fireEvent.press(screen.getByLabelText('Vai a cambiare la password'));
+  expect(navigation.navigate).toHaveBeenCalledWith('CambiaPasswordPage', {
+    stileChiaro: true,
+    titolo: 'Cambia password',
+    modalita: 2,
+  });
+  expect(screen.getByText(/1\.0\.2-BETA/)).toBeTruthy();
+  expect(screen.getByText(/01\/02\/2024/)).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Torna indietro'));
+  expect(navigation.goBack).toHaveBeenCalled();
+});
