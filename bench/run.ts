@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { benchSimulatorLoad } from './simulator-load';
+import { benchRoomSoak } from './roomSoak';
 import { benchRoomsLoad } from './roomsLoad';
 import { jsCompressoKb, primaSchermataMs } from './webBuild';
 
@@ -18,6 +19,7 @@ async function main() {
     `first screen: ${(await primaSchermataMs()).toFixed(0)} ms median from navigation to the login (target ≤ 1500 ms)`,
   );
   await benchRoomsLoad();
+  await benchRoomSoak();
   await benchSimulatorLoad();
 }
 
