@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { COLORI, FONT } from '../app/tema';
@@ -33,6 +33,7 @@ export function TesseraStanza({ stanza, onPress }: Props) {
   const segnalata = stanza.segnalazione === '1';
   const nome = nomeStanza(stanza);
   const temperatura = testoTemperatura(stanza);
+  const coloreTemperatura = stanzaCalda(stanza) ? COLORE_STANZA_CALDA : COLORI.bianco;
   return (
     <Pressable
       onPress={onPress}
@@ -44,12 +45,13 @@ export function TesseraStanza({ stanza, onPress }: Props) {
       testID={'stanza-' + stanza.idEquip}
       style={({ pressed }) => [stili.tessera, pressed && stili.premuta]}
     >
-      <ImageBackground
-        source={immagineStanza(stanza.immagine)}
-        style={stili.immagine}
-        imageStyle={stili.angoli}
-        resizeMode="cover"
-      >
+      <View style={stili.immagine}>
+        <Image
+          source={immagineStanza(stanza.immagine)}
+          style={stili.foto}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
         {segnalata ? (
           <>
             <View
@@ -66,14 +68,14 @@ export function TesseraStanza({ stanza, onPress }: Props) {
           <Text numberOfLines={1} style={stili.nome}>
             {nome}
           </Text>
-          <Text
-            numberOfLines={1}
-            style={[stili.temperatura, stanzaCalda(stanza) && { color: COLORE_STANZA_CALDA }]}
-          >
-            {temperatura}
-          </Text>
+          <View style={stili.riga}>
+            <MaterialCommunityIcons name="thermometer" size={15} color={coloreTemperatura} />
+            <Text numberOfLines={1} style={[stili.temperatura, { color: coloreTemperatura }]}>
+              {temperatura}
+            </Text>
+          </View>
         </View>
-      </ImageBackground>
+      </View>
     </Pressable>
   );
 }
@@ -97,7 +99,7 @@ const stili = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'flex-end',
   },
-  angoli: { borderRadius: RAGGIO },
+  foto: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   cornice: {
     ...StyleSheet.absoluteFill,
     borderWidth: 3,
@@ -114,10 +116,11 @@ const stili = StyleSheet.create({
     padding: 4,
   },
   fascia: {
-    backgroundColor: 'rgba(20, 30, 40, 0.62)',
+    backgroundColor: 'rgba(20, 30, 40, 0.58)',
     paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingVertical: 6,
   },
   nome: { color: COLORI.bianco, fontFamily: FONT.grassetto, fontSize: 16, lineHeight: 20 },
-  temperatura: { color: COLORI.bianco, fontFamily: FONT.normale, fontSize: 15, lineHeight: 20 },
+  riga: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  temperatura: { fontFamily: FONT.normale, fontSize: 15, lineHeight: 20 },
 });
