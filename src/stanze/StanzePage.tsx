@@ -8,6 +8,7 @@ import type { ParametriRotte } from '../app/rotte';
 import { COLORE_PRINCIPALE } from '../app/tema';
 import { PannelloAttesa } from '../app/ui/PannelloAttesa';
 import { useSchermo } from '../app/ui/useSchermo';
+import { barraDiSistemaChiara, barraDiSistemaScura } from '../piattaforma/sistemaUI';
 import type { PropsSchedaStanze } from '../sessione/schede';
 import type { CgRoom } from './cgRoom';
 import { getCgRooms } from './stanze';
@@ -36,6 +37,8 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
 
   const apriStanza = useCallback(
     (cgRoom: CgRoom) => {
+      // The room page draws edge to edge under a dark bar: light status icons while it is open.
+      barraDiSistemaChiara();
       navigation.navigate('/stanza', {
         cgRoom,
         email: datiLogin.mappa.nome,
@@ -44,6 +47,7 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
       // The room objects are shared: back on this page the tiles show what it last read.
       const smetti = navigation.addListener('focus', () => {
         smetti();
+        barraDiSistemaScura();
         setRidisegni((n) => n + 1);
       });
     },
