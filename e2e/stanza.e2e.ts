@@ -53,7 +53,46 @@ test('a user turns the Comfort dial with the keyboard and the room follows', asy
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   await finché(() => control.point('ZN101.SetpointComfort')?.value === '21', 'Comfort a 21');
-  assert.equal(await dial.getAttribute('aria-valuetext'), '21.0 °C');
+  await page
+    .getByRole('slider', { name: 'Setpoint Comfort' })
+    .and(page.locator('[aria-valuetext="21.0 °C"]'))
+    .waitFor();
+  await contesto.close();
+});
+
+test('dragging a dial moves only the dial; letting go writes the value', async () => {
+  const { page, contesto } = await apriSoggiorno('telefono');
+  const control = ambiente.simulatore.control;
+  const dial = page.getByRole('slider', { name: 'Setpoint Comfort' });
+  const box = await dial.boundingBox();
+  assert.ok(box);
+  const centro = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const raggio = box.width / 2 - 12;
+  control.clearLog();
+
+  // From the top of the arc (21 °C) round to three o'clock (31.5 °C).
+  await page.mouse.move(centro.x, centro.y - raggio);
+  await page.mouse.down();
+  for (const gradi of [60, 30, 0]) {
+    const angolo = (-gradi * Math.PI) / 180;
+    await page.mouse.move(
+      centro.x + raggio * Math.cos(angolo),
+      centro.y + raggio * Math.sin(angolo),
+      {
+        steps: 4,
+      },
+    );
+  }
+  assert.equal(await dial.getAttribute('aria-valuetext'), '31.5 °C');
+  assert.deepEqual(
+    control.requestLog().filter((r) => r.path === '/write_point'),
+    [],
+    'nothing is written while dragging',
+  );
+  await page.mouse.up();
+  await finché(() => control.point('ZN101.SetpointComfort')?.value === '31.5', 'Comfort a 31.5');
+  await messaggio(page, 'Modificato con successo.');
+  assert.equal(await dial.getAttribute('aria-valuetext'), '31.5 °C');
   await contesto.close();
 });
 
@@ -95,6 +134,7 @@ test('a user switches modes, renames the room and a device, and changes the pict
   await ambiente.foto(page, 'stanza-menu-telefono');
   await page.getByText('Cambia immagine stanza').click();
   await page.getByRole('button', { name: 'Studio', exact: true }).waitFor();
+  await page.waitForTimeout(400); // the dialog's fade-in
   await ambiente.foto(page, 'stanza-immagine-telefono');
   await page.getByRole('button', { name: 'Studio', exact: true }).click();
   await messaggio(page, "L'immagine della stanza è stata cambiata con successo!");

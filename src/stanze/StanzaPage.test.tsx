@@ -200,6 +200,27 @@ describe('a setpoint write and the periodic read', () => {
     ).toBeTruthy();
   });
 
+  test('of two writes of a dial, the later one decides what it shows', async () => {
+    const risposte: ((msg: string) => void)[] = [];
+    jest
+      .spyOn(gateway, 'writePoint')
+      .mockImplementation(() => new Promise<string>((r) => risposte.push(r)));
+    stanzaConSetpoint();
+
+    passoDial('Comfort', 'increment');
+    passoDial('Comfort', 'increment');
+    expect(valoreDial('Comfort')).toBe('22.0 °C');
+    expect(risposte).toHaveLength(2);
+
+    await act(async () => risposte[0]('Modificato con successo.'));
+    expect(valoreDial('Comfort')).toBe('22.0 °C');
+    expect(screen.getByLabelText('Scrittura in corso')).toBeTruthy();
+
+    await act(async () => risposte[1]('Modificato con successo.'));
+    expect(valoreDial('Comfort')).toBe('22.0 °C');
+    expect(screen.queryByLabelText('Scrittura in corso')).toBeNull();
+  });
+
   test('a value against the plant mode is refused without writing', () => {
     const scrivi = jest.spyOn(gateway, 'writePoint');
     const stanza = stanzaDiProva({

@@ -169,9 +169,22 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
     setSetpointPagina((attuale) => ({ ...attuale, [quale]: arrotondato }));
     setScritturaInCorso(true);
     scrittureInVolo.current[quale] += 1;
-    scrittureAvviate.current[quale] += 1;
+    const questa = ++scrittureAvviate.current[quale];
+    // Only the latest write of a dial decides what it shows: an earlier one ending late must
+    // not put its value back over a newer choice.
+    const ultima = () => scrittureAvviate.current[quale] === questa;
+    const richiamiScrittura: RichiamiStanza = {
+      ...richiami,
+      setSetpoints: (e, c) => {
+        if (ultima()) richiami.setSetpoints?.(e, c);
+      },
+      setScrittura: (inCorso) => {
+        const altre = scrittureInVolo.current.Economy + scrittureInVolo.current.Comfort - 1;
+        if (inCorso || altre === 0) richiami.setScrittura?.(inCorso);
+      },
+    };
     try {
-      await writeSetPoint(stanza, quale, arrotondato, richiami);
+      await writeSetPoint(stanza, quale, arrotondato, richiamiScrittura);
     } catch (errore) {
       registraErrore('writeSetPoint', 'stanza', errore);
       mostraMessaggio(
@@ -179,13 +192,18 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
           (quale === 'Comfort' ? 'Comfort.' : 'Eco.'),
       );
       // Nothing was written: the dial goes back to what the room holds.
-      richiami.setSetpoints?.(
+      richiamiScrittura.setSetpoints?.(
         quale === 'Economy' ? valoreDial('Economy', stanza.setpointEconomy) : undefined,
         quale === 'Comfort' ? valoreDial('Comfort', stanza.setpointComfort) : undefined,
       );
     } finally {
       scrittureInVolo.current[quale] -= 1;
-      if (montata.current) setScritturaInCorso(false);
+      if (
+        montata.current &&
+        scrittureInVolo.current.Economy + scrittureInVolo.current.Comfort === 0
+      ) {
+        setScritturaInCorso(false);
+      }
     }
   }
 

@@ -47,7 +47,7 @@ export function DialogoChiudibile({
 }
 
 const stili = StyleSheet.create({
-  dialogo: { alignSelf: 'center', width: '92%' },
+  dialogo: { alignSelf: 'center', width: '92%', backgroundColor: '#FFFFFF' },
   intestazione: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   titolo: { flex: 1, color: COLORE_PRINCIPALE },
 });
