@@ -173,6 +173,7 @@ for (const dispositivo of ['telefonoOrizzontale', 'tablet', 'tabletVerticale'] a
     await ambiente.foto(page, 'stanza-' + dispositivo);
     await page.getByRole('button', { name: 'Info' }).click();
     await page.getByText('Qui sotto potrai selezionare', { exact: false }).waitFor();
+    await page.waitForTimeout(400); // the dialog's fade-in
     await ambiente.foto(page, 'stanza-info-' + dispositivo);
     await contesto.close();
   });

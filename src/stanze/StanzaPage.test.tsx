@@ -8,7 +8,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, Text } from 'react-native-paper';
 
 import { datiLoginDi, stanzaDiProva } from '../../jest/stanzaDiProva';
 import * as gateway from '../api/gateway';
@@ -16,18 +16,26 @@ import type { ParametriRotte } from '../app/rotte';
 import { tema } from '../app/tema';
 import { ascoltaMessaggi } from '../app/ui/barraMessaggi';
 import { TipoScheduler } from '../calendario/schedule';
+import { secureStore } from '../piattaforma/secureStore';
+import { CHIAVI } from '../sessione/chiavi';
 import type { DatiLogin } from '../sessione/datiLogin';
 import type { CgRoom } from './cgRoom';
+import * as nomeStanza from './nomeStanza';
 import * as punti from './punti';
 import { StanzaPage } from './StanzaPage';
 
 const Stack = createNativeStackNavigator<ParametriRotte>();
 
+function PaginaLogin() {
+  return <Text>Pagina di login</Text>;
+}
+
 function monta(stanza: CgRoom, datiLogin: DatiLogin = datiLoginDi([stanza])) {
   return render(
     <PaperProvider theme={tema}>
       <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="/stanza">
+          <Stack.Screen name="/login" component={PaginaLogin} />
           <Stack.Screen
             name="/stanza"
             component={StanzaPage}
@@ -424,5 +432,43 @@ describe('app bar and side menu', () => {
     fireEvent.press(screen.getByLabelText('Menu'));
     fireEvent.press(screen.getByText('  Vai al calendario', esatto));
     expect(messaggi).toEqual(['Mi dispiace, il calendario non è ancora disponibile.']);
+  });
+});
+
+describe('page actions', () => {
+  test('logout deletes only the stored password and leaves for the login', async () => {
+    await secureStore.scrivi(CHIAVI.password, 'Velmaro#2024');
+    await secureStore.scrivi(CHIAVI.email, 'demo@velmaro.it');
+    const stanza = stanzaDiProva();
+    monta(stanza);
+    fireEvent.press(screen.getByLabelText('Menu'));
+    fireEvent.press(screen.getByText('  Logout', esatto));
+    expect(await screen.findByText('Pagina di login')).toBeTruthy();
+    expect(await secureStore.leggi(CHIAVI.password)).toBeNull();
+    expect(await secureStore.leggi(CHIAVI.email)).toBe('demo@velmaro.it');
+  });
+
+  test('an empty room name is not saved and the dialog stays open', async () => {
+    const salva = jest.spyOn(nomeStanza, 'setDescrCustom');
+    monta(stanzaDiProva());
+    fireEvent.press(screen.getByLabelText('Modifica il nome della stanza'));
+    fireEvent.changeText(screen.getByLabelText('Nome stanza'), '   ');
+    fireEvent.press(screen.getByLabelText('Salva'));
+    await passano(0);
+    expect(salva).not.toHaveBeenCalled();
+    expect(screen.getByText('Modifica nome stanza')).toBeTruthy();
+  });
+
+  test('a failing mode write is reported and the overlay goes away', async () => {
+    jest.spyOn(gateway, 'writePoint').mockRejectedValue(new Error('rete assente'));
+    monta(stanzaDiProva({ idModalita: 'ZN101.Modalita', modalita: 'Economy', automatico: '1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Comfort' }));
+    expect(screen.getByTestId('overlay-attesa')).toBeTruthy();
+    await passano(0);
+    expect(messaggi).toEqual(['Mi dispiace ma qualcosa è andato storto...']);
+    expect(screen.queryByTestId('overlay-attesa')).toBeNull();
+    expect(erroriConsole).toHaveBeenCalledWith(
+      expect.stringContaining('Errore in impostaModalita in stanza: '),
+    );
   });
 });
