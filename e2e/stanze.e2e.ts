@@ -94,6 +94,16 @@ test('a tap opens the room page, and back leads to the list', async () => {
   await contesto.close();
 });
 
+test('while the rooms load the waiting panel is shown', async () => {
+  ambiente.simulatore.control.injectFault('/get_rooms', { kind: 'delay', ms: 2500 }, 1);
+  const { page, contesto } = await entra('telefono');
+  await page.getByRole('progressbar', { name: 'Caricamento...' }).waitFor();
+  await page.getByText('Caricamento...', { exact: true }).waitFor();
+  await ambiente.foto(page, 'stanze-attesa-telefono');
+  await attendiStanze(page, STANZE_CASA);
+  await contesto.close();
+});
+
 test('a room list that cannot be loaded says so, and pulling again retries', async () => {
   ambiente.simulatore.control.injectFault('/get_rooms', { kind: 'status', status: 500 }, 1);
   const { page, contesto } = await entra('telefono');
