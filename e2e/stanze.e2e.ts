@@ -79,6 +79,7 @@ test('choosing the other site shows its rooms', async () => {
   await page.getByRole('menuitem', { name: 'Baita in montagna' }).click();
   await attendiStanze(page, ['Sala', 'Studio']);
   assert.equal(await tessera(page, 'Soggiorno').count(), 0);
+  await page.getByRole('menuitem', { name: 'Casa Ferri' }).waitFor({ state: 'hidden' });
   await ambiente.foto(page, 'stanze-baita-telefono');
   await contesto.close();
 });
