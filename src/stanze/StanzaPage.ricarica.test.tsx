@@ -1,0 +1,94 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { usaSimulatore } from '../../jest/simulatore';
+import { datiLoginDi } from '../../jest/stanzaDiProva';
+import type { ParametriRotte } from '../app/rotte';
+import { tema } from '../app/tema';
+import { ascoltaMessaggi } from '../app/ui/barraMessaggi';
+import type { DatiLogin } from '../sessione/datiLogin';
+import type { CgRoom } from './cgRoom';
+import { aggiornaStanza } from './punti';
+import { getRooms } from './stanze';
+import { StanzaPage } from './StanzaPage';
+
+// The only room of the only site: the page offers the reloads itself.
+const sim = usaSimulatore('una-stanza');
+const Stack = createNativeStackNavigator<ParametriRotte>();
+
+async function apri(): Promise<{ stanza: CgRoom; datiLogin: DatiLogin }> {
+  const [stanza] = await getRooms('1', '1');
+  await aggiornaStanza(stanza);
+  const datiLogin = datiLoginDi([stanza]);
+  datiLogin.mappa.siti = [{ id_site: 1, descrizione: 'Appartamento', fk_utente: 1 }];
+  render(
+    <PaperProvider theme={tema}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="/stanza"
+            component={StanzaPage}
+            initialParams={{
+              cgRoom: stanza,
+              email: 'una.stanza@velmaro.it',
+              dati_login: datiLogin,
+            }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  sim().control.clearLog();
+  return { stanza, datiLogin };
+}
+
+const percorsi = () =>
+  sim()
+    .control.requestLog()
+    .map((r) => r.path);
+
+let messaggi: string[];
+let smetti: () => void;
+beforeEach(() => {
+  messaggi = [];
+  smetti = ascoltaMessaggi((m) => messaggi.push(m.testo));
+});
+afterEach(() => smetti());
+
+test('"Ricarica pagina" reads the short registry, then the whole one, under the overlay', async () => {
+  const { stanza } = await apri();
+  stanza.setpointComfort = undefined;
+  fireEvent.press(screen.getByLabelText('Ricarica pagina'));
+  expect(screen.getByLabelText('In attesa di risposta da linkforge...')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('overlay-attesa')).toBeNull());
+
+  expect(percorsi()).toEqual([
+    '/get_room_points_by_anagrafica',
+    '/read_point',
+    '/read_point',
+    '/get_room_points',
+    '/read_point',
+    '/read_point',
+  ]);
+  const comfort = sim().control.point('ZN1.SetpointComfort')?.value;
+  expect(screen.getByRole('adjustable', { name: 'Setpoint Comfort' }).props['aria-valuetext']).toBe(
+    Number(comfort).toFixed(1) + ' °C',
+  );
+  expect(messaggi).toEqual([]);
+});
+
+test('"Ricarica appartamento" loads the rooms again and shows the new room object', async () => {
+  const { stanza, datiLogin } = await apri();
+  fireEvent.press(screen.getByLabelText('Menu'));
+  fireEvent.press(screen.getByText('Ricarica appartamento', { exact: false }));
+  await waitFor(() => expect(messaggi).toEqual(['Appartamento ricaricato']));
+
+  expect(percorsi()[0]).toBe('/get_rooms');
+  const [nuova] = datiLogin.cgRooms ?? [];
+  expect(nuova).toBeDefined();
+  expect(nuova).not.toBe(stanza);
+  expect(nuova.setpointComfort).toEqual(expect.any(Number));
+  expect(screen.queryByTestId('overlay-attesa')).toBeNull();
+});
