@@ -358,7 +358,7 @@ function Pulsanti({
       <Pulsante
         colore={COLORI.ambra}
         onPress={onRipristina}
-        accessibilityHint={'Ripristina ' + etichetta}
+        accessibilityLabel={'Ripristina ' + etichetta}
         style={stili.pulsante}
       >
         Ripristina
@@ -366,7 +366,7 @@ function Pulsanti({
       <Pulsante
         colore={COLORI.verde}
         onPress={onConferma}
-        accessibilityHint={'Conferma ' + etichetta}
+        accessibilityLabel={'Conferma ' + etichetta}
         style={stili.pulsante}
       >
         Conferma

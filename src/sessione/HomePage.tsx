@@ -140,6 +140,7 @@ export function HomePage({ route, navigation, schede }: Props) {
             sitoSelezionato={sitoSelezionato}
             onScegli={(valore) => void suCambiaSito(valore)}
             larghezzaMassima={schermo.larghezza - 140}
+            sottoBarra={margini.top + 64}
           />
         </View>
         {indiceTab === 1 ? (

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Icon, Menu, Text, TouchableRipple } from 'react-native-paper';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, Menu, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, tema } from '../app/tema';
 import { Loader } from '../app/ui/PannelloAttesa';
@@ -15,10 +15,19 @@ interface Props {
   sitoSelezionato: string;
   onScegli: (valore: string) => void;
   larghezzaMassima: number;
+  /** Where the app bar ends: the list opens just below it. */
+  sottoBarra: number;
 }
 
 /** The app bar's drop-down of the sites, ending with "Ricarica siti". */
-export function SelettoreSito({ stato, siti, sitoSelezionato, onScegli, larghezzaMassima }: Props) {
+export function SelettoreSito({
+  stato,
+  siti,
+  sitoSelezionato,
+  onScegli,
+  larghezzaMassima,
+  sottoBarra,
+}: Props) {
   const [aperto, setAperto] = useState(false);
   const schermo = useSchermo();
   const scelto = siti.find((s) => String(s.id_site) === sitoSelezionato);
@@ -28,7 +37,6 @@ export function SelettoreSito({ stato, siti, sitoSelezionato, onScegli, larghezz
     onScegli(valore);
   }
 
-  // The menu stays mounted while the title changes, so it opens again after a reload.
   let ancora;
   if (stato === 'caricamento') {
     ancora = (
@@ -63,30 +71,46 @@ export function SelettoreSito({ stato, siti, sitoSelezionato, onScegli, larghezz
   }
 
   return (
-    <Menu
-      visible={aperto && stato === 'pronto'}
-      onDismiss={() => setAperto(false)}
-      anchorPosition="bottom"
-      contentStyle={stili.menu}
-      anchor={ancora}
-    >
-      {siti.map((sito) => {
-        const valore = String(sito.id_site);
-        return (
-          <Menu.Item
-            key={valore}
-            title={sito.descrizione}
-            leadingIcon={valore === sitoSelezionato ? 'check' : 'home-city-outline'}
-            onPress={() => scegli(valore)}
-          />
-        );
-      })}
-      <Menu.Item
-        leadingIcon="refresh"
-        title="Ricarica siti"
-        onPress={() => scegli(VALORE_RICARICA)}
-      />
-    </Menu>
+    <>
+      {ancora}
+      <Modal
+        transparent
+        visible={aperto && stato === 'pronto'}
+        onRequestClose={() => setAperto(false)}
+        animationType="fade"
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setAperto(false)}
+          accessibilityRole="button"
+          accessibilityLabel="Chiudi l'elenco dei siti"
+        />
+        <View style={[stili.posizione, { top: sottoBarra }]} pointerEvents="box-none">
+          <Surface style={stili.elenco} elevation={3}>
+            <ScrollView style={{ maxHeight: schermo.frazioneA(0.6) }} accessibilityRole="menu">
+              {siti.map((sito) => {
+                const valore = String(sito.id_site);
+                return (
+                  <Menu.Item
+                    key={valore}
+                    title={sito.descrizione}
+                    leadingIcon={valore === sitoSelezionato ? 'check' : 'home-city-outline'}
+                    onPress={() => scegli(valore)}
+                    style={stili.voce}
+                  />
+                );
+              })}
+              <Menu.Item
+                leadingIcon="refresh"
+                title="Ricarica siti"
+                onPress={() => scegli(VALORE_RICARICA)}
+                style={stili.voce}
+              />
+            </ScrollView>
+          </Surface>
+        </View>
+      </Modal>
+    </>
   );
 }
 
@@ -94,6 +118,8 @@ const stili = StyleSheet.create({
   ancora: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6 },
   riga: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   titolo: { color: COLORE_PRINCIPALE, flexShrink: 1 },
-  menu: { backgroundColor: '#FFFFFF' },
+  posizione: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  elenco: { backgroundColor: '#FFFFFF', borderRadius: 12, minWidth: 260, paddingVertical: 8 },
+  voce: { maxWidth: 420 },
   errore: { color: tema.colors.error },
 });
