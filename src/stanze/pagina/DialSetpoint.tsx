@@ -19,6 +19,7 @@ import {
   angoloDi,
   percorsoArco,
   puntoSulCerchio,
+  sulAnello,
   valoreDaTocco,
 } from './geometriaDial';
 
@@ -28,7 +29,6 @@ interface Props {
   /** The page's value for this dial. */
   valore: number;
   lato: number;
-  disabilitato?: boolean;
   /** Called when the user lets go (drag released, key released, accessibility step). */
   onRilascio: (valore: number) => void;
 }
@@ -62,7 +62,7 @@ interface EventoTasto {
  * A circular setpoint dial. While the user drags or holds a key the dial shows its own value;
  * the page's value (and the write) only follow on release.
  */
-export function DialSetpoint({ etichetta, colore, valore, lato, disabilitato, onRilascio }: Props) {
+export function DialSetpoint({ etichetta, colore, valore, lato, onRilascio }: Props) {
   const [inCorso, setInCorso] = useState<number | undefined>(undefined);
   const mostrato = inCorso ?? valore;
 
@@ -71,11 +71,16 @@ export function DialSetpoint({ etichetta, colore, valore, lato, disabilitato, on
     onRilascio(finale);
   };
 
+  // Only a touch on the ring turns the dial: one in the middle is left to the page's scrolling.
   const trascina = Gesture.Pan()
     .runOnJS(true)
-    .enabled(!disabilitato)
-    .minDistance(0)
-    .onBegin((e) => setInCorso(valoreDaTocco(e.x, e.y, lato)))
+    .manualActivation(true)
+    .onTouchesDown((e, stato) => {
+      const tocco = e.allTouches[0];
+      if (tocco && sulAnello(tocco.x, tocco.y, lato)) stato.activate();
+      else stato.fail();
+    })
+    .onStart((e) => setInCorso(valoreDaTocco(e.x, e.y, lato)))
     .onUpdate((e) => setInCorso(valoreDaTocco(e.x, e.y, lato)))
     .onEnd((e) => rilascia(valoreDaTocco(e.x, e.y, lato)))
     .onFinalize((_e, riuscito) => {
@@ -83,7 +88,6 @@ export function DialSetpoint({ etichetta, colore, valore, lato, disabilitato, on
     });
 
   const azione = (evento: AccessibilityActionEvent) => {
-    if (disabilitato) return;
     const passo = evento.nativeEvent.actionName === 'increment' ? PASSO_SETPOINT : -PASSO_SETPOINT;
     rilascia(limitaSetpoint(arrotondaMezzoGrado(mostrato) + passo));
   };
@@ -92,7 +96,7 @@ export function DialSetpoint({ etichetta, colore, valore, lato, disabilitato, on
     Platform.OS === 'web'
       ? {
           onKeyDown: (e: EventoTasto) => {
-            const nuovo = disabilitato ? undefined : passoDaTasto(e.key, mostrato);
+            const nuovo = passoDaTasto(e.key, mostrato);
             if (nuovo === undefined) return;
             e.preventDefault();
             setInCorso(nuovo);
@@ -117,11 +121,10 @@ export function DialSetpoint({ etichetta, colore, valore, lato, disabilitato, on
         <View
           testID={'dial-' + etichetta}
           accessible
-          focusable={!disabilitato}
+          focusable
           accessibilityRole="adjustable"
           accessibilityLabel={'Setpoint ' + etichetta}
           accessibilityHint="Trascina lungo l'arco o usa le frecce per cambiare di mezzo grado"
-          accessibilityState={{ disabled: !!disabilitato }}
           aria-valuemin={SETPOINT_MINIMO}
           aria-valuemax={SETPOINT_MASSIMO}
           aria-valuenow={arrotondaMezzoGrado(mostrato)}

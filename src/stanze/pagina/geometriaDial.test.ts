@@ -1,4 +1,4 @@
-import { angoloDi, valoreDaTocco } from './geometriaDial';
+import { angoloDi, sulAnello, valoreDaTocco } from './geometriaDial';
 
 describe('dial geometry', () => {
   test.each([
@@ -19,5 +19,14 @@ describe('dial geometry', () => {
     ['the gap, nearer the end', 120, 200, 35],
   ])('a touch %s gives the value under it', (_dove, x, y, atteso) => {
     expect(valoreDaTocco(x, y, 200)).toBeCloseTo(atteso);
+  });
+
+  test.each([
+    ['on the arc', 100, 10, true],
+    ['the centre, left to scrolling', 100, 100, false],
+    ['just inside the band', 100, 44, true],
+    ['outside the dial', 100, -5, false],
+  ])('a touch %s turns the dial: %p', (_dove, x, y, atteso) => {
+    expect(sulAnello(x, y, 200)).toBe(atteso);
   });
 });

@@ -39,3 +39,10 @@ export function valoreDaTocco(x: number, y: number, lato: number): number {
   if (relativo <= AMPIEZZA_ARCO) return SETPOINT_MINIMO + (campo * relativo) / AMPIEZZA_ARCO;
   return relativo < AMPIEZZA_ARCO + (360 - AMPIEZZA_ARCO) / 2 ? SETPOINT_MASSIMO : SETPOINT_MINIMO;
 }
+
+/** Whether (x, y) falls on the outer band of a dial `lato` wide, where the arc is. */
+export function sulAnello(x: number, y: number, lato: number): boolean {
+  const centro = lato / 2;
+  const distanza = Math.hypot(x - centro, y - centro);
+  return distanza >= centro * 0.55 && distanza <= centro;
+}
