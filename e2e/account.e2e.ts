@@ -39,6 +39,7 @@ test('a new user points the app at the server, fails a login, logs in and switch
   await ambiente.foto(page, 'account-menu-login-telefono');
   await page.getByText('IP Server', { exact: true }).click();
   await page.getByLabel('Primo ottetto', { exact: true }).waitFor();
+  await assesta(page);
   await ambiente.foto(page, 'account-ip-server-telefono');
   await page.getByRole('button', { name: 'Annulla', exact: true }).click();
   await puntaAlSimulatore(page, ambiente.simulatore.port);
@@ -100,6 +101,7 @@ test('settings: the refresh period is changed and the recovery code shown', asyn
   await timer.fill('30');
   await page.getByRole('button', { name: 'Conferma timer' }).click();
   await page.getByText('Timer di refresh dei dati modificato con successo!').waitFor();
+  await assesta(page);
   await ambiente.foto(page, 'account-impostazioni-telefono');
 
   // The switch has no native side in the browser: the page says so.
@@ -116,6 +118,7 @@ test('a forgotten password is recovered with the code, then logout keeps only th
   await puntaAlSimulatore(page, ambiente.simulatore.port);
   await page.getByText('Password dimenticata').click();
   await page.getByText('Recupero password').waitFor();
+  await assesta(page);
   await ambiente.foto(page, 'account-recupero-telefono');
 
   await page.getByLabel('Cifra 1 del codice').click();
@@ -174,10 +177,13 @@ for (const dispositivo of ['tablet', 'tabletVerticale', 'telefonoOrizzontale'] a
     await ambiente.foto(page, `account-menu-home-${dispositivo}`);
     await page.getByText('Impostazioni', { exact: true }).click();
     await page.getByText('Timer refresh automatico dei dati (secondi)').waitFor();
+    await assesta(page);
     await ambiente.foto(page, `account-impostazioni-${dispositivo}`);
     await pulsante(page, 'Vai a cambiare la password').click();
     await page.getByText('Regole per la password:').waitFor();
     await visibile(page, 'Password').fill('Velma#1');
+    await visibile(page, 'Email').click();
+    await assesta(page);
     await ambiente.foto(page, `account-cambia-password-${dispositivo}`);
     await contesto.close();
   });

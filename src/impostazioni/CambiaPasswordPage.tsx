@@ -208,6 +208,7 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
           <Animated.View
             style={[
               stili.messaggio,
+              messaggio.testo === '' && stili.messaggioVuoto,
               {
                 opacity: opacita,
                 backgroundColor: stileChiaro ? coloriMessaggio.sfondo : '#FFFFFF',
@@ -367,13 +368,14 @@ const stili = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
   },
+  messaggioVuoto: { minHeight: 0, paddingVertical: 0 },
   testoMessaggio: { textAlign: 'center' },
   pannello: { borderRadius: 20, padding: 20, backgroundColor: '#FFFFFF' },
   rigaCodice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   etichetta: { color: COLORE_PRINCIPALE, marginVertical: 4 },
   caselle: { flexDirection: 'row', gap: 4, justifyContent: 'space-between' },
   casella: { flex: 1, minWidth: 0, maxWidth: 52 },
-  testoCasella: { textAlign: 'center', paddingHorizontal: 0 },
+  testoCasella: { textAlign: 'center', paddingLeft: 0, paddingRight: 0 },
   spazioSopra: { marginTop: 16 },
   regole: { gap: 4, marginBottom: 12 },
   pulsanti: { flexDirection: 'row', gap: 12, marginTop: 8, flexWrap: 'wrap' },

@@ -175,7 +175,7 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
     );
   }
 
-  const rientro = { paddingHorizontal: schermo.frazioneL(0.08) };
+  const rientro = { paddingHorizontal: Math.min(schermo.frazioneL(0.08), 64) };
 
   return (
     <View style={stili.pagina}>
@@ -188,7 +188,7 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
         <Appbar.Content title="Impostazioni" color={COLORE_PRINCIPALE} />
       </Appbar.Header>
       <ScrollView
-        contentContainerStyle={{ paddingBottom: margini.bottom + 32 }}
+        contentContainerStyle={[stili.contenuto, { paddingBottom: margini.bottom + 32 }]}
         keyboardShouldPersistTaps="handled"
       >
         <Sezione titolo="Avvia l'applicazione all'accensione" stile={rientro}>
@@ -357,6 +357,7 @@ function Pulsanti({
     <View style={stili.pulsanti}>
       <Pulsante
         colore={COLORI.ambra}
+        textColor={COLORE_PRINCIPALE}
         onPress={onRipristina}
         accessibilityLabel={'Ripristina ' + etichetta}
         style={stili.pulsante}
@@ -378,6 +379,8 @@ function Pulsanti({
 const stili = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: tema.colors.background },
   barra: { backgroundColor: tema.colors.surface },
+  // On wide screens the sections keep a readable line length.
+  contenuto: { width: '100%', maxWidth: 960, alignSelf: 'center' },
   sezione: { paddingVertical: 20, gap: 10 },
   titoloSezione: { color: COLORE_PRINCIPALE },
   divisore: { backgroundColor: '#B0BEC5', height: 1 },

@@ -79,5 +79,5 @@ const stili = StyleSheet.create({
   cellaPorta: { flex: 1.8 },
   duePunti: { marginRight: 6 },
   campo: { flex: 1, minWidth: 0 },
-  testo: { textAlign: 'center', paddingHorizontal: 2 },
+  testo: { textAlign: 'center', paddingLeft: 2, paddingRight: 2 },
 });

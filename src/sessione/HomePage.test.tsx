@@ -56,14 +56,21 @@ function apriHome(datiLogin: DatiLogin) {
   return navigation;
 }
 
-/** Waits, letting React run, until nothing carries `etichetta` any more. */
-async function attendiAssenza(etichetta: string) {
+/** Lets React and the animations run until `controllo` passes (or fails for good). */
+async function attendi(controllo: () => void) {
   for (let tentativo = 0; tentativo < 100; tentativo++) {
-    if (screen.queryByLabelText(etichetta) === null) return;
-    await act(() => new Promise((fatto) => setTimeout(fatto, 20)));
+    try {
+      controllo();
+      return;
+    } catch {
+      await act(() => new Promise((fatto) => setTimeout(fatto, 20)));
+    }
   }
-  expect(screen.queryByLabelText(etichetta)).toBeNull();
+  controllo();
 }
+
+const attendiAssenza = (etichetta: string) =>
+  attendi(() => expect(screen.queryByLabelText(etichetta)).toBeNull());
 
 async function scegliDalSelettore(voce: string) {
   fireEvent.press(screen.getByLabelText('Scegli il sito'));
@@ -148,10 +155,13 @@ describe('home page of the demo account', () => {
     fireEvent.press(screen.getByLabelText('Menu'));
     expect(await screen.findByText('Giulia Ferri')).toBeTruthy();
     fireEvent.press(screen.getByText('Impostazioni'));
-    expect(navigation.navigate).toHaveBeenCalledWith('ImpostazioniPage', { mappa: dati.mappa });
+    await attendi(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('ImpostazioniPage', { mappa: dati.mappa }),
+    );
 
     fireEvent.press(screen.getByLabelText('Menu'));
     await act(async () => fireEvent.press(await screen.findByText('Logout')));
+    await attendi(() => expect(navigation.reset).toHaveBeenCalled());
     expect(store.has(CHIAVI.password)).toBe(false);
     expect(store.get(CHIAVI.email)).toBe('demo@velmaro.it');
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/login' }] });

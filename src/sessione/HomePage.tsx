@@ -46,6 +46,18 @@ export function HomePage({ route, navigation, schede }: Props) {
   const [caricamento, setCaricamento] = useState<'fermo' | 'inCorso' | 'errore'>('fermo');
   const sitiInCaricamento = useRef(false);
   const mostraMessaggi = useRef<(() => void) | null>(null);
+  const dopoMenu = useRef<(() => void) | null>(null);
+
+  function chiudiMenuE(azione: () => void) {
+    dopoMenu.current = azione;
+    setMenuAperto(false);
+  }
+
+  function menuChiuso() {
+    const azione = dopoMenu.current;
+    dopoMenu.current = null;
+    azione?.();
+  }
 
   const { siti, sitoSelezionato } = datiLogin.mappa;
 
@@ -98,7 +110,6 @@ export function HomePage({ route, navigation, schede }: Props) {
   }, []);
 
   async function logout() {
-    setMenuAperto(false);
     try {
       await secureStore.elimina(CHIAVI.password);
     } catch (errore) {
@@ -109,7 +120,6 @@ export function HomePage({ route, navigation, schede }: Props) {
   }
 
   function apriImpostazioni() {
-    setMenuAperto(false);
     navigation.navigate('ImpostazioniPage', { mappa: datiLogin.mappa });
   }
 
@@ -184,8 +194,9 @@ export function HomePage({ route, navigation, schede }: Props) {
         visibile={menuAperto}
         onChiudi={() => setMenuAperto(false)}
         mappa={datiLogin.mappa}
-        onImpostazioni={apriImpostazioni}
-        onLogout={() => void logout()}
+        onChiuso={menuChiuso}
+        onImpostazioni={() => chiudiMenuE(apriImpostazioni)}
+        onLogout={() => chiudiMenuE(() => void logout())}
       />
     </View>
   );

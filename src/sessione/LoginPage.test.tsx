@@ -161,7 +161,11 @@ describe('"IP Server" dialog', () => {
     apriPagina();
     fireEvent.press(screen.getByLabelText('Menu'));
     fireEvent.press(await screen.findByText('IP Server'));
-    return screen.findByLabelText('Primo ottetto');
+    // The dialog opens once the menu has slid out.
+    for (let t = 0; t < 100 && !screen.queryByLabelText('Primo ottetto'); t++) {
+      await act(() => new Promise((fatto) => setTimeout(fatto, 20)));
+    }
+    return screen.getByLabelText('Primo ottetto');
   }
 
   const ETICHETTE = [

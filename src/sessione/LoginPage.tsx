@@ -20,6 +20,7 @@ import { useSchermo } from '../app/ui/useSchermo';
 import { barraDiSistemaScura } from '../piattaforma/sistemaUI';
 import { DialogoIpServer, leggiIpServer } from './DialogoIpServer';
 import { loginAutomatico, loginManuale, type EsitoLogin } from './login';
+import { TEMA_VOCI_MENU } from './MenuLaterale';
 import { MenuScorrevole } from './MenuScorrevole';
 import { validaEmail, validaPasswordLogin } from './validatori';
 
@@ -115,8 +116,10 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
     return () => clearTimeout(timer);
   }, []);
 
+  const apriDialogoDopoMenu = useRef(false);
+
   async function apriIpServer() {
-    setMenuAperto(false);
+    apriDialogoDopoMenu.current = false;
     setIpServer(await leggiIpServer());
   }
 
@@ -258,14 +261,27 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
       <MenuScorrevole
         visibile={menuAperto}
         onChiudi={() => setMenuAperto(false)}
+        onChiuso={() => {
+          if (apriDialogoDopoMenu.current) void apriIpServer();
+        }}
         larghezza={larghezzaMenu}
       >
-        <View style={[stili.testataMenu, { paddingTop: margini.top + 24 }]}>
-          <Image source={LOGO} style={stili.logoMenu} resizeMode="contain" />
+        <View style={stili.menu}>
+          <View style={[stili.testataMenu, { paddingTop: margini.top + 24 }]}>
+            <Image source={LOGO} style={stili.logoMenu} resizeMode="contain" />
+          </View>
+          <Drawer.Section showDivider={false} style={stili.vociMenu}>
+            <Drawer.Item
+              icon="server-network"
+              label="IP Server"
+              theme={TEMA_VOCI_MENU}
+              onPress={() => {
+                apriDialogoDopoMenu.current = true;
+                setMenuAperto(false);
+              }}
+            />
+          </Drawer.Section>
         </View>
-        <Drawer.Section showDivider={false} style={stili.vociMenu}>
-          <Drawer.Item icon="server-network" label="IP Server" onPress={apriIpServer} />
-        </Drawer.Section>
       </MenuScorrevole>
 
       {ipServer !== null ? (
@@ -303,8 +319,11 @@ const stili = StyleSheet.create({
   contenutoLogin: { height: 48 },
   pulsanteDimenticata: { marginTop: 8, alignSelf: 'center' },
   dimenticata: { textDecorationLine: 'underline', fontSize: 15 },
+  menu: { flex: 1, backgroundColor: COLORE_PRINCIPALE },
   testataMenu: {
-    backgroundColor: COLORE_PRINCIPALE,
+    backgroundColor: COLORI.menuTrasparente,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255, 255, 255, 0.2)',
     paddingBottom: 24,
     paddingHorizontal: 20,
     alignItems: 'flex-start',

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Avatar, Drawer, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORE_PRINCIPALE, COLORI } from '../app/tema';
+import { COLORE_PRINCIPALE, COLORI, FONT } from '../app/tema';
 import { LOGO } from '../app/ui/immagini';
 import { useSchermo } from '../app/ui/useSchermo';
 import type { MappaDatiLogin } from './datiLogin';
@@ -12,24 +12,41 @@ interface Props {
   visibile: boolean;
   onChiudi: () => void;
   mappa: MappaDatiLogin;
+  onChiuso: () => void;
   onImpostazioni: () => void;
   onLogout: () => void;
 }
 
-// Drawer items on the dark menu: white text and icons, a faint white highlight.
-const temaVoci = {
+/** Drawer items on the dark menu: white text and icons, a faint white highlight. */
+export const TEMA_VOCI_MENU = {
   colors: { onSurfaceVariant: COLORI.bianco, secondaryContainer: 'rgba(255, 255, 255, 0.12)' },
 };
 
 /** The home page's side menu: the user, the settings, logout and the logo. */
-export function MenuLaterale({ visibile, onChiudi, mappa, onImpostazioni, onLogout }: Props) {
+export function MenuLaterale({
+  visibile,
+  onChiudi,
+  onChiuso,
+  mappa,
+  onImpostazioni,
+  onLogout,
+}: Props) {
   const schermo = useSchermo();
   const margini = useSafeAreaInsets();
   const larghezza = schermo.frazioneL(schermo.orizzontale ? 0.4 : 0.8);
-  const larghezzaLogo = schermo.orizzontale ? schermo.frazioneA(0.09) : schermo.frazioneL(0.09);
+  // The wordmark is as high as 9 % of the screen's shorter side, kept to a tidy size on tablets.
+  const altezzaLogo = Math.min(
+    44,
+    schermo.orizzontale ? schermo.frazioneA(0.09) : schermo.frazioneL(0.09),
+  );
 
   return (
-    <MenuScorrevole visibile={visibile} onChiudi={onChiudi} larghezza={larghezza}>
+    <MenuScorrevole
+      visibile={visibile}
+      onChiudi={onChiudi}
+      onChiuso={onChiuso}
+      larghezza={larghezza}
+    >
       <View style={stili.menu}>
         <View style={[stili.testata, { paddingTop: margini.top + 28 }]}>
           <Avatar.Icon
@@ -48,9 +65,9 @@ export function MenuLaterale({ visibile, onChiudi, mappa, onImpostazioni, onLogo
             icon="cog-outline"
             label="Impostazioni"
             onPress={onImpostazioni}
-            theme={temaVoci}
+            theme={TEMA_VOCI_MENU}
           />
-          <Drawer.Item icon="logout" label="Logout" onPress={onLogout} theme={temaVoci} />
+          <Drawer.Item icon="logout" label="Logout" onPress={onLogout} theme={TEMA_VOCI_MENU} />
         </Drawer.Section>
         <View
           style={[stili.piede, { height: schermo.frazioneA(0.1), marginBottom: margini.bottom }]}
@@ -58,7 +75,7 @@ export function MenuLaterale({ visibile, onChiudi, mappa, onImpostazioni, onLogo
           <Image
             source={LOGO}
             resizeMode="contain"
-            style={{ width: larghezzaLogo * 3.2, height: larghezzaLogo }}
+            style={{ width: altezzaLogo * 3.2, height: altezzaLogo }}
             accessibilityLabel="Velmaro"
           />
         </View>
@@ -78,7 +95,7 @@ const stili = StyleSheet.create({
     borderBottomColor: 'rgba(255, 255, 255, 0.2)',
   },
   avatar: { backgroundColor: '#3E5469' },
-  nome: { color: COLORI.bianco, fontSize: 16 },
+  nome: { color: COLORI.bianco, fontSize: 16, fontFamily: FONT.normale },
   voci: { marginTop: 12, flex: 1 },
   piede: { alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 20 },
 });

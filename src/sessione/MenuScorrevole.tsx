@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 const DURATA_MS = 220;
@@ -7,13 +7,16 @@ interface Props {
   visibile: boolean;
   onChiudi: () => void;
   larghezza: number;
+  /** Called once the menu has slid out: pages open what was chosen only then. */
+  onChiuso?: () => void;
   children: ReactNode;
 }
 
 /** A side menu sliding in from the left over a dimmed page; back or a tap outside closes it. */
-export function MenuScorrevole({ visibile, onChiudi, larghezza, children }: Props) {
+export function MenuScorrevole({ visibile, onChiudi, larghezza, onChiuso, children }: Props) {
   const [posizione] = useState(() => new Animated.Value(0));
   const [montato, setMontato] = useState(visibile);
+  const chiuso = useEffectEvent(() => onChiuso?.());
   if (visibile && !montato) setMontato(true);
 
   useEffect(() => {
@@ -23,7 +26,10 @@ export function MenuScorrevole({ visibile, onChiudi, larghezza, children }: Prop
       useNativeDriver: Platform.OS !== 'web',
     });
     animazione.start(({ finished }) => {
-      if (finished && !visibile) setMontato(false);
+      if (finished && !visibile) {
+        setMontato(false);
+        chiuso();
+      }
     });
     return () => animazione.stop();
   }, [visibile, posizione]);
