@@ -374,7 +374,7 @@ const stili = StyleSheet.create({
   rigaCodice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   etichetta: { color: COLORE_PRINCIPALE, marginVertical: 4 },
   caselle: { flexDirection: 'row', gap: 4, justifyContent: 'space-between' },
-  casella: { flex: 1, minWidth: 0, maxWidth: 52 },
+  casella: { flex: 1, minWidth: 0, maxWidth: 52, textAlign: 'center' },
   testoCasella: { textAlign: 'center', paddingLeft: 0, paddingRight: 0 },
   spazioSopra: { marginTop: 16 },
   regole: { gap: 4, marginBottom: 12 },

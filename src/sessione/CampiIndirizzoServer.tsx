@@ -78,6 +78,6 @@ const stili = StyleSheet.create({
   cella: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   cellaPorta: { flex: 1.8 },
   duePunti: { marginRight: 6 },
-  campo: { flex: 1, minWidth: 0 },
+  campo: { flex: 1, minWidth: 0, textAlign: 'center' },
   testo: { textAlign: 'center', paddingLeft: 2, paddingRight: 2 },
 });

@@ -25,6 +25,9 @@ interface Props {
   onConfermato: (ipServer: string) => void;
 }
 
+// The app's amber darkened enough to be read as text on the white dialog.
+const AMBRA_SU_BIANCO = '#B76E00';
+
 /** Reads the address the dialog opens with: the stored one, else the default. */
 export async function leggiIpServer(): Promise<string> {
   return (await secureStore.leggi(CHIAVI.ipServer)) ?? IP_SERVER_PREDEFINITO;
@@ -68,7 +71,7 @@ export function DialogoIpServer({ ipServer, onChiudi, onConfermato }: Props) {
           />
         </Dialog.Content>
         <Dialog.Actions style={stili.azioni}>
-          <Button textColor={COLORI.ambra} onPress={ripristina}>
+          <Button textColor={AMBRA_SU_BIANCO} onPress={ripristina}>
             Ripristina
           </Button>
           <Button onPress={onChiudi}>Annulla</Button>
@@ -82,6 +85,6 @@ export function DialogoIpServer({ ipServer, onChiudi, onConfermato }: Props) {
 }
 
 const stili = StyleSheet.create({
-  dialogo: { maxWidth: 520, width: '92%', alignSelf: 'center' },
+  dialogo: { maxWidth: 520, width: '92%', alignSelf: 'center', backgroundColor: '#FFFFFF' },
   azioni: { flexWrap: 'wrap' },
 });

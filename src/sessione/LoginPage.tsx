@@ -161,6 +161,8 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
             <Animated.View
               style={[
                 stili.boxErrore,
+                // Until a first failure there is nothing to fade: the box takes no room.
+                messaggioErrore === '' && stili.boxVuoto,
                 { marginTop: schermo.orizzontale ? 20 : 100, opacity: opacitaErrore },
               ]}
               accessibilityLiveRegion="polite"
@@ -313,6 +315,7 @@ const stili = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
   },
+  boxVuoto: { minHeight: 0, paddingVertical: 0 },
   testoErrore: { color: '#FF8A80', textAlign: 'center' },
   pannello: { borderRadius: 20, padding: 20, paddingBottom: 8, backgroundColor: '#FFFFFF' },
   login: { marginTop: 8 },
