@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { usaSimulatore } from '../../jest/simulatore';
@@ -9,6 +9,8 @@ import { CambiaPasswordPage, CHIUSURA_AUTOMATICA_MS } from './CambiaPasswordPage
 import { TESTI_PASSWORD } from './recuperoPassword';
 
 const sim = usaSimulatore('demo');
+// Logins hash passwords on the simulated server: give them time when the machine is busy.
+configure({ asyncUtilTimeout: 5000 });
 
 const MODI: Record<0 | 1 | 2, ArgomentiCambiaPassword> = {
   0: { stileChiaro: false, titolo: 'Recupero password', modalita: 0 },

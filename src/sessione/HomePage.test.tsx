@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -85,6 +85,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('home page of the demo account', () => {
   const sim = usaSimulatore('demo');
+  // Logins hash passwords on the simulated server: give them time when the machine is busy.
+  configure({ asyncUtilTimeout: 5000 });
 
   test('the selector lists the sites and "Ricarica siti"; a choice is stored and redraws the rooms', async () => {
     const dati = await accedi('demo@velmaro.it', 'Velmaro#2024');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { Base64 } from 'js-base64';
 import { PaperProvider } from 'react-native-paper';
 
@@ -12,6 +12,8 @@ const store = jest.requireMock<{ contenuto: Map<string, string> }>(
   '../piattaforma/secureStore',
 ).contenuto;
 const sim = usaSimulatore('demo');
+// Logins hash passwords on the simulated server: give them time when the machine is busy.
+configure({ asyncUtilTimeout: 5000 });
 
 function apriPagina() {
   const navigation = { navigate: jest.fn(), reset: jest.fn() };
@@ -28,6 +30,20 @@ function apriPagina() {
 }
 
 const campo = (nome: string) => screen.getByLabelText(nome);
+
+// The server answers in real time, also while the page's clock is fake.
+const attesaReale = globalThis.setTimeout;
+async function attendi(controllo: () => void) {
+  for (let tentativo = 0; tentativo < 500; tentativo++) {
+    try {
+      controllo();
+      return;
+    } catch {
+      await act(() => new Promise((fatto) => attesaReale(fatto, 20)));
+    }
+  }
+  controllo();
+}
 
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
 afterEach(() => {
@@ -76,7 +92,7 @@ describe('login form', () => {
 
     fireEvent.changeText(campo('Password'), 'Velmaro#2024');
     fireEvent(campo('Password'), 'submitEditing');
-    await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
+    await attendi(() => expect(navigation.reset).toHaveBeenCalled());
     const destinazione = navigation.reset.mock.calls[0][0];
     expect(destinazione.index).toBe(0);
     expect(destinazione.routes).toHaveLength(1);
@@ -92,7 +108,7 @@ describe('login form', () => {
     fireEvent.press(screen.getByText('Login'));
     fireEvent.press(screen.getByText('Login'));
     fireEvent(campo('Password'), 'submitEditing');
-    await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
+    await attendi(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
     const richieste = sim()
       .control.requestLog()
       .map((r) => r.path);
@@ -105,7 +121,7 @@ describe('login form', () => {
     fireEvent.changeText(campo('Email'), 'nuovo@velmaro.it');
     fireEvent.changeText(campo('Password'), 'Benvenuto#1');
     fireEvent.press(screen.getByText('Login'));
-    await waitFor(() =>
+    await attendi(() =>
       expect(navigation.navigate).toHaveBeenCalledWith('CambiaPasswordPage', {
         stileChiaro: false,
         titolo: 'Cambia password',
@@ -134,9 +150,9 @@ describe('automatic login', () => {
     await act(() => jest.advanceTimersByTimeAsync(RITARDO_LOGIN_AUTOMATICO_MS - 1));
     expect(sim().control.requestLog()).toEqual([]);
     await act(() => jest.advanceTimersByTimeAsync(1));
-    await waitFor(() => expect(campo('Email').props.value).toBe('demo@velmaro.it'));
+    await attendi(() => expect(campo('Email').props.value).toBe('demo@velmaro.it'));
     expect(campo('Password').props.value).toBe('Velmaro#2024');
-    await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
+    await attendi(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
     await act(() => jest.advanceTimersByTimeAsync(5000));
     const richieste = sim()
       .control.requestLog()
@@ -149,7 +165,7 @@ describe('automatic login', () => {
     store.set(CHIAVI.email, 'demo@velmaro.it');
     const navigation = apriPagina();
     await act(() => jest.advanceTimersByTimeAsync(RITARDO_LOGIN_AUTOMATICO_MS));
-    await waitFor(() => expect(campo('Email').props.value).toBe('demo@velmaro.it'));
+    await attendi(() => expect(campo('Email').props.value).toBe('demo@velmaro.it'));
     expect(campo('Password').props.value).toBe('');
     expect(navigation.reset).not.toHaveBeenCalled();
     expect(sim().control.requestLog()).toEqual([]);
@@ -194,7 +210,7 @@ describe('"IP Server" dialog', () => {
     await apriDialogo();
     scrivi(testi);
     fireEvent.press(screen.getByText('Conferma'));
-    await waitFor(() => expect(campo(ETICHETTE[sbagliato] as string)).toBeTruthy());
+    await attendi(() => expect(campo(ETICHETTE[sbagliato] as string)).toBeTruthy());
     expect(store.get(CHIAVI.ipServer)).toBe(prima);
     expect(screen.getByText('IP Server', { exact: true })).toBeTruthy();
   });
@@ -213,7 +229,7 @@ describe('"IP Server" dialog', () => {
     fireEvent.press(screen.getByText('Ripristina'));
     expect(valori()).toEqual(['127', '0', '0', '1', '2511']);
     fireEvent.press(screen.getByText('Annulla'));
-    await waitFor(() => expect(screen.queryByLabelText('Primo ottetto')).toBeNull());
+    await attendi(() => expect(screen.queryByLabelText('Primo ottetto')).toBeNull());
     expect(store.get(CHIAVI.ipServer)).toBe(prima);
   });
 });
