@@ -70,6 +70,7 @@ test('a new user points the app at the server, fails a login, logs in and switch
 
   await page.getByRole('tab', { name: 'Calendario' }).click();
   await pulsante(page, 'Messaggi sul calendario').waitFor();
+  await assesta(page);
   await ambiente.foto(page, 'account-home-calendario-telefono');
   await contesto.close();
 });
