@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { Base64 } from 'js-base64';
+import { StrictMode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { usaSimulatore } from '../../jest/simulatore';
@@ -15,17 +16,19 @@ const sim = usaSimulatore('demo');
 // Logins hash passwords on the simulated server: give them time when the machine is busy.
 configure({ asyncUtilTimeout: 5000 });
 
-function apriPagina() {
+/** The login page; `strict` runs its effects twice, as development builds do. */
+function apriPagina({ strict = false } = {}) {
   const navigation = { navigate: jest.fn(), reset: jest.fn() };
   const props = {
     navigation,
     route: { key: 'login', name: '/login' },
   } as unknown as PropsPagina<'/login'>;
-  render(
+  const pagina = (
     <PaperProvider theme={tema}>
       <LoginPage {...props} />
-    </PaperProvider>,
+    </PaperProvider>
   );
+  render(strict ? <StrictMode>{pagina}</StrictMode> : pagina);
   return navigation;
 }
 
@@ -142,23 +145,26 @@ describe('login form', () => {
 });
 
 describe('automatic login', () => {
-  test('runs once, 500 ms after the page is shown, with the stored credentials', async () => {
-    jest.useFakeTimers();
-    store.set(CHIAVI.email, 'demo@velmaro.it');
-    store.set(CHIAVI.password, Base64.encode('Velmaro#2024'));
-    const navigation = apriPagina();
-    await act(() => jest.advanceTimersByTimeAsync(RITARDO_LOGIN_AUTOMATICO_MS - 1));
-    expect(sim().control.requestLog()).toEqual([]);
-    await act(() => jest.advanceTimersByTimeAsync(1));
-    await attendi(() => expect(campo('Email').props.value).toBe('demo@velmaro.it'));
-    expect(campo('Password').props.value).toBe('Velmaro#2024');
-    await attendi(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
-    await act(() => jest.advanceTimersByTimeAsync(5000));
-    const richieste = sim()
-      .control.requestLog()
-      .map((r) => r.path);
-    expect(richieste.filter((p) => p === '/get_utenti_offline')).toHaveLength(1);
-  });
+  test.each([false, true])(
+    'runs once, 500 ms after the page is shown (strict mode: %p)',
+    async (strict) => {
+      jest.useFakeTimers();
+      store.set(CHIAVI.email, 'demo@velmaro.it');
+      store.set(CHIAVI.password, Base64.encode('Velmaro#2024'));
+      const navigation = apriPagina({ strict });
+      await act(() => jest.advanceTimersByTimeAsync(RITARDO_LOGIN_AUTOMATICO_MS - 1));
+      expect(sim().control.requestLog()).toEqual([]);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      await attendi(() => expect(campo('Email').props.value).toBe('demo@velmaro.it'));
+      expect(campo('Password').props.value).toBe('Velmaro#2024');
+      await attendi(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      const richieste = sim()
+        .control.requestLog()
+        .map((r) => r.path);
+      expect(richieste.filter((p) => p === '/get_utenti_offline')).toHaveLength(1);
+    },
+  );
 
   test('after logout only the e-mail is filled in', async () => {
     jest.useFakeTimers();

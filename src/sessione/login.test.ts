@@ -3,7 +3,13 @@ import { Base64 } from 'js-base64';
 import { usaSimulatore } from '../../jest/simulatore';
 import * as api from '../api/chiamataHTTP';
 import { CHIAVI } from './chiavi';
-import { loginAutomatico, loginManuale, TESTI_LOGIN } from './login';
+import {
+  codificaPassword,
+  decodificaPassword,
+  loginAutomatico,
+  loginManuale,
+  TESTI_LOGIN,
+} from './login';
 
 const store = jest.requireMock<{ contenuto: Map<string, string> }>(
   '../piattaforma/secureStore',
@@ -105,6 +111,12 @@ describe('manual login, demo installation', () => {
     expect(chiaviScritte()).toEqual([]);
     expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^Errore richiesta siti /));
   });
+});
+
+test('the stored password is the Base64 text of its UTF-8 bytes', () => {
+  const password = 'Pàssword€#1';
+  expect(codificaPassword(password)).toBe(Buffer.from(password, 'utf8').toString('base64'));
+  expect(decodificaPassword(codificaPassword(password))).toBe(password);
 });
 
 describe('automatic login, demo installation', () => {
