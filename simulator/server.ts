@@ -84,7 +84,13 @@ export function createSimulatorServer(parts: ServerParts): { server: Server; sto
       timers.add(timer);
     });
 
-  async function answer(req: IncomingMessage, res: ServerResponse, path: string, body: string) {
+  async function answer(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    body: string,
+    arrival: number,
+  ) {
     if (parts.control && path.startsWith(CONTROL_PREFIX)) {
       const parsed = parseControlBody(body);
       const action = path.slice(CONTROL_PREFIX.length);
@@ -106,13 +112,16 @@ export function createSimulatorServer(parts: ServerParts): { server: Server; sto
         return send(res, 200, '{"success": tru');
       case 'failure':
         return send(res, 200, refused(fault.msgError ?? 'Errore simulato'));
-      case 'delay':
-        await sleep(fault.ms);
     }
 
     const route = PERCORSI.get(path.slice(1));
-    if (!route) return send(res, 200, refused(`Percorso sconosciuto: ${path}`));
-    send(res, 200, ok(await route(parts.casa(), fields)));
+    const reply = route
+      ? ok(await route(parts.casa(), fields))
+      : refused(`Percorso sconosciuto: ${path}`);
+    // A delay is the latency of the whole exchange: the answer leaves `ms` after the request
+    // arrived, whatever part of that the server spent working on it.
+    if (fault?.kind === 'delay') await sleep(Math.max(0, fault.ms - (performance.now() - arrival)));
+    send(res, 200, reply);
   }
 
   const server = createServer((req, res) => {
@@ -121,9 +130,10 @@ export function createSimulatorServer(parts: ServerParts): { server: Server; sto
       res.end();
       return;
     }
+    const arrival = performance.now();
     const path = normalisePath((req.url ?? '/').split('?')[0]);
     readBody(req)
-      .then((body) => answer(req, res, path, body))
+      .then((body) => answer(req, res, path, body, arrival))
       .catch((error: unknown) => {
         if (error instanceof RequestError) return send(res, 200, refused(error.message));
         if (error instanceof BodyTooLarge)
