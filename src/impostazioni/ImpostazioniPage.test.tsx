@@ -27,7 +27,7 @@ afterEach(() => jest.restoreAllMocks());
 function mappaDi(parziale: Partial<MappaDatiLogin> = {}): MappaDatiLogin {
   return {
     ...nuovaMappaDatiLogin(),
-    ipServer: '192.168.1.20:2511',
+    ipServer: '127.42.1.20:2511',
     timerRefreshDati: 30,
     tokenRecupero: '48151623',
     ...parziale,
@@ -56,7 +56,7 @@ const ripristini = () => screen.getAllByText('Ripristina');
 describe('address form', () => {
   test('starts from the session address; without one from the default and 2511', async () => {
     await apri(mappaDi());
-    expect(ETICHETTE.map(valore)).toEqual(['192', '168', '1', '20', '2511']);
+    expect(ETICHETTE.map(valore)).toEqual(['127', '42', '1', '20', '2511']);
     screen.unmount();
     await apri(mappaDi({ ipServer: undefined }));
     expect(ETICHETTE.map(valore)).toEqual(['127', '0', '0', '1', '2511']);
@@ -67,8 +67,8 @@ describe('address form', () => {
     await apri(mappa);
     fireEvent.changeText(screen.getByLabelText('Quarto ottetto'), '21');
     await act(async () => fireEvent.press(conferme()[0] as never));
-    expect(store.get(CHIAVI.ipServer)).toBe('192.168.1.21:2511');
-    expect(mappa.ipServer).toBe('192.168.1.21:2511');
+    expect(store.get(CHIAVI.ipServer)).toBe('127.42.1.21:2511');
+    expect(mappa.ipServer).toBe('127.42.1.21:2511');
     expect(messaggi).toHaveBeenCalledWith(TESTI_IMPOSTAZIONI.indirizzoSalvato);
   });
 
@@ -84,7 +84,7 @@ describe('address form', () => {
     fireEvent.changeText(screen.getByLabelText(etichetta), testo);
     await act(async () => fireEvent.press(conferme()[0] as never));
     expect(store.has(CHIAVI.ipServer)).toBe(false);
-    expect(mappa.ipServer).toBe('192.168.1.20:2511');
+    expect(mappa.ipServer).toBe('127.42.1.20:2511');
     expect(messaggi).not.toHaveBeenCalled();
   });
 

@@ -223,9 +223,9 @@ describe('"IP Server" dialog', () => {
 
   test('"Conferma" stores the octets joined with "." and ":" and the port, as typed', async () => {
     await apriDialogo();
-    scrivi(['192', '168', '010', '5', '8080']);
+    scrivi(['127', '42', '010', '5', '8080']);
     await act(async () => fireEvent.press(screen.getByText('Conferma')));
-    expect(store.get(CHIAVI.ipServer)).toBe('192.168.010.5:8080');
+    expect(store.get(CHIAVI.ipServer)).toBe('127.42.010.5:8080');
     expect(screen.queryByLabelText('Primo ottetto')).toBeNull();
   });
 

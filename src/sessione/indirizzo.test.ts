@@ -34,9 +34,9 @@ describe('address fields', () => {
   });
 
   test('splits and joins exactly as typed, with no dot before the colon', () => {
-    const campi = dividiIndirizzo('192.168.001.20:2511');
-    expect(campi).toEqual({ ottetti: ['192', '168', '001', '20'], porta: '2511' });
-    expect(unisciIndirizzo(campi)).toBe('192.168.001.20:2511');
+    const campi = dividiIndirizzo('127.42.001.20:2511');
+    expect(campi).toEqual({ ottetti: ['127', '42', '001', '20'], porta: '2511' });
+    expect(unisciIndirizzo(campi)).toBe('127.42.001.20:2511');
   });
 
   test('a malformed stored address leaves the missing fields empty and marked', () => {
