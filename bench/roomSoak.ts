@@ -7,32 +7,16 @@
  * Run alone with `npx tsx bench/roomSoak.ts`.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import Module from 'node:module';
 import { join } from 'node:path';
 
 import type { SecureStore } from '../src/piattaforma/secureStore.types';
+import { installaStoreInMemoria } from './storeInMemoria';
 
 const LETTURE = 600;
 const RIFERIMENTO = 50;
 const PERIODO_S = 1;
 const MARGINE = 0.1;
 const SOGGIORNO = '101';
-
-/** The device's encrypted store does not exist in Node: an in-memory map stands in for it. */
-function installaStoreInMemoria(): void {
-  const contenuto = new Map<string, string>();
-  const secureStore: SecureStore = {
-    leggi: async (chiave) => contenuto.get(chiave) ?? null,
-    scrivi: async (chiave, valore) => void contenuto.set(chiave, valore),
-    elimina: async (chiave) => void contenuto.delete(chiave),
-  };
-  const percorso = require.resolve('../src/piattaforma/secureStore');
-  const modulo = new Module(percorso);
-  modulo.filename = percorso;
-  modulo.loaded = true;
-  modulo.exports = { secureStore };
-  require.cache[percorso] = modulo;
-}
 
 type Gc = () => void;
 

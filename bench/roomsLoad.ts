@@ -4,42 +4,19 @@
  * The rooms are refreshed strictly one after another, so the floor is the number of requests
  * the protocol needs times the latency. Run alone with `npx tsx bench/roomsLoad.ts`.
  */
-import Module from 'node:module';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startSimulator, type LoggedRequest } from '../simulator';
 import type { SecureStore } from '../src/piattaforma/secureStore.types';
+import { installaStoreInMemoria } from './storeInMemoria';
 import { mediana } from './statistiche';
 
 const LATENZA_MS = 20;
 const STANZE = [1, 10, 50];
 const RIPETIZIONI = 3;
 const TARGET_RAPPORTO = 1.15;
-
-/**
- * The app's store is the device's encrypted store; in Node an in-memory map stands in for it,
- * installed before the data layer is first loaded.
- */
-function installaStoreInMemoria(): void {
-  const contenuto = new Map<string, string>();
-  const secureStore: SecureStore = {
-    leggi: async (chiave) => contenuto.get(chiave) ?? null,
-    scrivi: async (chiave, valore) => {
-      contenuto.set(chiave, valore);
-    },
-    elimina: async (chiave) => {
-      contenuto.delete(chiave);
-    },
-  };
-  const percorso = require.resolve('../src/piattaforma/secureStore');
-  const modulo = new Module(percorso);
-  modulo.filename = percorso;
-  modulo.loaded = true;
-  modulo.exports = { secureStore };
-  require.cache[percorso] = modulo;
-}
 
 /** The demo's account and gateway with one site of `quante` rooms, as a scenario file. */
 function scenarioConStanze(cartella: string, quante: number): string {
