@@ -8,7 +8,6 @@ import {
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -39,7 +38,7 @@ export function App() {
   if (!fontPronti && !erroreFont) return <View style={stili.avvio} />;
 
   return (
-    <GestureHandlerRootView style={stili.radice}>
+    <View style={stili.radice}>
       <SafeAreaProvider>
         <PaperProvider theme={tema}>
           <NavigationContainer
@@ -53,7 +52,7 @@ export function App() {
           <StatusBar style="light" />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,6 +1,12 @@
-import { useState } from 'react';
-import { Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useEffect, useRef, useState } from 'react';
+import {
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -58,6 +64,42 @@ interface EventoTasto {
   preventDefault(): void;
 }
 
+interface Attuali {
+  current: { lato: number; rilascia: (valore: number) => void };
+}
+
+/**
+ * Dragging along the ring. Only a touch on the ring starts it, so one in the middle is left to
+ * the page's scrolling; once started the drag keeps the touch. Positions are taken from the
+ * page coordinates, offset by where the dial was touched, so they stay right when the finger
+ * leaves the dial.
+ */
+function creaTrascinamento(attuali: Attuali, setInCorso: (valore: number | undefined) => void) {
+  let origine = { x: 0, y: 0 };
+  const valore = (e: GestureResponderEvent) =>
+    valoreDaTocco(
+      e.nativeEvent.pageX - origine.x,
+      e.nativeEvent.pageY - origine.y,
+      attuali.current.lato,
+    );
+  return PanResponder.create({
+    // Asked without an event, as test renderers do to see whether the dial takes touches at
+    // all, the answer is yes.
+    onStartShouldSetPanResponder: (e) =>
+      e?.nativeEvent === undefined ||
+      sulAnello(e.nativeEvent.locationX, e.nativeEvent.locationY, attuali.current.lato),
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: (e) => {
+      const { pageX, pageY, locationX, locationY } = e.nativeEvent;
+      origine = { x: pageX - locationX, y: pageY - locationY };
+      setInCorso(valore(e));
+    },
+    onPanResponderMove: (e) => setInCorso(valore(e)),
+    onPanResponderRelease: (e) => attuali.current.rilascia(valore(e)),
+    onPanResponderTerminate: () => setInCorso(undefined),
+  });
+}
+
 /**
  * A circular setpoint dial. While the user drags or holds a key the dial shows its own value;
  * the page's value (and the write) only follow on release.
@@ -71,21 +113,15 @@ export function DialSetpoint({ etichetta, colore, valore, lato, onRilascio }: Pr
     onRilascio(finale);
   };
 
-  // Only a touch on the ring turns the dial: one in the middle is left to the page's scrolling.
-  const trascina = Gesture.Pan()
-    .runOnJS(true)
-    .manualActivation(true)
-    .onTouchesDown((e, stato) => {
-      const tocco = e.allTouches[0];
-      if (tocco && sulAnello(tocco.x, tocco.y, lato)) stato.activate();
-      else stato.fail();
-    })
-    .onStart((e) => setInCorso(valoreDaTocco(e.x, e.y, lato)))
-    .onUpdate((e) => setInCorso(valoreDaTocco(e.x, e.y, lato)))
-    .onEnd((e) => rilascia(valoreDaTocco(e.x, e.y, lato)))
-    .onFinalize((_e, riuscito) => {
-      if (!riuscito) setInCorso(undefined);
-    });
+  // The responder lives as long as the dial; it reads the latest size and callback from here.
+  const attuali = useRef({ lato, rilascia });
+  useEffect(() => {
+    attuali.current = { lato, rilascia };
+  });
+  // Created once, so a drag keeps its state across redraws; its handlers read `attuali` only
+  // while the user drags, never during a render.
+  // eslint-disable-next-line react-hooks/refs
+  const [trascina] = useState(() => creaTrascinamento(attuali, setInCorso));
 
   const azione = (evento: AccessibilityActionEvent) => {
     const passo = evento.nativeEvent.actionName === 'increment' ? PASSO_SETPOINT : -PASSO_SETPOINT;
@@ -117,56 +153,55 @@ export function DialSetpoint({ etichetta, colore, valore, lato, onRilascio }: Pr
 
   return (
     <View style={stili.colonna}>
-      <GestureDetector gesture={trascina}>
-        <View
-          testID={'dial-' + etichetta}
-          accessible
-          focusable
-          accessibilityRole="adjustable"
-          accessibilityLabel={'Setpoint ' + etichetta}
-          accessibilityHint="Trascina lungo l'arco o usa le frecce per cambiare di mezzo grado"
-          aria-valuemin={SETPOINT_MINIMO}
-          aria-valuemax={SETPOINT_MASSIMO}
-          aria-valuenow={arrotondaMezzoGrado(mostrato)}
-          aria-valuetext={testo}
-          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-          onAccessibilityAction={azione}
-          style={[stili.dial, { width: lato, height: lato }]}
-          {...tastiera}
-        >
-          <Svg width={lato} height={lato} pointerEvents="none">
-            <Circle cx={centro} cy={centro} r={raggio - SPESSORE} fill="rgba(255,255,255,0.85)" />
+      <View
+        testID={'dial-' + etichetta}
+        accessible
+        focusable
+        accessibilityRole="adjustable"
+        accessibilityLabel={'Setpoint ' + etichetta}
+        accessibilityHint="Trascina lungo l'arco o usa le frecce per cambiare di mezzo grado"
+        aria-valuemin={SETPOINT_MINIMO}
+        aria-valuemax={SETPOINT_MASSIMO}
+        aria-valuenow={arrotondaMezzoGrado(mostrato)}
+        aria-valuetext={testo}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={azione}
+        style={[stili.dial, { width: lato, height: lato }]}
+        {...trascina.panHandlers}
+        {...tastiera}
+      >
+        <Svg width={lato} height={lato} pointerEvents="none">
+          <Circle cx={centro} cy={centro} r={raggio - SPESSORE} fill="rgba(255,255,255,0.85)" />
+          <Path
+            d={percorsoArco(centro, raggio, INIZIO_ARCO, INIZIO_ARCO + AMPIEZZA_ARCO)}
+            stroke={colore}
+            strokeOpacity={0.18}
+            strokeWidth={SPESSORE}
+            strokeLinecap="round"
+            fill="none"
+          />
+          {angolo > INIZIO_ARCO ? (
             <Path
-              d={percorsoArco(centro, raggio, INIZIO_ARCO, INIZIO_ARCO + AMPIEZZA_ARCO)}
+              d={percorsoArco(centro, raggio, INIZIO_ARCO, angolo)}
               stroke={colore}
-              strokeOpacity={0.18}
               strokeWidth={SPESSORE}
               strokeLinecap="round"
               fill="none"
             />
-            {angolo > INIZIO_ARCO ? (
-              <Path
-                d={percorsoArco(centro, raggio, INIZIO_ARCO, angolo)}
-                stroke={colore}
-                strokeWidth={SPESSORE}
-                strokeLinecap="round"
-                fill="none"
-              />
-            ) : null}
-            <Circle
-              cx={manopola.x}
-              cy={manopola.y}
-              r={SPESSORE * 0.95}
-              fill="#FFFFFF"
-              stroke={colore}
-              strokeWidth={4}
-            />
-          </Svg>
-          <View style={stili.centro} pointerEvents="none">
-            <Text style={[stili.valore, { color: colore, fontSize: lato * 0.15 }]}>{testo}</Text>
-          </View>
+          ) : null}
+          <Circle
+            cx={manopola.x}
+            cy={manopola.y}
+            r={SPESSORE * 0.95}
+            fill="#FFFFFF"
+            stroke={colore}
+            strokeWidth={4}
+          />
+        </Svg>
+        <View style={stili.centro} pointerEvents="none">
+          <Text style={[stili.valore, { color: colore, fontSize: lato * 0.15 }]}>{testo}</Text>
         </View>
-      </GestureDetector>
+      </View>
       <Text
         variant="titleMedium"
         style={[stili.etichetta, { color: colore, marginTop: -lato * 0.2 }]}
