@@ -131,6 +131,8 @@ test('a user switches modes, renames the room and a device, and changes the pict
   await page.getByText('Radiatore porta (Disp. 2):').waitFor();
 
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('menuitem').first().waitFor();
+  await page.waitForTimeout(400); // the menu slides in
   await ambiente.foto(page, 'stanza-menu-telefono');
   await page.getByText('Cambia immagine stanza').click();
   await page.getByRole('button', { name: 'Studio', exact: true }).waitFor();

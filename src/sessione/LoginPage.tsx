@@ -21,7 +21,7 @@ import { barraDiSistemaScura } from '../piattaforma/sistemaUI';
 import { DialogoIpServer, leggiIpServer } from './DialogoIpServer';
 import { loginAutomatico, loginManuale, type EsitoLogin } from './login';
 import { TEMA_VOCI_MENU } from './MenuLaterale';
-import { MenuScorrevole } from './MenuScorrevole';
+import { MenuScorrevole } from '../app/ui/MenuScorrevole';
 import { validaEmail, validaPasswordLogin } from './validatori';
 
 /** Delay of the automatic login after the page is first shown. */

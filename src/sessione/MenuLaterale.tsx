@@ -6,7 +6,7 @@ import { COLORE_PRINCIPALE, COLORI, FONT } from '../app/tema';
 import { LOGO } from '../app/ui/immagini';
 import { useSchermo } from '../app/ui/useSchermo';
 import type { MappaDatiLogin } from './datiLogin';
-import { MenuScorrevole } from './MenuScorrevole';
+import { MenuScorrevole } from '../app/ui/MenuScorrevole';
 
 interface Props {
   visibile: boolean;

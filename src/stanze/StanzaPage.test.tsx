@@ -6,6 +6,7 @@ import {
   getDefaultNormalizer,
   render,
   screen,
+  waitFor,
   within,
 } from '@testing-library/react-native';
 import { PaperProvider, Text } from 'react-native-paper';
@@ -426,12 +427,14 @@ describe('app bar and side menu', () => {
     expect(vociMenu()).toEqual(['  Vai ai consumi', '  Cambia immagine stanza']);
   });
 
-  test('a page not there yet is reported, not crashed into', () => {
+  test('a page not there yet is reported, not crashed into', async () => {
     const stanza = stanzaDiProva();
     monta(stanza);
     fireEvent.press(screen.getByLabelText('Menu'));
     fireEvent.press(screen.getByText('  Vai al calendario', esatto));
-    expect(messaggi).toEqual(['Mi dispiace, il calendario non è ancora disponibile.']);
+    await waitFor(() =>
+      expect(messaggi).toEqual(['Mi dispiace, il calendario non è ancora disponibile.']),
+    );
   });
 });
 

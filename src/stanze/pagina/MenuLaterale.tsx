@@ -1,9 +1,12 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Divider, List, Portal, Surface, Text } from 'react-native-paper';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Divider, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORE_PRINCIPALE, COLORI } from '../../app/tema';
+import { COLORE_PRINCIPALE, COLORI, FONT } from '../../app/tema';
 import { LOGO } from '../../app/ui/immagini';
+import { MenuScorrevole } from '../../app/ui/MenuScorrevole';
+import { useSchermo } from '../../app/ui/useSchermo';
 
 export interface VoceMenu {
   titolo: string;
@@ -18,57 +21,54 @@ interface Props {
   onChiudi: () => void;
 }
 
-/** The room page's side menu: a panel from the right edge over a dimmed page. */
+/**
+ * The room page's side menu, sliding in from the right. A chosen entry runs once the menu has
+ * slid out, so the page it opens is not covered by the closing menu.
+ */
 export function MenuLaterale({ visibile, voci, sottotitolo, onChiudi }: Props) {
   const margini = useSafeAreaInsets();
-  if (!visibile) return null;
+  const schermo = useSchermo();
+  const [scelta, setScelta] = useState<VoceMenu | undefined>(undefined);
+
   return (
-    <Portal>
-      <View style={StyleSheet.absoluteFill}>
-        <Pressable
-          style={stili.sfondo}
-          onPress={onChiudi}
-          accessibilityRole="button"
-          accessibilityLabel="Chiudi menu"
-        />
-        <Surface style={[stili.pannello, { paddingBottom: margini.bottom }]} elevation={4}>
-          <View style={[stili.testata, { paddingTop: margini.top + 24 }]}>
-            <Image source={LOGO} style={stili.logo} resizeMode="contain" />
-            <Text variant="bodyMedium" style={stili.sottotitolo} numberOfLines={2}>
-              {sottotitolo}
-            </Text>
-          </View>
-          <View accessibilityRole="menu">
-            {voci.map((voce, i) => (
-              <View key={voce.titolo}>
-                {i > 0 ? <Divider /> : null}
-                <List.Item
-                  title={voce.titolo}
-                  titleStyle={stili.voce}
-                  accessibilityRole="menuitem"
-                  left={(props) => <List.Icon {...props} icon={voce.icona} />}
-                  onPress={voce.onPress}
-                />
-              </View>
-            ))}
-          </View>
-        </Surface>
+    <MenuScorrevole
+      visibile={visibile}
+      onChiudi={onChiudi}
+      lato="destra"
+      larghezza={Math.min(schermo.frazioneL(schermo.orizzontale ? 0.4 : 0.8), 340)}
+      onChiuso={() => {
+        setScelta(undefined);
+        scelta?.onPress();
+      }}
+    >
+      <View style={[stili.testata, { paddingTop: margini.top + 24 }]}>
+        <Image source={LOGO} style={stili.logo} resizeMode="contain" />
+        <Text variant="bodyMedium" style={stili.sottotitolo} numberOfLines={2}>
+          {sottotitolo}
+        </Text>
       </View>
-    </Portal>
+      <View accessibilityRole="menu" style={{ paddingBottom: margini.bottom }}>
+        {voci.map((voce, i) => (
+          <View key={voce.titolo}>
+            {i > 0 ? <Divider /> : null}
+            <List.Item
+              title={voce.titolo}
+              titleStyle={stili.voce}
+              accessibilityRole="menuitem"
+              left={(props) => <List.Icon {...props} icon={voce.icona} />}
+              onPress={() => {
+                setScelta(voce);
+                onChiudi();
+              }}
+            />
+          </View>
+        ))}
+      </View>
+    </MenuScorrevole>
   );
 }
 
 const stili = StyleSheet.create({
-  sfondo: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  pannello: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    right: 0,
-    width: '80%',
-    maxWidth: 340,
-    backgroundColor: '#FFFFFF',
-  },
   testata: {
     backgroundColor: COLORE_PRINCIPALE,
     paddingHorizontal: 20,
@@ -77,5 +77,5 @@ const stili = StyleSheet.create({
   },
   logo: { width: 150, height: 44 },
   sottotitolo: { color: COLORI.bianco },
-  voce: { color: COLORE_PRINCIPALE, fontSize: 16 },
+  voce: { color: COLORE_PRINCIPALE, fontSize: 16, fontFamily: FONT.normale },
 });

@@ -9,11 +9,20 @@ interface Props {
   larghezza: number;
   /** Called once the menu has slid out: pages open what was chosen only then. */
   onChiuso?: () => void;
+  /** The screen edge the menu slides in from. */
+  lato?: 'sinistra' | 'destra';
   children: ReactNode;
 }
 
-/** A side menu sliding in from the left over a dimmed page; back or a tap outside closes it. */
-export function MenuScorrevole({ visibile, onChiudi, larghezza, onChiuso, children }: Props) {
+/** A side menu sliding in over a dimmed page; back or a tap outside closes it. */
+export function MenuScorrevole({
+  visibile,
+  onChiudi,
+  larghezza,
+  onChiuso,
+  lato = 'sinistra',
+  children,
+}: Props) {
   const [posizione] = useState(() => new Animated.Value(0));
   const [montato, setMontato] = useState(visibile);
   const chiuso = useEffectEvent(() => onChiuso?.());
@@ -35,7 +44,8 @@ export function MenuScorrevole({ visibile, onChiudi, larghezza, onChiuso, childr
   }, [visibile, posizione]);
 
   if (!montato) return null;
-  const spostamento = posizione.interpolate({ inputRange: [0, 1], outputRange: [-larghezza, 0] });
+  const fuori = lato === 'sinistra' ? -larghezza : larghezza;
+  const spostamento = posizione.interpolate({ inputRange: [0, 1], outputRange: [fuori, 0] });
   return (
     <Modal transparent visible onRequestClose={onChiudi} animationType="none">
       <View style={stili.contenitore}>
@@ -48,7 +58,11 @@ export function MenuScorrevole({ visibile, onChiudi, larghezza, onChiuso, childr
           />
         </Animated.View>
         <Animated.View
-          style={[stili.pannello, { width: larghezza, transform: [{ translateX: spostamento }] }]}
+          style={[
+            stili.pannello,
+            lato === 'sinistra' ? stili.sinistra : stili.destra,
+            { width: larghezza, transform: [{ translateX: spostamento }] },
+          ]}
         >
           {children}
         </Animated.View>
@@ -64,10 +78,7 @@ const stili = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    left: 0,
     backgroundColor: '#FFFFFF',
-    borderTopRightRadius: 16,
-    borderBottomRightRadius: 16,
     overflow: 'hidden',
     elevation: 16,
     shadowColor: '#000',
@@ -75,4 +86,6 @@ const stili = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 2, height: 0 },
   },
+  sinistra: { left: 0, borderTopRightRadius: 16, borderBottomRightRadius: 16 },
+  destra: { right: 0, borderTopLeftRadius: 16, borderBottomLeftRadius: 16 },
 });
