@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Image,
   Platform,
   ScrollView,
   StyleSheet,
@@ -13,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PropsPagina } from '../app/rotte';
 import { COLORE_PRINCIPALE, COLORI, tema } from '../app/tema';
-import { LOGO } from '../app/ui/immagini';
+import { LogoBarra } from '../app/ui/LogoBarra';
 import { Pulsante } from '../app/ui/Pulsante';
 import { validaEmail } from '../sessione/validatori';
 import { CampoPassword } from './CampoPassword';
@@ -181,14 +180,7 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
         </Appbar.Header>
       ) : (
         <Appbar.Header style={stili.barraScura} statusBarHeight={margini.top}>
-          <View style={stili.centroBarra}>
-            <Image
-              source={LOGO}
-              style={stili.logo}
-              resizeMode="contain"
-              accessibilityLabel="Velmaro"
-            />
-          </View>
+          <LogoBarra />
         </Appbar.Header>
       )}
 
@@ -356,8 +348,6 @@ const stili = StyleSheet.create({
   pagina: { flex: 1 },
   barraChiara: { backgroundColor: tema.colors.surface },
   barraScura: { backgroundColor: COLORE_PRINCIPALE, elevation: 0 },
-  centroBarra: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { height: 40, width: 180 },
   corpo: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingTop: 20 },
   colonna: { width: '100%', maxWidth: 520, gap: 16 },
   titolo: { textAlign: 'center' },

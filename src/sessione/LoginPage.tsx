@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PropsPagina } from '../app/rotte';
 import { COLORE_PRINCIPALE, COLORI } from '../app/tema';
 import { LOGO } from '../app/ui/immagini';
+import { LogoBarra } from '../app/ui/LogoBarra';
 import { Pulsante } from '../app/ui/Pulsante';
 import { useSchermo } from '../app/ui/useSchermo';
 import { barraDiSistemaScura } from '../piattaforma/sistemaUI';
@@ -134,14 +135,7 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
           accessibilityLabel="Menu"
           onPress={() => setMenuAperto(true)}
         />
-        <View style={stili.centroBarra}>
-          <Image
-            source={LOGO}
-            style={stili.logo}
-            resizeMode="contain"
-            accessibilityLabel="Velmaro"
-          />
-        </View>
+        <LogoBarra />
         <View style={stili.spazioAzione} />
       </Appbar.Header>
 
@@ -300,9 +294,7 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
 const stili = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: COLORE_PRINCIPALE },
   barra: { backgroundColor: COLORE_PRINCIPALE, elevation: 0 },
-  centroBarra: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spazioAzione: { width: 48 },
-  logo: { height: 40, width: 180 },
   corpo: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 20, paddingTop: 24 },
   colonna: { width: '100%', maxWidth: 460 },
   benvenuto: { color: COLORI.bianco, textAlign: 'center' },
