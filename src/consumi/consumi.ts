@@ -2,6 +2,8 @@
 import { readPoint } from '../api/gateway';
 import { Eccezione } from '../api/eccezione';
 import type { CgRoom } from '../stanze/cgRoom';
+import { CONTATORI, identificativiContatori, impostaContatore } from '../stanze/contatori';
+import { reale } from '../stanze/valori';
 
 /** One service of the consumption page, in the server's key names. */
 export interface VoceConsumo {
@@ -62,45 +64,27 @@ export function testoConsumo(valore: number): string {
   return Number.isInteger(valore) ? valore.toFixed(1) : String(valore);
 }
 
-function reale(testo: unknown): number {
-  const numero = typeof testo === 'string' && testo.trim() !== '' ? Number(testo) : NaN;
-  if (!Number.isFinite(numero)) throw new Eccezione('Invalid double');
-  return numero;
+/** A meter value; a text that is not a number fails the reload. */
+function valoreContatore(testo: unknown): number {
+  try {
+    return reale(testo);
+  } catch (errore) {
+    throw new Eccezione('Invalid double', { cause: errore });
+  }
 }
 
 /** Reads the room's four meters again; a room without meters changes nothing. */
 export async function aggiornaConsumi(stanza: CgRoom): Promise<void> {
-  const identificativi = [
-    stanza.idConsumoRiscaldamento ?? '',
-    stanza.idConsumoRaffrescamento ?? '',
-    stanza.idConsumoAcs ?? '',
-    stanza.idConsumoAfs ?? '',
-  ];
+  const identificativi = identificativiContatori(stanza);
   const daLeggere = identificativi.filter((id) => id !== '');
   if (daLeggere.length === 0) return;
   const righe = await readPoint(stanza.gateway, daLeggere);
   for (const riga of righe) {
-    if (riga.status !== true) continue;
-    const posizione = identificativi.indexOf(String(riga.id));
-    const valore = posizione >= 0 ? reale(riga.value) : undefined;
+    // An empty id would match a meter the room does not have.
+    if (riga.status !== true || riga.id === '') continue;
+    const contatore = CONTATORI[identificativi.indexOf(String(riga.id))];
+    if (!contatore) continue;
     const unita = typeof riga.unit === 'string' ? riga.unit : null;
-    switch (posizione) {
-      case 0:
-        stanza.consumoRiscaldamento = valore;
-        stanza.unitaRiscaldamento = unita;
-        break;
-      case 1:
-        stanza.consumoRaffrescamento = valore;
-        stanza.unitaRaffrescamento = unita;
-        break;
-      case 2:
-        stanza.consumoAcs = valore;
-        stanza.unitaAcs = unita;
-        break;
-      case 3:
-        stanza.consumoAfs = valore;
-        stanza.unitaAfs = unita;
-        break;
-    }
+    impostaContatore(stanza, contatore, valoreContatore(riga.value), unita);
   }
 }

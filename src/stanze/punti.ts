@@ -5,6 +5,7 @@ import { Eccezione } from '../api/eccezione';
 import { readPoint, type RigaPunto } from '../api/gateway';
 import { TipoScheduler } from '../calendario/schedule';
 import { SLOT_DISPOSITIVI, slotVuoti, type CgRoom, type Slot } from './cgRoom';
+import { CONTATORI, identificativiContatori, impostaContatore } from './contatori';
 import { intero, reale, testoDi } from './valori';
 
 /** One registry row: a registry number, the gateway point and the device it belongs to. */
@@ -183,14 +184,6 @@ const PRIMI = [
   'idModalita',
 ] as const satisfies readonly CampoIdentificativo[];
 
-const ULTIMI = [
-  'idStatoGlobaleValvole',
-  'idConsumoRiscaldamento',
-  'idConsumoRaffrescamento',
-  'idConsumoAcs',
-  'idConsumoAfs',
-] as const satisfies readonly CampoIdentificativo[];
-
 /** The 80 point identifiers of a room in their fixed order; "" where a point is unknown. */
 export function listaLettura(stanza: CgRoom): string[] {
   const slot = (lista: Slot<string | null>) =>
@@ -200,7 +193,8 @@ export function listaLettura(stanza: CgRoom): string[] {
     ...slot(stanza.idTempDispositivi),
     ...slot(stanza.idSetpointDispositivi),
     ...slot(stanza.idValvole),
-    ...ULTIMI.map((campo) => stanza[campo] ?? ''),
+    stanza.idStatoGlobaleValvole ?? '',
+    ...identificativiContatori(stanza),
   ];
 }
 
@@ -266,20 +260,10 @@ function decodificaPrincipale(stanza: CgRoom, posizione: number, riga: RigaPunto
       stanza.statoGlobaleValvole = intero(value);
       break;
     case 76:
-      stanza.consumoRiscaldamento = reale(value);
-      stanza.unitaRiscaldamento = unita(riga);
-      break;
     case 77:
-      stanza.consumoRaffrescamento = reale(value);
-      stanza.unitaRaffrescamento = unita(riga);
-      break;
     case 78:
-      stanza.consumoAcs = reale(value);
-      stanza.unitaAcs = unita(riga);
-      break;
     case 79:
-      stanza.consumoAfs = reale(value);
-      stanza.unitaAfs = unita(riga);
+      impostaContatore(stanza, CONTATORI[posizione - 76], reale(value), unita(riga));
       break;
   }
 }
