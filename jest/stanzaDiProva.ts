@@ -1,7 +1,7 @@
 // Room and session records built in memory, for page tests that need no server.
 import { TipoScheduler } from '../src/calendario/schedule';
 import { nuovaMappaDatiLogin, nuoviDatiLogin, type DatiLogin } from '../src/sessione/datiLogin';
-import { slotVuoti, type CgRoom } from '../src/stanze/cgRoom';
+import { listeVuote, type CgRoom } from '../src/stanze/cgRoom';
 
 export function stanzaDiProva(campi: Partial<CgRoom> = {}): CgRoom {
   return {
@@ -20,14 +20,7 @@ export function stanzaDiProva(campi: Partial<CgRoom> = {}): CgRoom {
       lfProject: 'progetto',
       tipoHeader: 'application/json',
     },
-    dispositivi: [],
-    idTempDispositivi: slotVuoti(),
-    idSetpointDispositivi: slotVuoti(),
-    idValvole: slotVuoti(),
-    puntiProgramma: {},
-    tempDispositivi: slotVuoti(),
-    setpointDispositivi: slotVuoti(),
-    statoValvole: slotVuoti(),
+    ...listeVuote(),
     ...campi,
   };
 }

@@ -95,3 +95,27 @@ export function nomeStanza(stanza: Pick<CgRoom, 'customDescr' | 'descrizione'>):
 export function slotVuoti<T>(): Slot<T> {
   return new Array<T | undefined>(SLOT_DISPOSITIVI).fill(undefined);
 }
+
+/** The run-time lists of a room before its first refresh: no devices, no points, no values. */
+export function listeVuote(): Pick<
+  CgRoom,
+  | 'dispositivi'
+  | 'idTempDispositivi'
+  | 'idSetpointDispositivi'
+  | 'idValvole'
+  | 'puntiProgramma'
+  | 'tempDispositivi'
+  | 'setpointDispositivi'
+  | 'statoValvole'
+> {
+  return {
+    dispositivi: [],
+    idTempDispositivi: slotVuoti(),
+    idSetpointDispositivi: slotVuoti(),
+    idValvole: slotVuoti(),
+    puntiProgramma: {},
+    tempDispositivi: slotVuoti(),
+    setpointDispositivi: slotVuoti(),
+    statoValvole: slotVuoti(),
+  };
+}

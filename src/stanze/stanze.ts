@@ -8,7 +8,7 @@ import { registraErrore } from '../app/ui/console';
 import { TipoScheduler } from '../calendario/schedule';
 import { secureStore } from '../piattaforma/secureStore';
 import { CHIAVI } from '../sessione/chiavi';
-import { slotVuoti, type CgRoom } from './cgRoom';
+import { listeVuote, type CgRoom } from './cgRoom';
 import { aggiornaStanza } from './punti';
 import { testoDi } from './valori';
 
@@ -96,14 +96,7 @@ export function parseCgRoom(grezza: unknown, indice = 0): CgRoom {
       lfProject: json.project_name,
       tipoHeader: json.tipo_header,
     },
-    dispositivi: [],
-    idTempDispositivi: slotVuoti(),
-    idSetpointDispositivi: slotVuoti(),
-    idValvole: slotVuoti(),
-    puntiProgramma: {},
-    tempDispositivi: slotVuoti(),
-    setpointDispositivi: slotVuoti(),
-    statoValvole: slotVuoti(),
+    ...listeVuote(),
   };
 }
 
