@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -13,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PropsPagina } from '../app/rotte';
 import { COLORE_PRINCIPALE, COLORI, tema } from '../app/tema';
 import { LogoBarra } from '../app/ui/LogoBarra';
+import { useDissolvenza } from '../app/ui/useDissolvenza';
 import { Pulsante } from '../app/ui/Pulsante';
 import { validaEmail } from '../sessione/validatori';
 import { CampoPassword } from './CampoPassword';
@@ -35,7 +35,6 @@ import {
 
 /** After a change demanded by the login or made from the settings the page closes itself. */
 export const CHIUSURA_AUTOMATICA_MS = 4000;
-const DISSOLVENZA_MS = 800;
 
 const COLORI_MESSAGGIO = {
   rosso: { sfondo: 'rgba(211, 47, 47, 0.14)', testo: '#C62828' },
@@ -80,20 +79,12 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
     colore: 'blu',
   });
   const [inCorso, setInCorso] = useState(false);
-  const [opacita] = useState(() => new Animated.Value(modalita === 1 ? 1 : 0));
+  const opacita = useDissolvenza(messaggioVisibile);
   const riferimentiCaselle = useRef<(NativeTextInput | null)[]>([]);
   const campoPassword = useRef<NativeTextInput>(null);
   const campoRipeti = useRef<NativeTextInput>(null);
   const invioInCorso = useRef(false);
   const chiusura = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    Animated.timing(opacita, {
-      toValue: messaggioVisibile ? 1 : 0,
-      duration: DISSOLVENZA_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [messaggioVisibile, opacita]);
 
   useEffect(
     () => () => {
@@ -365,7 +356,14 @@ const stili = StyleSheet.create({
   etichetta: { color: COLORE_PRINCIPALE, marginVertical: 4 },
   caselle: { flexDirection: 'row', gap: 4, justifyContent: 'space-between' },
   casella: { flex: 1, minWidth: 0, maxWidth: 52, textAlign: 'center' },
-  testoCasella: { textAlign: 'center', paddingLeft: 0, paddingRight: 0 },
+  // A browser input keeps a wide intrinsic width; without these the digit sits off centre.
+  testoCasella: {
+    textAlign: 'center',
+    paddingLeft: 0,
+    paddingRight: 0,
+    minWidth: 0,
+    width: '100%',
+  },
   spazioSopra: { marginTop: 16 },
   regole: { gap: 4, marginBottom: 12 },
   pulsanti: { flexDirection: 'row', gap: 12, marginTop: 8, flexWrap: 'wrap' },

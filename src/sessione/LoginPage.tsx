@@ -16,6 +16,7 @@ import type { PropsPagina } from '../app/rotte';
 import { COLORE_PRINCIPALE, COLORI } from '../app/tema';
 import { LOGO } from '../app/ui/immagini';
 import { LogoBarra } from '../app/ui/LogoBarra';
+import { useDissolvenza } from '../app/ui/useDissolvenza';
 import { Pulsante } from '../app/ui/Pulsante';
 import { useSchermo } from '../app/ui/useSchermo';
 import { barraDiSistemaScura } from '../piattaforma/sistemaUI';
@@ -27,7 +28,6 @@ import { validaEmail, validaPasswordLogin } from './validatori';
 
 /** Delay of the automatic login after the page is first shown. */
 export const RITARDO_LOGIN_AUTOMATICO_MS = 500;
-const DISSOLVENZA_MS = 800;
 
 interface ErroriForm {
   email: string | null;
@@ -49,15 +49,7 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
   const campoPassword = useRef<NativeTextInput>(null);
   const loginInCorso = useRef(false);
   const automaticoEseguito = useRef(false);
-  const [opacitaErrore] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    Animated.timing(opacitaErrore, {
-      toValue: mostraErrore ? 1 : 0,
-      duration: DISSOLVENZA_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [mostraErrore, opacitaErrore]);
+  const opacitaErrore = useDissolvenza(mostraErrore);
 
   function mostraEsito(esito: EsitoLogin) {
     switch (esito.tipo) {
