@@ -6,7 +6,7 @@
  * 50 reads. The simulator runs in a process of its own, so the heap measured is the app's.
  * Run alone with `npx tsx bench/roomSoak.ts`.
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import type { SecureStore } from '../src/piattaforma/secureStore.types';
@@ -70,7 +70,9 @@ async function misura(gc: Gc): Promise<MisuraSoak> {
   installaStoreInMemoria();
   // Loaded after the store stand-in is in place.
   const { secureStore }: { secureStore: SecureStore } = require('../src/piattaforma/secureStore');
-  const { CHIAVI }: typeof import('../src/sessione/chiavi') = require('../src/sessione/chiavi');
+  const {
+    CHIAVI,
+  }: typeof import('../src/piattaforma/chiavi') = require('../src/piattaforma/chiavi');
   const { getRooms }: typeof import('../src/stanze/stanze') = require('../src/stanze/stanze');
   const {
     aggiornaStanza,

@@ -8,10 +8,10 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startSimulator, type LoggedRequest } from '../simulator';
+import { type LoggedRequest, startSimulator } from '../simulator';
 import type { SecureStore } from '../src/piattaforma/secureStore.types';
-import { installaStoreInMemoria } from './storeInMemoria';
 import { mediana } from './statistiche';
+import { installaStoreInMemoria } from './storeInMemoria';
 
 const LATENZA_MS = 20;
 const STANZE = [1, 10, 50];
@@ -80,7 +80,8 @@ async function misura(file: string, quante: number): Promise<MisuraStanze> {
   const { secureStore } = require('../src/piattaforma/secureStore') as {
     secureStore: SecureStore;
   };
-  const { CHIAVI } = require('../src/sessione/chiavi') as typeof import('../src/sessione/chiavi');
+  const { CHIAVI } =
+    require('../src/piattaforma/chiavi') as typeof import('../src/piattaforma/chiavi');
 
   const simulatore = await startSimulator({ port: 0, scenario: file, control: true, quiet: true });
   try {

@@ -2,9 +2,9 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { benchSimulatorLoad } from './simulator-load';
-import { benchRoomSoak } from './roomSoak';
 import { benchRoomsLoad } from './roomsLoad';
+import { benchRoomSoak } from './roomSoak';
+import { benchSimulatorLoad } from './simulator-load';
 import { jsCompressoKb, primaSchermataMs } from './webBuild';
 
 async function main() {

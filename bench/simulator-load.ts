@@ -5,6 +5,7 @@
  */
 import { Agent, request } from 'node:http';
 import { Worker } from 'node:worker_threads';
+
 import { startSimulator } from '../simulator';
 import { percentile } from './statistiche';
 

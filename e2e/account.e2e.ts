@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { preparaAmbiente, type Ambiente, type Dispositivo } from './ambiente';
+import { type Ambiente, type Dispositivo, preparaAmbiente } from './ambiente';
 import { accedi, puntaAlSimulatore } from './azioni';
 
 const EMAIL = 'demo@velmaro.it';

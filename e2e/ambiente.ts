@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { startSimulator, type RunningSimulator } from '../simulator';
+import { type RunningSimulator, startSimulator } from '../simulator';
 import { avviaBrowser } from './browser';
 import { avviaServerStatico } from './serverStatico';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { preparaAmbiente, type Ambiente } from './ambiente';
+import { type Ambiente, preparaAmbiente } from './ambiente';
 
 let ambiente: Ambiente;
 before(async () => (ambiente = await preparaAmbiente()));

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { chromium, type Browser } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 
 /** The chromium to drive: CHROMIUM_PATH when set, else the first one found on PATH. */
 export function percorsoChromium(): string {

@@ -3,8 +3,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { CHIAVI } from '../src/piattaforma/chiavi';
 import { secureStore } from '../src/piattaforma/secureStore';
-import { CHIAVI } from '../src/sessione/chiavi';
 
 /** A fixed "data", or one computed from the request's fields. */
 export type Risposta = unknown | ((campi: Map<string, string>) => unknown);

@@ -1,7 +1,7 @@
 // Starts the simulated installation in-process for a test file and points the app at it.
-import { startSimulator, type RunningSimulator } from '../simulator';
+import { type RunningSimulator, startSimulator } from '../simulator';
+import { CHIAVI } from '../src/piattaforma/chiavi';
 import { secureStore } from '../src/piattaforma/secureStore';
-import { CHIAVI } from '../src/sessione/chiavi';
 
 /**
  * Registers beforeAll/beforeEach/afterAll hooks: one simulator per file on a free port of

@@ -1,7 +1,7 @@
 // Room and session records built in memory, for page tests that need no server.
-import { TipoScheduler } from '../src/calendario/schedule';
-import { nuovaMappaDatiLogin, nuoviDatiLogin, type DatiLogin } from '../src/sessione/datiLogin';
-import { listeVuote, type CgRoom } from '../src/stanze/cgRoom';
+import { type CgRoom, listeVuote } from '../src/modello/cgRoom';
+import { TipoScheduler } from '../src/modello/schedule';
+import { type DatiLogin, nuovaMappaDatiLogin, nuoviDatiLogin } from '../src/sessione/datiLogin';
 
 export function stanzaDiProva(campi: Partial<CgRoom> = {}): CgRoom {
   return {

@@ -1,5 +1,5 @@
 /** The running installation: its state, its simulated clock, and the lookups requests need. */
-import { Clock } from './clock';
+import type { Clock } from './clock';
 import type { Gateway, Punto, Sito, Stanza, Stato } from './modello';
 import { aggiornaPunti, avanza } from './vita';
 

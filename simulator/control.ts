@@ -4,7 +4,7 @@
  */
 import { REG, ruoli } from './anagrafica';
 import type { Casa } from './casa';
-import { parseFault, type Fault, Faults } from './faults';
+import { type Fault, type Faults, parseFault } from './faults';
 import { RequestError } from './fields';
 import type { OggettoSchedule, RigaAnagrafica, Schedule } from './modello';
 import { recordStanza } from './percorsi/stanze';

@@ -3,17 +3,18 @@
  * the tests and the benchmarks.
  */
 import type { AddressInfo } from 'node:net';
+
 import { Casa } from './casa';
 import { Clock } from './clock';
-import { RequestLog, createControl, type SimulatorControl } from './control';
+import { createControl, RequestLog, type SimulatorControl } from './control';
 import { Faults } from './faults';
 import type { Stato } from './modello';
 import { loadState, saveState } from './persistence';
-import { costruisciStato, leggiScenario, type Credenziali } from './scenario';
+import { costruisciStato, type Credenziali, leggiScenario } from './scenario';
 import { createSimulatorServer } from './server';
 
-export type { Fault } from './faults';
 export type { LoggedRequest, PointState, RoomState, SimulatorControl } from './control';
+export type { Fault } from './faults';
 export type { Credenziali } from './scenario';
 
 export const DEFAULT_PORT = 2511;

@@ -4,6 +4,7 @@
  * input and prints its hash for a scenario file.
  */
 import { parseArgs } from 'node:util';
+
 import { DEFAULT_PORT, DEFAULT_SCENARIO, startSimulator } from './index';
 import { hashPassword } from './password';
 import { nomiScenari } from './scenario';

@@ -1,5 +1,6 @@
 /** The state file: whole-state JSON, replaced atomically so a crash never leaves half a file. */
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+
 import type { Stato } from './modello';
 
 export function loadState(path: string): Stato | undefined {

@@ -1,13 +1,14 @@
 /** Scenario files: the data of a simulated installation, from which a fresh state is built. */
 import { readdirSync, readFileSync } from 'node:fs';
 import { isAbsolute, join } from 'node:path';
+
 import {
   CHIAVI_PROGRAMMA,
   CODICI_TAW,
-  REG,
-  SETPOINT_LIMITI,
   nuovoPunto,
   ordinaAnagrafica,
+  REG,
+  SETPOINT_LIMITI,
 } from './anagrafica';
 import { compilaNoTaw, compilaTaw, type Voce } from './fasce';
 import type {

@@ -3,9 +3,10 @@
  * envelopes out, with CORS so the web build of the app can read the answers.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+
 import type { Casa } from './casa';
 import { CONTROL_PREFIX, controlAction, type RequestLog, type SimulatorControl } from './control';
-import { normalisePath, type Faults } from './faults';
+import { type Faults, normalisePath } from './faults';
 import { Fields, RequestError } from './fields';
 import { PERCORSI } from './percorsi';
 import { JsonText } from './percorsi/tipi';

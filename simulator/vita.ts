@@ -4,8 +4,8 @@
  * simulation owns is given its new value.
  */
 import { CODICI_TAW, REG, ruoli } from './anagrafica';
-import { momento, codiceProgrammaTaw, valoreSchedule, type Momento } from './programma';
 import type { Gateway, Punto, Sito, Stanza, Stato } from './modello';
+import { codiceProgrammaTaw, type Momento, momento, valoreSchedule } from './programma';
 
 const PASSO_MS = 60_000;
 const MAX_PASSI = 20_000;

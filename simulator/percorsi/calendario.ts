@@ -1,7 +1,7 @@
 /** The calendar as the server stores it: events and routines and the rooms they drive. */
 import type { Casa } from '../casa';
-import { CODICI_GIORNO, MODALITA, giornoDaData, minutiDaOrario } from '../fasce';
-import { RequestError, type Fields } from '../fields';
+import { CODICI_GIORNO, giornoDaData, minutiDaOrario, MODALITA } from '../fasce';
+import { type Fields, RequestError } from '../fields';
 import type { Schedule } from '../modello';
 import { fatto, type Percorso } from './tipi';
 

@@ -1,6 +1,6 @@
 /** Requests the server passes on to a room's gateway: header check, point reads and writes. */
-import { puntoDi, type Casa } from '../casa';
-import { RequestError, type Fields } from '../fields';
+import { type Casa, puntoDi } from '../casa';
+import { type Fields, RequestError } from '../fields';
 import type { Gateway, Punto } from '../modello';
 import { sameSecret } from '../password';
 import { JsonText, type Percorso } from './tipi';

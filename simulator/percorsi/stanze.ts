@@ -1,6 +1,6 @@
 /** Rooms of a site as the server keeps them: records, device registry, names and picture. */
 import type { Casa } from '../casa';
-import { RequestError, type Fields } from '../fields';
+import { type Fields, RequestError } from '../fields';
 import type { Stanza } from '../modello';
 import { fatto, type Percorso } from './tipi';
 

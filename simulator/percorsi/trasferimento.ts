@@ -1,15 +1,15 @@
 /** Transfer of the calendar to the gateways: schedule objects of `noTaw` rooms, program points of `taw` rooms. */
 import { CHIAVI_PROGRAMMA, REG, ruoli } from '../anagrafica';
-import { puntoDi, type Casa } from '../casa';
+import { type Casa, puntoDi } from '../casa';
 import {
-  FasceRifiutate,
-  MODALITA,
   compilaNoTaw,
   compilaTaw,
+  FasceRifiutate,
   leggiVoci,
+  MODALITA,
   type Modalita,
 } from '../fasce';
-import { RequestError, type Fields } from '../fields';
+import { type Fields, RequestError } from '../fields';
 import type { Gateway, OggettoSchedule } from '../modello';
 import { imposta } from '../vita';
 import { accesso } from './gateway';

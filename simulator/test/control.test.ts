@@ -1,9 +1,10 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startSimulator } from '../index';
+
 import { REG } from '../anagrafica';
-import { MERCOLEDI_MATTINA, accessoGateway, idPunto, post, useSimulator } from './helpers';
+import { startSimulator } from '../index';
+import { accessoGateway, idPunto, MERCOLEDI_MATTINA, post, useSimulator } from './helpers';
 
 async function control<T = unknown>(url: string, action: string, body: object = {}) {
   const response = await fetch(`${url}/__control/${action}`, {

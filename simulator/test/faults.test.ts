@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+
 import { post, useSimulator } from './helpers';
 
 /** A raw POST, so status, body text and dropped connections are seen as they are. */

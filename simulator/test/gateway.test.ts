@@ -1,5 +1,5 @@
 import { REG } from '../anagrafica';
-import { MERCOLEDI_MATTINA, accessoGateway, idPunto, post, useSimulator } from './helpers';
+import { accessoGateway, idPunto, MERCOLEDI_MATTINA, post, useSimulator } from './helpers';
 
 describe('gateway access', () => {
   const sim = useSimulator({ scenario: 'demo', startTime: MERCOLEDI_MATTINA });

@@ -1,5 +1,5 @@
 /** Shared by the simulator's tests: a simulator per test file and a form-POST client. */
-import { startSimulator, type RunningSimulator, type SimulatorOptions } from '../index';
+import { type RunningSimulator, type SimulatorOptions, startSimulator } from '../index';
 
 export interface Envelope<T = unknown> {
   success: boolean;

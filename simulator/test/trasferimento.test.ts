@@ -1,5 +1,5 @@
 import { CHIAVI_PROGRAMMA, REG } from '../anagrafica';
-import { MERCOLEDI_MATTINA, accessoGateway, idPunto, post, useSimulator } from './helpers';
+import { accessoGateway, idPunto, MERCOLEDI_MATTINA, post, useSimulator } from './helpers';
 
 /** An entry as the app sends it in "schedules". */
 function voce(campi: Partial<Record<string, string>>) {

@@ -1,9 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { IP_SERVER_PREDEFINITO } from '../app/config';
+import { IP_SERVER_PREDEFINITO } from '../comune/config';
+import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
-import { CHIAVI } from '../sessione/chiavi';
 import { chiamataHTTP, impostazioniChiamata } from './chiamataHTTP';
 
 interface Risposta {

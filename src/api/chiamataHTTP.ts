@@ -1,8 +1,6 @@
-import { IP_SERVER_PREDEFINITO } from '../app/config';
-import { secureStore } from '../piattaforma/secureStore';
-import { CHIAVI } from '../sessione/chiavi';
 import { decodificaCorpo } from './decodificaTesto';
 import { Eccezione } from './eccezione';
+import { recuperaIpServer } from './indirizzoServer';
 
 /** Text fields of a request, sent in insertion order. */
 export type CampiRichiesta = Record<string, string>;
@@ -20,11 +18,7 @@ export function corpoForm(campi: CampiRichiesta): string {
     .join('&');
 }
 
-async function indirizzoServer(): Promise<string> {
-  return (await secureStore.leggi(CHIAVI.ipServer)) ?? IP_SERVER_PREDEFINITO;
-}
-
-function leggiBusta(testo: string, path: string): unknown {
+function analizzaBusta(testo: string, path: string): unknown {
   let busta: unknown;
   try {
     busta = JSON.parse(testo);
@@ -50,7 +44,7 @@ function leggiBusta(testo: string, path: string): unknown {
  * afresh on every call) and returns the answer envelope's "data" unchanged.
  */
 export async function chiamataHTTP(path: string, campi: CampiRichiesta): Promise<unknown> {
-  const indirizzo = await indirizzoServer();
+  const indirizzo = await recuperaIpServer();
   const url = 'http://' + indirizzo + (path.startsWith('/') ? path : '/' + path);
   const interruzione = new AbortController();
   const limite = setTimeout(() => interruzione.abort(), impostazioniChiamata.limiteAttesaMs);
@@ -73,7 +67,7 @@ export async function chiamataHTTP(path: string, campi: CampiRichiesta): Promise
     } catch (errore) {
       throw erroreTrasporto(path, errore, interruzione.signal.aborted);
     }
-    return leggiBusta(decodificaCorpo(byte, risposta.headers.get('content-type')), path);
+    return analizzaBusta(decodificaCorpo(byte, risposta.headers.get('content-type')), path);
   } finally {
     clearTimeout(limite);
   }

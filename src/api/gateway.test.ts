@@ -1,12 +1,11 @@
 import { avviaServerFisso } from '../../jest/serverFisso';
 import { usaSimulatore } from '../../jest/simulatore';
 import type { Fault } from '../../simulator';
-import type { DatiGateway } from '../stanze/cgRoom';
-import { parseCgRoom } from '../stanze/stanze';
 import { impostazioniChiamata } from './chiamataHTTP';
+import type { DatiGateway } from './gateway';
 import {
-  DAL_GATEWAY,
   checkTipiHeader,
+  DAL_GATEWAY,
   readPoint,
   richiestaGateway,
   scritturaRiuscita,
@@ -19,7 +18,16 @@ const sim = usaSimulatore('demo');
 function gatewayDi(idEquip: number): DatiGateway {
   const stanza = sim().control.room(idEquip);
   if (!stanza) throw new Error('stanza ' + idEquip + ' assente');
-  return parseCgRoom(stanza.record).gateway;
+  const r = stanza.record;
+  return {
+    idLinkforge: String(r.id_linkforge),
+    urlAuth: String(r.url_auth),
+    urlApi: String(r.url_api),
+    lfUser: String(r.user),
+    lfPassword: String(r.password),
+    lfProject: String(r.project_name),
+    tipoHeader: String(r.tipo_header ?? 'application/json'),
+  };
 }
 
 const SOGGIORNO = { temperatura: 'ZN101.TempInterna', comfort: 'ZN101.SetpointComfort' };

@@ -1,9 +1,19 @@
 // Requests the server carries out on a room's gateway. Each one carries the room's access
 // data; the gateway is never reached directly.
-import { scriviErrore } from '../app/ui/console';
-import type { DatiGateway } from '../stanze/cgRoom';
-import { chiamataHTTP, type CampiRichiesta } from './chiamataHTTP';
+import { scriviErrore } from '../comune/ui/console';
+import { type CampiRichiesta, chiamataHTTP } from './chiamataHTTP';
 import { Eccezione } from './eccezione';
+
+/** The gateway access data of a room, sent with every gateway request of that room. */
+export interface DatiGateway {
+  idLinkforge: string;
+  urlAuth: string;
+  urlApi: string;
+  lfUser: string;
+  lfPassword: string;
+  lfProject: string;
+  tipoHeader: string;
+}
 
 /** One answer row of a point read. Readers ignore rows whose "status" is not true. */
 export interface RigaPunto {

@@ -11,9 +11,9 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { COLORE_PRINCIPALE, tema } from '../comune/tema';
+import { BarraMessaggi } from '../comune/ui/BarraMessaggi';
 import { collegamenti, Navigazione } from './Navigazione';
-import { COLORE_PRINCIPALE, tema } from './tema';
-import { BarraMessaggi } from './ui/BarraMessaggi';
 
 const temaNavigazione: Theme = {
   ...DefaultTheme,

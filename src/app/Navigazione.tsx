@@ -5,8 +5,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
+import type { PropsPagina } from '../comune/navigazione';
 import { ConsumiPage } from '../consumi/ConsumiPage';
 import { CambiaPasswordPage } from '../impostazioni/CambiaPasswordPage';
 import { ImpostazioniPage } from '../impostazioni/ImpostazioniPage';
@@ -14,7 +15,7 @@ import { HomePage, type SchedeHome } from '../sessione/HomePage';
 import { LoginPage } from '../sessione/LoginPage';
 import { StanzaPage } from '../stanze/StanzaPage';
 import { StanzePage } from '../stanze/StanzePage';
-import { PERCORSI_WEB, type ParametriRotte, type PropsPagina } from './rotte';
+import { type ParametriRotte, PERCORSI_WEB } from './rotte';
 import { SchedaInArrivo } from './SchedaInArrivo';
 
 const Stack = createNativeStackNavigator<ParametriRotte>();

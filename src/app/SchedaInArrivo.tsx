@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE } from './tema';
+import { COLORE_PRINCIPALE } from '../comune/tema';
 
 /** Stands in for a tab whose page is not part of this build yet. */
 export function SchedaInArrivo({ titolo, icona }: { titolo: string; icona: string }) {

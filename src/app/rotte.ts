@@ -1,21 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
+import type { ArgomentiCambiaPassword } from '../impostazioni/argomenti';
+import type { CgRoom } from '../modello/cgRoom';
 import type { DatiLogin, MappaDatiLogin } from '../sessione/datiLogin';
-import type { CgRoom } from '../stanze/cgRoom';
-
-/** Arguments of the room page. */
-export interface ArgomentiStanza {
-  cgRoom: CgRoom;
-  email: string;
-  dati_login: DatiLogin;
-}
-
-/** Arguments of the password page: the three ways in. */
-export interface ArgomentiCambiaPassword {
-  stileChiaro: boolean;
-  titolo: string;
-  modalita: 0 | 1 | 2;
-}
+import type { ArgomentiStanza } from '../stanze/argomenti';
 
 /**
  * Every screen with its arguments. The three named routes keep their names; the other pages
@@ -31,7 +17,12 @@ export type ParametriRotte = {
   CalendarioPage: { datiLogin: DatiLogin };
 };
 
-export type PropsPagina<R extends keyof ParametriRotte> = NativeStackScreenProps<ParametriRotte, R>;
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- React Navigation's hook for typing every screen
+  namespace ReactNavigation {
+    interface RootParamList extends ParametriRotte {}
+  }
+}
 
 /** Web paths of the screens, so the address bar shows where the user is. */
 export const PERCORSI_WEB: Record<keyof ParametriRotte, string> = {

@@ -5,10 +5,10 @@ import { PaperProvider } from 'react-native-paper';
 
 import { usaSimulatore } from '../../jest/simulatore';
 import { datiLoginDi, stanzaDiProva } from '../../jest/stanzaDiProva';
-import type { ParametriRotte } from '../app/rotte';
-import { tema } from '../app/tema';
-import { ascoltaMessaggi } from '../app/ui/barraMessaggi';
-import type { CgRoom } from '../stanze/cgRoom';
+import type { ParametriRotte } from '../comune/navigazione';
+import { tema } from '../comune/tema';
+import { ascoltaMessaggi } from '../comune/ui/barraMessaggi';
+import type { CgRoom } from '../modello/cgRoom';
 import { aggiornaStanza } from '../stanze/punti';
 import { getRooms } from '../stanze/stanze';
 import { aggiornaConsumi, vociConsumo } from './consumi';

@@ -3,12 +3,12 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PropsPagina } from '../app/rotte';
-import { COLORE_PRINCIPALE, COLORI, FONT } from '../app/tema';
-import { mostraMessaggio } from '../app/ui/barraMessaggi';
-import { registraErrore } from '../app/ui/console';
-import { nomeStanza } from '../stanze/cgRoom';
-import { aggiornaConsumi, testoConsumo, vociConsumo, type VoceConsumo } from './consumi';
+import type { PropsPagina } from '../comune/navigazione';
+import { COLORE_PRINCIPALE, COLORI, FONT } from '../comune/tema';
+import { mostraMessaggio } from '../comune/ui/barraMessaggi';
+import { registraErrore } from '../comune/ui/console';
+import { nomeStanza } from '../modello/cgRoom';
+import { aggiornaConsumi, testoConsumo, type VoceConsumo, vociConsumo } from './consumi';
 
 function CardConsumo({ voce, valore }: { voce: VoceConsumo; valore: number }) {
   return (

@@ -1,7 +1,7 @@
 // The apartment's four meters as held by a room, and their reload from the gateway.
-import { readPoint } from '../api/gateway';
 import { Eccezione } from '../api/eccezione';
-import type { CgRoom } from '../stanze/cgRoom';
+import { readPoint } from '../api/gateway';
+import type { CgRoom } from '../modello/cgRoom';
 import { CONTATORI, identificativiContatori, impostaContatore } from '../stanze/contatori';
 import { reale } from '../stanze/valori';
 

@@ -2,9 +2,10 @@ import { act, configure, fireEvent, render, screen } from '@testing-library/reac
 import { PaperProvider } from 'react-native-paper';
 
 import { usaSimulatore } from '../../jest/simulatore';
-import type { ArgomentiCambiaPassword, PropsPagina } from '../app/rotte';
-import { tema } from '../app/tema';
+import type { PropsPagina } from '../comune/navigazione';
+import { tema } from '../comune/tema';
 import { loginManuale } from '../sessione/login';
+import type { ArgomentiCambiaPassword } from './argomenti';
 import { CambiaPasswordPage, CHIUSURA_AUTOMATICA_MS } from './CambiaPasswordPage';
 import { TESTI_PASSWORD } from './recuperoPassword';
 

@@ -3,22 +3,22 @@ import {
   Animated,
   ScrollView,
   StyleSheet,
-  View,
   type TextInput as NativeTextInput,
+  View,
 } from 'react-native';
 import { Appbar, Button, HelperText, Surface, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PropsPagina } from '../app/rotte';
-import { COLORE_PRINCIPALE, COLORI, tema } from '../app/tema';
-import { LogoBarra } from '../app/ui/LogoBarra';
-import { useDissolvenza } from '../app/ui/useDissolvenza';
-import { Pulsante } from '../app/ui/Pulsante';
-import { validaEmail } from '../sessione/validatori';
+import type { PropsPagina } from '../comune/navigazione';
+import { COLORE_PRINCIPALE, COLORI, tema } from '../comune/tema';
+import { LogoBarra } from '../comune/ui/LogoBarra';
+import { Pulsante } from '../comune/ui/Pulsante';
+import { useDissolvenza } from '../comune/ui/useDissolvenza';
+import { validaEmail } from '../sessione/validatoriAccesso';
 import { CampoPassword } from './CampoPassword';
 import {
-  CASELLE_CODICE,
   casellaValida,
+  CASELLE_CODICE,
   caselleVuote,
   codiceCompleto,
   scriviInCasella,
@@ -26,11 +26,11 @@ import {
 import { recuperaPassword, TESTI_PASSWORD } from './recuperoPassword';
 import {
   REGOLE_PASSWORD,
+  type StatoRegola,
   testoDiscordanza,
   validaNuovaPassword,
   validaRipetiPassword,
   valutaRegole,
-  type StatoRegola,
 } from './regolePassword';
 
 /** After a change demanded by the login or made from the settings the page closes itself. */

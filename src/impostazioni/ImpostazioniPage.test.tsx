@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { PropsPagina } from '../app/rotte';
-import { tema } from '../app/tema';
-import * as barra from '../app/ui/barraMessaggi';
+import type { PropsPagina } from '../comune/navigazione';
+import { tema } from '../comune/tema';
+import * as barra from '../comune/ui/barraMessaggi';
+import { CHIAVI } from '../piattaforma/chiavi';
 import * as dispositivo from '../piattaforma/dispositivo';
 import * as sistema from '../piattaforma/impostazioniSistema';
-import { CHIAVI } from '../sessione/chiavi';
-import { nuovaMappaDatiLogin, type MappaDatiLogin } from '../sessione/datiLogin';
+import { type MappaDatiLogin, nuovaMappaDatiLogin } from '../sessione/datiLogin';
 import { ImpostazioniPage, TESTI_IMPOSTAZIONI } from './ImpostazioniPage';
 
 const store = jest.requireMock<{ contenuto: Map<string, string> }>(
@@ -20,7 +20,7 @@ let messaggi: jest.SpyInstance;
 beforeEach(() => {
   messaggi = jest.spyOn(barra, 'mostraMessaggio').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(dispositivo, 'leggiInfoDispositivo').mockResolvedValue({ sdkInt: null });
+  jest.spyOn(dispositivo, 'recuperaInfoDispositivo').mockResolvedValue({ sdkInt: null });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -164,14 +164,14 @@ describe('start at boot', () => {
     [29, true],
     [34, true],
   ])('SDK level %p shows the system settings button: %p', async (sdkInt, pulsante) => {
-    jest.spyOn(dispositivo, 'leggiInfoDispositivo').mockResolvedValue({ sdkInt });
+    jest.spyOn(dispositivo, 'recuperaInfoDispositivo').mockResolvedValue({ sdkInt });
     await apri(mappaDi());
     expect(screen.queryByLabelText('Apri le impostazioni') !== null).toBe(pulsante);
     expect(screen.queryByRole('switch') !== null).toBe(!pulsante);
   });
 
   test('unreadable device information shows the switch', async () => {
-    jest.spyOn(dispositivo, 'leggiInfoDispositivo').mockRejectedValue(new Error('no'));
+    jest.spyOn(dispositivo, 'recuperaInfoDispositivo').mockRejectedValue(new Error('no'));
     await apri(mappaDi());
     expect(screen.getByRole('switch')).toBeTruthy();
   });
@@ -191,7 +191,7 @@ describe('start at boot', () => {
   });
 
   test("the system settings button opens this app's page, and reports a failure", async () => {
-    jest.spyOn(dispositivo, 'leggiInfoDispositivo').mockResolvedValue({ sdkInt: 33 });
+    jest.spyOn(dispositivo, 'recuperaInfoDispositivo').mockResolvedValue({ sdkInt: 33 });
     const apriPagina = jest.spyOn(sistema, 'apriImpostazioniApp').mockRejectedValue(new Error('x'));
     await apri(mappaDi());
     await act(async () => fireEvent.press(screen.getByLabelText('Apri le impostazioni')));

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, IconButton, Switch, Text, TextInput, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,30 +9,30 @@ import {
   IP_SERVER_PREDEFINITO,
   PORTA_PREDEFINITA,
   VERSIONE_APP,
-} from '../app/config';
-import type { PropsPagina } from '../app/rotte';
-import { COLORE_PRINCIPALE, COLORI, FONT, tema } from '../app/tema';
-import { mostraMessaggio } from '../app/ui/barraMessaggi';
-import { registraErrore } from '../app/ui/console';
-import { Loader } from '../app/ui/PannelloAttesa';
-import { Pulsante } from '../app/ui/Pulsante';
-import { useSchermo } from '../app/ui/useSchermo';
+} from '../comune/config';
+import type { PropsPagina } from '../comune/navigazione';
+import { COLORE_PRINCIPALE, COLORI, FONT, tema } from '../comune/tema';
+import { mostraMessaggio } from '../comune/ui/barraMessaggi';
+import { registraErrore } from '../comune/ui/console';
+import { Loader } from '../comune/ui/PannelloAttesa';
+import { Pulsante } from '../comune/ui/Pulsante';
+import { useSchermo } from '../comune/ui/useSchermo';
 import { chiamaAutostart } from '../piattaforma/autostart';
-import { leggiInfoDispositivo, type InfoDispositivo } from '../piattaforma/dispositivo';
+import { CHIAVI, TIMER_REFRESH_PREDEFINITO } from '../piattaforma/chiavi';
+import { type InfoDispositivo, recuperaInfoDispositivo } from '../piattaforma/dispositivo';
 import { apriImpostazioniApp } from '../piattaforma/impostazioniSistema';
 import { secureStore } from '../piattaforma/secureStore';
 import { CampiIndirizzoServer } from '../sessione/CampiIndirizzoServer';
-import { CHIAVI, TIMER_REFRESH_PREDEFINITO } from '../sessione/chiavi';
 import {
+  type CampiIndirizzo,
   dividiIndirizzo,
+  type ErroriIndirizzo,
   erroriIndirizzo,
   NESSUN_ERRORE,
   unisciIndirizzo,
-  type CampiIndirizzo,
-  type ErroriIndirizzo,
 } from '../sessione/indirizzo';
 import { salvaIpServer, salvaTimer } from './salvataggi';
-import { leggiTimer, timerValido } from './validatori';
+import { analizzaTimer, timerValido } from './validatoriImpostazioni';
 
 export const TESTI_IMPOSTAZIONI = {
   autostartAttivo:
@@ -79,7 +79,7 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
       }
       let info: InfoDispositivo | undefined;
       try {
-        info = await leggiInfoDispositivo();
+        info = await recuperaInfoDispositivo();
       } catch (errore) {
         registraErrore('caricaAutostart', 'impostazioni', errore);
       }
@@ -136,7 +136,7 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
     const valido = timerValido(timer);
     setErroreTimer(!valido);
     if (!valido) return;
-    const secondi = leggiTimer(timer);
+    const secondi = analizzaTimer(timer);
     if (secondi === null) {
       mostraMessaggio(TESTI_IMPOSTAZIONI.timerNonCorretto);
       return;

@@ -1,5 +1,5 @@
 import { chiamataHTTP } from '../api/chiamataHTTP';
-import { registraErrore, scriviErrore } from '../app/ui/console';
+import { registraErrore, scriviErrore } from '../comune/ui/console';
 
 export const TESTI_PASSWORD = {
   aggiornaRichiesto: 'Per ragioni di sicurezza bisogna aggiornare la password',

@@ -6,7 +6,7 @@ import {
   validaRipetiPassword,
   valutaRegole,
 } from './regolePassword';
-import { leggiTimer, timerValido } from './validatori';
+import { analizzaTimer, timerValido } from './validatoriImpostazioni';
 
 describe('password rules', () => {
   const tutte = [true, true, true, true, true, true, true];
@@ -92,7 +92,7 @@ describe('refresh period', () => {
     ['abc', null],
     ['99999999999999999999', null],
   ])('%j reads as %j', (testo, secondi) => {
-    expect(leggiTimer(testo)).toBe(secondi);
+    expect(analizzaTimer(testo)).toBe(secondi);
   });
 
   test('a number too large to read passes the form check and is caught when read', () => {

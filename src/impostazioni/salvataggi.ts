@@ -1,5 +1,5 @@
+import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
-import { CHIAVI } from '../sessione/chiavi';
 import type { MappaDatiLogin } from '../sessione/datiLogin';
 
 // Each setting goes to the store for the next login and into the session map for the

@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import { ID_APPLICAZIONE } from '../app/config';
+import { ID_APPLICAZIONE } from '../comune/config';
 
 /** The start-at-boot channel, named after the application id. */
 export const CANALE_AUTOSTART = ID_APPLICAZIONE + '.autostarter';

@@ -6,6 +6,6 @@ export interface InfoDispositivo {
   sdkInt: number | null;
 }
 
-export async function leggiInfoDispositivo(): Promise<InfoDispositivo> {
+export async function recuperaInfoDispositivo(): Promise<InfoDispositivo> {
   return { sdkInt: Device.platformApiLevel };
 }

@@ -1,6 +1,6 @@
 import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
 
-import { ID_APPLICAZIONE } from '../app/config';
+import { ID_APPLICAZIONE } from '../comune/config';
 
 // Intent.FLAG_ACTIVITY_NEW_TASK: the system settings open as a task of their own.
 const NUOVO_TASK = 0x10000000;

@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 
-import { creaSecureStoreWeb, type ArchivioTesto } from './secureStoreWeb';
+import { type ArchivioTesto, creaSecureStoreWeb } from './secureStoreWeb';
 
 function archivioMemoria(): ArchivioTesto & { valori: Map<string, string> } {
   const valori = new Map<string, string>();

@@ -43,7 +43,7 @@ function apriDb(indexedDB: IDBFactory): Promise<IDBDatabase> {
 export function creaSecureStoreWeb(dip: Dipendenze): SecureStore {
   let chiave: Promise<CryptoKey> | undefined;
 
-  async function caricaChiave(): Promise<CryptoKey> {
+  async function recuperaChiave(): Promise<CryptoKey> {
     const db = await apriDb(dip.indexedDB);
     try {
       const lettura = db.transaction(TABELLA, 'readonly').objectStore(TABELLA).get(ID_CHIAVE);
@@ -62,7 +62,7 @@ export function creaSecureStoreWeb(dip: Dipendenze): SecureStore {
   }
 
   function chiaveCifratura(): Promise<CryptoKey> {
-    chiave ??= caricaChiave().catch((errore: unknown) => {
+    chiave ??= recuperaChiave().catch((errore: unknown) => {
       chiave = undefined;
       throw errore;
     });

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { type ComponentProps, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORE_PRINCIPALE, COLORI, FONT } from '../app/tema';
+import { COLORE_PRINCIPALE, COLORI, FONT } from '../comune/tema';
 
 type NomeIcona = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

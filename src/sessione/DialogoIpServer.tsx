@@ -2,19 +2,19 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { IP_PREDEFINITO, IP_SERVER_PREDEFINITO, PORTA_PREDEFINITA } from '../app/config';
-import { COLORI } from '../app/tema';
-import { scriviErrore } from '../app/ui/console';
+import { IP_PREDEFINITO, PORTA_PREDEFINITA } from '../comune/config';
+import { COLORI } from '../comune/tema';
+import { scriviErrore } from '../comune/ui/console';
+import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import { CampiIndirizzoServer } from './CampiIndirizzoServer';
-import { CHIAVI } from './chiavi';
 import {
+  type CampiIndirizzo,
   dividiIndirizzo,
+  type ErroriIndirizzo,
   erroriIndirizzo,
   NESSUN_ERRORE,
   unisciIndirizzo,
-  type CampiIndirizzo,
-  type ErroriIndirizzo,
 } from './indirizzo';
 
 interface Props {
@@ -27,11 +27,6 @@ interface Props {
 
 // The app's amber darkened enough to be read as text on the white dialog.
 const AMBRA_SU_BIANCO = '#B76E00';
-
-/** Reads the address the dialog opens with: the stored one, else the default. */
-export async function leggiIpServer(): Promise<string> {
-  return (await secureStore.leggi(CHIAVI.ipServer)) ?? IP_SERVER_PREDEFINITO;
-}
 
 /** The "IP Server" dialog of the login page. */
 export function DialogoIpServer({ ipServer, onChiudi, onConfermato }: Props) {

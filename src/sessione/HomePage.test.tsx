@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { usaSimulatore } from '../../jest/simulatore';
-import type { PropsPagina } from '../app/rotte';
-import { tema } from '../app/tema';
-import { CHIAVI } from './chiavi';
+import type { PropsPagina } from '../comune/navigazione';
+import { tema } from '../comune/tema';
+import { CHIAVI } from '../piattaforma/chiavi';
 import type { DatiLogin } from './datiLogin';
 import { HomePage } from './HomePage';
 import { loginManuale } from './login';

@@ -1,28 +1,27 @@
 import {
+  type ComponentType,
+  type ReactNode,
   useCallback,
   useEffect,
   useReducer,
   useRef,
   useState,
-  type ComponentType,
-  type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PropsPagina } from '../app/rotte';
-import { COLORE_PRINCIPALE, tema } from '../app/tema';
-import { registraErrore } from '../app/ui/console';
-import { useSchermo } from '../app/ui/useSchermo';
-import { secureStore } from '../piattaforma/secureStore';
-import { barraDiSistemaChiara } from '../piattaforma/sistemaUI';
+import type { PropsPagina } from '../comune/navigazione';
+import { COLORE_PRINCIPALE, tema } from '../comune/tema';
+import { mostraMessaggio } from '../comune/ui/barraMessaggi';
+import { registraErrore } from '../comune/ui/console';
+import { useSchermo } from '../comune/ui/useSchermo';
 import { ALTEZZA_BARRA_SCHEDE, BarraSchede } from './BarraSchede';
-import { CHIAVI } from './chiavi';
-import { MenuLaterale } from './MenuLaterale';
+import { esci, MESSAGGIO_USCITA_FALLITA } from './esci';
+import { MenuLateraleAccesso } from './MenuLateraleAccesso';
 import type { PropsSchedaCalendario, PropsSchedaStanze } from './schede';
 import { SelettoreSito } from './SelettoreSito';
-import { caricaSiti, cambiaSito, VALORE_RICARICA } from './siti';
+import { cambiaSito, caricaSiti, VALORE_RICARICA } from './siti';
 
 export interface SchedeHome {
   stanze: ComponentType<PropsSchedaStanze>;
@@ -110,13 +109,8 @@ export function HomePage({ route, navigation, schede }: Props) {
   }, []);
 
   async function logout() {
-    try {
-      await secureStore.elimina(CHIAVI.password);
-    } catch (errore) {
-      registraErrore('logout', 'home_page', errore);
-    }
-    barraDiSistemaChiara();
-    navigation.reset({ index: 0, routes: [{ name: '/login' }] });
+    if (await esci('home_page')) navigation.reset({ index: 0, routes: [{ name: '/login' }] });
+    else mostraMessaggio(MESSAGGIO_USCITA_FALLITA);
   }
 
   function apriImpostazioni() {
@@ -190,7 +184,7 @@ export function HomePage({ route, navigation, schede }: Props) {
         <BarraSchede indice={indiceTab} onScegli={scegliScheda} larghezza={larghezzaBarra} />
       </View>
 
-      <MenuLaterale
+      <MenuLateraleAccesso
         visibile={menuAperto}
         onChiudi={() => setMenuAperto(false)}
         mappa={datiLogin.mappa}

@@ -4,9 +4,9 @@ import { StrictMode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { usaSimulatore } from '../../jest/simulatore';
-import type { PropsPagina } from '../app/rotte';
-import { tema } from '../app/tema';
-import { CHIAVI } from './chiavi';
+import type { PropsPagina } from '../comune/navigazione';
+import { tema } from '../comune/tema';
+import { CHIAVI } from '../piattaforma/chiavi';
 import { LoginPage, RITARDO_LOGIN_AUTOMATICO_MS } from './LoginPage';
 
 const store = jest.requireMock<{ contenuto: Map<string, string> }>(

@@ -6,25 +6,26 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  View,
   type TextInput as NativeTextInput,
+  View,
 } from 'react-native';
 import { Appbar, Button, Drawer, HelperText, Surface, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PropsPagina } from '../app/rotte';
-import { COLORE_PRINCIPALE, COLORI } from '../app/tema';
-import { LOGO } from '../app/ui/immagini';
-import { LogoBarra } from '../app/ui/LogoBarra';
-import { useDissolvenza } from '../app/ui/useDissolvenza';
-import { Pulsante } from '../app/ui/Pulsante';
-import { useSchermo } from '../app/ui/useSchermo';
+import { recuperaIpServer } from '../api/indirizzoServer';
+import type { PropsPagina } from '../comune/navigazione';
+import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
+import { LOGO } from '../comune/ui/immagini';
+import { LogoBarra } from '../comune/ui/LogoBarra';
+import { MenuScorrevole } from '../comune/ui/MenuScorrevole';
+import { Pulsante } from '../comune/ui/Pulsante';
+import { useDissolvenza } from '../comune/ui/useDissolvenza';
+import { useSchermo } from '../comune/ui/useSchermo';
 import { barraDiSistemaScura } from '../piattaforma/sistemaUI';
-import { DialogoIpServer, leggiIpServer } from './DialogoIpServer';
-import { loginAutomatico, loginManuale, type EsitoLogin } from './login';
-import { TEMA_VOCI_MENU } from './MenuLaterale';
-import { MenuScorrevole } from '../app/ui/MenuScorrevole';
-import { validaEmail, validaPasswordLogin } from './validatori';
+import { DialogoIpServer } from './DialogoIpServer';
+import { type EsitoLogin, loginAutomatico, loginManuale } from './login';
+import { TEMA_VOCI_MENU } from './MenuLateraleAccesso';
+import { validaEmail, validaPasswordLogin } from './validatoriAccesso';
 
 /** Delay of the automatic login after the page is first shown. */
 export const RITARDO_LOGIN_AUTOMATICO_MS = 500;
@@ -113,7 +114,7 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
 
   async function apriIpServer() {
     apriDialogoDopoMenu.current = false;
-    setIpServer(await leggiIpServer());
+    setIpServer(await recuperaIpServer());
   }
 
   const larghezzaMenu = schermo.frazioneL(schermo.orizzontale ? 0.4 : 0.8);

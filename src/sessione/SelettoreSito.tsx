@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Menu, Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, tema } from '../app/tema';
-import { Loader } from '../app/ui/PannelloAttesa';
-import { useSchermo } from '../app/ui/useSchermo';
+import { COLORE_PRINCIPALE, tema } from '../comune/tema';
+import { Loader } from '../comune/ui/PannelloAttesa';
+import { useSchermo } from '../comune/ui/useSchermo';
 import type { Sito } from './datiLogin';
 import { VALORE_RICARICA } from './siti';
 

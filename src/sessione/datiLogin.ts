@@ -1,5 +1,5 @@
-import type { Schedule } from '../calendario/schedule';
-import type { CgRoom } from '../stanze/cgRoom';
+import type { CgRoom } from '../modello/cgRoom';
+import type { Schedule } from '../modello/schedule';
 
 /** One account returned by the login request for an e-mail. */
 export interface Utente {

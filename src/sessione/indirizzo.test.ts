@@ -5,7 +5,7 @@ import {
   portaValida,
   unisciIndirizzo,
 } from './indirizzo';
-import { validaEmail, validaPasswordLogin } from './validatori';
+import { validaEmail, validaPasswordLogin } from './validatoriAccesso';
 
 describe('address fields', () => {
   test.each([

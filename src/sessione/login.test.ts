@@ -2,7 +2,7 @@ import { Base64 } from 'js-base64';
 
 import { usaSimulatore } from '../../jest/simulatore';
 import * as api from '../api/chiamataHTTP';
-import { CHIAVI } from './chiavi';
+import { CHIAVI } from '../piattaforma/chiavi';
 import {
   codificaPassword,
   decodificaPassword,

@@ -1,20 +1,20 @@
 import { Base64 } from 'js-base64';
 
 import { chiamataHTTP } from '../api/chiamataHTTP';
-import { IP_SERVER_PREDEFINITO } from '../app/config';
-import { scriviErrore } from '../app/ui/console';
+import { recuperaIpServer } from '../api/indirizzoServer';
+import { scriviErrore } from '../comune/ui/console';
+import { CHIAVI, TIMER_REFRESH_PREDEFINITO } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
-import { CHIAVI, TIMER_REFRESH_PREDEFINITO } from './chiavi';
 import {
-  nuovaMappaDatiLogin,
-  nuoviDatiLogin,
   type DatiLogin,
   type MappaDatiLogin,
+  nuovaMappaDatiLogin,
+  nuoviDatiLogin,
   type Sito,
   type Utente,
 } from './datiLogin';
-import { leggiUtenti } from './risposte';
-import { richiediSiti, trovaSito, type RisultatoSiti } from './siti';
+import { analizzaUtenti } from './risposte';
+import { richiediSiti, type RisultatoSiti, trovaSito } from './siti';
 
 export const TESTI_LOGIN = {
   emailSbagliata: 'Mi dispiace, ma la e-mail risulta sbagliata.',
@@ -56,7 +56,7 @@ type EsitoUtenti = { utenti: Utente[] } | { esito: EsitoLogin };
 async function chiediUtenti(email: string, password: string): Promise<EsitoUtenti> {
   let utenti: Utente[];
   try {
-    utenti = leggiUtenti(await chiamataHTTP('get_utenti_offline', { email, password }));
+    utenti = analizzaUtenti(await chiamataHTTP('get_utenti_offline', { email, password }));
   } catch (errore) {
     scriviErrore('Errore nella login: ', errore);
     return { esito: { tipo: 'errore', testo: TESTI_LOGIN.erroreChiamata } };
@@ -73,10 +73,6 @@ function sitiNonOttenuti(): EsitoLogin {
   return { tipo: 'errore', testo: TESTI_LOGIN.erroreSiti };
 }
 
-async function ipServerSessione(): Promise<string> {
-  return (await secureStore.leggi(CHIAVI.ipServer)) ?? IP_SERVER_PREDEFINITO;
-}
-
 async function timerSessione(): Promise<number> {
   const salvato = await secureStore.leggi(CHIAVI.timerRefreshDati);
   if (salvato === null) return TIMER_REFRESH_PREDEFINITO;
@@ -85,7 +81,7 @@ async function timerSessione(): Promise<number> {
   return numero;
 }
 
-function leggiJson<T>(testo: string | null, chiave: string, ripiego: T[]): T[] {
+function analizzaJson<T>(testo: string | null, chiave: string, ripiego: T[]): T[] {
   if (testo === null) return ripiego;
   const valore: unknown = JSON.parse(testo);
   if (!Array.isArray(valore)) throw new Error(chiave + ' non è un elenco');
@@ -142,14 +138,14 @@ export async function loginAutomatico(
       siti: risultato.siti,
       nome: (await secureStore.leggi(CHIAVI.nomeUtente)) ?? '',
       cognome: (await secureStore.leggi(CHIAVI.cognomeUtente)) ?? '',
-      utenti: leggiJson(
+      utenti: analizzaJson(
         await secureStore.leggi(CHIAVI.allIdUtenti),
         CHIAVI.allIdUtenti,
         risposta.utenti,
       ),
       idUtenteAttivo: (await secureStore.leggi(CHIAVI.idUtenteAttivo)) ?? '',
       tokenRecupero: await secureStore.leggi(CHIAVI.tokenRecupero),
-      ipServer: await ipServerSessione(),
+      ipServer: await recuperaIpServer(),
       timerRefreshDati: await timerSessione(),
     };
     const scelta = await scegliSito(
@@ -203,7 +199,7 @@ export async function loginManuale(email: string, password: string): Promise<Esi
       siti: risultato.siti,
       sitoSelezionato,
       tokenRecupero,
-      ipServer: await ipServerSessione(),
+      ipServer: await recuperaIpServer(),
       timerRefreshDati: await timerSessione(),
     };
     return { tipo: 'home', datiLogin: nuoviDatiLogin(mappa) };

@@ -33,7 +33,7 @@ function leggi<T>(schema: z.ZodType<T>, dati: unknown, cosa: string): T {
   return esito.data;
 }
 
-export function leggiUtenti(dati: unknown): Utente[] {
+export function analizzaUtenti(dati: unknown): Utente[] {
   const utenti = leggi(z.array(utente), dati, 'elenco degli utenti');
   return utenti.map((u) => ({
     ...u,
@@ -41,7 +41,7 @@ export function leggiUtenti(dati: unknown): Utente[] {
   })) as Utente[];
 }
 
-export function leggiSiti(dati: unknown): Sito[] {
+export function analizzaSiti(dati: unknown): Sito[] {
   return leggi(z.array(sito), dati, 'elenco dei siti') as Sito[];
 }
 

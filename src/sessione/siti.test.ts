@@ -1,8 +1,8 @@
 import { usaSimulatore } from '../../jest/simulatore';
-import { CHIAVI } from './chiavi';
-import { nuoviDatiLogin, type DatiLogin } from './datiLogin';
+import { CHIAVI } from '../piattaforma/chiavi';
+import { type DatiLogin, nuoviDatiLogin } from './datiLogin';
 import { loginManuale } from './login';
-import { caricaSiti, cambiaSito, richiediSiti } from './siti';
+import { cambiaSito, caricaSiti, richiediSiti } from './siti';
 
 const store = jest.requireMock<{ contenuto: Map<string, string> }>(
   '../piattaforma/secureStore',

@@ -1,9 +1,9 @@
 import { chiamataHTTP } from '../api/chiamataHTTP';
-import { registraErrore, scriviErrore } from '../app/ui/console';
+import { registraErrore, scriviErrore } from '../comune/ui/console';
+import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
-import { CHIAVI } from './chiavi';
 import type { DatiLogin, Sito, Utente } from './datiLogin';
-import { leggiSiti } from './risposte';
+import { analizzaSiti } from './risposte';
 
 export interface RisultatoSiti {
   success: boolean;
@@ -18,7 +18,7 @@ export async function sitiDegliUtenti(utenti: readonly Utente[]): Promise<Sito[]
   const siti: Sito[] = [];
   for (const utente of utenti) {
     const dati = await chiamataHTTP('/get_sites', { idUtente: String(utente.id) });
-    siti.push(...leggiSiti(dati));
+    siti.push(...analizzaSiti(dati));
   }
   return siti;
 }

@@ -5,14 +5,14 @@ import { PaperProvider } from 'react-native-paper';
 
 import { usaSimulatore } from '../../jest/simulatore';
 import { datiLoginDi } from '../../jest/stanzaDiProva';
-import type { ParametriRotte } from '../app/rotte';
-import { tema } from '../app/tema';
-import { ascoltaMessaggi } from '../app/ui/barraMessaggi';
+import type { ParametriRotte } from '../comune/navigazione';
+import { tema } from '../comune/tema';
+import { ascoltaMessaggi } from '../comune/ui/barraMessaggi';
+import type { CgRoom } from '../modello/cgRoom';
 import type { DatiLogin } from '../sessione/datiLogin';
-import type { CgRoom } from './cgRoom';
 import { aggiornaStanza } from './punti';
-import { getRooms } from './stanze';
 import { StanzaPage } from './StanzaPage';
+import { getRooms } from './stanze';
 
 // The only room of the only site: the page offers the reloads itself.
 const sim = usaSimulatore('una-stanza');

@@ -3,32 +3,31 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PropsPagina } from '../app/rotte';
-import { COLORE_PRINCIPALE, COLORI, FONT } from '../app/tema';
-import { mostraMessaggio } from '../app/ui/barraMessaggi';
-import { registraErrore, scriviErrore } from '../app/ui/console';
-import { Loader, OverlayAttesa } from '../app/ui/PannelloAttesa';
-import { useSchermo } from '../app/ui/useSchermo';
-import { useTestoDigitato } from '../app/ui/useTestoDigitato';
 import { Eccezione } from '../api/eccezione';
-import { TipoScheduler } from '../calendario/schedule';
-import { secureStore } from '../piattaforma/secureStore';
-import { CHIAVI } from '../sessione/chiavi';
+import type { PropsPagina } from '../comune/navigazione';
+import { COLORE_PRINCIPALE, COLORI, FONT } from '../comune/tema';
+import { mostraMessaggio } from '../comune/ui/barraMessaggi';
+import { registraErrore, scriviErrore } from '../comune/ui/console';
+import { Loader, OverlayAttesa } from '../comune/ui/PannelloAttesa';
+import { useSchermo } from '../comune/ui/useSchermo';
+import { useTestoDigitato } from '../comune/ui/useTestoDigitato';
+import { type CgRoom, nomeStanza } from '../modello/cgRoom';
+import { TipoScheduler } from '../modello/schedule';
+import { esci, MESSAGGIO_USCITA_FALLITA } from '../sessione/esci';
 import {
   impostaAutomatico,
   impostaModalita,
-  writeSetPoint,
   type RichiamiStanza,
+  writeSetPoint,
 } from './azioniStanza';
 import { setImmagine } from './cambiaImmagine';
-import { nomeStanza, type CgRoom } from './cgRoom';
 import { etichettaDispositivo, nomeCustomDispositivo, salvaNomeDispositivo } from './dispositivi';
 import { immagineStanzaHD } from './immaginiStanze';
 import { setDescrCustom } from './nomeStanza';
 import { DialogoErrori, type ErroreScrittura } from './pagina/DialogoErrori';
 import { DialogoNome } from './pagina/DialogoNome';
-import { MenuLaterale, type VoceMenu } from './pagina/MenuLaterale';
-import { PulsantiModalita, type PulsanteModalita } from './pagina/PulsantiModalita';
+import { MenuStanza, type VoceMenu } from './pagina/MenuStanza';
+import { type PulsanteModalita, PulsantiModalita } from './pagina/PulsantiModalita';
 import { SceltaImmagine } from './pagina/SceltaImmagine';
 import { SezioneSetpoint } from './pagina/SezioneSetpoint';
 import { TesseraDispositivi } from './pagina/TesseraDispositivi';
@@ -36,7 +35,7 @@ import { TesseraValore } from './pagina/TesseraValore';
 import { tessereStanza } from './pagina/tessere';
 import { useLetturaPeriodica } from './pagina/useLetturaPeriodica';
 import { aggiornaStanza, aggiornaStanzaRidotta, leggiPunti } from './punti';
-import { arrotondaMezzoGrado, rifiutoSetpoint, valoreDial, type QualeSetpoint } from './setpoint';
+import { arrotondaMezzoGrado, type QualeSetpoint, rifiutoSetpoint, valoreDial } from './setpoint';
 import { getRooms } from './stanze';
 import { memorizzaStanze } from './stanzeSessione';
 
@@ -280,12 +279,8 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
 
   async function logout() {
     setMenuAperto(false);
-    try {
-      await secureStore.elimina(CHIAVI.password);
-    } catch (errore) {
-      registraErrore('logout', 'stanza', errore);
-    }
-    navigation.reset({ index: 0, routes: [{ name: '/login' }] });
+    if (await esci('stanza')) navigation.reset({ index: 0, routes: [{ name: '/login' }] });
+    else mostraMessaggio(MESSAGGIO_USCITA_FALLITA);
   }
 
   async function salvaNomeStanza(nome: string) {
@@ -516,7 +511,7 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
 
       {inAttesa ? <OverlayAttesa testo={TESTO_ATTESA_LINKFORGE} /> : null}
 
-      <MenuLaterale
+      <MenuStanza
         visibile={menuAperto}
         voci={vociMenu}
         sottotitolo={nome}

@@ -6,19 +6,19 @@ import { Button, PaperProvider, Text } from 'react-native-paper';
 
 import { avviaServerFisso } from '../../jest/serverFisso';
 import { usaSimulatore } from '../../jest/simulatore';
-import type { ParametriRotte, PropsPagina } from '../app/rotte';
-import { tema } from '../app/tema';
+import type { ParametriRotte, PropsPagina } from '../comune/navigazione';
+import { tema } from '../comune/tema';
+import type { CgRoom } from '../modello/cgRoom';
+import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
-import { CHIAVI } from '../sessione/chiavi';
 import {
+  type DatiLogin,
   nuovaMappaDatiLogin,
   nuoviDatiLogin,
-  type DatiLogin,
   type Sito,
 } from '../sessione/datiLogin';
-import type { CgRoom } from './cgRoom';
 import { StanzePage, TESTO_ERRORE, TESTO_NESSUNA_STANZA } from './StanzePage';
-import { COLORE_STANZA_CALDA, TesseraStanza, stanzaCalda, testoTemperatura } from './TesseraStanza';
+import { COLORE_STANZA_CALDA, stanzaCalda, TesseraStanza, testoTemperatura } from './TesseraStanza';
 
 const sim = usaSimulatore('demo');
 const Stack = createNativeStackNavigator<ParametriRotte>();

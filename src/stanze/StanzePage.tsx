@@ -4,13 +4,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import type { ParametriRotte } from '../app/rotte';
-import { COLORE_PRINCIPALE } from '../app/tema';
-import { PannelloAttesa } from '../app/ui/PannelloAttesa';
-import { useSchermo } from '../app/ui/useSchermo';
+import type { ParametriRotte } from '../comune/navigazione';
+import { COLORE_PRINCIPALE } from '../comune/tema';
+import { PannelloAttesa } from '../comune/ui/PannelloAttesa';
+import { useSchermo } from '../comune/ui/useSchermo';
+import type { CgRoom } from '../modello/cgRoom';
 import { barraDiSistemaChiara, barraDiSistemaScura } from '../piattaforma/sistemaUI';
 import type { PropsSchedaStanze } from '../sessione/schede';
-import type { CgRoom } from './cgRoom';
 import { getCgRooms } from './stanze';
 import { dimenticaStanze, memorizzaStanze } from './stanzeSessione';
 import { TesseraStanza } from './TesseraStanza';

@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { COLORI, FONT } from '../app/tema';
-import { nomeStanza, type CgRoom } from './cgRoom';
+import { COLORI, FONT } from '../comune/tema';
+import { type CgRoom, nomeStanza } from '../modello/cgRoom';
 import { immagineStanza } from './immaginiStanze';
 
 /** Temperature colour of a room warmer than its setpoint: readable on the tile's dark band. */

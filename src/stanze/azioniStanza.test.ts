@@ -1,13 +1,13 @@
 import { usaSimulatore } from '../../jest/simulatore';
 import * as gateway from '../api/gateway';
+import type { CgRoom } from '../modello/cgRoom';
 import {
   impostaAutomatico,
   impostaModalita,
-  writeSetPoint,
   type RichiamiStanza,
+  writeSetPoint,
 } from './azioniStanza';
 import { setImmagine } from './cambiaImmagine';
-import type { CgRoom } from './cgRoom';
 import { salvaNomeDispositivo } from './dispositivi';
 import { setDescrCustom } from './nomeStanza';
 import { aggiornaStanza } from './punti';

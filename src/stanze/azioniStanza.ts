@@ -1,12 +1,12 @@
 // The changes a user makes from the room page: operating mode, automatic or manual
 // operation, and the Comfort and Economy setpoints. Each is a gateway write followed by a
 // read-back; the page hears about progress through the callbacks it passes.
-import { scritturaRiuscita, writePoint } from '../api/gateway';
 import { Eccezione } from '../api/eccezione';
-import { TipoScheduler } from '../calendario/schedule';
-import type { CgRoom } from './cgRoom';
+import { scritturaRiuscita, writePoint } from '../api/gateway';
+import type { CgRoom } from '../modello/cgRoom';
+import { TipoScheduler } from '../modello/schedule';
 import { leggiModalita } from './punti';
-import { testoScrittura, valoreDial, type QualeSetpoint } from './setpoint';
+import { type QualeSetpoint, testoScrittura, valoreDial } from './setpoint';
 
 /** What the page is told while an operation runs; any of them may be left out. */
 export interface RichiamiStanza {

@@ -1,6 +1,6 @@
 // The room's picture, kept by the server by name.
 import { chiamataHTTP } from '../api/chiamataHTTP';
-import type { CgRoom } from './cgRoom';
+import type { CgRoom } from '../modello/cgRoom';
 
 /** Stores `immagine` (a picture name, "" for none) as the room's picture. */
 export async function setImmagine(stanza: CgRoom, immagine: string): Promise<void> {

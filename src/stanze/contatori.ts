@@ -1,4 +1,4 @@
-import type { CgRoom } from './cgRoom';
+import type { CgRoom } from '../modello/cgRoom';
 
 /** The apartment's four meters of a room, in their fixed order: heating, cooling, hot and cold water. */
 export const CONTATORI = [

@@ -1,7 +1,7 @@
 // The room's devices as the devices tile shows them, and the renaming of a device.
 import { chiamataHTTP } from '../api/chiamataHTTP';
 import { Eccezione } from '../api/eccezione';
-import type { CgRoom } from './cgRoom';
+import type { CgRoom } from '../modello/cgRoom';
 
 /** Default label of device `k` (zero-based): "Disp. 1" for k 0. */
 export function etichettaDispositivo(k: number): string {

@@ -1,7 +1,7 @@
 // The room's own name, kept by the server.
 import { chiamataHTTP } from '../api/chiamataHTTP';
 import { Eccezione } from '../api/eccezione';
-import type { CgRoom } from './cgRoom';
+import type { CgRoom } from '../modello/cgRoom';
 
 /** Stores `descr` as the room's name; the room takes it once the server has. */
 export async function setDescrCustom(stanza: CgRoom, descr: string): Promise<void> {

@@ -1,8 +1,8 @@
 import { avviaServerFisso, type ServerFisso } from '../../jest/serverFisso';
 import { usaSimulatore } from '../../jest/simulatore';
 import { writePoint } from '../api/gateway';
-import { TipoScheduler } from '../calendario/schedule';
-import { slotVuoti, type CgRoom } from './cgRoom';
+import { type CgRoom, slotVuoti } from '../modello/cgRoom';
+import { TipoScheduler } from '../modello/schedule';
 import {
   aggiornaStanza,
   aggiornaStanzaRidotta,

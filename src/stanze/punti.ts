@@ -3,8 +3,8 @@
 import { chiamataHTTP } from '../api/chiamataHTTP';
 import { Eccezione } from '../api/eccezione';
 import { readPoint, type RigaPunto } from '../api/gateway';
-import { TipoScheduler } from '../calendario/schedule';
-import { SLOT_DISPOSITIVI, slotVuoti, type CgRoom, type Slot } from './cgRoom';
+import { type CgRoom, type Slot, SLOT_DISPOSITIVI, slotVuoti } from '../modello/cgRoom';
+import { TipoScheduler } from '../modello/schedule';
 import { CONTATORI, identificativiContatori, impostaContatore } from './contatori';
 import { intero, reale, testoDi } from './valori';
 

@@ -1,12 +1,12 @@
 import {
+  arrotondaMezzoGrado,
   MESSAGGIO_COMFORT_NON_CORRETTO as COMFORT_NO,
   MESSAGGIO_ECONOMY_NON_CORRETTO as ECONOMY_NO,
-  arrotondaMezzoGrado,
+  type QualeSetpoint,
   rifiutoSetpoint,
   testoDial,
   testoScrittura,
   valoreDial,
-  type QualeSetpoint,
 } from './setpoint';
 
 describe('a released dial value against the other dial and the plant mode', () => {

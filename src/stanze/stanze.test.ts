@@ -1,8 +1,8 @@
 import { avviaServerFisso } from '../../jest/serverFisso';
 import { usaSimulatore } from '../../jest/simulatore';
-import { TipoScheduler } from '../calendario/schedule';
+import { TipoScheduler } from '../modello/schedule';
+import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
-import { CHIAVI } from '../sessione/chiavi';
 import { getCgRooms, getRooms } from './stanze';
 
 const sim = usaSimulatore('demo');

@@ -4,11 +4,11 @@ import { z } from 'zod';
 import { chiamataHTTP } from '../api/chiamataHTTP';
 import { Eccezione } from '../api/eccezione';
 import { checkTipiHeader } from '../api/gateway';
-import { registraErrore } from '../app/ui/console';
-import { TipoScheduler } from '../calendario/schedule';
+import { registraErrore } from '../comune/ui/console';
+import { type CgRoom, listeVuote } from '../modello/cgRoom';
+import { TipoScheduler } from '../modello/schedule';
+import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
-import { CHIAVI } from '../sessione/chiavi';
-import { listeVuote, type CgRoom } from './cgRoom';
 import { aggiornaStanza } from './punti';
 import { testoDi } from './valori';
 
@@ -124,7 +124,7 @@ export interface EsitoStanze {
   ottenute: boolean;
 }
 
-async function leggiObbligatorio(chiave: string): Promise<string> {
+async function recuperaObbligatorio(chiave: string): Promise<string> {
   const valore = await secureStore.leggi(chiave);
   if (valore === null || valore === '') throw new Eccezione('Manca "' + chiave + '" in memoria');
   return valore;
@@ -137,8 +137,8 @@ async function leggiObbligatorio(chiave: string): Promise<string> {
 export async function getCgRooms(): Promise<EsitoStanze> {
   let cgRooms: CgRoom[];
   try {
-    const idUtente = await leggiObbligatorio(CHIAVI.idUtenteAttivo);
-    const idSite = await leggiObbligatorio(CHIAVI.sitoSelezionato);
+    const idUtente = await recuperaObbligatorio(CHIAVI.idUtenteAttivo);
+    const idSite = await recuperaObbligatorio(CHIAVI.sitoSelezionato);
     cgRooms = await getRooms(idUtente, idSite);
   } catch (errore) {
     registraErrore('getCgRooms', 'stanze', errore);

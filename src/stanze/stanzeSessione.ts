@@ -1,5 +1,5 @@
+import type { CgRoom } from '../modello/cgRoom';
 import type { DatiLogin } from '../sessione/datiLogin';
-import type { CgRoom } from './cgRoom';
 
 // The session record's room list is shared by the pages that show rooms: the rooms tab fills
 // it, and emptying it is how any page asks for the rooms to be fetched again.

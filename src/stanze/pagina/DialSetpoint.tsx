@@ -1,28 +1,28 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
   PanResponder,
   Platform,
   StyleSheet,
   View,
-  type AccessibilityActionEvent,
-  type GestureResponderEvent,
 } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { FONT } from '../../app/tema';
+import { FONT } from '../../comune/tema';
 import {
+  arrotondaMezzoGrado,
+  limitaSetpoint,
   PASSO_SETPOINT,
   SETPOINT_MASSIMO,
   SETPOINT_MINIMO,
-  arrotondaMezzoGrado,
-  limitaSetpoint,
   testoDial,
 } from '../setpoint';
 import {
   AMPIEZZA_ARCO,
-  INIZIO_ARCO,
   angoloDi,
+  INIZIO_ARCO,
   percorsoArco,
   puntoSulCerchio,
   sulAnello,

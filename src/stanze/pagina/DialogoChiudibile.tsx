@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, IconButton, Portal } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE } from '../../app/tema';
+import { COLORE_PRINCIPALE } from '../../comune/tema';
 
 interface Props {
   visibile: boolean;

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Divider, IconButton, Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI } from '../../app/tema';
+import { COLORE_PRINCIPALE, COLORI } from '../../comune/tema';
 import { DialogoChiudibile } from './DialogoChiudibile';
 
 export interface ErroreScrittura {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
-import { FONT } from '../../app/tema';
+import { FONT } from '../../comune/tema';
 
 export type PulsanteModalita = 'Auto' | 'Eco' | 'Comfort' | 'Off';
 

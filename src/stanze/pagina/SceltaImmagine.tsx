@@ -1,8 +1,8 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Icon, Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE } from '../../app/tema';
-import { IMMAGINE_PREDEFINITA, IMMAGINI_STANZE, immagineStanza } from '../immaginiStanze';
+import { COLORE_PRINCIPALE } from '../../comune/tema';
+import { IMMAGINE_PREDEFINITA, immagineStanza, IMMAGINI_STANZE } from '../immaginiStanze';
 import { DialogoChiudibile } from './DialogoChiudibile';
 
 const NOMI: Record<string, string> = {

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, IconButton, Surface, Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE } from '../../app/tema';
+import { COLORE_PRINCIPALE } from '../../comune/tema';
 import type { QualeSetpoint } from '../setpoint';
-import { DialSetpoint } from './DialSetpoint';
 import { DialogoChiudibile } from './DialogoChiudibile';
+import { DialSetpoint } from './DialSetpoint';
 
 export const COLORE_ECONOMY = '#43A047';
 export const COLORE_COMFORT = '#FF5722';

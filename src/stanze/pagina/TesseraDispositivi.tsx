@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, FONT } from '../../app/tema';
-import type { CgRoom } from '../cgRoom';
+import { COLORE_PRINCIPALE, FONT } from '../../comune/tema';
+import type { CgRoom } from '../../modello/cgRoom';
 import {
   testoSetpointDispositivo,
   testoStatoValvola,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Surface, Text, Tooltip } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE } from '../../app/tema';
+import { COLORE_PRINCIPALE } from '../../comune/tema';
 import type { TesseraValore as Dati } from './tessere';
 
 /** One measured value: an icon and its text, explained by a tooltip. */

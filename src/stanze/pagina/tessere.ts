@@ -1,5 +1,5 @@
 // The room page's value tiles: which are shown and what each says.
-import type { CgRoom } from '../cgRoom';
+import type { CgRoom } from '../../modello/cgRoom';
 import { haDispositivi } from '../dispositivi';
 
 export const COLORI_STATO = {

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 
-import { registraErrore } from '../../app/ui/console';
+import { registraErrore } from '../../comune/ui/console';
 
 /**
  * Runs `lettura` every `periodoSecondi` (none when absent or not above 0). The period starts

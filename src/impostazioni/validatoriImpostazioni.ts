@@ -4,7 +4,7 @@ export function timerValido(testo: string): boolean {
 }
 
 /** The period as a number, or null when it does not read as a safe whole number. */
-export function leggiTimer(testo: string): number | null {
+export function analizzaTimer(testo: string): number | null {
   if (!timerValido(testo)) return null;
   const numero = Number(testo.trim());
   return Number.isSafeInteger(numero) ? numero : null;

@@ -1,20 +1,10 @@
-import type { TipoScheduler } from '../calendario/schedule';
+import type { DatiGateway } from '../api/gateway';
+import type { TipoScheduler } from './schedule';
 
 /** Number of per-device slots a room keeps (device numbers 0 to 19). */
 export const SLOT_DISPOSITIVI = 20;
 
 export type Slot<T> = (T | undefined)[];
-
-/** The gateway access data of a room, sent with every gateway request of that room. */
-export interface DatiGateway {
-  idLinkforge: string;
-  urlAuth: string;
-  urlApi: string;
-  lfUser: string;
-  lfPassword: string;
-  lfProject: string;
-  tipoHeader: string;
-}
 
 /**
  * One controlled room of the selected site. The object is shared by reference by every

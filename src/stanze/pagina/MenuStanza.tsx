@@ -3,10 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORE_PRINCIPALE, COLORI, FONT } from '../../app/tema';
-import { LOGO } from '../../app/ui/immagini';
-import { MenuScorrevole } from '../../app/ui/MenuScorrevole';
-import { useSchermo } from '../../app/ui/useSchermo';
+import { COLORE_PRINCIPALE, COLORI, FONT } from '../../comune/tema';
+import { LOGO } from '../../comune/ui/immagini';
+import { MenuScorrevole } from '../../comune/ui/MenuScorrevole';
+import { useSchermo } from '../../comune/ui/useSchermo';
 
 export interface VoceMenu {
   titolo: string;
@@ -25,7 +25,7 @@ interface Props {
  * The room page's side menu, sliding in from the right. A chosen entry runs once the menu has
  * slid out, so the page it opens is not covered by the closing menu.
  */
-export function MenuLaterale({ visibile, voci, sottotitolo, onChiudi }: Props) {
+export function MenuStanza({ visibile, voci, sottotitolo, onChiudi }: Props) {
   const margini = useSafeAreaInsets();
   const schermo = useSchermo();
   const [scelta, setScelta] = useState<VoceMenu | undefined>(undefined);

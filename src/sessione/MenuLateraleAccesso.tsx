@@ -2,11 +2,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Avatar, Drawer, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORE_PRINCIPALE, COLORI, FONT } from '../app/tema';
-import { LOGO } from '../app/ui/immagini';
-import { useSchermo } from '../app/ui/useSchermo';
+import { COLORE_PRINCIPALE, COLORI, FONT } from '../comune/tema';
+import { LOGO } from '../comune/ui/immagini';
+import { MenuScorrevole } from '../comune/ui/MenuScorrevole';
+import { useSchermo } from '../comune/ui/useSchermo';
 import type { MappaDatiLogin } from './datiLogin';
-import { MenuScorrevole } from '../app/ui/MenuScorrevole';
 
 interface Props {
   visibile: boolean;
@@ -23,7 +23,7 @@ export const TEMA_VOCI_MENU = {
 };
 
 /** The home page's side menu: the user, the settings, logout and the logo. */
-export function MenuLaterale({
+export function MenuLateraleAccesso({
   visibile,
   onChiudi,
   onChiuso,

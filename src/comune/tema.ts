@@ -1,4 +1,4 @@
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 /** The app's main colour (dark slate blue), for text styles and buttons. */
 export const COLORE_PRINCIPALE = '#2C3E50';
