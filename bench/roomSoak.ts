@@ -10,7 +10,7 @@ import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import type { SecureStore } from '../src/piattaforma/secureStore.types';
-import { installaStoreInMemoria } from './storeInMemoria';
+import { installaStoreInMemoria } from './memoryStore';
 
 const LETTURE = 600;
 const RIFERIMENTO = 50;

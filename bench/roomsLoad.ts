@@ -10,8 +10,8 @@ import { join } from 'node:path';
 
 import { type LoggedRequest, startSimulator } from '../simulator';
 import type { SecureStore } from '../src/piattaforma/secureStore.types';
-import { mediana } from './statistiche';
-import { installaStoreInMemoria } from './storeInMemoria';
+import { installaStoreInMemoria } from './memoryStore';
+import { mediana } from './stats';
 
 const LATENZA_MS = 20;
 const STANZE = [1, 10, 50];

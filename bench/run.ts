@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { benchRoomsLoad } from './roomsLoad';
 import { benchRoomSoak } from './roomSoak';
-import { benchSimulatorLoad } from './simulator-load';
+import { benchSimulatorLoad } from './simulatorLoad';
 import { jsCompressoKb, primaSchermataMs } from './webBuild';
 
 async function main() {

@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 
 import { avviaBrowser } from '../e2e/browser';
 import { avviaServerStatico } from '../e2e/serverStatico';
-import { mediana } from './statistiche';
+import { mediana } from './stats';
 
 const DIST = join(__dirname, '..', 'dist');
 

@@ -1,7 +1,7 @@
 /** The state file: whole-state JSON, replaced atomically so a crash never leaves half a file. */
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 
-import type { Stato } from './modello';
+import type { Stato } from './model';
 
 export function loadState(path: string): Stato | undefined {
   if (!existsSync(path)) return undefined;

@@ -2,15 +2,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { isAbsolute, join } from 'node:path';
 
-import {
-  CHIAVI_PROGRAMMA,
-  CODICI_TAW,
-  nuovoPunto,
-  ordinaAnagrafica,
-  REG,
-  SETPOINT_LIMITI,
-} from './anagrafica';
-import { compilaNoTaw, compilaTaw, type Voce } from './fasce';
+import { compilaNoTaw, compilaTaw, type Voce } from './bands';
+import { aggiornaPunti } from './life';
 import type {
   Contatori,
   Gateway,
@@ -21,8 +14,15 @@ import type {
   Stanza,
   Stato,
   Utente,
-} from './modello';
-import { aggiornaPunti } from './vita';
+} from './model';
+import {
+  CHIAVI_PROGRAMMA,
+  CODICI_TAW,
+  nuovoPunto,
+  ordinaAnagrafica,
+  REG,
+  SETPOINT_LIMITI,
+} from './registry';
 
 export const CARTELLA_SCENARI = join(__dirname, 'scenarios');
 

@@ -4,12 +4,12 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
-import type { Casa } from './casa';
 import { CONTROL_PREFIX, controlAction, type RequestLog, type SimulatorControl } from './control';
 import { type Faults, normalisePath } from './faults';
 import { Fields, RequestError } from './fields';
-import { PERCORSI } from './percorsi';
-import { JsonText } from './percorsi/tipi';
+import type { Casa } from './home';
+import { PERCORSI } from './routes';
+import { JsonText } from './routes/types';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const MAX_BODY_BYTES = 1024 * 1024;

@@ -2,8 +2,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { REG } from '../anagrafica';
 import { startSimulator } from '../index';
+import { REG } from '../registry';
 import { accessoGateway, idPunto, MERCOLEDI_MATTINA, post, useSimulator } from './helpers';
 
 async function control<T = unknown>(url: string, action: string, body: object = {}) {

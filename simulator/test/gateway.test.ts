@@ -1,4 +1,4 @@
-import { REG } from '../anagrafica';
+import { REG } from '../registry';
 import { accessoGateway, idPunto, MERCOLEDI_MATTINA, post, useSimulator } from './helpers';
 
 describe('gateway access', () => {

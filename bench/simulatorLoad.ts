@@ -1,13 +1,13 @@
 /**
  * The simulator alone under load on loopback: 200 concurrent clients, each reading 80 points of
  * one room with "/read_point", for a few seconds. Run alone with
- * `npx tsx bench/simulator-load.ts`.
+ * `npx tsx bench/simulatorLoad.ts`.
  */
 import { Agent, request } from 'node:http';
 import { Worker } from 'node:worker_threads';
 
 import { startSimulator } from '../simulator';
-import { percentile } from './statistiche';
+import { percentile } from './stats';
 
 const CLIENTS = 200;
 const POINTS = 80;

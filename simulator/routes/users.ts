@@ -1,8 +1,8 @@
 /** Accounts: login by e-mail and password, password recovery, a user's sites. */
 import { RequestError } from '../fields';
-import type { Utente } from '../modello';
+import type { Utente } from '../model';
 import { hashPassword, sameSecret, verifyPassword } from '../password';
-import type { Percorso } from './tipi';
+import type { Percorso } from './types';
 
 // Error codes the app knows: login 1 unknown e-mail, 2 wrong password; recovery 2 unknown
 // e-mail, 4 wrong recovery code. 3 (a new password breaking the rules) is shown as a generic error.

@@ -1,6 +1,4 @@
 /** Transfer of the calendar to the gateways: schedule objects of `noTaw` rooms, program points of `taw` rooms. */
-import { CHIAVI_PROGRAMMA, REG, ruoli } from '../anagrafica';
-import { type Casa, puntoDi } from '../casa';
 import {
   compilaNoTaw,
   compilaTaw,
@@ -8,12 +6,14 @@ import {
   leggiVoci,
   MODALITA,
   type Modalita,
-} from '../fasce';
+} from '../bands';
 import { type Fields, RequestError } from '../fields';
-import type { Gateway, OggettoSchedule } from '../modello';
-import { imposta } from '../vita';
+import { type Casa, puntoDi } from '../home';
+import { imposta } from '../life';
+import type { Gateway, OggettoSchedule } from '../model';
+import { CHIAVI_PROGRAMMA, REG, ruoli } from '../registry';
 import { accesso } from './gateway';
-import type { Percorso } from './tipi';
+import type { Percorso } from './types';
 
 const rigaRef = (oggetto: OggettoSchedule | undefined) => ({
   status: oggetto !== undefined,

@@ -1,4 +1,4 @@
-import type { Punto, RigaAnagrafica, Scrivibile, Stanza } from './modello';
+import type { Punto, RigaAnagrafica, Scrivibile, Stanza } from './model';
 
 /** Registry numbers ("id_anagrafica_dispositivo") of the points the simulation drives. */
 export const REG = {

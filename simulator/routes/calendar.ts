@@ -1,9 +1,9 @@
 /** The calendar as the server stores it: events and routines and the rooms they drive. */
-import type { Casa } from '../casa';
-import { CODICI_GIORNO, giornoDaData, minutiDaOrario, MODALITA } from '../fasce';
+import { CODICI_GIORNO, giornoDaData, minutiDaOrario, MODALITA } from '../bands';
 import { type Fields, RequestError } from '../fields';
-import type { Schedule } from '../modello';
-import { fatto, type Percorso } from './tipi';
+import type { Casa } from '../home';
+import type { Schedule } from '../model';
+import { fatto, type Percorso } from './types';
 
 function orario(campi: Fields, nome: string): string {
   const valore = campi.text(nome);

@@ -7,7 +7,7 @@ import {
   getSchedules,
   insertSchedule,
   updateSchedule,
-} from './calendario';
+} from './calendar';
 import { checkTipiHeader, readPoint, writePoint } from './gateway';
 import {
   getRoomPoints,
@@ -16,10 +16,10 @@ import {
   setDescrCustom,
   setImmagine,
   setNomiCustomDispositivi,
-} from './stanze';
-import type { Percorso } from './tipi';
-import { createSchedule, getScheduleRef, writeSchedule, writeScheduleTaw } from './trasferimento';
-import { getSites, getUtentiOffline, recuperaPasswordOffline } from './utenti';
+} from './rooms';
+import { createSchedule, getScheduleRef, writeSchedule, writeScheduleTaw } from './transfer';
+import type { Percorso } from './types';
+import { getSites, getUtentiOffline, recuperaPasswordOffline } from './users';
 
 export const PERCORSI = new Map<string, Percorso>([
   ['get_utenti_offline', getUtentiOffline],

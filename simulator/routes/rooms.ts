@@ -1,8 +1,8 @@
 /** Rooms of a site as the server keeps them: records, device registry, names and picture. */
-import type { Casa } from '../casa';
 import { type Fields, RequestError } from '../fields';
-import type { Stanza } from '../modello';
-import { fatto, type Percorso } from './tipi';
+import type { Casa } from '../home';
+import type { Stanza } from '../model';
+import { fatto, type Percorso } from './types';
 
 /** Picture names the app ships ("" for none). */
 export const IMMAGINI = ['soggiorno', 'cucina', 'camera', 'bagno', 'studio', ''];

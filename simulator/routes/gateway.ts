@@ -1,9 +1,9 @@
 /** Requests the server passes on to a room's gateway: header check, point reads and writes. */
-import { type Casa, puntoDi } from '../casa';
 import { type Fields, RequestError } from '../fields';
-import type { Gateway, Punto } from '../modello';
+import { type Casa, puntoDi } from '../home';
+import type { Gateway, Punto } from '../model';
 import { sameSecret } from '../password';
-import { JsonText, type Percorso } from './tipi';
+import { JsonText, type Percorso } from './types';
 
 export const MSG_SCRITTURA_OK = 'Modificato con successo.';
 
