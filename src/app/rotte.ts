@@ -1,3 +1,4 @@
+import type { ArgomentiEditor } from '../calendario/argomenti';
 import type { ArgomentiCambiaPassword } from '../impostazioni/argomenti';
 import type { CgRoom } from '../modello/cgRoom';
 import type { DatiLogin, MappaDatiLogin } from '../sessione/datiLogin';
@@ -15,6 +16,8 @@ export type ParametriRotte = {
   CambiaPasswordPage: ArgomentiCambiaPassword;
   ConsumiPage: { datiLogin: DatiLogin; cgRoom: CgRoom };
   CalendarioPage: { datiLogin: DatiLogin };
+  AggiungiEventoPage: ArgomentiEditor;
+  AggiungiRoutinePage: ArgomentiEditor;
 };
 
 declare global {
@@ -33,4 +36,6 @@ export const PERCORSI_WEB: Record<keyof ParametriRotte, string> = {
   CambiaPasswordPage: 'password',
   ConsumiPage: 'consumi',
   CalendarioPage: 'calendario',
+  AggiungiEventoPage: 'evento',
+  AggiungiRoutinePage: 'routine',
 };
