@@ -8,6 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { controllaAccessibilita, testoViolazioni } from './accessibilita';
+import { righeAperte, separaAperte } from './accessibilitaAperte';
 import { type Ambiente, CARTELLA_USCITA, preparaAmbiente } from './ambiente';
 import { accedi, puntaAlSimulatore } from './azioni';
 
@@ -50,8 +51,6 @@ async function impostazioni(page: Page) {
 interface Schermata {
   nome: string;
   apri(page: Page): Promise<void>;
-  /** Findings still open in the files named: reported, not failing the run. */
-  aperte?: string;
 }
 
 const SCHERMATE: Schermata[] = [
@@ -150,16 +149,21 @@ const SCHERMATE: Schermata[] = [
 
 describe('accessibilità di ogni schermata', { concurrency: 4 }, () => {
   for (const schermata of SCHERMATE) {
-    test(schermata.nome, { todo: schermata.aperte }, async () => {
+    test(schermata.nome, async (t) => {
       const { page, contesto } = await ambiente.nuovaPagina('telefono');
       await schermata.apri(page);
       await assesta(page);
-      const violazioni = await controllaAccessibilita(page);
+      const { nuove, aperte } = separaAperte(schermata.nome, await controllaAccessibilita(page));
       const file = 'accessibilita-' + schermata.nome.replace(/[^a-z]+/gi, '-');
-      writeFileSync(join(CARTELLA_USCITA, file + '.json'), JSON.stringify(violazioni, null, 2));
-      if (violazioni.length > 0) await ambiente.foto(page, file);
+      writeFileSync(
+        join(CARTELLA_USCITA, file + '.json'),
+        JSON.stringify({ nuove, aperte }, null, 2),
+      );
+      if (nuove.length + aperte.length > 0) await ambiente.foto(page, file);
       await contesto.close();
-      assert.equal(violazioni.length, 0, testoViolazioni(schermata.nome, violazioni));
+      for (const riga of righeAperte(schermata.nome, aperte))
+        t.diagnostic('ancora aperta in ' + riga);
+      assert.equal(nuove.length, 0, testoViolazioni(schermata.nome, nuove));
     });
   }
 });
