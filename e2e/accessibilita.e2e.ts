@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, test, type TestContext } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -55,6 +55,16 @@ interface Schermata {
 
 const SCHERMATE: Schermata[] = [
   { nome: 'login', apri: (page) => page.getByText('Benvenuto in Velmaro!').waitFor() },
+  {
+    nome: 'login, password errata',
+    async apri(page) {
+      await puntaAlSimulatore(page, ambiente.simulatore.port);
+      await page.getByLabel('Email', { exact: true }).fill('demo@velmaro.it');
+      await page.getByLabel('Password', { exact: true }).fill('Sbagliata#1');
+      await pulsante(page, 'Login').click();
+      await page.getByText('Mi dispiace, ma la password non è corretta.').waitFor();
+    },
+  },
   {
     nome: 'login, menu laterale',
     async apri(page) {
@@ -147,23 +157,27 @@ const SCHERMATE: Schermata[] = [
   },
 ];
 
+/**
+ * Checks the page as it stands: fails on any finding not yet known, reports the known ones by
+ * file, and keeps them all in e2e/out/accessibilita-<screen>.json with a screenshot.
+ */
+async function controllaSchermata(t: TestContext, page: Page, nome: string) {
+  const { nuove, aperte } = separaAperte(nome, await controllaAccessibilita(page));
+  const file = 'accessibilita-' + nome.replace(/[^a-z]+/gi, '-');
+  writeFileSync(join(CARTELLA_USCITA, file + '.json'), JSON.stringify({ nuove, aperte }, null, 2));
+  if (nuove.length + aperte.length > 0) await ambiente.foto(page, file);
+  for (const riga of righeAperte(nome, aperte)) t.diagnostic('ancora aperta in ' + riga);
+  assert.equal(nuove.length, 0, testoViolazioni(nome, nuove));
+}
+
 describe('accessibilità di ogni schermata', { concurrency: 4 }, () => {
   for (const schermata of SCHERMATE) {
     test(schermata.nome, async (t) => {
       const { page, contesto } = await ambiente.nuovaPagina('telefono');
       await schermata.apri(page);
       await assesta(page);
-      const { nuove, aperte } = separaAperte(schermata.nome, await controllaAccessibilita(page));
-      const file = 'accessibilita-' + schermata.nome.replace(/[^a-z]+/gi, '-');
-      writeFileSync(
-        join(CARTELLA_USCITA, file + '.json'),
-        JSON.stringify({ nuove, aperte }, null, 2),
-      );
-      if (nuove.length + aperte.length > 0) await ambiente.foto(page, file);
+      await controllaSchermata(t, page, schermata.nome);
       await contesto.close();
-      for (const riga of righeAperte(schermata.nome, aperte))
-        t.diagnostic('ancora aperta in ' + riga);
-      assert.equal(nuove.length, 0, testoViolazioni(schermata.nome, nuove));
     });
   }
 });
@@ -178,6 +192,17 @@ describe('accessibilità dei componenti condivisi', () => {
     if (violazioni.length > 0) await ambiente.foto(page, 'accessibilita-' + nome);
     assert.equal(violazioni.length, 0, testoViolazioni(nome, violazioni));
   }
+
+  test('la scheda stanze quando il server non risponde', async (t) => {
+    const { page, contesto } = await ambiente.nuovaPagina('telefono');
+    await puntaAlSimulatore(page, ambiente.simulatore.port);
+    controllo().injectFault('/get_rooms', { kind: 'status', status: 500 }, 1);
+    await accedi(page, 'demo@velmaro.it', 'Velmaro#2024');
+    await page.getByText(/^Ops!/).first().waitFor();
+    await assesta(page);
+    await controllaSchermata(t, page, 'home, errore stanze');
+    await contesto.close();
+  });
 
   test('il pannello di attesa della scheda stanze', async () => {
     const { page, contesto } = await ambiente.nuovaPagina('telefono');
