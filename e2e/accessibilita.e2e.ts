@@ -243,12 +243,10 @@ describe('accessibilità dei componenti condivisi', () => {
     await annuncio.getByText(TESTO).evaluate((el) => el.setAttribute('data-gia-letto', ''));
     // The same words again arrive as a new node, so they are announced again.
     await pulsante(page, 'Ricarica consumi').click();
-    await annuncio.locator(':not([data-gia-letto])', { hasText: TESTO }).waitFor({
-      state: 'attached',
-    });
+    await annuncio.locator('[data-gia-letto]').waitFor({ state: 'detached' });
+    await annuncio.getByText(TESTO, { exact: true }).waitFor();
     await assesta(page);
-    const barra = page.getByText(TESTO, { exact: true }).and(page.locator('[aria-hidden]'));
-    await senzaViolazioni(page, 'barra-messaggi', barra.locator('..'));
+    await senzaViolazioni(page, 'barra-messaggi', annuncio);
     await contesto.close();
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text as TestoNascosto, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI } from '../tema';
@@ -22,37 +22,31 @@ export function BarraMessaggi() {
   );
 
   return (
-    <>
+    // Browsers announce what enters a live region that is already on the page, not a new one:
+    // this layer stays, and each message's bar enters it afresh, the same words again too.
+    <View
+      style={stili.livello}
+      pointerEvents="box-none"
+      aria-live={Platform.OS === 'web' ? 'polite' : undefined}
+      testID="annuncio-messaggi"
+    >
       <Snackbar
         key={messaggio?.id}
         visible={visibile}
         onDismiss={() => setVisibile(false)}
         duration={DURATA_MESSAGGIO_MS}
         style={stili.barra}
-        wrapperStyle={stili.contenitore}
       >
-        <Text
-          style={[stili.testo, { textAlign: messaggio?.allineamento ?? 'center' }]}
-          // On the web the live region below speaks: the bar would say it a second time.
-          aria-hidden={Platform.OS === 'web'}
-        >
+        <Text style={[stili.testo, { textAlign: messaggio?.allineamento ?? 'center' }]}>
           {messaggio?.testo ?? ''}
         </Text>
       </Snackbar>
-      {Platform.OS === 'web' ? (
-        // Browsers announce changes inside a live region that is already there, not a new one.
-        <View aria-live="polite" style={stili.annuncio} testID="annuncio-messaggi">
-          {messaggio ? <TestoNascosto key={messaggio.id}>{messaggio.testo}</TestoNascosto> : null}
-        </View>
-      ) : null}
-    </>
+    </View>
   );
 }
 
 const stili = StyleSheet.create({
-  contenitore: { zIndex: 1000 },
+  livello: { ...StyleSheet.absoluteFill, zIndex: 1000 },
   barra: { backgroundColor: COLORE_PRINCIPALE },
   testo: { color: COLORI.bianco, fontSize: 15, width: '100%' },
-  // On the page for screen readers, out of sight.
-  annuncio: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

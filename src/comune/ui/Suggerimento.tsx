@@ -16,6 +16,11 @@ interface Props {
    * Otherwise the text describes the control, read after its name.
    */
   come?: 'nome' | 'descrizione';
+  /**
+   * The control. It must hand its accessibility props to the element that takes focus: Paper's
+   * IconButton, Appbar.Action and TouchableRipple and React Native's Pressable do; Paper's
+   * Button gives the extra ones to its frame instead.
+   */
   children: ReactElement<PropsAccessibili>;
 }
 
