@@ -1,7 +1,6 @@
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-
 import { Base64 } from 'js-base64';
+import { PaperProvider } from 'react-native-paper';
 
 import { usaSimulatore } from '../../jest/simulatore';
 import * as api from '../api/chiamataHTTP';

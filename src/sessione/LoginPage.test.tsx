@@ -7,6 +7,7 @@ import { usaSimulatore } from '../../jest/simulatore';
 import type { PropsPagina } from '../comune/navigazione';
 import { tema } from '../comune/tema';
 import { CHIAVI } from '../piattaforma/chiavi';
+import { secureStore } from '../piattaforma/secureStore';
 import { LoginPage, RITARDO_LOGIN_AUTOMATICO_MS } from './LoginPage';
 
 const store = jest.requireMock<{ contenuto: Map<string, string> }>(
@@ -255,6 +256,20 @@ describe('"IP Server" dialog', () => {
     store.delete(CHIAVI.ipServer);
     await apriDialogo();
     expect(valori()).toEqual(['127', '0', '0', '1', '2511']);
+  });
+
+  test('a stored address that cannot be read opens with the default address', async () => {
+    const leggi = secureStore.leggi;
+    jest
+      .spyOn(secureStore, 'leggi')
+      .mockImplementation((chiave) =>
+        chiave === CHIAVI.ipServer ? Promise.reject(new Error('non decifrabile')) : leggi(chiave),
+      );
+    await apriDialogo();
+    expect(valori()).toEqual(['127', '0', '0', '1', '2511']);
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringMatching(/^Errore in recuperaIpServer in api: /),
+    );
   });
 
   test.each([
