@@ -6,7 +6,7 @@ import {
   type TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { Appbar, Button, HelperText, Surface, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, HelperText, Surface, Text, TextInput, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PropsPagina } from '../comune/navigazione';
@@ -14,7 +14,7 @@ import { COLORE_PRINCIPALE, COLORI, tema } from '../comune/tema';
 import { LogoBarra } from '../comune/ui/LogoBarra';
 import { Pulsante } from '../comune/ui/Pulsante';
 import { useDissolvenza } from '../comune/ui/useDissolvenza';
-import { statoCampo } from '../sessione/accessibilitaCampi';
+import { ICONA_DECORATIVA, statoCampo } from '../sessione/accessibilitaCampi';
 import { validaEmail } from '../sessione/validatoriAccesso';
 import { CampoPassword } from './CampoPassword';
 import {
@@ -178,11 +178,14 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
     >
       {modalita === 2 ? (
         <Appbar.Header style={stili.barraChiara} statusBarHeight={margini.top} elevated>
-          <Appbar.BackAction
-            color={COLORE_PRINCIPALE}
-            accessibilityLabel="Torna indietro"
-            onPress={navigation.goBack}
-          />
+          <Tooltip title="Torna indietro">
+            <Appbar.Action
+              icon="arrow-left"
+              color={COLORE_PRINCIPALE}
+              accessibilityLabel="Torna indietro"
+              onPress={navigation.goBack}
+            />
+          </Tooltip>
           <Appbar.Content title="Impostazioni" color={COLORE_PRINCIPALE} />
         </Appbar.Header>
       ) : (
@@ -268,7 +271,7 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
               accessibilityLabel="Email"
               value={email}
               onChangeText={cambiaEmail}
-              left={<TextInput.Icon icon="account" />}
+              left={<TextInput.Icon icon="account" {...ICONA_DECORATIVA} />}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}

@@ -2,7 +2,7 @@ import { forwardRef, useState } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { statoCampo } from '../sessione/accessibilitaCampi';
+import { ICONA_DECORATIVA, statoCampo } from '../sessione/accessibilitaCampi';
 
 interface Props {
   etichetta: string;
@@ -33,7 +33,7 @@ export const CampoPassword = forwardRef<NativeTextInput, Props>(function CampoPa
         onChangeText={onCambia}
         secureTextEntry={nascosta}
         onFocus={() => setNascosta(true)}
-        left={<TextInput.Icon icon="lock" />}
+        left={<TextInput.Icon icon="lock" {...ICONA_DECORATIVA} />}
         right={
           <TextInput.Icon
             icon={nascosta ? 'eye' : 'eye-off'}

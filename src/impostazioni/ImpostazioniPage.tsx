@@ -181,11 +181,14 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
   return (
     <View style={stili.pagina}>
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
-        <Appbar.BackAction
-          color={COLORE_PRINCIPALE}
-          accessibilityLabel="Torna indietro"
-          onPress={navigation.goBack}
-        />
+        <Tooltip title="Torna indietro">
+          <Appbar.Action
+            icon="arrow-left"
+            color={COLORE_PRINCIPALE}
+            accessibilityLabel="Torna indietro"
+            onPress={navigation.goBack}
+          />
+        </Tooltip>
         <Appbar.Content title="Impostazioni" color={COLORE_PRINCIPALE} />
       </Appbar.Header>
       <ScrollView

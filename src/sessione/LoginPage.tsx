@@ -22,7 +22,7 @@ import { Pulsante } from '../comune/ui/Pulsante';
 import { useDissolvenza } from '../comune/ui/useDissolvenza';
 import { useSchermo } from '../comune/ui/useSchermo';
 import { barraDiSistemaScura } from '../piattaforma/sistemaUI';
-import { statoCampo } from './accessibilitaCampi';
+import { ICONA_DECORATIVA, statoCampo } from './accessibilitaCampi';
 import { DialogoIpServer } from './DialogoIpServer';
 import { type EsitoLogin, loginAutomatico, loginManuale } from './login';
 import { TEMA_VOCI_MENU } from './MenuLateraleAccesso';
@@ -177,7 +177,7 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
                   setEmail(testo);
                   setErroriForm((e) => ({ ...e, email: null }));
                 }}
-                left={<TextInput.Icon icon="account" />}
+                left={<TextInput.Icon icon="account" {...ICONA_DECORATIVA} />}
                 keyboardType="email-address"
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -205,7 +205,7 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
                 }}
                 secureTextEntry={passwordNascosta}
                 onFocus={() => setPasswordNascosta(true)}
-                left={<TextInput.Icon icon="lock" />}
+                left={<TextInput.Icon icon="lock" {...ICONA_DECORATIVA} />}
                 right={
                   <TextInput.Icon
                     icon={passwordNascosta ? 'eye' : 'eye-off'}

@@ -5,3 +5,9 @@
 export function statoCampo(sbagliato: boolean): Record<string, unknown> {
   return { 'aria-invalid': sbagliato };
 }
+
+/**
+ * For the icon at the start of a text field: it only illustrates the field, whose label says
+ * it all, so it is neither read nor reached with the keyboard.
+ */
+export const ICONA_DECORATIVA = { 'aria-hidden': true, focusable: false } as const;
