@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ParametriRotte, PropsPagina } from '../src/comune/navigazione';
 import { tema } from '../src/comune/tema';
-import { IMPOSTAZIONI_PAPER } from '../src/comune/ui/Icona';
+import { IMPOSTAZIONI_PAPER } from '../src/comune/ui/IconaNascosta';
 
 type Rotta = keyof ParametriRotte;
 

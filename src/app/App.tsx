@@ -13,7 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { COLORE_PRINCIPALE, tema } from '../comune/tema';
 import { BarraMessaggi } from '../comune/ui/BarraMessaggi';
-import { IMPOSTAZIONI_PAPER } from '../comune/ui/Icona';
+import { IMPOSTAZIONI_PAPER } from '../comune/ui/IconaNascosta';
 import { collegamenti, Navigazione } from './Navigazione';
 
 const temaNavigazione: Theme = {
