@@ -11,38 +11,18 @@ export interface Aperta {
   file: string;
 }
 
-// Glyphs of the icon font, still in the markup when hidden.
+// Glyphs of the icon font drawn outside Paper (a room tile's thermometer and alarm).
 const TERMOMETRO_E_ALLARME = /[\u{F050F}\u{F0026}]/u;
-const ICONE_SCHEDE = /[\u{F06A1}\u{F02DC}\u{F0E18}\u{F0E17}]/u;
 // Paper's app-bar back arrow draws its own glyph, outside the app's icon settings.
 const FRECCIA_INDIETRO = /\u{F004D}/u;
-// A text field's decorative icon, drawn by Paper as a button without a name.
-const ICONA_DEL_CAMPO = /left-icon-adornment/;
-const SCHERMATE_LOGIN = /^login/;
-const SCHERMATE_PASSWORD = /^(recupero|cambio) password$/;
 
 export const APERTE: Aperta[] = [
-  ...[SCHERMATE_LOGIN, SCHERMATE_PASSWORD].map((schermate) => ({
-    regole: ['button-name', 'controllo-senza-nome'],
-    trova: ICONA_DEL_CAMPO,
-    schermate,
-    file:
-      schermate === SCHERMATE_LOGIN
-        ? 'src/sessione/LoginPage.tsx'
-        : 'src/impostazioni/CambiaPasswordPage.tsx (account), CampoPassword.tsx (lock)',
-  })),
-  ...(
-    [
-      [/^consumi$/, 'src/consumi/ConsumiPage.tsx'],
-      [/^impostazioni$/, 'src/impostazioni/ImpostazioniPage.tsx'],
-      [SCHERMATE_PASSWORD, 'src/impostazioni/CambiaPasswordPage.tsx'],
-    ] as const
-  ).map(([schermate, file]) => ({
+  {
     regole: ['role-img-alt', 'glifo-letto'],
     trova: FRECCIA_INDIETRO,
-    schermate,
-    file,
-  })),
+    schermate: /^consumi$/,
+    file: 'src/consumi/ConsumiPage.tsx',
+  },
   {
     regole: ['aria-required-children'],
     trova: /<ul role="list"/,
@@ -63,12 +43,6 @@ export const APERTE: Aperta[] = [
     trova: /aria-label="Utente"/,
     file: 'src/sessione/MenuLateraleAccesso.tsx',
   },
-  {
-    regole: ['color-contrast'],
-    trova: /foreground color: #9e9e9e, background color: #2c3e50/,
-    file: 'src/sessione/BarraSchede.tsx',
-  },
-  { regole: ['glifo-letto'], trova: ICONE_SCHEDE, file: 'src/sessione/BarraSchede.tsx' },
   { regole: ['glifo-letto'], trova: TERMOMETRO_E_ALLARME, file: 'src/stanze/TesseraStanza.tsx' },
   {
     regole: ['label-content-name-mismatch'],
@@ -84,11 +58,6 @@ export const APERTE: Aperta[] = [
     regole: ['aria-prohibited-attr'],
     trova: /data-testid="tessera-/,
     file: 'src/stanze/pagina/TesseraValore.tsx',
-  },
-  {
-    regole: ['color-contrast'],
-    trova: /In arrivo con il prossimo aggiornamento/,
-    file: 'src/app/SchedaInArrivo.tsx',
   },
 ];
 
