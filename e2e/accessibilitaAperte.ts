@@ -23,26 +23,6 @@ export const APERTE: Aperta[] = [
     schermate: /^consumi$/,
     file: 'src/consumi/ConsumiPage.tsx',
   },
-  {
-    regole: ['aria-required-children'],
-    trova: /<ul role="list"/,
-    file: 'src/impostazioni/CambiaPasswordPage.tsx',
-  },
-  {
-    regole: ['color-contrast'],
-    trova: /foreground color: #b76e00/,
-    file: 'src/sessione/DialogoIpServer.tsx',
-  },
-  {
-    regole: ['label-content-name-mismatch'],
-    trova: /aria-label="Scegli il sito"/,
-    file: 'src/sessione/SelettoreSito.tsx',
-  },
-  {
-    regole: ['aria-prohibited-attr'],
-    trova: /aria-label="Utente"/,
-    file: 'src/sessione/MenuLateraleAccesso.tsx',
-  },
   { regole: ['glifo-letto'], trova: TERMOMETRO_E_ALLARME, file: 'src/stanze/TesseraStanza.tsx' },
   {
     regole: ['label-content-name-mismatch'],
