@@ -4,8 +4,8 @@ import type { CgRoom } from '../modello/cgRoom';
 import { impostaAutomatico, impostaModalita, modoDi, writeSetPoint } from './azioniStanza';
 import { setImmagine } from './cambiaImmagine';
 import { salvaNomeDispositivo } from './dispositivi';
-import { setDescrCustom } from './nomeStanza';
 import { ascoltaStanza } from './negozioStanze';
+import { setDescrCustom } from './nomeStanza';
 import { aggiornaStanza } from './punti';
 import { getRooms } from './stanze';
 

@@ -201,3 +201,13 @@ export async function writeSetPoint(
     "Errore nell'impostare la temperatura di " + nome + ' a ' + valore.toFixed(1) + ' gradi',
   );
 }
+
+/**
+ * Whether the mode buttons can work: a `noTaw` room whose mode is known, or a `taw` room
+ * with the manual program point.
+ */
+export function modalitaUtilizzabili(stanza: CgRoom): boolean {
+  return stanza.tipoScheduler === TipoScheduler.noTaw
+    ? stanza.modalita !== undefined
+    : stanza.puntiProgramma.cgProgrammaManualeScelto != null;
+}

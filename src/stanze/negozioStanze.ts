@@ -11,6 +11,8 @@ interface Voce {
   versione: number;
   /** Time (ms since the epoch) of the last successful read of all its points. */
   ultimaLettura?: number;
+  /** Whether the last read of its points failed. */
+  letturaFallita: boolean;
   ascoltatori: Set<Ascoltatore>;
 }
 
@@ -19,7 +21,7 @@ const voci = new WeakMap<CgRoom, Voce>();
 function voce(stanza: CgRoom): Voce {
   let trovata = voci.get(stanza);
   if (!trovata) {
-    trovata = { versione: 0, ascoltatori: new Set() };
+    trovata = { versione: 0, letturaFallita: false, ascoltatori: new Set() };
     voci.set(stanza, trovata);
   }
   return trovata;
@@ -38,13 +40,17 @@ export function cambiaStanza(stanza: CgRoom, cambia: (stanza: CgRoom) => void): 
   annunciaStanza(stanza);
 }
 
-/** Records that every point of `stanza` was just read. */
-export function segnaLettura(stanza: CgRoom, quando = Date.now()): void {
-  voce(stanza).ultimaLettura = quando;
+/** Records how the last read of every point of `stanza` went. */
+export function segnaLettura(stanza: CgRoom, riuscita: boolean, quando = Date.now()): void {
+  const v = voce(stanza);
+  v.letturaFallita = !riuscita;
+  if (riuscita) v.ultimaLettura = quando;
 }
 
-export function ultimaLettura(stanza: CgRoom): number | undefined {
-  return voci.get(stanza)?.ultimaLettura;
+/** When the points of `stanza` were last read, and whether the read after that failed. */
+export function statoLetture(stanza: CgRoom): { ultima?: number; fallita: boolean } {
+  const v = voci.get(stanza);
+  return { ultima: v?.ultimaLettura, fallita: v?.letturaFallita ?? false };
 }
 
 export function ascoltaStanza(stanza: CgRoom, ascolta: Ascoltatore): () => void {

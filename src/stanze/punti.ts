@@ -284,7 +284,10 @@ export async function leggiPunti(stanza: CgRoom, opzioni: OpzioniLettura = {}): 
       }
     }
     await leggiModalita(stanza);
-    segnaLettura(stanza);
+    segnaLettura(stanza, true);
+  } catch (errore) {
+    segnaLettura(stanza, false);
+    throw errore;
   } finally {
     annunciaStanza(stanza);
   }

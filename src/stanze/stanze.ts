@@ -35,20 +35,24 @@ const nomeFacoltativo = z
     valore === null || valore === undefined || typeof valore === 'object'
       ? undefined
       : testoDi(valore),
-  );
+  )
+  .optional();
 
 /**
  * Device names as received: a null entry names nothing, any other value keeps its text form;
  * anything but an object gives no names. One odd name must not cost the room.
  */
-const nomiDispositivi = z.unknown().transform((nomi): Record<string, string> => {
-  if (typeof nomi !== 'object' || nomi === null || Array.isArray(nomi)) return {};
-  return Object.fromEntries(
-    Object.entries(nomi)
-      .filter(([, nome]) => nome !== null && nome !== undefined)
-      .map(([k, nome]) => [k, testoDi(nome)]),
-  );
-});
+const nomiDispositivi = z
+  .unknown()
+  .optional()
+  .transform((nomi): Record<string, string> => {
+    if (typeof nomi !== 'object' || nomi === null || Array.isArray(nomi)) return {};
+    return Object.fromEntries(
+      Object.entries(nomi)
+        .filter(([, nome]) => nome !== null && nome !== undefined)
+        .map(([k, nome]) => [k, testoDi(nome)]),
+    );
+  });
 
 const schemaStanza = z.object({
   id_equip: inTesto,
@@ -69,6 +73,7 @@ const schemaStanza = z.object({
   // The header check replaces it anyway; a value that is no text falls back to the default.
   tipo_header: z
     .unknown()
+    .optional()
     .transform((valore) => (typeof valore === 'string' ? valore : TIPO_HEADER_PREDEFINITO)),
 });
 

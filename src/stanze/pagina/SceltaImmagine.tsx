@@ -1,8 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, Icon, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE } from '../../comune/tema';
 import { IMMAGINE_PREDEFINITA, immagineStanza, IMMAGINI_STANZE } from '../immaginiStanze';
+import { IconaDecorativa } from './accessibilita';
 import { DialogoChiudibile } from './DialogoChiudibile';
 
 const NOMI: Record<string, string> = {
@@ -42,7 +43,7 @@ export function SceltaImmagine({ visibile, attuale, onChiudi, onScegli }: Props)
                 key={nome || 'nessuna'}
                 accessibilityRole="button"
                 accessibilityLabel={NOMI[nome]}
-                accessibilityState={{ selected: scelta }}
+                aria-pressed={scelta}
                 onPress={() => onScegli(nome)}
                 style={({ pressed }) => [
                   stili.voce,
@@ -54,9 +55,12 @@ export function SceltaImmagine({ visibile, attuale, onChiudi, onScegli }: Props)
                   source={immagineStanza(nome || IMMAGINE_PREDEFINITA)}
                   style={[stili.miniatura, nome === '' && stili.senza]}
                   resizeMode="cover"
+                  aria-hidden
                 />
                 <View style={stili.didascalia}>
-                  {scelta ? <Icon source="check" size={16} color={COLORE_PRINCIPALE} /> : null}
+                  {scelta ? (
+                    <IconaDecorativa source="check" size={16} color={COLORE_PRINCIPALE} />
+                  ) : null}
                   <Text variant="labelLarge" style={stili.nome}>
                     {NOMI[nome]}
                   </Text>

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, FONT } from '../../comune/tema';
 import type { CgRoom } from '../../modello/cgRoom';
@@ -10,6 +10,7 @@ import {
   titoloDispositivo,
   tooltipModificaDispositivo,
 } from '../dispositivi';
+import { IconaDecorativa } from './accessibilita';
 import { CorniceTessera } from './TesseraValore';
 
 const BLU = '#1976D2';
@@ -33,7 +34,7 @@ function Valore({
       accessible={!!tooltip}
       accessibilityLabel={tooltip ? tooltip + ': ' + testo.trim() : undefined}
     >
-      <Icon source={icona} size={18} color={colore} />
+      <IconaDecorativa source={icona} size={18} color={colore} />
       <Text style={[stili.testoValore, { color: colore }]}>{testo}</Text>
     </View>
   );

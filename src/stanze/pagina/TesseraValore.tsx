@@ -1,32 +1,41 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Surface, Text, Tooltip } from 'react-native-paper';
+import { Surface, Text, Tooltip } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE } from '../../comune/tema';
+import { IconaDecorativa, useDescrizione } from './accessibilita';
 import type { TesseraValore as Dati } from './tessere';
 
-/** One measured value: an icon and its text, explained by a tooltip. */
+/**
+ * One measured value: an icon and its text, explained by a tooltip. The name read out is the
+ * text shown, the tooltip its description; a tile that is an icon only is named by its tooltip.
+ */
 export function TesseraValore({ tessera }: { tessera: Dati }) {
+  const descrizione = useDescrizione(tessera.testo ? tessera.tooltip : undefined);
   return (
-    <Tooltip title={tessera.tooltip}>
-      <Surface
-        style={stili.tessera}
-        elevation={1}
-        accessible
-        accessibilityLabel={tessera.tooltip}
-        testID={'tessera-' + tessera.chiave}
-      >
-        <Icon
-          source={tessera.icona}
-          size={tessera.testo ? 26 : 30}
-          color={tessera.coloreIcona ?? COLORE_PRINCIPALE}
-        />
-        {tessera.testo ? (
-          <Text variant="titleMedium" style={stili.testo}>
-            {tessera.testo}
-          </Text>
-        ) : null}
-      </Surface>
-    </Tooltip>
+    <View>
+      <Tooltip title={tessera.tooltip}>
+        <Surface
+          style={stili.tessera}
+          elevation={1}
+          accessible
+          accessibilityLabel={tessera.testo ? tessera.testo.replace(/\s+/g, ' ') : tessera.tooltip}
+          {...descrizione.props}
+          testID={'tessera-' + tessera.chiave}
+        >
+          <IconaDecorativa
+            source={tessera.icona}
+            size={tessera.testo ? 26 : 30}
+            color={tessera.coloreIcona ?? COLORE_PRINCIPALE}
+          />
+          {tessera.testo ? (
+            <Text variant="titleMedium" style={stili.testo}>
+              {tessera.testo}
+            </Text>
+          ) : null}
+        </Surface>
+      </Tooltip>
+      {descrizione.testoNascosto}
+    </View>
   );
 }
 

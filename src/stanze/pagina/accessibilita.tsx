@@ -1,0 +1,36 @@
+// Accessibility helpers of the room pages: icons that assistive technology skips, and
+// tooltips exposed as a control's accessible description.
+import { type ComponentProps, type ReactNode, useId } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+/** An icon that only decorates: hidden from assistive technology. */
+export function IconaDecorativa(props: ComponentProps<typeof Icon>) {
+  return (
+    <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Icon {...props} />
+    </View>
+  );
+}
+
+/**
+ * Exposes `testo` (a tooltip) as the accessible description of the control given `props`:
+ * the hint on Android, `aria-describedby` to a hidden copy of the text on the web.
+ */
+export function useDescrizione(testo: string | undefined): {
+  props: { accessibilityHint?: string; 'aria-describedby'?: string };
+  testoNascosto: ReactNode;
+} {
+  const id = 'descrizione' + useId().replace(/[^A-Za-z0-9]/g, '');
+  if (!testo) return { props: {}, testoNascosto: null };
+  return {
+    props: { accessibilityHint: testo, 'aria-describedby': id },
+    testoNascosto: (
+      <Text nativeID={id} style={stili.nascosto} importantForAccessibility="no">
+        {testo}
+      </Text>
+    ),
+  };
+}
+
+const stili = StyleSheet.create({ nascosto: { display: 'none' } });
