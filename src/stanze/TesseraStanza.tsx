@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { COLORI, FONT } from '../comune/tema';
 import { type CgRoom, nomeStanza } from '../modello/cgRoom';
 import { immagineStanza } from './immaginiStanze';
+import { IconaDecorativa, useDescrizione } from './pagina/accessibilita';
 
 /** Temperature colour of a room warmer than its setpoint: readable on the tile's dark band. */
 export const COLORE_STANZA_CALDA = '#FF7043';
@@ -34,22 +34,31 @@ export function TesseraStanza({ stanza, onPress }: Props) {
   const nome = nomeStanza(stanza);
   const temperatura = testoTemperatura(stanza);
   const coloreTemperatura = stanzaCalda(stanza) ? COLORE_STANZA_CALDA : COLORI.bianco;
+  const descrizione = useDescrizione(
+    [
+      temperatura === 'n/d' ? 'Temperatura non disponibile' : undefined,
+      segnalata ? 'Stanza con segnalazione' : undefined,
+    ]
+      .filter(Boolean)
+      .join('. ') || undefined,
+  );
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={
-        nome + ', ' + (temperatura === 'n/d' ? 'temperatura non disponibile' : temperatura)
-      }
-      accessibilityHint={segnalata ? 'Stanza con segnalazione' : undefined}
+      // The name holds the text shown on the tile; what the picture tells is the description.
+      accessibilityLabel={nome + ', ' + temperatura}
+      {...descrizione.props}
       testID={'stanza-' + stanza.idEquip}
       style={({ pressed }) => [stili.tessera, pressed && stili.premuta]}
     >
+      {descrizione.testoNascosto}
       <View style={stili.immagine}>
         <Image
           source={immagineStanza(stanza.immagine)}
           style={stili.foto}
           resizeMode="cover"
+          aria-hidden
           accessibilityIgnoresInvertColors
         />
         {segnalata ? (
@@ -59,8 +68,8 @@ export function TesseraStanza({ stanza, onPress }: Props) {
               pointerEvents="none"
               testID={'segnalazione-' + stanza.idEquip}
             />
-            <View style={stili.allarme} accessibilityLabel="Segnalazione">
-              <MaterialCommunityIcons name="alert" size={16} color={COLORI.bianco} />
+            <View style={stili.allarme}>
+              <IconaDecorativa source="alert" size={16} color={COLORI.bianco} />
             </View>
           </>
         ) : null}
@@ -69,7 +78,7 @@ export function TesseraStanza({ stanza, onPress }: Props) {
             {nome}
           </Text>
           <View style={stili.riga}>
-            <MaterialCommunityIcons name="thermometer" size={15} color={coloreTemperatura} />
+            <IconaDecorativa source="thermometer" size={15} color={coloreTemperatura} />
             <Text numberOfLines={1} style={[stili.temperatura, { color: coloreTemperatura }]}>
               {temperatura}
             </Text>
