@@ -105,7 +105,7 @@ test('a user switches modes, renames the room and a device, and changes the pict
   await finché(() => modo()?.value === 'Off' && modo()?.writeLevel === '8', 'modo Off manuale');
   await page.getByText('In attesa di risposta da linkforge...').waitFor({ state: 'detached' });
   assert.equal(
-    await page.getByRole('button', { name: 'Off', exact: true }).getAttribute('aria-selected'),
+    await page.getByRole('button', { name: 'Off', exact: true }).getAttribute('aria-pressed'),
     'true',
   );
   await ambiente.foto(page, 'stanza-modo-off-telefono');

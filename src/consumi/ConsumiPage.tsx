@@ -9,7 +9,7 @@ import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { registraErrore } from '../comune/ui/console';
 import { nomeStanza } from '../modello/cgRoom';
 import { useStanza } from '../stanze/negozioStanze';
-import { IconaDecorativa } from '../stanze/pagina/accessibilita';
+import { IconaDecorativa, iconaNascosta } from '../stanze/pagina/accessibilita';
 import { aggiornaConsumi, testoConsumo, type VoceConsumo, vociConsumo } from './consumi';
 
 function CardConsumo({ voce, valore }: { voce: VoceConsumo; valore: number }) {
@@ -62,7 +62,8 @@ export function ConsumiPage({ route, navigation }: PropsPagina<'ConsumiPage'>) {
     <View style={stili.pagina}>
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top}>
         <Tooltip title="Torna indietro">
-          <Appbar.BackAction
+          <Appbar.Action
+            icon={iconaNascosta('arrow-left')}
             color={COLORI.bianco}
             accessibilityLabel="Torna indietro"
             onPress={() => navigation.goBack()}
@@ -71,7 +72,7 @@ export function ConsumiPage({ route, navigation }: PropsPagina<'ConsumiPage'>) {
         <Appbar.Content title={'Consumi ' + nome} color={COLORI.bianco} />
         <Tooltip title="Ricarica consumi">
           <Appbar.Action
-            icon="reload"
+            icon={iconaNascosta('reload')}
             color={COLORI.bianco}
             accessibilityLabel="Ricarica consumi"
             disabled={ricarica}

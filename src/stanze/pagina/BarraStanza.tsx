@@ -3,6 +3,7 @@ import { Appbar, IconButton, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORE_PRINCIPALE, COLORI } from '../../comune/tema';
+import { iconaNascosta } from './accessibilita';
 
 interface Props {
   nome: string;
@@ -31,7 +32,7 @@ export function BarraStanza(props: Props) {
       {props.paginaUnica ? (
         <Tooltip title="Ricarica pagina">
           <IconButton
-            icon="reload"
+            icon={iconaNascosta('reload')}
             iconColor={COLORI.bianco}
             accessibilityLabel="Ricarica pagina"
             disabled={inAttesa}
@@ -41,7 +42,7 @@ export function BarraStanza(props: Props) {
       ) : (
         <Tooltip title="Torna indietro">
           <IconButton
-            icon="arrow-left"
+            icon={iconaNascosta('arrow-left')}
             iconColor={COLORI.bianco}
             accessibilityLabel="Torna indietro"
             onPress={props.onIndietro}
@@ -60,7 +61,7 @@ export function BarraStanza(props: Props) {
         </Text>
         <Tooltip title="Modifica il nome della stanza">
           <IconButton
-            icon="pencil"
+            icon={iconaNascosta('pencil')}
             size={20}
             iconColor={COLORI.bianco}
             accessibilityLabel="Modifica il nome della stanza"
@@ -71,7 +72,7 @@ export function BarraStanza(props: Props) {
         </Tooltip>
       </View>
       <Appbar.Action
-        icon="menu"
+        icon={iconaNascosta('menu')}
         color={COLORI.bianco}
         accessibilityLabel="Menu"
         disabled={inAttesa}

@@ -5,7 +5,7 @@ import { COLORE_PRINCIPALE, COLORI, FONT } from '../../comune/tema';
 import { Loader } from '../../comune/ui/PannelloAttesa';
 import { useTestoDigitato } from '../../comune/ui/useTestoDigitato';
 import type { CgRoom } from '../../modello/cgRoom';
-import { IconaDecorativa } from './accessibilita';
+import { IconaDecorativa, iconaNascosta } from './accessibilita';
 import { type Aggiornamento, TESTO_DATI_NON_AGGIORNATI } from './aggiornamento';
 import { type PulsanteModalita, PulsantiModalita } from './PulsantiModalita';
 import { TesseraDispositivi } from './TesseraDispositivi';
@@ -88,7 +88,7 @@ export function ColonnaStato(props: Props) {
           <View style={stili.erroriRiga}>
             <Text style={stili.numeroErrori}>{props.errori}</Text>
             <IconButton
-              icon="alert-circle"
+              icon={iconaNascosta('alert-circle')}
               iconColor={COLORI.rosso}
               accessibilityLabel="Mostra errori"
               onPress={props.onErrori}

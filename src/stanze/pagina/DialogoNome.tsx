@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Dialog, HelperText, TextInput } from 'react-native-paper';
 
+import { iconaNascosta } from './accessibilita';
 import { DialogoChiudibile } from './DialogoChiudibile';
 
 interface Props {
@@ -58,7 +59,7 @@ export function DialogoNome({
           error={fallimento !== undefined}
           right={
             <TextInput.Icon
-              icon="content-save"
+              icon={iconaNascosta('content-save')}
               accessibilityLabel="Salva"
               onPress={salva}
               disabled={salvataggio}

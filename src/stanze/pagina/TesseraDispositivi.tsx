@@ -10,7 +10,7 @@ import {
   titoloDispositivo,
   tooltipModificaDispositivo,
 } from '../dispositivi';
-import { IconaDecorativa } from './accessibilita';
+import { IconaDecorativa, iconaNascosta } from './accessibilita';
 import { CorniceTessera } from './TesseraValore';
 
 const BLU = '#1976D2';
@@ -67,7 +67,7 @@ export function TesseraDispositivi({
           <View key={k} style={[stili.riga, stili.card]} testID={'dispositivo-' + k}>
             <Tooltip title={tooltip}>
               <IconButton
-                icon="pencil"
+                icon={iconaNascosta('pencil')}
                 size={18}
                 iconColor={COLORE_PRINCIPALE}
                 accessibilityLabel={tooltip}

@@ -34,3 +34,21 @@ export function useDescrizione(testo: string | undefined): {
 }
 
 const stili = StyleSheet.create({ nascosto: { display: 'none' } });
+
+type DisegnoIcona = (props: { size: number; color?: string }) => ReactNode;
+const iconeNascoste = new Map<string, DisegnoIcona>();
+
+/**
+ * An icon for a control's `icon` prop (icon buttons, app bar actions), hidden from assistive
+ * technology: the control's own label names it.
+ */
+export function iconaNascosta(nome: string): DisegnoIcona {
+  let disegno = iconeNascoste.get(nome);
+  if (!disegno) {
+    disegno = function IconaNascosta({ size, color }) {
+      return <IconaDecorativa source={nome} size={size} color={color} />;
+    };
+    iconeNascoste.set(nome, disegno);
+  }
+  return disegno;
+}
