@@ -1,11 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { PropsPagina } from '../comune/navigazione';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { OverlayAttesa } from '../comune/ui/PannelloAttesa';
-import { useSchermo } from '../comune/ui/useSchermo';
 import { nomeStanza } from '../modello/cgRoom';
 import { esci, MESSAGGIO_USCITA_FALLITA } from '../sessione/esci';
 import {
@@ -15,7 +13,7 @@ import {
   writeSetPoint,
 } from './azioniStanza';
 import { cambiaImmagineStanza } from './cambiaImmagine';
-import { etichettaDispositivo, nomeCustomDispositivo, rinominaDispositivo } from './dispositivi';
+import { rinominaDispositivo } from './dispositivi';
 import type { EsitoAzione } from './esito';
 import { immagineStanzaHD } from './immaginiStanze';
 import { useStanza } from './negozioStanze';
@@ -23,11 +21,11 @@ import { rinominaStanza } from './nomeStanza';
 import { oraDi } from './pagina/aggiornamento';
 import { BarraStanza } from './pagina/BarraStanza';
 import { ColonnaStato } from './pagina/ColonnaStato';
-import { DialogoErrori, type ErroreScrittura } from './pagina/DialogoErrori';
-import { DialogoNome } from './pagina/DialogoNome';
+import { CorpoStanza } from './pagina/CorpoStanza';
+import { DialoghiStanza, type Dialogo } from './pagina/DialoghiStanza';
+import type { ErroreScrittura } from './pagina/DialogoErrori';
 import { MenuStanza, type VoceMenu } from './pagina/MenuStanza';
 import type { PulsanteModalita } from './pagina/PulsantiModalita';
-import { SceltaImmagine } from './pagina/SceltaImmagine';
 import { ScrittureStanza } from './pagina/scritture';
 import { SezioneSetpoint } from './pagina/SezioneSetpoint';
 import { useLetturaStanza } from './pagina/useLetturaStanza';
@@ -39,20 +37,12 @@ import { useStanzeSessione } from './stanzeSessione';
 export { TESTO_MODALITA_NON_DISPONIBILI } from './pagina/ColonnaStato';
 export const TESTO_ATTESA_LINKFORGE = 'In attesa di risposta da linkforge...';
 
-type Dialogo =
-  | { tipo: 'nomeStanza' }
-  | { tipo: 'nomeDispositivo'; k: number }
-  | { tipo: 'errori' }
-  | { tipo: 'immagine' };
-
 /** One room: its values, setpoint dials, mode buttons, devices and write errors. */
 export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
   // Read at every drawing: the apartment reload puts another room object here.
   const { cgRoom: stanza, dati_login: datiLogin } = route.params;
   useStanza(stanza);
   const stanzeSessione = useStanzeSessione(datiLogin);
-  const schermo = useSchermo();
-  const margini = useSafeAreaInsets();
   const montata = useMontata();
   const [scritture] = useState(() => new ScrittureStanza());
   const { inAttesa: dialInAttesa, scritturaInCorso } = useSyncExternalStore(
@@ -197,37 +187,6 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
   ];
 
   const nome = nomeStanza(stanza);
-  const larghezzaSetpoint = schermo.orizzontale ? schermo.larghezza * 0.42 : schermo.larghezza;
-  const latoDial = Math.min(
-    (larghezzaSetpoint - 52) / 2,
-    schermo.orizzontale ? schermo.altezza * 0.5 : 240,
-    240,
-  );
-
-  const sezioneSetpoint = (
-    <SezioneSetpoint
-      disponibili={!!stanza.idSetpointComfort && !!stanza.idSetpointEconomy}
-      economy={economy}
-      comfort={comfort}
-      latoDial={latoDial}
-      onRilascio={(quale, valore) => void rilascioSetpoint(quale, valore)}
-    />
-  );
-  const colonnaStato = (
-    <ColonnaStato
-      stanza={stanza}
-      errori={errori.length}
-      scritturaInCorso={scritturaInCorso}
-      aggiornamento={aggiornamento}
-      modalitaDisponibili={modalitaDisponibili}
-      inAttesa={inAttesa}
-      onErrori={() => setDialogo({ tipo: 'errori' })}
-      onLeggi={leggiOra}
-      onModalita={(p) => void premiModalita(p)}
-      onModificaDispositivo={(k) => setDialogo({ tipo: 'nomeDispositivo', k })}
-    />
-  );
-
   return (
     <View style={stili.pagina}>
       {stanza.immagine !== '' ? (
@@ -249,73 +208,54 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
         onRinomina={() => setDialogo({ tipo: 'nomeStanza' })}
         onMenu={() => setMenuAperto(true)}
       />
-
-      <ScrollView
-        contentContainerStyle={[
-          stili.corpo,
-          schermo.orizzontale && stili.corpoOrizzontale,
-          { paddingBottom: margini.bottom + 24 },
-        ]}
-      >
-        {schermo.orizzontale ? (
-          <>
-            <View style={{ width: larghezzaSetpoint - 24 }}>{sezioneSetpoint}</View>
-            <View style={stili.destra}>{colonnaStato}</View>
-          </>
-        ) : (
-          <>
-            {sezioneSetpoint}
-            {colonnaStato}
-          </>
+      <CorpoStanza
+        setpoint={(latoDial) => (
+          <SezioneSetpoint
+            disponibili={!!stanza.idSetpointComfort && !!stanza.idSetpointEconomy}
+            economy={economy}
+            comfort={comfort}
+            latoDial={latoDial}
+            onRilascio={(quale, valore) => void rilascioSetpoint(quale, valore)}
+          />
         )}
-      </ScrollView>
-
+        stato={
+          <ColonnaStato
+            stanza={stanza}
+            errori={errori.length}
+            scritturaInCorso={scritturaInCorso}
+            aggiornamento={aggiornamento}
+            modalitaDisponibili={modalitaDisponibili}
+            inAttesa={inAttesa}
+            onErrori={() => setDialogo({ tipo: 'errori' })}
+            onLeggi={leggiOra}
+            onModalita={(p) => void premiModalita(p)}
+            onModificaDispositivo={(k) => setDialogo({ tipo: 'nomeDispositivo', k })}
+          />
+        }
+      />
       {inAttesa ? <OverlayAttesa testo={TESTO_ATTESA_LINKFORGE} /> : null}
-
       <MenuStanza
         visibile={menuAperto}
         voci={vociMenu}
         sottotitolo={nome}
         onChiudi={() => setMenuAperto(false)}
       />
-      <DialogoErrori
-        visibile={dialogo?.tipo === 'errori'}
+      <DialoghiStanza
+        dialogo={dialogo}
+        stanza={stanza}
         errori={errori}
         onChiudi={() => setDialogo(undefined)}
-        onSvuota={() => {
+        onSvuotaErrori={() => {
           setErrori([]);
           setDialogo(undefined);
         }}
-      />
-      <SceltaImmagine
-        visibile={dialogo?.tipo === 'immagine'}
-        attuale={stanza.immagine}
-        onChiudi={() => setDialogo(undefined)}
-        onScegli={(immagine) => {
+        onScegliImmagine={(immagine) => {
           setDialogo(undefined);
           void inAttesaDi(cambiaImmagineStanza(stanza, immagine));
         }}
+        onRinominaStanza={(testo) => salvaNome(rinominaStanza(stanza, testo))}
+        onRinominaDispositivo={(k, testo) => salvaNome(rinominaDispositivo(stanza, k, testo))}
       />
-      {dialogo?.tipo === 'nomeStanza' ? (
-        <DialogoNome
-          titolo="Modifica nome stanza"
-          etichetta="Nome stanza"
-          iniziale={nome}
-          onChiudi={() => setDialogo(undefined)}
-          onSalva={(testo) => salvaNome(rinominaStanza(stanza, testo))}
-        />
-      ) : null}
-      {dialogo?.tipo === 'nomeDispositivo' ? (
-        <DialogoNome
-          key={dialogo.k}
-          titolo={'Modifica nome dispositivo\n' + etichettaDispositivo(dialogo.k)}
-          etichetta="Nome dispositivo"
-          iniziale={nomeCustomDispositivo(stanza, dialogo.k) ?? etichettaDispositivo(dialogo.k)}
-          consentiVuoto
-          onChiudi={() => setDialogo(undefined)}
-          onSalva={(testo) => salvaNome(rinominaDispositivo(stanza, dialogo.k, testo))}
-        />
-      ) : null}
     </View>
   );
 }
@@ -323,7 +263,4 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
 const stili = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: '#F4F6F8' },
   sfondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.3 },
-  corpo: { padding: 12, gap: 16, width: '100%', maxWidth: 1100, alignSelf: 'center' },
-  corpoOrizzontale: { flexDirection: 'row', alignItems: 'flex-start' },
-  destra: { flex: 1 },
 });
