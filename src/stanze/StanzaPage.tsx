@@ -34,8 +34,7 @@ import { ricaricaAppartamento, ricaricaStanza } from './ricariche';
 import { arrotondaMezzoGrado, type QualeSetpoint, rifiutoSetpoint, valoreDial } from './setpoint';
 import { useStanzeSessione } from './stanzeSessione';
 
-export { TESTO_MODALITA_NON_DISPONIBILI } from './pagina/ColonnaStato';
-export const TESTO_ATTESA_LINKFORGE = 'In attesa di risposta da linkforge...';
+const TESTO_ATTESA_LINKFORGE = 'In attesa di risposta da linkforge...';
 
 /** One room: its values, setpoint dials, mode buttons, devices and write errors. */
 export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {

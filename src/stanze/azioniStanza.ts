@@ -27,7 +27,7 @@ export function modoDi(nome: string): Modo {
   return MODI[nome.toLowerCase()] ?? { automatico: '0', codice: '3' };
 }
 
-export const MESSAGGIO_MODALITA_FALLITA = 'Mi dispiace ma qualcosa è andato storto...';
+const MESSAGGIO_MODALITA_FALLITA = 'Mi dispiace ma qualcosa è andato storto...';
 
 function puntoProgramma(stanza: CgRoom, chiave: string): string {
   const punto = stanza.puntiProgramma[chiave];
@@ -165,7 +165,7 @@ export function impostaAutomatico(
   );
 }
 
-export function messaggioSetpointFallito(quale: QualeSetpoint): string {
+function messaggioSetpointFallito(quale: QualeSetpoint): string {
   return (
     'Mi dispiace ma qualcosa è andato storto mentre cercavo di modifica il setpoint di ' +
     (quale === 'Comfort' ? 'Comfort.' : 'Eco.')

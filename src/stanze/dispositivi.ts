@@ -82,7 +82,7 @@ export async function salvaNomeDispositivo(stanza: CgRoom, k: number, nome: stri
   await setNomiCustomDispositivi(stanza, stanza.nomiCustomDispositivi);
 }
 
-export const MESSAGGIO_NOME_DISPOSITIVO_FALLITO =
+const MESSAGGIO_NOME_DISPOSITIVO_FALLITO =
   'Ops! Qualcosa è andato storto mentre provavo a cambiare il nome del dispositivo!\nRiprova più tardi!';
 
 /** Renames device `k`, for the rename dialog; the card shows the new name at once. */

@@ -62,7 +62,7 @@ export function ascoltaStanza(stanza: CgRoom, ascolta: Ascoltatore): () => void 
 }
 
 /** A number that changes whenever `stanza` is announced. */
-export function versioneStanza(stanza: CgRoom): number {
+function versioneStanza(stanza: CgRoom): number {
   return voce(stanza).versione;
 }
 

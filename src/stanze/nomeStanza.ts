@@ -15,7 +15,7 @@ export async function setDescrCustom(stanza: CgRoom, descr: string): Promise<voi
   stanza.customDescr = descr;
 }
 
-export const MESSAGGIO_NOME_STANZA_FALLITO =
+const MESSAGGIO_NOME_STANZA_FALLITO =
   'Ops! Qualcosa è andato storto mentre provavo a cambiare il nome della stanza!\nRiprova più tardi!';
 
 /** Renames the room, for the rename dialog. */

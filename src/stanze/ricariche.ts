@@ -9,10 +9,10 @@ import { aggiornaStanza, aggiornaStanzaRidotta } from './punti';
 import { getRooms } from './stanze';
 import { memorizzaStanze } from './stanzeSessione';
 
-export const MESSAGGIO_STANZA_NON_RICARICATA =
+const MESSAGGIO_STANZA_NON_RICARICATA =
   'Ops! Non sono riuscito a ricaricare la stanza! Riprova più tardi!';
-export const MESSAGGIO_APPARTAMENTO_RICARICATO = 'Appartamento ricaricato';
-export const MESSAGGIO_APPARTAMENTO_NON_RICARICATO =
+const MESSAGGIO_APPARTAMENTO_RICARICATO = 'Appartamento ricaricato';
+const MESSAGGIO_APPARTAMENTO_NON_RICARICATO =
   "Ops! Qualcosa è andato storto mentre ricaricavo l'appartamento! Riprova più tardi!";
 
 /** The short registry and then the whole one, each followed by a read of every point. */

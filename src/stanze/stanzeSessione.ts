@@ -17,11 +17,6 @@ export function memorizzaStanze(datiLogin: DatiLogin, stanze: CgRoom[]): void {
   annuncia();
 }
 
-export function dimenticaStanze(datiLogin: DatiLogin): void {
-  datiLogin.cgRooms = null;
-  annuncia();
-}
-
 function ascolta(ascoltatore: () => void): () => void {
   ascoltatori.add(ascoltatore);
   return () => {

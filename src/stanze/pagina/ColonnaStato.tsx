@@ -12,7 +12,7 @@ import { TesseraDispositivi } from './TesseraDispositivi';
 import { TesseraValore } from './TesseraValore';
 import { tessereStanza } from './tessere';
 
-export const TESTO_MODALITA_NON_DISPONIBILI =
+const TESTO_MODALITA_NON_DISPONIBILI =
   'Mi dispiace, ho riscontrato dei problemi e non puoi modificare lo stato di automatico/manuale. Riprova più tardi!';
 
 function IndicatoreScrittura() {
