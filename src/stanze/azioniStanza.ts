@@ -81,7 +81,11 @@ async function scriviModalitaNoTaw(
   return risposta;
 }
 
-/** `noTaw`: manual operation is asked for by writing the room's present mode once more. */
+/**
+ * `noTaw`: manual operation is asked for by writing the room's present mode once more. It does
+ * not look at the read-back itself, so a point the gateway keeps automatic is written once per
+ * press, never in a loop.
+ */
 async function passaAManuale(stanza: CgRoom, idModalita: string): Promise<string> {
   if (stanza.modalita === undefined) throw new Eccezione('La modalità della stanza non è nota');
   cambiaStanza(stanza, (s) => (s.automatico = '0'));

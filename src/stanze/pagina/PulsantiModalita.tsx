@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { FONT } from '../../comune/tema';
-import { IconaDecorativa, useDescrizione } from './accessibilita';
+import { IconaDecorativa, statoPremuto, useDescrizione } from './accessibilita';
 
 export type PulsanteModalita = 'Auto' | 'Eco' | 'Comfort' | 'Off';
 
@@ -68,7 +68,7 @@ function Pulsante({
           accessibilityLabel={p.nome}
           {...descrizione.props}
           // A toggle button's own state: the lit button is the room's mode.
-          aria-pressed={acceso}
+          {...statoPremuto(acceso)}
           aria-disabled={disabilitati}
           disabled={disabilitati}
           onPress={() => onPremi(p.nome)}

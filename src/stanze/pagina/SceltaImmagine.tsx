@@ -3,7 +3,7 @@ import { Dialog, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE } from '../../comune/tema';
 import { IMMAGINE_PREDEFINITA, immagineStanza, IMMAGINI_STANZE } from '../immaginiStanze';
-import { IconaDecorativa } from './accessibilita';
+import { IconaDecorativa, statoPremuto } from './accessibilita';
 import { DialogoChiudibile } from './DialogoChiudibile';
 
 const NOMI: Record<string, string> = {
@@ -43,7 +43,7 @@ export function SceltaImmagine({ visibile, attuale, onChiudi, onScegli }: Props)
                 key={nome || 'nessuna'}
                 accessibilityRole="button"
                 accessibilityLabel={NOMI[nome]}
-                aria-pressed={scelta}
+                {...statoPremuto(scelta)}
                 onPress={() => onScegli(nome)}
                 style={({ pressed }) => [
                   stili.voce,

@@ -1,7 +1,7 @@
 // Accessibility helpers of the room pages: icons that assistive technology skips, and
 // tooltips exposed as a control's accessible description.
 import { type ComponentProps, type ReactNode, useId } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 /** An icon that only decorates: hidden from assistive technology. */
@@ -51,4 +51,14 @@ export function iconaNascosta(nome: string): DisegnoIcona {
     iconeNascoste.set(nome, disegno);
   }
   return disegno;
+}
+
+/**
+ * The pressed state of a toggle button: `aria-pressed` on the web (a button may not be
+ * "selected"), the checked state of a toggle on Android.
+ */
+export function statoPremuto(premuto: boolean) {
+  return Platform.OS === 'web'
+    ? { 'aria-pressed': premuto }
+    : { 'aria-pressed': premuto, accessibilityState: { checked: premuto } };
 }
