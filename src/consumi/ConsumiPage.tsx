@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Surface, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Icon, Surface, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PropsPagina } from '../comune/navigazione';
@@ -9,7 +9,6 @@ import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { registraErrore } from '../comune/ui/console';
 import { nomeStanza } from '../modello/cgRoom';
 import { useStanza } from '../stanze/negozioStanze';
-import { IconaDecorativa, iconaNascosta } from '../stanze/pagina/accessibilita';
 import { aggiornaConsumi, testoConsumo, type VoceConsumo, vociConsumo } from './consumi';
 
 function CardConsumo({ voce, valore }: { voce: VoceConsumo; valore: number }) {
@@ -24,7 +23,7 @@ function CardConsumo({ voce, valore }: { voce: VoceConsumo; valore: number }) {
       accessible
       accessibilityLabel={voce.nome_servizio + ': ' + testoConsumo(valore) + ' ' + (voce.um ?? '')}
     >
-      <IconaDecorativa source={voce.icona} size={30} color={voce.colore_testo} />
+      <Icon source={voce.icona} size={30} color={voce.colore_testo} />
       <Text style={[stili.nome, { color: voce.colore_testo }]}>{voce.nome_servizio}</Text>
       <Text style={[stili.valore, { color: voce.colore_testo }]}>{testoConsumo(valore)}</Text>
       <Text style={[stili.unita, { color: voce.colore_testo }]}>{voce.um ?? ''}</Text>
@@ -62,8 +61,7 @@ export function ConsumiPage({ route, navigation }: PropsPagina<'ConsumiPage'>) {
     <View style={stili.pagina}>
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top}>
         <Tooltip title="Torna indietro">
-          <Appbar.Action
-            icon={iconaNascosta('arrow-left')}
+          <Appbar.BackAction
             color={COLORI.bianco}
             accessibilityLabel="Torna indietro"
             onPress={() => navigation.goBack()}
@@ -72,7 +70,7 @@ export function ConsumiPage({ route, navigation }: PropsPagina<'ConsumiPage'>) {
         <Appbar.Content title={'Consumi ' + nome} color={COLORI.bianco} />
         <Tooltip title="Ricarica consumi">
           <Appbar.Action
-            icon={iconaNascosta('reload')}
+            icon="reload"
             color={COLORI.bianco}
             accessibilityLabel="Ricarica consumi"
             disabled={ricarica}

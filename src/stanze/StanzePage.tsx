@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import type { ParametriRotte } from '../comune/navigazione';
 import { COLORE_PRINCIPALE } from '../comune/tema';
@@ -13,7 +13,6 @@ import type { CgRoom } from '../modello/cgRoom';
 import { barraDiSistemaChiara, barraDiSistemaScura } from '../piattaforma/sistemaUI';
 import type { PropsSchedaStanze } from '../sessione/schede';
 import { useStanze } from './negozioStanze';
-import { IconaDecorativa } from './pagina/accessibilita';
 import { getCgRooms } from './stanze';
 import { memorizzaStanze, useStanzeSessione } from './stanzeSessione';
 import { TesseraStanza } from './TesseraStanza';
@@ -106,7 +105,7 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
   if (!stanze || stanze.length === 0) {
     return (
       <ScrollView contentContainerStyle={stili.centro} refreshControl={controlloRicarica}>
-        <IconaDecorativa
+        <Icon
           source={errore ? 'cloud-alert-outline' : 'home-search-outline'}
           size={56}
           color="#7A8794"

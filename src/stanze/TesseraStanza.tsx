@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { COLORI, FONT } from '../comune/tema';
 import { type CgRoom, nomeStanza } from '../modello/cgRoom';
 import { immagineStanza } from './immaginiStanze';
-import { IconaDecorativa, useDescrizione } from './pagina/accessibilita';
+import { useDescrizione } from './pagina/accessibilita';
 
 /** Temperature colour of a room warmer than its setpoint: readable on the tile's dark band. */
 export const COLORE_STANZA_CALDA = '#FF7043';
@@ -69,7 +69,7 @@ export function TesseraStanza({ stanza, onPress }: Props) {
               testID={'segnalazione-' + stanza.idEquip}
             />
             <View style={stili.allarme}>
-              <IconaDecorativa source="alert" size={16} color={COLORI.bianco} />
+              <Icon source="alert" size={16} color={COLORI.bianco} />
             </View>
           </>
         ) : null}
@@ -78,7 +78,7 @@ export function TesseraStanza({ stanza, onPress }: Props) {
             {nome}
           </Text>
           <View style={stili.riga}>
-            <IconaDecorativa source="thermometer" size={15} color={coloreTemperatura} />
+            <Icon source="thermometer" size={15} color={coloreTemperatura} />
             <Text numberOfLines={1} style={[stili.temperatura, { color: coloreTemperatura }]}>
               {temperatura}
             </Text>

@@ -3,7 +3,6 @@ import { Appbar, IconButton, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORE_PRINCIPALE, COLORI } from '../../comune/tema';
-import { iconaNascosta } from './accessibilita';
 
 interface Props {
   nome: string;
@@ -32,7 +31,7 @@ export function BarraStanza(props: Props) {
       {props.paginaUnica ? (
         <Tooltip title="Ricarica pagina">
           <IconButton
-            icon={iconaNascosta('reload')}
+            icon="reload"
             iconColor={COLORI.bianco}
             accessibilityLabel="Ricarica pagina"
             disabled={inAttesa}
@@ -42,7 +41,7 @@ export function BarraStanza(props: Props) {
       ) : (
         <Tooltip title="Torna indietro">
           <IconButton
-            icon={iconaNascosta('arrow-left')}
+            icon="arrow-left"
             iconColor={COLORI.bianco}
             accessibilityLabel="Torna indietro"
             onPress={props.onIndietro}
@@ -61,7 +60,7 @@ export function BarraStanza(props: Props) {
         </Text>
         <Tooltip title="Modifica il nome della stanza">
           <IconButton
-            icon={iconaNascosta('pencil')}
+            icon="pencil"
             size={20}
             iconColor={COLORI.bianco}
             accessibilityLabel="Modifica il nome della stanza"
@@ -72,7 +71,7 @@ export function BarraStanza(props: Props) {
         </Tooltip>
       </View>
       <Appbar.Action
-        icon={iconaNascosta('menu')}
+        icon="menu"
         color={COLORI.bianco}
         accessibilityLabel="Menu"
         disabled={inAttesa}

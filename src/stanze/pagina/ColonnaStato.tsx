@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, FONT } from '../../comune/tema';
 import { Loader } from '../../comune/ui/PannelloAttesa';
 import { useTestoDigitato } from '../../comune/ui/useTestoDigitato';
 import type { CgRoom } from '../../modello/cgRoom';
-import { IconaDecorativa, iconaNascosta } from './accessibilita';
 import { type Aggiornamento, TESTO_DATI_NON_AGGIORNATI } from './aggiornamento';
 import { type PulsanteModalita, PulsantiModalita } from './PulsantiModalita';
 import { TesseraDispositivi } from './TesseraDispositivi';
@@ -50,7 +49,7 @@ function AggiornatoAlle({ stato, onLeggi }: { stato: Aggiornamento; onLeggi: () 
       style={stili.vecchi}
       testID="aggiornamento"
     >
-      <IconaDecorativa source="clock-alert-outline" size={22} color={COLORI.rosso} />
+      <Icon source="clock-alert-outline" size={22} color={COLORI.rosso} />
       <View>
         <Text variant="titleSmall" style={stili.testoVecchi}>
           {TESTO_DATI_NON_AGGIORNATI}
@@ -88,7 +87,7 @@ export function ColonnaStato(props: Props) {
           <View style={stili.erroriRiga}>
             <Text style={stili.numeroErrori}>{props.errori}</Text>
             <IconButton
-              icon={iconaNascosta('alert-circle')}
+              icon="alert-circle"
               iconColor={COLORI.rosso}
               accessibilityLabel="Mostra errori"
               onPress={props.onErrori}

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog, IconButton, Portal } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE } from '../../comune/tema';
-import { iconaNascosta } from './accessibilita';
 
 interface Props {
   visibile: boolean;
@@ -35,7 +34,7 @@ export function DialogoChiudibile({
           <Dialog.Title style={stili.titolo}>{titolo}</Dialog.Title>
           {azioni}
           <IconButton
-            icon={iconaNascosta('close')}
+            icon="close"
             accessibilityLabel="Chiudi"
             iconColor={COLORE_PRINCIPALE}
             onPress={onChiudi}

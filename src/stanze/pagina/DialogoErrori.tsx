@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Divider, IconButton, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI } from '../../comune/tema';
-import { iconaNascosta } from './accessibilita';
 import { DialogoChiudibile } from './DialogoChiudibile';
 
 export interface ErroreScrittura {
@@ -27,7 +26,7 @@ export function DialogoErrori({ visibile, errori, onChiudi, onSvuota }: Props) {
       onChiudi={onChiudi}
       azioni={
         <IconButton
-          icon={iconaNascosta('delete')}
+          icon="delete"
           iconColor={COLORI.rosso}
           accessibilityLabel="Cancella errori"
           onPress={onSvuota}

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Dialog, HelperText, TextInput } from 'react-native-paper';
 
-import { iconaNascosta } from './accessibilita';
 import { DialogoChiudibile } from './DialogoChiudibile';
 
 interface Props {
@@ -59,7 +58,7 @@ export function DialogoNome({
           error={fallimento !== undefined}
           right={
             <TextInput.Icon
-              icon={iconaNascosta('content-save')}
+              icon="content-save"
               accessibilityLabel="Salva"
               onPress={salva}
               disabled={salvataggio}

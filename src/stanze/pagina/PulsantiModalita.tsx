@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Text, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Icon, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { FONT } from '../../comune/tema';
-import { IconaDecorativa, statoPremuto, useDescrizione } from './accessibilita';
+import { statoPremuto, useDescrizione } from './accessibilita';
 
 export type PulsanteModalita = 'Auto' | 'Eco' | 'Comfort' | 'Off';
 
@@ -80,7 +80,7 @@ function Pulsante({
           ]}
         >
           <View style={stili.contenuto}>
-            <IconaDecorativa source={p.icona} size={20} color="#FFFFFF" />
+            <Icon source={p.icona} size={20} color="#FFFFFF" />
             <Text style={stili.testo}>{p.nome}</Text>
           </View>
         </TouchableRipple>

@@ -1,9 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, Text } from 'react-native-paper';
+import { Dialog, Icon, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE } from '../../comune/tema';
 import { IMMAGINE_PREDEFINITA, immagineStanza, IMMAGINI_STANZE } from '../immaginiStanze';
-import { IconaDecorativa, statoPremuto } from './accessibilita';
+import { statoPremuto } from './accessibilita';
 import { DialogoChiudibile } from './DialogoChiudibile';
 
 const NOMI: Record<string, string> = {
@@ -58,9 +58,7 @@ export function SceltaImmagine({ visibile, attuale, onChiudi, onScegli }: Props)
                   aria-hidden
                 />
                 <View style={stili.didascalia}>
-                  {scelta ? (
-                    <IconaDecorativa source="check" size={16} color={COLORE_PRINCIPALE} />
-                  ) : null}
+                  {scelta ? <Icon source="check" size={16} color={COLORE_PRINCIPALE} /> : null}
                   <Text variant="labelLarge" style={stili.nome}>
                     {NOMI[nome]}
                   </Text>

@@ -4,7 +4,6 @@ import { Dialog, IconButton, Surface, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE } from '../../comune/tema';
 import type { QualeSetpoint } from '../setpoint';
-import { iconaNascosta } from './accessibilita';
 import { DialogoChiudibile } from './DialogoChiudibile';
 import { DialSetpoint } from './DialSetpoint';
 
@@ -38,7 +37,7 @@ export function SezioneSetpoint({ disponibili, economy, comfort, latoDial, onRil
           Settaggi temperature
         </Text>
         <IconButton
-          icon={iconaNascosta('information-outline')}
+          icon="information-outline"
           accessibilityLabel="Info"
           iconColor={COLORE_PRINCIPALE}
           onPress={() => setInfo(true)}

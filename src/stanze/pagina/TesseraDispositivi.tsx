@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, FONT } from '../../comune/tema';
 import type { CgRoom } from '../../modello/cgRoom';
@@ -10,7 +10,6 @@ import {
   titoloDispositivo,
   tooltipModificaDispositivo,
 } from '../dispositivi';
-import { IconaDecorativa, iconaNascosta } from './accessibilita';
 import { CorniceTessera } from './TesseraValore';
 
 const BLU = '#1976D2';
@@ -34,7 +33,7 @@ function Valore({
       accessible={!!tooltip}
       accessibilityLabel={tooltip ? tooltip + ': ' + testo.trim() : undefined}
     >
-      <IconaDecorativa source={icona} size={18} color={colore} />
+      <Icon source={icona} size={18} color={colore} />
       <Text style={[stili.testoValore, { color: colore }]}>{testo}</Text>
     </View>
   );
@@ -67,7 +66,7 @@ export function TesseraDispositivi({
           <View key={k} style={[stili.riga, stili.card]} testID={'dispositivo-' + k}>
             <Tooltip title={tooltip}>
               <IconButton
-                icon={iconaNascosta('pencil')}
+                icon="pencil"
                 size={18}
                 iconColor={COLORE_PRINCIPALE}
                 accessibilityLabel={tooltip}

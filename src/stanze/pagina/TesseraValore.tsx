@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Surface, Text, Tooltip } from 'react-native-paper';
+import { Icon, Surface, Text, Tooltip } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE } from '../../comune/tema';
-import { IconaDecorativa, useDescrizione } from './accessibilita';
+import { useDescrizione } from './accessibilita';
 import type { TesseraValore as Dati } from './tessere';
 
 /**
@@ -22,7 +22,7 @@ export function TesseraValore({ tessera }: { tessera: Dati }) {
           {...descrizione.props}
           testID={'tessera-' + tessera.chiave}
         >
-          <IconaDecorativa
+          <Icon
             source={tessera.icona}
             size={tessera.testo ? 26 : 30}
             color={tessera.coloreIcona ?? COLORE_PRINCIPALE}

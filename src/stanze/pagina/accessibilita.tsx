@@ -1,17 +1,7 @@
-// Accessibility helpers of the room pages: icons that assistive technology skips, and
-// tooltips exposed as a control's accessible description.
-import { type ComponentProps, type ReactNode, useId } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
-
-/** An icon that only decorates: hidden from assistive technology. */
-export function IconaDecorativa(props: ComponentProps<typeof Icon>) {
-  return (
-    <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <Icon {...props} />
-    </View>
-  );
-}
+// Accessibility helpers of the room pages: tooltips exposed as a control's accessible
+// description, and the pressed state of toggle buttons.
+import { type ReactNode, useId } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 /**
  * Exposes `testo` (a tooltip) as the accessible description of the control given `props`:
@@ -34,24 +24,6 @@ export function useDescrizione(testo: string | undefined): {
 }
 
 const stili = StyleSheet.create({ nascosto: { display: 'none' } });
-
-type DisegnoIcona = (props: { size: number; color?: string }) => ReactNode;
-const iconeNascoste = new Map<string, DisegnoIcona>();
-
-/**
- * An icon for a control's `icon` prop (icon buttons, app bar actions), hidden from assistive
- * technology: the control's own label names it.
- */
-export function iconaNascosta(nome: string): DisegnoIcona {
-  let disegno = iconeNascoste.get(nome);
-  if (!disegno) {
-    disegno = function IconaNascosta({ size, color }) {
-      return <IconaDecorativa source={nome} size={size} color={color} />;
-    };
-    iconeNascoste.set(nome, disegno);
-  }
-  return disegno;
-}
 
 /**
  * The pressed state of a toggle button: `aria-pressed` on the web (a button may not be
