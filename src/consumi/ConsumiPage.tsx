@@ -61,7 +61,8 @@ export function ConsumiPage({ route, navigation }: PropsPagina<'ConsumiPage'>) {
     <View style={stili.pagina}>
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top}>
         <Tooltip title="Torna indietro">
-          <Appbar.BackAction
+          <Appbar.Action
+            icon="arrow-left"
             color={COLORI.bianco}
             accessibilityLabel="Torna indietro"
             onPress={() => navigation.goBack()}
