@@ -2,9 +2,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { COLORI, FONT } from '../comune/tema';
+import { Suggerimento } from '../comune/ui/Suggerimento';
 import { type CgRoom, nomeStanza } from '../modello/cgRoom';
 import { immagineStanza } from './immaginiStanze';
-import { useDescrizione } from './pagina/accessibilita';
 
 /** Temperature colour of a room warmer than its setpoint: readable on the tile's dark band. */
 export const COLORE_STANZA_CALDA = '#FF7043';
@@ -34,25 +34,22 @@ export function TesseraStanza({ stanza, onPress }: Props) {
   const nome = nomeStanza(stanza);
   const temperatura = testoTemperatura(stanza);
   const coloreTemperatura = stanzaCalda(stanza) ? COLORE_STANZA_CALDA : COLORI.bianco;
-  const descrizione = useDescrizione(
-    [
-      temperatura === 'n/d' ? 'Temperatura non disponibile' : undefined,
-      segnalata ? 'Stanza con segnalazione' : undefined,
-    ]
-      .filter(Boolean)
-      .join('. ') || undefined,
-  );
-  return (
+  // What the picture tells beyond the text shown: said on hover and to screen readers.
+  const descrizione = [
+    temperatura === 'n/d' ? 'Temperatura non disponibile' : undefined,
+    segnalata ? 'Stanza con segnalazione' : undefined,
+  ]
+    .filter(Boolean)
+    .join('. ');
+  const tessera = (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      // The name holds the text shown on the tile; what the picture tells is the description.
+      // The name holds the text shown on the tile.
       accessibilityLabel={nome + ', ' + temperatura}
-      {...descrizione.props}
       testID={'stanza-' + stanza.idEquip}
       style={({ pressed }) => [stili.tessera, pressed && stili.premuta]}
     >
-      {descrizione.testoNascosto}
       <View style={stili.immagine}>
         <Image
           source={immagineStanza(stanza.immagine)}
@@ -87,6 +84,7 @@ export function TesseraStanza({ stanza, onPress }: Props) {
       </View>
     </Pressable>
   );
+  return descrizione ? <Suggerimento testo={descrizione}>{tessera}</Suggerimento> : tessera;
 }
 
 const RAGGIO = 16;

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { FONT } from '../../comune/tema';
-import { statoPremuto, useDescrizione } from './accessibilita';
+import { Suggerimento } from '../../comune/ui/Suggerimento';
+import { statoPremuto } from './accessibilita';
 
 export type PulsanteModalita = 'Auto' | 'Eco' | 'Comfort' | 'Off';
 
@@ -59,14 +60,12 @@ function Pulsante({
   disabilitati: boolean;
   onPremi: (pulsante: PulsanteModalita) => void;
 }) {
-  const descrizione = useDescrizione(p.tooltip);
   return (
     <View style={stili.posto}>
-      <Tooltip title={p.tooltip}>
+      <Suggerimento testo={p.tooltip}>
         <TouchableRipple
           accessibilityRole="button"
           accessibilityLabel={p.nome}
-          {...descrizione.props}
           // A toggle button's own state: the lit button is the room's mode.
           {...statoPremuto(acceso)}
           aria-disabled={disabilitati}
@@ -84,8 +83,7 @@ function Pulsante({
             <Text style={stili.testo}>{p.nome}</Text>
           </View>
         </TouchableRipple>
-      </Tooltip>
-      {descrizione.testoNascosto}
+      </Suggerimento>
     </View>
   );
 }

@@ -1,41 +1,38 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Surface, Text, Tooltip } from 'react-native-paper';
+import { Icon, Surface, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE } from '../../comune/tema';
-import { useDescrizione } from './accessibilita';
+import { Suggerimento } from '../../comune/ui/Suggerimento';
 import type { TesseraValore as Dati } from './tessere';
 
 /**
- * One measured value: an icon and its text, explained by a tooltip. The name read out is the
- * text shown, the tooltip its description; a tile that is an icon only is named by its tooltip.
+ * One measured value: an icon and its text, explained by a tooltip. A tile with text is named
+ * by that text and described by the tooltip; a tile that is an icon only is named by its tooltip.
  */
 export function TesseraValore({ tessera }: { tessera: Dati }) {
-  const descrizione = useDescrizione(tessera.testo ? tessera.tooltip : undefined);
+  const conTesto = tessera.testo !== '';
   return (
-    <View>
-      <Tooltip title={tessera.tooltip}>
-        <Surface
-          style={stili.tessera}
-          elevation={1}
-          accessible
-          accessibilityLabel={tessera.testo ? tessera.testo.replace(/\s+/g, ' ') : tessera.tooltip}
-          {...descrizione.props}
-          testID={'tessera-' + tessera.chiave}
-        >
-          <Icon
-            source={tessera.icona}
-            size={tessera.testo ? 26 : 30}
-            color={tessera.coloreIcona ?? COLORE_PRINCIPALE}
-          />
-          {tessera.testo ? (
-            <Text variant="titleMedium" style={stili.testo}>
-              {tessera.testo}
-            </Text>
-          ) : null}
-        </Surface>
-      </Tooltip>
-      {descrizione.testoNascosto}
-    </View>
+    <Suggerimento testo={tessera.tooltip} come={conTesto ? 'descrizione' : 'nome'}>
+      <Surface
+        style={stili.tessera}
+        elevation={1}
+        accessible
+        role={conTesto ? 'group' : 'img'}
+        accessibilityLabel={conTesto ? tessera.testo.replace(/\s+/g, ' ') : undefined}
+        testID={'tessera-' + tessera.chiave}
+      >
+        <Icon
+          source={tessera.icona}
+          size={conTesto ? 26 : 30}
+          color={tessera.coloreIcona ?? COLORE_PRINCIPALE}
+        />
+        {conTesto ? (
+          <Text variant="titleMedium" style={stili.testo}>
+            {tessera.testo}
+          </Text>
+        ) : null}
+      </Surface>
+    </Suggerimento>
   );
 }
 
