@@ -3,11 +3,10 @@ import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper
 /** The app's main colour (dark slate blue), for text styles and buttons. */
 export const COLORE_PRINCIPALE = '#2C3E50';
 
+/** The font faces the app loads (App.tsx): upright regular and bold. */
 export const FONT = {
   normale: 'PTSans_400Regular',
   grassetto: 'PTSans_700Bold',
-  corsivo: 'PTSans_400Regular_Italic',
-  grassettoCorsivo: 'PTSans_700Bold_Italic',
 } as const;
 
 const titolo = { fontFamily: FONT.grassetto, fontWeight: '700' as const, letterSpacing: 0 };
