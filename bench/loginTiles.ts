@@ -35,16 +35,16 @@ interface Tempi {
   ultimaRispostaMs: number;
 }
 
-/** Page script, run before the app's (as text, see `scriptDipinto`): marks the login press and the frame after the last tile. */
+/** Page script, run before the app's (as text, see `scriptDipinto`): marks the login press and the first frame after the last tile entered the document. */
 function scriptTessere(quante: number): string {
   return `(() => {
     addEventListener('pointerdown', () => (window.__premuto = performance.now()), true);
-    const controlla = () => {
-      if (document.querySelectorAll('[data-testid^="stanza-"]').length >= ${quante}) {
-        requestAnimationFrame(() => setTimeout(() => (window.__tessere = performance.now())));
-      } else requestAnimationFrame(controlla);
-    };
-    requestAnimationFrame(controlla);
+    const osservatore = new MutationObserver(() => {
+      if (document.querySelectorAll('[data-testid^="stanza-"]').length < ${quante}) return;
+      osservatore.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (window.__tessere = performance.now())));
+    });
+    osservatore.observe(document, { childList: true, subtree: true });
   })();`;
 }
 

@@ -31,18 +31,18 @@ export const SOLO_LOOPBACK =
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost';
 
 /**
- * Page script, run before the app's: at the first frame after `testo` is in the document, the
+ * Page script, run before the app's: at the first frame after `testo` enters the document, the
  * time since navigation start goes to `window.__dipinto`. Kept as text: the page must get it
  * exactly as written, without the helpers the TypeScript loader adds to functions.
  */
 export function scriptDipinto(testo: string): string {
   return `(() => {
-    const controlla = () => {
-      if (document.body && document.body.textContent.includes(${JSON.stringify(testo)})) {
-        requestAnimationFrame(() => setTimeout(() => (window.__dipinto = performance.now())));
-      } else requestAnimationFrame(controlla);
-    };
-    requestAnimationFrame(controlla);
+    const osservatore = new MutationObserver(() => {
+      if (!document.body.textContent.includes(${JSON.stringify(testo)})) return;
+      osservatore.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (window.__dipinto = performance.now())));
+    });
+    osservatore.observe(document, { childList: true, subtree: true, characterData: true });
   })();`;
 }
 
