@@ -69,30 +69,39 @@ function esegui(url: string): Promise<Rapporto> {
   });
 }
 
+/** The run of median performance score: one run alone moves by 10 points on a busy machine. */
 export async function lighthouse(
   dist = DIST,
   servi: typeof avviaServerWeb = avviaServerWeb,
+  giri = 3,
 ): Promise<MisuraLighthouse> {
   const sito = await servi(dist);
   try {
-    const r = await esegui(sito.url + '/login');
-    if (r.runtimeError) throw new Error('lighthouse: ' + r.runtimeError.message);
-    const punti = (categoria: string) => Math.round((r.categories[categoria]?.score ?? 0) * 100);
-    const valore = (audit: string) => r.audits[audit]?.numericValue ?? NaN;
-    return {
-      versione: r.lighthouseVersion,
-      prestazioni: punti('performance'),
-      accessibilita: punti('accessibility'),
-      buonePratiche: punti('best-practices'),
-      fcpMs: valore('first-contentful-paint'),
-      lcpMs: valore('largest-contentful-paint'),
-      tbtMs: valore('total-blocking-time'),
-      bootupMs: valore('bootup-time'),
-      byte: valore('total-byte-weight'),
-    };
+    const misure: MisuraLighthouse[] = [];
+    for (let i = 0; i < giri; i++) misure.push(await misura(sito.url + '/login'));
+    misure.sort((a, b) => a.prestazioni - b.prestazioni);
+    return misure[Math.floor(misure.length / 2)] as MisuraLighthouse;
   } finally {
     await sito.chiudi();
   }
+}
+
+async function misura(url: string): Promise<MisuraLighthouse> {
+  const r = await esegui(url);
+  if (r.runtimeError) throw new Error('lighthouse: ' + r.runtimeError.message);
+  const punti = (categoria: string) => Math.round((r.categories[categoria]?.score ?? 0) * 100);
+  const valore = (audit: string) => r.audits[audit]?.numericValue ?? NaN;
+  return {
+    versione: r.lighthouseVersion,
+    prestazioni: punti('performance'),
+    accessibilita: punti('accessibility'),
+    buonePratiche: punti('best-practices'),
+    fcpMs: valore('first-contentful-paint'),
+    lcpMs: valore('largest-contentful-paint'),
+    tbtMs: valore('total-blocking-time'),
+    bootupMs: valore('bootup-time'),
+    byte: valore('total-byte-weight'),
+  };
 }
 
 if (require.main === module) {

@@ -60,7 +60,11 @@ function stampaTabella(attuale: FigureWeb, precedente: FigureWeb | undefined, ba
     ['  press → first request', (f) => ms(f.login.primaRichiestaMs), ''],
     ['  sites answered → rooms asked', (f) => ms(f.login.sitiStanzeMs), ''],
     ['  last answer → tiles painted', (f) => ms(f.login.ultimaRispostaMs), ''],
-    ['Lighthouse performance (mobile)', (f) => faro(f, (m) => String(m.prestazioni)), '≥ 90'],
+    [
+      'Lighthouse performance (mobile, median of 3)',
+      (f) => faro(f, (m) => String(m.prestazioni)),
+      '≥ 90',
+    ],
     ['  first contentful paint', (f) => faro(f, (m) => ms(m.fcpMs)), ''],
     ['  largest contentful paint', (f) => faro(f, (m) => ms(m.lcpMs)), ''],
     ['  total blocking time', (f) => faro(f, (m) => ms(m.tbtMs)), ''],
