@@ -4,7 +4,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 const localiZod = path.join(__dirname, 'metro', 'zod-locales.js');
-const iconeUsate = path.join(__dirname, 'metro', 'vector-icons.js');
 const risolviPredefinito = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (contesto, richiesta, piattaforma) => {
@@ -14,7 +13,6 @@ config.resolver.resolveRequest = (contesto, richiesta, piattaforma) => {
   ) {
     return { type: 'sourceFile', filePath: localiZod };
   }
-  if (richiesta === '@expo/vector-icons') return { type: 'sourceFile', filePath: iconeUsate };
   return (risolviPredefinito ?? contesto.resolveRequest)(contesto, richiesta, piattaforma);
 };
 
