@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps, useEffect, useState } from 'react';
+import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../comune/tema';
@@ -57,7 +57,11 @@ function Voce({
   onPress: () => void;
 }) {
   const [selezione] = useState(() => new Animated.Value(selezionata ? 1 : 0));
+  // Where the cross-fade is or is heading: no animation is started that would not move it.
+  const obiettivo = useRef(selezionata);
   useEffect(() => {
+    if (obiettivo.current === selezionata) return;
+    obiettivo.current = selezionata;
     Animated.timing(selezione, {
       toValue: selezionata ? 1 : 0,
       duration: ANIMAZIONE_MS,

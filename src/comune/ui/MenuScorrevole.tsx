@@ -31,6 +31,8 @@ export function MenuScorrevole({
   if (visibile && !montato) setMontato(true);
 
   useEffect(() => {
+    // A menu that is closed and not drawn has nothing to slide.
+    if (!visibile && !montato) return;
     const animazione = Animated.timing(posizione, {
       toValue: visibile ? 1 : 0,
       duration: DURATA_MS,
@@ -43,7 +45,7 @@ export function MenuScorrevole({
       }
     });
     return () => animazione.stop();
-  }, [visibile, posizione]);
+  }, [visibile, montato, posizione]);
 
   if (!montato) return null;
   const fuori = lato === 'sinistra' ? -larghezza : larghezza;

@@ -6,6 +6,7 @@ import { IconButton } from 'react-native-paper';
 import { monta } from '../../../jest/montaPagina';
 import { BarraMessaggi } from './BarraMessaggi';
 import { mostraMessaggio } from './barraMessaggi';
+import { MenuScorrevole } from './MenuScorrevole';
 import { Loader, PannelloAttesa } from './PannelloAttesa';
 import { Suggerimento } from './Suggerimento';
 import { useDissolvenza } from './useDissolvenza';
@@ -124,6 +125,25 @@ describe('fade', () => {
     rerender({ visibile: true });
     expect(timing).toHaveBeenCalledTimes(1);
     expect(timing.mock.calls[0]?.[1]).toMatchObject({ toValue: 1, duration: 800 });
+  });
+});
+
+describe('side menu', () => {
+  test('a closed menu slides nothing and reports no closing until it was open', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const onChiuso = jest.fn();
+    const menu = (visibile: boolean) => (
+      <MenuScorrevole visibile={visibile} onChiudi={() => {}} onChiuso={onChiuso} larghezza={300}>
+        {null}
+      </MenuScorrevole>
+    );
+    const { rerender } = monta(menu(false));
+    rerender(menu(false));
+    expect(timing).not.toHaveBeenCalled();
+    rerender(menu(true));
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0]?.[1]).toMatchObject({ toValue: 1 });
+    expect(onChiuso).not.toHaveBeenCalled();
   });
 });
 
