@@ -1,9 +1,11 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, FONT } from '../../comune/tema';
 import { Loader } from '../../comune/ui/PannelloAttesa';
 import { useTestoDigitato } from '../../comune/ui/useTestoDigitato';
+import { useVisibile } from '../../comune/ui/useVisibile';
 import type { CgRoom } from '../../modello/cgRoom';
 import { type Aggiornamento, TESTO_DATI_NON_AGGIORNATI } from './aggiornamento';
 import { type PulsanteModalita, PulsantiModalita } from './PulsantiModalita';
@@ -15,9 +17,11 @@ const TESTO_MODALITA_NON_DISPONIBILI =
   'Mi dispiace, ho riscontrato dei problemi e non puoi modificare lo stato di automatico/manuale. Riprova più tardi!';
 
 function IndicatoreScrittura() {
-  const testo = useTestoDigitato(' Scrittura in corso...');
+  const vista = useRef<View>(null);
+  const testo = useTestoDigitato(' Scrittura in corso...', useVisibile(vista));
   return (
     <View
+      ref={vista}
       style={stili.scrittura}
       accessibilityRole="progressbar"
       accessibilityLabel="Scrittura in corso"
