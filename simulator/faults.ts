@@ -28,7 +28,8 @@ export function parseFault(value: unknown): Fault {
       if (whole(fault.ms, 0, 600_000)) return { kind: 'delay', ms: fault.ms as number };
       break;
     case 'status':
-      if (whole(fault.status, 100, 599)) return { kind: 'status', status: fault.status as number };
+      // Below 200 a status is no final answer, and Node resets the connection instead.
+      if (whole(fault.status, 200, 599)) return { kind: 'status', status: fault.status as number };
       break;
     case 'failure':
       if (fault.msgError === undefined || typeof fault.msgError === 'string') {
@@ -40,7 +41,7 @@ export function parseFault(value: unknown): Fault {
       return { kind: fault.kind };
   }
   throw new RequestError(
-    'Guasto non valido: atteso {kind: "delay", ms} | {kind: "status", status} | {kind: "malformed"} | {kind: "failure", msgError?} | {kind: "drop"}',
+    'Guasto non valido: atteso {kind: "delay", ms} | {kind: "status", status (200–599)} | {kind: "malformed"} | {kind: "failure", msgError?} | {kind: "drop"}',
   );
 }
 
