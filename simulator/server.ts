@@ -8,7 +8,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
 import { CONTROL_PREFIX, controlAction, type RequestLog, type SimulatorControl } from './control';
-import { type Faults, normalisePath } from './faults';
+import { type Faults, normalisePath, wrongTypes } from './faults';
 import { Fields, RequestError } from './fields';
 import type { Casa } from './home';
 import { PERCORSI } from './routes';
@@ -153,9 +153,12 @@ export function createSimulatorServer(parts: ServerParts): { server: Server; sto
     }
 
     const route = PERCORSI.get(path.slice(1));
-    const reply = route
-      ? ok(await route(parts.casa(), fields))
-      : refused(`Percorso sconosciuto: ${path}`);
+    const data = route ? await route(parts.casa(), fields) : undefined;
+    const reply = !route
+      ? refused(`Percorso sconosciuto: ${path}`)
+      : fault?.kind === 'types'
+        ? ok(wrongTypes(data instanceof JsonText ? JSON.parse(data.text) : data))
+        : ok(data);
     // A delay is the latency of the whole exchange: the answer leaves `ms` after the request
     // arrived, whatever part of that the server spent working on it.
     if (fault?.kind === 'delay') await sleep(Math.max(0, fault.ms - (performance.now() - arrival)));
