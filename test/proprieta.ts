@@ -2,13 +2,13 @@
 // run (`npm run fuzz`, many cases, with a tally per parser).
 import fc from 'fast-check';
 
+import { stanzaDiProva } from '../jest/stanzaDiProva';
 import { analizzaCorpo } from '../src/api/chiamataHTTP';
 import { Eccezione } from '../src/api/eccezione';
 import { analizzaSiti, analizzaUtenti } from '../src/sessione/risposte';
 import { applicaAnagrafica, type RigaAnagrafica } from '../src/stanze/punti';
 import { parseCgRoom } from '../src/stanze/stanze';
 import { intero, reale, testoDi } from '../src/stanze/valori';
-import { stanzaDiProva } from '../jest/stanzaDiProva';
 
 /** What one parser gave for one input. */
 export type Esito = 'valore' | 'fallimento';

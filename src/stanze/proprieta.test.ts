@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import fc from 'fast-check';
 
-import { type Conteggio, conta, type Esito, PROPRIETA, type Proprieta } from '../../test/proprieta';
+import { conta, type Conteggio, type Esito, PROPRIETA, type Proprieta } from '../../test/proprieta';
 import { chiamataHTTP, impostazioniChiamata } from '../api/chiamataHTTP';
 import { Eccezione } from '../api/eccezione';
 import { CHIAVI } from '../piattaforma/chiavi';
