@@ -308,19 +308,23 @@ export async function conta<T>(
     altreEccezioni: 0,
     piuLentoMs: 0,
   };
-  const campioni = fc.sample(proprieta.input, { numRuns: casi, seed: seme });
-  for (const input of campioni) {
-    conteggio.input++;
-    const inizio = performance.now();
-    try {
-      const e = await proprieta.esegui(input);
-      if (e === 'valore') conteggio.valori++;
-      else conteggio.fallimenti++;
-    } catch (errore) {
-      conteggio.altreEccezioni++;
-      conteggio.primaEccezione ??= String(errore).slice(0, 200);
-    }
-    conteggio.piuLentoMs = Math.max(conteggio.piuLentoMs, performance.now() - inizio);
-  }
+  // Inputs are drawn one at a time: up to a megabyte each, they are not all kept at once.
+  await fc.assert(
+    fc.asyncProperty(proprieta.input, async (input) => {
+      conteggio.input++;
+      const inizio = performance.now();
+      try {
+        const e = await proprieta.esegui(input);
+        if (e === 'valore') conteggio.valori++;
+        else conteggio.fallimenti++;
+      } catch (errore) {
+        conteggio.altreEccezioni++;
+        conteggio.primaEccezione ??= String(errore).slice(0, 200);
+      }
+      conteggio.piuLentoMs = Math.max(conteggio.piuLentoMs, performance.now() - inizio);
+      return true;
+    }),
+    { numRuns: casi, seed: seme },
+  );
   return conteggio;
 }
