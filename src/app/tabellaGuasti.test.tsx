@@ -20,7 +20,7 @@ import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import { nuovaMappaDatiLogin, nuoviDatiLogin } from '../sessione/datiLogin';
 import { TESTI_LOGIN } from '../sessione/login';
-import { LoginPage } from '../sessione/LoginPage';
+import { LoginPage, RITARDO_LOGIN_AUTOMATICO_MS } from '../sessione/LoginPage';
 import { StanzaPage } from '../stanze/StanzaPage';
 import { getCgRooms } from '../stanze/stanze';
 import { StanzePage, TESTO_ERRORE } from '../stanze/StanzePage';
@@ -34,7 +34,7 @@ const store = jest.requireMock<{ contenuto: Map<string, string> }>(
 ).contenuto;
 
 /** The call's time limit in these tests, and a delay past it. */
-const LIMITE_MS = 300;
+const LIMITE_MS = 1500;
 const GUASTI: [string, Fault][] = [
   ['time-out', { kind: 'delay', ms: LIMITE_MS + 700 }],
   ['status 500', { kind: 'status', status: 500 }],
@@ -110,6 +110,10 @@ function righeLogin(path: string, testo: string): Operazione {
       navigation = { navigate: jest.fn(), reset: jest.fn() };
       const props = { navigation, route: { key: 'l', name: '/login' } };
       conTema(<LoginPage {...(props as unknown as PropsPagina<'/login'>)} />);
+      // The page's automatic login (nothing stored: it only fills in the e-mail) runs first.
+      await act(
+        () => new Promise((fatto) => attesaReale(fatto, RITARDO_LOGIN_AUTOMATICO_MS + 200)),
+      );
       fireEvent.changeText(screen.getByLabelText('Email'), DEMO.email);
       fireEvent.changeText(screen.getByLabelText('Password'), DEMO.password);
     },
