@@ -60,7 +60,43 @@ export function utf8Valido(byte: Uint8Array): boolean {
   return true;
 }
 
+/** The engine's decoder for `etichetta`, or undefined where it has none (or not in that mode). */
+function decodificatore(etichetta: string, fatal: boolean): TextDecoder | undefined {
+  try {
+    return new TextDecoder(etichetta, { fatal });
+  } catch {
+    return undefined;
+  }
+}
+
+let decodificatori:
+  { utf8: TextDecoder; utf8Rigoroso?: TextDecoder; utf16le?: TextDecoder } | undefined;
+
+function decodificatoriMotore() {
+  decodificatori ??= {
+    utf8: new TextDecoder('utf-8'),
+    utf8Rigoroso: decodificatore('utf-8', true),
+    utf16le: decodificatore('utf-16le', false),
+  };
+  return decodificatori;
+}
+
+/** The body as UTF-8, or undefined when it is not well-formed UTF-8. */
+function utf8Rigoroso(byte: Uint8Array): string | undefined {
+  const { utf8, utf8Rigoroso: rigoroso } = decodificatoriMotore();
+  if (!rigoroso) return utf8Valido(byte) ? utf8.decode(byte) : undefined;
+  try {
+    return rigoroso.decode(byte);
+  } catch {
+    return undefined;
+  }
+}
+
+/** ISO-8859-1: each byte is the code point of the same number. */
 function latin1(byte: Uint8Array): string {
+  const { utf16le } = decodificatoriMotore();
+  // Widened to 16-bit code units, the bytes are already UTF-16 text.
+  if (utf16le) return utf16le.decode(Uint16Array.from(byte));
   const parti: string[] = [];
   for (let i = 0; i < byte.length; i += 8192) {
     parti.push(String.fromCharCode(...byte.subarray(i, i + 8192)));
@@ -78,17 +114,16 @@ export class TestoIllegibile extends Error {}
  */
 export function decodificaCorpo(byte: Uint8Array, contentType: string | null): string {
   const etichetta = charsetDi(contentType);
-  const codifica =
-    etichetta === undefined ? (utf8Valido(byte) ? 'utf-8' : 'iso-8859-1') : codificaDi(etichetta);
-  switch (codifica) {
+  if (etichetta === undefined) return utf8Rigoroso(byte) ?? latin1(byte);
+  switch (codificaDi(etichetta)) {
     case 'utf-8':
-      return new TextDecoder('utf-8').decode(byte);
+      return decodificatoriMotore().utf8.decode(byte);
     case 'us-ascii':
       if (byte.some((b) => b >= 0x80)) throw new TestoIllegibile('testo non valido in us-ascii');
       return latin1(byte);
     case 'iso-8859-1':
       return latin1(byte);
     default:
-      throw new TestoIllegibile('codifica non supportata "' + citazione(etichetta ?? '') + '"');
+      throw new TestoIllegibile('codifica non supportata "' + citazione(etichetta) + '"');
   }
 }
