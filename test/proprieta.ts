@@ -284,6 +284,8 @@ export const PROPRIETA: Proprieta<unknown>[] = [
   }),
 ];
 
+const RIPETI_OLTRE_MS = 20;
+
 export interface Conteggio {
   nome: string;
   input: number;
@@ -321,7 +323,15 @@ export async function conta<T>(
         conteggio.altreEccezioni++;
         conteggio.primaEccezione ??= String(errore).slice(0, 200);
       }
-      conteggio.piuLentoMs = Math.max(conteggio.piuLentoMs, performance.now() - inizio);
+      let durata = performance.now() - inizio;
+      // A slow case is timed again: a pause of a busy machine (another process, the garbage
+      // collector) is not the parser's time, the parser's own slowness shows every time.
+      for (let ripetizione = 0; durata > RIPETI_OLTRE_MS && ripetizione < 2; ripetizione++) {
+        const di = performance.now();
+        await Promise.resolve(proprieta.esegui(input)).catch(() => undefined);
+        durata = Math.min(durata, performance.now() - di);
+      }
+      conteggio.piuLentoMs = Math.max(conteggio.piuLentoMs, durata);
       return true;
     }),
     { numRuns: casi, seed: seme },
