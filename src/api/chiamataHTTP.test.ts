@@ -191,14 +191,6 @@ describe('chiamataHTTP', () => {
       { contentType: 'application/json; charset=', corpo: '{"success":true}' },
       'Risposta non valida da /get_rooms: codifica non supportata ""',
     ],
-    [
-      'bytes beyond ASCII under a US-ASCII label',
-      {
-        contentType: 'application/json; charset=us-ascii',
-        corpo: Buffer.from('{"success":true,"data":"è"}', 'latin1'),
-      },
-      'Risposta non valida da /get_rooms: testo non valido in us-ascii',
-    ],
   ])('fails on %s', async (_caso, risposta, messaggio) => {
     server.risposte.push(risposta);
     const errore = await chiamataHTTP('/get_rooms', {}).catch((e: unknown) => e);
@@ -229,15 +221,11 @@ describe('chiamataHTTP', () => {
     );
   });
 
-  test('a store that cannot be read fails the call naming its path', async () => {
-    const lettura = jest.spyOn(secureStore, 'leggi').mockRejectedValueOnce(new TypeError('guasto'));
-    try {
-      const errore = await chiamataHTTP('/get_rooms', {}).catch((e: unknown) => e);
-      expect(errore).toBeInstanceOf(Eccezione);
-      expect(String(errore)).toBe('Exception: Errore chiamataHTTP /get_rooms');
-    } finally {
-      lettura.mockRestore();
-    }
+  test('a stored address that is no address fails the call naming its path', async () => {
+    await secureStore.scrivi(CHIAVI.ipServer, '127.0.0.1:99999');
+    const errore = await chiamataHTTP('/get_rooms', {}).catch((e: unknown) => e);
+    expect(errore).toBeInstanceOf(Eccezione);
+    expect(String(errore)).toBe('Exception: Errore chiamataHTTP /get_rooms');
   });
 
   test('fails with a time-out when the answer is late', async () => {

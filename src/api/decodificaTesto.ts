@@ -69,14 +69,21 @@ function decodificatore(etichetta: string, fatal: boolean): TextDecoder | undefi
   }
 }
 
-let decodificatori:
-  { utf8: TextDecoder; utf8Rigoroso?: TextDecoder; utf16le?: TextDecoder } | undefined;
+interface Decodificatori {
+  utf8: TextDecoder;
+  utf8Rigoroso?: TextDecoder;
+  utf16le?: TextDecoder;
+  ascii?: TextDecoder;
+}
 
-function decodificatoriMotore() {
+let decodificatori: Decodificatori | undefined;
+
+function decodificatoriMotore(): Decodificatori {
   decodificatori ??= {
     utf8: new TextDecoder('utf-8'),
     utf8Rigoroso: decodificatore('utf-8', true),
     utf16le: decodificatore('utf-16le', false),
+    ascii: decodificatore('us-ascii', false),
   };
   return decodificatori;
 }
@@ -119,8 +126,8 @@ export function decodificaCorpo(byte: Uint8Array, contentType: string | null): s
     case 'utf-8':
       return decodificatoriMotore().utf8.decode(byte);
     case 'us-ascii':
-      if (byte.some((b) => b >= 0x80)) throw new TestoIllegibile('testo non valido in us-ascii');
-      return latin1(byte);
+      // Beyond ASCII, as browsers read it: windows-1252, or Latin-1 where the engine lacks it.
+      return decodificatoriMotore().ascii?.decode(byte) ?? latin1(byte);
     case 'iso-8859-1':
       return latin1(byte);
     default:
