@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { type RunningSimulator, startSimulator } from '../simulator';
+import { costruisciStato, leggiScenario, nomiScenari } from '../simulator/scenario';
 import { avviaBrowser } from './browser';
 import { avviaServerStatico } from './serverStatico';
 
@@ -25,6 +26,25 @@ function suLoopback(indirizzo: string): boolean {
   return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
 }
 
+/** The secrets of every scenario's accounts and gateways, by what they are. */
+function segretiDegliScenari(): Map<string, string> {
+  const segreti = new Map<string, string>();
+  for (const nome of nomiScenari()) {
+    for (const { email, password, token_recupero } of leggiScenario(nome).credenziali) {
+      segreti.set(password, 'la password di ' + email);
+      for (const codice of String(token_recupero)
+        .split(/\D+/)
+        .filter((c) => c.length >= 6)) {
+        segreti.set(codice, 'un codice di recupero di ' + email);
+      }
+    }
+    for (const gateway of costruisciStato(nome).gateway) {
+      segreti.set(gateway.password, 'la password del gateway ' + gateway.url_api);
+    }
+  }
+  return segreti;
+}
+
 export interface Ambiente {
   simulatore: RunningSimulator;
   urlApp: string;
@@ -33,7 +53,12 @@ export interface Ambiente {
   nuovaPagina(dispositivo?: Dispositivo): Promise<{ page: Page; contesto: BrowserContext }>;
   /** Saves a screenshot as e2e/out/<nome>.png. */
   foto(page: Page, nome: string): Promise<void>;
-  /** Closes everything; fails when a page raised an uncaught error or left the loopback. */
+  /** Adds a secret (a password a test sets) that no console line or request address may hold. */
+  segreto(testo: string, cosa: string): void;
+  /**
+   * Closes everything; fails when a page raised an uncaught error, left the loopback, or wrote
+   * a secret of the simulator's accounts or gateways to the console or into a request address.
+   */
   chiudi(): Promise<void>;
 }
 
@@ -52,6 +77,9 @@ export async function preparaAmbiente(opzioni: { scenario?: string } = {}): Prom
   });
   const browser = await avviaBrowser();
   const problemi: string[] = [];
+  const segreti = segretiDegliScenari();
+  /** Console lines and request addresses of every page, checked for secrets at the end. */
+  const scritti: { dove: string; testo: string }[] = [];
 
   return {
     simulatore,
@@ -67,6 +95,10 @@ export async function preparaAmbiente(opzioni: { scenario?: string } = {}): Prom
       page.on('pageerror', (errore) => problemi.push('errore nella pagina: ' + errore.message));
       page.on('request', (richiesta) => {
         if (!suLoopback(richiesta.url())) problemi.push('richiesta fuori rete: ' + richiesta.url());
+        scritti.push({ dove: "l'indirizzo di una richiesta", testo: richiesta.url() });
+      });
+      page.on('console', (messaggio) => {
+        scritti.push({ dove: 'la console', testo: messaggio.text() });
       });
       await page.goto(sito.url);
       return { page, contesto };
@@ -74,8 +106,16 @@ export async function preparaAmbiente(opzioni: { scenario?: string } = {}): Prom
     async foto(page, nome) {
       await page.screenshot({ path: join(CARTELLA_USCITA, nome + '.png') });
     },
+    segreto(testo, cosa) {
+      segreti.set(testo, cosa);
+    },
     async chiudi() {
       await browser.close();
+      for (const { dove, testo } of scritti) {
+        for (const [segreto, cosa] of segreti) {
+          if (testo.includes(segreto)) problemi.push(dove + ' contiene ' + cosa);
+        }
+      }
       await simulatore.close();
       await sito.chiudi();
       if (problemi.length > 0) throw new Error(problemi.join('\n'));

@@ -90,7 +90,7 @@ export function createControl(deps: {
     loadScenario: (name) => deps.load(name),
     requestLog: () => log.list(),
     clearLog: () => log.clear(),
-    injectFault: (path, fault, count = 1) => faults.inject(path, fault, count),
+    injectFault: (path, fault, count = 1) => faults.inject(path, parseFault(fault), count),
     clearFaults: () => faults.clear(),
     advance: (seconds) => casa.avanzaDi(seconds),
     point(lfId) {

@@ -6,7 +6,23 @@ export type Fault =
   | { kind: 'status'; status: number }
   | { kind: 'malformed' }
   | { kind: 'failure'; msgError?: string }
+  | { kind: 'types' }
   | { kind: 'drop' };
+
+/**
+ * The answer of a `types` fault: the real "data" with every text turned into a number, every
+ * number into a text and every truth value into a text, the shape otherwise kept.
+ */
+export function wrongTypes(value: unknown): unknown {
+  if (typeof value === 'string') return value.length;
+  if (typeof value === 'number') return 'n' + String(value);
+  if (typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return value.map(wrongTypes);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, wrongTypes(v)]));
+  }
+  return value;
+}
 
 /** Matches every protocol path. */
 export const ANY_PATH = '*';
@@ -28,7 +44,8 @@ export function parseFault(value: unknown): Fault {
       if (whole(fault.ms, 0, 600_000)) return { kind: 'delay', ms: fault.ms as number };
       break;
     case 'status':
-      if (whole(fault.status, 100, 599)) return { kind: 'status', status: fault.status as number };
+      // Below 200 a status is no final answer, and Node resets the connection instead.
+      if (whole(fault.status, 200, 599)) return { kind: 'status', status: fault.status as number };
       break;
     case 'failure':
       if (fault.msgError === undefined || typeof fault.msgError === 'string') {
@@ -36,11 +53,12 @@ export function parseFault(value: unknown): Fault {
       }
       break;
     case 'malformed':
+    case 'types':
     case 'drop':
       return { kind: fault.kind };
   }
   throw new RequestError(
-    'Guasto non valido: atteso {kind: "delay", ms} | {kind: "status", status} | {kind: "malformed"} | {kind: "failure", msgError?} | {kind: "drop"}',
+    'Guasto non valido: atteso {kind: "delay", ms} | {kind: "status", status (200–599)} | {kind: "malformed"} | {kind: "failure", msgError?} | {kind: "types"} | {kind: "drop"}',
   );
 }
 

@@ -1,11 +1,14 @@
 /**
  * The HTTP face of the simulator: form-urlencoded POSTs in, {"success", "data", "msgError"}
- * envelopes out, with CORS so the web build of the app can read the answers.
+ * envelopes out, with CORS so the web build of the app can read the answers. The test hooks
+ * under /__control/ take JSON POSTs only and send no CORS headers: a web page open in the same
+ * browser cannot reach them (a JSON POST from another origin needs a preflight, which they
+ * refuse), and the request log they give holds passwords.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
 import { CONTROL_PREFIX, controlAction, type RequestLog, type SimulatorControl } from './control';
-import { type Faults, normalisePath } from './faults';
+import { type Faults, normalisePath, wrongTypes } from './faults';
 import { Fields, RequestError } from './fields';
 import type { Casa } from './home';
 import { PERCORSI } from './routes';
@@ -31,6 +34,8 @@ export interface ServerParts {
 }
 
 class BodyTooLarge extends Error {}
+/** The client went away before its request body was complete. */
+class UploadAborted extends Error {}
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -42,18 +47,45 @@ function readBody(req: IncomingMessage): Promise<string> {
       else chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
+    req.on('error', () => reject(new UploadAborted()));
+    req.on('close', () => {
+      if (!req.complete) reject(new UploadAborted());
+    });
   });
 }
 
-function send(res: ServerResponse, status: number, body: string): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  headers: Record<string, string> = CORS_HEADERS,
+): void {
   if (res.writableEnded || res.destroyed) return;
   res.writeHead(status, {
-    ...CORS_HEADERS,
+    ...headers,
     'Content-Type': JSON_TYPE,
     'Content-Length': Buffer.byteLength(body),
   });
   res.end(body);
+}
+
+/** Answers of the test hooks: never readable from another origin. */
+const sendControl = (res: ServerResponse, status: number, body: string) =>
+  send(res, status, body, {});
+
+/** Only a JSON POST reaches the test hooks; anything else is refused before the body is read. */
+function controlRefusal(req: IncomingMessage): { status: number; msgError: string } | undefined {
+  if (req.method !== 'POST') {
+    return {
+      status: 405,
+      msgError: `Metodo ${req.method} non ammesso: usare POST con un corpo JSON`,
+    };
+  }
+  const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+  if (type !== 'application/json') {
+    return { status: 415, msgError: 'Il corpo deve essere JSON (Content-Type: application/json)' };
+  }
+  return undefined;
 }
 
 const ok = (data: unknown) =>
@@ -93,9 +125,14 @@ export function createSimulatorServer(parts: ServerParts): { server: Server; sto
     arrival: number,
   ) {
     if (parts.control && path.startsWith(CONTROL_PREFIX)) {
-      const parsed = parseControlBody(body);
       const action = path.slice(CONTROL_PREFIX.length);
-      return send(res, 200, ok(controlAction(parts.control.api, action, parsed)));
+      try {
+        const result = controlAction(parts.control.api, action, parseControlBody(body));
+        return sendControl(res, 200, ok(result));
+      } catch (error) {
+        if (error instanceof RequestError) return sendControl(res, 200, refused(error.message));
+        throw error;
+      }
     }
     if (req.method !== 'POST')
       return send(res, 200, refused(`Metodo ${req.method} non ammesso: usare POST`));
@@ -116,9 +153,12 @@ export function createSimulatorServer(parts: ServerParts): { server: Server; sto
     }
 
     const route = PERCORSI.get(path.slice(1));
-    const reply = route
-      ? ok(await route(parts.casa(), fields))
-      : refused(`Percorso sconosciuto: ${path}`);
+    const data = route ? await route(parts.casa(), fields) : undefined;
+    const reply = !route
+      ? refused(`Percorso sconosciuto: ${path}`)
+      : fault?.kind === 'types'
+        ? ok(wrongTypes(data instanceof JsonText ? JSON.parse(data.text) : data))
+        : ok(data);
     // A delay is the latency of the whole exchange: the answer leaves `ms` after the request
     // arrived, whatever part of that the server spent working on it.
     if (fault?.kind === 'delay') await sleep(Math.max(0, fault.ms - (performance.now() - arrival)));
@@ -126,19 +166,33 @@ export function createSimulatorServer(parts: ServerParts): { server: Server; sto
   }
 
   const server = createServer((req, res) => {
-    if (req.method === 'OPTIONS') {
+    const path = normalisePath((req.url ?? '/').split('?')[0]);
+    if (parts.control && path.startsWith(CONTROL_PREFIX)) {
+      const refusal = controlRefusal(req);
+      if (refusal) {
+        res.setHeader('Allow', 'POST');
+        req.resume();
+        return sendControl(res, refusal.status, refused(refusal.msgError));
+      }
+    } else if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
       res.end();
       return;
     }
     const arrival = performance.now();
-    const path = normalisePath((req.url ?? '/').split('?')[0]);
     readBody(req)
       .then((body) => answer(req, res, path, body, arrival))
       .catch((error: unknown) => {
         if (error instanceof RequestError) return send(res, 200, refused(error.message));
         if (error instanceof BodyTooLarge)
           return send(res, 413, refused('Richiesta troppo grande'));
+        if (error instanceof UploadAborted) {
+          if (!parts.quiet)
+            console.error(
+              `simulator: ${path}: the client closed the connection during its request`,
+            );
+          return;
+        }
         // Never the fields: they may hold passwords.
         if (!parts.quiet) console.error(`simulator: internal error on ${path}:`, error);
         send(res, 200, refused('Errore interno del simulatore'));

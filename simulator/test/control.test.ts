@@ -1,4 +1,5 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -9,6 +10,7 @@ import { accessoGateway, idPunto, MERCOLEDI_MATTINA, post, useSimulator } from '
 async function control<T = unknown>(url: string, action: string, body: object = {}) {
   const response = await fetch(`${url}/__control/${action}`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
   return (await response.json()) as { success: boolean; data: T; msgError: string };
@@ -79,6 +81,139 @@ describe('the control API over HTTP', () => {
   ])('%s refuses %j', async (action, body, msgError) => {
     const answer = await control(sim().url, action, body);
     expect(answer).toMatchObject({ success: false, msgError: expect.stringContaining(msgError) });
+  });
+});
+
+describe('the control API is for the tests alone', () => {
+  const sim = useSimulator({ scenario: 'demo' });
+
+  test.each([
+    ['a GET', { method: 'GET' }, 405],
+    ['a CORS preflight', { method: 'OPTIONS' }, 405],
+    ['a PUT', { method: 'PUT', body: '{}' }, 405],
+    ['a form POST', { method: 'POST', body: new URLSearchParams({ a: '1' }) }, 415],
+    ['a text POST', { method: 'POST', body: '{}' }, 415],
+  ])('%s is refused without CORS headers', async (_case, init: RequestInit, status) => {
+    await post(sim(), 'get_utenti_offline', { email: 'demo@velmaro.it', password: 'segreta' });
+    const response = await fetch(`${sim().url}/__control/log`, init);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect(response.headers.get('allow')).toBe('POST');
+    const text = await response.text();
+    expect(text).not.toContain('segreta');
+    expect(JSON.parse(text)).toMatchObject({ success: false, msgError: expect.any(String) });
+  });
+
+  test('a JSON POST is answered without CORS headers', async () => {
+    const response = await fetch(`${sim().url}/__control/now`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: '{}',
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await response.json()).toMatchObject({ success: true });
+  });
+
+  test.each([100, 101, 199, 600, 1000])('a status fault of %d is refused', async (status) => {
+    const answer = await control(sim().url, 'fault', {
+      path: '/get_sites',
+      fault: { kind: 'status', status },
+    });
+    expect(answer).toMatchObject({ success: false, msgError: expect.stringContaining('200–599') });
+    expect(() => sim().control.injectFault('/get_sites', { kind: 'status', status })).toThrow(
+      'Guasto non valido',
+    );
+    expect(await post(sim(), '/get_sites', { idUtente: '1' })).toMatchObject({ success: true });
+  });
+
+  test.each([200, 599])('a status fault of %d is answered with that status', async (status) => {
+    await control(sim().url, 'fault', { path: '/get_sites', fault: { kind: 'status', status } });
+    const response = await fetch(`${sim().url}/get_sites`, {
+      method: 'POST',
+      body: new URLSearchParams({ idUtente: '1' }),
+    });
+    expect(response.status).toBe(status);
+  });
+});
+
+describe('a client that gives up during its upload', () => {
+  test('is logged in one line, and the server goes on', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const sim = await startSimulator({ port: 0, scenario: 'una-stanza' });
+    try {
+      await new Promise<void>((resolve) => {
+        const request = http.request(`${sim.url}/get_utenti_offline`, {
+          method: 'POST',
+          headers: { 'Content-Length': '1000' },
+        });
+        request.on('error', () => resolve());
+        request.write('email=x&password=segreta', () => setTimeout(() => request.destroy(), 50));
+      });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(errors.mock.calls).toEqual([
+        ['simulator: /get_utenti_offline: the client closed the connection during its request'],
+      ]);
+      expect(await post(sim, '/get_sites', { idUtente: '1' })).toMatchObject({ success: true });
+    } finally {
+      await sim.close();
+      errors.mockRestore();
+    }
+  });
+});
+
+describe('a state file that is no state', () => {
+  const cartella = mkdtempSync(join(tmpdir(), 'velmaro-sim-'));
+  afterAll(() => rmSync(cartella, { recursive: true, force: true }));
+
+  async function startWith(content: string) {
+    const statePath = join(cartella, 'stato.json');
+    writeFileSync(statePath, content);
+    const error = await startSimulator({ port: 0, quiet: true, statePath }).then(
+      (sim) => sim.close().then(() => undefined),
+      (e: unknown) => e as Error,
+    );
+    return { statePath, error };
+  }
+
+  async function validState(): Promise<Record<string, unknown>> {
+    const statePath = join(cartella, 'valido.json');
+    const sim = await startSimulator({ port: 0, quiet: true, statePath });
+    await sim.close();
+    return JSON.parse(readFileSync(statePath, 'utf8')) as Record<string, unknown>;
+  }
+
+  test('a file cut short is named, without quoting it', async () => {
+    const whole = JSON.stringify(await validState());
+    const { statePath, error } = await startWith(whole.slice(0, whole.indexOf('"password"') + 20));
+    expect(error?.message).toMatch(
+      new RegExp(`^The state file ${statePath} is not JSON at character \\d+ \\(cut short\\?\\)`),
+    );
+    expect(error?.message).not.toContain('password');
+  });
+
+  test.each<[string, (state: Record<string, unknown>) => unknown, string]>([
+    ['a list', () => [], 'state is not an object'],
+    ['another version', (s) => ({ ...s, versione: 2 }), 'state.versione is not 1'],
+    ['no rooms', (s) => ({ ...s, stanze: undefined }), 'state.stanze is not a list'],
+    [
+      'a room without its life',
+      (s) => ({
+        ...s,
+        stanze: (s.stanze as object[]).map((r, i) => (i === 1 ? { ...r, vita: null } : r)),
+      }),
+      'state.stanze[1].vita is not an object',
+    ],
+    [
+      'a user whose id is text',
+      (s) => ({ ...s, utenti: (s.utenti as object[]).map((u) => ({ ...u, id: '1' })) }),
+      'state.utenti[0].id is not a number',
+    ],
+  ])('%s is named with its file', async (_case, change, problem) => {
+    const { statePath, error } = await startWith(JSON.stringify(change(await validState())));
+    expect(error?.message).toBe(
+      `The state file ${statePath} is not a simulator state: ${problem}; remove it to start afresh`,
+    );
   });
 });
 

@@ -47,6 +47,22 @@ describe('injected faults', () => {
         }),
     ],
     [
+      'types',
+      { kind: 'types' as const },
+      (r: Awaited<ReturnType<typeof raw>>) =>
+        expect(r).toEqual({
+          status: 200,
+          body: JSON.stringify({
+            success: true,
+            data: [
+              { id_site: 'n10', descrizione: 10, fk_utente: 'n1' },
+              { id_site: 'n11', descrizione: 17, fk_utente: 'n1' },
+            ],
+            msgError: '',
+          }),
+        }),
+    ],
+    [
       'drop',
       { kind: 'drop' as const },
       (r: Awaited<ReturnType<typeof raw>>) => expect(r).toBe('dropped'),

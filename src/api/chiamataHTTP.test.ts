@@ -1,16 +1,18 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { IP_SERVER_PREDEFINITO } from '../comune/config';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
-import { chiamataHTTP, impostazioniChiamata } from './chiamataHTTP';
+import { chiamataHTTP, impostazioniChiamata, LIMITE_CORPO_BYTE } from './chiamataHTTP';
+import { Eccezione } from './eccezione';
 
 interface Risposta {
   status?: number;
   contentType?: string;
   corpo: string | Buffer;
   ritardoMs?: number;
+  /** Sent in chunks without a declared length. */
+  aBlocchi?: boolean;
 }
 
 /** A local server that answers each request with the next prepared answer. */
@@ -25,7 +27,10 @@ function avviaServer(porta = 0) {
       const r = risposte.shift() ?? { corpo: '{"success":true,"data":null}' };
       const invia = () => {
         res.writeHead(r.status ?? 200, { 'Content-Type': r.contentType ?? 'application/json' });
-        res.end(r.corpo);
+        if (!r.aBlocchi) return res.end(r.corpo);
+        const byte = Buffer.from(r.corpo);
+        for (let i = 0; i < byte.length; i += 1 << 20) res.write(byte.subarray(i, i + (1 << 20)));
+        res.end();
       };
       if (r.ritardoMs) setTimeout(invia, r.ritardoMs);
       else invia();
@@ -105,6 +110,38 @@ describe('chiamataHTTP', () => {
       },
       'Umidità',
     ],
+    [
+      'Latin-1 text without a charset',
+      {
+        contentType: 'application/json',
+        corpo: Buffer.from('{"success":true,"data":"Caldaia è spenta"}', 'latin1'),
+      },
+      'Caldaia è spenta',
+    ],
+    [
+      'the label "utf8"',
+      {
+        contentType: 'application/json; charset=utf8',
+        corpo: Buffer.from('{"success":true,"data":"però"}'),
+      },
+      'però',
+    ],
+    [
+      'an upper-case, quoted label',
+      {
+        contentType: 'application/json; charset="UTF-8"',
+        corpo: Buffer.from('{"success":true,"data":"però"}'),
+      },
+      'però',
+    ],
+    [
+      'a named US-ASCII charset',
+      {
+        contentType: 'application/json; charset=us-ascii',
+        corpo: Buffer.from('{"success":true,"data":"ok"}'),
+      },
+      'ok',
+    ],
   ])('answer with %s', async (_caso, risposta, atteso) => {
     server.risposte.push(risposta);
     await expect(chiamataHTTP('/get_rooms', {})).resolves.toEqual(atteso);
@@ -136,12 +173,59 @@ describe('chiamataHTTP', () => {
       { corpo: '{"success":false,"msgError":3}' },
       'Risposta non valida da /get_rooms: "msgError" non è un testo',
     ],
+    [
+      'a UTF-16 label',
+      {
+        contentType: 'application/json; charset=utf-16',
+        corpo: Buffer.from('{"success":true,"data":[]}', 'utf16le'),
+      },
+      'Risposta non valida da /get_rooms: codifica non supportata "utf-16"',
+    ],
+    [
+      'an unknown label',
+      { contentType: 'application/json; charset=klingon', corpo: '{"success":true}' },
+      'Risposta non valida da /get_rooms: codifica non supportata "klingon"',
+    ],
+    [
+      'an empty label',
+      { contentType: 'application/json; charset=', corpo: '{"success":true}' },
+      'Risposta non valida da /get_rooms: codifica non supportata ""',
+    ],
   ])('fails on %s', async (_caso, risposta, messaggio) => {
     server.risposte.push(risposta);
     const errore = await chiamataHTTP('/get_rooms', {}).catch((e: unknown) => e);
     expect(errore).toBeInstanceOf(Error);
     expect((errore as Error).message).toBe(messaggio);
     expect(String(errore)).toBe('Exception: ' + messaggio);
+  });
+
+  test('a long server text is quoted in part only', async () => {
+    server.risposte.push({
+      corpo: JSON.stringify({ success: false, msgError: 'x'.repeat(5_000_000) }),
+    });
+    const errore = (await chiamataHTTP('/get_rooms', {}).catch((e: unknown) => e)) as Error;
+    expect(errore.message).toBe('Errore chiamataHTTP /get_rooms \n ' + 'x'.repeat(100) + '…');
+    expect(errore.stack?.length).toBeLessThan(2_000);
+  });
+
+  test.each([
+    ['a declared length', false],
+    ['a chunked body', true],
+  ])('an answer over 10 MB (%s) is refused unread', async (_caso, aBlocchi) => {
+    server.risposte.push({
+      corpo: '{"success":true,"data":"' + 'x'.repeat(LIMITE_CORPO_BYTE) + '"}',
+      aBlocchi,
+    });
+    await expect(chiamataHTTP('/get_rooms', {})).rejects.toThrow(
+      new Eccezione('Risposta non valida da /get_rooms: risposta oltre 10 MB'),
+    );
+  });
+
+  test('a stored address that is no address fails the call naming its path', async () => {
+    await secureStore.scrivi(CHIAVI.ipServer, '127.0.0.1:99999');
+    const errore = await chiamataHTTP('/get_rooms', {}).catch((e: unknown) => e);
+    expect(errore).toBeInstanceOf(Eccezione);
+    expect(String(errore)).toBe('Exception: Errore chiamataHTTP /get_rooms');
   });
 
   test('fails with a time-out when the answer is late', async () => {
@@ -165,13 +249,32 @@ describe('chiamataHTTP', () => {
 });
 
 describe('chiamataHTTP without a stored address', () => {
-  test('goes to the default address and port 2511', async () => {
-    expect(IP_SERVER_PREDEFINITO).toBe('127.0.0.1:2511');
-    const server = avviaServer(2511);
+  const variabile = process.env.EXPO_PUBLIC_IP_SERVER;
+  afterEach(() => {
+    if (variabile === undefined) delete process.env.EXPO_PUBLIC_IP_SERVER;
+    else process.env.EXPO_PUBLIC_IP_SERVER = variabile;
+  });
+
+  test('a build without the setting defaults to 127.0.0.1:2511', () => {
+    delete process.env.EXPO_PUBLIC_IP_SERVER;
+    jest.isolateModules(() => {
+      const config = require('../comune/config') as typeof import('../comune/config');
+      expect(config.IP_SERVER_PREDEFINITO).toBe('127.0.0.1:2511');
+      expect([config.IP_PREDEFINITO, config.PORTA_PREDEFINITA]).toEqual(['127.0.0.1', '2511']);
+    });
+  });
+
+  test('goes to the address of the build setting', async () => {
+    const server = avviaServer();
     try {
-      await server.pronto;
+      process.env.EXPO_PUBLIC_IP_SERVER = '127.0.0.1:' + (await server.pronto);
+      let chiamata: typeof chiamataHTTP = chiamataHTTP;
+      jest.isolateModules(() => {
+        chiamata = (require('./chiamataHTTP') as typeof import('./chiamataHTTP')).chiamataHTTP;
+      });
       server.risposte.push({ corpo: '{"success":true,"data":"ok"}' });
-      await expect(chiamataHTTP('/get_sites', {})).resolves.toBe('ok');
+      await expect(chiamata('/get_sites', {})).resolves.toBe('ok');
+      expect(server.ricevute.map((r) => r.path)).toEqual(['/get_sites']);
     } finally {
       await server.chiudi();
     }

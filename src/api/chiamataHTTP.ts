@@ -1,5 +1,5 @@
 import { decodificaCorpo } from './decodificaTesto';
-import { Eccezione } from './eccezione';
+import { citazione, Eccezione } from './eccezione';
 import { recuperaIpServer } from './indirizzoServer';
 
 /** Text fields of a request, sent in insertion order. */
@@ -7,6 +7,9 @@ export type CampiRichiesta = Record<string, string>;
 
 /** How long a call waits for the whole answer; tests shorten it. */
 export const impostazioniChiamata = { limiteAttesaMs: 60_000 };
+
+/** Largest answer body read: far beyond any answer of the protocol, small enough to parse. */
+export const LIMITE_CORPO_BYTE = 10 * 1024 * 1024;
 
 function codificaCampo(testo: string): string {
   return encodeURIComponent(testo).replace(/%20/g, '+');
@@ -18,25 +21,71 @@ export function corpoForm(campi: CampiRichiesta): string {
     .join('&');
 }
 
+function nonValida(path: string, problema: string, causa?: unknown): Eccezione {
+  return new Eccezione('Risposta non valida da ' + path + ': ' + problema, { cause: causa });
+}
+
 function analizzaBusta(testo: string, path: string): unknown {
   let busta: unknown;
   try {
     busta = JSON.parse(testo);
   } catch (errore) {
-    throw new Eccezione('Risposta non valida da ' + path + ': non è JSON', { cause: errore });
+    throw nonValida(path, 'non è JSON', errore);
   }
   if (typeof busta !== 'object' || busta === null || Array.isArray(busta)) {
-    throw new Eccezione('Risposta non valida da ' + path + ": manca l'oggetto di risposta");
+    throw nonValida(path, "manca l'oggetto di risposta");
   }
   const { success, data, msgError } = busta as Record<string, unknown>;
-  if (typeof success !== 'boolean') {
-    throw new Eccezione('Risposta non valida da ' + path + ': "success" non è un booleano');
-  }
+  if (typeof success !== 'boolean') throw nonValida(path, '"success" non è un booleano');
   if (success) return data ?? null;
-  if (typeof msgError !== 'string') {
-    throw new Eccezione('Risposta non valida da ' + path + ': "msgError" non è un testo');
+  if (typeof msgError !== 'string') throw nonValida(path, '"msgError" non è un testo');
+  throw new Eccezione('Errore chiamataHTTP ' + path + ' \n ' + citazione(msgError));
+}
+
+/** The payload of an answer body: decoded by its charset, then unwrapped from the envelope. */
+export function analizzaCorpo(byte: Uint8Array, contentType: string | null, path: string): unknown {
+  if (byte.length > LIMITE_CORPO_BYTE) throw troppoGrande(path);
+  let testo: string;
+  try {
+    testo = decodificaCorpo(byte, contentType);
+  } catch (errore) {
+    throw nonValida(path, errore instanceof Error ? errore.message : 'testo illeggibile', errore);
   }
-  throw new Eccezione('Errore chiamataHTTP ' + path + ' \n ' + msgError);
+  return analizzaBusta(testo, path);
+}
+
+function troppoGrande(path: string): Eccezione {
+  return nonValida(path, 'risposta oltre ' + LIMITE_CORPO_BYTE / (1024 * 1024) + ' MB');
+}
+
+/** The body, read only as far as the size limit: a larger answer is refused, not parsed. */
+async function leggiCorpo(risposta: Response, path: string): Promise<Uint8Array> {
+  const dichiarata = Number(risposta.headers.get('content-length'));
+  if (dichiarata > LIMITE_CORPO_BYTE) {
+    await risposta.body?.cancel().catch(() => undefined);
+    throw troppoGrande(path);
+  }
+  const lettore = risposta.body?.getReader();
+  if (!lettore) return new Uint8Array(await risposta.arrayBuffer());
+  const parti: Uint8Array[] = [];
+  let totale = 0;
+  for (;;) {
+    const { done, value } = await lettore.read();
+    if (done) break;
+    totale += value.length;
+    if (totale > LIMITE_CORPO_BYTE) {
+      await lettore.cancel().catch(() => undefined);
+      throw troppoGrande(path);
+    }
+    parti.push(value);
+  }
+  const corpo = new Uint8Array(totale);
+  let posizione = 0;
+  for (const parte of parti) {
+    corpo.set(parte, posizione);
+    posizione += parte.length;
+  }
+  return corpo;
 }
 
 /**
@@ -44,37 +93,31 @@ function analizzaBusta(testo: string, path: string): unknown {
  * afresh on every call) and returns the answer envelope's "data" unchanged.
  */
 export async function chiamataHTTP(path: string, campi: CampiRichiesta): Promise<unknown> {
-  const indirizzo = await recuperaIpServer();
-  const url = 'http://' + indirizzo + (path.startsWith('/') ? path : '/' + path);
   const interruzione = new AbortController();
   const limite = setTimeout(() => interruzione.abort(), impostazioniChiamata.limiteAttesaMs);
   try {
-    let risposta: Response;
-    try {
-      risposta = await fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-        body: corpoForm(campi),
-        signal: interruzione.signal,
-      });
-    } catch (errore) {
-      throw erroreTrasporto(path, errore, interruzione.signal.aborted);
+    const indirizzo = await recuperaIpServer();
+    const url = 'http://' + indirizzo + (path.startsWith('/') ? path : '/' + path);
+    const risposta = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: corpoForm(campi),
+      signal: interruzione.signal,
+    });
+    if (risposta.status !== 200) {
+      await risposta.body?.cancel().catch(() => undefined);
+      throw new Eccezione('Errore chiamataHTTP ' + path);
     }
-    if (risposta.status !== 200) throw new Eccezione('Errore chiamataHTTP ' + path);
-    let byte: Uint8Array;
-    try {
-      byte = new Uint8Array(await risposta.arrayBuffer());
-    } catch (errore) {
-      throw erroreTrasporto(path, errore, interruzione.signal.aborted);
-    }
-    return analizzaBusta(decodificaCorpo(byte, risposta.headers.get('content-type')), path);
+    const byte = await leggiCorpo(risposta, path);
+    return analizzaCorpo(byte, risposta.headers.get('content-type'), path);
+  } catch (errore) {
+    // Whatever went wrong (store, address, transport, decoding), the caller gets one failure
+    // naming the request.
+    if (errore instanceof Eccezione) throw errore;
+    throw interruzione.signal.aborted
+      ? new Eccezione('Tempo scaduto per chiamataHTTP ' + path, { cause: errore })
+      : new Eccezione('Errore chiamataHTTP ' + path, { cause: errore });
   } finally {
     clearTimeout(limite);
   }
-}
-
-function erroreTrasporto(path: string, errore: unknown, scaduto: boolean): Eccezione {
-  return scaduto
-    ? new Eccezione('Tempo scaduto per chiamataHTTP ' + path, { cause: errore })
-    : new Eccezione('Errore chiamataHTTP ' + path, { cause: errore });
 }

@@ -1,0 +1,32 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { preparaAmbiente } from './ambiente';
+
+// The secret check of the browser harness must itself be able to fail.
+
+for (const [caso, scrivi, atteso] of [
+  [
+    'a console line with a login password',
+    "console.error('Errore in login: Velmaro#2024')",
+    'la console contiene la password di demo@velmaro.it',
+  ],
+  [
+    'a request address with a recovery code',
+    "fetch(location.origin + '/x?codice=48151623').catch(() => undefined)",
+    "l'indirizzo di una richiesta contiene un codice di recupero di demo@velmaro.it",
+  ],
+  [
+    'a console line with a gateway password',
+    "console.log('lfPassword=' + 'Gw!Casa-2024')",
+    'la console contiene la password del gateway',
+  ],
+] as const) {
+  test('the browser harness fails on ' + caso, async () => {
+    const ambiente = await preparaAmbiente({ scenario: 'demo' });
+    const { page } = await ambiente.nuovaPagina();
+    await page.evaluate(scrivi);
+    await page.waitForTimeout(200);
+    await assert.rejects(ambiente.chiudi(), (errore: Error) => errore.message.includes(atteso));
+  });
+}

@@ -1,0 +1,328 @@
+// One table of server faults against the app's operations. Each cell injects its fault into
+// the simulated installation for the operation's request, drives the screen as a user would
+// and checks what the user sees, that the screen still answers (the same action succeeds once
+// the fault is gone), and that nothing typed or stored is lost. New operations are new rows.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider, Text } from 'react-native-paper';
+
+import { usaSimulatore } from '../../jest/simulatore';
+import type { Fault } from '../../simulator';
+import { impostazioniChiamata } from '../api/chiamataHTTP';
+import type { ParametriRotte, PropsPagina } from '../comune/navigazione';
+import { tema } from '../comune/tema';
+import { ascoltaMessaggi } from '../comune/ui/barraMessaggi';
+import { CambiaPasswordPage } from '../impostazioni/CambiaPasswordPage';
+import { TESTI_PASSWORD } from '../impostazioni/recuperoPassword';
+import { CHIAVI } from '../piattaforma/chiavi';
+import { secureStore } from '../piattaforma/secureStore';
+import { nuovaMappaDatiLogin, nuoviDatiLogin } from '../sessione/datiLogin';
+import { TESTI_LOGIN } from '../sessione/login';
+import { LoginPage, RITARDO_LOGIN_AUTOMATICO_MS } from '../sessione/LoginPage';
+import { StanzaPage } from '../stanze/StanzaPage';
+import { getCgRooms } from '../stanze/stanze';
+import { StanzePage, TESTO_ERRORE } from '../stanze/StanzePage';
+
+const sim = usaSimulatore('demo');
+configure({ asyncUtilTimeout: 8000 });
+jest.setTimeout(30_000);
+
+const store = jest.requireMock<{ contenuto: Map<string, string> }>(
+  '../piattaforma/secureStore',
+).contenuto;
+
+/** The call's time limit in these tests, and a delay past it. */
+const LIMITE_MS = 1500;
+const GUASTI: [string, Fault][] = [
+  ['time-out', { kind: 'delay', ms: LIMITE_MS + 700 }],
+  ['status 500', { kind: 'status', status: 500 }],
+  ['malformed answer', { kind: 'malformed' }],
+  ['success false', { kind: 'failure', msgError: 'Servizio non disponibile' }],
+  ['wrong field types', { kind: 'types' }],
+  ['dropped connection', { kind: 'drop' }],
+];
+
+let messaggi: string[];
+let smetti: () => void;
+beforeEach(() => {
+  impostazioniChiamata.limiteAttesaMs = LIMITE_MS;
+  messaggi = [];
+  smetti = ascoltaMessaggi((m) => messaggi.push(m.testo));
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  smetti();
+  impostazioniChiamata.limiteAttesaMs = 60_000;
+  jest.restoreAllMocks();
+});
+
+const attesaReale = globalThis.setTimeout;
+/** Waits on the real clock (the server answers in real time) until `controllo` holds. */
+async function finché(controllo: () => void, ms = 8000) {
+  const fine = Date.now() + ms;
+  for (;;) {
+    try {
+      controllo();
+      return;
+    } catch (errore) {
+      if (Date.now() > fine) throw errore;
+      await act(() => new Promise((fatto) => attesaReale(fatto, 25)));
+    }
+  }
+}
+
+const Stack = createNativeStackNavigator<ParametriRotte>();
+function Segnaposto({ route }: { route: { name: string } }) {
+  return <Text>Pagina {route.name}</Text>;
+}
+
+function conTema(pagina: ReactElement) {
+  return render(<PaperProvider theme={tema}>{pagina}</PaperProvider>);
+}
+
+/** What a row of the table knows about its operation. */
+interface Operazione {
+  /** The request the fault is put on, and how many of its calls it hits (retries included). */
+  path: string;
+  volte: number;
+  /** Opens the screen and types what the user types. */
+  prepara(): Promise<void>;
+  /** The user's action. */
+  agisci(): Promise<void>;
+  /** What the user sees after the faulted action, per fault. */
+  vede(guasto: string): void;
+  /** What the user sees when the same action succeeds. */
+  riuscita(): void;
+  /** Nothing typed or stored is lost. */
+  conservato(): void;
+}
+
+const DEMO = { email: 'demo@velmaro.it', password: 'Velmaro#2024' };
+
+function righeLogin(path: string, testo: string): Operazione {
+  let navigation: { navigate: jest.Mock; reset: jest.Mock };
+  return {
+    path,
+    volte: 1,
+    async prepara() {
+      navigation = { navigate: jest.fn(), reset: jest.fn() };
+      const props = { navigation, route: { key: 'l', name: '/login' } };
+      conTema(<LoginPage {...(props as unknown as PropsPagina<'/login'>)} />);
+      // The page's automatic login (nothing stored: it only fills in the e-mail) runs first.
+      await act(
+        () => new Promise((fatto) => attesaReale(fatto, RITARDO_LOGIN_AUTOMATICO_MS + 200)),
+      );
+      fireEvent.changeText(screen.getByLabelText('Email'), DEMO.email);
+      fireEvent.changeText(screen.getByLabelText('Password'), DEMO.password);
+    },
+    async agisci() {
+      await act(async () => fireEvent.press(screen.getByText('Login')));
+    },
+    vede() {
+      expect(screen.getByText(testo)).toBeOnTheScreen();
+      expect(navigation.reset).not.toHaveBeenCalled();
+    },
+    riuscita() {
+      expect(navigation.reset).toHaveBeenCalled();
+    },
+    conservato() {
+      expect(screen.getByLabelText('Email').props.value).toBe(DEMO.email);
+      expect(screen.getByLabelText('Password').props.value).toBe(DEMO.password);
+      expect(store.has(CHIAVI.password)).toBe(false);
+    },
+  };
+}
+
+async function sessioneCasaFerri() {
+  await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
+  await secureStore.scrivi(CHIAVI.sitoSelezionato, '10');
+  return nuoviDatiLogin({
+    ...nuovaMappaDatiLogin(),
+    idUtenteAttivo: '1',
+    siti: [{ id_site: 10, descrizione: 'Casa Ferri', fk_utente: 1 }],
+    sitoSelezionato: '10',
+  });
+}
+
+function listaStanze(path: string, volte: number, vede: (guasto: string) => void): Operazione {
+  return {
+    path,
+    volte,
+    async prepara() {},
+    async agisci() {
+      const datiLogin = await sessioneCasaFerri();
+      conTema(
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="/homepage">
+              {() => <StanzePage datiLogin={datiLogin} aggiornamento={0} />}
+            </Stack.Screen>
+            <Stack.Screen name="/stanza" component={Segnaposto} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      await finché(() =>
+        expect(screen.queryByText(TESTO_ERRORE) ?? screen.queryByText('Soggiorno')).toBeTruthy(),
+      );
+    },
+    vede,
+    riuscita() {
+      expect(screen.getByText('Soggiorno')).toBeOnTheScreen();
+      expect(screen.getAllByText(/°C$/).length).toBeGreaterThan(0);
+    },
+    conservato() {
+      expect(store.get(CHIAVI.sitoSelezionato)).toBe('10');
+      expect(store.get(CHIAVI.idUtenteAttivo)).toBe('1');
+    },
+  };
+}
+
+const SETPOINT_FALLITO =
+  'Mi dispiace ma qualcosa è andato storto mentre cercavo di modifica il setpoint di Comfort.';
+
+function scritturaSetpoint(): Operazione {
+  const dial = () => screen.getByRole('adjustable', { name: 'Setpoint Comfort' });
+  return {
+    path: '/write_point',
+    volte: 2,
+    async prepara() {
+      await sessioneCasaFerri();
+      const { cgRooms } = await getCgRooms();
+      const soggiorno = cgRooms.find((s) => s.idEquip === '101');
+      if (!soggiorno) throw new Error('Soggiorno assente');
+      const datiLogin = nuoviDatiLogin({ ...nuovaMappaDatiLogin(), timerRefreshDati: 0 });
+      conTema(
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="/stanza">
+            <Stack.Screen name="/login" component={Segnaposto} />
+            <Stack.Screen
+              name="/stanza"
+              component={StanzaPage}
+              initialParams={{ cgRoom: soggiorno, email: DEMO.email, dati_login: datiLogin }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      expect(dial().props['aria-valuetext']).toBe('21.5 °C');
+    },
+    async agisci() {
+      messaggi = [];
+      fireEvent(dial(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+      await finché(() => expect(messaggi.length).toBeGreaterThan(0));
+    },
+    vede(guasto) {
+      if (guasto === 'wrong field types') {
+        // The gateway did take the value; only its answer was unreadable.
+        expect(messaggi[0]).not.toBe('Modificato con successo.');
+        return;
+      }
+      expect(messaggi).toEqual([SETPOINT_FALLITO]);
+      expect(dial().props['aria-valuetext']).toBe('21.5 °C');
+    },
+    riuscita() {
+      expect(messaggi).toContain('Modificato con successo.');
+    },
+    conservato() {
+      expect(screen.getByRole('adjustable', { name: 'Setpoint Economy' })).toBeOnTheScreen();
+    },
+  };
+}
+
+const RECUPERO = { codice: '48151623', password: 'NuovaPwd#2025' };
+
+function cambioPassword(): Operazione {
+  const casella = (n: number) => screen.getByLabelText('Cifra ' + n + ' del codice');
+  return {
+    path: 'recupera_password_offline',
+    volte: 1,
+    async prepara() {
+      const props = {
+        navigation: { goBack: jest.fn() },
+        route: {
+          key: 'p',
+          name: 'CambiaPasswordPage',
+          params: { stileChiaro: false, titolo: 'Recupero password', modalita: 0 },
+        },
+      };
+      conTema(<CambiaPasswordPage {...(props as unknown as PropsPagina<'CambiaPasswordPage'>)} />);
+      RECUPERO.codice.split('').forEach((c, i) => fireEvent.changeText(casella(i + 1), c));
+      fireEvent.changeText(screen.getByLabelText('Email'), DEMO.email);
+      fireEvent.changeText(screen.getByLabelText('Password'), RECUPERO.password);
+      fireEvent.changeText(screen.getByLabelText('Ripeti password'), RECUPERO.password);
+    },
+    async agisci() {
+      await act(async () => fireEvent.press(screen.getByText('Aggiorna')));
+      await finché(() =>
+        expect(
+          screen.queryByText(TESTI_PASSWORD.erroreGenerico) ??
+            screen.queryByText(TESTI_PASSWORD.modificataRiesegui),
+        ).toBeTruthy(),
+      );
+    },
+    vede(guasto) {
+      // With wrong field types the server did change the password, and the answer says so.
+      const atteso =
+        guasto === 'wrong field types'
+          ? TESTI_PASSWORD.modificataRiesegui
+          : TESTI_PASSWORD.erroreGenerico;
+      expect(screen.getByText(atteso)).toBeOnTheScreen();
+    },
+    riuscita() {
+      expect(screen.getByText(TESTI_PASSWORD.modificataRiesegui)).toBeOnTheScreen();
+    },
+    conservato() {
+      const codice = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => casella(n).props.value).join('');
+      if (screen.queryByText(TESTI_PASSWORD.modificataRiesegui)) return;
+      expect(codice).toBe(RECUPERO.codice);
+      expect(screen.getByLabelText('Email').props.value).toBe(DEMO.email);
+      expect(screen.getByLabelText('Password').props.value).toBe(RECUPERO.password);
+    },
+  };
+}
+
+const OPERAZIONI: [string, () => Operazione][] = [
+  ['login', () => righeLogin('get_utenti_offline', TESTI_LOGIN.erroreChiamata)],
+  ['sites', () => righeLogin('/get_sites', TESTI_LOGIN.erroreSiti)],
+  [
+    'rooms',
+    () =>
+      listaStanze('/get_rooms', 1, () => {
+        expect(screen.getByText(TESTO_ERRORE)).toBeOnTheScreen();
+      }),
+  ],
+  [
+    'points',
+    () =>
+      // The list stays, with no value where none could be read.
+      listaStanze('/read_point', 2, () => {
+        expect(screen.getByText('Soggiorno')).toBeOnTheScreen();
+        expect(screen.getAllByText('n/d').length).toBeGreaterThan(0);
+      }),
+  ],
+  ['writes', scritturaSetpoint],
+  ['password change', cambioPassword],
+];
+
+const CELLE = OPERAZIONI.flatMap(([operazione, crea]) =>
+  GUASTI.map(([guasto, fault]) => [operazione, guasto, crea, fault] as const),
+);
+
+test.each(CELLE)('%s under %s', async (_operazione, guasto, crea, fault) => {
+  const operazione = crea();
+  await operazione.prepara();
+  sim().control.injectFault(operazione.path, fault, operazione.volte);
+  await operazione.agisci();
+  await finché(() => operazione.vede(guasto));
+  operazione.conservato();
+
+  sim().control.clearFaults();
+  impostazioniChiamata.limiteAttesaMs = 60_000;
+  if (guasto === 'wrong field types' && operazione.path === 'recupera_password_offline') return;
+  // The rooms list offers its own retry when the list itself was not obtained; otherwise the
+  // user opens it again.
+  if (screen.queryByText('Riprova')) fireEvent.press(screen.getByText('Riprova'));
+  else await operazione.agisci();
+  await finché(() => operazione.riuscita());
+});
