@@ -13,7 +13,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { COLORE_PRINCIPALE, tema } from '../comune/tema';
 import { BarraMessaggi } from '../comune/ui/BarraMessaggi';
+import { IconaNascosta } from '../comune/ui/IconaNascosta';
 import { collegamenti, Navigazione } from './Navigazione';
+
+// The toolkit draws its icons hidden from assistive technology.
+const IMPOSTAZIONI_PAPER = { icon: IconaNascosta };
 
 const temaNavigazione: Theme = {
   ...DefaultTheme,
@@ -40,7 +44,7 @@ export function App() {
   return (
     <View style={stili.radice}>
       <SafeAreaProvider>
-        <PaperProvider theme={tema}>
+        <PaperProvider theme={tema} settings={IMPOSTAZIONI_PAPER}>
           <NavigationContainer
             linking={collegamenti}
             theme={temaNavigazione}
