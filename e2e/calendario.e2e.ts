@@ -251,3 +251,50 @@ for (const dispositivo of ['telefono', 'tabletVerticale'] as const) {
     await contesto.close();
   });
 }
+
+// Icon glyphs sit in the private-use areas of Unicode.
+const USO_PRIVATO = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+const CONTROLLO_SENZA_NOME = /^\s*- (button|link|menuitem|tab|switch|checkbox)\s*:?\s*$/m;
+
+test('by keyboard and screen reader: named controls, the item menu moves an entry, Escape closes', async () => {
+  const { page, contesto } = await entra('telefono');
+  await apriCalendario(page);
+  const albero = await page.locator('body').ariaSnapshot();
+  assert.deepEqual(
+    albero.split('\n').filter((riga) => USO_PRIVATO.test(riga)),
+    [],
+    'icon glyphs read aloud',
+  );
+  assert.doesNotMatch(albero, CONTROLLO_SENZA_NOME);
+  assert.match(albero, /switch "Routine Risveglio abilitato" \[checked\]/);
+
+  await page.getByRole('button', { name: 'Azioni per Risveglio' }).focus();
+  await page.keyboard.press('Enter');
+  const giu = page.getByRole('menuitem', { name: 'Sposta giù' });
+  await giu.waitFor();
+  await giu.focus();
+  await page.keyboard.press('Enter');
+  const attese = [
+    'Serata in casa',
+    'Risveglio',
+    'Weekend',
+    'Pulizie di casa',
+    'Ponte di primavera',
+  ];
+  await finché(() => ordineServer().join() === attese.join(), 'le nuove priorità sul server');
+  assert.deepEqual(await ordineMostrato(page), attese);
+
+  await page.getByRole('button', { name: 'Azioni per Weekend' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('menuitem', { name: 'Elimina' }).waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByRole('menuitem', { name: 'Elimina' }).waitFor({ state: 'hidden' });
+
+  await page.getByRole('button', { name: 'Messaggi sul calendario', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  const vuoto = page.getByText('Non ci sono messaggi per ora!', { exact: true });
+  await vuoto.waitFor();
+  await page.keyboard.press('Escape');
+  await vuoto.waitFor({ state: 'hidden' });
+  await contesto.close();
+});
