@@ -132,6 +132,28 @@ test('dragging the first entry by its handle to the end reorders the calendar an
   await contesto.close();
 });
 
+test('on a small screen, holding a dragged entry near the bottom scrolls the list to the end', async () => {
+  const { page, contesto } = await entra('telefonoOrizzontale');
+  await apriCalendario(page);
+  const ultima = await page.getByTestId('voce-5').boundingBox();
+  assert.ok(ultima && ultima.y > 412, 'the last entry starts below the screen');
+  const da = await centro(page, 'maniglia-1');
+  const lista = await page.getByTestId('lista-calendario').boundingBox();
+  assert.ok(lista);
+  await page.mouse.move(da.x, da.y);
+  await page.mouse.down();
+  const bordo = lista.y + lista.height - 8;
+  for (let i = 1; i <= 8; i++) await page.mouse.move(da.x, da.y + ((bordo - da.y) * i) / 8);
+  // Held at the edge, the list scrolls on its own until its end shows.
+  await page.waitForTimeout(2500);
+  await page.mouse.move(da.x, bordo + 1);
+  await page.mouse.up();
+  const attese = [...VOCI_CASA.slice(1), 'Risveglio'];
+  await finché(() => ordineServer().join() === attese.join(), 'le nuove priorità sul server');
+  await ambiente.foto(page, 'calendario-trascinato-scorrendo');
+  await contesto.close();
+});
+
 test('the item menu moves an entry without dragging', async () => {
   const { page, contesto } = await entra('telefono');
   await apriCalendario(page);
