@@ -24,6 +24,9 @@ const VOCI_CASA = [
   'Ponte di primavera',
 ];
 
+/** Lets an opening or closing animation finish before a picture. */
+const assesta = (page: Page) => page.waitForTimeout(400);
+
 async function entra(dispositivo: Dispositivo) {
   const aperta = await ambiente.nuovaPagina(dispositivo);
   await puntaAlSimulatore(aperta.page, ambiente.simulatore.port);
@@ -111,6 +114,7 @@ for (const dispositivo of [
     await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
     await page.getByText('Aggiungi routine', { exact: true }).waitFor();
     await page.getByText('Aggiungi evento', { exact: true }).waitFor();
+    await assesta(page);
     await ambiente.foto(page, `calendario-pulsante-${dispositivo}`);
     await contesto.close();
   });
@@ -196,6 +200,7 @@ test('swiping an entry away asks, and deletes it once confirmed', async () => {
   const titolo = (await page.getByText('Weekend', { exact: true }).boundingBox())!;
   await trascina(page, { x: 100, y }, { x: 360, y });
   await page.getByText('Sei sicuro di voler eliminare la routine?', { exact: true }).waitFor();
+  await assesta(page);
   await ambiente.foto(page, 'calendario-conferma');
   await page.getByRole('button', { name: 'Annulla', exact: true }).click();
   await page
@@ -248,6 +253,7 @@ test('a band refusal shows as a count, and the messages dialog lists it', async 
     .getByText(/Lettura/)
     .last()
     .waitFor();
+  await assesta(page);
   await ambiente.foto(page, 'calendario-messaggi');
   await contesto.close();
 });
