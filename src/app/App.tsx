@@ -13,11 +13,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { COLORE_PRINCIPALE, tema } from '../comune/tema';
 import { BarraMessaggi } from '../comune/ui/BarraMessaggi';
-import { IconaNascosta } from '../comune/ui/IconaNascosta';
+import { IMPOSTAZIONI_PAPER } from '../comune/ui/IconaNascosta';
 import { collegamenti, Navigazione } from './Navigazione';
-
-// The toolkit draws its icons hidden from assistive technology.
-const IMPOSTAZIONI_PAPER = { icon: IconaNascosta };
 
 const temaNavigazione: Theme = {
   ...DefaultTheme,

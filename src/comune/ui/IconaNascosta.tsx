@@ -39,4 +39,7 @@ export function IconaNascosta({ name, color, size, direction, allowFontScaling, 
   );
 }
 
+/** Settings for every PaperProvider of the app (the root and the test harness). */
+export const IMPOSTAZIONI_PAPER = { icon: IconaNascosta };
+
 const stili = StyleSheet.create({ icona: { backgroundColor: 'transparent' } });
