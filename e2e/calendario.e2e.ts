@@ -45,11 +45,8 @@ async function ordineMostrato(page: Page): Promise<string[]> {
   const titoli: { y: number; testo: string }[] = [];
   for (const voce of await voci.all()) {
     const riquadro = await voce.boundingBox();
-    const testo = await voce.getByRole('button').first().getAttribute('aria-label');
-    titoli.push({
-      y: riquadro?.y ?? 0,
-      testo: (testo ?? '').replace(/^(Routine|Evento) /, '').split(',')[0],
-    });
+    const testo = await voce.locator('[data-testid^="descrizione-"]').textContent();
+    titoli.push({ y: riquadro?.y ?? 0, testo: testo ?? '' });
   }
   return titoli.sort((a, b) => a.y - b.y).map((t) => t.testo);
 }

@@ -111,8 +111,8 @@ function monta(datiLogin: DatiLogin) {
   );
 }
 
-const voce = (descrizione: string) =>
-  screen.getByRole('button', { name: new RegExp('^(Routine|Evento) ' + descrizione + ', ') });
+/** An entry's item: the button holding its description. */
+const voce = (descrizione: string) => screen.getByRole('button', { name: descrizione });
 
 async function attendi(controllo: () => void) {
   for (let tentativo = 0; tentativo < 150; tentativo++) {
@@ -147,6 +147,8 @@ describe('the calendar page', () => {
     expect(weekend.getByText('09:00 - 12:00')).toBeOnTheScreen();
     expect(weekend.getByText('Sala')).toBeOnTheScreen();
     expect(weekend.getByText('Sab, Dom')).toBeOnTheScreen();
+    // Read before the lines: the kind and mode the icon shows.
+    expect(weekend.getByText('Routine Comfort:')).toBeOnTheScreen();
     expect(within(voce('Settimana bianca')).getByText('06/02/2027 - 13/02/2027')).toBeOnTheScreen();
     expect(datiLogin.schedulePerSito['11']?.map((s) => s.idSchedule)).toEqual(['3', '6', '7']);
     expect(percorsi()).not.toContain('/get_rooms');

@@ -17,7 +17,7 @@ import { Icon, IconButton, Surface, Switch, Text, Tooltip } from 'react-native-p
 import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
 import type { CgRoom } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
-import { eRoutine, etichettaVoce, modalitaVoce, righeVoce } from './righeVoce';
+import { eRoutine, modalitaVoce, righeVoce, tipoVoce } from './righeVoce';
 import { AZIONI_VOCE } from './testi';
 
 /** How far (share of the item's width) a swipe must go to ask for the deletion. */
@@ -173,14 +173,21 @@ export function VoceCalendario({
             onPress={onApri}
             style={stili.testi}
             accessibilityRole="button"
-            accessibilityLabel={etichettaVoce(schedule, stanze)}
             accessibilityHint="Apre la voce per modificarla"
             accessibilityActions={azioni}
             onAccessibilityAction={(e: AccessibilityActionEvent) =>
               esegui(e.nativeEvent.actionName)
             }
           >
-            <Text variant="titleMedium" style={stili.descrizione} numberOfLines={2}>
+            {/* Read first, not shown: the icon already shows it. The item's name is its text, so
+                what is seen is also what is heard and what voice control answers to. */}
+            <Text style={stili.nascosto}>{tipoVoce(schedule) + ' '}</Text>
+            <Text
+              variant="titleMedium"
+              style={stili.descrizione}
+              numberOfLines={2}
+              testID={'descrizione-' + schedule.idSchedule}
+            >
               {righe.descrizione}
             </Text>
             <Text variant="bodyMedium" style={stili.orari}>
@@ -250,6 +257,7 @@ const stili = StyleSheet.create({
   icona: { padding: 10 },
   testi: { flex: 1, paddingVertical: 10, paddingRight: 8, gap: 2 },
   descrizione: { color: COLORE_PRINCIPALE },
+  nascosto: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   orari: { fontWeight: 'bold', color: COLORE_PRINCIPALE },
   riga: { color: '#56636F' },
   menu: { margin: 0 },

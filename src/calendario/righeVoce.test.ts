@@ -2,7 +2,7 @@ import { stanzaDiProva } from '../../jest/stanzaDiProva';
 import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
 import type { Schedule } from '../modello/schedule';
 import { destinazione } from './ListaRiordinabile';
-import { etichettaVoce, modalitaVoce, righeVoce } from './righeVoce';
+import { modalitaVoce, righeVoce, tipoVoce } from './righeVoce';
 import { sposta } from './riordino';
 
 const routine: Schedule = {
@@ -62,10 +62,11 @@ describe('the lines of a calendar item', () => {
     expect(modalitaVoce({ modalitaFunzionamentoEvento: modalita })).toEqual({ nome, colore });
   });
 
-  test('a screen reader hears the kind, the lines and the state', () => {
-    expect(etichettaVoce({ ...routine, status: false }, stanze)).toBe(
-      'Routine Risveglio, Comfort, dalle 06:30 alle 08:00, Soggiorno, Cucina abitabile, Lun, Ven, disabilitato',
-    );
+  test.each([
+    ['a routine', { tipo: 'weekly', modalitaFunzionamentoEvento: 'Economy' }, 'Routine Economy:'],
+    ['an event', { tipo: 'event', modalitaFunzionamentoEvento: 'Off' }, 'Evento Off:'],
+  ])('a screen reader hears the kind and mode of %s first', (_caso, modifiche, atteso) => {
+    expect(tipoVoce({ ...routine, ...modifiche })).toBe(atteso);
   });
 });
 

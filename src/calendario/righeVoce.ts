@@ -84,16 +84,10 @@ export function righeVoce(schedule: Schedule, stanze: readonly CgRoom[]): RigheV
   };
 }
 
-/** What a screen reader says of an item: its kind, then its lines and whether it is enabled. */
-export function etichettaVoce(schedule: Schedule, stanze: readonly CgRoom[]): string {
-  const righe = righeVoce(schedule, stanze);
-  const parti = [
-    (eRoutine(schedule) ? 'Routine ' : 'Evento ') + righe.descrizione,
-    modalitaVoce(schedule).nome,
-    righe.orari.replace(' - ', ' alle ').replace(/^/, 'dalle '),
-    righe.stanze,
-    righe.giorni,
-    schedule.status ? 'abilitato' : 'disabilitato',
-  ];
-  return parti.filter((parte) => parte !== '').join(', ');
+/**
+ * What a screen reader hears before an item's lines: its kind and mode, which the list
+ * shows only by its icon. The lines themselves are read as they are shown.
+ */
+export function tipoVoce(schedule: Schedule): string {
+  return (eRoutine(schedule) ? 'Routine' : 'Evento') + ' ' + modalitaVoce(schedule).nome + ':';
 }
