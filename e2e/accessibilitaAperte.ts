@@ -11,18 +11,7 @@ export interface Aperta {
   file: string;
 }
 
-// Glyphs of the icon font drawn outside Paper (a room tile's thermometer and alarm).
-const TERMOMETRO_E_ALLARME = /[\u{F050F}\u{F0026}]/u;
-// Paper's app-bar back arrow draws its own glyph, outside the app's icon settings.
-const FRECCIA_INDIETRO = /\u{F004D}/u;
-
 export const APERTE: Aperta[] = [
-  {
-    regole: ['role-img-alt', 'glifo-letto'],
-    trova: FRECCIA_INDIETRO,
-    schermate: /^consumi$/,
-    file: 'src/consumi/ConsumiPage.tsx',
-  },
   {
     regole: ['aria-required-children'],
     trova: /<ul role="list"/,
@@ -42,22 +31,6 @@ export const APERTE: Aperta[] = [
     regole: ['aria-prohibited-attr'],
     trova: /aria-label="Utente"/,
     file: 'src/sessione/MenuLateraleAccesso.tsx',
-  },
-  { regole: ['glifo-letto'], trova: TERMOMETRO_E_ALLARME, file: 'src/stanze/TesseraStanza.tsx' },
-  {
-    regole: ['label-content-name-mismatch'],
-    trova: /data-testid="stanza-\d+"/,
-    file: 'src/stanze/TesseraStanza.tsx',
-  },
-  {
-    regole: ['aria-allowed-attr'],
-    trova: /aria-selected=/,
-    file: 'src/stanze/pagina/PulsantiModalita.tsx',
-  },
-  {
-    regole: ['aria-prohibited-attr'],
-    trova: /data-testid="tessera-/,
-    file: 'src/stanze/pagina/TesseraValore.tsx',
   },
 ];
 

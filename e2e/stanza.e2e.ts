@@ -105,7 +105,7 @@ test('a user switches modes, renames the room and a device, and changes the pict
   await finché(() => modo()?.value === 'Off' && modo()?.writeLevel === '8', 'modo Off manuale');
   await page.getByText('In attesa di risposta da linkforge...').waitFor({ state: 'detached' });
   assert.equal(
-    await page.getByRole('button', { name: 'Off', exact: true }).getAttribute('aria-selected'),
+    await page.getByRole('button', { name: 'Off', exact: true }).getAttribute('aria-pressed'),
     'true',
   );
   await ambiente.foto(page, 'stanza-modo-off-telefono');
@@ -180,3 +180,66 @@ for (const dispositivo of ['telefonoOrizzontale', 'tablet', 'tabletVerticale'] a
     await contesto.close();
   });
 }
+
+/** What assistive technology meets on the page: unnamed images, descriptions, bad states. */
+async function accessibilita(page: Page) {
+  // A string, so the browser runs it exactly as written.
+  return page.evaluate(`(() => {
+    const nascosto = (el) => !!el.closest('[aria-hidden="true"]');
+    const nome = (el) => (el.getAttribute('aria-label') || el.innerText || '').trim();
+    return {
+      immaginiSenzaNome: [...document.querySelectorAll('[role="img"], img')]
+        .filter((el) => !nascosto(el) && !el.getAttribute('aria-label') && !el.getAttribute('alt'))
+        .length,
+      pulsantiSelezionati: document.querySelectorAll('[role="button"][aria-selected]').length,
+      pulsantiSenzaNome: [...document.querySelectorAll('button, [role="button"]')]
+        .filter((el) => !nascosto(el) && !nome(el)).length,
+      nomiConGlifi: [...document.querySelectorAll('[aria-label]')]
+        .map((el) => el.getAttribute('aria-label'))
+        .filter((t) => /[\\uE000-\\uF8FF]|[\\u{F0000}-\\u{FFFFD}]/u.test(t)),
+      descrizioni: Object.fromEntries(
+        [...document.querySelectorAll('[aria-describedby]')].map((el) => [
+          el.getAttribute('aria-label'),
+          document.getElementById(el.getAttribute('aria-describedby'))?.textContent,
+        ]),
+      ),
+    };
+  })()`) as Promise<{
+    immaginiSenzaNome: number;
+    pulsantiSelezionati: number;
+    pulsantiSenzaNome: number;
+    nomiConGlifi: string[];
+    descrizioni: Record<string, string | undefined>;
+  }>;
+}
+
+test('a screen reader meets named controls, hidden icons and the tooltips as descriptions', async () => {
+  const { page, contesto } = await apriSoggiorno('telefono');
+  await page.getByText(/^Aggiornato alle /).waitFor();
+  const stanza = await accessibilita(page);
+  assert.equal(stanza.immaginiSenzaNome, 0);
+  assert.equal(stanza.pulsantiSelezionati, 0);
+  assert.equal(stanza.pulsantiSenzaNome, 0);
+  assert.deepEqual(stanza.nomiConGlifi, []);
+  assert.equal(stanza.descrizioni.Auto, 'Imposta il sistema in modalità Automatica');
+  assert.equal(stanza.descrizioni.Off, 'Spegni il sistema');
+  const interna = Object.entries(stanza.descrizioni).find(
+    ([, d]) => d === 'Temperatura interna misurata [°C]',
+  );
+  // The tile is named by the text it shows.
+  assert.match(interna?.[0] ?? '', /^\d+\.\d °C$/);
+  assert.equal(
+    await page.getByRole('button', { name: 'Auto', exact: true }).getAttribute('aria-pressed'),
+    'true',
+  );
+
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByText('Vai ai consumi').click();
+  await page.getByText('Riscaldamento', { exact: true }).waitFor();
+  const consumi = await accessibilita(page);
+  assert.equal(consumi.immaginiSenzaNome, 0);
+  assert.equal(consumi.pulsantiSenzaNome, 0);
+  await page.getByRole('button', { name: 'Torna indietro' }).hover();
+  await page.getByText('Torna indietro', { exact: true }).waitFor();
+  await contesto.close();
+});

@@ -1,10 +1,10 @@
 // `npm start`: the simulated installation on 127.0.0.1:2511 (the app's default server) and
-// the app's web build served beside it.
+// the app's web build served beside it, compressed and with cache lifetimes.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { avviaServerStatico } from '../e2e/serverStatico';
 import { startSimulator } from '../simulator';
+import { avviaServerWeb } from './serverWeb';
 
 const radice = join(__dirname, '..');
 const portaApp = Number(process.env.PORT ?? 8081);
@@ -23,7 +23,7 @@ async function main() {
     scenario: 'demo',
     speed: 30,
   });
-  const sito = await avviaServerStatico(join(radice, 'dist'), portaApp);
+  const sito = await avviaServerWeb(join(radice, 'dist'), portaApp);
   console.log(`\nVelmaro è pronta: apri ${sito.url}`);
   console.log(`Installazione simulata su ${simulatore.url}`);
   for (const { email, password, token_recupero } of simulatore.credenziali) {

@@ -1,11 +1,7 @@
-import {
-  PTSans_400Regular,
-  PTSans_400Regular_Italic,
-  PTSans_700Bold,
-  PTSans_700Bold_Italic,
-  useFonts,
-} from '@expo-google-fonts/pt-sans';
+import { PTSans_400Regular } from '@expo-google-fonts/pt-sans/400Regular';
+import { PTSans_700Bold } from '@expo-google-fonts/pt-sans/700Bold';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -29,13 +25,9 @@ const temaNavigazione: Theme = {
 
 /** The root: fonts, theme, routes and the message bar. The first screen is the login. */
 export function App() {
-  // The font files are bundled with the app: nothing is downloaded at start.
-  const [fontPronti, erroreFont] = useFonts({
-    PTSans_400Regular,
-    PTSans_400Regular_Italic,
-    PTSans_700Bold,
-    PTSans_700Bold_Italic,
-  });
+  // The font files are bundled with the app: nothing is downloaded at start. Only the two
+  // weights the app shows; on the web the page preloads them (scripts/preparaWeb.ts).
+  const [fontPronti, erroreFont] = useFonts({ PTSans_400Regular, PTSans_700Bold });
   if (!fontPronti && !erroreFont) return <View style={stili.avvio} />;
 
   return (

@@ -80,11 +80,10 @@ export const SPAZIO = {
   xxxl: 32,
 } as const;
 
+/** The font faces the app loads (App.tsx): upright regular and bold. */
 export const FONT = {
   normale: 'PTSans_400Regular',
   grassetto: 'PTSans_700Bold',
-  corsivo: 'PTSans_400Regular_Italic',
-  grassettoCorsivo: 'PTSans_700Bold_Italic',
 } as const;
 
 const titolo = { fontFamily: FONT.grassetto, fontWeight: '700' as const, letterSpacing: 0 };

@@ -1,6 +1,6 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Icon, Surface, Text } from 'react-native-paper';
+import { Appbar, Icon, Surface, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PropsPagina } from '../comune/navigazione';
@@ -8,6 +8,7 @@ import { COLORE_PRINCIPALE, COLORI, FONT } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { registraErrore } from '../comune/ui/console';
 import { nomeStanza } from '../modello/cgRoom';
+import { useStanza } from '../stanze/negozioStanze';
 import { aggiornaConsumi, testoConsumo, type VoceConsumo, vociConsumo } from './consumi';
 
 function CardConsumo({ voce, valore }: { voce: VoceConsumo; valore: number }) {
@@ -34,7 +35,7 @@ function CardConsumo({ voce, valore }: { voce: VoceConsumo; valore: number }) {
 export function ConsumiPage({ route, navigation }: PropsPagina<'ConsumiPage'>) {
   const { cgRoom: stanza } = route.params;
   const margini = useSafeAreaInsets();
-  const [, ridisegna] = useReducer((n: number) => n + 1, 0);
+  useStanza(stanza);
   const [ricarica, setRicarica] = useState(false);
   const nome = nomeStanza(stanza);
 
@@ -50,7 +51,6 @@ export function ConsumiPage({ route, navigation }: PropsPagina<'ConsumiPage'>) {
       );
     }
     setRicarica(false);
-    ridisegna();
   }
 
   const presenti = vociConsumo(stanza).filter(
@@ -60,19 +60,24 @@ export function ConsumiPage({ route, navigation }: PropsPagina<'ConsumiPage'>) {
   return (
     <View style={stili.pagina}>
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top}>
-        <Appbar.BackAction
-          color={COLORI.bianco}
-          accessibilityLabel="Torna indietro"
-          onPress={() => navigation.goBack()}
-        />
+        <Tooltip title="Torna indietro">
+          <Appbar.Action
+            icon="arrow-left"
+            color={COLORI.bianco}
+            accessibilityLabel="Torna indietro"
+            onPress={() => navigation.goBack()}
+          />
+        </Tooltip>
         <Appbar.Content title={'Consumi ' + nome} color={COLORI.bianco} />
-        <Appbar.Action
-          icon="reload"
-          color={COLORI.bianco}
-          accessibilityLabel="Ricarica consumi"
-          disabled={ricarica}
-          onPress={() => void aggiorna()}
-        />
+        <Tooltip title="Ricarica consumi">
+          <Appbar.Action
+            icon="reload"
+            color={COLORI.bianco}
+            accessibilityLabel="Ricarica consumi"
+            disabled={ricarica}
+            onPress={() => void aggiorna()}
+          />
+        </Tooltip>
       </Appbar.Header>
       <ScrollView
         testID="lista-consumi"

@@ -3,6 +3,7 @@ import { Eccezione } from '../api/eccezione';
 import { readPoint } from '../api/gateway';
 import type { CgRoom } from '../modello/cgRoom';
 import { CONTATORI, identificativiContatori, impostaContatore } from '../stanze/contatori';
+import { annunciaStanza } from '../stanze/negozioStanze';
 import { reale } from '../stanze/valori';
 
 /** One service of the consumption page, in the server's key names. */
@@ -79,12 +80,17 @@ export async function aggiornaConsumi(stanza: CgRoom): Promise<void> {
   const daLeggere = identificativi.filter((id) => id !== '');
   if (daLeggere.length === 0) return;
   const righe = await readPoint(stanza.gateway, daLeggere);
-  for (const riga of righe) {
-    // An empty id would match a meter the room does not have.
-    if (riga.status !== true || riga.id === '') continue;
-    const contatore = CONTATORI[identificativi.indexOf(String(riga.id))];
-    if (!contatore) continue;
-    const unita = typeof riga.unit === 'string' ? riga.unit : null;
-    impostaContatore(stanza, contatore, valoreContatore(riga.value), unita);
+  try {
+    for (const riga of righe) {
+      // An empty id would match a meter the room does not have.
+      if (riga.status !== true || riga.id === '') continue;
+      const contatore = CONTATORI[identificativi.indexOf(String(riga.id))];
+      if (!contatore) continue;
+      const unita = typeof riga.unit === 'string' ? riga.unit : null;
+      impostaContatore(stanza, contatore, valoreContatore(riga.value), unita);
+    }
+  } finally {
+    // Meters decoded before a bad one stay: every page showing the room hears of them.
+    annunciaStanza(stanza);
   }
 }

@@ -7,10 +7,43 @@ export const SLOT_DISPOSITIVI = 20;
 export type Slot<T> = (T | undefined)[];
 
 /**
- * One controlled room of the selected site. The object is shared by reference by every
- * page that shows the room; refreshes mutate it in place.
+ * The room's single-point identifiers by device-registry number, in registry order: this
+ * order is also the order they take in the read list (the first fifteen, then the rest).
  */
-export interface CgRoom {
+export const CAMPI_REGISTRO = [
+  [1, 'idTempInterna'],
+  [2, 'idUmidita'],
+  [3, 'idCo2'],
+  [4, 'idVoc'],
+  [5, 'idModalitaImpianto'],
+  [6, 'idStagione'],
+  [7, 'idTempEsterna'],
+  [8, 'idRegistro8'],
+  [9, 'idSetpointAttivo'],
+  [10, 'idRegistro10'],
+  [11, 'idRegistro11'],
+  [12, 'idSegnalazione'],
+  [13, 'idSetpointComfort'],
+  [14, 'idSetpointEconomy'],
+  [17, 'idModalita'],
+  [56, 'idStatoGlobaleValvole'],
+  [57, 'idConsumoRiscaldamento'],
+  [58, 'idConsumoRaffrescamento'],
+  [59, 'idConsumoAcs'],
+  [60, 'idConsumoAfs'],
+] as const;
+
+/** A field holding the gateway point of one registry number. */
+export type CampoIdentificativo = (typeof CAMPI_REGISTRO)[number][1];
+
+/** Point identifiers from the device registry: absent until read, null when the registry has none. */
+type IdentificativiStanza = { [Campo in CampoIdentificativo]?: string | null };
+
+/**
+ * One controlled room of the selected site. The object is shared by reference by every
+ * page that shows the room; refreshes mutate it in place and announce it (`negozioStanze`).
+ */
+export interface CgRoom extends IdentificativiStanza {
   idEquip: string;
   lfIdStanza: string;
   customDescr?: string;
@@ -20,27 +53,6 @@ export interface CgRoom {
   tipoScheduler: TipoScheduler;
   gateway: DatiGateway;
 
-  // Point identifiers from the device registry.
-  idTempInterna?: string | null;
-  idUmidita?: string | null;
-  idCo2?: string | null;
-  idVoc?: string | null;
-  idModalitaImpianto?: string | null;
-  idStagione?: string | null;
-  idTempEsterna?: string | null;
-  idRegistro8?: string | null;
-  idSetpointAttivo?: string | null;
-  idRegistro10?: string | null;
-  idRegistro11?: string | null;
-  idSegnalazione?: string | null;
-  idSetpointComfort?: string | null;
-  idSetpointEconomy?: string | null;
-  idModalita?: string | null;
-  idStatoGlobaleValvole?: string | null;
-  idConsumoRiscaldamento?: string | null;
-  idConsumoRaffrescamento?: string | null;
-  idConsumoAcs?: string | null;
-  idConsumoAfs?: string | null;
   dispositivi: number[];
   idTempDispositivi: Slot<string | null>;
   idSetpointDispositivi: Slot<string | null>;

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { startTransition, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -85,19 +85,23 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
     if (!automatico) {
       tentativoManuale.current = true;
       const errori = { email: validaEmail(email), password: validaPasswordLogin(password) };
-      setErroriForm(errori);
+      // The same object while nothing changed: the form is not drawn again for nothing.
+      setErroriForm((prima) =>
+        prima.email === errori.email && prima.password === errori.password ? prima : errori,
+      );
       if (errori.email || errori.password) return;
     }
     loginInCorso.current = true;
-    setAttesa(true);
+    const esito = automatico
+      ? loginAutomatico((salvata, chiave) => {
+          setEmail(salvata);
+          setPassword(chiave);
+        })
+      : loginManuale(email, password);
+    // Drawn once the request has left, not before it.
+    startTransition(() => setAttesa(true));
     try {
-      const esito = automatico
-        ? await loginAutomatico((salvata, chiave) => {
-            setEmail(salvata);
-            setPassword(chiave);
-          })
-        : await loginManuale(email, password);
-      mostraEsito(esito);
+      mostraEsito(await esito);
     } finally {
       loginInCorso.current = false;
       setAttesa(false);

@@ -92,3 +92,29 @@ test('"Ricarica appartamento" loads the rooms again and shows the new room objec
   expect(nuova.setpointComfort).toEqual(expect.any(Number));
   expect(screen.queryByTestId('overlay-attesa')).toBeNull();
 });
+
+describe('reloads that fail say so', () => {
+  test('"Ricarica pagina": the overlay lifts, the values stay and the failure is told', async () => {
+    const { stanza } = await apri();
+    const comfort = stanza.setpointComfort;
+    sim().control.injectFault('/get_room_points_by_anagrafica', { kind: 'status', status: 500 });
+    fireEvent.press(screen.getByLabelText('Ricarica pagina'));
+    await waitFor(() => expect(screen.queryByTestId('overlay-attesa')).toBeNull());
+    expect(messaggi).toEqual(['Ops! Non sono riuscito a ricaricare la stanza! Riprova più tardi!']);
+    expect(stanza.setpointComfort).toBe(comfort);
+  });
+
+  test('"Ricarica appartamento": no success is claimed and the room stays', async () => {
+    const { stanza, datiLogin } = await apri();
+    sim().control.injectFault('/get_rooms', { kind: 'failure', msgError: 'database fermo' });
+    fireEvent.press(screen.getByLabelText('Menu'));
+    fireEvent.press(screen.getByText('Ricarica appartamento', { exact: false }));
+    await waitFor(() =>
+      expect(messaggi).toEqual([
+        "Ops! Qualcosa è andato storto mentre ricaricavo l'appartamento! Riprova più tardi!",
+      ]),
+    );
+    expect(datiLogin.cgRooms).toEqual([stanza]);
+    expect(screen.queryByTestId('overlay-attesa')).toBeNull();
+  });
+});

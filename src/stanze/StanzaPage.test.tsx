@@ -12,6 +12,7 @@ import {
 import { PaperProvider, Text } from 'react-native-paper';
 
 import { datiLoginDi, stanzaDiProva } from '../../jest/stanzaDiProva';
+import * as http from '../api/chiamataHTTP';
 import * as gateway from '../api/gateway';
 import type { ParametriRotte } from '../comune/navigazione';
 import { tema } from '../comune/tema';
@@ -21,6 +22,7 @@ import { TipoScheduler } from '../modello/schedule';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import type { DatiLogin } from '../sessione/datiLogin';
+import { annunciaStanza } from './negozioStanze';
 import * as nomeStanza from './nomeStanza';
 import * as punti from './punti';
 import { StanzaPage } from './StanzaPage';
@@ -127,6 +129,7 @@ describe('the periodic read', () => {
     });
     jest.spyOn(punti, 'leggiPunti').mockImplementation(async (s) => {
       s.setpointComfort = 23.5;
+      annunciaStanza(s);
     });
     monta(stanza, datiLoginDi([stanza], { timerRefreshDati: 1 }));
     expect(valoreDial('Comfort')).toBe('21.0 °C');
@@ -135,6 +138,13 @@ describe('the periodic read', () => {
     expect(valoreDial('Economy')).toBe('17.0 °C');
   });
 });
+
+/** The mode buttons shown as pressed. */
+function pulsantiAccesi(): string[] {
+  return ['Auto', 'Eco', 'Comfort', 'Off'].filter(
+    (nome) => screen.getByRole('button', { name: nome }).props['aria-pressed'] === true,
+  );
+}
 
 function valoreDial(quale: 'Comfort' | 'Economy'): string | undefined {
   return screen.getByRole('adjustable', { name: 'Setpoint ' + quale }).props['aria-valuetext'];
@@ -320,7 +330,11 @@ describe('what the page shows', () => {
     expect(screen.getByLabelText('Stagione: estate')).toBeTruthy();
     expect(screen.getByText('ext   6.0 °F', esatto)).toBeTruthy();
     expect(screen.getByText('VOC: 121 ppm', esatto)).toBeTruthy();
-    expect(screen.getByTestId('sfondo-stanza')).toHaveStyle({ opacity: 0.3 });
+    // Decoration only: hidden from assistive technology.
+    expect(screen.getByTestId('sfondo-stanza', { includeHiddenElements: true })).toHaveStyle({
+      opacity: 0.3,
+    });
+    expect(screen.queryByTestId('sfondo-stanza')).toBeNull();
   });
 
   test.each<[string, Partial<CgRoom>, boolean]>([
@@ -344,10 +358,7 @@ describe('what the page shows', () => {
     expect(avviso === null).toBe(pulsanti);
     if (pulsanti) {
       // automatic: only "Auto" lights, whatever the mode
-      expect(screen.getByRole('button', { name: 'Auto', selected: true })).toBeTruthy();
-      for (const nome of ['Eco', 'Comfort', 'Off']) {
-        expect(screen.getByRole('button', { name: nome, selected: false })).toBeTruthy();
-      }
+      expect(pulsantiAccesi()).toEqual(['Auto']);
     }
   });
 
@@ -473,5 +484,243 @@ describe('page actions', () => {
     expect(erroriConsole).toHaveBeenCalledWith(
       expect.stringContaining('Errore in impostaModalita in stanza: '),
     );
+  });
+});
+
+/** A gateway row for point `id` reading `value`. */
+function riga(id: string, value: string): gateway.RigaPunto {
+  return { id, status: true, value, unit: null, writeValue: 'null', writeLevel: '16' };
+}
+
+describe('the lit mode button', () => {
+  test.each<[string | undefined, string | undefined, string[]]>([
+    ['1', 'Comfort', ['Auto']],
+    ['0', 'Economy', ['Eco']],
+    ['0', 'Comfort', ['Comfort']],
+    ['0', 'Off', ['Off']],
+    ['0', 'Auto', []],
+    [undefined, 'Comfort', []],
+  ])('automatico %s with modalita %s lights %j', (automatico, modalita, accesi) => {
+    monta(stanzaDiProva({ idModalita: 'M', automatico, modalita }));
+    expect(pulsantiAccesi()).toEqual(accesi);
+  });
+
+  test('a mode write failing on both attempts leaves the room mode lit, not the pressed one', async () => {
+    jest.spyOn(gateway, 'writePoint').mockRejectedValue(new Error('rete assente'));
+    const stanza = stanzaDiProva({ idModalita: 'M', modalita: 'Economy', automatico: '0' });
+    monta(stanza);
+    fireEvent.press(screen.getByRole('button', { name: 'Comfort' }));
+    expect(pulsantiAccesi()).toEqual(['Comfort']);
+    await passano(0);
+    expect(pulsantiAccesi()).toEqual(['Eco']);
+    expect([stanza.modalita, stanza.automatico]).toEqual(['Economy', '0']);
+  });
+});
+
+describe('writes and reads overlapping on the page', () => {
+  test('a read started during a successful setpoint write does not put the old value back', async () => {
+    let scritta: (msg: string) => void = () => {};
+    jest.spyOn(gateway, 'writePoint').mockImplementation(
+      () =>
+        new Promise<string>((r) => {
+          scritta = r;
+        }),
+    );
+    const letture: (() => void)[] = [];
+    // The gateway still reports 21 to a read that started before the write was taken.
+    jest
+      .spyOn(gateway, 'readPoint')
+      .mockImplementation(
+        () => new Promise((r) => letture.push(() => r([riga('C', '21'), riga('E', '17')]))),
+      );
+    const stanza = stanzaDiProva({
+      idSetpointComfort: 'C',
+      idSetpointEconomy: 'E',
+      setpointComfort: 21,
+      setpointEconomy: 17,
+    });
+    monta(stanza, datiLoginDi([stanza], { timerRefreshDati: 1 }));
+
+    passoDial('Comfort', 'increment');
+    await passano(1_000);
+    expect(letture).toHaveLength(1);
+    await act(async () => scritta('Modificato con successo.'));
+    await act(async () => letture[0]());
+
+    expect(stanza.setpointComfort).toBe(21.5);
+    expect(valoreDial('Comfort')).toBe('21.5 °C');
+  });
+
+  test('a mode write ending does not hide the indicator of a setpoint write still running', async () => {
+    let scritta: (msg: string) => void = () => {};
+    jest.spyOn(gateway, 'writePoint').mockImplementation((_g, id) =>
+      id === 'C'
+        ? new Promise<string>((r) => {
+            scritta = r;
+          })
+        : Promise.resolve('Modificato con successo.'),
+    );
+    jest
+      .spyOn(gateway, 'readPoint')
+      .mockResolvedValue([{ ...riga('M', 'Comfort'), writeLevel: '8' }]);
+    monta(
+      stanzaDiProva({
+        idSetpointComfort: 'C',
+        idSetpointEconomy: 'E',
+        idModalita: 'M',
+        modalita: 'Economy',
+        automatico: '0',
+      }),
+    );
+
+    passoDial('Comfort', 'increment');
+    fireEvent.press(screen.getByRole('button', { name: 'Comfort' }));
+    await passano(0);
+    expect(screen.queryByTestId('overlay-attesa')).toBeNull();
+    expect(screen.getByLabelText('Scrittura in corso')).toBeTruthy();
+
+    await act(async () => scritta('Modificato con successo.'));
+    expect(screen.queryByLabelText('Scrittura in corso')).toBeNull();
+  });
+});
+
+describe('how fresh the values are', () => {
+  const ORE_10 = new Date(2026, 0, 5, 10, 0, 0);
+
+  test('the time of the last read; after a failure the old values are marked and a tap reads again', async () => {
+    jest.setSystemTime(ORE_10);
+    const leggi = jest.spyOn(gateway, 'readPoint').mockResolvedValue([riga('T', '20.5')]);
+    const stanza = stanzaDiProva({ idTempInterna: 'T' });
+    monta(stanza, datiLoginDi([stanza], { timerRefreshDati: 5 }));
+
+    await passano(5_000);
+    expect(screen.getByText('Aggiornato alle 10:00:05')).toBeTruthy();
+
+    leggi.mockRejectedValueOnce(new Error('gateway irraggiungibile'));
+    await passano(5_000);
+    const avviso = screen.getByRole('button', {
+      name: 'Dati non aggiornati, Aggiornato alle 10:00:05',
+    });
+
+    fireEvent.press(avviso);
+    await passano(0);
+    expect(leggi).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText('Dati non aggiornati')).toBeNull();
+    expect(screen.getByText('Aggiornato alle 10:00:10')).toBeTruthy();
+  });
+
+  test('reads that never end mark the values old after three periods', async () => {
+    jest.setSystemTime(ORE_10);
+    const leggi = jest.spyOn(gateway, 'readPoint').mockResolvedValueOnce([riga('T', '20.5')]);
+    const stanza = stanzaDiProva({ idTempInterna: 'T' });
+    monta(stanza, datiLoginDi([stanza], { timerRefreshDati: 2 }));
+    await passano(2_000);
+    leggi.mockImplementation(() => new Promise(() => {}));
+    await passano(6_000);
+    expect(screen.getByText('Aggiornato alle 10:00:02')).toBeTruthy();
+    await passano(1_000);
+    expect(screen.getByText('Dati non aggiornati')).toBeTruthy();
+  });
+
+  test('without periodic reads only the time of the last load is shown', async () => {
+    jest.setSystemTime(ORE_10);
+    jest.spyOn(gateway, 'readPoint').mockResolvedValue([riga('T', '20.5')]);
+    const stanza = stanzaDiProva({ idTempInterna: 'T' });
+    await punti.leggiPunti(stanza);
+    monta(stanza, datiLoginDi([stanza], { timerRefreshDati: 0 }));
+    await passano(3_600_000);
+    expect(screen.getByText('Aggiornato alle 10:00:00')).toBeTruthy();
+    expect(screen.queryByText('Dati non aggiornati')).toBeNull();
+  });
+});
+
+describe('renaming that fails', () => {
+  test.each([
+    [
+      'the room',
+      'Modifica il nome della stanza',
+      'Nome stanza',
+      'Ops! Qualcosa è andato storto mentre provavo a cambiare il nome della stanza!\nRiprova più tardi!',
+    ],
+    [
+      'a device',
+      'Modifica il nome del dispositivo Disp. 1',
+      'Nome dispositivo',
+      'Ops! Qualcosa è andato storto mentre provavo a cambiare il nome del dispositivo!\nRiprova più tardi!',
+    ],
+  ])(
+    '%s: the dialog stays open with the typed name and the message',
+    async (_c, apri, campo, testo) => {
+      jest.spyOn(http, 'chiamataHTTP').mockRejectedValue(new Error('server spento'));
+      monta(stanzaDiProva({ dispositivi: [0] }));
+      fireEvent.press(screen.getByLabelText(apri));
+      fireEvent.changeText(screen.getByLabelText(campo), 'Stanza dei giochi');
+      fireEvent.press(screen.getByLabelText('Salva'));
+      await passano(0);
+
+      expect(messaggi).toEqual([testo]);
+      expect(screen.getByLabelText(campo).props.value).toBe('Stanza dei giochi');
+      expect(screen.getByText(testo)).toBeTruthy();
+      expect(erroriConsole).toHaveBeenCalledWith(expect.stringContaining('server spento'));
+    },
+  );
+
+  test('a rename that succeeds closes the dialog and the title follows', async () => {
+    jest.spyOn(http, 'chiamataHTTP').mockResolvedValue([]);
+    monta(stanzaDiProva());
+    fireEvent.press(screen.getByLabelText('Modifica il nome della stanza'));
+    fireEvent.changeText(screen.getByLabelText('Nome stanza'), 'Salotto');
+    fireEvent.press(screen.getByLabelText('Salva'));
+    await passano(0);
+    expect(messaggi).toEqual(['Il nome della stanza è stato cambiato con successo!']);
+    expect(screen.queryByLabelText('Nome stanza')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Salotto' })).toBeTruthy();
+  });
+});
+
+describe('leaving while the gateway is silent', () => {
+  test('back works above the waiting overlay and nothing of the answer is drawn', async () => {
+    let rispondi: (msg: string) => void = () => {};
+    jest.spyOn(gateway, 'writePoint').mockImplementation(
+      () =>
+        new Promise<string>((r) => {
+          rispondi = r;
+        }),
+    );
+    const stanza = stanzaDiProva({ idModalita: 'M', modalita: 'Economy', automatico: '0' });
+    const datiLogin = datiLoginDi([stanza, stanzaDiProva({ idEquip: '102' })]);
+    function Lista({ navigation }: { navigation: { navigate: (...a: unknown[]) => void } }) {
+      return (
+        <Text
+          onPress={() =>
+            navigation.navigate('/stanza', { cgRoom: stanza, email: 'x', dati_login: datiLogin })
+          }
+        >
+          Apri la stanza
+        </Text>
+      );
+    }
+    render(
+      <PaperProvider theme={tema}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/homepage" component={Lista as never} />
+            <Stack.Screen name="/stanza" component={StanzaPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>,
+    );
+    fireEvent.press(screen.getByText('Apri la stanza'));
+    expect(await screen.findByRole('button', { name: 'Comfort' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Comfort' }));
+    expect(screen.getByTestId('overlay-attesa')).toBeTruthy();
+    expect(screen.getByLabelText('Menu')).toBeDisabled();
+
+    fireEvent.press(screen.getByLabelText('Torna indietro'));
+    await passano(1_000);
+    expect(screen.queryByTestId('overlay-attesa')).toBeNull();
+    expect(screen.getByText('Apri la stanza')).toBeTruthy();
+    await act(async () => rispondi('Modificato con successo.'));
+    expect(messaggi).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 
@@ -17,6 +17,7 @@ import {
   nuoviDatiLogin,
   type Sito,
 } from '../sessione/datiLogin';
+import { cambiaStanza } from './negozioStanze';
 import { StanzePage, TESTO_ERRORE, TESTO_NESSUNA_STANZA } from './StanzePage';
 import { COLORE_STANZA_CALDA, stanzaCalda, TesseraStanza, testoTemperatura } from './TesseraStanza';
 
@@ -42,7 +43,7 @@ let aperte: ParametriRotte['/stanza'][];
 
 /** What the room page does to the shared room: a fresh read. */
 function leggiDiNuovo(stanza: CgRoom) {
-  stanza.tempInterna = 30;
+  cambiaStanza(stanza, (s) => (s.tempInterna = 30));
 }
 
 /** Stands in for the room page: shows the room and lets the test change it and go back. */
@@ -179,6 +180,17 @@ describe('the rooms list', () => {
     await new Promise((risolvi) => setTimeout(risolvi, 600));
     expect(screen.queryByText('Soggiorno')).toBeNull();
     expect(datiLogin.cgRooms?.map((s) => s.idEquip)).toEqual(['201', '202']);
+  });
+});
+
+describe('the tiles follow the shared rooms', () => {
+  test('a room changed through the store redraws its tile at once', async () => {
+    const datiLogin = await sessione([CASA_FERRI, BAITA], '10');
+    monta(datiLogin);
+    await screen.findByText('Soggiorno', {}, ATTESA);
+    const [soggiorno] = datiLogin.cgRooms ?? [];
+    act(() => cambiaStanza(soggiorno, (s) => (s.tempInterna = 25.25)));
+    expect(screen.getByText('25.3 °C')).toBeOnTheScreen();
   });
 });
 

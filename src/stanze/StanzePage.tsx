@@ -6,13 +6,15 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import type { ParametriRotte } from '../comune/navigazione';
 import { COLORE_PRINCIPALE } from '../comune/tema';
+import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { PannelloAttesa } from '../comune/ui/PannelloAttesa';
 import { useSchermo } from '../comune/ui/useSchermo';
 import type { CgRoom } from '../modello/cgRoom';
 import { barraDiSistemaChiara, barraDiSistemaScura } from '../piattaforma/sistemaUI';
 import type { PropsSchedaStanze } from '../sessione/schede';
+import { useStanze } from './negozioStanze';
 import { getCgRooms } from './stanze';
-import { dimenticaStanze, memorizzaStanze } from './stanzeSessione';
+import { memorizzaStanze, useStanzeSessione } from './stanzeSessione';
 import { TesseraStanza } from './TesseraStanza';
 
 export const TESTO_CARICAMENTO = 'Caricamento...';
@@ -23,17 +25,21 @@ export const TESTO_NESSUNA_STANZA = 'Non ho trovato le stanze!\nProva a ricarica
 /** Room space below the grid, so the home page's floating bar never covers the last row. */
 const SPAZIO_BARRA = 104;
 
+const NESSUNA: CgRoom[] = [];
+
 /** The rooms of the selected site as a grid of tiles; a tap opens the room page. */
 export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
   const navigation = useNavigation<NativeStackNavigationProp<ParametriRotte>>();
   const { orizzontale } = useSchermo();
-  const [, setRidisegni] = useState(0);
+  const stanze = useStanzeSessione(datiLogin);
+  // The tiles redraw when a page showing one of these rooms reads or changes it.
+  useStanze(stanze ?? NESSUNA);
   const [tentativo, setTentativo] = useState(0);
+  const caricamento = aggiornamento + '/' + tentativo;
+  // The load the list on screen comes from; a list the session already holds needs none.
+  const [caricate, setCaricate] = useState(stanze !== null ? caricamento : undefined);
   const [fallito, setFallito] = useState<string | null>(null);
   const mostrateUnaVolta = useRef(false);
-  const caricamento = aggiornamento + '/' + tentativo;
-  // Any page may empty the shared list to have the rooms fetched again.
-  const mancanti = datiLogin.cgRooms === null;
 
   const apriStanza = useCallback(
     (cgRoom: CgRoom) => {
@@ -44,28 +50,28 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
         email: datiLogin.mappa.nome,
         dati_login: datiLogin,
       });
-      // The room objects are shared: back on this page the tiles show what it last read.
       const smetti = navigation.addListener('focus', () => {
         smetti();
         barraDiSistemaScura();
-        setRidisegni((n) => n + 1);
       });
     },
     [navigation, datiLogin],
   );
 
   useEffect(() => {
-    if (!mancanti) return;
+    if (caricate === caricamento && datiLogin.cgRooms !== null) return;
     // A later site change or retry supersedes this load; its late answer is dropped.
     let superato = false;
     getCgRooms().then(({ cgRooms, ottenute }) => {
       if (superato) return;
       if (!ottenute) {
         setFallito(caricamento);
+        // A list already on screen stays; the failure is told in the message bar.
+        if (datiLogin.cgRooms?.length) mostraMessaggio(TESTO_ERRORE);
         return;
       }
       memorizzaStanze(datiLogin, cgRooms);
-      setRidisegni((n) => n + 1);
+      setCaricate(caricamento);
       const primaVolta = !mostrateUnaVolta.current;
       mostrateUnaVolta.current = true;
       if (primaVolta && datiLogin.mappa.siti.length === 1 && cgRooms.length === 1) {
@@ -75,20 +81,19 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
     return () => {
       superato = true;
     };
-  }, [datiLogin, caricamento, mancanti, apriStanza]);
+  }, [datiLogin, caricamento, caricate, apriStanza]);
 
   const riprova = useCallback(() => {
-    dimenticaStanze(datiLogin);
     mostrateUnaVolta.current = false;
     setTentativo((n) => n + 1);
-  }, [datiLogin]);
+  }, []);
 
+  const errore = fallito === caricamento;
+  const inCorso = caricate !== caricamento && !errore;
   const controlloRicarica = (
-    <RefreshControl refreshing={false} onRefresh={riprova} colors={[COLORE_PRINCIPALE]} />
+    <RefreshControl refreshing={inCorso} onRefresh={riprova} colors={[COLORE_PRINCIPALE]} />
   );
 
-  const stanze = datiLogin.cgRooms;
-  const errore = fallito === caricamento;
   if (!stanze && !errore) {
     return (
       <View style={stili.centro}>
@@ -108,7 +113,7 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
         <Text variant="titleMedium" style={stili.avviso}>
           {errore ? TESTO_ERRORE : TESTO_NESSUNA_STANZA}
         </Text>
-        <Button mode="outlined" icon="refresh" onPress={riprova}>
+        <Button mode="outlined" icon="refresh" accessibilityLabel="Riprova" onPress={riprova}>
           Riprova
         </Button>
       </ScrollView>

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { COLORI, FONT } from '../comune/tema';
+import { Suggerimento } from '../comune/ui/Suggerimento';
 import { type CgRoom, nomeStanza } from '../modello/cgRoom';
 import { immagineStanza } from './immaginiStanze';
 
@@ -34,14 +34,19 @@ export function TesseraStanza({ stanza, onPress }: Props) {
   const nome = nomeStanza(stanza);
   const temperatura = testoTemperatura(stanza);
   const coloreTemperatura = stanzaCalda(stanza) ? COLORE_STANZA_CALDA : COLORI.bianco;
-  return (
+  // What the picture tells beyond the text shown: said on hover and to screen readers.
+  const descrizione = [
+    temperatura === 'n/d' ? 'Temperatura non disponibile' : undefined,
+    segnalata ? 'Stanza con segnalazione' : undefined,
+  ]
+    .filter(Boolean)
+    .join('. ');
+  const tessera = (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={
-        nome + ', ' + (temperatura === 'n/d' ? 'temperatura non disponibile' : temperatura)
-      }
-      accessibilityHint={segnalata ? 'Stanza con segnalazione' : undefined}
+      // The name holds the text shown on the tile.
+      accessibilityLabel={nome + ', ' + temperatura}
       testID={'stanza-' + stanza.idEquip}
       style={({ pressed }) => [stili.tessera, pressed && stili.premuta]}
     >
@@ -50,6 +55,7 @@ export function TesseraStanza({ stanza, onPress }: Props) {
           source={immagineStanza(stanza.immagine)}
           style={stili.foto}
           resizeMode="cover"
+          aria-hidden
           accessibilityIgnoresInvertColors
         />
         {segnalata ? (
@@ -59,8 +65,8 @@ export function TesseraStanza({ stanza, onPress }: Props) {
               pointerEvents="none"
               testID={'segnalazione-' + stanza.idEquip}
             />
-            <View style={stili.allarme} accessibilityLabel="Segnalazione">
-              <MaterialCommunityIcons name="alert" size={16} color={COLORI.bianco} />
+            <View style={stili.allarme}>
+              <Icon source="alert" size={16} color={COLORI.bianco} />
             </View>
           </>
         ) : null}
@@ -69,7 +75,7 @@ export function TesseraStanza({ stanza, onPress }: Props) {
             {nome}
           </Text>
           <View style={stili.riga}>
-            <MaterialCommunityIcons name="thermometer" size={15} color={coloreTemperatura} />
+            <Icon source="thermometer" size={15} color={coloreTemperatura} />
             <Text numberOfLines={1} style={[stili.temperatura, { color: coloreTemperatura }]}>
               {temperatura}
             </Text>
@@ -78,6 +84,7 @@ export function TesseraStanza({ stanza, onPress }: Props) {
       </View>
     </Pressable>
   );
+  return descrizione ? <Suggerimento testo={descrizione}>{tessera}</Suggerimento> : tessera;
 }
 
 const RAGGIO = 16;

@@ -1,14 +1,10 @@
 import { usaSimulatore } from '../../jest/simulatore';
 import * as gateway from '../api/gateway';
 import type { CgRoom } from '../modello/cgRoom';
-import {
-  impostaAutomatico,
-  impostaModalita,
-  type RichiamiStanza,
-  writeSetPoint,
-} from './azioniStanza';
+import { impostaAutomatico, impostaModalita, modoDi, writeSetPoint } from './azioniStanza';
 import { setImmagine } from './cambiaImmagine';
 import { salvaNomeDispositivo } from './dispositivi';
+import { ascoltaStanza } from './negozioStanze';
 import { setDescrCustom } from './nomeStanza';
 import { aggiornaStanza } from './punti';
 import { getRooms } from './stanze';
@@ -42,22 +38,43 @@ function passi(): string[] {
     });
 }
 
-function richiami() {
-  return {
-    ridisegna: jest.fn(),
-    setScrittura: jest.fn(),
-    aggiungiErrore: jest.fn(),
-    setSetpoints: jest.fn(),
-    mostraMessaggio: jest.fn(),
-  } satisfies Required<RichiamiStanza>;
-}
+const riuscita = (risposta = 'Modificato con successo.', messaggio = risposta) => ({
+  tipo: 'risposta',
+  risposta,
+  messaggio,
+  errore: undefined,
+});
+
+describe('the mode table', () => {
+  test.each([
+    ['Economy', '0', '1'],
+    ['comfort', '0', '0'],
+    ['OFF', '0', '3'],
+    ['Auto', '1', '16'],
+    ['Boh', '0', '3'],
+    ['', '0', '3'],
+  ])('"%s" gives automatic "%s" and taw code "%s"', (nome, automatico, codice) => {
+    expect(modoDi(nome)).toEqual({ automatico, codice });
+  });
+
+  test.each([
+    ['Comfort', '0'],
+    ['Off', '3'],
+    ['Riposo', '3'],
+  ])('"%s" on a taw room writes code %s to both program points', async (nome, codice) => {
+    const stanza = await stanzaCaricata(CAMERA);
+    await impostaModalita(stanza, nome);
+    expect(passi().filter((p) => p.startsWith('scrive'))).toEqual([
+      'scrive ZN103.cgProgrammaManualeScelto = ' + codice,
+      'scrive ZN103.cgProgrammaInCorso = ' + codice + ' e rilegge',
+    ]);
+  });
+});
 
 describe('mode buttons on a taw room', () => {
   test('"Eco" chooses the manual program, switches to it with read-back, then reads the mode', async () => {
     const stanza = await stanzaCaricata(CAMERA);
-    const r = richiami();
-
-    const risposta = await impostaModalita(stanza, 'Economy', r);
+    const esito = await impostaModalita(stanza, 'Economy');
 
     expect(passi()).toEqual([
       'scrive ZN103.cgProgrammaManualeScelto = 1',
@@ -66,10 +83,7 @@ describe('mode buttons on a taw room', () => {
       'legge ZN103.cgProgrammaInCorso',
     ]);
     // The simulated gateway answers "Modificato con successo.": only the case differs.
-    expect(risposta).toBe('Modificato con successo.');
-    expect(r.aggiungiErrore).not.toHaveBeenCalled();
-    expect(r.mostraMessaggio).toHaveBeenCalledWith('Modificato con successo.');
-    expect(r.setScrittura).toHaveBeenLastCalledWith(false);
+    expect(esito).toEqual(riuscita());
     expect([stanza.modalita, stanza.automatico]).toEqual(['Economy', '0']);
   });
 
@@ -77,9 +91,8 @@ describe('mode buttons on a taw room', () => {
     const stanza = await stanzaCaricata(CAMERA);
     await impostaModalita(stanza, 'Comfort');
     sim().control.clearLog();
-    const r = richiami();
 
-    await impostaAutomatico(stanza, '1', '16', r);
+    const esito = await impostaAutomatico(stanza, '1', '16');
 
     expect(passi()).toEqual([
       'scrive ZN103.cgProgrammaAutoZona1 = 16',
@@ -87,13 +100,18 @@ describe('mode buttons on a taw room', () => {
       'legge ZN103.cgProgrammaInCorso',
     ]);
     expect([stanza.modalita, stanza.automatico]).toEqual(['Auto', '1']);
-    expect(r.aggiungiErrore).not.toHaveBeenCalled();
+    expect(esito).toEqual(riuscita());
   });
 
   test('a room without the automatic program point fails the switch', async () => {
     const stanza = await stanzaCaricata(CAMERA);
     delete stanza.puntiProgramma.cgProgrammaAutoZona1;
-    await expect(impostaAutomatico(stanza, '1', '16')).rejects.toThrow('cgProgrammaAutoZona1');
+    const esito = await impostaAutomatico(stanza, '1', '16');
+    expect(esito).toMatchObject({
+      tipo: 'fallita',
+      messaggio: 'Mi dispiace ma qualcosa è andato storto...',
+    });
+    expect(String(esito.tipo === 'fallita' && esito.causa)).toContain('cgProgrammaAutoZona1');
     expect(passi()).toEqual([]);
   });
 });
@@ -104,7 +122,7 @@ describe('mode buttons on a noTaw room', () => {
     await impostaModalita(stanza, 'Comfort');
     sim().control.clearLog();
 
-    await impostaAutomatico(stanza, '1', '16', richiami());
+    await impostaAutomatico(stanza, '1', '16');
 
     expect(passi()).toEqual(['scrive ZN101.Modalita = null e rilegge', 'legge ZN101.Modalita']);
     expect(sim().control.point('ZN101.Modalita')?.writeLevel).not.toBe('8');
@@ -113,28 +131,29 @@ describe('mode buttons on a noTaw room', () => {
 
   test('"Off" writes the mode; read back at level 8 the room is manual and "Off" lights', async () => {
     const stanza = await stanzaCaricata(SOGGIORNO);
-    const r = richiami();
-
-    await impostaModalita(stanza, 'Off', r);
+    const esito = await impostaModalita(stanza, 'Off');
 
     expect(passi()).toEqual(['scrive ZN101.Modalita = Off e rilegge', 'legge ZN101.Modalita']);
     expect(sim().control.point('ZN101.Modalita')).toMatchObject({ value: 'Off', writeLevel: '8' });
     expect([stanza.modalita, stanza.automatico]).toEqual(['Off', '0']);
-    expect(r.ridisegna).toHaveBeenCalled();
-    expect(r.aggiungiErrore).not.toHaveBeenCalled();
+    expect(esito).toEqual(riuscita());
   });
 
   test('a room without a mode point records the error and shows the empty answer', async () => {
     const stanza = await stanzaCaricata(SOGGIORNO);
     stanza.idModalita = undefined;
-    const r = richiami();
+    const prima = [stanza.modalita, stanza.automatico];
 
-    expect(await impostaModalita(stanza, 'Comfort', r)).toBe('');
+    expect(await impostaModalita(stanza, 'Comfort')).toEqual({
+      tipo: 'risposta',
+      risposta: '',
+      messaggio: '',
+      errore: 'Errore nel passare nella modalità Comfort',
+    });
 
     expect(passi()).toEqual([]);
-    expect(r.aggiungiErrore).toHaveBeenCalledWith('Errore nel passare nella modalità Comfort');
-    expect(r.mostraMessaggio).toHaveBeenCalledWith('');
-    expect(r.setScrittura).toHaveBeenCalledWith(false);
+    // Nothing was written: the button pressed does not stay lit.
+    expect([stanza.modalita, stanza.automatico]).toEqual(prima);
   });
 
   describe('a point the gateway keeps automatic whatever the app writes', () => {
@@ -153,9 +172,8 @@ describe('mode buttons on a noTaw room', () => {
 
     test('one press writes the manual switch once, then leaves the room as read', async () => {
       const stanza = await stanzaCaricata(SOGGIORNO);
-      const r = richiami();
 
-      await impostaModalita(stanza, 'Comfort', r);
+      const esito = await impostaModalita(stanza, 'Comfort');
 
       const scritture = passi().filter((p) => p.startsWith('scrive'));
       expect(scritture).toEqual([
@@ -163,53 +181,88 @@ describe('mode buttons on a noTaw room', () => {
         'scrive ZN101.Modalita = Comfort e rilegge',
       ]);
       expect(stanza.automatico).toBe('1');
-      expect(r.setScrittura).toHaveBeenLastCalledWith(false);
+      expect(esito).toEqual(riuscita());
     });
 
     test('a switch to manual asked for directly writes once too', async () => {
       const stanza = await stanzaCaricata(SOGGIORNO);
-      await impostaAutomatico(stanza, '0', undefined, richiami());
+      await impostaAutomatico(stanza, '0');
       expect(passi().filter((p) => p.startsWith('scrive'))).toHaveLength(1);
       expect(stanza.automatico).toBe('1');
     });
   });
 });
 
+describe('a mode write that fails on both attempts', () => {
+  test.each<[string, number, string, () => [string, string | undefined]]>([
+    ['"Comfort" on a manual Economy noTaw room', SOGGIORNO, 'Comfort', () => ['Economy', '0']],
+    ['"Off" on an automatic noTaw room', SOGGIORNO, 'Off', () => ['Auto', '1']],
+    ['"Comfort" on a taw room', CAMERA, 'Comfort', () => ['Economy', '0']],
+  ])('%s puts the room back as it was', async (_caso, id, modalita, prima) => {
+    const stanza = await stanzaCaricata(id);
+    [stanza.modalita, stanza.automatico] = prima();
+    const annunciati: [string | undefined, string | undefined][] = [];
+    const smetti = ascoltaStanza(stanza, () =>
+      annunciati.push([stanza.modalita, stanza.automatico]),
+    );
+    sim().control.injectFault('/write_point', { kind: 'failure', msgError: 'gateway spento' }, 4);
+
+    const esito = await impostaModalita(stanza, modalita);
+    smetti();
+
+    expect(esito).toMatchObject({
+      tipo: 'fallita',
+      messaggio: 'Mi dispiace ma qualcosa è andato storto...',
+    });
+    expect([stanza.modalita, stanza.automatico]).toEqual(prima());
+    // Lit at once, then back: the page redraws both times because the store says so.
+    expect(annunciati[0]).toEqual([modalita, '0']);
+    expect(annunciati.at(-1)).toEqual(prima());
+  });
+
+  test('"Auto" failing leaves a manual room manual', async () => {
+    const stanza = await stanzaCaricata(SOGGIORNO);
+    [stanza.modalita, stanza.automatico] = ['Comfort', '0'];
+    sim().control.injectFault('/write_point', { kind: 'drop' }, 2);
+    expect((await impostaAutomatico(stanza, '1', '16')).tipo).toBe('fallita');
+    expect([stanza.modalita, stanza.automatico]).toEqual(['Comfort', '0']);
+  });
+});
+
 describe('setpoint writes', () => {
   test('an accepted value is written with read-back and becomes the room value', async () => {
     const stanza = await stanzaCaricata(SOGGIORNO);
-    const r = richiami();
-
-    await writeSetPoint(stanza, 'Comfort', 22.0, r);
+    const esito = await writeSetPoint(stanza, 'Comfort', 22.0);
 
     expect(passi()).toEqual(['scrive ZN101.SetpointComfort = 22 e rilegge']);
     expect(sim().control.point('ZN101.SetpointComfort')?.value).toBe('22');
     expect(stanza.setpointComfort).toBe(22);
-    expect(r.setScrittura).toHaveBeenCalledWith(false);
-    expect(r.setSetpoints).toHaveBeenCalledWith(undefined, 22);
-    expect(r.mostraMessaggio).toHaveBeenCalledWith('Modificato con successo.');
+    expect(esito).toEqual(riuscita());
   });
 
   test('a value the gateway refuses is recorded and the dial goes back to the previous one', async () => {
     const stanza = await stanzaCaricata(SOGGIORNO);
-    const r = richiami();
-
-    await writeSetPoint(stanza, 'Economy', 36.5, r);
+    const esito = await writeSetPoint(stanza, 'Economy', 36.5);
 
     expect(stanza.setpointEconomy).toBe(18);
-    expect(r.aggiungiErrore).toHaveBeenCalledWith(
-      "Errore nell'impostare la temperatura di economy a 36.5 gradi",
-    );
-    expect(r.setSetpoints).toHaveBeenCalledWith(18, undefined);
-    expect(r.mostraMessaggio).toHaveBeenCalledWith(expect.stringContaining('non ammesso'));
+    expect(esito).toEqual({
+      tipo: 'risposta',
+      risposta: expect.stringContaining('non ammesso'),
+      messaggio: expect.stringContaining('non ammesso'),
+      errore: "Errore nell'impostare la temperatura di economy a 36.5 gradi",
+    });
   });
 
   test('a write that fails twice fails the operation', async () => {
     const stanza = await stanzaCaricata(SOGGIORNO);
     sim().control.injectFault('/write_point', { kind: 'failure', msgError: 'gateway spento' }, 2);
-    await expect(writeSetPoint(stanza, 'Comfort', 23, richiami())).rejects.toThrow(
-      'gateway spento',
-    );
+    const esito = await writeSetPoint(stanza, 'Comfort', 23);
+    expect(esito).toMatchObject({
+      tipo: 'fallita',
+      messaggio:
+        'Mi dispiace ma qualcosa è andato storto mentre cercavo di modifica il setpoint di Comfort.',
+    });
+    expect(String(esito.tipo === 'fallita' && esito.causa)).toContain('gateway spento');
     expect(stanza.setpointComfort).toBe(21.5);
   });
 });

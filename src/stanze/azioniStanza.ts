@@ -1,21 +1,15 @@
 // The changes a user makes from the room page: operating mode, automatic or manual
 // operation, and the Comfort and Economy setpoints. Each is a gateway write followed by a
-// read-back; the page hears about progress through the callbacks it passes.
+// read-back; the room changes through the store and each action returns its outcome.
 import { Eccezione } from '../api/eccezione';
 import { scritturaRiuscita, writePoint } from '../api/gateway';
+import { registraErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import { TipoScheduler } from '../modello/schedule';
+import type { EsitoAzione } from './esito';
+import { annunciaStanza, cambiaStanza } from './negozioStanze';
 import { leggiModalita } from './punti';
-import { type QualeSetpoint, testoScrittura, valoreDial } from './setpoint';
-
-/** What the page is told while an operation runs; any of them may be left out. */
-export interface RichiamiStanza {
-  ridisegna?: () => void;
-  setScrittura?: (inCorso: boolean) => void;
-  aggiungiErrore?: (msg: string) => void;
-  setSetpoints?: (economy: number | undefined, comfort: number | undefined) => void;
-  mostraMessaggio?: (testo: string) => void;
-}
+import { type QualeSetpoint, testoScrittura } from './setpoint';
 
 interface Modo {
   automatico: '0' | '1';
@@ -33,22 +27,7 @@ export function modoDi(nome: string): Modo {
   return MODI[nome.toLowerCase()] ?? { automatico: '0', codice: '3' };
 }
 
-/**
- * `manualeGiaChiesto` marks the write that switches a `noTaw` point to manual: that write must
- * not ask for the switch again, or a point the gateway keeps automatic would be written
- * without end.
- */
-interface Interno {
-  manualeGiaChiesto?: boolean;
-}
-
-function concludi(risposta: string, errore: string, richiami: RichiamiStanza): string {
-  richiami.ridisegna?.();
-  richiami.setScrittura?.(false);
-  if (!scritturaRiuscita(risposta)) richiami.aggiungiErrore?.(errore);
-  richiami.mostraMessaggio?.(risposta);
-  return risposta;
-}
+const MESSAGGIO_MODALITA_FALLITA = 'Mi dispiace ma qualcosa è andato storto...';
 
 function puntoProgramma(stanza: CgRoom, chiave: string): string {
   const punto = stanza.puntiProgramma[chiave];
@@ -56,104 +35,183 @@ function puntoProgramma(stanza: CgRoom, chiave: string): string {
   return punto;
 }
 
-/** Puts the room in mode `modalita` ("Comfort", "Economy", "Off"); returns the gateway's answer. */
-export async function impostaModalita(
-  stanza: CgRoom,
-  modalita: string,
-  richiami: RichiamiStanza = {},
-  interno: Interno = {},
-): Promise<string> {
-  const modo = modoDi(modalita);
-  stanza.automatico = modo.automatico;
-  stanza.modalita = modalita;
-  richiami.ridisegna?.();
-
-  let risposta = '';
-  if (stanza.tipoScheduler === TipoScheduler.noTaw) {
-    if (stanza.idModalita) {
-      risposta = await writePoint(stanza.gateway, stanza.idModalita, modalita, true);
-      await leggiModalita(stanza);
-      if (stanza.automatico === '1' && !interno.manualeGiaChiesto) {
-        await impostaAutomatico(stanza, '0', undefined, richiami);
-        return risposta;
-      }
-    }
-  } else {
-    risposta = await impostaAutomatico(stanza, modo.automatico, modo.codice);
-    await leggiModalita(stanza);
-  }
-  return concludi(risposta, 'Errore nel passare nella modalità ' + modalita, richiami);
+function conclusa(risposta: string, errore: string, mostrata = risposta): EsitoAzione {
+  return {
+    tipo: 'risposta',
+    risposta,
+    messaggio: mostrata,
+    errore: scritturaRiuscita(mostrata) ? undefined : errore,
+  };
 }
 
-/** Switches the room to automatic ("1") or manual ("0") operation; returns the gateway's answer. */
-export async function impostaAutomatico(
-  stanza: CgRoom,
-  automatico: string,
-  codice?: string,
-  richiami: RichiamiStanza = {},
-): Promise<string> {
-  stanza.automatico = automatico;
-  richiami.ridisegna?.();
+const erroreModalita = (nome: string) => 'Errore nel passare nella modalità ' + nome;
+const nomeAutomatico = (automatico: string) => (automatico === '1' ? 'Automatica' : 'Manuale');
 
-  let risposta = '';
-  if (stanza.tipoScheduler === TipoScheduler.noTaw) {
-    if (stanza.idModalita) {
-      if (automatico === '0') {
-        if (stanza.modalita === undefined) {
-          throw new Eccezione('La modalità della stanza non è nota');
-        }
-        // Writing the present mode from the app is what makes the point manual.
-        risposta = await impostaModalita(stanza, stanza.modalita, {}, { manualeGiaChiesto: true });
-      } else {
-        // "null" withdraws the app's value: the point goes back to its program.
-        risposta = await writePoint(stanza.gateway, stanza.idModalita, 'null', true);
-      }
-      await leggiModalita(stanza);
-    }
-  } else {
-    const inCorso = stanza.puntiProgramma.cgProgrammaInCorso;
-    if (inCorso && codice !== undefined) {
-      const scelta =
-        codice === '16'
-          ? puntoProgramma(stanza, 'cgProgrammaAutoZona1')
-          : puntoProgramma(stanza, 'cgProgrammaManualeScelto');
-      await writePoint(stanza.gateway, scelta, codice);
-      risposta = await writePoint(stanza.gateway, inCorso, codice, true);
-      await leggiModalita(stanza);
-    }
+/**
+ * Runs a mode change with the room showing `provvisori` at once. When it fails, or when
+ * nothing was written (so nothing was read back), the room gets its earlier values again.
+ */
+async function conModoProvvisorio(
+  stanza: CgRoom,
+  provvisori: Pick<CgRoom, 'automatico' | 'modalita'>,
+  operazione: string,
+  esegui: () => Promise<{ esito: EsitoAzione; scritto: boolean }>,
+): Promise<EsitoAzione> {
+  const prima = { automatico: stanza.automatico, modalita: stanza.modalita };
+  cambiaStanza(stanza, (s) => Object.assign(s, provvisori));
+  try {
+    const { esito, scritto } = await esegui();
+    if (!scritto) cambiaStanza(stanza, (s) => Object.assign(s, prima));
+    return esito;
+  } catch (causa) {
+    cambiaStanza(stanza, (s) => Object.assign(s, prima));
+    registraErrore(operazione, 'stanza', causa);
+    return { tipo: 'fallita', causa, messaggio: MESSAGGIO_MODALITA_FALLITA };
   }
-  const nome = automatico === '1' ? 'Automatica' : 'Manuale';
-  return concludi(risposta, 'Errore nel passare nella modalità ' + nome, richiami);
+}
+
+/** `noTaw`: writes a mode from the app, which makes the point manual, and reads the mode back. */
+async function scriviModalitaNoTaw(
+  stanza: CgRoom,
+  idModalita: string,
+  modalita: string,
+): Promise<string> {
+  const risposta = await writePoint(stanza.gateway, idModalita, modalita, true);
+  await leggiModalita(stanza);
+  return risposta;
 }
 
 /**
- * Writes the Comfort or Economy setpoint `valore` (already in half degrees). The dial is
- * given the room's value afterwards: the new one when the gateway took it, the previous one
- * when it refused.
+ * `noTaw`: manual operation is asked for by writing the room's present mode once more. It does
+ * not look at the read-back itself, so a point the gateway keeps automatic is written once per
+ * press, never in a loop.
+ */
+async function passaAManuale(stanza: CgRoom, idModalita: string): Promise<string> {
+  if (stanza.modalita === undefined) throw new Eccezione('La modalità della stanza non è nota');
+  cambiaStanza(stanza, (s) => (s.automatico = '0'));
+  const risposta = await scriviModalitaNoTaw(stanza, idModalita, stanza.modalita);
+  await leggiModalita(stanza);
+  return risposta;
+}
+
+/** `taw`: chooses the program for `codice`, then switches the running program to it. */
+async function scriviProgrammaTaw(stanza: CgRoom, codice: string | undefined): Promise<string> {
+  const inCorso = stanza.puntiProgramma.cgProgrammaInCorso;
+  if (!inCorso || codice === undefined) return '';
+  const scelta =
+    codice === '16'
+      ? puntoProgramma(stanza, 'cgProgrammaAutoZona1')
+      : puntoProgramma(stanza, 'cgProgrammaManualeScelto');
+  await writePoint(stanza.gateway, scelta, codice);
+  const risposta = await writePoint(stanza.gateway, inCorso, codice, true);
+  await leggiModalita(stanza);
+  return risposta;
+}
+
+/**
+ * Puts the room in mode `modalita` ("Comfort", "Economy", "Off"). A `noTaw` point that still
+ * reads automatic after the write is switched to manual once per press; if it still reads
+ * automatic after that, the room is left as read.
+ */
+export function impostaModalita(stanza: CgRoom, modalita: string): Promise<EsitoAzione> {
+  const modo = modoDi(modalita);
+  return conModoProvvisorio(
+    stanza,
+    { automatico: modo.automatico, modalita },
+    'impostaModalita',
+    async () => {
+      if (stanza.tipoScheduler === TipoScheduler.taw) {
+        const risposta = await scriviProgrammaTaw(stanza, modo.codice);
+        if (risposta === '')
+          return { esito: conclusa('', erroreModalita(modalita)), scritto: false };
+        await leggiModalita(stanza);
+        return { esito: conclusa(risposta, erroreModalita(modalita)), scritto: true };
+      }
+      const idModalita = stanza.idModalita;
+      if (!idModalita) return { esito: conclusa('', erroreModalita(modalita)), scritto: false };
+      const risposta = await scriviModalitaNoTaw(stanza, idModalita, modalita);
+      if (stanza.automatico !== '1') {
+        return { esito: conclusa(risposta, erroreModalita(modalita)), scritto: true };
+      }
+      // The answer of the manual switch is the one shown; the mode write's is returned.
+      const manuale = await passaAManuale(stanza, idModalita);
+      return { esito: conclusa(risposta, erroreModalita('Manuale'), manuale), scritto: true };
+    },
+  );
+}
+
+/** Switches the room to automatic ("1") or manual ("0") operation. */
+export function impostaAutomatico(
+  stanza: CgRoom,
+  automatico: string,
+  codice?: string,
+): Promise<EsitoAzione> {
+  const errore = erroreModalita(nomeAutomatico(automatico));
+  return conModoProvvisorio(
+    stanza,
+    { automatico, modalita: stanza.modalita },
+    'impostaAutomatico',
+    async () => {
+      let risposta: string;
+      if (stanza.tipoScheduler === TipoScheduler.taw) {
+        risposta = await scriviProgrammaTaw(stanza, codice);
+      } else if (!stanza.idModalita) {
+        risposta = '';
+      } else if (automatico === '0') {
+        risposta = await passaAManuale(stanza, stanza.idModalita);
+      } else {
+        // "null" withdraws the app's value: the point goes back to its program.
+        risposta = await writePoint(stanza.gateway, stanza.idModalita, 'null', true);
+        await leggiModalita(stanza);
+      }
+      return { esito: conclusa(risposta, errore), scritto: risposta !== '' };
+    },
+  );
+}
+
+function messaggioSetpointFallito(quale: QualeSetpoint): string {
+  return (
+    'Mi dispiace ma qualcosa è andato storto mentre cercavo di modifica il setpoint di ' +
+    (quale === 'Comfort' ? 'Comfort.' : 'Eco.')
+  );
+}
+
+/**
+ * Writes the Comfort or Economy setpoint `valore` (already in half degrees); the room takes it
+ * when the gateway does. A room without that point writes nothing.
  */
 export async function writeSetPoint(
   stanza: CgRoom,
   quale: QualeSetpoint,
   valore: number,
-  richiami: RichiamiStanza = {},
-): Promise<void> {
+): Promise<EsitoAzione> {
   const punto = quale === 'Comfort' ? stanza.idSetpointComfort : stanza.idSetpointEconomy;
-  if (!punto) return;
-  const risposta = await writePoint(stanza.gateway, punto, testoScrittura(valore), true);
-  richiami.setScrittura?.(false);
+  if (!punto) return { tipo: 'risposta', risposta: '' };
+  let risposta: string;
+  try {
+    risposta = await writePoint(stanza.gateway, punto, testoScrittura(valore), true);
+  } catch (causa) {
+    registraErrore('writeSetPoint', 'stanza', causa);
+    return { tipo: 'fallita', causa, messaggio: messaggioSetpointFallito(quale) };
+  }
   if (scritturaRiuscita(risposta)) {
     if (quale === 'Comfort') stanza.setpointComfort = valore;
     else stanza.setpointEconomy = valore;
-  } else {
-    const nome = quale === 'Comfort' ? 'comfort' : 'economy';
-    richiami.aggiungiErrore?.(
-      "Errore nell'impostare la temperatura di " + nome + ' a ' + valore.toFixed(1) + ' gradi',
-    );
+    annunciaStanza(stanza);
   }
-  if (quale === 'Comfort') {
-    richiami.setSetpoints?.(undefined, valoreDial('Comfort', stanza.setpointComfort));
-  } else {
-    richiami.setSetpoints?.(valoreDial('Economy', stanza.setpointEconomy), undefined);
-  }
-  richiami.mostraMessaggio?.(risposta);
+  const nome = quale === 'Comfort' ? 'comfort' : 'economy';
+  return conclusa(
+    risposta,
+    "Errore nell'impostare la temperatura di " + nome + ' a ' + valore.toFixed(1) + ' gradi',
+  );
+}
+
+/**
+ * Whether the mode buttons can work: a `noTaw` room whose mode is known, or a `taw` room
+ * with the manual program point.
+ */
+export function modalitaUtilizzabili(stanza: CgRoom): boolean {
+  return stanza.tipoScheduler === TipoScheduler.noTaw
+    ? stanza.modalita !== undefined
+    : stanza.puntiProgramma.cgProgrammaManualeScelto != null;
 }

@@ -1,9 +1,33 @@
 // The room's picture, kept by the server by name.
 import { chiamataHTTP } from '../api/chiamataHTTP';
+import { registraErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
+import type { EsitoAzione } from './esito';
+import { annunciaStanza } from './negozioStanze';
 
 /** Stores `immagine` (a picture name, "" for none) as the room's picture. */
 export async function setImmagine(stanza: CgRoom, immagine: string): Promise<void> {
   await chiamataHTTP('/set_immagine', { idCgRoom: stanza.idEquip, immagine });
   stanza.immagine = immagine;
+  annunciaStanza(stanza);
+}
+
+/** Changes the room's picture, for the picture chooser. */
+export async function cambiaImmagineStanza(stanza: CgRoom, immagine: string): Promise<EsitoAzione> {
+  try {
+    await setImmagine(stanza, immagine);
+  } catch (causa) {
+    registraErrore('setImmagine', 'stanza', causa);
+    return {
+      tipo: 'fallita',
+      causa,
+      messaggio:
+        "Ops! Qualcosa è andato storto mentre provavo a cambiare l'immagine della stanza!\nRiprova più tardi!",
+    };
+  }
+  return {
+    tipo: 'risposta',
+    risposta: immagine,
+    messaggio: "L'immagine della stanza è stata cambiata con successo!",
+  };
 }

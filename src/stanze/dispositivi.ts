@@ -1,7 +1,10 @@
 // The room's devices as the devices tile shows them, and the renaming of a device.
 import { chiamataHTTP } from '../api/chiamataHTTP';
 import { Eccezione } from '../api/eccezione';
+import { scriviErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
+import type { EsitoAzione } from './esito';
+import { annunciaStanza } from './negozioStanze';
 
 /** Default label of device `k` (zero-based): "Disp. 1" for k 0. */
 export function etichettaDispositivo(k: number): string {
@@ -77,4 +80,28 @@ export async function salvaNomeDispositivo(stanza: CgRoom, k: number, nome: stri
   if (nome.trim() === '') delete stanza.nomiCustomDispositivi[String(k)];
   else stanza.nomiCustomDispositivi[String(k)] = nome;
   await setNomiCustomDispositivi(stanza, stanza.nomiCustomDispositivi);
+}
+
+const MESSAGGIO_NOME_DISPOSITIVO_FALLITO =
+  'Ops! Qualcosa è andato storto mentre provavo a cambiare il nome del dispositivo!\nRiprova più tardi!';
+
+/** Renames device `k`, for the rename dialog; the card shows the new name at once. */
+export async function rinominaDispositivo(
+  stanza: CgRoom,
+  k: number,
+  nome: string,
+): Promise<EsitoAzione> {
+  try {
+    await salvaNomeDispositivo(stanza, k, nome);
+  } catch (causa) {
+    scriviErrore('Errore durante il cambio del nome del dispositivo in stanza: ', causa);
+    return { tipo: 'fallita', causa, messaggio: MESSAGGIO_NOME_DISPOSITIVO_FALLITO };
+  } finally {
+    annunciaStanza(stanza);
+  }
+  return {
+    tipo: 'risposta',
+    risposta: nome,
+    messaggio: 'Il nome del dispositivo è stato cambiato con successo!',
+  };
 }

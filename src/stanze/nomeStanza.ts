@@ -1,7 +1,10 @@
 // The room's own name, kept by the server.
 import { chiamataHTTP } from '../api/chiamataHTTP';
 import { Eccezione } from '../api/eccezione';
+import { scriviErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
+import type { EsitoAzione } from './esito';
+import { annunciaStanza } from './negozioStanze';
 
 /** Stores `descr` as the room's name; the room takes it once the server has. */
 export async function setDescrCustom(stanza: CgRoom, descr: string): Promise<void> {
@@ -10,4 +13,23 @@ export async function setDescrCustom(stanza: CgRoom, descr: string): Promise<voi
     throw new Eccezione('Risposta non valida da /set_descr_custom: attesa una lista');
   }
   stanza.customDescr = descr;
+}
+
+const MESSAGGIO_NOME_STANZA_FALLITO =
+  'Ops! Qualcosa è andato storto mentre provavo a cambiare il nome della stanza!\nRiprova più tardi!';
+
+/** Renames the room, for the rename dialog. */
+export async function rinominaStanza(stanza: CgRoom, nome: string): Promise<EsitoAzione> {
+  try {
+    await setDescrCustom(stanza, nome);
+  } catch (causa) {
+    scriviErrore('Errore durante il cambio della descrizione della stanza in stanza: ', causa);
+    return { tipo: 'fallita', causa, messaggio: MESSAGGIO_NOME_STANZA_FALLITO };
+  }
+  annunciaStanza(stanza);
+  return {
+    tipo: 'risposta',
+    risposta: nome,
+    messaggio: 'Il nome della stanza è stato cambiato con successo!',
+  };
 }

@@ -1,11 +1,19 @@
 // A room's device registry (which gateway point holds what) and the reading and decoding of
-// its points into the room object, which is mutated in place.
+// its points into the room object, which is mutated in place and announced to the store.
 import { chiamataHTTP } from '../api/chiamataHTTP';
 import { Eccezione } from '../api/eccezione';
 import { readPoint, type RigaPunto } from '../api/gateway';
-import { type CgRoom, type Slot, SLOT_DISPOSITIVI, slotVuoti } from '../modello/cgRoom';
+import {
+  CAMPI_REGISTRO,
+  type CampoIdentificativo,
+  type CgRoom,
+  type Slot,
+  SLOT_DISPOSITIVI,
+  slotVuoti,
+} from '../modello/cgRoom';
 import { TipoScheduler } from '../modello/schedule';
 import { CONTATORI, identificativiContatori, impostaContatore } from './contatori';
+import { annunciaStanza, segnaLettura } from './negozioStanze';
 import { intero, reale, testoDi } from './valori';
 
 /** One registry row: a registry number, the gateway point and the device it belongs to. */
@@ -16,50 +24,7 @@ export interface RigaAnagrafica {
   [altro: string]: unknown;
 }
 
-type CampoIdentificativo =
-  | 'idTempInterna'
-  | 'idUmidita'
-  | 'idCo2'
-  | 'idVoc'
-  | 'idModalitaImpianto'
-  | 'idStagione'
-  | 'idTempEsterna'
-  | 'idRegistro8'
-  | 'idSetpointAttivo'
-  | 'idRegistro10'
-  | 'idRegistro11'
-  | 'idSegnalazione'
-  | 'idSetpointComfort'
-  | 'idSetpointEconomy'
-  | 'idModalita'
-  | 'idStatoGlobaleValvole'
-  | 'idConsumoRiscaldamento'
-  | 'idConsumoRaffrescamento'
-  | 'idConsumoAcs'
-  | 'idConsumoAfs';
-
-const CAMPI_REGISTRO = new Map<number, CampoIdentificativo>([
-  [1, 'idTempInterna'],
-  [2, 'idUmidita'],
-  [3, 'idCo2'],
-  [4, 'idVoc'],
-  [5, 'idModalitaImpianto'],
-  [6, 'idStagione'],
-  [7, 'idTempEsterna'],
-  [8, 'idRegistro8'],
-  [9, 'idSetpointAttivo'],
-  [10, 'idRegistro10'],
-  [11, 'idRegistro11'],
-  [12, 'idSegnalazione'],
-  [13, 'idSetpointComfort'],
-  [14, 'idSetpointEconomy'],
-  [17, 'idModalita'],
-  [56, 'idStatoGlobaleValvole'],
-  [57, 'idConsumoRiscaldamento'],
-  [58, 'idConsumoRaffrescamento'],
-  [59, 'idConsumoAcs'],
-  [60, 'idConsumoAfs'],
-]);
+const CAMPO_DI_NUMERO = new Map<number, CampoIdentificativo>(CAMPI_REGISTRO);
 
 type ListaDispositivi = 'idTempDispositivi' | 'idSetpointDispositivi' | 'idValvole';
 
@@ -134,6 +99,14 @@ const eIntero = (valore: unknown): valore is number =>
  * their identifiers, except the per-device slots, which always start empty.
  */
 export function applicaAnagrafica(stanza: CgRoom, righe: RigaAnagrafica[]): void {
+  try {
+    applicaRighe(stanza, righe);
+  } finally {
+    annunciaStanza(stanza);
+  }
+}
+
+function applicaRighe(stanza: CgRoom, righe: RigaAnagrafica[]): void {
   stanza.idTempDispositivi = slotVuoti();
   stanza.idSetpointDispositivi = slotVuoti();
   stanza.idValvole = slotVuoti();
@@ -145,7 +118,7 @@ export function applicaAnagrafica(stanza: CgRoom, righe: RigaAnagrafica[]): void
     }
     const numero = riga.id_anagrafica_dispositivo;
     if (!eIntero(numero)) continue;
-    const campo = CAMPI_REGISTRO.get(numero);
+    const campo = CAMPO_DI_NUMERO.get(numero);
     const lista = LISTE_DISPOSITIVI.get(numero);
     const chiave = CHIAVI_PROGRAMMA.get(numero);
     if (campo) {
@@ -166,23 +139,8 @@ export function applicaAnagrafica(stanza: CgRoom, righe: RigaAnagrafica[]): void
   stanza.dispositivi.sort((a, b) => a - b);
 }
 
-const PRIMI = [
-  'idTempInterna',
-  'idUmidita',
-  'idCo2',
-  'idVoc',
-  'idModalitaImpianto',
-  'idStagione',
-  'idTempEsterna',
-  'idRegistro8',
-  'idSetpointAttivo',
-  'idRegistro10',
-  'idRegistro11',
-  'idSegnalazione',
-  'idSetpointComfort',
-  'idSetpointEconomy',
-  'idModalita',
-] as const satisfies readonly CampoIdentificativo[];
+/** Positions 0–14 of the read list: the registry's single points up to number 17. */
+const PRIMI = CAMPI_REGISTRO.filter(([numero]) => numero <= 17).map(([, campo]) => campo);
 
 /** The 80 point identifiers of a room in their fixed order; "" where a point is unknown. */
 export function listaLettura(stanza: CgRoom): string[] {
@@ -287,24 +245,52 @@ function decodificaDispositivo(stanza: CgRoom, posizione: number, riga: RigaPunt
   }
 }
 
-/** Reads every known point of the room in one request and decodes the answer, then the mode. */
-export async function leggiPunti(stanza: CgRoom): Promise<void> {
+export interface OpzioniLettura {
+  /**
+   * Asked when the answer arrives, just before it is decoded: the fields that must keep the
+   * value they hold then (a setpoint whose write overlapped this read, for instance).
+   */
+  conserva?: () => readonly (keyof CgRoom)[];
+}
+
+function decodifica(stanza: CgRoom, lista: string[], righe: RigaPunto[]): void {
+  stanza.tempDispositivi = slotVuoti();
+  stanza.setpointDispositivi = slotVuoti();
+  stanza.statoValvole = slotVuoti();
+  for (const riga of righe) {
+    if (riga.status !== true || typeof riga.id !== 'string' || riga.id === '') continue;
+    const posizione = lista.indexOf(riga.id);
+    if (posizione < 0) continue;
+    if (posizione >= 15 && posizione < 75) decodificaDispositivo(stanza, posizione, riga);
+    else decodificaPrincipale(stanza, posizione, riga);
+  }
+}
+
+/**
+ * Reads every known point of the room in one request and decodes the answer, then the mode.
+ * The room is announced whatever the outcome: rows decoded before a failure stay applied.
+ */
+export async function leggiPunti(stanza: CgRoom, opzioni: OpzioniLettura = {}): Promise<void> {
   const lista = listaLettura(stanza);
   const daLeggere = lista.filter((id) => id !== '');
-  if (daLeggere.length > 0) {
-    const righe = await readPoint(stanza.gateway, daLeggere);
-    stanza.tempDispositivi = slotVuoti();
-    stanza.setpointDispositivi = slotVuoti();
-    stanza.statoValvole = slotVuoti();
-    for (const riga of righe) {
-      if (riga.status !== true || typeof riga.id !== 'string' || riga.id === '') continue;
-      const posizione = lista.indexOf(riga.id);
-      if (posizione < 0) continue;
-      if (posizione >= 15 && posizione < 75) decodificaDispositivo(stanza, posizione, riga);
-      else decodificaPrincipale(stanza, posizione, riga);
+  try {
+    if (daLeggere.length > 0) {
+      const righe = await readPoint(stanza.gateway, daLeggere);
+      const conservati = (opzioni.conserva?.() ?? []).map((campo) => [campo, stanza[campo]]);
+      try {
+        decodifica(stanza, lista, righe);
+      } finally {
+        Object.assign(stanza, Object.fromEntries(conservati));
+      }
     }
+    await leggiModalita(stanza);
+    segnaLettura(stanza, true);
+  } catch (errore) {
+    segnaLettura(stanza, false);
+    throw errore;
+  } finally {
+    annunciaStanza(stanza);
   }
-  await leggiModalita(stanza);
 }
 
 /** Mode codes of the program point of `taw` rooms. */
@@ -318,6 +304,14 @@ export const CODICI_MODALITA_TAW: Record<string, { modalita: string; automatico:
 
 /** Reads the room's operating mode, from the point its scheduler kind uses. */
 export async function leggiModalita(stanza: CgRoom): Promise<void> {
+  try {
+    await leggiModalitaDa(stanza);
+  } finally {
+    annunciaStanza(stanza);
+  }
+}
+
+async function leggiModalitaDa(stanza: CgRoom): Promise<void> {
   if (stanza.tipoScheduler === TipoScheduler.noTaw && stanza.idModalita) {
     for (const riga of await readPoint(stanza.gateway, stanza.idModalita)) {
       if (riga.status !== true) continue;

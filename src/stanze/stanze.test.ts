@@ -215,7 +215,6 @@ describe('room entries are parsed by their rules', () => {
     ['descrizione', { descrizione: undefined }, 'manca'],
     ['immagine', { immagine: null }, 'deve essere un testo'],
     ['password', { password: 1234 }, 'deve essere un testo'],
-    ['nomi_custom_dispositivi.0', { nomi_custom_dispositivi: { '0': 5 } }, 'deve essere un testo'],
   ])(
     'a bad "%s" fails the whole list, naming the room and the field',
     async (campo, guasto, motivo) => {
@@ -233,6 +232,48 @@ describe('room entries are parsed by their rules', () => {
       }
     },
   );
+
+  // An optional field the app can do without never costs the list.
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a null device name',
+      { nomi_custom_dispositivi: { '0': null, '1': 'Bagno' } },
+      { nomiCustomDispositivi: { '1': 'Bagno' } },
+    ],
+    [
+      'a device name that is a number',
+      { nomi_custom_dispositivi: { '0': 5 } },
+      { nomiCustomDispositivi: { '0': '5' } },
+    ],
+    [
+      'device names given as a list',
+      { nomi_custom_dispositivi: ['Bagno'] },
+      { nomiCustomDispositivi: {} },
+    ],
+    [
+      'device names given as a text',
+      { nomi_custom_dispositivi: 'Bagno' },
+      { nomiCustomDispositivi: {} },
+    ],
+    ['a custom name that is a number', { custom_descr: 12 }, { customDescr: '12' }],
+    ['a custom name that is an object', { custom_descr: { a: 1 } }, { customDescr: undefined }],
+    [
+      'a header type that is a number',
+      { tipo_header: 3 },
+      { gateway: expect.objectContaining({ tipoHeader: 'application/json' }) },
+    ],
+  ])('with %s the room is kept', async (_, campi, atteso) => {
+    const server = await avviaServerFisso({
+      '/get_rooms': [stanzaGrezza({ id_equip: 1 }), stanzaGrezza({ id_equip: 2, ...campi })],
+    });
+    try {
+      const stanze = await getRooms('1', '2');
+      expect(stanze).toHaveLength(2);
+      expect(stanze[1]).toEqual(expect.objectContaining(atteso));
+    } finally {
+      await server.chiudi();
+    }
+  });
 
   test('a room without its number is named by its place in the list', async () => {
     const server = await avviaServerFisso({

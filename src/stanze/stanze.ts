@@ -28,19 +28,39 @@ const inTesto = z
   .refine((valore) => valore !== undefined, { error: 'manca' })
   .transform(testoDi);
 
+/** A name the app can do without: text, or the text form of a number or flag; else absent. */
+const nomeFacoltativo = z
+  .unknown()
+  .transform((valore) =>
+    valore === null || valore === undefined || typeof valore === 'object'
+      ? undefined
+      : testoDi(valore),
+  )
+  .optional();
+
+/**
+ * Device names as received: a null entry names nothing, any other value keeps its text form;
+ * anything but an object gives no names. One odd name must not cost the room.
+ */
+const nomiDispositivi = z
+  .unknown()
+  .optional()
+  .transform((nomi): Record<string, string> => {
+    if (typeof nomi !== 'object' || nomi === null || Array.isArray(nomi)) return {};
+    return Object.fromEntries(
+      Object.entries(nomi)
+        .filter(([, nome]) => nome !== null && nome !== undefined)
+        .map(([k, nome]) => [k, testoDi(nome)]),
+    );
+  });
+
 const schemaStanza = z.object({
   id_equip: inTesto,
   lf_id: testo,
-  custom_descr: z
-    .string({ error: 'deve essere un testo o null' })
-    .nullish()
-    .transform((valore) => valore ?? undefined),
+  custom_descr: nomeFacoltativo,
   descrizione: testo,
   immagine: testo,
-  nomi_custom_dispositivi: z
-    .record(z.string(), testo, { error: 'deve associare testi a testi, o essere null' })
-    .nullish()
-    .transform((nomi) => nomi ?? {}),
+  nomi_custom_dispositivi: nomiDispositivi,
   tipo_scheduler: z.union([z.literal(TipoScheduler.noTaw), z.literal(TipoScheduler.taw)], {
     error: errore('deve essere 0 o 1'),
   }),
@@ -50,10 +70,11 @@ const schemaStanza = z.object({
   user: testo,
   password: testo,
   project_name: testo,
+  // The header check replaces it anyway; a value that is no text falls back to the default.
   tipo_header: z
-    .string({ error: 'deve essere un testo o null' })
-    .nullish()
-    .transform((valore) => valore ?? TIPO_HEADER_PREDEFINITO),
+    .unknown()
+    .optional()
+    .transform((valore) => (typeof valore === 'string' ? valore : TIPO_HEADER_PREDEFINITO)),
 });
 
 function descriviErrore(indice: number, grezza: unknown, errore: z.ZodError): string {
@@ -102,7 +123,8 @@ export function parseCgRoom(grezza: unknown, indice = 0): CgRoom {
 
 /**
  * The rooms of a site in the server's order, each with the header type its gateway expects.
- * Any invalid entry fails the whole list: a partial list would hide rooms without saying so.
+ * An entry lacking a field the room cannot work without fails the whole list: a partial
+ * list would hide rooms without saying so. Optional fields of the wrong kind are left out.
  */
 export async function getRooms(idUtente: string, idSite: string): Promise<CgRoom[]> {
   const risposta = await chiamataHTTP('/get_rooms', { idUtente, idSite });

@@ -1,9 +1,11 @@
+import { useRef } from 'react';
 import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../tema';
 import { LOADER } from './immagini';
 import { useTestoDigitato } from './useTestoDigitato';
+import { useVisibile } from './useVisibile';
 
 interface Props {
   /** Text typed out under the loader, e.g. "Caricamento...". */
@@ -15,9 +17,11 @@ interface Props {
 
 /** The loader animation above a text typed out letter by letter. */
 export function PannelloAttesa({ testo, dimensione = 40, coloreTesto, style }: Props) {
-  const digitato = useTestoDigitato(testo ?? '');
+  const vista = useRef<View>(null);
+  const digitato = useTestoDigitato(testo ?? '', useVisibile(vista));
   return (
     <View
+      ref={vista}
       style={[stili.pannello, style]}
       accessible
       accessibilityRole="progressbar"

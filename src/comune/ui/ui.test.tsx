@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, renderHook, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo, Animated, AppState, type AppStateStatus, Platform } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { monta } from '../../../jest/montaPagina';
@@ -8,6 +8,8 @@ import { BarraMessaggi } from './BarraMessaggi';
 import { mostraMessaggio } from './barraMessaggi';
 import { Loader, PannelloAttesa } from './PannelloAttesa';
 import { Suggerimento } from './Suggerimento';
+import { useDissolvenza } from './useDissolvenza';
+import { useTestoDigitato } from './useTestoDigitato';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -60,6 +62,34 @@ describe('waiting panel', () => {
     expect(screen.queryByText('Caricamento...', { includeHiddenElements: true })).toBeNull();
   });
 
+  test('the typing stops while the text is not visible and goes on from there', () => {
+    const { result, rerender } = renderHook(
+      ({ visibile }: { visibile: boolean }) => useTestoDigitato('Caricamento...', visibile),
+      { initialProps: { visibile: true } },
+    );
+    act(() => jest.advanceTimersByTime(70 * 3));
+    expect(result.current).toBe('Car');
+    rerender({ visibile: false });
+    act(() => jest.advanceTimersByTime(70 * 10));
+    expect(result.current).toBe('Car');
+    rerender({ visibile: true });
+    act(() => jest.advanceTimersByTime(70 * 2));
+    expect(result.current).toBe('Caric');
+  });
+
+  test('the panel stops typing while the app is in the background', () => {
+    const ascoltatori: ((stato: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, ascolta) => {
+      ascoltatori.push(ascolta);
+      return { remove: () => undefined };
+    });
+    monta(<PannelloAttesa testo="Caricamento..." />);
+    act(() => jest.advanceTimersByTime(70 * 3));
+    act(() => ascoltatori.forEach((ascolta) => ascolta('background')));
+    act(() => jest.advanceTimersByTime(70 * 5));
+    expect(screen.getByText('Car', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   test('is one progress bar named by its whole text, never by the letters typed so far', () => {
     monta(<PannelloAttesa testo="In attesa di risposta da linkforge..." />);
     act(() => jest.advanceTimersByTime(70 * 8));
@@ -77,6 +107,23 @@ describe('waiting panel', () => {
     monta(<Loader dimensione={20} etichetta={etichetta} />);
     expect(screen.queryAllByRole('progressbar')).toHaveLength(quante);
     if (etichetta) expect(screen.getByRole('progressbar', { name: etichetta })).toBeTruthy();
+  });
+});
+
+describe('fade', () => {
+  test('starts no animation until the visibility changes', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const { rerender } = renderHook(
+      ({ visibile }: { visibile: boolean }) => useDissolvenza(visibile),
+      {
+        initialProps: { visibile: false },
+      },
+    );
+    rerender({ visibile: false });
+    expect(timing).not.toHaveBeenCalled();
+    rerender({ visibile: true });
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0]?.[1]).toMatchObject({ toValue: 1, duration: 800 });
   });
 });
 

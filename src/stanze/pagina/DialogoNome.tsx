@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Dialog, TextInput } from 'react-native-paper';
+import { Dialog, HelperText, TextInput } from 'react-native-paper';
 
 import { DialogoChiudibile } from './DialogoChiudibile';
 
@@ -8,8 +8,11 @@ interface Props {
   etichetta: string;
   iniziale: string;
   onChiudi: () => void;
-  /** Called with a non-empty name when `consentiVuoto` is false. */
-  onSalva: (nome: string) => Promise<void>;
+  /**
+   * Called with a non-empty name when `consentiVuoto` is false. Gives the failure text when
+   * the name was not saved: the dialog then stays open with what was typed.
+   */
+  onSalva: (nome: string) => Promise<string | undefined>;
   /** Devices may be saved with an empty name (back to their default label). */
   consentiVuoto?: boolean;
 }
@@ -25,11 +28,18 @@ export function DialogoNome({
 }: Props) {
   const [testo, setTesto] = useState(iniziale);
   const [salvataggio, setSalvataggio] = useState(false);
+  const [fallimento, setFallimento] = useState<string | undefined>(undefined);
 
   const salva = async () => {
     if (salvataggio || (!consentiVuoto && testo.trim() === '')) return;
     setSalvataggio(true);
-    await onSalva(testo.trim());
+    setFallimento(undefined);
+    const errore = await onSalva(testo.trim());
+    // On success the page closes the dialog; on failure the typed name stays to try again.
+    if (errore !== undefined) {
+      setFallimento(errore);
+      setSalvataggio(false);
+    }
   };
 
   return (
@@ -45,6 +55,7 @@ export function DialogoNome({
           autoFocus
           onSubmitEditing={salva}
           disabled={salvataggio}
+          error={fallimento !== undefined}
           right={
             <TextInput.Icon
               icon="content-save"
@@ -54,6 +65,11 @@ export function DialogoNome({
             />
           }
         />
+        {fallimento !== undefined ? (
+          <HelperText type="error" visible accessibilityLiveRegion="polite">
+            {fallimento}
+          </HelperText>
+        ) : null}
       </Dialog.Content>
     </DialogoChiudibile>
   );

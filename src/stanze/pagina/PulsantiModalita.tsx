@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { FONT } from '../../comune/tema';
+import { Suggerimento } from '../../comune/ui/Suggerimento';
+import { statoPremuto } from './accessibilita';
 
 export type PulsanteModalita = 'Auto' | 'Eco' | 'Comfort' | 'Off';
 
@@ -47,39 +49,58 @@ interface Props {
   onPremi: (pulsante: PulsanteModalita) => void;
 }
 
+function Pulsante({
+  pulsante: p,
+  acceso,
+  disabilitati,
+  onPremi,
+}: {
+  pulsante: (typeof PULSANTI)[number];
+  acceso: boolean;
+  disabilitati: boolean;
+  onPremi: (pulsante: PulsanteModalita) => void;
+}) {
+  return (
+    <View style={stili.posto}>
+      <Suggerimento testo={p.tooltip}>
+        <TouchableRipple
+          accessibilityRole="button"
+          accessibilityLabel={p.nome}
+          // A toggle button's own state: the lit button is the room's mode.
+          {...statoPremuto(acceso)}
+          aria-disabled={disabilitati}
+          disabled={disabilitati}
+          onPress={() => onPremi(p.nome)}
+          borderless
+          style={[
+            stili.pulsante,
+            { backgroundColor: p.colore },
+            acceso ? stili.acceso : stili.spento,
+          ]}
+        >
+          <View style={stili.contenuto}>
+            <Icon source={p.icona} size={20} color="#FFFFFF" />
+            <Text style={stili.testo}>{p.nome}</Text>
+          </View>
+        </TouchableRipple>
+      </Suggerimento>
+    </View>
+  );
+}
+
 export function PulsantiModalita({ automatico, modalita, disabilitati, onPremi }: Props) {
   const attivo = pulsanteAttivo(automatico, modalita);
   return (
     <View style={stili.riga}>
-      {PULSANTI.map((p) => {
-        const acceso = p.nome === attivo;
-        return (
-          <View key={p.nome} style={stili.posto}>
-            <Tooltip title={p.tooltip}>
-              <TouchableRipple
-                accessibilityRole="button"
-                accessibilityLabel={p.nome}
-                accessibilityHint={p.tooltip}
-                aria-selected={acceso}
-                aria-disabled={disabilitati}
-                disabled={disabilitati}
-                onPress={() => onPremi(p.nome)}
-                borderless
-                style={[
-                  stili.pulsante,
-                  { backgroundColor: p.colore },
-                  acceso ? stili.acceso : stili.spento,
-                ]}
-              >
-                <View style={stili.contenuto}>
-                  <Icon source={p.icona} size={20} color="#FFFFFF" />
-                  <Text style={stili.testo}>{p.nome}</Text>
-                </View>
-              </TouchableRipple>
-            </Tooltip>
-          </View>
-        );
-      })}
+      {PULSANTI.map((p) => (
+        <Pulsante
+          key={p.nome}
+          pulsante={p}
+          acceso={p.nome === attivo}
+          disabilitati={disabilitati}
+          onPremi={onPremi}
+        />
+      ))}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Dialog, Icon, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE } from '../../comune/tema';
 import { IMMAGINE_PREDEFINITA, immagineStanza, IMMAGINI_STANZE } from '../immaginiStanze';
+import { statoPremuto } from './accessibilita';
 import { DialogoChiudibile } from './DialogoChiudibile';
 
 const NOMI: Record<string, string> = {
@@ -42,7 +43,7 @@ export function SceltaImmagine({ visibile, attuale, onChiudi, onScegli }: Props)
                 key={nome || 'nessuna'}
                 accessibilityRole="button"
                 accessibilityLabel={NOMI[nome]}
-                accessibilityState={{ selected: scelta }}
+                {...statoPremuto(scelta)}
                 onPress={() => onScegli(nome)}
                 style={({ pressed }) => [
                   stili.voce,
@@ -54,6 +55,7 @@ export function SceltaImmagine({ visibile, attuale, onChiudi, onScegli }: Props)
                   source={immagineStanza(nome || IMMAGINE_PREDEFINITA)}
                   style={[stili.miniatura, nome === '' && stili.senza]}
                   resizeMode="cover"
+                  aria-hidden
                 />
                 <View style={stili.didascalia}>
                   {scelta ? <Icon source="check" size={16} color={COLORE_PRINCIPALE} /> : null}

@@ -1,32 +1,38 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Surface, Text, Tooltip } from 'react-native-paper';
+import { Icon, Surface, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE } from '../../comune/tema';
+import { Suggerimento } from '../../comune/ui/Suggerimento';
 import type { TesseraValore as Dati } from './tessere';
 
-/** One measured value: an icon and its text, explained by a tooltip. */
+/**
+ * One measured value: an icon and its text, explained by a tooltip. A tile with text is named
+ * by that text and described by the tooltip; a tile that is an icon only is named by its tooltip.
+ */
 export function TesseraValore({ tessera }: { tessera: Dati }) {
+  const conTesto = tessera.testo !== '';
   return (
-    <Tooltip title={tessera.tooltip}>
+    <Suggerimento testo={tessera.tooltip} come={conTesto ? 'descrizione' : 'nome'}>
       <Surface
         style={stili.tessera}
         elevation={1}
         accessible
-        accessibilityLabel={tessera.tooltip}
+        role={conTesto ? 'group' : 'img'}
+        accessibilityLabel={conTesto ? tessera.testo.replace(/\s+/g, ' ') : undefined}
         testID={'tessera-' + tessera.chiave}
       >
         <Icon
           source={tessera.icona}
-          size={tessera.testo ? 26 : 30}
+          size={conTesto ? 26 : 30}
           color={tessera.coloreIcona ?? COLORE_PRINCIPALE}
         />
-        {tessera.testo ? (
+        {conTesto ? (
           <Text variant="titleMedium" style={stili.testo}>
             {tessera.testo}
           </Text>
         ) : null}
       </Surface>
-    </Tooltip>
+    </Suggerimento>
   );
 }
 

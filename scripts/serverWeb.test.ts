@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { avviaServerWeb } from './serverWeb';
+
+const SCRIPT = 'console.log("velmaro");\n'.repeat(200);
+const HASH = '0123456789abcdef0123456789abcdef';
+let cartella: string;
+let sito: Awaited<ReturnType<typeof avviaServerWeb>>;
+
+before(async () => {
+  cartella = mkdtempSync(join(tmpdir(), 'velmaro-web-'));
+  mkdirSync(join(cartella, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(join(cartella, 'index.html'), '<html>' + ' '.repeat(2000) + '</html>');
+  writeFileSync(join(cartella, '_expo', 'static', 'js', 'web', `index-${HASH}.js`), SCRIPT);
+  writeFileSync(join(cartella, 'favicon.ico'), 'x');
+  sito = await avviaServerWeb(cartella);
+});
+after(async () => {
+  await sito.chiudi();
+  rmSync(cartella, { recursive: true, force: true });
+});
+
+const script = `/_expo/static/js/web/index-${HASH}.js`;
+
+test('hashed files are cached for a year, the page and the rest revalidated', async () => {
+  for (const [percorso, cache] of [
+    [script, 'public, max-age=31536000, immutable'],
+    ['/index.html', 'no-cache'],
+    ['/login', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+  ]) {
+    const risposta = await fetch(sito.url + percorso);
+    assert.equal(risposta.headers.get('cache-control'), cache, percorso);
+  }
+});
+
+for (const [accetta, codifica, decodifica] of [
+  ['gzip, deflate, br', 'br', brotliDecompressSync],
+  ['gzip', 'gzip', gunzipSync],
+  ['br;q=0, gzip', 'gzip', gunzipSync],
+  ['identity', null, (b: Buffer) => b],
+] as const) {
+  test(`Accept-Encoding "${accetta}" gets ${codifica ?? 'the plain file'}`, async () => {
+    const { corpo, intestazioni } = await new Promise<{
+      corpo: Buffer;
+      intestazioni: Record<string, unknown>;
+    }>((risolvi, rifiuta) => {
+      request(sito.url + script, { headers: { 'Accept-Encoding': accetta } }, (r) => {
+        const parti: Buffer[] = [];
+        r.on('data', (d: Buffer) => parti.push(d));
+        r.on('end', () => risolvi({ corpo: Buffer.concat(parti), intestazioni: r.headers }));
+      })
+        .on('error', rifiuta)
+        .end();
+    });
+    assert.equal(intestazioni['content-encoding'], codifica ?? undefined);
+    assert.equal(decodifica(corpo).toString(), SCRIPT);
+  });
+}
+
+test('an unchanged file is answered 304 by its ETag', async () => {
+  const prima = await fetch(sito.url + script);
+  const etag = prima.headers.get('etag');
+  assert.ok(etag);
+  const seconda = await fetch(sito.url + script, { headers: { 'If-None-Match': etag } });
+  assert.equal(seconda.status, 304);
+});
+
+test('paths outside the export and other methods get nothing of the disk', async () => {
+  const fuori = await fetch(sito.url + '/..%2f..%2fetc%2fpasswd');
+  assert.match(await fuori.text(), /^<html>/);
+  const post = await fetch(sito.url + '/index.html', { method: 'POST' });
+  assert.equal(post.status, 405);
+});

@@ -1,0 +1,40 @@
+import type { SecureStore } from './secureStore.types';
+
+/**
+ * The store with a copy of its plain values in memory: a value is read from the store (and
+ * decrypted) once, then served from the copy; a write or a delete updates the copy once the
+ * store has taken it. The store stays the source: nothing is copied before it is first read,
+ * and a read or write that fails leaves no copy behind, so the next read asks the store again.
+ */
+export function conCopiaInMemoria(store: SecureStore): SecureStore {
+  const copia = new Map<string, Promise<string | null>>();
+
+  /** Keeps `valore` for `chiave` unless it fails or a later operation replaced it. */
+  function ricorda(chiave: string, valore: Promise<string | null>): Promise<string | null> {
+    copia.set(chiave, valore);
+    valore.catch(() => {
+      if (copia.get(chiave) === valore) copia.delete(chiave);
+    });
+    return valore;
+  }
+
+  /** Until `operazione` has ended, readers wait for it and then get `valore`. */
+  async function aggiorna(chiave: string, operazione: Promise<void>, valore: string | null) {
+    const dopo = operazione.then(
+      () => valore,
+      // Not taken: readers that came meanwhile get what the store holds.
+      () => {
+        if (copia.get(chiave) === dopo) copia.delete(chiave);
+        return store.leggi(chiave);
+      },
+    );
+    ricorda(chiave, dopo);
+    await operazione;
+  }
+
+  return {
+    leggi: (chiave) => copia.get(chiave) ?? ricorda(chiave, store.leggi(chiave)),
+    scrivi: (chiave, valore) => aggiorna(chiave, store.scrivi(chiave, valore), valore),
+    elimina: (chiave) => aggiorna(chiave, store.elimina(chiave), null),
+  };
+}

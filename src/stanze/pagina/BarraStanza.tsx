@@ -1,0 +1,91 @@
+import { StyleSheet, View } from 'react-native';
+import { Appbar, IconButton, Text, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLORE_PRINCIPALE, COLORI } from '../../comune/tema';
+
+interface Props {
+  nome: string;
+  paginaUnica: boolean;
+  /** While the page waits for the gateway only the back button works. */
+  inAttesa: boolean;
+  onRicarica: () => void;
+  onIndietro: () => void;
+  onRinomina: () => void;
+  onMenu: () => void;
+}
+
+/**
+ * The room page's app bar: reload (the only room of the only site) or back, the room's name
+ * opening the rename dialog, and the menu. It stays above the waiting overlay, so the user
+ * can always leave the page.
+ */
+export function BarraStanza(props: Props) {
+  const margini = useSafeAreaInsets();
+  const { inAttesa } = props;
+  return (
+    <Appbar.Header
+      style={[stili.barra, inAttesa && stili.sopraAttesa]}
+      statusBarHeight={margini.top}
+    >
+      {props.paginaUnica ? (
+        <Tooltip title="Ricarica pagina">
+          <IconButton
+            icon="reload"
+            iconColor={COLORI.bianco}
+            accessibilityLabel="Ricarica pagina"
+            disabled={inAttesa}
+            onPress={props.onRicarica}
+          />
+        </Tooltip>
+      ) : (
+        <Tooltip title="Torna indietro">
+          <IconButton
+            icon="arrow-left"
+            iconColor={COLORI.bianco}
+            accessibilityLabel="Torna indietro"
+            onPress={props.onIndietro}
+          />
+        </Tooltip>
+      )}
+      <View style={stili.titolo}>
+        <Text
+          variant="titleLarge"
+          numberOfLines={1}
+          style={stili.testoTitolo}
+          accessibilityRole="header"
+          onPress={inAttesa ? undefined : props.onRinomina}
+        >
+          {props.nome}
+        </Text>
+        <Tooltip title="Modifica il nome della stanza">
+          <IconButton
+            icon="pencil"
+            size={20}
+            iconColor={COLORI.bianco}
+            accessibilityLabel="Modifica il nome della stanza"
+            disabled={inAttesa}
+            onPress={props.onRinomina}
+            style={stili.matita}
+          />
+        </Tooltip>
+      </View>
+      <Appbar.Action
+        icon="menu"
+        color={COLORI.bianco}
+        accessibilityLabel="Menu"
+        disabled={inAttesa}
+        onPress={props.onMenu}
+      />
+    </Appbar.Header>
+  );
+}
+
+const stili = StyleSheet.create({
+  barra: { backgroundColor: COLORE_PRINCIPALE },
+  // The waiting overlay's own level is 500.
+  sopraAttesa: { zIndex: 501 },
+  titolo: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 4 },
+  testoTitolo: { color: COLORI.bianco, flexShrink: 1 },
+  matita: { margin: 0 },
+});

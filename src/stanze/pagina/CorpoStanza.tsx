@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSchermo } from '../../comune/ui/useSchermo';
+
+interface Props {
+  /** The setpoint section, for dials `latoDial` wide. */
+  setpoint: (latoDial: number) => ReactNode;
+  stato: ReactNode;
+}
+
+/** The room page's body: the setpoints beside the status column in landscape, above it in portrait. */
+export function CorpoStanza({ setpoint, stato }: Props) {
+  const schermo = useSchermo();
+  const margini = useSafeAreaInsets();
+  const larghezzaSetpoint = schermo.orizzontale ? schermo.larghezza * 0.42 : schermo.larghezza;
+  const latoDial = Math.min(
+    (larghezzaSetpoint - 52) / 2,
+    schermo.orizzontale ? schermo.altezza * 0.5 : 240,
+    240,
+  );
+  return (
+    <ScrollView
+      contentContainerStyle={[
+        stili.corpo,
+        schermo.orizzontale && stili.corpoOrizzontale,
+        { paddingBottom: margini.bottom + 24 },
+      ]}
+    >
+      {schermo.orizzontale ? (
+        <>
+          <View style={{ width: larghezzaSetpoint - 24 }}>{setpoint(latoDial)}</View>
+          <View style={stili.destra}>{stato}</View>
+        </>
+      ) : (
+        <>
+          {setpoint(latoDial)}
+          {stato}
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const stili = StyleSheet.create({
+  corpo: { padding: 12, gap: 16, width: '100%', maxWidth: 1100, alignSelf: 'center' },
+  corpoOrizzontale: { flexDirection: 'row', alignItems: 'flex-start' },
+  destra: { flex: 1 },
+});

@@ -1,0 +1,48 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { registraErrore } from '../../comune/ui/console';
+import type { CgRoom } from '../../modello/cgRoom';
+import { statoLetture } from '../negozioStanze';
+import { leggiPunti } from '../punti';
+import { type Aggiornamento, lettureScadute, statoAggiornamento } from './aggiornamento';
+import type { ScrittureStanza } from './scritture';
+import { useLetturaPeriodica } from './useLetturaPeriodica';
+
+/**
+ * The room page's reads: every `periodo` seconds, and on demand (`leggiOra`). A read leaves
+ * alone the setpoints whose writes it overlapped. Also says how fresh the values are; the page
+ * is redrawn when they turn old, and otherwise only when the room changes.
+ */
+export function useLetturaStanza(
+  stanza: CgRoom,
+  periodo: number | undefined,
+  scritture: ScrittureStanza,
+): { leggiOra: () => void; aggiornamento: Aggiornamento | undefined } {
+  const leggi = useCallback(async () => {
+    const lettura = scritture.iniziaLettura();
+    await leggiPunti(stanza, { conserva: () => scritture.campiProtetti(lettura) });
+  }, [stanza, scritture]);
+  useLetturaPeriodica(periodo, leggi);
+
+  const { ultima, fallita } = statoLetture(stanza);
+  // The clock redraws the page only when reads become overdue (a redraw restarts the read
+  // period): it notes which last read it found too old, so a newer read clears it at once.
+  const [apertura] = useState(Date.now);
+  const [scadutaDopo, setScadutaDopo] = useState<number | null | undefined>(null);
+  useEffect(() => {
+    if (periodo === undefined || !(periodo > 0)) return;
+    const orologio = setInterval(() => {
+      const stato = statoLetture(stanza);
+      const scadute = lettureScadute(stato.ultima, periodo, Date.now(), apertura);
+      setScadutaDopo(scadute ? stato.ultima : null);
+    }, 1000);
+    return () => clearInterval(orologio);
+  }, [stanza, periodo, apertura]);
+  const aggiornamento = statoAggiornamento(ultima, periodo, fallita, scadutaDopo === ultima);
+
+  const leggiOra = useCallback(() => {
+    leggi().catch((errore: unknown) => registraErrore('leggiPunti', 'stanza', errore));
+  }, [leggi]);
+
+  return { leggiOra, aggiornamento };
+}
