@@ -92,7 +92,7 @@ const SCHERMATE: Schermata[] = [
     nome: 'home, scelta del sito',
     async apri(page) {
       await home(page);
-      await pulsante(page, 'Scegli il sito').click();
+      await pulsante(page, 'Casa Ferri, scegli il sito').click();
       await page.getByText('Ricarica siti').waitFor();
     },
   },

@@ -11,28 +11,7 @@ export interface Aperta {
   file: string;
 }
 
-export const APERTE: Aperta[] = [
-  {
-    regole: ['aria-required-children'],
-    trova: /<ul role="list"/,
-    file: 'src/impostazioni/CambiaPasswordPage.tsx',
-  },
-  {
-    regole: ['color-contrast'],
-    trova: /foreground color: #b76e00/,
-    file: 'src/sessione/DialogoIpServer.tsx',
-  },
-  {
-    regole: ['label-content-name-mismatch'],
-    trova: /aria-label="Scegli il sito"/,
-    file: 'src/sessione/SelettoreSito.tsx',
-  },
-  {
-    regole: ['aria-prohibited-attr'],
-    trova: /aria-label="Utente"/,
-    file: 'src/sessione/MenuLateraleAccesso.tsx',
-  },
-];
+export const APERTE: Aperta[] = [];
 
 type Elemento = Violazione['elementi'][number];
 

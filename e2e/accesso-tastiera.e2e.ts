@@ -71,12 +71,12 @@ test('every account screen names its controls without icon glyphs', async () => 
   // The home page's own parts: the app bar and the tab bar (the rooms list is its tab's).
   for (const [nome, zona] of [
     ['menu button', pulsante(page, 'Menu')],
-    ['site selector', pulsante(page, 'Scegli il sito')],
+    ['site selector', pulsante(page, 'Casa Ferri, scegli il sito')],
     ['tab bar', page.getByRole('tablist')],
   ] as const) {
     await controllaNomi(page, 'home ' + nome, zona);
   }
-  await pulsante(page, 'Scegli il sito').click();
+  await pulsante(page, 'Casa Ferri, scegli il sito').click();
   await page.getByRole('menuitem', { name: 'Ricarica siti' }).waitFor();
   await assesta(page);
   // The options read as the sites' names alone.
@@ -120,13 +120,13 @@ test('Escape closes the menus, the site list and the address dialog; the focus g
   await puntaAlSimulatore(page, ambiente.simulatore.port);
   await accedi(page, EMAIL, PASSWORD);
   await page.getByText('Casa Ferri').waitFor();
-  const selettore = pulsante(page, 'Scegli il sito');
+  const selettore = pulsante(page, 'Casa Ferri, scegli il sito');
   await selettore.focus();
   await page.keyboard.press('Enter');
   const elenco = page.getByRole('menuitem', { name: 'Ricarica siti' });
   await elenco.waitFor();
   await assesta(page);
-  await escChiude(page, elenco, 'Scegli il sito');
+  await escChiude(page, elenco, 'Casa Ferri, scegli il sito');
   assert.equal(await page.getByText('Casa Ferri').count(), 1, 'the site stays as it was');
 
   await pulsante(page, 'Menu').click();
@@ -160,7 +160,7 @@ test('a logout from the home page that cannot forget the password stays', async 
   assert.equal(new URL(page.url()).pathname, '/homepage');
   // Nothing was forgotten: a reload logs straight back in.
   await page.reload();
-  await pulsante(page, 'Scegli il sito').waitFor();
+  await pulsante(page, 'Casa Ferri, scegli il sito').waitFor();
   await contesto.close();
 });
 

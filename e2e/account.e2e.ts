@@ -56,7 +56,7 @@ test('a new user points the app at the server, fails a login, logs in and switch
   await page.getByText('Casa Ferri').waitFor();
   await ambiente.foto(page, 'account-home-telefono');
 
-  await pulsante(page, 'Scegli il sito').click();
+  await pulsante(page, 'Casa Ferri, scegli il sito').click();
   await page.getByText('Ricarica siti').waitFor();
   await assesta(page);
   await ambiente.foto(page, 'account-siti-telefono');

@@ -1,6 +1,10 @@
 // Mounts screens and widgets for React Native Testing Library inside what the app root puts
 // around them: Paper with the app's theme and icons, the safe area and a navigation container.
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  type InitialState,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
@@ -18,12 +22,17 @@ interface OpzioniContorno {
   onStateChange?: (stato: NavigationState | undefined) => void;
 }
 
-function contorno({ onStateChange }: OpzioniContorno = {}) {
+function contorno({
+  onStateChange,
+  statoIniziale,
+}: OpzioniContorno & { statoIniziale?: InitialState } = {}) {
   return function Contorno({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider>
         <PaperProvider theme={tema} settings={IMPOSTAZIONI_PAPER}>
-          <NavigationContainer onStateChange={onStateChange}>{children}</NavigationContainer>
+          <NavigationContainer initialState={statoIniziale} onStateChange={onStateChange}>
+            {children}
+          </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>
     );
@@ -31,7 +40,10 @@ function contorno({ onStateChange }: OpzioniContorno = {}) {
 }
 
 /** Renders `elemento` (a widget, or a page given its props by hand) inside the app's providers. */
-export function monta(elemento: ReactElement, opzioni: OpzioniContorno = {}) {
+export function monta(
+  elemento: ReactElement,
+  opzioni: OpzioniContorno & { statoIniziale?: InitialState } = {},
+) {
   return render(elemento, { wrapper: contorno(opzioni) });
 }
 
@@ -42,7 +54,8 @@ export type AltrePagine = { [R in Rotta]?: ComponentType<PropsPagina<R>> };
 
 /**
  * Renders `pagina` as the route `rotta` of a stack, opened with `parametri`, as the app shows it:
- * the page gets real navigation and `altre` are the pages it can reach.
+ * the page gets real navigation and `altre` are the pages it can reach. The arguments reach the
+ * page as the very objects given, as in the app (a screen's initial arguments would be copied).
  */
 export function montaPagina<R extends Rotta>(
   rotta: R,
@@ -52,19 +65,11 @@ export function montaPagina<R extends Rotta>(
 ) {
   const schermate = { ...altre, [rotta]: pagina } as Record<Rotta, ComponentType<object>>;
   return monta(
-    <Stack.Navigator
-      screenOptions={{ headerShown: false, animation: 'none' }}
-      initialRouteName={rotta}
-    >
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       {(Object.keys(schermate) as Rotta[]).map((nome) => (
-        <Stack.Screen
-          key={nome}
-          name={nome}
-          component={schermate[nome]}
-          initialParams={nome === rotta ? (parametri as object) : undefined}
-        />
+        <Stack.Screen key={nome} name={nome} component={schermate[nome]} />
       ))}
     </Stack.Navigator>,
-    opzioni,
+    { ...opzioni, statoIniziale: { routes: [{ name: rotta, params: parametri as object }] } },
   );
 }

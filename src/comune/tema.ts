@@ -63,6 +63,16 @@ export const COLORI = {
   veloAttesa: 'rgba(20, 30, 40, 0.72)',
   /** The dark band of a room tile, under its name. */
   veloTessera: 'rgba(20, 30, 40, 0.58)',
+  /** Hairlines on the main colour (the side menus' headers). */
+  lineaSuScuro: 'rgba(255, 255, 255, 0.2)',
+  /** The chosen entry of a side menu, on the main colour. */
+  evidenzaSuScuro: 'rgba(255, 255, 255, 0.12)',
+  /** Panels behind a message: red, green and blue tints, for text in the colour's dark shade. */
+  fondoRosso: 'rgba(211, 47, 47, 0.14)',
+  fondoVerde: 'rgba(46, 125, 50, 0.14)',
+  fondoBlu: 'rgba(25, 118, 210, 0.14)',
+  /** The login error box, a stronger red tint on the main colour under light red text. */
+  fondoRossoSuScuro: 'rgba(211, 47, 47, 0.18)',
 } as const;
 
 /** The app's main colour (dark slate blue), for text styles and buttons. */

@@ -1,15 +1,17 @@
-import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
+import type { NavigationState } from '@react-navigation/native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { Base64 } from 'js-base64';
-import { PaperProvider } from 'react-native-paper';
+import { useEffect } from 'react';
 
+import { montaPagina } from '../../jest/montaPagina';
 import { usaSimulatore } from '../../jest/simulatore';
 import * as api from '../api/chiamataHTTP';
 import type { PropsPagina } from '../comune/navigazione';
-import { tema } from '../comune/tema';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { loginAutomatico, loginManuale } from '../sessione/login';
 import type { ArgomentiCambiaPassword } from './argomenti';
 import { CambiaPasswordPage, CHIUSURA_AUTOMATICA_MS } from './CambiaPasswordPage';
+import * as recupero from './recuperoPassword';
 import { TESTI_PASSWORD } from './recuperoPassword';
 
 const store = jest.requireMock<{ contenuto: Map<string, string> }>(
@@ -25,19 +27,33 @@ const MODI: Record<0 | 1 | 2, ArgomentiCambiaPassword> = {
   2: { stileChiaro: true, titolo: 'Cambia password', modalita: 2 },
 };
 
+/**
+ * The page opened in `modalita` on top of the login page, as the app opens it (the settings
+ * lead there from further up the stack, which makes no difference to the page). Gives every
+ * navigation state from then on, oldest first.
+ */
 function apri(modalita: 0 | 1 | 2) {
-  const navigation = { goBack: jest.fn() };
-  const props = {
-    navigation,
-    route: { key: 'pwd', name: 'CambiaPasswordPage', params: MODI[modalita] },
-  } as unknown as PropsPagina<'CambiaPasswordPage'>;
-  render(
-    <PaperProvider theme={tema}>
-      <CambiaPasswordPage {...props} />
-    </PaperProvider>,
-  );
-  return navigation;
+  const stati: NavigationState[] = [];
+  function LoginDiProva({ navigation }: PropsPagina<'/login'>) {
+    useEffect(() => {
+      navigation.navigate('CambiaPasswordPage', MODI[modalita]);
+    }, [navigation]);
+    return null;
+  }
+  montaPagina('/login', LoginDiProva, undefined, {
+    altre: { CambiaPasswordPage },
+    onStateChange: (stato) => {
+      if (stato) stati.push(stato);
+    },
+  });
+  expect(screen.getByText(MODI[modalita].titolo)).toBeTruthy();
+  stati.length = 0;
+  return stati;
 }
+
+/** True once the page has closed itself (or been closed) back to the login page. */
+const chiusa = (stati: NavigationState[]) =>
+  stati.some((s) => s.routes.length === 1 && s.routes[0]?.name === '/login');
 
 const casella = (n: number) => screen.getByLabelText('Cifra ' + n + ' del codice');
 const valoriCaselle = () =>
@@ -50,13 +66,15 @@ function compila(codice: string, email: string, password: string, ripeti = passw
   fireEvent.changeText(screen.getByLabelText('Ripeti password'), ripeti);
 }
 
-// The server answers in real time while the page's clock is fake: wait on the real clock.
-const attesaReale = globalThis.setTimeout;
-async function attendiTesto(testo: string) {
-  for (let tentativo = 0; tentativo < 500 && !screen.queryByText(testo); tentativo++) {
-    await act(() => new Promise((fatto) => attesaReale(fatto, 20)));
-  }
-  expect(screen.getByText(testo)).toBeTruthy();
+/**
+ * The server answers in real time while the page's clock is fake: waits for the answer to the
+ * page's request without moving the clock, so the page's closing timer starts from there.
+ */
+async function rispostaSulServer(spia: jest.SpyInstance) {
+  expect(spia).toHaveBeenCalledTimes(1);
+  await act(async () => {
+    await spia.mock.results[0]?.value;
+  });
 }
 
 const aggiorna = () => act(async () => fireEvent.press(screen.getByText('Aggiorna')));
@@ -167,19 +185,18 @@ describe('password change on the server', () => {
   test('recovery with the right code changes the password; the page stays', async () => {
     // The clock follows real time while the server answers, then is moved by hand.
     jest.useFakeTimers();
-    const navigation = apri(0);
+    const richiesta = jest.spyOn(recupero, 'recuperaPassword');
+    const stati = apri(0);
     compila('48151623', 'demo@velmaro.it', 'Nuova#2025');
     await aggiorna();
-    await attendiTesto(TESTI_PASSWORD.modificataRiesegui);
-    const richiesta = sim().control.requestLog().at(-1);
-    expect(richiesta?.path).toBe('/recupera_password_offline');
-    expect(richiesta?.fields.map(([nome]) => nome)).toEqual([
-      'token_recupero',
-      'email',
-      'password',
-    ]);
+    await rispostaSulServer(richiesta);
+    expect(screen.getByText(TESTI_PASSWORD.modificataRiesegui)).toBeTruthy();
+    const ricevuta = sim().control.requestLog().at(-1);
+    expect(ricevuta?.path).toBe('/recupera_password_offline');
+    expect(ricevuta?.fields.map(([nome]) => nome)).toEqual(['token_recupero', 'email', 'password']);
     await act(() => jest.advanceTimersByTimeAsync(CHIUSURA_AUTOMATICA_MS * 2));
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(chiusa(stati)).toBe(false);
+    expect(screen.getByText(TESTI_PASSWORD.modificataRiesegui)).toBeTruthy();
     jest.useRealTimers();
     await expect(loginManuale('demo@velmaro.it', 'Nuova#2025')).resolves.toMatchObject({
       tipo: 'home',
@@ -193,14 +210,17 @@ describe('password change on the server', () => {
     'in mode %p a change shows %j and the page closes 4 seconds later',
     async (modalita, testo) => {
       jest.useFakeTimers();
-      const navigation = apri(modalita);
+      const richiesta = jest.spyOn(recupero, 'recuperaPassword');
+      const stati = apri(modalita);
       compila('48151623', 'demo@velmaro.it', 'Nuova#2025');
       await aggiorna();
-      await attendiTesto(testo);
+      await rispostaSulServer(richiesta);
+      expect(screen.getByText(testo)).toBeTruthy();
       await act(() => jest.advanceTimersByTimeAsync(CHIUSURA_AUTOMATICA_MS - 500));
-      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(chiusa(stati)).toBe(false);
       await act(() => jest.advanceTimersByTimeAsync(500));
-      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      // One step back, to the page below.
+      expect(stati.map((s) => s.routes.map((r) => r.name))).toEqual([['/login']]);
     },
   );
 
@@ -211,7 +231,7 @@ describe('password change on the server', () => {
     apri(2);
     compila('48151623', 'Demo@Velmaro.it', 'Nuova#2025');
     await aggiorna();
-    await attendiTesto(TESTI_PASSWORD.modificata);
+    expect(await screen.findByText(TESTI_PASSWORD.modificata)).toBeTruthy();
     expect(store.get(CHIAVI.password)).toBe(Base64.encode('Nuova#2025'));
     await expect(loginAutomatico(() => undefined)).resolves.toMatchObject({ tipo: 'home' });
   });
@@ -225,7 +245,7 @@ describe('password change on the server', () => {
     apri(0);
     compila('48151623', 'demo@velmaro.it', 'Nuova#2025');
     await aggiorna();
-    await attendiTesto(TESTI_PASSWORD.modificataRiesegui);
+    expect(await screen.findByText(TESTI_PASSWORD.modificataRiesegui)).toBeTruthy();
     expect(store.get(CHIAVI.password)).toBe(password);
   });
 

@@ -6,13 +6,14 @@ import {
   type TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { Appbar, Button, HelperText, Surface, Text, TextInput, Tooltip } from 'react-native-paper';
+import { Appbar, Button, HelperText, Surface, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PropsPagina } from '../comune/navigazione';
-import { COLORE_PRINCIPALE, COLORI, tema } from '../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../comune/tema';
 import { LogoBarra } from '../comune/ui/LogoBarra';
 import { Pulsante } from '../comune/ui/Pulsante';
+import { Suggerimento } from '../comune/ui/Suggerimento';
 import { useDissolvenza } from '../comune/ui/useDissolvenza';
 import { ICONA_DECORATIVA, statoCampo } from '../sessione/accessibilitaCampi';
 import { validaEmail } from '../sessione/validatoriAccesso';
@@ -38,9 +39,9 @@ import {
 export const CHIUSURA_AUTOMATICA_MS = 4000;
 
 const COLORI_MESSAGGIO = {
-  rosso: { sfondo: 'rgba(211, 47, 47, 0.14)', testo: '#C62828' },
-  verde: { sfondo: 'rgba(46, 125, 50, 0.14)', testo: '#2E7D32' },
-  blu: { sfondo: 'rgba(25, 118, 210, 0.14)', testo: '#1565C0' },
+  rosso: { sfondo: COLORI.fondoRosso, testo: COLORI.rossoScuro },
+  verde: { sfondo: COLORI.fondoVerde, testo: COLORI.verde },
+  blu: { sfondo: COLORI.fondoBlu, testo: COLORI.bluScuro },
 } as const;
 
 type ColoreMessaggio = keyof typeof COLORI_MESSAGGIO;
@@ -178,14 +179,13 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
     >
       {modalita === 2 ? (
         <Appbar.Header style={stili.barraChiara} statusBarHeight={margini.top} elevated>
-          <Tooltip title="Torna indietro">
+          <Suggerimento testo="Torna indietro" come="nome">
             <Appbar.Action
               icon="arrow-left"
               color={COLORE_PRINCIPALE}
-              accessibilityLabel="Torna indietro"
               onPress={navigation.goBack}
             />
-          </Tooltip>
+          </Suggerimento>
           <Appbar.Content title="Impostazioni" color={COLORE_PRINCIPALE} />
         </Appbar.Header>
       ) : (
@@ -195,7 +195,7 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
       )}
 
       <ScrollView
-        contentContainerStyle={[stili.corpo, { paddingBottom: margini.bottom + 32 }]}
+        contentContainerStyle={[stili.corpo, { paddingBottom: margini.bottom + SPAZIO.xxxl }]}
         keyboardShouldPersistTaps="handled"
       >
         <View style={stili.colonna}>
@@ -213,7 +213,7 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
               messaggio.testo === '' && stili.messaggioVuoto,
               {
                 opacity: opacita,
-                backgroundColor: stileChiaro ? coloriMessaggio.sfondo : '#FFFFFF',
+                backgroundColor: stileChiaro ? coloriMessaggio.sfondo : COLORI.superficie,
               },
             ]}
             accessibilityLiveRegion="polite"
@@ -300,7 +300,7 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
             <Text variant="titleSmall" style={stili.etichetta}>
               Regole per la password:
             </Text>
-            <View style={stili.regole} accessibilityRole="list">
+            <View style={stili.regole} role="list">
               {REGOLE_PASSWORD.map((regola, i) => {
                 const stato = regole[i];
                 const colore =
@@ -315,6 +315,7 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
                     key={regola.testo}
                     variant="bodyMedium"
                     style={{ color: colore }}
+                    role="listitem"
                     testID={'regola-' + i}
                   >
                     {icona + '  ' + regola.testo}
@@ -360,22 +361,27 @@ const stili = StyleSheet.create({
   pagina: { flex: 1 },
   barraChiara: { backgroundColor: tema.colors.surface },
   barraScura: { backgroundColor: COLORE_PRINCIPALE, elevation: 0 },
-  corpo: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingTop: 20 },
-  colonna: { width: '100%', maxWidth: 520, gap: 16 },
+  corpo: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: SPAZIO.l,
+    paddingTop: SPAZIO.xl,
+  },
+  colonna: { width: '100%', maxWidth: 520, gap: SPAZIO.l },
   titolo: { textAlign: 'center' },
   messaggio: {
     borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: SPAZIO.l,
+    paddingVertical: SPAZIO.m,
     minHeight: 44,
     justifyContent: 'center',
   },
   messaggioVuoto: { minHeight: 0, paddingVertical: 0 },
   testoMessaggio: { textAlign: 'center' },
-  pannello: { borderRadius: 20, padding: 20, backgroundColor: '#FFFFFF' },
+  pannello: { borderRadius: 20, padding: SPAZIO.xl, backgroundColor: COLORI.superficie },
   rigaCodice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  etichetta: { color: COLORE_PRINCIPALE, marginVertical: 4 },
-  caselle: { flexDirection: 'row', gap: 4, justifyContent: 'space-between' },
+  etichetta: { color: COLORE_PRINCIPALE, marginVertical: SPAZIO.xs },
+  caselle: { flexDirection: 'row', gap: SPAZIO.xs, justifyContent: 'space-between' },
   casella: { flex: 1, minWidth: 0, maxWidth: 52, textAlign: 'center' },
   // A browser input keeps a wide intrinsic width; without these the digit sits off centre.
   testoCasella: {
@@ -385,8 +391,8 @@ const stili = StyleSheet.create({
     minWidth: 0,
     width: '100%',
   },
-  spazioSopra: { marginTop: 16 },
-  regole: { gap: 4, marginBottom: 12 },
-  pulsanti: { flexDirection: 'row', gap: 12, marginTop: 8, flexWrap: 'wrap' },
+  spazioSopra: { marginTop: SPAZIO.l },
+  regole: { gap: SPAZIO.xs, marginBottom: SPAZIO.m },
+  pulsanti: { flexDirection: 'row', gap: SPAZIO.m, marginTop: SPAZIO.s, flexWrap: 'wrap' },
   pulsante: { flex: 1, minWidth: 140 },
 });

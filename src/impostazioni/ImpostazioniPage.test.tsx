@@ -1,15 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import type { NavigationState } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
 
+import { montaPagina } from '../../jest/montaPagina';
 import type { PropsPagina } from '../comune/navigazione';
-import { tema } from '../comune/tema';
 import * as barra from '../comune/ui/barraMessaggi';
 import * as autostart from '../piattaforma/autostart';
 import { CHIAVI } from '../piattaforma/chiavi';
 import * as dispositivo from '../piattaforma/dispositivo';
 import * as sistema from '../piattaforma/impostazioniSistema';
 import { secureStore } from '../piattaforma/secureStore';
-import { type MappaDatiLogin, nuovaMappaDatiLogin } from '../sessione/datiLogin';
+import { type MappaDatiLogin, nuovaMappaDatiLogin, nuoviDatiLogin } from '../sessione/datiLogin';
 import { ImpostazioniPage, TESTI_IMPOSTAZIONI } from './ImpostazioniPage';
 
 const store = jest.requireMock<{ contenuto: Map<string, string> }>(
@@ -36,20 +38,40 @@ function mappaDi(parziale: Partial<MappaDatiLogin> = {}): MappaDatiLogin {
   };
 }
 
-async function apri(mappa: MappaDatiLogin) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const props = {
-    navigation,
-    route: { key: 'imp', name: 'ImpostazioniPage', params: { mappa } },
-  } as unknown as PropsPagina<'ImpostazioniPage'>;
-  render(
-    <PaperProvider theme={tema}>
-      <ImpostazioniPage {...props} />
-    </PaperProvider>,
-  );
-  await act(async () => undefined);
-  return navigation;
+const CARICAMENTO_AVVIO = "Caricamento dell'avvio automatico";
+
+function PasswordDiProva({ navigation }: PropsPagina<'CambiaPasswordPage'>) {
+  return <Text onPress={navigation.goBack}>chiudi la password</Text>;
 }
+
+/**
+ * The settings opened with `mappa` on top of the home page, as its menu opens them, with the
+ * password page standing by. Waits until the start-at-boot control is drawn unless told not
+ * to; gives every navigation state from then on, oldest first.
+ */
+async function apri(mappa: MappaDatiLogin, { attendiAvvio = true } = {}) {
+  const stati: NavigationState[] = [];
+  function HomeDiProva({ navigation }: PropsPagina<'/homepage'>) {
+    useEffect(() => {
+      navigation.navigate('ImpostazioniPage', { mappa });
+    }, [navigation]);
+    return null;
+  }
+  montaPagina('/homepage', HomeDiProva, nuoviDatiLogin(mappa), {
+    altre: { ImpostazioniPage, CambiaPasswordPage: PasswordDiProva },
+    onStateChange: (stato) => {
+      if (stato) stati.push(stato);
+    },
+  });
+  await screen.findByText('Indirizzo IP Server');
+  stati.length = 0;
+  if (attendiAvvio) {
+    await waitFor(() => expect(screen.queryByLabelText(CARICAMENTO_AVVIO)).toBeNull());
+  }
+  return stati;
+}
+
+const nomiRotte = (stati: NavigationState[]) => stati.at(-1)?.routes.map((r) => r.name);
 
 const valore = (etichetta: string) => screen.getByLabelText(etichetta).props.value as string;
 const conferme = () => screen.getAllByText('Conferma');
@@ -202,6 +224,13 @@ describe('start at boot', () => {
     expect(screen.queryByRole('switch') !== null).toBe(!pulsante);
   });
 
+  test('says what it loads until the stored choice and the device are read', async () => {
+    jest.spyOn(dispositivo, 'recuperaInfoDispositivo').mockReturnValue(new Promise(() => {}));
+    await apri(mappaDi(), { attendiAvvio: false });
+    expect(screen.getByRole('progressbar', { name: CARICAMENTO_AVVIO })).toBeTruthy();
+    expect(screen.queryByRole('switch')).toBeNull();
+  });
+
   test('unreadable device information shows the switch', async () => {
     jest.spyOn(dispositivo, 'recuperaInfoDispositivo').mockRejectedValue(new Error('no'));
     await apri(mappaDi());
@@ -251,17 +280,19 @@ describe('start at boot', () => {
 });
 
 test('leads to the password page in its settings form and shows the version', async () => {
-  const navigation = await apri(mappaDi());
-  fireEvent.press(screen.getByLabelText('Vai a cambiare la password'));
-  expect(navigation.navigate).toHaveBeenCalledWith('CambiaPasswordPage', {
-    stileChiaro: true,
-    titolo: 'Cambia password',
-    modalita: 2,
-  });
+  const stati = await apri(mappaDi());
   // The section is its title and its button: the recovery code is explained just below.
   expect(screen.queryByText(/Imposta una nuova password/)).toBeNull();
   expect(screen.getByText(/1\.0\.2-BETA/)).toBeTruthy();
   expect(screen.getByText(/01\/02\/2024/)).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Vai a cambiare la password'));
+  expect(nomiRotte(stati)).toEqual(['/homepage', 'ImpostazioniPage', 'CambiaPasswordPage']);
+  expect(stati.at(-1)?.routes[2]?.params).toEqual({
+    stileChiaro: true,
+    titolo: 'Cambia password',
+    modalita: 2,
+  });
+  fireEvent.press(screen.getByText('chiudi la password'));
   fireEvent.press(screen.getByLabelText('Torna indietro'));
-  expect(navigation.goBack).toHaveBeenCalled();
+  expect(nomiRotte(stati)).toEqual(['/homepage']);
 });

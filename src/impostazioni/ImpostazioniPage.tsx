@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, IconButton, Switch, Text, TextInput, Tooltip } from 'react-native-paper';
+import { Appbar, Divider, IconButton, Switch, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -11,11 +11,12 @@ import {
   VERSIONE_APP,
 } from '../comune/config';
 import type { PropsPagina } from '../comune/navigazione';
-import { COLORE_PRINCIPALE, COLORI, FONT, tema } from '../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO, tema } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { registraErrore } from '../comune/ui/console';
 import { Loader } from '../comune/ui/PannelloAttesa';
 import { Pulsante } from '../comune/ui/Pulsante';
+import { Suggerimento } from '../comune/ui/Suggerimento';
 import { useSchermo } from '../comune/ui/useSchermo';
 import { chiamaAutostart } from '../piattaforma/autostart';
 import { CHIAVI, TIMER_REFRESH_PREDEFINITO } from '../piattaforma/chiavi';
@@ -152,18 +153,24 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
   }
 
   function controlloAutostart(): ReactNode {
-    if (!autostartCaricato) return <Loader dimensione={Math.max(20, schermo.frazioneA(0.02))} />;
+    if (!autostartCaricato) {
+      return (
+        <Loader
+          dimensione={Math.max(20, schermo.frazioneA(0.02))}
+          etichetta="Caricamento dell'avvio automatico"
+        />
+      );
+    }
     const sdk = infoDispositivo?.sdkInt;
     if (sdk != null && sdk > ULTIMO_SDK_CON_INTERRUTTORE) {
       return (
-        <Tooltip title="Apri le impostazioni">
+        <Suggerimento testo="Apri le impostazioni" come="nome">
           <IconButton
             icon="open-in-new"
             iconColor={COLORE_PRINCIPALE}
-            accessibilityLabel="Apri le impostazioni"
             onPress={() => void apriImpostazioniSistema()}
           />
-        </Tooltip>
+        </Suggerimento>
       );
     }
     return (
@@ -181,18 +188,13 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
   return (
     <View style={stili.pagina}>
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
-        <Tooltip title="Torna indietro">
-          <Appbar.Action
-            icon="arrow-left"
-            color={COLORE_PRINCIPALE}
-            accessibilityLabel="Torna indietro"
-            onPress={navigation.goBack}
-          />
-        </Tooltip>
+        <Suggerimento testo="Torna indietro" come="nome">
+          <Appbar.Action icon="arrow-left" color={COLORE_PRINCIPALE} onPress={navigation.goBack} />
+        </Suggerimento>
         <Appbar.Content title="Impostazioni" color={COLORE_PRINCIPALE} />
       </Appbar.Header>
       <ScrollView
-        contentContainerStyle={[stili.contenuto, { paddingBottom: margini.bottom + 32 }]}
+        contentContainerStyle={[stili.contenuto, { paddingBottom: margini.bottom + SPAZIO.xxxl }]}
         keyboardShouldPersistTaps="handled"
       >
         <Sezione titolo="Avvia l'applicazione all'accensione" stile={rientro}>
@@ -206,13 +208,12 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
 
         <Sezione titolo="Cambia password" stile={rientro}>
           <View style={stili.riga}>
-            <Tooltip title="Vai a cambiare la password">
+            <Suggerimento testo="Vai a cambiare la password" come="nome">
               <IconButton
                 icon="lock-reset"
                 mode="contained"
                 containerColor={COLORE_PRINCIPALE}
                 iconColor={COLORI.bianco}
-                accessibilityLabel="Vai a cambiare la password"
                 onPress={() =>
                   navigation.navigate('CambiaPasswordPage', {
                     stileChiaro: true,
@@ -221,7 +222,7 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
                   })
                 }
               />
-            </Tooltip>
+            </Suggerimento>
           </View>
         </Sezione>
 
@@ -383,18 +384,18 @@ const stili = StyleSheet.create({
   barra: { backgroundColor: tema.colors.surface },
   // On wide screens the sections keep a readable line length.
   contenuto: { width: '100%', maxWidth: 960, alignSelf: 'center' },
-  sezione: { paddingVertical: 20, gap: 10 },
+  sezione: { paddingVertical: SPAZIO.xl, gap: 10 },
   titoloSezione: { color: COLORE_PRINCIPALE },
-  divisore: { backgroundColor: '#B0BEC5', height: 1 },
-  riga: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  divisore: { backgroundColor: COLORI.grigioBluPallido, height: 1 },
+  riga: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.m },
   testoRiga: { flex: 1 },
   controllo: { minWidth: 52, alignItems: 'center' },
-  codice: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  codice: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.xs },
   testoCodice: { letterSpacing: 2, color: COLORE_PRINCIPALE },
-  modulo: { marginTop: 4, maxWidth: 520 },
+  modulo: { marginTop: SPAZIO.xs, maxWidth: 520 },
   campoTimer: { maxWidth: 200 },
-  pulsanti: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
+  pulsanti: { flexDirection: 'row', gap: SPAZIO.m, flexWrap: 'wrap' },
   pulsante: { minWidth: 130 },
-  versione: { gap: 4 },
+  versione: { gap: SPAZIO.xs },
   grassetto: { fontFamily: FONT.grassetto },
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORE_PRINCIPALE, COLORI, FONT } from '../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../comune/tema';
 
 type NomeIcona = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -114,13 +114,13 @@ const stili = StyleSheet.create({
     backgroundColor: COLORE_PRINCIPALE,
     borderRadius: 22,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: COLORI.nero,
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
   voce: { height: '100%', alignItems: 'center', justifyContent: 'center' },
-  livello: { alignItems: 'center', justifyContent: 'center', gap: 2 },
+  livello: { alignItems: 'center', justifyContent: 'center', gap: SPAZIO.xxs },
   sopra: { ...StyleSheet.absoluteFill },
   etichetta: { fontSize: 11, fontFamily: FONT.grassetto },
 });

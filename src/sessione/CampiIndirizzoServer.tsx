@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
+import { SPAZIO } from '../comune/tema';
 import { statoCampo } from './accessibilitaCampi';
 import type { CampiIndirizzo, ErroriIndirizzo, Ottetti } from './indirizzo';
 
@@ -81,5 +82,5 @@ const stili = StyleSheet.create({
   cellaPorta: { flex: 1.8 },
   duePunti: { marginRight: 6 },
   campo: { flex: 1, minWidth: 0, textAlign: 'center' },
-  testo: { textAlign: 'center', paddingLeft: 2, paddingRight: 2 },
+  testo: { textAlign: 'center', paddingLeft: SPAZIO.xxs, paddingRight: SPAZIO.xxs },
 });

@@ -26,9 +26,6 @@ interface Props {
   onConfermato: (ipServer: string) => void;
 }
 
-// The app's amber darkened enough to be read as text on the white dialog.
-const AMBRA_SU_BIANCO = '#B76E00';
-
 /** The "IP Server" dialog of the login page. */
 export function DialogoIpServer({ ipServer, onChiudi, onConfermato }: Props) {
   const [campi, setCampi] = useState<CampiIndirizzo>(() => dividiIndirizzo(ipServer));
@@ -68,7 +65,7 @@ export function DialogoIpServer({ ipServer, onChiudi, onConfermato }: Props) {
           />
         </Dialog.Content>
         <Dialog.Actions style={stili.azioni}>
-          <Button textColor={AMBRA_SU_BIANCO} onPress={ripristina}>
+          <Button textColor={COLORI.ambraSuBianco} onPress={ripristina}>
             Ripristina
           </Button>
           <Button onPress={onChiudi}>Annulla</Button>
@@ -82,6 +79,6 @@ export function DialogoIpServer({ ipServer, onChiudi, onConfermato }: Props) {
 }
 
 const stili = StyleSheet.create({
-  dialogo: { maxWidth: 520, width: '92%', alignSelf: 'center', backgroundColor: '#FFFFFF' },
+  dialogo: { maxWidth: 520, width: '92%', alignSelf: 'center', backgroundColor: COLORI.superficie },
   azioni: { flexWrap: 'wrap' },
 });

@@ -1,11 +1,11 @@
-import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
+import type { NavigationState } from '@react-navigation/native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
+import { montaPagina } from '../../jest/montaPagina';
 import { usaSimulatore } from '../../jest/simulatore';
 import type { PropsPagina } from '../comune/navigazione';
-import { tema } from '../comune/tema';
 import * as barra from '../comune/ui/barraMessaggi';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
@@ -45,38 +45,46 @@ async function accedi(email: string, password: string): Promise<DatiLogin> {
   return esito.datiLogin;
 }
 
+function HomeDiProva(props: PropsPagina<'/homepage'>) {
+  return <HomePage {...props} schede={{ stanze: SchedaStanze, calendario: SchedaCalendario }} />;
+}
+
+function ImpostazioniDiProva({ navigation }: PropsPagina<'ImpostazioniPage'>) {
+  return <Text onPress={navigation.goBack}>chiudi le impostazioni</Text>;
+}
+
+/**
+ * The home page as the app's stack shows it, opened with `datiLogin`, with the pages it leads
+ * to standing by. Gives every navigation state it produced, oldest first.
+ */
 function apriHome(datiLogin: DatiLogin) {
-  const navigation = { navigate: jest.fn(), reset: jest.fn() };
-  const props = {
-    navigation,
-    route: { key: 'home', name: '/homepage', params: datiLogin },
-  } as unknown as PropsPagina<'/homepage'>;
-  render(
-    <PaperProvider theme={tema}>
-      <HomePage {...props} schede={{ stanze: SchedaStanze, calendario: SchedaCalendario }} />
-    </PaperProvider>,
-  );
-  return navigation;
+  const stati: NavigationState[] = [];
+  montaPagina('/homepage', HomeDiProva, datiLogin, {
+    altre: { '/login': () => null, ImpostazioniPage: ImpostazioniDiProva },
+    onStateChange: (stato) => {
+      if (stato) stati.push(stato);
+    },
+  });
+  return stati;
 }
 
-/** Lets React and the animations run until `controllo` passes (or fails for good). */
-async function attendi(controllo: () => void) {
-  for (let tentativo = 0; tentativo < 100; tentativo++) {
-    try {
-      controllo();
-      return;
-    } catch {
-      await act(() => new Promise((fatto) => setTimeout(fatto, 20)));
-    }
-  }
-  controllo();
+/**
+ * The session record the page shares with its tabs. The stack copies a route's first arguments
+ * once, so this is the page's own record rather than the object it was opened with.
+ */
+function record(): DatiLogin {
+  const ultime = propsStanze.at(-1);
+  if (!ultime) throw new Error('the rooms tab has not been drawn');
+  return ultime.datiLogin;
 }
 
-const attendiAssenza = (etichetta: string) =>
-  attendi(() => expect(screen.queryByLabelText(etichetta)).toBeNull());
+const nomiRotte = (stati: NavigationState[]) => stati.at(-1)?.routes.map((r) => r.name);
+
+/** The site selector, named by the site it shows. */
+const SELETTORE = /scegli il sito$/i;
 
 async function scegliDalSelettore(voce: string) {
-  fireEvent.press(screen.getByLabelText('Scegli il sito'));
+  fireEvent.press(screen.getByLabelText(SELETTORE));
   await act(async () => fireEvent.press(await screen.findByText(voce)));
 }
 
@@ -96,18 +104,18 @@ describe('home page of the demo account', () => {
     apriHome(dati);
     expect(screen.getByText('Casa Ferri')).toBeTruthy();
     expect(screen.getByText('stanze del sito 10')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Scegli il sito'));
+    fireEvent.press(screen.getByLabelText('Casa Ferri, scegli il sito'));
     expect(await screen.findByText('Baita in montagna')).toBeTruthy();
     expect(screen.getByText('Ricarica siti')).toBeTruthy();
 
-    dati.cgRooms = [];
+    record().cgRooms = [];
     const prima = propsStanze.at(-1)?.aggiornamento ?? 0;
     await act(async () => fireEvent.press(screen.getByText('Baita in montagna')));
     expect(store.get(CHIAVI.sitoSelezionato)).toBe('11');
     expect(store.get(CHIAVI.idUtenteAttivo)).toBe('1');
     expect(screen.getByText('stanze del sito 11')).toBeTruthy();
     expect(propsStanze.at(-1)?.aggiornamento).toBeGreaterThan(prima);
-    expect(dati.cgRooms).toBeNull();
+    expect(record().cgRooms).toBeNull();
   });
 
   test('"Ricarica siti" shows the loader, then selects the first site again', async () => {
@@ -132,10 +140,10 @@ describe('home page of the demo account', () => {
     const prima = propsStanze.at(-1)?.aggiornamento;
     sim().control.injectFault('/get_sites', { kind: 'status', status: 500 });
     await scegliDalSelettore('Ricarica siti');
-    await attendiAssenza('Caricamento siti');
+    await waitFor(() => expect(screen.queryByLabelText('Caricamento siti')).toBeNull());
     // The rooms tab is not reloaded for a site that does not exist.
     expect(propsStanze.at(-1)?.aggiornamento).toBe(prima);
-    fireEvent.press(screen.getByLabelText('Scegli il sito'));
+    fireEvent.press(screen.getByLabelText(SELETTORE));
     expect(await screen.findByText('Ricarica siti')).toBeTruthy();
     expect(screen.queryByText('Casa Ferri')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Ricarica siti')));
@@ -159,30 +167,38 @@ describe('home page of the demo account', () => {
 
   test('the side menu shows the user; logout keeps the e-mail and deletes the password', async () => {
     const dati = await accedi('demo@velmaro.it', 'Velmaro#2024');
-    const navigation = apriHome(dati);
+    const stati = apriHome(dati);
     fireEvent.press(screen.getByLabelText('Menu'));
     expect(await screen.findByText('Giulia Ferri')).toBeTruthy();
     fireEvent.press(screen.getByText('Impostazioni'));
-    await attendi(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith('ImpostazioniPage', { mappa: dati.mappa }),
-    );
+    // Opened on top of the home page, with the session map.
+    await waitFor(() => expect(nomiRotte(stati)).toEqual(['/homepage', 'ImpostazioniPage']));
+    // The settings write to the very map the session runs on.
+    const impostazioni = stati.at(-1)?.routes[1]?.params as { mappa: unknown };
+    expect(impostazioni).toEqual({ mappa: dati.mappa });
+    expect(impostazioni.mappa).toBe(record().mappa);
+    fireEvent.press(screen.getByText('chiudi le impostazioni'));
+    await waitFor(() => expect(nomiRotte(stati)).toEqual(['/homepage']));
 
     fireEvent.press(screen.getByLabelText('Menu'));
     await act(async () => fireEvent.press(await screen.findByText('Logout')));
-    await attendi(() => expect(navigation.reset).toHaveBeenCalled());
+    await waitFor(() => expect(nomiRotte(stati)).toEqual(['/login']));
     expect(store.has(CHIAVI.password)).toBe(false);
     expect(store.get(CHIAVI.email)).toBe('demo@velmaro.it');
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/login' }] });
+    // Every other page is gone, and the login page opens without arguments.
+    expect(stati.at(-1)?.index).toBe(0);
+    expect(stati.at(-1)?.routes[0]?.params).toBeUndefined();
   });
 
   test('a logout whose delete fails stays on the page and says so', async () => {
     const messaggi = jest.spyOn(barra, 'mostraMessaggio').mockImplementation(() => undefined);
-    const navigation = apriHome(await accedi('demo@velmaro.it', 'Velmaro#2024'));
+    const stati = apriHome(await accedi('demo@velmaro.it', 'Velmaro#2024'));
     jest.spyOn(secureStore, 'elimina').mockRejectedValueOnce(new Error('store bloccato'));
     fireEvent.press(screen.getByLabelText('Menu'));
     await act(async () => fireEvent.press(await screen.findByText('Logout')));
-    await attendi(() => expect(messaggi).toHaveBeenCalledWith(MESSAGGIO_USCITA_FALLITA));
-    expect(navigation.reset).not.toHaveBeenCalled();
+    await waitFor(() => expect(messaggi).toHaveBeenCalledWith(MESSAGGIO_USCITA_FALLITA));
+    // The app never navigated.
+    expect(stati).toEqual([]);
     expect(store.has(CHIAVI.password)).toBe(true);
     expect(console.error).toHaveBeenCalledWith(
       expect.stringMatching(/^Errore in logout in home_page: /),
@@ -206,9 +222,10 @@ describe('home page of two users', () => {
     apriHome(dati);
     await scegliDalSelettore('Casa di Anna');
     expect(store.get(CHIAVI.idUtenteAttivo)).toBe('2');
+    expect(record().mappa.idUtenteAttivo).toBe('2');
     await scegliDalSelettore('Ricarica siti');
     expect(await screen.findByText('Casa di Marco')).toBeTruthy();
     expect(store.get(CHIAVI.idUtenteAttivo)).toBe('1');
-    expect(dati.mappa.idUtenteAttivo).toBe('1');
+    expect(record().mappa.idUtenteAttivo).toBe('1');
   });
 });

@@ -12,7 +12,7 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PropsPagina } from '../comune/navigazione';
-import { COLORE_PRINCIPALE, tema } from '../comune/tema';
+import { COLORE_PRINCIPALE, SPAZIO, tema } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { registraErrore } from '../comune/ui/console';
 import { useSchermo } from '../comune/ui/useSchermo';
@@ -30,7 +30,7 @@ export interface SchedeHome {
 
 type Props = PropsPagina<'/homepage'> & { schede: SchedeHome };
 
-const MARGINE_BARRA = 12;
+const MARGINE_BARRA = SPAZIO.m;
 
 export function HomePage({ route, navigation, schede }: Props) {
   const datiLogin = route.params;
@@ -178,7 +178,9 @@ export function HomePage({ route, navigation, schede }: Props) {
       </View>
 
       {indiceTab !== 0 && pulsanteFlottante ? (
-        <View style={[stili.flottante, { bottom: spazioBarra + 4 }]}>{pulsanteFlottante}</View>
+        <View style={[stili.flottante, { bottom: spazioBarra + SPAZIO.xs }]}>
+          {pulsanteFlottante}
+        </View>
       ) : null}
 
       <View style={[stili.contenitoreBarra, { bottom: MARGINE_BARRA + margini.bottom }]}>
@@ -205,6 +207,6 @@ const stili = StyleSheet.create({
   corpo: { flex: 1 },
   scheda: { flex: 1 },
   nascosta: { display: 'none' },
-  flottante: { position: 'absolute', right: 20 },
+  flottante: { position: 'absolute', right: SPAZIO.xl },
   contenitoreBarra: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

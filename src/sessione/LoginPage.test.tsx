@@ -1,13 +1,15 @@
-import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
+import type { NavigationState } from '@react-navigation/native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Base64 } from 'js-base64';
 import { StrictMode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
+import { montaPagina } from '../../jest/montaPagina';
 import { usaSimulatore } from '../../jest/simulatore';
 import type { PropsPagina } from '../comune/navigazione';
-import { tema } from '../comune/tema';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
+import type { DatiLogin } from './datiLogin';
+import * as login from './login';
 import { LoginPage, RITARDO_LOGIN_AUTOMATICO_MS } from './LoginPage';
 
 const store = jest.requireMock<{ contenuto: Map<string, string> }>(
@@ -17,36 +19,46 @@ const sim = usaSimulatore('demo');
 // Logins hash passwords on the simulated server: give them time when the machine is busy.
 configure({ asyncUtilTimeout: 5000 });
 
-/** The login page; `strict` runs its effects twice, as development builds do. */
-function apriPagina({ strict = false } = {}) {
-  const navigation = { navigate: jest.fn(), reset: jest.fn() };
-  const props = {
-    navigation,
-    route: { key: 'login', name: '/login' },
-  } as unknown as PropsPagina<'/login'>;
-  const pagina = (
-    <PaperProvider theme={tema}>
+function LoginInStrictMode(props: PropsPagina<'/login'>) {
+  return (
+    <StrictMode>
       <LoginPage {...props} />
-    </PaperProvider>
+    </StrictMode>
   );
-  render(strict ? <StrictMode>{pagina}</StrictMode> : pagina);
-  return navigation;
 }
+
+/**
+ * The login page as the first route of the app's stack, with the pages it leads to standing
+ * by; `strict` runs its effects twice, as development builds do. Gives every navigation state
+ * the page produced, oldest first.
+ */
+function apriPagina({ strict = false } = {}) {
+  const stati: NavigationState[] = [];
+  montaPagina('/login', strict ? LoginInStrictMode : LoginPage, undefined, {
+    altre: { '/homepage': () => null, CambiaPasswordPage: () => null },
+    onStateChange: (stato) => {
+      if (stato) stati.push(stato);
+    },
+  });
+  return stati;
+}
+
+const nomiRotte = (stati: NavigationState[]) => stati.at(-1)?.routes.map((r) => r.name);
+/** The states in which the stack was replaced by the home page. */
+const arriviHome = (stati: NavigationState[]) =>
+  stati.filter((s) => s.routes.length === 1 && s.routes[0]?.name === '/homepage');
 
 const campo = (nome: string) => screen.getByLabelText(nome);
 
-// The server answers in real time, also while the page's clock is fake.
-const attesaReale = globalThis.setTimeout;
-async function attendi(controllo: () => void) {
-  for (let tentativo = 0; tentativo < 500; tentativo++) {
-    try {
-      controllo();
-      return;
-    } catch {
-      await act(() => new Promise((fatto) => attesaReale(fatto, 20)));
-    }
-  }
-  controllo();
+/**
+ * The server answers in real time while the page's clock is fake: waits for the answer to the
+ * page's one call of `spia` without moving the clock, so the page's timers stay where they are.
+ */
+async function rispostaA(spia: jest.SpyInstance) {
+  expect(spia).toHaveBeenCalledTimes(1);
+  await act(async () => {
+    await spia.mock.results[0]?.value;
+  });
 }
 
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -118,7 +130,7 @@ describe('login form', () => {
   });
 
   test('a refused login shows its text; a good one goes home with the stack cleared', async () => {
-    const navigation = apriPagina();
+    const stati = apriPagina();
     fireEvent.changeText(campo('Email'), 'demo@velmaro.it');
     fireEvent.changeText(campo('Password'), 'sbagliata');
     fireEvent.press(screen.getByText('Login'));
@@ -126,23 +138,23 @@ describe('login form', () => {
 
     fireEvent.changeText(campo('Password'), 'Velmaro#2024');
     fireEvent(campo('Password'), 'submitEditing');
-    await attendi(() => expect(navigation.reset).toHaveBeenCalled());
-    const destinazione = navigation.reset.mock.calls[0][0];
-    expect(destinazione.index).toBe(0);
-    expect(destinazione.routes).toHaveLength(1);
-    expect(destinazione.routes[0].name).toBe('/homepage');
-    expect(destinazione.routes[0].params.mappa.nome).toBe('Giulia');
-    expect(destinazione.routes[0].params.schedulePerSito).toEqual({});
+    await waitFor(() => expect(nomiRotte(stati)).toEqual(['/homepage']));
+    const destinazione = stati.at(-1);
+    expect(destinazione?.index).toBe(0);
+    expect(destinazione?.routes).toHaveLength(1);
+    const home = destinazione?.routes[0]?.params as DatiLogin;
+    expect(home.mappa.nome).toBe('Giulia');
+    expect(home.schedulePerSito).toEqual({});
   });
 
   test('a second press while a login runs starts nothing', async () => {
-    const navigation = apriPagina();
+    const stati = apriPagina();
     fireEvent.changeText(campo('Email'), 'demo@velmaro.it');
     fireEvent.changeText(campo('Password'), 'Velmaro#2024');
     fireEvent.press(screen.getByText('Login'));
     fireEvent.press(screen.getByText('Login'));
     fireEvent(campo('Password'), 'submitEditing');
-    await attendi(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(arriviHome(stati)).toHaveLength(1));
     const richieste = sim()
       .control.requestLog()
       .map((r) => r.path);
@@ -150,24 +162,25 @@ describe('login form', () => {
   });
 
   test('the first login opens the password page in its login form', async () => {
-    jest.spyOn(require('./login'), 'loginManuale').mockResolvedValue({ tipo: 'primaLogin' });
-    const navigation = apriPagina();
+    jest.spyOn(login, 'loginManuale').mockResolvedValue({ tipo: 'primaLogin' });
+    const stati = apriPagina();
     fireEvent.changeText(campo('Email'), 'nuovo@velmaro.it');
     fireEvent.changeText(campo('Password'), 'Benvenuto#1');
     fireEvent.press(screen.getByText('Login'));
-    await attendi(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith('CambiaPasswordPage', {
-        stileChiaro: false,
-        titolo: 'Cambia password',
-        modalita: 1,
-      }),
-    );
+    // Opened on top: the login page stays below it.
+    await waitFor(() => expect(nomiRotte(stati)).toEqual(['/login', 'CambiaPasswordPage']));
+    expect(stati.at(-1)?.routes[1]?.params).toEqual({
+      stileChiaro: false,
+      titolo: 'Cambia password',
+      modalita: 1,
+    });
   });
 
   test('"Password dimenticata" opens the recovery form', () => {
-    const navigation = apriPagina();
+    const stati = apriPagina();
     fireEvent.press(screen.getByText('Password dimenticata'));
-    expect(navigation.navigate).toHaveBeenCalledWith('CambiaPasswordPage', {
+    expect(nomiRotte(stati)).toEqual(['/login', 'CambiaPasswordPage']);
+    expect(stati.at(-1)?.routes[1]?.params).toEqual({
       stileChiaro: false,
       titolo: 'Recupero password',
       modalita: 0,
@@ -182,14 +195,20 @@ describe('automatic login', () => {
       jest.useFakeTimers();
       store.set(CHIAVI.email, 'demo@velmaro.it');
       store.set(CHIAVI.password, Base64.encode('Velmaro#2024'));
-      const navigation = apriPagina({ strict });
+      const automatico = jest.spyOn(login, 'loginAutomatico');
+      const stati = apriPagina({ strict });
       await act(() => jest.advanceTimersByTimeAsync(RITARDO_LOGIN_AUTOMATICO_MS - 1));
       expect(sim().control.requestLog()).toEqual([]);
       await act(() => jest.advanceTimersByTimeAsync(1));
-      await attendi(() => expect(campo('Email').props.value).toBe('demo@velmaro.it'));
+      // The stored credentials fill the form before the server is asked.
+      await waitFor(() => expect(campo('Email').props.value).toBe('demo@velmaro.it'));
       expect(campo('Password').props.value).toBe('Velmaro#2024');
-      await attendi(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
+      await rispostaA(automatico);
+      expect(arriviHome(stati)).toHaveLength(1);
+      // Whatever the page left on its clock has its turn: nothing logs in a second time.
       await act(() => jest.advanceTimersByTimeAsync(5000));
+      expect(automatico).toHaveBeenCalledTimes(1);
+      expect(arriviHome(stati)).toHaveLength(1);
       const richieste = sim()
         .control.requestLog()
         .map((r) => r.path);
@@ -201,16 +220,19 @@ describe('automatic login', () => {
     jest.useFakeTimers();
     store.set(CHIAVI.email, 'demo@velmaro.it');
     store.set(CHIAVI.password, Base64.encode('Velmaro#2024'));
-    const navigation = apriPagina();
+    const manuale = jest.spyOn(login, 'loginManuale');
+    const stati = apriPagina();
     fireEvent.changeText(campo('Email'), 'demo@velmaro.it');
     fireEvent.changeText(campo('Password'), 'sbagliata');
     fireEvent.press(screen.getByText('Login'));
     const rifiuto = 'Mi dispiace, ma la password non è corretta.';
-    await attendi(() => expect(screen.getByText(rifiuto)).toBeTruthy());
+    // The answer comes before the automatic run is due: that run then finds the manual one.
+    await rispostaA(manuale);
+    expect(screen.getByText(rifiuto)).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(RITARDO_LOGIN_AUTOMATICO_MS * 4));
     expect(screen.getByText(rifiuto)).toBeTruthy();
     expect(campo('Password').props.value).toBe('sbagliata');
-    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(arriviHome(stati)).toEqual([]);
     const richieste = sim()
       .control.requestLog()
       .filter((r) => r.path === '/get_utenti_offline');
@@ -220,11 +242,12 @@ describe('automatic login', () => {
   test('after logout only the e-mail is filled in', async () => {
     jest.useFakeTimers();
     store.set(CHIAVI.email, 'demo@velmaro.it');
-    const navigation = apriPagina();
+    const stati = apriPagina();
     await act(() => jest.advanceTimersByTimeAsync(RITARDO_LOGIN_AUTOMATICO_MS));
-    await attendi(() => expect(campo('Email').props.value).toBe('demo@velmaro.it'));
+    // Only the store is read: the fake clock may run while waiting.
+    await waitFor(() => expect(campo('Email').props.value).toBe('demo@velmaro.it'));
     expect(campo('Password').props.value).toBe('');
-    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(arriviHome(stati)).toEqual([]);
     expect(sim().control.requestLog()).toEqual([]);
   });
 });
@@ -235,10 +258,7 @@ describe('"IP Server" dialog', () => {
     fireEvent.press(screen.getByLabelText('Menu'));
     fireEvent.press(await screen.findByText('IP Server'));
     // The dialog opens once the menu has slid out.
-    for (let t = 0; t < 100 && !screen.queryByLabelText('Primo ottetto'); t++) {
-      await act(() => new Promise((fatto) => setTimeout(fatto, 20)));
-    }
-    return screen.getByLabelText('Primo ottetto');
+    return screen.findByLabelText('Primo ottetto');
   }
 
   const ETICHETTE = [
@@ -281,7 +301,7 @@ describe('"IP Server" dialog', () => {
     await apriDialogo();
     scrivi(testi);
     fireEvent.press(screen.getByText('Conferma'));
-    await attendi(() => expect(campo(ETICHETTE[sbagliato] as string)).toBeTruthy());
+    await waitFor(() => expect(campo(ETICHETTE[sbagliato] as string)).toBeTruthy());
     expect(store.get(CHIAVI.ipServer)).toBe(prima);
     expect(screen.getByText('IP Server', { exact: true })).toBeTruthy();
   });
@@ -300,7 +320,7 @@ describe('"IP Server" dialog', () => {
     fireEvent.press(screen.getByText('Ripristina'));
     expect(valori()).toEqual(['127', '0', '0', '1', '2511']);
     fireEvent.press(screen.getByText('Annulla'));
-    await attendi(() => expect(screen.queryByLabelText('Primo ottetto')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Primo ottetto')).toBeNull());
     expect(store.get(CHIAVI.ipServer)).toBe(prima);
   });
 });

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { recuperaIpServer } from '../api/indirizzoServer';
 import type { PropsPagina } from '../comune/navigazione';
-import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
 import { LOGO } from '../comune/ui/immagini';
 import { LogoBarra } from '../comune/ui/LogoBarra';
 import { MenuScorrevole } from '../comune/ui/MenuScorrevole';
@@ -147,7 +147,7 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView
-          contentContainerStyle={[stili.corpo, { paddingBottom: margini.bottom + 24 }]}
+          contentContainerStyle={[stili.corpo, { paddingBottom: margini.bottom + SPAZIO.xxl }]}
           keyboardShouldPersistTaps="handled"
         >
           <View style={stili.colonna}>
@@ -268,7 +268,7 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
         larghezza={larghezzaMenu}
       >
         <View style={stili.menu}>
-          <View style={[stili.testataMenu, { paddingTop: margini.top + 24 }]}>
+          <View style={[stili.testataMenu, { paddingTop: margini.top + SPAZIO.xxl }]}>
             <Image source={LOGO} style={stili.logoMenu} resizeMode="contain" />
           </View>
           <Drawer.Section showDivider={false} style={stili.vociMenu}>
@@ -300,34 +300,44 @@ const stili = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: COLORE_PRINCIPALE },
   barra: { backgroundColor: COLORE_PRINCIPALE, elevation: 0 },
   spazioAzione: { width: 48 },
-  corpo: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 20, paddingTop: 24 },
+  corpo: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: SPAZIO.xl,
+    paddingTop: SPAZIO.xxl,
+  },
   colonna: { width: '100%', maxWidth: 460 },
   benvenuto: { color: COLORI.bianco, textAlign: 'center' },
   boxErrore: {
-    backgroundColor: 'rgba(211, 47, 47, 0.18)',
+    backgroundColor: COLORI.fondoRossoSuScuro,
     borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    marginBottom: 16,
+    paddingHorizontal: SPAZIO.l,
+    paddingVertical: SPAZIO.m,
+    marginBottom: SPAZIO.l,
     minHeight: 44,
     justifyContent: 'center',
   },
   boxVuoto: { minHeight: 0, paddingVertical: 0 },
-  testoErrore: { color: '#FF8A80', textAlign: 'center' },
-  pannello: { borderRadius: 20, padding: 20, paddingBottom: 8, backgroundColor: '#FFFFFF' },
-  login: { marginTop: 8 },
+  testoErrore: { color: COLORI.salmone, textAlign: 'center' },
+  pannello: {
+    borderRadius: 20,
+    padding: SPAZIO.xl,
+    paddingBottom: SPAZIO.s,
+    backgroundColor: COLORI.superficie,
+  },
+  login: { marginTop: SPAZIO.s },
   contenutoLogin: { height: 48 },
-  pulsanteDimenticata: { marginTop: 8, alignSelf: 'center' },
+  pulsanteDimenticata: { marginTop: SPAZIO.s, alignSelf: 'center' },
   dimenticata: { textDecorationLine: 'underline', fontSize: 15 },
   menu: { flex: 1, backgroundColor: COLORE_PRINCIPALE },
   testataMenu: {
     backgroundColor: COLORI.menuTrasparente,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255, 255, 255, 0.2)',
-    paddingBottom: 24,
-    paddingHorizontal: 20,
+    borderBottomColor: COLORI.lineaSuScuro,
+    paddingBottom: SPAZIO.xxl,
+    paddingHorizontal: SPAZIO.xl,
     alignItems: 'flex-start',
   },
   logoMenu: { height: 40, width: 160 },
-  vociMenu: { marginTop: 12 },
+  vociMenu: { marginTop: SPAZIO.m },
 });

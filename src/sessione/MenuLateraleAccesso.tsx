@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Avatar, Drawer, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORE_PRINCIPALE, COLORI, FONT } from '../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../comune/tema';
 import { LOGO } from '../comune/ui/immagini';
 import { MenuScorrevole } from '../comune/ui/MenuScorrevole';
 import { useSchermo } from '../comune/ui/useSchermo';
@@ -19,7 +19,7 @@ interface Props {
 
 /** Drawer items on the dark menu: white text and icons, a faint white highlight. */
 export const TEMA_VOCI_MENU = {
-  colors: { onSurfaceVariant: COLORI.bianco, secondaryContainer: 'rgba(255, 255, 255, 0.12)' },
+  colors: { onSurfaceVariant: COLORI.bianco, secondaryContainer: COLORI.evidenzaSuScuro },
 };
 
 /** The home page's side menu: the user, the settings, logout and the logo. */
@@ -49,12 +49,15 @@ export function MenuLateraleAccesso({
     >
       <View style={stili.menu}>
         <View style={[stili.testata, { paddingTop: margini.top + 28 }]}>
+          {/* A picture for sight only: the user's name follows it. */}
           <Avatar.Icon
             size={72}
             icon="account"
-            color="#E0E0E0"
+            color={COLORI.grigioPerla}
             style={stili.avatar}
-            accessibilityLabel="Utente"
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
           />
           <Text style={stili.nome} numberOfLines={2}>
             {mappa.nome + ' ' + (mappa.cognome ?? '')}
@@ -88,14 +91,14 @@ const stili = StyleSheet.create({
   menu: { flex: 1, backgroundColor: COLORE_PRINCIPALE },
   testata: {
     backgroundColor: COLORI.menuTrasparente,
-    paddingHorizontal: 20,
-    paddingBottom: 20,
-    gap: 12,
+    paddingHorizontal: SPAZIO.xl,
+    paddingBottom: SPAZIO.xl,
+    gap: SPAZIO.m,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255, 255, 255, 0.2)',
+    borderBottomColor: COLORI.lineaSuScuro,
   },
-  avatar: { backgroundColor: '#3E5469' },
+  avatar: { backgroundColor: COLORI.ardesiaChiara },
   nome: { color: COLORI.bianco, fontSize: 16, fontFamily: FONT.normale },
-  voci: { marginTop: 12, flex: 1 },
-  piede: { alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 20 },
+  voci: { marginTop: SPAZIO.m, flex: 1 },
+  piede: { alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: SPAZIO.xl },
 });

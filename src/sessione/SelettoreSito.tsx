@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Menu, Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, tema } from '../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../comune/tema';
 import { Loader } from '../comune/ui/PannelloAttesa';
 import { useSchermo } from '../comune/ui/useSchermo';
 import type { Sito } from './datiLogin';
@@ -19,6 +19,8 @@ interface Props {
   sottoBarra: number;
 }
 
+const AZIONE = 'Scegli il sito';
+
 /** The app bar's drop-down of the sites, ending with "Ricarica siti". */
 export function SelettoreSito({
   stato,
@@ -31,6 +33,8 @@ export function SelettoreSito({
   const [aperto, setAperto] = useState(false);
   const schermo = useSchermo();
   const scelto = siti.find((s) => String(s.id_site) === sitoSelezionato);
+  // The name starts with what is shown, so a voice command naming the site reaches the button.
+  const nome = scelto ? scelto.descrizione + ', ' + AZIONE.toLowerCase() : AZIONE;
 
   function scegli(valore: string) {
     setAperto(false);
@@ -57,12 +61,11 @@ export function SelettoreSito({
         style={[stili.ancora, { maxWidth: larghezzaMassima }]}
         borderless
         accessibilityRole="button"
-        accessibilityLabel="Scegli il sito"
-        accessibilityHint={scelto?.descrizione}
+        accessibilityLabel={nome}
       >
         <View style={stili.riga}>
           <Text variant="titleLarge" numberOfLines={1} style={stili.titolo}>
-            {scelto?.descrizione ?? 'Scegli il sito'}
+            {scelto?.descrizione ?? AZIONE}
           </Text>
           <Icon source="menu-down" size={26} color={COLORE_PRINCIPALE} />
         </View>
@@ -115,11 +118,16 @@ export function SelettoreSito({
 }
 
 const stili = StyleSheet.create({
-  ancora: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6 },
-  riga: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  ancora: { borderRadius: 12, paddingHorizontal: SPAZIO.m, paddingVertical: 6 },
+  riga: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.xs },
   titolo: { color: COLORE_PRINCIPALE, flexShrink: 1 },
   posizione: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  elenco: { backgroundColor: '#FFFFFF', borderRadius: 12, minWidth: 260, paddingVertical: 8 },
+  elenco: {
+    backgroundColor: COLORI.superficie,
+    borderRadius: 12,
+    minWidth: 260,
+    paddingVertical: SPAZIO.s,
+  },
   voce: { maxWidth: 420 },
   errore: { color: tema.colors.error },
 });

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { COLORI } from '../tema';
+
 const DURATA_MS = 220;
 
 interface Props {
@@ -73,15 +75,15 @@ export function MenuScorrevole({
 
 const stili = StyleSheet.create({
   contenitore: { flex: 1 },
-  velo: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  velo: { ...StyleSheet.absoluteFill, backgroundColor: COLORI.velo },
   pannello: {
     position: 'absolute',
     top: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORI.superficie,
     overflow: 'hidden',
     elevation: 16,
-    shadowColor: '#000',
+    shadowColor: COLORI.nero,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 2, height: 0 },
