@@ -4,16 +4,19 @@ import type { SecureStore } from '../src/piattaforma/secureStore.types';
 
 /**
  * The device's encrypted store does not exist in Node: an in-memory map stands in for it.
- * Call before the data layer is first loaded (load it with require afterwards).
+ * Call before the data layer is first loaded (load it with require afterwards). Benchmarks
+ * run one after another share the first one installed: the modules loaded by an earlier
+ * benchmark keep reading that one.
  */
 export function installaStoreInMemoria(): void {
+  const percorso = require.resolve('../src/piattaforma/secureStore');
+  if (require.cache[percorso]) return;
   const contenuto = new Map<string, string>();
   const secureStore: SecureStore = {
     leggi: async (chiave) => contenuto.get(chiave) ?? null,
     scrivi: async (chiave, valore) => void contenuto.set(chiave, valore),
     elimina: async (chiave) => void contenuto.delete(chiave),
   };
-  const percorso = require.resolve('../src/piattaforma/secureStore');
   const modulo = new Module(percorso);
   modulo.filename = percorso;
   modulo.loaded = true;

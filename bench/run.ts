@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { avviaBrowser } from '../e2e/browser';
+import { benchCalendar } from './calendar';
 import { lighthouse, type MisuraLighthouse } from './lighthouse';
 import { LATENZA_LOGIN_MS, loginStanze, type MisuraLoginStanze } from './loginTiles';
 import { buildPrecedente } from './previousBuild';
@@ -128,6 +129,7 @@ async function main() {
 
   await benchRoomsLoad();
   await benchRoomSoak();
+  await benchCalendar();
   await benchSimulatorLoad();
 }
 

@@ -7,6 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
 
+import { CalendarioPage, CalendarioStandalonePage } from '../calendario/CalendarioPage';
 import type { PropsPagina } from '../comune/navigazione';
 import { ConsumiPage } from '../consumi/ConsumiPage';
 import { CambiaPasswordPage } from '../impostazioni/CambiaPasswordPage';
@@ -16,7 +17,6 @@ import { LoginPage } from '../sessione/LoginPage';
 import { StanzaPage } from '../stanze/StanzaPage';
 import { StanzePage } from '../stanze/StanzePage';
 import { type ParametriRotte, PERCORSI_WEB } from './rotte';
-import { SchedaInArrivo } from './SchedaInArrivo';
 
 const Stack = createNativeStackNavigator<ParametriRotte>();
 
@@ -61,7 +61,7 @@ function conArgomenti<R extends keyof ParametriRotte>(Pagina: ComponentType<Prop
 /** The home page's tabs. */
 const SCHEDE_HOME: SchedeHome = {
   stanze: StanzePage,
-  calendario: () => <SchedaInArrivo titolo="Calendario" icona="calendar-month-outline" />,
+  calendario: CalendarioPage,
 };
 
 function HomeConSchede(props: PropsPagina<'/homepage'>) {
@@ -73,6 +73,7 @@ const StanzaConArgomenti = conArgomenti(StanzaPage);
 const ImpostazioniConArgomenti = conArgomenti(ImpostazioniPage);
 const CambiaPasswordConArgomenti = conArgomenti(CambiaPasswordPage);
 const ConsumiConArgomenti = conArgomenti(ConsumiPage);
+const CalendarioConArgomenti = conArgomenti(CalendarioStandalonePage);
 
 export function Navigazione() {
   return (
@@ -83,6 +84,7 @@ export function Navigazione() {
       <Stack.Screen name="ImpostazioniPage" component={ImpostazioniConArgomenti} />
       <Stack.Screen name="CambiaPasswordPage" component={CambiaPasswordConArgomenti} />
       <Stack.Screen name="ConsumiPage" component={ConsumiConArgomenti} />
+      <Stack.Screen name="CalendarioPage" component={CalendarioConArgomenti} />
     </Stack.Navigator>
   );
 }

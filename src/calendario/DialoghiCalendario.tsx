@@ -1,0 +1,154 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, IconButton, Menu, Portal, Text } from 'react-native-paper';
+
+import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
+import { useEscChiude } from '../sessione/useEscChiude';
+import { AZIONI_VOCE, TESTI_CALENDARIO } from './testi';
+
+/** Mounted while a dialog is open: in the web build, Escape closes it. */
+function ChiudiConEsc({ chiudi }: { chiudi: () => void }) {
+  useEscChiude(chiudi);
+  return null;
+}
+
+/** "Messaggi sul calendario": the messages of the last transfer, one per row. */
+export function DialogoMessaggi({
+  visibile,
+  messaggi,
+  onChiudi,
+}: {
+  visibile: boolean;
+  messaggi: readonly string[];
+  onChiudi: () => void;
+}) {
+  return (
+    <Portal>
+      {visibile ? <ChiudiConEsc chiudi={onChiudi} /> : null}
+      <Dialog visible={visibile} onDismiss={onChiudi} style={stili.dialogo}>
+        <View style={stili.intestazione}>
+          <Dialog.Title style={stili.titolo}>{TESTI_CALENDARIO.messaggi}</Dialog.Title>
+          <IconButton
+            icon="close"
+            accessibilityLabel="Chiudi"
+            iconColor={COLORE_PRINCIPALE}
+            onPress={onChiudi}
+          />
+        </View>
+        <Dialog.ScrollArea style={stili.area}>
+          <ScrollView contentContainerStyle={stili.righe}>
+            {messaggi.length === 0 ? (
+              <Text variant="bodyMedium">{TESTI_CALENDARIO.nessunMessaggio}</Text>
+            ) : (
+              messaggi.map((messaggio, i) => (
+                <Text key={i} variant="bodyMedium" style={stili.riga}>
+                  {messaggio}
+                </Text>
+              ))
+            )}
+          </ScrollView>
+        </Dialog.ScrollArea>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** "Conferma": asks before an entry is deleted. */
+export function DialogoElimina({
+  domanda,
+  onElimina,
+  onAnnulla,
+}: {
+  /** The question; no dialog while it is absent. */
+  domanda: string | null;
+  onElimina: () => void;
+  onAnnulla: () => void;
+}) {
+  return (
+    <Portal>
+      {domanda !== null ? <ChiudiConEsc chiudi={onAnnulla} /> : null}
+      <Dialog visible={domanda !== null} onDismiss={onAnnulla} style={stili.dialogo}>
+        <Dialog.Title style={stili.titolo}>{TESTI_CALENDARIO.conferma}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{domanda}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button textColor={COLORE_PRINCIPALE} onPress={onAnnulla}>
+            {TESTI_CALENDARIO.annulla}
+          </Button>
+          <Button textColor={COLORI.rosso} onPress={onElimina}>
+            {TESTI_CALENDARIO.elimina}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** The item menu: what the gestures do, offered as plain choices. */
+export function DialogoAzioni({
+  titolo,
+  primo,
+  ultimo,
+  onScegli,
+  onChiudi,
+}: {
+  /** The entry's description; no dialog while it is absent. */
+  titolo: string | null;
+  primo: boolean;
+  ultimo: boolean;
+  onScegli: (azione: 'modifica' | 'su' | 'giu' | 'elimina') => void;
+  onChiudi: () => void;
+}) {
+  return (
+    <Portal>
+      {titolo !== null ? <ChiudiConEsc chiudi={onChiudi} /> : null}
+      <Dialog visible={titolo !== null} onDismiss={onChiudi} style={stili.dialogo}>
+        <View style={stili.intestazione}>
+          <Dialog.Title style={stili.titolo} numberOfLines={2}>
+            {titolo}
+          </Dialog.Title>
+          <IconButton
+            icon="close"
+            accessibilityLabel="Chiudi"
+            iconColor={COLORE_PRINCIPALE}
+            onPress={onChiudi}
+          />
+        </View>
+        <View accessibilityRole="menu" style={stili.azioni}>
+          <Menu.Item
+            leadingIcon="pencil"
+            title={AZIONI_VOCE.modifica}
+            onPress={() => onScegli('modifica')}
+          />
+          <Menu.Item
+            leadingIcon="arrow-up"
+            title={AZIONI_VOCE.suPerUno}
+            disabled={primo}
+            onPress={() => onScegli('su')}
+          />
+          <Menu.Item
+            leadingIcon="arrow-down"
+            title={AZIONI_VOCE.giuPerUno}
+            disabled={ultimo}
+            onPress={() => onScegli('giu')}
+          />
+          <Menu.Item
+            leadingIcon="delete"
+            title={AZIONI_VOCE.elimina}
+            onPress={() => onScegli('elimina')}
+          />
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const stili = StyleSheet.create({
+  azioni: { paddingBottom: 12 },
+  dialogo: { alignSelf: 'center', width: '92%', maxWidth: 520, backgroundColor: '#FFFFFF' },
+  intestazione: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  titolo: { flex: 1, color: COLORE_PRINCIPALE },
+  area: { maxHeight: 360, paddingHorizontal: 24 },
+  righe: { paddingVertical: 12, gap: 10 },
+  riga: { color: COLORE_PRINCIPALE },
+});

@@ -1,0 +1,268 @@
+// One entry of the calendar list: mode icon, four lines, switch, item menu and drag handle.
+// Swiping it sideways asks to delete it; every gesture has a menu entry and an accessibility
+// action as well.
+import { useEffect, useRef, useState } from 'react';
+import {
+  type AccessibilityActionEvent,
+  Animated,
+  type GestureResponderHandlers,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Icon, IconButton, Surface, Switch, Text, Tooltip } from 'react-native-paper';
+
+import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
+import type { CgRoom } from '../modello/cgRoom';
+import type { Schedule } from '../modello/schedule';
+import { eRoutine, modalitaVoce, righeVoce, tipoVoce } from './righeVoce';
+import { AZIONI_VOCE } from './testi';
+
+/** How far (share of the item's width) a swipe must go to ask for the deletion. */
+const SOGLIA_SCORRIMENTO = 0.35;
+
+interface Props {
+  schedule: Schedule;
+  stanze: readonly CgRoom[];
+  indice: number;
+  totale: number;
+  maniglia: GestureResponderHandlers;
+  /** The switch's value while its change waits for the server. */
+  statoInAttesa?: boolean;
+  onApri: () => void;
+  onCambiaStato: (nuovo: boolean) => void;
+  /** Asks for the deletion; `ripristina` brings a swiped item back when it is kept. */
+  onElimina: (ripristina: () => void) => void;
+  onSposta: (da: number, a: number) => void;
+  /** Opens the item's menu: the same actions without a gesture. */
+  onMenu: () => void;
+}
+
+interface AttualiScorrimento {
+  onElimina: (ripristina: () => void) => void;
+  larghezza: number;
+}
+
+/**
+ * The sideways swipe of an item: past a third of its width it slides out and asks for the
+ * deletion; otherwise it springs back. `setLato` tells which side is uncovered (-1, 0, 1).
+ */
+function creaScorrimento(
+  scorrimento: Animated.Value,
+  attuali: { current: AttualiScorrimento },
+  setLato: (lato: number) => void,
+) {
+  const ripristina = () =>
+    Animated.spring(scorrimento, { toValue: 0, useNativeDriver: false }).start(() => setLato(0));
+  return PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) =>
+      Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => scorrimento.setValue(0),
+    onPanResponderMove: (_e, g) => {
+      scorrimento.setValue(g.dx);
+      setLato(Math.sign(g.dx));
+    },
+    onPanResponderRelease: (_e, g) => {
+      const larghezza = attuali.current.larghezza;
+      if (Math.abs(g.dx) < larghezza * SOGLIA_SCORRIMENTO) {
+        ripristina();
+        return;
+      }
+      Animated.timing(scorrimento, {
+        toValue: Math.sign(g.dx) * larghezza,
+        duration: 160,
+        useNativeDriver: false,
+      }).start(() => attuali.current.onElimina(ripristina));
+    },
+    onPanResponderTerminate: ripristina,
+  });
+}
+
+export function VoceCalendario({
+  schedule,
+  stanze,
+  indice,
+  totale,
+  maniglia,
+  statoInAttesa,
+  onApri,
+  onCambiaStato,
+  onElimina,
+  onSposta,
+  onMenu,
+}: Props) {
+  const [lato, setLato] = useState(0);
+  const [scorrimento] = useState(() => new Animated.Value(0));
+  const attuali = useRef({ onElimina, larghezza: 360 });
+  useEffect(() => {
+    attuali.current.onElimina = onElimina;
+  });
+  // Created once; its handlers read `attuali` only while the user swipes, never during a render.
+  // eslint-disable-next-line react-hooks/refs
+  const [swipe] = useState(() => creaScorrimento(scorrimento, attuali, setLato));
+
+  const righe = righeVoce(schedule, stanze);
+  const modalita = modalitaVoce(schedule);
+  const routine = eRoutine(schedule);
+  const primo = indice === 0;
+  const ultimo = indice === totale - 1;
+  const stato = statoInAttesa ?? schedule.status;
+
+  const azioni = [
+    { name: 'activate', label: AZIONI_VOCE.modifica },
+    ...(primo ? [] : [{ name: 'su', label: AZIONI_VOCE.suPerUno }]),
+    ...(ultimo ? [] : [{ name: 'giu', label: AZIONI_VOCE.giuPerUno }]),
+    { name: 'elimina', label: AZIONI_VOCE.elimina },
+  ];
+
+  function esegui(nome: string) {
+    if (nome === 'activate') onApri();
+    else if (nome === 'su' && !primo) onSposta(indice, indice - 1);
+    else if (nome === 'giu' && !ultimo) onSposta(indice, indice + 2);
+    else if (nome === 'elimina') onElimina(() => {});
+  }
+
+  const nascosto = {
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants' as const,
+    'aria-hidden': true,
+  };
+
+  return (
+    <View
+      style={stili.cella}
+      onLayout={(e) => (attuali.current.larghezza = e.nativeEvent.layout.width)}
+      testID={'voce-' + schedule.idSchedule}
+    >
+      {lato !== 0 ? (
+        <View
+          style={[stili.sfondo, lato > 0 ? stili.sfondoSinistra : stili.sfondoDestra]}
+          {...nascosto}
+        >
+          <Icon source="delete" size={28} color={COLORI.bianco} />
+        </View>
+      ) : null}
+      <Animated.View style={{ transform: [{ translateX: scorrimento }] }} {...swipe.panHandlers}>
+        <Surface
+          style={[
+            stili.voce,
+            !schedule.status && stili.disabilitata,
+            Platform.OS === 'web' ? stili.voceWeb : null,
+          ]}
+          elevation={1}
+        >
+          <Tooltip title={modalita.nome}>
+            <Pressable
+              onPress={onApri}
+              accessible={false}
+              focusable={false}
+              style={stili.icona}
+              testID={'modalita-' + schedule.idSchedule}
+            >
+              <Icon
+                source={routine ? 'calendar-sync' : 'calendar-star'}
+                size={30}
+                color={modalita.colore}
+              />
+            </Pressable>
+          </Tooltip>
+          <Pressable
+            onPress={onApri}
+            style={stili.testi}
+            accessibilityRole="button"
+            accessibilityHint="Apre la voce per modificarla"
+            accessibilityActions={azioni}
+            onAccessibilityAction={(e: AccessibilityActionEvent) =>
+              esegui(e.nativeEvent.actionName)
+            }
+          >
+            {/* Read first, not shown: the icon already shows it. The item's name is its text, so
+                what is seen is also what is heard and what voice control answers to. */}
+            <Text style={stili.nascosto}>{tipoVoce(schedule) + ' '}</Text>
+            <Text
+              variant="titleMedium"
+              style={stili.descrizione}
+              numberOfLines={2}
+              testID={'descrizione-' + schedule.idSchedule}
+            >
+              {righe.descrizione}
+            </Text>
+            <Text variant="bodyMedium" style={stili.orari}>
+              {righe.orari}
+            </Text>
+            <Text variant="bodySmall" style={stili.riga} numberOfLines={2}>
+              {righe.stanze}
+            </Text>
+            <Text variant="bodySmall" style={stili.riga}>
+              {righe.giorni}
+            </Text>
+          </Pressable>
+          <Switch
+            value={stato}
+            disabled={statoInAttesa !== undefined}
+            onValueChange={onCambiaStato}
+            color={COLORE_PRINCIPALE}
+            accessibilityLabel={
+              (routine ? 'Routine ' : 'Evento ') + schedule.descrizione + ' abilitato'
+            }
+            testID={'stato-' + schedule.idSchedule}
+          />
+          <IconButton
+            icon="dots-vertical"
+            iconColor={COLORE_PRINCIPALE}
+            accessibilityLabel={'Azioni per ' + schedule.descrizione}
+            onPress={onMenu}
+            style={stili.menu}
+          />
+          <View
+            {...maniglia}
+            style={[stili.maniglia, Platform.OS === 'web' ? stili.manigliaWeb : null]}
+            testID={'maniglia-' + schedule.idSchedule}
+            {...nascosto}
+          >
+            <Icon source="drag-horizontal-variant" size={24} color="#7A8794" />
+          </View>
+        </Surface>
+      </Animated.View>
+    </View>
+  );
+}
+
+const stili = StyleSheet.create({
+  cella: { paddingHorizontal: 12, paddingVertical: 5 },
+  sfondo: {
+    ...StyleSheet.absoluteFill,
+    marginHorizontal: 12,
+    marginVertical: 5,
+    borderRadius: 12,
+    backgroundColor: COLORI.rosso,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+  },
+  sfondoSinistra: { justifyContent: 'flex-start' },
+  sfondoDestra: { justifyContent: 'flex-end' },
+  voce: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    paddingLeft: 6,
+    minHeight: 84,
+  },
+  disabilitata: { backgroundColor: '#F3F5F7' },
+  icona: { padding: 10 },
+  testi: { flex: 1, paddingVertical: 10, paddingRight: 8, gap: 2 },
+  descrizione: { color: COLORE_PRINCIPALE },
+  nascosto: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  orari: { fontWeight: 'bold', color: COLORE_PRINCIPALE },
+  riga: { color: '#56636F' },
+  menu: { margin: 0 },
+  maniglia: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 10 },
+  manigliaWeb: { cursor: 'grab' } as object,
+  // A mouse drag or swipe moves the item; it must not select its text on the way.
+  voceWeb: { userSelect: 'none' } as object,
+});
