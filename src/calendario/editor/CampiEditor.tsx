@@ -1,0 +1,179 @@
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { HelperText, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { DatePickerModal, it, registerTranslation } from 'react-native-paper-dates';
+
+import { COLORE_PRINCIPALE, tema } from '../../comune/tema';
+import { analizzaGiorno, conBarre, dataDi, giornoDi, testoGiorno } from './date';
+import { type Orario, testoOrario } from './orari';
+import { GIORNI } from './regoleEditor';
+
+registerTranslation('it', it);
+
+interface PropsData {
+  etichetta: string;
+  /** yyyy-MM-dd, null while the typed text is not a day. */
+  giorno: string | null;
+  onCambia: (giorno: string | null) => void;
+  bloccato?: boolean;
+  errore?: string;
+}
+
+/** A day typed as dd/MM/yyyy or picked from a month calendar. */
+export function CampoData({ etichetta, giorno, onCambia, bloccato, errore }: PropsData) {
+  const [testo, setTesto] = useState(giorno ? testoGiorno(giorno) : '');
+  const [calendario, setCalendario] = useState(false);
+
+  // A day set from outside (the calendar, the rules of the rooms) replaces what is typed.
+  useEffect(() => {
+    if (giorno !== null) setTesto((t) => (analizzaGiorno(t) === giorno ? t : testoGiorno(giorno)));
+  }, [giorno]);
+
+  function scrivi(nuovo: string) {
+    const conSeparatori = conBarre(nuovo, testo);
+    setTesto(conSeparatori);
+    onCambia(analizzaGiorno(conSeparatori) ?? null);
+  }
+
+  return (
+    <View style={stili.campo}>
+      <TextInput
+        mode="outlined"
+        label={etichetta}
+        accessibilityLabel={etichetta}
+        value={testo}
+        onChangeText={scrivi}
+        placeholder="gg/mm/aaaa"
+        keyboardType="number-pad"
+        maxLength={10}
+        disabled={bloccato}
+        error={!!errore}
+        right={
+          <TextInput.Icon
+            icon="calendar"
+            accessibilityLabel={'Scegli ' + etichetta.toLowerCase() + ' dal calendario'}
+            disabled={bloccato}
+            onPress={() => setCalendario(true)}
+          />
+        }
+      />
+      <HelperText type="error" visible={!!errore}>
+        {errore ?? ''}
+      </HelperText>
+      <DatePickerModal
+        locale="it"
+        mode="single"
+        visible={calendario}
+        date={giorno ? dataDi(giorno) : undefined}
+        label={etichetta}
+        saveLabel="Conferma"
+        startWeekOnMonday
+        onDismiss={() => setCalendario(false)}
+        onConfirm={({ date }) => {
+          setCalendario(false);
+          if (!date) return;
+          const scelto = giornoDi(date);
+          setTesto(testoGiorno(scelto));
+          onCambia(scelto);
+        }}
+      />
+    </View>
+  );
+}
+
+interface PropsOrario {
+  etichetta: string;
+  orario: Orario;
+  onApri: () => void;
+  errore?: string;
+}
+
+/** A time of day shown as HH:mm; pressing it opens the hour picker. */
+export function CampoOrario({ etichetta, orario, onApri, errore }: PropsOrario) {
+  const testo = testoOrario(orario);
+  return (
+    <View style={stili.campo}>
+      <TouchableRipple
+        onPress={onApri}
+        accessibilityRole="button"
+        accessibilityLabel={etichetta + ' ' + testo}
+        accessibilityHint="Apre la scelta dell'orario"
+        borderless
+        style={stili.tocco}
+      >
+        <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+          <TextInput
+            mode="outlined"
+            label={etichetta}
+            value={testo}
+            editable={false}
+            error={!!errore}
+            right={<TextInput.Icon icon="clock-outline" />}
+          />
+        </View>
+      </TouchableRipple>
+      <HelperText type="error" visible={!!errore}>
+        {errore ?? ''}
+      </HelperText>
+    </View>
+  );
+}
+
+/** The pressed state as each platform's screen reader announces it for a toggle. */
+function statoInterruttore(attivo: boolean) {
+  return Platform.OS === 'web'
+    ? ({ role: 'button', 'aria-pressed': attivo } as object)
+    : { accessibilityRole: 'togglebutton' as const, accessibilityState: { checked: attivo } };
+}
+
+interface PropsGiorni {
+  scelti: readonly string[];
+  onCambia: (codice: string) => void;
+  errore?: string;
+}
+
+/** Seven day toggles, Sunday first, each named by the day's full name. */
+export function PulsantiGiorni({ scelti, onCambia, errore }: PropsGiorni) {
+  return (
+    <View>
+      <View style={stili.giorni}>
+        {GIORNI.map((g) => {
+          const attivo = scelti.includes(g.codice);
+          return (
+            <Pressable
+              key={g.codice}
+              {...statoInterruttore(attivo)}
+              accessibilityLabel={g.nome}
+              onPress={() => onCambia(g.codice)}
+              style={[stili.giorno, attivo && stili.giornoAttivo]}
+            >
+              <Text style={[stili.lettera, attivo && stili.letteraAttiva]}>{g.lettera}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <HelperText type="error" visible={!!errore}>
+        {errore ?? ''}
+      </HelperText>
+    </View>
+  );
+}
+
+const stili = StyleSheet.create({
+  campo: { flex: 1, minWidth: 150 },
+  tocco: { borderRadius: 4 },
+  giorni: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  giorno: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: COLORE_PRINCIPALE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: tema.colors.surface,
+  },
+  giornoAttivo: { backgroundColor: COLORE_PRINCIPALE },
+  lettera: { fontSize: 17, fontWeight: '700', color: COLORE_PRINCIPALE },
+  letteraAttiva: { color: '#FFFFFF' },
+});
