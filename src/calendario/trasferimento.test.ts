@@ -1,0 +1,301 @@
+import { avviaServerFisso, type ServerFisso } from '../../jest/serverFisso';
+import { usaSimulatore } from '../../jest/simulatore';
+import { stanzaDiProva } from '../../jest/stanzaDiProva';
+import type { CgRoom } from '../modello/cgRoom';
+import { type Schedule, TipoScheduler } from '../modello/schedule';
+import { CHIAVI } from '../piattaforma/chiavi';
+import { secureStore } from '../piattaforma/secureStore';
+import { getCgRooms } from '../stanze/stanze';
+import { getSchedules } from './richiesteSchedule';
+import {
+  avviaTrasferimento,
+  type StatoTrasferimento,
+  trasferisciCalendario,
+  trasferisciStanza,
+} from './trasferimento';
+
+const sim = usaSimulatore('demo');
+
+let erroriConsole: jest.SpyInstance;
+beforeEach(() => {
+  erroriConsole = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => erroriConsole.mockRestore());
+
+const registro = () => sim().control.requestLog();
+const percorsi = () => registro().map((r) => r.path);
+const campo = (fields: [string, string][], nome: string) =>
+  fields.find(([chiave]) => chiave === nome)?.[1];
+const nomiScritti = (fields: [string, string][]) =>
+  (JSON.parse(campo(fields, 'schedules') ?? '[]') as { descrizione: string }[]).map(
+    (v) => v.descrizione,
+  );
+
+/** The calendar of the demo's first site as the page holds it once loaded. */
+async function calendarioCasa(): Promise<
+  StatoTrasferimento & { rooms: CgRoom[]; schedules: Schedule[] }
+> {
+  await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
+  await secureStore.scrivi(CHIAVI.sitoSelezionato, '10');
+  const { cgRooms } = await getCgRooms();
+  const schedules = await getSchedules(cgRooms.map((s) => s.idEquip));
+  sim().control.clearLog();
+  return { rooms: cgRooms, schedules, messaggi: [] };
+}
+
+const ACCESSO = ['urlAuth', 'lfUser', 'lfPassword'];
+
+describe('the transfer of a calendar against the simulated installation', () => {
+  test('every room gets its own entries, rooms one after another, each kind by its own path', async () => {
+    const stato = await calendarioCasa();
+    await trasferisciCalendario(stato);
+    expect(stato.messaggi).toEqual([]);
+    expect(percorsi()).toEqual([
+      ...['/get_schedule_ref', '/write_schedule'],
+      ...['/get_schedule_ref', '/write_schedule'],
+      ...['/write_schedule_taw', '/read_point'],
+      ...['/write_schedule_taw', '/read_point'],
+      ...['/get_schedule_ref', '/create_schedule', '/get_schedule_ref', '/write_schedule'],
+    ]);
+    const scritture = registro().filter((r) => r.path.startsWith('/write_schedule'));
+    expect(scritture.map((r) => nomiScritti(r.fields))).toEqual([
+      ['Risveglio', 'Serata in casa', 'Weekend'],
+      ['Risveglio', 'Ponte di primavera'],
+      ['Serata in casa', 'Weekend'],
+      ['Pulizie di casa'],
+      [],
+    ]);
+    expect(campo(scritture[4].fields, 'schedules')).toBe('[]');
+    expect(stato.rooms[4].scheduleRef).toEqual(expect.any(String));
+  });
+
+  test('each request carries its fields in order, the access data last', async () => {
+    const stato = await calendarioCasa();
+    await trasferisciCalendario(stato);
+    const log = registro();
+    const nomi = (path: string) => log.find((r) => r.path === path)?.fields.map(([n]) => n);
+    expect(nomi('/get_schedule_ref')).toEqual([
+      'lfId',
+      'urlApi',
+      'lfProject',
+      'tipoHeader',
+      ...ACCESSO,
+    ]);
+    expect(nomi('/create_schedule')).toEqual([
+      ...['lfId', 'urlApi', 'lfProject', 'tipoHeader', 'nomeCgRoom'],
+      ...ACCESSO,
+    ]);
+    expect(nomi('/write_schedule')).toEqual([
+      ...['lfId', 'tempComfort', 'tempEco', 'tempOff', 'urlApi', 'lfProject', 'schedules'],
+      ...['tipoHeader', ...ACCESSO],
+    ]);
+    expect(nomi('/write_schedule_taw')).toEqual([
+      ...['urlApi', 'lfProject', 'schedules', 'idPunti', 'modalitaAttiva', 'tipoHeader'],
+      ...['checkRitorno', ...ACCESSO],
+    ]);
+    const scrittura = log.find((r) => r.path === '/write_schedule')!.fields;
+    expect(scrittura.slice(0, 4)).toEqual([
+      ['lfId', stato.rooms[0].scheduleRef],
+      ['tempComfort', 'Comfort'],
+      ['tempEco', 'Economy'],
+      ['tempOff', 'Off'],
+    ]);
+    expect(campo(scrittura, 'schedules')?.slice(0, 240)).toBe(
+      JSON.stringify([
+        {
+          descrizione: 'Risveglio',
+          orario_da: '06:30:00',
+          orario_a: '08:30:00',
+          data_evento_da: '',
+          data_evento_a: '',
+          giorni_settimana: 'mon,tue,wed,thu,fri',
+          status: 'true',
+          tipo: 'weekly',
+          priorita: '0',
+          modalita_funzionamento_evento: 'Comfort',
+        },
+      ]).slice(0, 240),
+    );
+    const creazione = log.find((r) => r.path === '/create_schedule')!.fields;
+    expect(campo(creazione, 'nomeCgRoom')).toBe('Lavanderia');
+    const taw = log.find((r) => r.path === '/write_schedule_taw')!.fields;
+    expect(JSON.parse(campo(taw, 'idPunti')!)).toEqual(stato.rooms[2].puntiProgramma);
+    expect(campo(taw, 'checkRitorno')).toBe('true');
+  });
+
+  test('a disabled entry is still sent, with "status" "false"', async () => {
+    const stato = await calendarioCasa();
+    await trasferisciCalendario(stato);
+    const bagno = registro().filter((r) => r.path === '/write_schedule_taw')[1];
+    expect(JSON.parse(campo(bagno.fields, 'schedules')!)).toEqual([
+      expect.objectContaining({ descrizione: 'Pulizie di casa', status: 'false' }),
+    ]);
+  });
+
+  test('a room whose schedule object is known is written at once', async () => {
+    const stato = await calendarioCasa();
+    await trasferisciCalendario(stato);
+    sim().control.clearLog();
+    await trasferisciStanza(stato.rooms[4], []);
+    expect(percorsi()).toEqual(['/write_schedule']);
+  });
+
+  test('a taw room without a mode sends "Off", then takes the mode the gateway reads back', async () => {
+    const stato = await calendarioCasa();
+    const camera = stato.rooms[2];
+    camera.modalita = undefined;
+    const risposta = await trasferisciStanza(camera, []);
+    expect(risposta).toEqual({ erroreFasce: false, msg: expect.any(String) });
+    expect(campo(registro()[0].fields, 'modalitaAttiva')).toBe('Off');
+    expect(camera.modalita).toBe('Auto');
+  });
+
+  test('a band refusal is no failure: its text reaches the messages, and the next rooms go on', async () => {
+    const stato = await calendarioCasa();
+    stato.schedules.push({
+      ...stato.schedules[0],
+      idSchedule: '99',
+      descrizione: 'Fuori griglia',
+      orarioDa: '06:10:00',
+      orarioA: '07:00:00',
+      idCgRooms: ['103'],
+    });
+    await trasferisciCalendario(stato);
+    expect(stato.messaggi).toHaveLength(1);
+    expect(stato.messaggi[0]).toMatch(/15 minuti|quarto/);
+    expect(percorsi().filter((p) => p.startsWith('/write_schedule'))).toHaveLength(5);
+  });
+
+  test('a request failing twice stops the transfer at that room and says so', async () => {
+    const stato = await calendarioCasa();
+    sim().control.injectFault(
+      '/write_schedule',
+      { kind: 'failure', msgError: 'gateway assente' },
+      2,
+    );
+    await trasferisciCalendario(stato);
+    expect(percorsi()).toEqual(['/get_schedule_ref', '/write_schedule', '/write_schedule']);
+    expect(stato.messaggi).toEqual([
+      'Trasferimento del calendario non riuscito per la stanza Soggiorno.',
+    ]);
+    expect(String(erroriConsole.mock.calls[0][0])).toMatch(
+      /^Errore in trasferisciCalendario in calendario: Exception: Errore chiamataHTTP \/write_schedule/,
+    );
+  });
+
+  test('a request failing once is sent again and the transfer goes on', async () => {
+    const stato = await calendarioCasa();
+    sim().control.injectFault('/write_schedule', { kind: 'drop' }, 1);
+    await trasferisciCalendario(stato);
+    expect(stato.messaggi).toEqual([]);
+    expect(percorsi().filter((p) => p === '/write_schedule')).toHaveLength(4);
+  });
+
+  test('two quick changes give exactly two runs, one after the other, the latest state last', async () => {
+    const stato = await calendarioCasa();
+    sim().control.injectFault('/write_schedule', { kind: 'delay', ms: 50 }, 1);
+    const prima = avviaTrasferimento(stato);
+    await new Promise((r) => setTimeout(r, 10));
+    stato.schedules[0].descrizione = 'Sveglia presto';
+    const seconda = avviaTrasferimento(stato);
+    stato.schedules[0].descrizione = 'Sveglia prestissimo';
+    const terza = avviaTrasferimento(stato);
+    await Promise.all([prima, seconda, terza]);
+    const unaCorsa = [
+      ...['/get_schedule_ref', '/write_schedule', '/get_schedule_ref', '/write_schedule'],
+      ...['/write_schedule_taw', '/read_point', '/write_schedule_taw', '/read_point'],
+      ...['/get_schedule_ref', '/create_schedule', '/get_schedule_ref', '/write_schedule'],
+    ];
+    const corsaNota = ['/write_schedule', '/write_schedule'];
+    expect(percorsi()).toEqual([
+      ...unaCorsa,
+      ...corsaNota,
+      ...['/write_schedule_taw', '/read_point', '/write_schedule_taw', '/read_point'],
+      '/write_schedule',
+    ]);
+    const soggiorno = registro().filter(
+      (r) => r.path === '/write_schedule' && campo(r.fields, 'lfId') === stato.rooms[0].scheduleRef,
+    );
+    expect(soggiorno.map((r) => nomiScritti(r.fields)[0])).toEqual([
+      'Risveglio',
+      'Sveglia prestissimo',
+    ]);
+  });
+});
+
+describe('the transfer against odd answers', () => {
+  let server: ServerFisso;
+  afterEach(() => server.chiudi());
+
+  const stanza = () => stanzaDiProva({ idModalita: 'MOD101', descrizione: 'Soggiorno' });
+
+  test('a schedule object that never appears is given up after three creations', async () => {
+    server = await avviaServerFisso({
+      '/get_schedule_ref': [{ status: false, scheduleRef: null, authToken: null }],
+      '/create_schedule': [{ msg: 'creato', status: true, scheduleRef: null, authToken: null }],
+    });
+    const stato = {
+      rooms: [stanza(), stanzaDiProva({ idEquip: '102', idModalita: 'MOD102' })],
+      schedules: [],
+      messaggi: [],
+    };
+    server.risposte.set('/get_schedule_ref', (campi: Map<string, string>) =>
+      campi.get('lfId') === 'MOD102'
+        ? [{ status: true, scheduleRef: 'SCH-2', authToken: null }]
+        : [{ status: false, scheduleRef: null, authToken: null }],
+    );
+    server.risposte.set('/write_schedule', { erroreFasce: false, msg: 'ok' });
+    await trasferisciCalendario(stato);
+    expect(server.ricevute.map((r) => r.path)).toEqual([
+      '/get_schedule_ref',
+      ...['/create_schedule', '/get_schedule_ref'],
+      ...['/create_schedule', '/get_schedule_ref'],
+      ...['/create_schedule', '/get_schedule_ref'],
+      ...['/get_schedule_ref', '/write_schedule'],
+    ]);
+    expect(stato.messaggi).toEqual([
+      'Non sono riuscito a preparare il calendario della stanza Soggiorno!',
+    ]);
+    expect(String(erroriConsole.mock.calls[0][0])).toMatch(
+      /^Errore in trasferisciCalendario in calendario: /,
+    );
+  });
+
+  test.each([
+    ['a number', 42, 'get getScheduleRef: Exception: "authToken" non è un testo'],
+    ['missing rows', undefined, 'get getScheduleRef: Exception: risposta senza righe'],
+  ])(
+    'an "authToken" that is %s is reported and the transfer carries on',
+    async (_caso, token, riga) => {
+      server = await avviaServerFisso({
+        '/get_schedule_ref':
+          token === undefined ? [] : [{ status: true, scheduleRef: 'S', authToken: token }],
+        '/create_schedule': [{ msg: 'creato', authToken: null }],
+        '/write_schedule': { erroreFasce: false, msg: 'ok' },
+      });
+      const room = stanza();
+      if (token === undefined) room.scheduleRef = undefined;
+      const risposta = await trasferisciStanza(room, []).catch(() => undefined);
+      expect(String(erroriConsole.mock.calls[0][0])).toContain(riga);
+      if (token !== undefined) expect(risposta).toEqual({ erroreFasce: false, msg: 'ok' });
+    },
+  );
+
+  test.each<[string, Partial<CgRoom>]>([
+    ['a noTaw room without a mode point', { idModalita: undefined }],
+    ['a taw room without program points', { tipoScheduler: TipoScheduler.taw }],
+  ])('%s takes no transfer and sends nothing', async (_caso, campi) => {
+    server = await avviaServerFisso({});
+    expect(await trasferisciStanza(stanzaDiProva(campi), [])).toBeUndefined();
+    expect(server.ricevute).toEqual([]);
+  });
+
+  test('a transfer answer of the wrong shape is a failure of that room', async () => {
+    server = await avviaServerFisso({ '/write_schedule': { erroreFasce: 'no' } });
+    const stato = { rooms: [stanzaDiProva({ scheduleRef: 'S' })], schedules: [], messaggi: [] };
+    await trasferisciCalendario(stato);
+    expect(stato.messaggi).toEqual([
+      'Trasferimento del calendario non riuscito per la stanza Soggiorno.',
+    ]);
+  });
+});
