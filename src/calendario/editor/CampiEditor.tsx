@@ -1,7 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput, TouchableRipple } from 'react-native-paper';
-import { DatePickerModal, it, registerTranslation } from 'react-native-paper-dates';
+// Only the month calendar and the Italian texts: the library's index also brings every other
+// language and its clock picker into the web bundle.
+import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
+import it from 'react-native-paper-dates/lib/module/translations/it';
+import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
 import { COLORE_PRINCIPALE, tema } from '../../comune/tema';
 import { analizzaGiorno, conBarre, dataDi, giornoDi, testoGiorno } from './date';
@@ -23,11 +27,13 @@ interface PropsData {
 export function CampoData({ etichetta, giorno, onCambia, bloccato, errore }: PropsData) {
   const [testo, setTesto] = useState(giorno ? testoGiorno(giorno) : '');
   const [calendario, setCalendario] = useState(false);
+  const [giornoVisto, setGiornoVisto] = useState(giorno);
 
-  // A day set from outside (the calendar, the rules of the rooms) replaces what is typed.
-  useEffect(() => {
-    if (giorno !== null) setTesto((t) => (analizzaGiorno(t) === giorno ? t : testoGiorno(giorno)));
-  }, [giorno]);
+  // A day set from outside (the rules of the rooms) replaces what is typed.
+  if (giorno !== giornoVisto) {
+    setGiornoVisto(giorno);
+    if (giorno !== null && analizzaGiorno(testo) !== giorno) setTesto(testoGiorno(giorno));
+  }
 
   function scrivi(nuovo: string) {
     const conSeparatori = conBarre(nuovo, testo);

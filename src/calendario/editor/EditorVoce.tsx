@@ -32,8 +32,8 @@ import {
   campiVoce,
   conStanzeTaw,
   controllaDati,
-  type DatiEditor,
   datiDaSchedule,
+  type DatiEditor,
   datiEffettivi,
   datiNuovi,
   MODALITA,
@@ -343,17 +343,18 @@ export function EditorVoce({ tipo, argomenti }: Props) {
         </View>
       </ScrollView>
 
-      <SelettoreOrario
-        visibile={orarioAperto !== null}
-        campo={orarioAperto === 'alle' ? 'Alle' : 'Dalle'}
-        orario={orarioAperto === 'alle' ? dati.alle : dati.dalle}
-        passo={passo}
-        onAnnulla={() => setOrarioAperto(null)}
-        onConferma={(orario) => {
-          if (orarioAperto) cambia({ [orarioAperto]: orario });
-          setOrarioAperto(null);
-        }}
-      />
+      {orarioAperto ? (
+        <SelettoreOrario
+          campo={orarioAperto === 'alle' ? 'Alle' : 'Dalle'}
+          orario={dati[orarioAperto]}
+          passo={passo}
+          onAnnulla={() => setOrarioAperto(null)}
+          onConferma={(orario) => {
+            cambia({ [orarioAperto]: orario });
+            setOrarioAperto(null);
+          }}
+        />
+      ) : null}
 
       <Portal>
         <Dialog visible={domanda === 'elimina'} onDismiss={() => setDomanda(null)}>

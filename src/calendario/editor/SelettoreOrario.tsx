@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   Button,
@@ -22,7 +22,6 @@ import {
 } from './orari';
 
 interface Props {
-  visibile: boolean;
   /** The field whose time is being chosen ("Dalle", "Alle"), for screen readers. */
   campo: string;
   orario: Orario;
@@ -33,16 +32,13 @@ interface Props {
 
 const due = (n: number) => String(n).padStart(2, '0');
 
-/** The hour picker: hours and minutes, each typed or stepped, shown as HH:mm. */
-export function SelettoreOrario({ visibile, campo, orario, passo, onAnnulla, onConferma }: Props) {
+/**
+ * The hour picker: hours and minutes, each typed or stepped, shown as HH:mm. Mounted while it
+ * is open, so each opening starts from the field's time.
+ */
+export function SelettoreOrario({ campo, orario, passo, onAnnulla, onConferma }: Props) {
   const [ore, setOre] = useState(due(orario.ore));
   const [minuti, setMinuti] = useState(due(orario.minuti));
-
-  useEffect(() => {
-    if (!visibile) return;
-    setOre(due(orario.ore));
-    setMinuti(due(orario.minuti));
-  }, [visibile, orario]);
 
   const esitoOre = analizzaOre(ore);
   const esitoMinuti = analizzaMinuti(minuti, passo);
@@ -67,7 +63,7 @@ export function SelettoreOrario({ visibile, campo, orario, passo, onAnnulla, onC
 
   return (
     <Portal>
-      <Dialog visible={visibile} onDismiss={onAnnulla} style={stili.dialogo}>
+      <Dialog visible onDismiss={onAnnulla} style={stili.dialogo}>
         <Dialog.Title style={stili.titolo}>{"Scegli l'orario"}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium" style={stili.anteprima} accessibilityLiveRegion="polite">

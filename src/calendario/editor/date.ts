@@ -31,13 +31,17 @@ export function analizzaGiorno(testo: string): string | undefined {
   return dataDi(giorno) ? giorno : undefined;
 }
 
-/** Slashes added as the user types digits: "3012" → "30/12", "30122027" → "30/12/2027". */
+/**
+ * Slashes added as the user types digits: "3012" → "30/12", "30/122027" → "30/12/2027".
+ * Deleting, or typing the slashes oneself ("1/3/2027"), is left as it is.
+ */
 export function conBarre(testo: string, precedente: string): string {
   if (testo.length < precedente.length) return testo;
-  if (!/^\d+$/.test(testo.replace(/\//g, ''))) return testo;
-  const cifre = testo.replace(/\//g, '').slice(0, 8);
-  if (testo.includes('/')) return testo.slice(0, 10);
+  const cifre = /^\d+$/.test(testo)
+    ? testo
+    : /^(\d{2})\/(\d{2})(\d+)$/.exec(testo)?.slice(1).join('');
+  if (cifre === undefined) return testo.slice(0, 10);
   if (cifre.length <= 2) return cifre;
   if (cifre.length <= 4) return cifre.slice(0, 2) + '/' + cifre.slice(2);
-  return cifre.slice(0, 2) + '/' + cifre.slice(2, 4) + '/' + cifre.slice(4);
+  return cifre.slice(0, 2) + '/' + cifre.slice(2, 4) + '/' + cifre.slice(4, 8);
 }

@@ -1,6 +1,6 @@
 // What the event and routine editors hold, the rules of rooms with a weekly-program gateway,
 // the checks before saving and the entry fields a save sends.
-import { type CgRoom } from '../../modello/cgRoom';
+import type { CgRoom } from '../../modello/cgRoom';
 import { type Schedule, TipoScheduler } from '../../modello/schedule';
 import { dataDi } from './date';
 import {
