@@ -9,6 +9,7 @@ import { type ComponentType, useEffect } from 'react';
 
 import { AggiungiEventoPage } from '../calendario/AggiungiEventoPage';
 import { AggiungiRoutinePage } from '../calendario/AggiungiRoutinePage';
+import { CalendarioPage, CalendarioStandalonePage } from '../calendario/CalendarioPage';
 import type { PropsPagina } from '../comune/navigazione';
 import { ConsumiPage } from '../consumi/ConsumiPage';
 import { CambiaPasswordPage } from '../impostazioni/CambiaPasswordPage';
@@ -18,7 +19,6 @@ import { LoginPage } from '../sessione/LoginPage';
 import { StanzaPage } from '../stanze/StanzaPage';
 import { StanzePage } from '../stanze/StanzePage';
 import { type ParametriRotte, PERCORSI_WEB } from './rotte';
-import { SchedaInArrivo } from './SchedaInArrivo';
 
 const Stack = createNativeStackNavigator<ParametriRotte>();
 
@@ -63,7 +63,7 @@ function conArgomenti<R extends keyof ParametriRotte>(Pagina: ComponentType<Prop
 /** The home page's tabs. */
 const SCHEDE_HOME: SchedeHome = {
   stanze: StanzePage,
-  calendario: () => <SchedaInArrivo titolo="Calendario" icona="calendar-month-outline" />,
+  calendario: CalendarioPage,
 };
 
 function HomeConSchede(props: PropsPagina<'/homepage'>) {
@@ -77,6 +77,7 @@ const CambiaPasswordConArgomenti = conArgomenti(CambiaPasswordPage);
 const ConsumiConArgomenti = conArgomenti(ConsumiPage);
 const EventoConArgomenti = conArgomenti(AggiungiEventoPage);
 const RoutineConArgomenti = conArgomenti(AggiungiRoutinePage);
+const CalendarioConArgomenti = conArgomenti(CalendarioStandalonePage);
 
 export function Navigazione() {
   return (
@@ -89,6 +90,7 @@ export function Navigazione() {
       <Stack.Screen name="ConsumiPage" component={ConsumiConArgomenti} />
       <Stack.Screen name="AggiungiEventoPage" component={EventoConArgomenti} />
       <Stack.Screen name="AggiungiRoutinePage" component={RoutineConArgomenti} />
+      <Stack.Screen name="CalendarioPage" component={CalendarioConArgomenti} />
     </Stack.Navigator>
   );
 }

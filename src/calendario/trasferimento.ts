@@ -201,7 +201,10 @@ export function trasferisciStanza(
 export async function trasferisciCalendario(stato: StatoTrasferimento): Promise<void> {
   const messaggi: string[] = [];
   await stato.stanzePronte;
-  const schedules = [...(stato.schedules ?? [])];
+  // A calendar not (or no longer) loaded is unknown, not empty: writing it would wipe the
+  // gateways' programs.
+  if (stato.schedules === null) return;
+  const schedules = [...stato.schedules];
   for (const stanza of stato.rooms ?? []) {
     try {
       const risposta = await trasferisciStanza(stanza, vociDellaStanza(stanza, schedules));

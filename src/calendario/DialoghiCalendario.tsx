@@ -1,0 +1,85 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+
+import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
+import { TESTI_CALENDARIO } from './testi';
+
+/** "Messaggi sul calendario": the messages of the last transfer, one per row. */
+export function DialogoMessaggi({
+  visibile,
+  messaggi,
+  onChiudi,
+}: {
+  visibile: boolean;
+  messaggi: readonly string[];
+  onChiudi: () => void;
+}) {
+  return (
+    <Portal>
+      <Dialog visible={visibile} onDismiss={onChiudi} style={stili.dialogo}>
+        <View style={stili.intestazione}>
+          <Dialog.Title style={stili.titolo}>{TESTI_CALENDARIO.messaggi}</Dialog.Title>
+          <IconButton
+            icon="close"
+            accessibilityLabel="Chiudi"
+            iconColor={COLORE_PRINCIPALE}
+            onPress={onChiudi}
+          />
+        </View>
+        <Dialog.ScrollArea style={stili.area}>
+          <ScrollView contentContainerStyle={stili.righe}>
+            {messaggi.length === 0 ? (
+              <Text variant="bodyMedium">{TESTI_CALENDARIO.nessunMessaggio}</Text>
+            ) : (
+              messaggi.map((messaggio, i) => (
+                <Text key={i} variant="bodyMedium" style={stili.riga}>
+                  {messaggio}
+                </Text>
+              ))
+            )}
+          </ScrollView>
+        </Dialog.ScrollArea>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** "Conferma": asks before an entry is deleted. */
+export function DialogoElimina({
+  domanda,
+  onElimina,
+  onAnnulla,
+}: {
+  /** The question; no dialog while it is absent. */
+  domanda: string | null;
+  onElimina: () => void;
+  onAnnulla: () => void;
+}) {
+  return (
+    <Portal>
+      <Dialog visible={domanda !== null} onDismiss={onAnnulla} style={stili.dialogo}>
+        <Dialog.Title style={stili.titolo}>{TESTI_CALENDARIO.conferma}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{domanda}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button textColor={COLORE_PRINCIPALE} onPress={onAnnulla}>
+            {TESTI_CALENDARIO.annulla}
+          </Button>
+          <Button textColor={COLORI.rosso} onPress={onElimina}>
+            {TESTI_CALENDARIO.elimina}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const stili = StyleSheet.create({
+  dialogo: { alignSelf: 'center', width: '92%', maxWidth: 520, backgroundColor: '#FFFFFF' },
+  intestazione: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  titolo: { flex: 1, color: COLORE_PRINCIPALE },
+  area: { maxHeight: 360, paddingHorizontal: 24 },
+  righe: { paddingVertical: 12, gap: 10 },
+  riga: { color: COLORE_PRINCIPALE },
+});

@@ -1,0 +1,289 @@
+// One entry of the calendar list: mode icon, four lines, switch, item menu and drag handle.
+// Swiping it sideways asks to delete it; every gesture has a menu entry and an accessibility
+// action as well.
+import { useEffect, useRef, useState } from 'react';
+import {
+  type AccessibilityActionEvent,
+  Animated,
+  type GestureResponderHandlers,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Icon, IconButton, Menu, Surface, Switch, Text, Tooltip } from 'react-native-paper';
+
+import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
+import type { CgRoom } from '../modello/cgRoom';
+import type { Schedule } from '../modello/schedule';
+import { eRoutine, etichettaVoce, modalitaVoce, righeVoce } from './righeVoce';
+
+export const AZIONI_VOCE = {
+  suPerUno: 'Sposta su',
+  giuPerUno: 'Sposta giù',
+  elimina: 'Elimina',
+  modifica: 'Modifica',
+} as const;
+
+/** How far (share of the item's width) a swipe must go to ask for the deletion. */
+const SOGLIA_SCORRIMENTO = 0.35;
+
+interface Props {
+  schedule: Schedule;
+  stanze: readonly CgRoom[];
+  indice: number;
+  totale: number;
+  maniglia: GestureResponderHandlers;
+  /** The switch's value while its change waits for the server. */
+  statoInAttesa?: boolean;
+  onApri: () => void;
+  onCambiaStato: (nuovo: boolean) => void;
+  /** Asks for the deletion; `ripristina` brings a swiped item back when it is kept. */
+  onElimina: (ripristina: () => void) => void;
+  onSposta: (da: number, a: number) => void;
+}
+
+interface AttualiScorrimento {
+  onElimina: (ripristina: () => void) => void;
+  larghezza: number;
+}
+
+/**
+ * The sideways swipe of an item: past a third of its width it slides out and asks for the
+ * deletion; otherwise it springs back. `setLato` tells which side is uncovered (-1, 0, 1).
+ */
+function creaScorrimento(
+  scorrimento: Animated.Value,
+  attuali: { current: AttualiScorrimento },
+  setLato: (lato: number) => void,
+) {
+  const ripristina = () =>
+    Animated.spring(scorrimento, { toValue: 0, useNativeDriver: false }).start(() => setLato(0));
+  return PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) =>
+      Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => scorrimento.setValue(0),
+    onPanResponderMove: (_e, g) => {
+      scorrimento.setValue(g.dx);
+      setLato(Math.sign(g.dx));
+    },
+    onPanResponderRelease: (_e, g) => {
+      const larghezza = attuali.current.larghezza;
+      if (Math.abs(g.dx) < larghezza * SOGLIA_SCORRIMENTO) {
+        ripristina();
+        return;
+      }
+      Animated.timing(scorrimento, {
+        toValue: Math.sign(g.dx) * larghezza,
+        duration: 160,
+        useNativeDriver: false,
+      }).start(() => attuali.current.onElimina(ripristina));
+    },
+    onPanResponderTerminate: ripristina,
+  });
+}
+
+export function VoceCalendario({
+  schedule,
+  stanze,
+  indice,
+  totale,
+  maniglia,
+  statoInAttesa,
+  onApri,
+  onCambiaStato,
+  onElimina,
+  onSposta,
+}: Props) {
+  const [menuAperto, setMenuAperto] = useState(false);
+  const [lato, setLato] = useState(0);
+  const [scorrimento] = useState(() => new Animated.Value(0));
+  const attuali = useRef({ onElimina, larghezza: 360 });
+  useEffect(() => {
+    attuali.current.onElimina = onElimina;
+  });
+  // Created once; its handlers read `attuali` only while the user swipes, never during a render.
+  // eslint-disable-next-line react-hooks/refs
+  const [swipe] = useState(() => creaScorrimento(scorrimento, attuali, setLato));
+
+  const righe = righeVoce(schedule, stanze);
+  const modalita = modalitaVoce(schedule);
+  const routine = eRoutine(schedule);
+  const primo = indice === 0;
+  const ultimo = indice === totale - 1;
+  const stato = statoInAttesa ?? schedule.status;
+
+  const azioni = [
+    { name: 'activate', label: AZIONI_VOCE.modifica },
+    ...(primo ? [] : [{ name: 'su', label: AZIONI_VOCE.suPerUno }]),
+    ...(ultimo ? [] : [{ name: 'giu', label: AZIONI_VOCE.giuPerUno }]),
+    { name: 'elimina', label: AZIONI_VOCE.elimina },
+  ];
+
+  function esegui(nome: string) {
+    if (nome === 'activate') onApri();
+    else if (nome === 'su' && !primo) onSposta(indice, indice - 1);
+    else if (nome === 'giu' && !ultimo) onSposta(indice, indice + 2);
+    else if (nome === 'elimina') onElimina(() => {});
+  }
+
+  function dalMenu(nome: string) {
+    setMenuAperto(false);
+    esegui(nome);
+  }
+
+  const nascosto = {
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants' as const,
+    'aria-hidden': true,
+  };
+
+  return (
+    <View
+      style={stili.cella}
+      onLayout={(e) => (attuali.current.larghezza = e.nativeEvent.layout.width)}
+      testID={'voce-' + schedule.idSchedule}
+    >
+      {lato !== 0 ? (
+        <View
+          style={[stili.sfondo, lato > 0 ? stili.sfondoSinistra : stili.sfondoDestra]}
+          {...nascosto}
+        >
+          <Icon source="delete" size={28} color={COLORI.bianco} />
+        </View>
+      ) : null}
+      <Animated.View style={{ transform: [{ translateX: scorrimento }] }} {...swipe.panHandlers}>
+        <Surface style={[stili.voce, !schedule.status && stili.disabilitata]} elevation={1}>
+          <Tooltip title={modalita.nome}>
+            <Pressable
+              onPress={onApri}
+              accessible={false}
+              focusable={false}
+              style={stili.icona}
+              testID={'modalita-' + schedule.idSchedule}
+            >
+              <Icon
+                source={routine ? 'calendar-sync' : 'calendar-star'}
+                size={30}
+                color={modalita.colore}
+              />
+            </Pressable>
+          </Tooltip>
+          <Pressable
+            onPress={onApri}
+            style={stili.testi}
+            accessibilityRole="button"
+            accessibilityLabel={etichettaVoce(schedule, stanze)}
+            accessibilityHint="Apre la voce per modificarla"
+            accessibilityActions={azioni}
+            onAccessibilityAction={(e: AccessibilityActionEvent) =>
+              esegui(e.nativeEvent.actionName)
+            }
+          >
+            <Text variant="titleMedium" style={stili.descrizione} numberOfLines={2}>
+              {righe.descrizione}
+            </Text>
+            <Text variant="bodyMedium" style={stili.orari}>
+              {righe.orari}
+            </Text>
+            <Text variant="bodySmall" style={stili.riga} numberOfLines={2}>
+              {righe.stanze}
+            </Text>
+            <Text variant="bodySmall" style={stili.riga}>
+              {righe.giorni}
+            </Text>
+          </Pressable>
+          <Switch
+            value={stato}
+            disabled={statoInAttesa !== undefined}
+            onValueChange={onCambiaStato}
+            color={COLORE_PRINCIPALE}
+            accessibilityLabel={
+              (routine ? 'Routine ' : 'Evento ') + schedule.descrizione + ' abilitato'
+            }
+            testID={'stato-' + schedule.idSchedule}
+          />
+          <Menu
+            visible={menuAperto}
+            onDismiss={() => setMenuAperto(false)}
+            anchor={
+              <IconButton
+                icon="dots-vertical"
+                iconColor={COLORE_PRINCIPALE}
+                accessibilityLabel={'Azioni per ' + schedule.descrizione}
+                onPress={() => setMenuAperto(true)}
+                style={stili.menu}
+              />
+            }
+          >
+            <Menu.Item
+              leadingIcon="pencil"
+              title={AZIONI_VOCE.modifica}
+              onPress={() => dalMenu('activate')}
+            />
+            <Menu.Item
+              leadingIcon="arrow-up"
+              title={AZIONI_VOCE.suPerUno}
+              disabled={primo}
+              onPress={() => dalMenu('su')}
+            />
+            <Menu.Item
+              leadingIcon="arrow-down"
+              title={AZIONI_VOCE.giuPerUno}
+              disabled={ultimo}
+              onPress={() => dalMenu('giu')}
+            />
+            <Menu.Item
+              leadingIcon="delete"
+              title={AZIONI_VOCE.elimina}
+              onPress={() => dalMenu('elimina')}
+            />
+          </Menu>
+          <View
+            {...maniglia}
+            style={[stili.maniglia, Platform.OS === 'web' ? stili.manigliaWeb : null]}
+            testID={'maniglia-' + schedule.idSchedule}
+            {...nascosto}
+          >
+            <Icon source="drag-horizontal-variant" size={24} color="#7A8794" />
+          </View>
+        </Surface>
+      </Animated.View>
+    </View>
+  );
+}
+
+const stili = StyleSheet.create({
+  cella: { paddingHorizontal: 12, paddingVertical: 5 },
+  sfondo: {
+    ...StyleSheet.absoluteFill,
+    marginHorizontal: 12,
+    marginVertical: 5,
+    borderRadius: 12,
+    backgroundColor: COLORI.rosso,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+  },
+  sfondoSinistra: { justifyContent: 'flex-start' },
+  sfondoDestra: { justifyContent: 'flex-end' },
+  voce: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    paddingLeft: 6,
+    minHeight: 84,
+  },
+  disabilitata: { backgroundColor: '#F3F5F7' },
+  icona: { padding: 10 },
+  testi: { flex: 1, paddingVertical: 10, paddingRight: 8, gap: 2 },
+  descrizione: { color: COLORE_PRINCIPALE },
+  orari: { fontWeight: 'bold', color: COLORE_PRINCIPALE },
+  riga: { color: '#56636F' },
+  menu: { margin: 0 },
+  maniglia: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 10 },
+  manigliaWeb: { cursor: 'grab' } as object,
+});

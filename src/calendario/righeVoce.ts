@@ -1,0 +1,99 @@
+// What a calendar item shows of an entry: its mode, and its four lines.
+import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
+import { type CgRoom, nomeStanza } from '../modello/cgRoom';
+import type { Schedule } from '../modello/schedule';
+
+/** Weekday codes, Sunday first, with the abbreviations the list shows. */
+export const ABBREVIAZIONI_GIORNI: Readonly<Record<string, string>> = {
+  sun: 'Dom',
+  mon: 'Lun',
+  tue: 'Mar',
+  wed: 'Mer',
+  thu: 'Gio',
+  fri: 'Ven',
+  sat: 'Sab',
+};
+
+export const eRoutine = (schedule: Pick<Schedule, 'tipo'>) => schedule.tipo === 'weekly';
+
+export type NomeModalita = 'Comfort' | 'Economy' | 'Off';
+
+/** The mode an item shows: any text other than "Off" and "Economy" counts as Comfort. */
+export function modalitaVoce(schedule: Pick<Schedule, 'modalitaFunzionamentoEvento'>): {
+  nome: NomeModalita;
+  colore: string;
+} {
+  switch (schedule.modalitaFunzionamentoEvento) {
+    case 'Off':
+      return { nome: 'Off', colore: COLORE_PRINCIPALE };
+    case 'Economy':
+      return { nome: 'Economy', colore: COLORI.verde };
+    default:
+      return { nome: 'Comfort', colore: COLORI.rosso };
+  }
+}
+
+/** A stored time HH:mm:ss as HH:mm. */
+export function orarioBreve(orario: string): string {
+  return orario.length >= 3 ? orario.slice(0, -3) : orario;
+}
+
+/** A stored day yyyy-MM-dd as dd/MM/yyyy; any other text is shown as it is. */
+export function giornoMostrato(data: string): string {
+  const parti = /^(\d{4})-(\d{2})-(\d{2})$/.exec(data);
+  return parti ? parti[3] + '/' + parti[2] + '/' + parti[1] : data;
+}
+
+export function rigaOrari(schedule: Schedule): string {
+  return orarioBreve(schedule.orarioDa) + ' - ' + orarioBreve(schedule.orarioA);
+}
+
+/** The names of the entry's rooms, in the page's room order; rooms not on the page are left out. */
+export function rigaStanze(schedule: Schedule, stanze: readonly CgRoom[]): string {
+  return stanze
+    .filter((stanza) => schedule.idCgRooms.includes(stanza.idEquip))
+    .map(nomeStanza)
+    .join(', ');
+}
+
+/** A routine's days in their stored order; an event's first and last day. */
+export function rigaGiorni(schedule: Schedule): string {
+  if (eRoutine(schedule)) {
+    return schedule.giorniSettimana
+      .split(',')
+      .filter((codice) => codice !== '')
+      .map((codice) => ABBREVIAZIONI_GIORNI[codice] ?? codice)
+      .join(', ');
+  }
+  return giornoMostrato(schedule.dataEventoDa) + ' - ' + giornoMostrato(schedule.dataEventoA);
+}
+
+export interface RigheVoce {
+  descrizione: string;
+  orari: string;
+  stanze: string;
+  giorni: string;
+}
+
+export function righeVoce(schedule: Schedule, stanze: readonly CgRoom[]): RigheVoce {
+  return {
+    descrizione: schedule.descrizione,
+    orari: rigaOrari(schedule),
+    stanze: rigaStanze(schedule, stanze),
+    giorni: rigaGiorni(schedule),
+  };
+}
+
+/** What a screen reader says of an item: its kind, then its lines and whether it is enabled. */
+export function etichettaVoce(schedule: Schedule, stanze: readonly CgRoom[]): string {
+  const righe = righeVoce(schedule, stanze);
+  const parti = [
+    (eRoutine(schedule) ? 'Routine ' : 'Evento ') + righe.descrizione,
+    modalitaVoce(schedule).nome,
+    righe.orari.replace(' - ', ' alle ').replace(/^/, 'dalle '),
+    righe.stanze,
+    righe.giorni,
+    schedule.status ? 'abilitato' : 'disabilitato',
+  ];
+  return parti.filter((parte) => parte !== '').join(', ');
+}

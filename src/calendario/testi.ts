@@ -1,0 +1,36 @@
+// The calendar's own texts.
+import type { Schedule } from '../modello/schedule';
+import { eRoutine } from './righeVoce';
+
+export const TESTI_CALENDARIO = {
+  titolo: 'Calendario',
+  caricamento: 'Caricamento...',
+  errore:
+    'Ops! Qualcosa è andato storto mentre cercavo di caricare il calendario! Riprova più tardi!',
+  vuoto: 'Non sono presenti eventi e routine!\nAggiungine uno cliccando sul bottone in basso!',
+  aggiungiEvento: 'Aggiungi evento',
+  aggiungiRoutine: 'Aggiungi routine',
+  ricarica: 'Ricarica calendario',
+  messaggi: 'Messaggi sul calendario',
+  nessunMessaggio: 'Non ci sono messaggi per ora!',
+  conferma: 'Conferma',
+  elimina: 'Elimina',
+  annulla: 'Annulla',
+} as const;
+
+const questa = (schedule: Schedule) => (eRoutine(schedule) ? 'questa routine!' : 'questo evento!');
+
+export const domandaElimina = (schedule: Schedule) =>
+  'Sei sicuro di voler eliminare ' + (eRoutine(schedule) ? 'la routine?' : "l'evento?");
+
+export const eliminazioneRiuscita = (schedule: Schedule) =>
+  (eRoutine(schedule) ? 'Routine eliminata' : 'Evento eliminato') + ' con successo!';
+
+export const eliminazioneFallita = (schedule: Schedule) =>
+  'Ops! Non sono riuscito ad eliminare ' + questa(schedule);
+
+export const cambioStatoFallito = (schedule: Schedule) =>
+  'Ops! Non sono riuscito ad abilitare o disabilitare ' + questa(schedule);
+
+export const MESSAGGIO_RIORDINO_FALLITO =
+  'Ops! Non sono riuscito a salvare il nuovo ordine! Riprova più tardi!';
