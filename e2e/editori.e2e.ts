@@ -171,6 +171,7 @@ for (const dispositivo of [
     await page.getByRole('checkbox', { name: 'Camera matrimoniale' }).click();
     await page.getByText('Per le stanze con programma settimanale', { exact: false }).waitFor();
     await page.mouse.move(0, 0);
+    await page.waitForTimeout(300); // the description's label settles on the outline
     await ambiente.foto(page, `editore-evento-taw-${dispositivo}`);
     await page.getByRole('button', { name: 'Scegli al dal calendario' }).click();
     await page
@@ -190,10 +191,12 @@ for (const dispositivo of [
     await page.getByRole('button', { name: 'Salva', exact: true }).click();
     await page.getByText('Scegli almeno una stanza', { exact: true }).waitFor();
     await page.mouse.move(0, 0);
+    await page.waitForTimeout(300); // the check's text fades in
     await ambiente.foto(page, `editore-routine-${dispositivo}`);
     await page.getByRole('button', { name: /^Dalle/ }).click();
     await page.getByLabel('Minuti', { exact: true }).fill('70');
     await page.getByText('Minuti da 00 a 59', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
     await ambiente.foto(page, `editore-orario-${dispositivo}`);
     await contesto.close();
   });
