@@ -23,17 +23,13 @@ interface PropsData {
   errore?: string;
 }
 
-/** A day typed as dd/MM/yyyy or picked from a month calendar. */
+/**
+ * A day typed as dd/MM/yyyy or picked from a month calendar. While locked it shows the day it
+ * is given; what the user typed comes back when it unlocks.
+ */
 export function CampoData({ etichetta, giorno, onCambia, bloccato, errore }: PropsData) {
   const [testo, setTesto] = useState(giorno ? testoGiorno(giorno) : '');
   const [calendario, setCalendario] = useState(false);
-  const [giornoVisto, setGiornoVisto] = useState(giorno);
-
-  // A day set from outside (the rules of the rooms) replaces what is typed.
-  if (giorno !== giornoVisto) {
-    setGiornoVisto(giorno);
-    if (giorno !== null && analizzaGiorno(testo) !== giorno) setTesto(testoGiorno(giorno));
-  }
 
   function scrivi(nuovo: string) {
     const conSeparatori = conBarre(nuovo, testo);
@@ -47,7 +43,7 @@ export function CampoData({ etichetta, giorno, onCambia, bloccato, errore }: Pro
         mode="outlined"
         label={etichetta}
         accessibilityLabel={etichetta}
-        value={testo}
+        value={bloccato && giorno ? testoGiorno(giorno) : testo}
         onChangeText={scrivi}
         placeholder="gg/mm/aaaa"
         keyboardType="number-pad"

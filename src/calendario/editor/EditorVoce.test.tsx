@@ -106,6 +106,7 @@ describe('the event editor with a room of weekly program', () => {
     await apri('AggiungiEventoPage', { cgRooms: STANZE });
     expect(screen.getByText('Nuovo evento')).toBeTruthy();
     expect(screen.getByLabelText('Dalle 08:00')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Dal'), '15/01/2099');
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Camera' }));
     expect(stato('Off', 'radio')).toMatchObject({ checked: true, disabled: true });
@@ -123,6 +124,10 @@ describe('the event editor with a room of weekly program', () => {
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Camera' }));
     expect(stato('Comfort', 'radio')).toMatchObject({ checked: true, disabled: false });
+    expect(screen.getByLabelText('Dal').props).toMatchObject({
+      value: '15/01/2099',
+      editable: true,
+    });
     expect(screen.queryByText(TESTI_EDITOR.avvisoTaw)).toBeNull();
     expect(screen.getByLabelText('Dalle 08:00')).toBeTruthy();
   });

@@ -215,7 +215,6 @@ export function EditorVoce({ tipo, argomenti }: Props) {
             value={dati.descrizione}
             onChangeText={(descrizione) => cambia({ descrizione })}
             error={!!errori.descrizione}
-            maxLength={100}
           />
           <Errore testo={errori.descrizione} />
 
