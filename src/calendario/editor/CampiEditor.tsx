@@ -7,7 +7,7 @@ import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePicker
 import it from 'react-native-paper-dates/lib/module/translations/it';
 import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
-import { COLORE_PRINCIPALE, tema } from '../../comune/tema';
+import { COLORE_PRINCIPALE, FONT, tema } from '../../comune/tema';
 import { analizzaGiorno, conBarre, dataDi, giornoDi, testoGiorno } from './date';
 import { type Orario, testoOrario } from './orari';
 import { GIORNI } from './regoleEditor';
@@ -176,6 +176,6 @@ const stili = StyleSheet.create({
     backgroundColor: tema.colors.surface,
   },
   giornoAttivo: { backgroundColor: COLORE_PRINCIPALE },
-  lettera: { fontSize: 17, fontWeight: '700', color: COLORE_PRINCIPALE },
+  lettera: { fontSize: 17, fontFamily: FONT.grassetto, color: COLORE_PRINCIPALE },
   letteraAttiva: { color: '#FFFFFF' },
 });
