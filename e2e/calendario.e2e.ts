@@ -12,6 +12,7 @@ after(() => ambiente.chiudi());
 beforeEach(() => {
   ambiente.simulatore.control.loadScenario('demo');
   ambiente.simulatore.control.clearFaults();
+  ambiente.simulatore.control.clearLog();
 });
 
 const DEMO = { email: 'demo@velmaro.it', password: 'Velmaro#2024' };
@@ -31,12 +32,67 @@ async function entra(dispositivo: Dispositivo) {
 }
 
 async function apriCalendario(page: Page) {
-  await page
-    .getByRole('tab', { name: 'Calendario' })
-    .or(page.getByText('Calendario', { exact: true }))
-    .first()
-    .click();
+  await page.getByRole('tab', { name: 'Calendario' }).click();
   await page.getByText('Risveglio', { exact: true }).waitFor();
+}
+
+/** The entries' titles as drawn, top to bottom. */
+async function ordineMostrato(page: Page): Promise<string[]> {
+  const voci = page.locator('[data-testid^="voce-"]');
+  const titoli: { y: number; testo: string }[] = [];
+  for (const voce of await voci.all()) {
+    const riquadro = await voce.boundingBox();
+    const testo = await voce.getByRole('button').first().getAttribute('aria-label');
+    titoli.push({
+      y: riquadro?.y ?? 0,
+      testo: (testo ?? '').replace(/^(Routine|Evento) /, '').split(',')[0],
+    });
+  }
+  return titoli.sort((a, b) => a.y - b.y).map((t) => t.testo);
+}
+
+/** The server's calendar in its order. */
+const ordineServer = () =>
+  ambiente.simulatore.control
+    .schedules()
+    .filter((s) => s.idCgRooms.some((id) => id < 200))
+    .sort((a, b) => a.priorita - b.priorita)
+    .map((s) => s.descrizione);
+
+/** Resolves once `condizione` holds, polling the simulator; fails after `ms`. */
+async function finché(condizione: () => boolean, cosa: string, ms = 10_000) {
+  const fine = Date.now() + ms;
+  while (!condizione()) {
+    if (Date.now() > fine) assert.fail('in attesa di: ' + cosa);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function finchéAsync(condizione: () => Promise<boolean>, cosa: string, ms = 10_000) {
+  const fine = Date.now() + ms;
+  while (!(await condizione())) {
+    if (Date.now() > fine) assert.fail('in attesa di: ' + cosa);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const trasferimenti = () =>
+  ambiente.simulatore.control.requestLog().filter((r) => r.path.startsWith('/write_schedule'));
+
+async function trascina(page: Page, da: { x: number; y: number }, a: { x: number; y: number }) {
+  await page.mouse.move(da.x, da.y);
+  await page.mouse.down();
+  const passi = 12;
+  for (let i = 1; i <= passi; i++) {
+    await page.mouse.move(da.x + ((a.x - da.x) * i) / passi, da.y + ((a.y - da.y) * i) / passi);
+  }
+  await page.mouse.up();
+}
+
+async function centro(page: Page, testId: string) {
+  const riquadro = await page.getByTestId(testId).boundingBox();
+  assert.ok(riquadro, testId + ' non è visibile');
+  return { x: riquadro.x + riquadro.width / 2, y: riquadro.y + riquadro.height / 2 };
 }
 
 for (const dispositivo of [
@@ -49,7 +105,149 @@ for (const dispositivo of [
     const { page, contesto } = await entra(dispositivo);
     await apriCalendario(page);
     for (const nome of VOCI_CASA.slice(0, 3)) await page.getByText(nome, { exact: true }).waitFor();
+    await page.getByText('Lun, Mar, Mer, Gio, Ven', { exact: true }).waitFor();
+    await page.getByText('23/04/2027 - 26/04/2027', { exact: true }).waitFor();
     await ambiente.foto(page, `calendario-${dispositivo}`);
+    await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
+    await page.getByText('Aggiungi routine', { exact: true }).waitFor();
+    await page.getByText('Aggiungi evento', { exact: true }).waitFor();
+    await ambiente.foto(page, `calendario-pulsante-${dispositivo}`);
+    await contesto.close();
+  });
+}
+
+test('dragging the first entry by its handle to the end reorders the calendar and transfers it', async () => {
+  const { page, contesto } = await entra('tablet');
+  await apriCalendario(page);
+  assert.deepEqual(await ordineMostrato(page), VOCI_CASA);
+  const da = await centro(page, 'maniglia-1');
+  const ultimo = await page.getByTestId('voce-5').boundingBox();
+  assert.ok(ultimo);
+  await trascina(page, da, { x: da.x, y: ultimo.y + ultimo.height - 10 });
+  const attese = [...VOCI_CASA.slice(1), 'Risveglio'];
+  await finché(() => ordineServer().join() === attese.join(), 'le nuove priorità sul server');
+  assert.deepEqual(await ordineMostrato(page), attese);
+  await finché(() => trasferimenti().length >= 5, 'il trasferimento');
+  await ambiente.foto(page, 'calendario-trascinato');
+  await contesto.close();
+});
+
+test('the item menu moves an entry without dragging', async () => {
+  const { page, contesto } = await entra('telefono');
+  await apriCalendario(page);
+  await page.getByRole('button', { name: 'Azioni per Weekend' }).click();
+  await page.getByRole('menuitem', { name: 'Sposta su' }).click();
+  const attese = [
+    'Risveglio',
+    'Weekend',
+    'Serata in casa',
+    'Pulizie di casa',
+    'Ponte di primavera',
+  ];
+  await finché(() => ordineServer().join() === attese.join(), 'le nuove priorità sul server');
+  assert.deepEqual(await ordineMostrato(page), attese);
+  await contesto.close();
+});
+
+test('switching an entry off disables it on the server and transfers it with "status" "false"', async () => {
+  const { page, contesto } = await entra('telefono');
+  await apriCalendario(page);
+  const interruttore = page.getByRole('switch', { name: 'Routine Risveglio abilitato' });
+  assert.equal(await interruttore.isChecked(), true);
+  await interruttore.click();
+  await finché(
+    () =>
+      ambiente.simulatore.control.schedules().find((s) => s.id_schedule === 1)?.status === false,
+    'la routine disabilitata sul server',
+  );
+  await finché(() => trasferimenti().length >= 5, 'il trasferimento');
+  const soggiorno = trasferimenti()[0].fields.find(([n]) => n === 'schedules')?.[1] ?? '';
+  assert.match(soggiorno, /"descrizione":"Risveglio"[^}]*"status":"false"/);
+  assert.equal(await interruttore.isChecked(), false);
+  await contesto.close();
+});
+
+test('swiping an entry away asks, and deletes it once confirmed', async () => {
+  const { page, contesto } = await entra('telefono');
+  await apriCalendario(page);
+  const { y } = await centro(page, 'voce-3');
+  const titolo = (await page.getByText('Weekend', { exact: true }).boundingBox())!;
+  await trascina(page, { x: 100, y }, { x: 360, y });
+  await page.getByText('Sei sicuro di voler eliminare la routine?', { exact: true }).waitFor();
+  await ambiente.foto(page, 'calendario-conferma');
+  await page.getByRole('button', { name: 'Annulla', exact: true }).click();
+  await page
+    .getByText('Sei sicuro di voler eliminare la routine?', { exact: true })
+    .waitFor({ state: 'detached' });
+  // Kept: the item slides back into place.
+  await finchéAsync(
+    async () => (await page.getByText('Weekend', { exact: true }).boundingBox())?.x === titolo.x,
+    'la voce tornata al suo posto',
+  );
+  await trascina(page, { x: 200, y }, { x: 10, y });
+  await page.getByRole('button', { name: 'Elimina', exact: true }).click();
+  await page.getByText('Routine eliminata con successo!', { exact: true }).waitFor();
+  await page.getByText('Weekend', { exact: true }).waitFor({ state: 'detached' });
+  assert.equal(
+    ambiente.simulatore.control.schedules().some((s) => s.id_schedule === 3),
+    false,
+  );
+  await finché(() => trasferimenti().length >= 5, 'il trasferimento');
+  await contesto.close();
+});
+
+test('a band refusal shows as a count, and the messages dialog lists it', async () => {
+  const { page, contesto } = await entra('telefono');
+  // An entry off the 15-minute grid of the bedroom's weekly program, stored by another device.
+  await fetch(ambiente.simulatore.url + '/insert_schedule', {
+    method: 'POST',
+    body: new URLSearchParams({
+      idCgRooms: '[103]',
+      descrizione: 'Lettura',
+      orario_da: '21:10:00',
+      orario_a: '22:00:00',
+      data_evento_da: '',
+      data_evento_a: '',
+      giorni_settimana: 'mon',
+      status: 'true',
+      tipo: 'weekly',
+      priorita: '9',
+      modalita_funzionamento_evento: 'Comfort',
+    }),
+  });
+  await apriCalendario(page);
+  await page.getByRole('button', { name: 'Messaggi sul calendario', exact: true }).click();
+  await page.getByText('Non ci sono messaggi per ora!', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Chiudi', exact: true }).click();
+  await page.getByRole('switch', { name: 'Routine Risveglio abilitato' }).click();
+  await page.getByText('1 messaggio', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Messaggi sul calendario', exact: true }).click();
+  await page
+    .getByText(/Lettura/)
+    .last()
+    .waitFor();
+  await ambiente.foto(page, 'calendario-messaggi');
+  await contesto.close();
+});
+
+for (const dispositivo of ['telefono', 'tabletVerticale'] as const) {
+  test(`the calendar opens from a room page with its own app bar, on a ${dispositivo}`, async () => {
+    // A user with one site of one room lands on the room page, whose menu leads to the calendar.
+    ambiente.simulatore.control.loadScenario('una-stanza');
+    const { page, contesto } = await ambiente.nuovaPagina(dispositivo);
+    await puntaAlSimulatore(page, ambiente.simulatore.port);
+    await page.getByLabel('Email', { exact: true }).fill('una.stanza@velmaro.it');
+    await page.getByLabel('Password', { exact: true }).fill('Stanza#2024');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByRole('slider', { name: 'Setpoint Comfort' }).waitFor();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByText('Vai al calendario').click();
+    await page.getByText('Non sono presenti eventi e routine!', { exact: false }).waitFor();
+    await page.getByRole('heading', { name: 'Calendario' }).waitFor();
+    await page.getByRole('button', { name: 'Aggiungi', exact: true }).waitFor();
+    await ambiente.foto(page, `calendario-da-stanza-${dispositivo}`);
+    await page.getByRole('button', { name: 'Torna indietro' }).click();
+    await page.getByRole('slider', { name: 'Setpoint Comfort' }).waitFor();
     await contesto.close();
   });
 }

@@ -15,7 +15,7 @@ import { PannelloAttesa } from '../comune/ui/PannelloAttesa';
 import { type Schedule, TipoScheduler } from '../modello/schedule';
 import type { DatiLogin } from '../sessione/datiLogin';
 import type { PropsSchedaCalendario } from '../sessione/schede';
-import { DialogoElimina, DialogoMessaggi } from './DialoghiCalendario';
+import { DialogoAzioni, DialogoElimina, DialogoMessaggi } from './DialoghiCalendario';
 import { attendiEsitoEditor } from './esitoEditor';
 import { ListaRiordinabile } from './ListaRiordinabile';
 import { PulsanteAggiungi } from './PulsanteAggiungi';
@@ -62,6 +62,7 @@ function useCalendario(datiLogin: DatiLogin, aggiornamento: number) {
   const [statiInAttesa, setStatiInAttesa] = useState<Readonly<Record<string, boolean>>>({});
   const [messaggiAperti, setMessaggiAperti] = useState(false);
   const [eliminazione, setEliminazione] = useState<Eliminazione | null>(null);
+  const [azioniPer, setAzioniPer] = useState<Schedule | null>(null);
 
   const stato = statoCalendario(datiLogin);
   const caricare = daCaricare(stato);
@@ -189,6 +190,17 @@ function useCalendario(datiLogin: DatiLogin, aggiornamento: number) {
     ridisegna();
   }
 
+  function scegliAzione(azione: 'modifica' | 'su' | 'giu' | 'elimina') {
+    const schedule = azioniPer;
+    setAzioniPer(null);
+    const indice = schedule ? (stato.schedules?.indexOf(schedule) ?? -1) : -1;
+    if (!schedule || indice < 0) return;
+    if (azione === 'modifica') void apri(schedule);
+    else if (azione === 'su') void riordina(indice, indice - 1);
+    else if (azione === 'giu') void riordina(indice, indice + 2);
+    else setEliminazione({ schedule, ripristina: () => {} });
+  }
+
   const mostraLista = !caricare && stato.schedules !== null;
   return {
     stato,
@@ -198,6 +210,10 @@ function useCalendario(datiLogin: DatiLogin, aggiornamento: number) {
     statiInAttesa,
     messaggiAperti,
     eliminazione,
+    azioniPer,
+    apriAzioni: setAzioniPer,
+    chiudiAzioni: () => setAzioniPer(null),
+    scegliAzione,
     mostraMessaggi: () => setMessaggiAperti(true),
     chiudiMessaggi: () => setMessaggiAperti(false),
     ricarica,
@@ -301,6 +317,7 @@ function CorpoCalendario({ calendario }: { calendario: Calendario }) {
               onCambiaStato={(nuovo) => calendario.cambiaStato(schedule, nuovo)}
               onElimina={(ripristina) => calendario.chiediElimina(schedule, ripristina)}
               onSposta={calendario.riordina}
+              onMenu={() => calendario.apriAzioni(schedule)}
             />
           )}
         />
@@ -309,6 +326,13 @@ function CorpoCalendario({ calendario }: { calendario: Calendario }) {
         visibile={calendario.messaggiAperti}
         messaggi={stato.messaggi}
         onChiudi={calendario.chiudiMessaggi}
+      />
+      <DialogoAzioni
+        titolo={calendario.azioniPer?.descrizione ?? null}
+        primo={schedules[0] === calendario.azioniPer}
+        ultimo={schedules[schedules.length - 1] === calendario.azioniPer}
+        onScegli={calendario.scegliAzione}
+        onChiudi={calendario.chiudiAzioni}
       />
       <DialogoElimina
         domanda={calendario.eliminazione ? domandaElimina(calendario.eliminazione.schedule) : null}

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, IconButton, Menu, Portal, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
-import { TESTI_CALENDARIO } from './testi';
+import { AZIONI_VOCE, TESTI_CALENDARIO } from './testi';
 
 /** "Messaggi sul calendario": the messages of the last transfer, one per row. */
 export function DialogoMessaggi({
@@ -75,7 +75,66 @@ export function DialogoElimina({
   );
 }
 
+/** The item menu: what the gestures do, offered as plain choices. */
+export function DialogoAzioni({
+  titolo,
+  primo,
+  ultimo,
+  onScegli,
+  onChiudi,
+}: {
+  /** The entry's description; no dialog while it is absent. */
+  titolo: string | null;
+  primo: boolean;
+  ultimo: boolean;
+  onScegli: (azione: 'modifica' | 'su' | 'giu' | 'elimina') => void;
+  onChiudi: () => void;
+}) {
+  return (
+    <Portal>
+      <Dialog visible={titolo !== null} onDismiss={onChiudi} style={stili.dialogo}>
+        <View style={stili.intestazione}>
+          <Dialog.Title style={stili.titolo} numberOfLines={2}>
+            {titolo}
+          </Dialog.Title>
+          <IconButton
+            icon="close"
+            accessibilityLabel="Chiudi"
+            iconColor={COLORE_PRINCIPALE}
+            onPress={onChiudi}
+          />
+        </View>
+        <View accessibilityRole="menu" style={stili.azioni}>
+          <Menu.Item
+            leadingIcon="pencil"
+            title={AZIONI_VOCE.modifica}
+            onPress={() => onScegli('modifica')}
+          />
+          <Menu.Item
+            leadingIcon="arrow-up"
+            title={AZIONI_VOCE.suPerUno}
+            disabled={primo}
+            onPress={() => onScegli('su')}
+          />
+          <Menu.Item
+            leadingIcon="arrow-down"
+            title={AZIONI_VOCE.giuPerUno}
+            disabled={ultimo}
+            onPress={() => onScegli('giu')}
+          />
+          <Menu.Item
+            leadingIcon="delete"
+            title={AZIONI_VOCE.elimina}
+            onPress={() => onScegli('elimina')}
+          />
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
 const stili = StyleSheet.create({
+  azioni: { paddingBottom: 12 },
   dialogo: { alignSelf: 'center', width: '92%', maxWidth: 520, backgroundColor: '#FFFFFF' },
   intestazione: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   titolo: { flex: 1, color: COLORE_PRINCIPALE },

@@ -1,6 +1,13 @@
 // A vertical list whose items are dragged into a new order by a handle, built on React
 // Native's own responder and Animated (no gesture library: the web bundle stays small).
-import { type ReactElement, type ReactNode, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
 import {
   Animated,
   FlatList,
@@ -155,6 +162,26 @@ class Trascinamento<T> {
   }
 }
 
+/** The index of the dragged item, for its cell. */
+const TrascinatoContesto = createContext<number | null>(null);
+
+/**
+ * The cell of an item: the dragged one is drawn above its neighbours (on Android too). One
+ * component for the list's whole life, so that cells are never remounted by a drag.
+ */
+function Cella({
+  index,
+  style,
+  ...altri
+}: {
+  index: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  const attivo = useContext(TrascinatoContesto) === index;
+  return <View {...altri} style={[style, attivo ? stili.cellaAttiva : null]} />;
+}
+
 export function ListaRiordinabile<T>({
   dati,
   chiave,
@@ -193,41 +220,25 @@ export function ListaRiordinabile<T>({
     );
   };
 
-  // The dragged item's cell is drawn above its neighbours (on Android too).
-  const Cella = useMemo(
-    () =>
-      function Cella({
-        index,
-        style,
-        ...altri
-      }: {
-        index: number;
-        style?: StyleProp<ViewStyle>;
-        children?: ReactNode;
-      }) {
-        const voce = dati[index];
-        const attivo =
-          inTrascinamento !== null && voce !== undefined && chiave(voce) === inTrascinamento;
-        return <View {...altri} style={[style, attivo ? stili.cellaAttiva : null]} />;
-      },
-    [chiave, dati, inTrascinamento],
-  );
-
   return (
-    <FlatList
-      data={dati}
-      keyExtractor={chiave}
-      renderItem={disegnaCella}
-      CellRendererComponent={Cella}
-      extraData={inTrascinamento}
-      scrollEnabled={inTrascinamento === null}
-      refreshControl={refreshControl}
-      contentContainerStyle={contentContainerStyle}
-      ListHeaderComponent={ListHeaderComponent}
-      initialNumToRender={12}
-      windowSize={9}
-      testID={testID}
-    />
+    <TrascinatoContesto.Provider
+      value={inTrascinamento === null ? null : dati.findIndex((v) => chiave(v) === inTrascinamento)}
+    >
+      <FlatList
+        data={dati}
+        keyExtractor={chiave}
+        renderItem={disegnaCella}
+        CellRendererComponent={Cella}
+        extraData={inTrascinamento}
+        scrollEnabled={inTrascinamento === null}
+        refreshControl={refreshControl}
+        contentContainerStyle={contentContainerStyle}
+        ListHeaderComponent={ListHeaderComponent}
+        initialNumToRender={12}
+        windowSize={9}
+        testID={testID}
+      />
+    </TrascinatoContesto.Provider>
   );
 }
 

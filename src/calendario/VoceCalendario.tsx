@@ -12,19 +12,13 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Icon, IconButton, Menu, Surface, Switch, Text, Tooltip } from 'react-native-paper';
+import { Icon, IconButton, Surface, Switch, Text, Tooltip } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
 import type { CgRoom } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
 import { eRoutine, etichettaVoce, modalitaVoce, righeVoce } from './righeVoce';
-
-export const AZIONI_VOCE = {
-  suPerUno: 'Sposta su',
-  giuPerUno: 'Sposta giù',
-  elimina: 'Elimina',
-  modifica: 'Modifica',
-} as const;
+import { AZIONI_VOCE } from './testi';
 
 /** How far (share of the item's width) a swipe must go to ask for the deletion. */
 const SOGLIA_SCORRIMENTO = 0.35;
@@ -42,6 +36,8 @@ interface Props {
   /** Asks for the deletion; `ripristina` brings a swiped item back when it is kept. */
   onElimina: (ripristina: () => void) => void;
   onSposta: (da: number, a: number) => void;
+  /** Opens the item's menu: the same actions without a gesture. */
+  onMenu: () => void;
 }
 
 interface AttualiScorrimento {
@@ -96,8 +92,8 @@ export function VoceCalendario({
   onCambiaStato,
   onElimina,
   onSposta,
+  onMenu,
 }: Props) {
-  const [menuAperto, setMenuAperto] = useState(false);
   const [lato, setLato] = useState(0);
   const [scorrimento] = useState(() => new Animated.Value(0));
   const attuali = useRef({ onElimina, larghezza: 360 });
@@ -127,11 +123,6 @@ export function VoceCalendario({
     else if (nome === 'su' && !primo) onSposta(indice, indice - 1);
     else if (nome === 'giu' && !ultimo) onSposta(indice, indice + 2);
     else if (nome === 'elimina') onElimina(() => {});
-  }
-
-  function dalMenu(nome: string) {
-    setMenuAperto(false);
-    esegui(nome);
   }
 
   const nascosto = {
@@ -205,42 +196,13 @@ export function VoceCalendario({
             }
             testID={'stato-' + schedule.idSchedule}
           />
-          <Menu
-            visible={menuAperto}
-            onDismiss={() => setMenuAperto(false)}
-            anchor={
-              <IconButton
-                icon="dots-vertical"
-                iconColor={COLORE_PRINCIPALE}
-                accessibilityLabel={'Azioni per ' + schedule.descrizione}
-                onPress={() => setMenuAperto(true)}
-                style={stili.menu}
-              />
-            }
-          >
-            <Menu.Item
-              leadingIcon="pencil"
-              title={AZIONI_VOCE.modifica}
-              onPress={() => dalMenu('activate')}
-            />
-            <Menu.Item
-              leadingIcon="arrow-up"
-              title={AZIONI_VOCE.suPerUno}
-              disabled={primo}
-              onPress={() => dalMenu('su')}
-            />
-            <Menu.Item
-              leadingIcon="arrow-down"
-              title={AZIONI_VOCE.giuPerUno}
-              disabled={ultimo}
-              onPress={() => dalMenu('giu')}
-            />
-            <Menu.Item
-              leadingIcon="delete"
-              title={AZIONI_VOCE.elimina}
-              onPress={() => dalMenu('elimina')}
-            />
-          </Menu>
+          <IconButton
+            icon="dots-vertical"
+            iconColor={COLORE_PRINCIPALE}
+            accessibilityLabel={'Azioni per ' + schedule.descrizione}
+            onPress={onMenu}
+            style={stili.menu}
+          />
           <View
             {...maniglia}
             style={[stili.maniglia, Platform.OS === 'web' ? stili.manigliaWeb : null]}

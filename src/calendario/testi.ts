@@ -2,6 +2,14 @@
 import type { Schedule } from '../modello/schedule';
 import { eRoutine } from './righeVoce';
 
+/** The actions on an item, in its menu and as accessibility actions. */
+export const AZIONI_VOCE = {
+  suPerUno: 'Sposta su',
+  giuPerUno: 'Sposta giù',
+  elimina: 'Elimina',
+  modifica: 'Modifica',
+} as const;
+
 export const TESTI_CALENDARIO = {
   titolo: 'Calendario',
   caricamento: 'Caricamento...',
