@@ -99,7 +99,7 @@ test('a whole-day event typed and picked from the calendar', async () => {
   await page.getByLabel('Descrizione', { exact: true }).fill('Ferie');
   await page.getByRole('checkbox', { name: 'Soggiorno' }).click();
   await page.getByLabel('Al', { exact: true }).fill('31/12/2027');
-  await page.getByRole('button', { name: 'Scegli dal dal calendario' }).click();
+  await page.getByRole('button', { name: 'Scegli la data di inizio dal calendario' }).click();
   await page.getByRole('button', { name: 'Conferma', exact: true }).last().click();
   await page.getByRole('switch', { name: 'Tutto il giorno' }).click();
   assert.equal(await page.getByRole('button', { name: /^Dalle/ }).count(), 0);
@@ -173,7 +173,7 @@ for (const dispositivo of [
     await page.mouse.move(0, 0);
     await page.waitForTimeout(300); // the description's label settles on the outline
     await ambiente.foto(page, `editore-evento-taw-${dispositivo}`);
-    await page.getByRole('button', { name: 'Scegli al dal calendario' }).click();
+    await page.getByRole('button', { name: 'Scegli la data di fine dal calendario' }).click();
     await page
       .getByText('dicembre', { exact: false })
       .or(page.getByText('gennaio', { exact: false }))

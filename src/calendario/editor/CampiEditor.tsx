@@ -16,6 +16,8 @@ registerTranslation('it', it);
 
 interface PropsData {
   etichetta: string;
+  /** Name of the button that opens the month calendar. */
+  nomeCalendario: string;
   /** yyyy-MM-dd, null while the typed text is not a day. */
   giorno: string | null;
   onCambia: (giorno: string | null) => void;
@@ -27,7 +29,14 @@ interface PropsData {
  * A day typed as dd/MM/yyyy or picked from a month calendar. While locked it shows the day it
  * is given; what the user typed comes back when it unlocks.
  */
-export function CampoData({ etichetta, giorno, onCambia, bloccato, errore }: PropsData) {
+export function CampoData({
+  etichetta,
+  nomeCalendario,
+  giorno,
+  onCambia,
+  bloccato,
+  errore,
+}: PropsData) {
   const [testo, setTesto] = useState(giorno ? testoGiorno(giorno) : '');
   const [calendario, setCalendario] = useState(false);
 
@@ -53,7 +62,7 @@ export function CampoData({ etichetta, giorno, onCambia, bloccato, errore }: Pro
         right={
           <TextInput.Icon
             icon="calendar"
-            accessibilityLabel={'Scegli ' + etichetta.toLowerCase() + ' dal calendario'}
+            accessibilityLabel={nomeCalendario}
             disabled={bloccato}
             onPress={() => setCalendario(true)}
           />
@@ -109,6 +118,7 @@ export function CampoOrario({ etichetta, orario, onApri, errore }: PropsOrario) 
             label={etichetta}
             value={testo}
             editable={false}
+            tabIndex={-1}
             error={!!errore}
             right={<TextInput.Icon icon="clock-outline" />}
           />

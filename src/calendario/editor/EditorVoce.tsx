@@ -263,6 +263,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
             <View style={stili.riga}>
               <CampoData
                 etichetta="Dal"
+                nomeCalendario="Scegli la data di inizio dal calendario"
                 giorno={effettivi.dal}
                 onCambia={(dal) => cambia({ dal })}
                 bloccato={bloccati}
@@ -270,6 +271,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
               />
               <CampoData
                 etichetta="Al"
+                nomeCalendario="Scegli la data di fine dal calendario"
                 giorno={dati.al}
                 onCambia={(al) => cambia({ al })}
                 errore={errori.al}
