@@ -1,0 +1,344 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { type ReactNode, useState } from 'react';
+import { View } from 'react-native';
+import { Button, PaperProvider } from 'react-native-paper';
+
+import { avviaServerFisso } from '../../jest/serverFisso';
+import { usaSimulatore } from '../../jest/simulatore';
+import { datiLoginDi, stanzaDiProva } from '../../jest/stanzaDiProva';
+import type { ParametriRotte, PropsPagina } from '../comune/navigazione';
+import { tema } from '../comune/tema';
+import { ascoltaMessaggi } from '../comune/ui/barraMessaggi';
+import { TipoScheduler } from '../modello/schedule';
+import { CHIAVI } from '../piattaforma/chiavi';
+import { secureStore } from '../piattaforma/secureStore';
+import type { DatiLogin } from '../sessione/datiLogin';
+import { getCgRooms } from '../stanze/stanze';
+import { CalendarioPage } from './CalendarioPage';
+import { consegnaEsitoEditor } from './esitoEditor';
+import { TESTI_CALENDARIO } from './testi';
+
+const sim = usaSimulatore('demo');
+const Stack = createNativeStackNavigator<ParametriRotte>();
+const ATTESA = { timeout: 5000 };
+jest.setTimeout(20_000);
+
+let erroriConsole: jest.SpyInstance;
+let messaggi: string[];
+let smettiMessaggi: () => void;
+beforeEach(() => {
+  erroriConsole = jest.spyOn(console, 'error').mockImplementation(() => {});
+  messaggi = [];
+  smettiMessaggi = ascoltaMessaggi((m) => messaggi.push(m.testo));
+});
+afterEach(() => {
+  erroriConsole.mockRestore();
+  smettiMessaggi();
+});
+
+/** The mountain site's session: rooms 201 and 202, entries 3, 6 and 7. */
+async function sessioneBaita(): Promise<DatiLogin> {
+  await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
+  await secureStore.scrivi(CHIAVI.sitoSelezionato, '11');
+  const { cgRooms } = await getCgRooms();
+  const datiLogin = datiLoginDi(cgRooms);
+  datiLogin.mappa.sitoSelezionato = '11';
+  sim().control.clearLog();
+  return datiLogin;
+}
+
+let editorAperti: { rotta: string; argomenti: ParametriRotte['AggiungiEventoPage'] }[];
+
+/** Stands in for an editor: shows what it was given and hands back what the test says. */
+function Editor({ route, navigation }: PropsPagina<'AggiungiRoutinePage' | 'AggiungiEventoPage'>) {
+  return (
+    <Button
+      onPress={() => {
+        navigation.goBack();
+        consegnaEsitoEditor(
+          route.params.schedule ? { modificato: route.params.schedule } : undefined,
+        );
+      }}
+    >
+      Chiudi editor
+    </Button>
+  );
+}
+
+/** The calendar as the home page hosts it, with the floating button it hands over. */
+function Scheda({ datiLogin }: { datiLogin: DatiLogin }) {
+  const [pulsante, setPulsante] = useState<ReactNode>(null);
+  return (
+    <View style={{ flex: 1 }}>
+      <CalendarioPage
+        datiLogin={datiLogin}
+        aggiornamento={0}
+        impostaPulsanteFlottante={setPulsante}
+        standalone={false}
+        registraMostraMessaggi={() => {}}
+      />
+      {pulsante}
+    </View>
+  );
+}
+
+function monta(datiLogin: DatiLogin) {
+  editorAperti = [];
+  render(
+    <PaperProvider theme={tema}>
+      <NavigationContainer
+        onStateChange={(stato) => {
+          const rotta = stato?.routes[stato.index];
+          if (rotta?.name === 'AggiungiRoutinePage' || rotta?.name === 'AggiungiEventoPage') {
+            editorAperti.push({
+              rotta: rotta.name,
+              argomenti: rotta.params as ParametriRotte['AggiungiEventoPage'],
+            });
+          }
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="/homepage" initialParams={datiLogin}>
+            {() => <Scheda datiLogin={datiLogin} />}
+          </Stack.Screen>
+          <Stack.Screen name="AggiungiRoutinePage" component={Editor} />
+          <Stack.Screen name="AggiungiEventoPage" component={Editor} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+}
+
+const voce = (descrizione: string) =>
+  screen.getByRole('button', { name: new RegExp('^(Routine|Evento) ' + descrizione + ', ') });
+
+async function attendi(controllo: () => void) {
+  for (let tentativo = 0; tentativo < 150; tentativo++) {
+    try {
+      controllo();
+      return;
+    } catch {
+      await act(() => new Promise((fatto) => setTimeout(fatto, 20)));
+    }
+  }
+  controllo();
+}
+
+/** Waits for the mountain site's list, then forgets the requests of the load. */
+async function caricata() {
+  await screen.findByText('Weekend', {}, ATTESA);
+  sim().control.clearLog();
+}
+
+const percorsi = () =>
+  sim()
+    .control.requestLog()
+    .map((r) => r.path);
+
+describe('the calendar page', () => {
+  test('waits, then lists the entries with their four lines, and caches them for the site', async () => {
+    const datiLogin = await sessioneBaita();
+    monta(datiLogin);
+    expect(screen.getByLabelText(TESTI_CALENDARIO.caricamento)).toBeOnTheScreen();
+    expect(await screen.findByText('Weekend', {}, ATTESA)).toBeOnTheScreen();
+    const weekend = within(voce('Weekend'));
+    expect(weekend.getByText('09:00 - 12:00')).toBeOnTheScreen();
+    expect(weekend.getByText('Sala')).toBeOnTheScreen();
+    expect(weekend.getByText('Sab, Dom')).toBeOnTheScreen();
+    expect(within(voce('Settimana bianca')).getByText('06/02/2027 - 13/02/2027')).toBeOnTheScreen();
+    expect(datiLogin.schedulePerSito['11']?.map((s) => s.idSchedule)).toEqual(['3', '6', '7']);
+    expect(percorsi()).not.toContain('/get_rooms');
+  });
+
+  test('a calendar without entries shows the single empty item', async () => {
+    const server = await avviaServerFisso({ '/get_schedules': [] });
+    try {
+      monta(datiLoginDi([stanzaDiProva()]));
+      expect(await screen.findByText(TESTI_CALENDARIO.vuoto, {}, ATTESA)).toBeOnTheScreen();
+    } finally {
+      await server.chiudi();
+    }
+  });
+
+  test('a calendar that could not be loaded says so, is not cached, and a retry loads it', async () => {
+    const datiLogin = await sessioneBaita();
+    sim().control.injectFault('/get_schedules', { kind: 'failure' });
+    monta(datiLogin);
+    expect(await screen.findByText(TESTI_CALENDARIO.errore, {}, ATTESA)).toBeOnTheScreen();
+    expect(screen.queryByText(TESTI_CALENDARIO.vuoto)).toBeNull();
+    expect(datiLogin.schedulePerSito['11']).toBeUndefined();
+    expect(screen.queryByLabelText('Aggiungi')).toBeNull();
+    fireEvent.press(screen.getByText('Riprova'));
+    expect(await screen.findByText('Weekend', {}, ATTESA)).toBeOnTheScreen();
+  });
+
+  test.each<[string, TipoScheduler[], string[]]>([
+    [
+      'a site with a noTaw room',
+      [TipoScheduler.taw, TipoScheduler.noTaw],
+      ['Aggiungi evento', 'Aggiungi routine'],
+    ],
+    [
+      'a site whose rooms are all taw',
+      [TipoScheduler.taw, TipoScheduler.taw],
+      ['Aggiungi routine'],
+    ],
+  ])('the floating button of %s', async (_caso, tipi, voci) => {
+    const server = await avviaServerFisso({ '/get_schedules': [] });
+    try {
+      const stanze = tipi.map((tipoScheduler, i) =>
+        stanzaDiProva({ idEquip: String(i + 1), tipoScheduler }),
+      );
+      monta(datiLoginDi(stanze));
+      fireEvent.press(await screen.findByLabelText('Aggiungi', {}, ATTESA));
+      for (const testo of ['Aggiungi evento', 'Aggiungi routine']) {
+        expect(screen.queryByText(testo) !== null).toBe(voci.includes(testo));
+      }
+    } finally {
+      await server.chiudi();
+    }
+  });
+
+  test('cancelling the delete keeps the item and sends nothing', async () => {
+    monta(await sessioneBaita());
+    await caricata();
+    fireEvent(voce('Weekend'), 'accessibilityAction', { nativeEvent: { actionName: 'elimina' } });
+    expect(await screen.findByText('Sei sicuro di voler eliminare la routine?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Annulla'));
+    await attendi(() =>
+      expect(screen.queryByText('Sei sicuro di voler eliminare la routine?')).toBeNull(),
+    );
+    expect(voce('Weekend')).toBeOnTheScreen();
+    expect(percorsi()).toEqual([]);
+  });
+
+  test('a confirmed delete removes the entry, says so, and transfers', async () => {
+    const datiLogin = await sessioneBaita();
+    monta(datiLogin);
+    await caricata();
+    fireEvent.press(screen.getByLabelText('Azioni per Settimana bianca'));
+    fireEvent.press(await screen.findByText('Elimina'));
+    fireEvent.press(await screen.findByText('Elimina'));
+    await attendi(() => expect(messaggi).toContain('Evento eliminato con successo!'));
+    await attendi(() => expect(screen.queryByText('Settimana bianca')).toBeNull());
+    expect(datiLogin.schedulePerSito['11']?.map((s) => s.idSchedule)).toEqual(['3', '7']);
+    await attendi(() => expect(percorsi()).toContain('/write_schedule_taw'));
+  });
+
+  test('a refused switch shows the old state again and says so; the entry is unchanged', async () => {
+    const datiLogin = await sessioneBaita();
+    sim().control.injectFault('/change_status_schedule', { kind: 'failure' });
+    monta(datiLogin);
+    await caricata();
+    const interruttore = screen.getByLabelText('Routine Weekend abilitato');
+    fireEvent(interruttore, 'valueChange', false);
+    await attendi(() =>
+      expect(messaggi).toEqual([
+        'Ops! Non sono riuscito ad abilitare o disabilitare questa routine!',
+      ]),
+    );
+    expect(screen.getByLabelText('Routine Weekend abilitato').props.value).toBe(true);
+    expect(datiLogin.schedulePerSito['11']?.[0].status).toBe(true);
+    expect(String(erroriConsole.mock.calls[0][0])).toMatch(
+      /^Errore in cambia stato Schedule con swipe in caledario: /,
+    );
+    expect(percorsi()).toEqual(['/change_status_schedule']);
+  });
+
+  test('an accepted switch changes the entry and only then transfers', async () => {
+    const datiLogin = await sessioneBaita();
+    monta(datiLogin);
+    await caricata();
+    fireEvent(screen.getByLabelText('Evento Cena con amici abilitato'), 'valueChange', false);
+    await attendi(() => expect(percorsi()).toContain('/write_schedule_taw'));
+    expect(percorsi()[0]).toBe('/change_status_schedule');
+    expect(datiLogin.schedulePerSito['11']?.[2].status).toBe(false);
+  });
+
+  test('moving the first entry down by its accessibility action renumbers 0, 1, 2, then transfers', async () => {
+    const datiLogin = await sessioneBaita();
+    monta(datiLogin);
+    await caricata();
+    fireEvent(voce('Weekend'), 'accessibilityAction', { nativeEvent: { actionName: 'giu' } });
+    await attendi(() => expect(percorsi()).toContain('/write_schedule_taw'));
+    const log = sim().control.requestLog();
+    const cambi = log.filter((r) => r.path === '/change_priorita_schedule');
+    expect(cambi.map((r) => r.fields)).toEqual([
+      [
+        ['idSchedule', '6'],
+        ['priorita', '0'],
+      ],
+      [
+        ['idSchedule', '3'],
+        ['priorita', '1'],
+      ],
+      [
+        ['idSchedule', '7'],
+        ['priorita', '2'],
+      ],
+    ]);
+    const primoTrasferimento = log.findIndex((r) => !r.path.startsWith('/change_priorita'));
+    expect(primoTrasferimento).toBe(3);
+    expect(datiLogin.schedulePerSito['11']?.map((s) => [s.idSchedule, s.priorita])).toEqual([
+      ['6', 0],
+      ['3', 1],
+      ['7', 2],
+    ]);
+    expect(
+      sim()
+        .control.schedules()
+        .filter((s) => [3, 6, 7].includes(s.id_schedule))
+        .map((s) => [s.id_schedule, s.priorita]),
+    ).toEqual([
+      [3, 1],
+      [6, 0],
+      [7, 2],
+    ]);
+  });
+
+  test('a tap opens the entry in its editor, and a saved edit is transferred', async () => {
+    const datiLogin = await sessioneBaita();
+    monta(datiLogin);
+    await caricata();
+    fireEvent.press(voce('Settimana bianca'));
+    await screen.findByText('Chiudi editor');
+    expect(editorAperti).toHaveLength(1);
+    expect(editorAperti[0].rotta).toBe('AggiungiEventoPage');
+    expect(editorAperti[0].argomenti.cgRooms).toBe(datiLogin.cgRooms);
+    expect(editorAperti[0].argomenti.schedule).toBe(datiLogin.schedulePerSito['11']?.[1]);
+    fireEvent.press(screen.getByText('Chiudi editor'));
+    await attendi(() => expect(percorsi()).toContain('/write_schedule_taw'));
+  });
+
+  test('a routine added in its editor gets the next priority, is appended, and is transferred', async () => {
+    const datiLogin = await sessioneBaita();
+    monta(datiLogin);
+    await caricata();
+    fireEvent.press(screen.getByLabelText('Aggiungi'));
+    fireEvent.press(screen.getByText('Aggiungi routine'));
+    await screen.findByText('Chiudi editor');
+    expect(editorAperti[0]).toEqual({
+      rotta: 'AggiungiRoutinePage',
+      argomenti: { cgRooms: datiLogin.cgRooms },
+    });
+    // The editor has stored the routine (here: entry 7 of the server) and hands it back.
+    const lista = datiLogin.schedulePerSito['11']!;
+    const [nuova] = lista.splice(2, 1);
+    await act(async () => consegnaEsitoEditor({ routine: nuova }));
+    await attendi(() => expect(percorsi()).toContain('/write_schedule_taw'));
+    expect(sim().control.requestLog()[0]).toEqual({
+      path: '/change_priorita_schedule',
+      fields: [
+        ['idSchedule', '7'],
+        ['priorita', '3'],
+      ],
+    });
+    expect(lista.at(-1)).toBe(nuova);
+    // After a new routine the calendar is fetched again from the server.
+    await attendi(() => expect(datiLogin.schedulePerSito['11']).not.toBe(lista));
+    expect(datiLogin.schedulePerSito['11']?.map((s) => s.idSchedule)).toEqual(['3', '7', '6']);
+    expect(await screen.findByText('Cena con amici', {}, ATTESA)).toBeOnTheScreen();
+  });
+});
