@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { benchCalendar } from './calendar';
 import { benchRoomsLoad } from './roomsLoad';
 import { benchRoomSoak } from './roomSoak';
 import { benchSimulatorLoad } from './simulatorLoad';
@@ -20,6 +21,7 @@ async function main() {
   );
   await benchRoomsLoad();
   await benchRoomSoak();
+  await benchCalendar();
   await benchSimulatorLoad();
 }
 

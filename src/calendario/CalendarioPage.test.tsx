@@ -339,6 +339,7 @@ describe('the calendar page', () => {
     // After a new routine the calendar is fetched again from the server.
     await attendi(() => expect(datiLogin.schedulePerSito['11']).not.toBe(lista));
     expect(datiLogin.schedulePerSito['11']?.map((s) => s.idSchedule)).toEqual(['3', '7', '6']);
+    fireEvent.press(screen.getByText('Chiudi editor'));
     expect(await screen.findByText('Cena con amici', {}, ATTESA)).toBeOnTheScreen();
   });
 });

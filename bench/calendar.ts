@@ -1,0 +1,246 @@
+/**
+ * The calendar: the requests of one transfer to the gateways for a site of 1, 10 and 50
+ * generated rooms (half `noTaw`, half `taw`), counted against what the protocol requires;
+ * and the time a browser takes to first draw a calendar of 200 entries. Run alone with
+ * `npx tsx bench/calendar.ts` (the second part needs the web export in dist/).
+ */
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { avviaBrowser } from '../e2e/browser';
+import { avviaServerStatico } from '../e2e/serverStatico';
+import { startSimulator } from '../simulator';
+import type { SecureStore } from '../src/piattaforma/secureStore.types';
+import { installaStoreInMemoria } from './memoryStore';
+import { mediana } from './stats';
+
+const STANZE = [1, 10, 50];
+const VOCI_LISTA = 200;
+const DIST = join(__dirname, '..', 'dist');
+
+function demo() {
+  return JSON.parse(
+    readFileSync(join(__dirname, '..', 'simulator', 'scenarios', 'demo.json'), 'utf8'),
+  );
+}
+
+/** One site of `quante` rooms, each driven by a routine of its own and one shared by all. */
+function scenarioConStanze(cartella: string, quante: number): string {
+  const base = demo();
+  const [sito] = base.siti;
+  const [modello] = base.stanze;
+  const stanze = Array.from({ length: quante }, (_, i) => ({
+    ...modello,
+    id_equip: 1000 + i,
+    id_site: sito.id_site,
+    lf_id: 'ZB' + (1000 + i),
+    descrizione: 'Stanza ' + (i + 1),
+    tipo_scheduler: i % 2,
+  }));
+  const routine = (id: number, stanzeVoce: number[], da: string, a: string) => ({
+    id_schedule: id,
+    descrizione: 'Routine ' + id,
+    orario_da: da,
+    orario_a: a,
+    data_evento_da: null,
+    data_evento_a: null,
+    giorni_settimana: 'mon,tue,wed,thu,fri',
+    status: true,
+    tipo: 'weekly',
+    priorita: id,
+    modalita_funzionamento_evento: 'Comfort',
+    idCgRooms: stanzeVoce,
+  });
+  const schedules = [
+    routine(
+      1,
+      stanze.map((s) => s.id_equip),
+      '06:30:00',
+      '08:00:00',
+    ),
+    ...stanze.map((s, i) => routine(2 + i, [s.id_equip], '18:00:00', '22:00:00')),
+  ];
+  const scenario = {
+    ...base,
+    siti: [sito],
+    gateway: base.gateway.filter(
+      (g: { id_linkforge: number }) => g.id_linkforge === sito.id_linkforge,
+    ),
+    stanze,
+    schedules,
+  };
+  const file = join(cartella, 'calendario-' + quante + '.json');
+  writeFileSync(file, JSON.stringify(scenario));
+  return file;
+}
+
+export interface MisuraTrasferimento {
+  stanze: number;
+  inviate: number;
+  richieste: number;
+  primaInviate: number;
+  primaRichieste: number;
+  ms: number;
+}
+
+async function misuraTrasferimento(file: string, quante: number): Promise<MisuraTrasferimento> {
+  const { getCgRooms } = require('../src/stanze/stanze') as typeof import('../src/stanze/stanze');
+  const { getSchedules } =
+    require('../src/calendario/richiesteSchedule') as typeof import('../src/calendario/richiesteSchedule');
+  const { trasferisciCalendario } =
+    require('../src/calendario/trasferimento') as typeof import('../src/calendario/trasferimento');
+  const { secureStore } = require('../src/piattaforma/secureStore') as { secureStore: SecureStore };
+  const { CHIAVI } =
+    require('../src/piattaforma/chiavi') as typeof import('../src/piattaforma/chiavi');
+  const { TipoScheduler } =
+    require('../src/modello/schedule') as typeof import('../src/modello/schedule');
+
+  const simulatore = await startSimulator({ port: 0, scenario: file, control: true, quiet: true });
+  try {
+    await secureStore.scrivi(CHIAVI.ipServer, '127.0.0.1:' + simulatore.port);
+    await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
+    await secureStore.scrivi(CHIAVI.sitoSelezionato, String(demo().siti[0].id_site));
+    const { cgRooms } = await getCgRooms();
+    if (cgRooms.length !== quante) throw new Error('stanze non caricate');
+    const schedules = await getSchedules(cgRooms.map((s) => s.idEquip));
+    const stato = { rooms: cgRooms, schedules, messaggi: [] as string[] };
+    const noTaw = cgRooms.filter((s) => s.tipoScheduler === TipoScheduler.noTaw);
+    // The first transfer looks up each noTaw room's schedule object, creating it when the
+    // gateway has none (then looks again); every later one writes at once.
+    const senzaOggetto = noTaw.filter(
+      (s) => !simulatore.control.room(Number(s.idEquip))?.scheduleObject,
+    ).length;
+    simulatore.control.clearLog();
+    await trasferisciCalendario(stato);
+    const primaInviate = simulatore.control.requestLog().length;
+    const taw = quante - noTaw.length;
+    const primaRichieste = 2 * noTaw.length + 2 * senzaOggetto + 2 * taw;
+    if (stato.messaggi.length > 0) throw new Error('trasferimento rifiutato: ' + stato.messaggi[0]);
+    const tempi: number[] = [];
+    let inviate = 0;
+    for (let giro = 0; giro < 3; giro++) {
+      simulatore.control.clearLog();
+      const inizio = performance.now();
+      await trasferisciCalendario(stato);
+      tempi.push(performance.now() - inizio);
+      inviate = simulatore.control.requestLog().length;
+    }
+    // A noTaw room: its write; a taw room: its write and the read of its mode.
+    const richieste = noTaw.length + 2 * taw;
+    return { stanze: quante, inviate, richieste, primaInviate, primaRichieste, ms: mediana(tempi) };
+  } finally {
+    await simulatore.close();
+  }
+}
+
+/** The demo with `VOCI_LISTA` routines on the first site's rooms. */
+function scenarioLungo(cartella: string): string {
+  const base = demo();
+  // The noTaw rooms: a taw room's program holds only two different days.
+  const stanze = [101, 102, 105];
+  base.schedules = Array.from({ length: VOCI_LISTA }, (_, i) => ({
+    id_schedule: i + 1,
+    descrizione: 'Voce ' + (i + 1),
+    orario_da: String(6 + (i % 12)).padStart(2, '0') + ':00:00',
+    orario_a: String(7 + (i % 12)).padStart(2, '0') + ':00:00',
+    data_evento_da: null,
+    data_evento_a: null,
+    giorni_settimana: ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'][i % 7],
+    // Gateways refuse overlapping bands: beyond the first few the entries are disabled.
+    status: i < 3,
+    tipo: 'weekly',
+    priorita: i,
+    modalita_funzionamento_evento: ['Comfort', 'Economy', 'Off'][i % 3],
+    idCgRooms: [stanze[i % 3], stanze[(i + 1) % 3]],
+  }));
+  const file = join(cartella, 'calendario-lungo.json');
+  writeFileSync(file, JSON.stringify(base));
+  return file;
+}
+
+/**
+ * From the press on the "Calendario" tab to the first entry drawn, and to the whole first
+ * screen of entries; the fetch itself (one request per entry for its rooms) is part of it.
+ */
+export async function primoDisegnoMs(
+  file: string,
+  prove = 5,
+): Promise<{ primo: number; richieste: number }> {
+  const sito = await avviaServerStatico(DIST);
+  const simulatore = await startSimulator({ port: 0, scenario: file, control: true, quiet: true });
+  const browser = await avviaBrowser();
+  try {
+    const tempi: number[] = [];
+    let richieste = 0;
+    for (let i = 0; i < prove; i++) {
+      const contesto = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const page = await contesto.newPage();
+      await page.goto(sito.url);
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.getByText('IP Server', { exact: true }).click();
+      const campi = [
+        'Primo ottetto',
+        'Secondo ottetto',
+        'Terzo ottetto',
+        'Quarto ottetto',
+        'Porta',
+      ];
+      const valori = ['127', '0', '0', '1', String(simulatore.port)];
+      for (const [j, campo] of campi.entries())
+        await page.getByLabel(campo, { exact: true }).fill(valori[j]);
+      await page.getByRole('button', { name: 'Conferma', exact: true }).click();
+      const [credenziali] = simulatore.credenziali;
+      await page.getByLabel('Email', { exact: true }).fill(credenziali.email);
+      await page.getByLabel('Password', { exact: true }).fill(credenziali.password);
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.getByRole('button', { name: 'Scegli il sito' }).waitFor();
+      await page.getByText('Soggiorno').first().waitFor();
+      simulatore.control.clearLog();
+      const inizio = performance.now();
+      await page.getByRole('tab', { name: 'Calendario' }).click();
+      await page.getByText('Voce 1', { exact: true }).waitFor();
+      tempi.push(performance.now() - inizio);
+      richieste = simulatore.control.requestLog().length;
+      await contesto.close();
+    }
+    return { primo: mediana(tempi.slice(1)), richieste };
+  } finally {
+    await browser.close();
+    await simulatore.close();
+    await sito.chiudi();
+  }
+}
+
+/** Prints the calendar's figures; returns the transfer ones. */
+export async function benchCalendar(): Promise<MisuraTrasferimento[]> {
+  installaStoreInMemoria();
+  const cartella = mkdtempSync(join(tmpdir(), 'velmaro-calendario-'));
+  const misure: MisuraTrasferimento[] = [];
+  try {
+    for (const quante of STANZE) {
+      const m = await misuraTrasferimento(scenarioConStanze(cartella, quante), quante);
+      misure.push(m);
+      console.log(
+        `calendar transfer, ${String(m.stanze).padStart(2)} rooms: ` +
+          `${m.inviate} requests sent / ${m.richieste} required (target equal), ${m.ms.toFixed(0)} ms; ` +
+          `first transfer, schedule objects looked up or created: ${m.primaInviate} sent / ${m.primaRichieste} required`,
+      );
+    }
+    const { primo, richieste } = await primoDisegnoMs(scenarioLungo(cartella));
+    console.log(
+      `calendar of ${VOCI_LISTA} entries: ${primo.toFixed(0)} ms median from the tab press to the first entry drawn ` +
+        `(${richieste} requests: the list, then one per entry for its rooms)`,
+    );
+  } finally {
+    rmSync(cartella, { recursive: true, force: true });
+  }
+  return misure;
+}
+
+if (require.main === module) {
+  benchCalendar().catch((errore) => {
+    console.error(errore);
+    process.exit(1);
+  });
+}
