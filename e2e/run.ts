@@ -12,7 +12,8 @@ function esegui(comando: string, argomenti: string[]): void {
 
 if (process.env.E2E_SKIP_BUILD !== '1') esegui('npm', ['run', '--silent', 'build:web']);
 
-const filtro = process.argv[2];
+// `npx tsx e2e/run.ts <part of a file name> [node test options, e.g. --test-name-pattern=...]`
+const [filtro, ...opzioni] = process.argv.slice(2);
 const file = readdirSync(join(radice, 'e2e'))
   .filter((nome) => nome.endsWith('.e2e.ts') && (!filtro || nome.includes(filtro)))
   .map((nome) => join('e2e', nome));
@@ -23,5 +24,6 @@ esegui(process.execPath, [
   '--test',
   '--test-concurrency=4',
   '--test-reporter=spec',
+  ...opzioni,
   ...file,
 ]);

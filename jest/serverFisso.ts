@@ -7,7 +7,19 @@ import { CHIAVI } from '../src/piattaforma/chiavi';
 import { secureStore } from '../src/piattaforma/secureStore';
 
 /** A fixed "data", or one computed from the request's fields. */
-export type Risposta = unknown | ((campi: Map<string, string>) => unknown);
+export type Risposta = unknown | ((campi: Map<string, string>) => unknown) | RispostaGrezza;
+
+/**
+ * An answer sent byte for byte with its own Content-Type. With `interrotta` the server sends
+ * the headers and the first half of the body, then never finishes.
+ */
+export class RispostaGrezza {
+  constructor(
+    readonly contentType: string,
+    readonly corpo: Buffer,
+    readonly interrotta = false,
+  ) {}
+}
 
 export interface ServerFisso {
   /** The envelope "data" answered per path ("/read_point"), changeable between calls. */
@@ -29,6 +41,12 @@ export async function avviaServerFisso(risposte: Record<string, Risposta>): Prom
       const campi: [string, string][] = [...new URLSearchParams(corpo)];
       ricevute.push({ path, campi });
       const risposta = stato.get(path);
+      if (risposta instanceof RispostaGrezza) {
+        res.writeHead(200, { 'Content-Type': risposta.contentType });
+        if (!risposta.interrotta) res.end(risposta.corpo);
+        else res.write(risposta.corpo.subarray(0, risposta.corpo.length >> 1));
+        return;
+      }
       const busta = stato.has(path)
         ? {
             success: true,

@@ -1,8 +1,18 @@
 import { IP_SERVER_PREDEFINITO } from '../comune/config';
+import { registraErrore } from '../comune/ui/console';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 
-/** The server address every call uses: the stored one, else the build's default. */
+/**
+ * The server address every call uses: the stored one, else the build's default. A store that
+ * cannot be read gives the default too, so the user can still reach the server or set the
+ * address again in "IP Server".
+ */
 export async function recuperaIpServer(): Promise<string> {
-  return (await secureStore.leggi(CHIAVI.ipServer)) ?? IP_SERVER_PREDEFINITO;
+  try {
+    return (await secureStore.leggi(CHIAVI.ipServer)) ?? IP_SERVER_PREDEFINITO;
+  } catch (errore) {
+    registraErrore('recuperaIpServer', 'api', errore);
+    return IP_SERVER_PREDEFINITO;
+  }
 }

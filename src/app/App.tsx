@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { COLORE_PRINCIPALE, tema } from '../comune/tema';
 import { BarraMessaggi } from '../comune/ui/BarraMessaggi';
+import { IMPOSTAZIONI_PAPER } from '../comune/ui/IconaNascosta';
 import { collegamenti, Navigazione } from './Navigazione';
 
 const temaNavigazione: Theme = {
@@ -40,7 +41,7 @@ export function App() {
   return (
     <View style={stili.radice}>
       <SafeAreaProvider>
-        <PaperProvider theme={tema}>
+        <PaperProvider theme={tema} settings={IMPOSTAZIONI_PAPER}>
           <NavigationContainer
             linking={collegamenti}
             theme={temaNavigazione}

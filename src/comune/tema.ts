@@ -1,7 +1,84 @@
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+/**
+ * Every colour of the app, by name. Text colours are chosen to read at 4.5:1 at least on the
+ * background they are named for.
+ */
+export const COLORI = {
+  /** The main colour (dark slate blue): text styles, buttons, app bars. */
+  principale: '#2C3E50',
+  ardesiaChiara: '#3E5469',
+  ardesiaScura: '#142230',
+  ardesiaNotte: '#1C2B33',
+  bianco: '#FFFFFF',
+  nero: '#000000',
+
+  sfondo: '#F4F6F8',
+  superficie: '#FFFFFF',
+  superficieRialzata: '#EEF2F6',
+  nebbia: '#E3E8ED',
+  nebbiaChiara: '#DDE3E9',
+  grigioPerla: '#E0E0E0',
+  celestePallido: '#D6E2EE',
+  grigioAzzurroPallido: '#DCE6EC',
+
+  grigio: '#9E9E9E',
+  grigioArdesia: '#7A8794',
+  /** Secondary text on the page background. */
+  grigioTesto: '#5E6B78',
+  grigioScuro: '#44525F',
+  grigioBlu: '#546E7A',
+  grigioBluChiaro: '#607D8B',
+  /** Also dimmed text on the main colour (inactive tabs): 5.8:1. */
+  grigioBluPallido: '#B0BEC5',
+
+  blu: '#1976D2',
+  bluScuro: '#1565C0',
+  bluChiaro: '#1E88E5',
+  azzurro: '#0288D1',
+  indaco: '#3F51B5',
+
+  verde: '#2E7D32',
+  verdeChiaro: '#43A047',
+
+  rosso: '#D32F2F',
+  rossoScuro: '#C62828',
+  rossoVivo: '#E53935',
+  rossoChiaro: '#FF5252',
+  salmone: '#FF8A80',
+
+  ambra: '#FFB300',
+  /** Amber for text on white. */
+  ambraSuBianco: '#9A5B00',
+  arancio: '#FB8C00',
+  arancioScuro: '#F57C00',
+  arancioChiaro: '#FFAB40',
+  corallo: '#FF7043',
+  rossoArancio: '#FF5722',
+
+  menuTrasparente: 'rgba(44, 62, 80, 0.8)',
+  /** Dims the page under a side menu or a dialog. */
+  velo: 'rgba(0, 0, 0, 0.45)',
+  /** Dims the page under the waiting panel. */
+  veloAttesa: 'rgba(20, 30, 40, 0.72)',
+  /** The dark band of a room tile, under its name. */
+  veloTessera: 'rgba(20, 30, 40, 0.58)',
+} as const;
+
 /** The app's main colour (dark slate blue), for text styles and buttons. */
-export const COLORE_PRINCIPALE = '#2C3E50';
+export const COLORE_PRINCIPALE = COLORI.principale;
+
+/** The spacing scale for paddings, margins and gaps. */
+export const SPAZIO = {
+  xxs: 2,
+  xs: 4,
+  s: 8,
+  m: 12,
+  l: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
 
 export const FONT = {
   normale: 'PTSans_400Regular',
@@ -40,32 +117,21 @@ export const tema: MD3Theme = {
   colors: {
     ...MD3LightTheme.colors,
     primary: COLORE_PRINCIPALE,
-    onPrimary: '#FFFFFF',
-    primaryContainer: '#D6E2EE',
-    onPrimaryContainer: '#142230',
-    secondary: '#546E7A',
-    secondaryContainer: '#DCE6EC',
-    onSecondaryContainer: '#1C2B33',
-    background: '#F4F6F8',
-    surface: '#FFFFFF',
+    onPrimary: COLORI.bianco,
+    primaryContainer: COLORI.celestePallido,
+    onPrimaryContainer: COLORI.ardesiaScura,
+    secondary: COLORI.grigioBlu,
+    secondaryContainer: COLORI.grigioAzzurroPallido,
+    onSecondaryContainer: COLORI.ardesiaNotte,
+    background: COLORI.sfondo,
+    surface: COLORI.superficie,
     onSurface: COLORE_PRINCIPALE,
     onBackground: COLORE_PRINCIPALE,
-    surfaceVariant: '#E3E8ED',
-    onSurfaceVariant: '#44525F',
+    surfaceVariant: COLORI.nebbia,
+    onSurfaceVariant: COLORI.grigioScuro,
     elevation: {
       ...MD3LightTheme.colors.elevation,
-      level2: '#EEF2F6',
+      level2: COLORI.superficieRialzata,
     },
   },
 };
-
-/** Fixed colours the pages share. */
-export const COLORI = {
-  ambra: '#FFB300',
-  verde: '#2E7D32',
-  rosso: '#D32F2F',
-  blu: '#1976D2',
-  grigio: '#9E9E9E',
-  bianco: '#FFFFFF',
-  menuTrasparente: 'rgba(44, 62, 80, 0.8)',
-} as const;

@@ -1,14 +1,20 @@
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { Base64 } from 'js-base64';
 import { PaperProvider } from 'react-native-paper';
 
 import { usaSimulatore } from '../../jest/simulatore';
+import * as api from '../api/chiamataHTTP';
 import type { PropsPagina } from '../comune/navigazione';
 import { tema } from '../comune/tema';
-import { loginManuale } from '../sessione/login';
+import { CHIAVI } from '../piattaforma/chiavi';
+import { loginAutomatico, loginManuale } from '../sessione/login';
 import type { ArgomentiCambiaPassword } from './argomenti';
 import { CambiaPasswordPage, CHIUSURA_AUTOMATICA_MS } from './CambiaPasswordPage';
 import { TESTI_PASSWORD } from './recuperoPassword';
 
+const store = jest.requireMock<{ contenuto: Map<string, string> }>(
+  '../piattaforma/secureStore',
+).contenuto;
 const sim = usaSimulatore('demo');
 // Logins hash passwords on the simulated server: give them time when the machine is busy.
 configure({ asyncUtilTimeout: 5000 });
@@ -119,8 +125,41 @@ describe('form', () => {
     expect(screen.getByText("Inserire un'email valida: nome@esempio.it")).toBeTruthy();
     expect(screen.getByText('Inserire una password valida seguendo le regole')).toBeTruthy();
     expect(screen.getByText('Le password non corrispondono')).toBeTruthy();
-    expect(casella(5).props.error ?? true).toBeTruthy();
+    const marcate = [1, 2, 3, 4, 5, 6, 7, 8].filter((n) => casella(n).props['aria-invalid']);
+    expect(marcate).toEqual([5, 6, 7, 8]);
+    for (const nome of ['Email', 'Password', 'Ripeti password']) {
+      expect(screen.getByLabelText(nome).props['aria-invalid']).toBe(true);
+    }
     expect(sim().control.requestLog()).toEqual([]);
+  });
+
+  test('a filled form marks nothing', async () => {
+    jest.spyOn(api, 'chiamataHTTP').mockResolvedValue([]);
+    apri(0);
+    compila('48151623', 'demo@velmaro.it', 'Nuova#2025');
+    await aggiorna();
+    const marcati = [...[1, 2, 3, 4, 5, 6, 7, 8].map(casella), screen.getByLabelText('Email')]
+      .concat(['Password', 'Ripeti password'].map((n) => screen.getByLabelText(n)))
+      .filter((c) => c.props['aria-invalid']);
+    expect(marcati).toEqual([]);
+  });
+
+  test('typing in a field clears the message "Aggiorna" left on it', async () => {
+    apri(0);
+    compila('4815', 'demo', 'velmaro', 'altro');
+    await aggiorna();
+    fireEvent.changeText(casella(5), '1');
+    expect(casella(5).props['aria-invalid']).toBe(false);
+    expect(casella(6).props['aria-invalid']).toBe(true);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'demo@velmaro.it');
+    expect(screen.queryByText("Inserire un'email valida: nome@esempio.it")).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Ripeti password'), 'velmaro');
+    // The passwords match now: the mismatch text follows typing, not the last "Aggiorna".
+    expect(screen.queryByText('Le password non corrispondono')).toBeNull();
+    expect(screen.getByText('Inserire una password valida seguendo le regole')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Password'), 'velmaro1');
+    expect(screen.queryByText('Inserire una password valida seguendo le regole')).toBeNull();
+    expect(screen.getByText('Le password non corrispondono')).toBeTruthy();
   });
 });
 
@@ -147,16 +186,60 @@ describe('password change on the server', () => {
     });
   });
 
-  test('from the settings a change shows its text and the page closes 4 seconds later', async () => {
-    jest.useFakeTimers();
-    const navigation = apri(2);
-    compila('48151623', 'demo@velmaro.it', 'Nuova#2025');
+  test.each([
+    [1, TESTI_PASSWORD.modificataRiesegui],
+    [2, TESTI_PASSWORD.modificata],
+  ] as const)(
+    'in mode %p a change shows %j and the page closes 4 seconds later',
+    async (modalita, testo) => {
+      jest.useFakeTimers();
+      const navigation = apri(modalita);
+      compila('48151623', 'demo@velmaro.it', 'Nuova#2025');
+      await aggiorna();
+      await attendiTesto(testo);
+      await act(() => jest.advanceTimersByTimeAsync(CHIUSURA_AUTOMATICA_MS - 500));
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a change from the settings keeps the next automatic login working', async () => {
+    await expect(loginManuale('demo@velmaro.it', 'Velmaro#2024')).resolves.toMatchObject({
+      tipo: 'home',
+    });
+    apri(2);
+    compila('48151623', 'Demo@Velmaro.it', 'Nuova#2025');
     await aggiorna();
     await attendiTesto(TESTI_PASSWORD.modificata);
-    await act(() => jest.advanceTimersByTimeAsync(CHIUSURA_AUTOMATICA_MS - 500));
-    expect(navigation.goBack).not.toHaveBeenCalled();
-    await act(() => jest.advanceTimersByTimeAsync(500));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(store.get(CHIAVI.password)).toBe(Base64.encode('Nuova#2025'));
+    await expect(loginAutomatico(() => undefined)).resolves.toMatchObject({ tipo: 'home' });
+  });
+
+  test.each([
+    ['a device logged into another account', 'altro@velmaro.it', Base64.encode('Altra#1')],
+    ['a logged-out device', 'demo@velmaro.it', undefined],
+  ])('on %s the stored password is left as it was', async (_caso, email, password) => {
+    store.set(CHIAVI.email, email);
+    if (password !== undefined) store.set(CHIAVI.password, password);
+    apri(0);
+    compila('48151623', 'demo@velmaro.it', 'Nuova#2025');
+    await aggiorna();
+    await attendiTesto(TESTI_PASSWORD.modificataRiesegui);
+    expect(store.get(CHIAVI.password)).toBe(password);
+  });
+
+  test.each([
+    [2, TESTI_PASSWORD.emailSbagliata],
+    [3, TESTI_PASSWORD.erroreGenerico],
+    [4, TESTI_PASSWORD.codiceSbagliato],
+    [9, TESTI_PASSWORD.erroreGenerico],
+  ])('a refusal with error_code %p shows %j', async (codice, testo) => {
+    jest.spyOn(api, 'chiamataHTTP').mockResolvedValue([{ error: true, error_code: codice }]);
+    apri(2);
+    compila('48151623', 'demo@velmaro.it', 'Nuova#2025');
+    await aggiorna();
+    expect(await screen.findByText(testo)).toBeTruthy();
   });
 
   test.each([

@@ -6,7 +6,7 @@ import {
   type TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { Appbar, Button, HelperText, Surface, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, HelperText, Surface, Text, TextInput, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PropsPagina } from '../comune/navigazione';
@@ -14,6 +14,7 @@ import { COLORE_PRINCIPALE, COLORI, tema } from '../comune/tema';
 import { LogoBarra } from '../comune/ui/LogoBarra';
 import { Pulsante } from '../comune/ui/Pulsante';
 import { useDissolvenza } from '../comune/ui/useDissolvenza';
+import { ICONA_DECORATIVA, statoCampo } from '../sessione/accessibilitaCampi';
 import { validaEmail } from '../sessione/validatoriAccesso';
 import { CampoPassword } from './CampoPassword';
 import {
@@ -93,9 +94,16 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
     [],
   );
 
+  // Typing in a field clears the message the last "Aggiorna" left on it.
   function scriviCasella(indice: number, testo: string) {
     const esito = scriviInCasella(caselle, indice, testo);
     setCaselle(esito.caselle);
+    setErrori((e) => ({
+      ...e,
+      caselle: e.caselle.map(
+        (sbagliata, i) => sbagliata && i !== indice && esito.caselle[i] === caselle[i],
+      ),
+    }));
     if (esito.prossima !== null) riferimentiCaselle.current[esito.prossima]?.focus();
   }
 
@@ -104,15 +112,23 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
     riferimentiCaselle.current[0]?.focus();
   }
 
+  function cambiaEmail(testo: string) {
+    setEmail(testo);
+    setErrori((e) => ({ ...e, email: null }));
+  }
+
+  // The mismatch under "Ripeti password" follows both fields as they are typed.
   function cambiaPassword(testo: string) {
     setPassword(testo);
     setRegole(valutaRegole(testo));
     setDiscordanza(testoDiscordanza(testo, ripeti));
+    setErrori((e) => ({ ...e, password: null, ripeti: null }));
   }
 
   function cambiaRipeti(testo: string) {
     setRipeti(testo);
     setDiscordanza(testoDiscordanza(password, testo));
+    setErrori((e) => ({ ...e, ripeti: null }));
   }
 
   function mostra(testo: string, colore: ColoreMessaggio) {
@@ -162,11 +178,14 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
     >
       {modalita === 2 ? (
         <Appbar.Header style={stili.barraChiara} statusBarHeight={margini.top} elevated>
-          <Appbar.BackAction
-            color={COLORE_PRINCIPALE}
-            accessibilityLabel="Torna indietro"
-            onPress={navigation.goBack}
-          />
+          <Tooltip title="Torna indietro">
+            <Appbar.Action
+              icon="arrow-left"
+              color={COLORE_PRINCIPALE}
+              accessibilityLabel="Torna indietro"
+              onPress={navigation.goBack}
+            />
+          </Tooltip>
           <Appbar.Content title="Impostazioni" color={COLORE_PRINCIPALE} />
         </Appbar.Header>
       ) : (
@@ -235,6 +254,7 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
                   value={cifra}
                   onChangeText={(testo) => scriviCasella(indice, testo)}
                   error={errori.caselle[indice]}
+                  {...statoCampo(errori.caselle[indice] === true)}
                   accessibilityLabel={'Cifra ' + (indice + 1) + ' del codice'}
                   keyboardType="number-pad"
                   inputMode="numeric"
@@ -250,8 +270,8 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
               label="Email"
               accessibilityLabel="Email"
               value={email}
-              onChangeText={setEmail}
-              left={<TextInput.Icon icon="account" />}
+              onChangeText={cambiaEmail}
+              left={<TextInput.Icon icon="account" {...ICONA_DECORATIVA} />}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
@@ -260,6 +280,7 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
               submitBehavior="submit"
               onSubmitEditing={() => campoPassword.current?.focus()}
               error={errori.email !== null}
+              {...statoCampo(errori.email !== null)}
               style={stili.spazioSopra}
             />
             <HelperText type="error" visible={errori.email !== null}>

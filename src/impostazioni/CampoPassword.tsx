@@ -2,6 +2,8 @@ import { forwardRef, useState } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { ICONA_DECORATIVA, statoCampo } from '../sessione/accessibilitaCampi';
+
 interface Props {
   etichetta: string;
   valore: string;
@@ -31,7 +33,7 @@ export const CampoPassword = forwardRef<NativeTextInput, Props>(function CampoPa
         onChangeText={onCambia}
         secureTextEntry={nascosta}
         onFocus={() => setNascosta(true)}
-        left={<TextInput.Icon icon="lock" />}
+        left={<TextInput.Icon icon="lock" {...ICONA_DECORATIVA} />}
         right={
           <TextInput.Icon
             icon={nascosta ? 'eye' : 'eye-off'}
@@ -48,6 +50,7 @@ export const CampoPassword = forwardRef<NativeTextInput, Props>(function CampoPa
         submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={onInvio}
         error={errore !== null}
+        {...statoCampo(errore !== null)}
       />
       <HelperText type="error" visible={errore !== null}>
         {errore ?? ''}

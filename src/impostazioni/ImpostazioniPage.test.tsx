@@ -1,12 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { PropsPagina } from '../comune/navigazione';
 import { tema } from '../comune/tema';
 import * as barra from '../comune/ui/barraMessaggi';
+import * as autostart from '../piattaforma/autostart';
 import { CHIAVI } from '../piattaforma/chiavi';
 import * as dispositivo from '../piattaforma/dispositivo';
 import * as sistema from '../piattaforma/impostazioniSistema';
+import { secureStore } from '../piattaforma/secureStore';
 import { type MappaDatiLogin, nuovaMappaDatiLogin } from '../sessione/datiLogin';
 import { ImpostazioniPage, TESTI_IMPOSTAZIONI } from './ImpostazioniPage';
 
@@ -86,6 +88,10 @@ describe('address form', () => {
     expect(store.has(CHIAVI.ipServer)).toBe(false);
     expect(mappa.ipServer).toBe('127.42.1.20:2511');
     expect(messaggi).not.toHaveBeenCalled();
+    // Only the wrong field is marked.
+    expect(ETICHETTE.filter((e) => screen.getByLabelText(e).props['aria-invalid'])).toEqual([
+      etichetta,
+    ]);
   });
 
   test('"Ripristina" puts the default back without saving', async () => {
@@ -106,6 +112,7 @@ describe('refresh period form', () => {
     ['0', 0],
     ['-5', -5],
     ['120', 120],
+    ['2147483', 2147483],
   ])('%j is accepted and stored', async (testo, secondi) => {
     const mappa = mappaDi();
     await apri(mappa);
@@ -123,15 +130,23 @@ describe('refresh period form', () => {
     await act(async () => fireEvent.press(conferme()[1] as never));
     expect(store.has(CHIAVI.timerRefreshDati)).toBe(false);
     expect(mappa.timerRefreshDati).toBe(30);
+    expect(screen.getByLabelText('Timer refresh').props['aria-invalid']).toBe(true);
   });
 
-  test('a number too large to read is reported', async () => {
-    await apri(mappaDi());
-    fireEvent.changeText(screen.getByLabelText('Timer refresh'), '99999999999999999999');
-    await act(async () => fireEvent.press(conferme()[1] as never));
-    expect(messaggi).toHaveBeenCalledWith(TESTI_IMPOSTAZIONI.timerNonCorretto);
-    expect(store.has(CHIAVI.timerRefreshDati)).toBe(false);
-  });
+  // Timers take at most 2^31 − 1 ms: a longer period would make the room page read without pause.
+  test.each(['99999999999999999999', '3000000', '2147484'])(
+    '%j, longer than a timer can keep, is reported and not saved',
+    async (testo) => {
+      const mappa = mappaDi();
+      await apri(mappa);
+      fireEvent.changeText(screen.getByLabelText('Timer refresh'), testo);
+      await act(async () => fireEvent.press(conferme()[1] as never));
+      expect(messaggi).toHaveBeenCalledWith(TESTI_IMPOSTAZIONI.timerNonCorretto);
+      expect(messaggi).not.toHaveBeenCalledWith(TESTI_IMPOSTAZIONI.timerSalvato);
+      expect(store.has(CHIAVI.timerRefreshDati)).toBe(false);
+      expect(mappa.timerRefreshDati).toBe(30);
+    },
+  );
 
   test('"Ripristina" puts 60 back', async () => {
     await apri(mappaDi());
@@ -139,6 +154,23 @@ describe('refresh period form', () => {
     expect(valore('Timer refresh')).toBe('60');
   });
 });
+
+test.each([
+  ['address', 0, 'Quarto ottetto', '21', 'ipServer', '127.42.1.20:2511'],
+  ['refresh period', 1, 'Timer refresh', '45', 'timerRefreshDati', 30],
+] as const)(
+  'a failed store write of the %s shows nothing and keeps the session value',
+  async (_caso, indice, etichetta, testo, chiave, prima) => {
+    const mappa = mappaDi();
+    await apri(mappa);
+    jest.spyOn(secureStore, 'scrivi').mockRejectedValueOnce(new Error('store pieno'));
+    fireEvent.changeText(screen.getByLabelText(etichetta), testo);
+    await act(async () => fireEvent.press(conferme()[indice] as never));
+    await waitFor(() => expect(console.error).toHaveBeenCalled());
+    expect(mappa[chiave]).toBe(prima);
+    expect(messaggi).not.toHaveBeenCalled();
+  },
+);
 
 describe('recovery code', () => {
   test('is masked until the eye button is pressed', async () => {
@@ -182,6 +214,24 @@ describe('start at boot', () => {
     expect(screen.getByRole('switch').props.value).toBe(true);
   });
 
+  test.each([
+    [true, 'enable', TESTI_IMPOSTAZIONI.autostartAttivo, 'false'],
+    [false, 'disable', TESTI_IMPOSTAZIONI.autostartDisattivo, 'true'],
+  ])(
+    'turning the switch to %p calls %j, says so and stores the new position',
+    async (acceso, metodo, testo, salvato) => {
+      const canale = jest.spyOn(autostart, 'chiamaAutostart').mockResolvedValue(undefined);
+      store.set(CHIAVI.autostartApp, salvato);
+      await apri(mappaDi());
+      await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', acceso));
+      expect(canale).toHaveBeenCalledWith(metodo);
+      expect(messaggi).toHaveBeenCalledWith(testo);
+      expect(messaggi).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(store.get(CHIAVI.autostartApp)).toBe(String(acceso)));
+      expect(screen.getByRole('switch').props.value).toBe(acceso);
+    },
+  );
+
   test('without the native channel the switch reports the failure and keeps its position', async () => {
     await apri(mappaDi());
     await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', true));
@@ -208,6 +258,8 @@ test('leads to the password page in its settings form and shows the version', as
     titolo: 'Cambia password',
     modalita: 2,
   });
+  // The section is its title and its button: the recovery code is explained just below.
+  expect(screen.queryByText(/Imposta una nuova password/)).toBeNull();
   expect(screen.getByText(/1\.0\.2-BETA/)).toBeTruthy();
   expect(screen.getByText(/01\/02\/2024/)).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Torna indietro'));

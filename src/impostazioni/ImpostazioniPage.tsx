@@ -22,6 +22,7 @@ import { CHIAVI, TIMER_REFRESH_PREDEFINITO } from '../piattaforma/chiavi';
 import { type InfoDispositivo, recuperaInfoDispositivo } from '../piattaforma/dispositivo';
 import { apriImpostazioniApp } from '../piattaforma/impostazioniSistema';
 import { secureStore } from '../piattaforma/secureStore';
+import { statoCampo } from '../sessione/accessibilitaCampi';
 import { CampiIndirizzoServer } from '../sessione/CampiIndirizzoServer';
 import {
   type CampiIndirizzo,
@@ -180,11 +181,14 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
   return (
     <View style={stili.pagina}>
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
-        <Appbar.BackAction
-          color={COLORE_PRINCIPALE}
-          accessibilityLabel="Torna indietro"
-          onPress={navigation.goBack}
-        />
+        <Tooltip title="Torna indietro">
+          <Appbar.Action
+            icon="arrow-left"
+            color={COLORE_PRINCIPALE}
+            accessibilityLabel="Torna indietro"
+            onPress={navigation.goBack}
+          />
+        </Tooltip>
         <Appbar.Content title="Impostazioni" color={COLORE_PRINCIPALE} />
       </Appbar.Header>
       <ScrollView
@@ -202,9 +206,6 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
 
         <Sezione titolo="Cambia password" stile={rientro}>
           <View style={stili.riga}>
-            <Text variant="bodyMedium" style={stili.testoRiga}>
-              Imposta una nuova password usando il codice di recupero.
-            </Text>
             <Tooltip title="Vai a cambiare la password">
               <IconButton
                 icon="lock-reset"
@@ -279,6 +280,7 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
               value={timer}
               onChangeText={setTimer}
               error={erroreTimer}
+              {...statoCampo(erroreTimer)}
               accessibilityLabel="Timer refresh"
               keyboardType="numeric"
               returnKeyType="done"

@@ -1,5 +1,8 @@
 import { chiamataHTTP } from '../api/chiamataHTTP';
 import { registraErrore, scriviErrore } from '../comune/ui/console';
+import { CHIAVI } from '../piattaforma/chiavi';
+import { secureStore } from '../piattaforma/secureStore';
+import { codificaPassword } from '../sessione/login';
 
 export const TESTI_PASSWORD = {
   aggiornaRichiesto: 'Per ragioni di sicurezza bisogna aggiornare la password',
@@ -46,10 +49,30 @@ export async function recuperaPassword(
     scriviErrore('Errore aggiorna password ', errore);
     dati = [];
   }
+  let esito: EsitoRecupero;
   try {
-    return esitoDellaRisposta(dati, modalita);
+    esito = esitoDellaRisposta(dati, modalita);
   } catch (errore) {
     registraErrore('aggiornaPassword', 'cambia_password', errore);
     return { riuscito: false, testo: TESTI_PASSWORD.erroreGenerico };
+  }
+  if (esito.riuscito) await ricordaNuovaPassword(campi.email, campi.password);
+  return esito;
+}
+
+/**
+ * After a change of the account this device logs into, the stored password is replaced so
+ * the next automatic login does not fail with the old one. A device without a stored
+ * password (logged out) keeps none. The change itself has succeeded either way: a failed
+ * write is only logged, and the next login asks for the password.
+ */
+async function ricordaNuovaPassword(email: string, password: string): Promise<void> {
+  try {
+    const salvata = await secureStore.leggi(CHIAVI.email);
+    if (salvata === null || salvata.trim().toLowerCase() !== email.trim().toLowerCase()) return;
+    if ((await secureStore.leggi(CHIAVI.password)) === null) return;
+    await secureStore.scrivi(CHIAVI.password, codificaPassword(password));
+  } catch (errore) {
+    registraErrore('ricordaNuovaPassword', 'cambia_password', errore);
   }
 }

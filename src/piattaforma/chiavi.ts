@@ -18,3 +18,14 @@ export type ChiaveStore = (typeof CHIAVI)[keyof typeof CHIAVI];
 
 /** Refresh period of the room page when none is stored, in seconds. */
 export const TIMER_REFRESH_PREDEFINITO = 60;
+
+/**
+ * The longest refresh period a timer can keep, in seconds: timers take at most 2^31 − 1
+ * milliseconds and treat anything longer as about 1 ms, which would read without pause.
+ */
+export const TIMER_REFRESH_MASSIMO = Math.floor((2 ** 31 - 1) / 1000);
+
+/** A refresh period a timer can keep: a longer one is cut to the longest. */
+export function limitaTimerRefresh(secondi: number): number {
+  return Math.min(secondi, TIMER_REFRESH_MASSIMO);
+}

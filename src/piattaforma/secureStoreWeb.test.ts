@@ -53,13 +53,65 @@ describe('web secure store', () => {
     const ricaricato = nuovoStore(primo.indexedDB, primo.archivio);
     await expect(ricaricato.store.leggi('ip_server')).resolves.toBe('127.0.0.1:2511');
     const estraneo = nuovoStore(new IDBFactory(), primo.archivio);
-    await expect(estraneo.store.leggi('ip_server')).rejects.toThrow();
+    await expect(estraneo.store.leggi('ip_server')).resolves.toBeNull();
   });
 
   test('a ciphertext moved to another key does not decrypt', async () => {
     const { store, archivio } = nuovoStore();
     await store.scrivi('email', 'a@b.it');
     archivio.setItem('velmaro.ss.password', archivio.getItem('velmaro.ss.email') as string);
-    await expect(store.leggi('password')).rejects.toThrow();
+    await expect(store.leggi('password')).resolves.toBeNull();
+    await expect(store.leggi('email')).resolves.toBe('a@b.it');
+  });
+});
+
+describe('entries that cannot be decrypted', () => {
+  let avvisi: jest.SpyInstance;
+  beforeEach(() => (avvisi = jest.spyOn(console, 'warn').mockImplementation(() => undefined)));
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    [
+      'written under another key',
+      async (archivio: ReturnType<typeof archivioMemoria>) => {
+        const altro = nuovoStore(new IDBFactory(), archivio);
+        await altro.store.scrivi('ip_server', '127.0.0.9:2511');
+      },
+    ],
+    [
+      'damaged',
+      async (archivio: ReturnType<typeof archivioMemoria>) => {
+        archivio.setItem('velmaro.ss.ip_server', 'non*base64*');
+      },
+    ],
+  ])(
+    'an entry %s reads as absent, is removed, and the log keeps its value out',
+    async (_caso, guasta) => {
+      const { store, archivio } = nuovoStore();
+      await store.scrivi('email', 'a@b.it');
+      await guasta(archivio);
+      await expect(store.leggi('ip_server')).resolves.toBeNull();
+      expect(archivio.valori.has('velmaro.ss.ip_server')).toBe(false);
+      expect(avvisi).toHaveBeenCalledTimes(1);
+      expect(String(avvisi.mock.calls[0])).toContain('ip_server');
+      expect(String(avvisi.mock.calls[0])).not.toContain('127.0.0.9');
+      // A new value can be stored in its place.
+      await store.scrivi('ip_server', '127.0.0.1:2511');
+      await expect(store.leggi('ip_server')).resolves.toBe('127.0.0.1:2511');
+    },
+  );
+
+  test('two tabs writing their first values at the same moment share one key', async () => {
+    const indexedDB = new IDBFactory();
+    const archivio = archivioMemoria();
+    const schede = [nuovoStore(indexedDB, archivio), nuovoStore(indexedDB, archivio)];
+    await Promise.all([
+      schede[0]?.store.scrivi('email', 'a@b.it'),
+      schede[1]?.store.scrivi('ip_server', '127.0.0.1:2511'),
+    ]);
+    const ricaricata = nuovoStore(indexedDB, archivio).store;
+    await expect(ricaricata.leggi('email')).resolves.toBe('a@b.it');
+    await expect(ricaricata.leggi('ip_server')).resolves.toBe('127.0.0.1:2511');
+    expect(avvisi).not.toHaveBeenCalled();
   });
 });

@@ -36,6 +36,28 @@ function apriDb(indexedDB: IDBFactory): Promise<IDBDatabase> {
 }
 
 /**
+ * The key of this browser profile: the one already stored, else `nuova`, looked up and stored
+ * in one read-write transaction. Read-write transactions on a table run one after the other,
+ * so two tabs starting at the same moment end up with the same key.
+ */
+function chiaveUnica(db: IDBDatabase, nuova: CryptoKey): Promise<CryptoKey> {
+  return new Promise((risolvi, rifiuta) => {
+    const transazione = db.transaction(TABELLA, 'readwrite');
+    const tabella = transazione.objectStore(TABELLA);
+    let scelta = nuova;
+    const lettura = tabella.get(ID_CHIAVE);
+    lettura.onsuccess = () => {
+      const esistente = lettura.result as CryptoKey | undefined;
+      if (esistente) scelta = esistente;
+      else tabella.put(nuova, ID_CHIAVE);
+    };
+    transazione.oncomplete = () => risolvi(scelta);
+    transazione.onerror = () => rifiuta(transazione.error);
+    transazione.onabort = () => rifiuta(transazione.error);
+  });
+}
+
+/**
  * Values are encrypted with AES-GCM under a key that cannot be exported: the key object
  * lives in IndexedDB, only the ciphertext (IV + data, Base64) reaches browser storage.
  * The entry's key is bound as additional data so ciphertexts cannot be swapped between keys.
@@ -49,13 +71,12 @@ export function creaSecureStoreWeb(dip: Dipendenze): SecureStore {
       const lettura = db.transaction(TABELLA, 'readonly').objectStore(TABELLA).get(ID_CHIAVE);
       const esistente = (await richiesta(lettura)) as CryptoKey | undefined;
       if (esistente) return esistente;
+      // Made before the transaction: one left waiting on anything but its own requests ends.
       const nuova = await dip.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
-      const scrittura = db.transaction(TABELLA, 'readwrite').objectStore(TABELLA);
-      await richiesta(scrittura.put(nuova, ID_CHIAVE));
-      return nuova;
+      return await chiaveUnica(db, nuova);
     } finally {
       db.close();
     }
@@ -75,13 +96,22 @@ export function creaSecureStoreWeb(dip: Dipendenze): SecureStore {
     async leggi(nome) {
       const salvato = dip.archivio.getItem(PREFISSO + nome);
       if (salvato === null) return null;
-      const byte = toUint8Array(salvato);
-      const chiaro = await dip.subtle.decrypt(
-        { name: 'AES-GCM', iv: byte.slice(0, LUNGHEZZA_IV), additionalData: testo.encode(nome) },
-        await chiaveCifratura(),
-        byte.slice(LUNGHEZZA_IV),
-      );
-      return new TextDecoder().decode(chiaro);
+      const chiaveAttuale = await chiaveCifratura();
+      try {
+        const byte = toUint8Array(salvato);
+        const chiaro = await dip.subtle.decrypt(
+          { name: 'AES-GCM', iv: byte.slice(0, LUNGHEZZA_IV), additionalData: testo.encode(nome) },
+          chiaveAttuale,
+          byte.slice(LUNGHEZZA_IV),
+        );
+        return new TextDecoder('utf-8', { fatal: true }).decode(chiaro);
+      } catch {
+        // Written under another key (or damaged): no one can read it any more, and keeping
+        // it would fail every read. It counts as absent, as after a logout.
+        dip.archivio.removeItem(PREFISSO + nome);
+        console.warn('Secure store: voce "' + nome + '" non decifrabile, rimossa');
+        return null;
+      }
     },
     async scrivi(nome, valore) {
       const iv = dip.casuale(new Uint8Array(LUNGHEZZA_IV));

@@ -69,7 +69,14 @@ function Voce({
   // The selected and the unselected look are drawn on top of each other and cross-faded.
   const aspetto = (colore: string, icona: NomeIcona) => (
     <>
-      <MaterialCommunityIcons name={icona} size={24} color={colore} />
+      <MaterialCommunityIcons
+        name={icona}
+        size={24}
+        color={colore}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
       <Animated.Text
         numberOfLines={1}
         ellipsizeMode="tail"

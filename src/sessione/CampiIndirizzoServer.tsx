@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
+import { statoCampo } from './accessibilitaCampi';
 import type { CampiIndirizzo, ErroriIndirizzo, Ottetti } from './indirizzo';
 
 /** Accessible names of the five fields, in order. */
@@ -56,6 +57,7 @@ export function CampiIndirizzoServer({ campi, errori, onCambia, onFine }: Props)
             value={valore}
             onChangeText={(testo) => cambia(indice, testo)}
             error={errori[indice]}
+            {...statoCampo(errori[indice] === true)}
             accessibilityLabel={ETICHETTE_INDIRIZZO[indice]}
             keyboardType="number-pad"
             inputMode="numeric"

@@ -16,6 +16,7 @@ import {
   NESSUN_ERRORE,
   unisciIndirizzo,
 } from './indirizzo';
+import { useEscChiude } from './useEscChiude';
 
 interface Props {
   /** The address read from the store when the dialog was opened. */
@@ -32,6 +33,7 @@ const AMBRA_SU_BIANCO = '#B76E00';
 export function DialogoIpServer({ ipServer, onChiudi, onConfermato }: Props) {
   const [campi, setCampi] = useState<CampiIndirizzo>(() => dividiIndirizzo(ipServer));
   const [errori, setErrori] = useState<ErroriIndirizzo>(NESSUN_ERRORE);
+  useEscChiude(onChiudi);
 
   function ripristina() {
     setCampi(dividiIndirizzo(IP_PREDEFINITO + ':' + PORTA_PREDEFINITA));

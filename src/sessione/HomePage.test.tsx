@@ -6,8 +6,11 @@ import { PaperProvider } from 'react-native-paper';
 import { usaSimulatore } from '../../jest/simulatore';
 import type { PropsPagina } from '../comune/navigazione';
 import { tema } from '../comune/tema';
+import * as barra from '../comune/ui/barraMessaggi';
 import { CHIAVI } from '../piattaforma/chiavi';
+import { secureStore } from '../piattaforma/secureStore';
 import type { DatiLogin } from './datiLogin';
+import { MESSAGGIO_USCITA_FALLITA } from './esci';
 import { HomePage } from './HomePage';
 import { loginManuale } from './login';
 import type { PropsSchedaCalendario, PropsSchedaStanze } from './schede';
@@ -126,9 +129,12 @@ describe('home page of the demo account', () => {
   test('a failed reload leaves only "Ricarica siti", through which the user retries', async () => {
     const dati = await accedi('demo@velmaro.it', 'Velmaro#2024');
     apriHome(dati);
+    const prima = propsStanze.at(-1)?.aggiornamento;
     sim().control.injectFault('/get_sites', { kind: 'status', status: 500 });
     await scegliDalSelettore('Ricarica siti');
     await attendiAssenza('Caricamento siti');
+    // The rooms tab is not reloaded for a site that does not exist.
+    expect(propsStanze.at(-1)?.aggiornamento).toBe(prima);
     fireEvent.press(screen.getByLabelText('Scegli il sito'));
     expect(await screen.findByText('Ricarica siti')).toBeTruthy();
     expect(screen.queryByText('Casa Ferri')).toBeNull();
@@ -167,6 +173,20 @@ describe('home page of the demo account', () => {
     expect(store.has(CHIAVI.password)).toBe(false);
     expect(store.get(CHIAVI.email)).toBe('demo@velmaro.it');
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/login' }] });
+  });
+
+  test('a logout whose delete fails stays on the page and says so', async () => {
+    const messaggi = jest.spyOn(barra, 'mostraMessaggio').mockImplementation(() => undefined);
+    const navigation = apriHome(await accedi('demo@velmaro.it', 'Velmaro#2024'));
+    jest.spyOn(secureStore, 'elimina').mockRejectedValueOnce(new Error('store bloccato'));
+    fireEvent.press(screen.getByLabelText('Menu'));
+    await act(async () => fireEvent.press(await screen.findByText('Logout')));
+    await attendi(() => expect(messaggi).toHaveBeenCalledWith(MESSAGGIO_USCITA_FALLITA));
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(store.has(CHIAVI.password)).toBe(true);
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringMatching(/^Errore in logout in home_page: /),
+    );
   });
 
   test('a session without a surname shows the first name and a space', async () => {

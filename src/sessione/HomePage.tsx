@@ -66,10 +66,11 @@ export function HomePage({ route, navigation, schede }: Props) {
     sitiInCaricamento.current = true;
     setCaricamento('inCorso');
     caricaSiti(datiLogin).then(
-      () => {
+      ({ siti: caricati }) => {
         sitiInCaricamento.current = false;
         setCaricamento('fermo');
-        setAggiornamento((n) => n + 1);
+        // Without sites there is no site to show: the tab keeps what it has until a retry.
+        if (caricati.length > 0) setAggiornamento((n) => n + 1);
       },
       (errore: unknown) => {
         sitiInCaricamento.current = false;

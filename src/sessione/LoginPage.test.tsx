@@ -7,6 +7,7 @@ import { usaSimulatore } from '../../jest/simulatore';
 import type { PropsPagina } from '../comune/navigazione';
 import { tema } from '../comune/tema';
 import { CHIAVI } from '../piattaforma/chiavi';
+import { secureStore } from '../piattaforma/secureStore';
 import { LoginPage, RITARDO_LOGIN_AUTOMATICO_MS } from './LoginPage';
 
 const store = jest.requireMock<{ contenuto: Map<string, string> }>(
@@ -69,9 +70,39 @@ describe('login form', () => {
       for (const testo of [errEmail, errPwd]) {
         if (testo) expect(await screen.findByText(testo)).toBeTruthy();
       }
+      // Only the wrong fields are marked.
+      expect(campo('Email').props['aria-invalid']).toBe(errEmail !== null);
+      expect(campo('Password').props['aria-invalid']).toBe(errPwd !== null);
       expect(sim().control.requestLog()).toEqual([]);
     },
   );
+
+  test("typing in a field clears that field's message only", () => {
+    apriPagina();
+    fireEvent.press(screen.getByText('Login'));
+    expect(campo('Email').props['aria-invalid']).toBe(true);
+    fireEvent.changeText(campo('Email'), 'd');
+    expect(campo('Email').props['aria-invalid']).toBe(false);
+    expect(screen.queryByText("Inserire un'email valida")).toBeNull();
+    expect(screen.getByText('Inserire una password valida')).toBeTruthy();
+    expect(campo('Password').props['aria-invalid']).toBe(true);
+  });
+
+  test('every new attempt hides the last error, also one stopped by the form checks', async () => {
+    apriPagina();
+    fireEvent.changeText(campo('Email'), 'demo@velmaro.it');
+    fireEvent.changeText(campo('Password'), 'sbagliata');
+    fireEvent.press(screen.getByText('Login'));
+    const rifiuto = 'Mi dispiace, ma la password non è corretta.';
+    expect(await screen.findByText(rifiuto)).toBeTruthy();
+
+    fireEvent.changeText(campo('Password'), '');
+    fireEvent.press(screen.getByText('Login'));
+    expect(await screen.findByText('Inserire una password valida')).toBeTruthy();
+    // The box fades out and leaves the accessibility tree; its text stays until replaced.
+    expect(screen.queryByText(rifiuto)).toBeNull();
+    expect(screen.getByText(rifiuto, { includeHiddenElements: true })).toBeTruthy();
+  });
 
   test('the eye button shows the typed password; tapping into the field hides it again', () => {
     apriPagina();
@@ -166,6 +197,26 @@ describe('automatic login', () => {
     },
   );
 
+  test('a manual attempt before the automatic run keeps its answer and its fields', async () => {
+    jest.useFakeTimers();
+    store.set(CHIAVI.email, 'demo@velmaro.it');
+    store.set(CHIAVI.password, Base64.encode('Velmaro#2024'));
+    const navigation = apriPagina();
+    fireEvent.changeText(campo('Email'), 'demo@velmaro.it');
+    fireEvent.changeText(campo('Password'), 'sbagliata');
+    fireEvent.press(screen.getByText('Login'));
+    const rifiuto = 'Mi dispiace, ma la password non è corretta.';
+    await attendi(() => expect(screen.getByText(rifiuto)).toBeTruthy());
+    await act(() => jest.advanceTimersByTimeAsync(RITARDO_LOGIN_AUTOMATICO_MS * 4));
+    expect(screen.getByText(rifiuto)).toBeTruthy();
+    expect(campo('Password').props.value).toBe('sbagliata');
+    expect(navigation.reset).not.toHaveBeenCalled();
+    const richieste = sim()
+      .control.requestLog()
+      .filter((r) => r.path === '/get_utenti_offline');
+    expect(richieste).toHaveLength(1);
+  });
+
   test('after logout only the e-mail is filled in', async () => {
     jest.useFakeTimers();
     store.set(CHIAVI.email, 'demo@velmaro.it');
@@ -205,6 +256,20 @@ describe('"IP Server" dialog', () => {
     store.delete(CHIAVI.ipServer);
     await apriDialogo();
     expect(valori()).toEqual(['127', '0', '0', '1', '2511']);
+  });
+
+  test('a stored address that cannot be read opens with the default address', async () => {
+    const leggi = secureStore.leggi;
+    jest
+      .spyOn(secureStore, 'leggi')
+      .mockImplementation((chiave) =>
+        chiave === CHIAVI.ipServer ? Promise.reject(new Error('non decifrabile')) : leggi(chiave),
+      );
+    await apriDialogo();
+    expect(valori()).toEqual(['127', '0', '0', '1', '2511']);
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringMatching(/^Errore in recuperaIpServer in api: /),
+    );
   });
 
   test.each([

@@ -22,6 +22,7 @@ import { Pulsante } from '../comune/ui/Pulsante';
 import { useDissolvenza } from '../comune/ui/useDissolvenza';
 import { useSchermo } from '../comune/ui/useSchermo';
 import { barraDiSistemaScura } from '../piattaforma/sistemaUI';
+import { ICONA_DECORATIVA, statoCampo } from './accessibilitaCampi';
 import { DialogoIpServer } from './DialogoIpServer';
 import { type EsitoLogin, loginAutomatico, loginManuale } from './login';
 import { TEMA_VOCI_MENU } from './MenuLateraleAccesso';
@@ -50,6 +51,7 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
   const campoPassword = useRef<NativeTextInput>(null);
   const loginInCorso = useRef(false);
   const automaticoEseguito = useRef(false);
+  const tentativoManuale = useRef(false);
   const opacitaErrore = useDissolvenza(mostraErrore);
 
   function mostraEsito(esito: EsitoLogin) {
@@ -76,14 +78,18 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
 
   async function loginOk(automatico = false) {
     if (loginInCorso.current) return;
+    // Once the user has tried by hand, the stored credentials must not overwrite the form
+    // nor hide the answer the user is reading.
+    if (automatico && tentativoManuale.current) return;
+    setMostraErrore(false);
     if (!automatico) {
+      tentativoManuale.current = true;
       const errori = { email: validaEmail(email), password: validaPasswordLogin(password) };
       setErroriForm(errori);
       if (errori.email || errori.password) return;
     }
     loginInCorso.current = true;
     setAttesa(true);
-    setMostraErrore(false);
     try {
       const esito = automatico
         ? await loginAutomatico((salvata, chiave) => {
@@ -171,7 +177,7 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
                   setEmail(testo);
                   setErroriForm((e) => ({ ...e, email: null }));
                 }}
-                left={<TextInput.Icon icon="account" />}
+                left={<TextInput.Icon icon="account" {...ICONA_DECORATIVA} />}
                 keyboardType="email-address"
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -181,6 +187,7 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
                 submitBehavior="submit"
                 onSubmitEditing={() => campoPassword.current?.focus()}
                 error={erroriForm.email !== null}
+                {...statoCampo(erroriForm.email !== null)}
               />
               <HelperText type="error" visible={erroriForm.email !== null}>
                 {erroriForm.email ?? ''}
@@ -198,7 +205,7 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
                 }}
                 secureTextEntry={passwordNascosta}
                 onFocus={() => setPasswordNascosta(true)}
-                left={<TextInput.Icon icon="lock" />}
+                left={<TextInput.Icon icon="lock" {...ICONA_DECORATIVA} />}
                 right={
                   <TextInput.Icon
                     icon={passwordNascosta ? 'eye' : 'eye-off'}
@@ -214,6 +221,7 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
                 returnKeyType="done"
                 onSubmitEditing={() => void loginOk()}
                 error={erroriForm.password !== null}
+                {...statoCampo(erroriForm.password !== null)}
               />
               <HelperText type="error" visible={erroriForm.password !== null}>
                 {erroriForm.password ?? ''}

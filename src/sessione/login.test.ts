@@ -1,5 +1,6 @@
 import { Base64 } from 'js-base64';
 
+import { avviaServerFisso, RispostaGrezza, type ServerFisso } from '../../jest/serverFisso';
 import { usaSimulatore } from '../../jest/simulatore';
 import * as api from '../api/chiamataHTTP';
 import { CHIAVI } from '../piattaforma/chiavi';
@@ -64,10 +65,15 @@ describe('manual login, demo installation', () => {
     ).toEqual(['/get_utenti_offline', '/get_sites']);
   });
 
-  test('a stored refresh period of "0" reaches the login data as 0', async () => {
-    store.set(CHIAVI.timerRefreshDati, '0');
+  test.each([
+    ['0', 0],
+    ['2147483', 2147483],
+    // Longer than a timer can keep (2^31 − 1 ms): cut to the longest it can.
+    ['3000000', 2147483],
+  ])('a stored refresh period of %j reaches the login data as %p', async (salvato, secondi) => {
+    store.set(CHIAVI.timerRefreshDati, salvato);
     const esito = await loginManuale('demo@velmaro.it', 'Velmaro#2024');
-    expect(esito.tipo === 'home' && esito.datiLogin.mappa.timerRefreshDati).toBe(0);
+    expect(esito.tipo === 'home' && esito.datiLogin.mappa.timerRefreshDati).toBe(secondi);
   });
 
   test.each([
@@ -80,6 +86,9 @@ describe('manual login, demo installation', () => {
 
   test.each([
     ['an empty user list', [], TESTI_LOGIN.utenteNonTrovato],
+    ['error code 1', [{ error: true, error_code: 1 }], TESTI_LOGIN.emailSbagliata],
+    ['error code 2', [{ error: true, error_code: 2 }], TESTI_LOGIN.passwordSbagliata],
+    ['error code 3', [{ error: true, error_code: 3 }], TESTI_LOGIN.erroreGenerico],
     ['an unknown error code', [{ error: true, error_code: 9 }], TESTI_LOGIN.erroreGenerico],
     ['a list of the wrong shape', { utenti: 'no' }, TESTI_LOGIN.erroreChiamata],
   ])('%s shows its text', async (_caso, data, testo) => {
@@ -120,7 +129,7 @@ test('the stored password is the Base64 text of its UTF-8 bytes', () => {
 });
 
 describe('automatic login, demo installation', () => {
-  usaSimulatore('demo');
+  const sim = usaSimulatore('demo');
   const riempi = jest.fn();
 
   async function salvaSessione() {
@@ -158,9 +167,24 @@ describe('automatic login, demo installation', () => {
   test('a stored site that no longer exists is replaced by the first and written back', async () => {
     await salvaSessione();
     store.set(CHIAVI.sitoSelezionato, '999');
+    store.set(CHIAVI.idUtenteAttivo, '7');
     const esito = await loginAutomatico(riempi);
-    expect(esito.tipo === 'home' && esito.datiLogin.mappa.sitoSelezionato).toBe('10');
+    expect(esito.tipo === 'home' && esito.datiLogin.mappa).toMatchObject({
+      sitoSelezionato: '10',
+      idUtenteAttivo: '1',
+    });
+    // Its owner becomes the active user, so the next start asks for the right rooms.
     expect(store.get(CHIAVI.sitoSelezionato)).toBe('10');
+    expect(store.get(CHIAVI.idUtenteAttivo)).toBe('1');
+  });
+
+  test('a failing site request shows the sites text', async () => {
+    await salvaSessione();
+    sim().control.injectFault('/get_sites', { kind: 'status', status: 500 });
+    await expect(loginAutomatico(riempi)).resolves.toEqual({
+      tipo: 'errore',
+      testo: TESTI_LOGIN.erroreSiti,
+    });
   });
 
   test('a password changed elsewhere gives the wrong-password text', async () => {
@@ -221,5 +245,70 @@ describe('a user without sites', () => {
       testo: TESTI_LOGIN.erroreSiti,
     });
     expect(chiaviScritte()).toEqual([]);
+  });
+});
+
+describe('answers the simulated installation never gives', () => {
+  let server: ServerFisso | undefined;
+  afterEach(() => server?.chiudi());
+
+  const utente = (id: number, nome: string) => ({
+    id,
+    nome,
+    cognome: 'Bassi',
+    token_recupero: '11223344',
+    prima_login: false,
+  });
+
+  test("a first user without sites: the first site's owner becomes the active user", async () => {
+    server = await avviaServerFisso({
+      '/get_utenti_offline': [utente(4, 'Carla'), utente(8, 'Carla')],
+      '/get_sites': (campi: Map<string, string>) =>
+        campi.get('idUtente') === '8' ? [{ id_site: 30, descrizione: 'Casa', fk_utente: 8 }] : [],
+    });
+    const esito = await loginManuale('carla@velmaro.it', 'Carla#2024');
+    expect(esito.tipo === 'home' && esito.datiLogin.mappa).toMatchObject({
+      nome: 'Carla',
+      idUtenteAttivo: '8',
+      sitoSelezionato: '30',
+    });
+    expect(store.get(CHIAVI.idUtenteAttivo)).toBe('8');
+  });
+
+  test('an answer in a named charset other than UTF-8 is read in that charset', async () => {
+    // WHATWG maps "us-ascii" to windows-1252, where the byte 0xF2 is "ò".
+    const busta = '{"success":true,"data":[{"id":5,"nome":"Niccolò","prima_login":false}]}';
+    server = await avviaServerFisso({
+      '/get_utenti_offline': new RispostaGrezza(
+        'application/json; charset=us-ascii',
+        Buffer.from(busta, 'latin1'),
+      ),
+      '/get_sites': [{ id_site: 1, descrizione: 'Casa', fk_utente: 5 }],
+    });
+    const esito = await loginManuale('nicco@velmaro.it', 'Nicco#2024');
+    expect(esito.tipo === 'home' && esito.datiLogin.mappa.nome).toBe('Niccolò');
+  });
+
+  test('an answer that stops half-way is given up at the time limit', async () => {
+    const limite = api.impostazioniChiamata.limiteAttesaMs;
+    api.impostazioniChiamata.limiteAttesaMs = 150;
+    try {
+      server = await avviaServerFisso({
+        '/get_utenti_offline': new RispostaGrezza(
+          'application/json; charset=utf-8',
+          Buffer.from('{"success":true,"data":[{"id":5,"nome":"Piero"}]}'),
+          true,
+        ),
+      });
+      await expect(loginManuale('piero@velmaro.it', 'Piero#2024')).resolves.toEqual({
+        tipo: 'errore',
+        testo: TESTI_LOGIN.erroreChiamata,
+      });
+      expect(console.error).toHaveBeenCalledWith(
+        expect.stringMatching(/^Errore nella login: .*Tempo scaduto/),
+      );
+    } finally {
+      api.impostazioniChiamata.limiteAttesaMs = limite;
+    }
   });
 });

@@ -3,7 +3,7 @@ import { Base64 } from 'js-base64';
 import { chiamataHTTP } from '../api/chiamataHTTP';
 import { recuperaIpServer } from '../api/indirizzoServer';
 import { scriviErrore } from '../comune/ui/console';
-import { CHIAVI, TIMER_REFRESH_PREDEFINITO } from '../piattaforma/chiavi';
+import { CHIAVI, limitaTimerRefresh, TIMER_REFRESH_PREDEFINITO } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import {
   type DatiLogin,
@@ -78,7 +78,8 @@ async function timerSessione(): Promise<number> {
   if (salvato === null) return TIMER_REFRESH_PREDEFINITO;
   const numero = Number.parseInt(salvato, 10);
   if (Number.isNaN(numero)) throw new Error('timer_refresh_dati non è un numero intero');
-  return numero;
+  // A value stored by an older build may exceed what a timer can keep.
+  return limitaTimerRefresh(numero);
 }
 
 function analizzaJson<T>(testo: string | null, chiave: string, ripiego: T[]): T[] {

@@ -1,5 +1,6 @@
 import { usaSimulatore } from '../../jest/simulatore';
 import { CHIAVI } from '../piattaforma/chiavi';
+import { secureStore } from '../piattaforma/secureStore';
 import { type DatiLogin, nuoviDatiLogin } from './datiLogin';
 import { loginManuale } from './login';
 import { cambiaSito, caricaSiti, richiediSiti } from './siti';
@@ -24,7 +25,12 @@ describe('sites of two users', () => {
     const dati = await accedi('famiglia@velmaro.it', 'Famiglia#2024');
     dati.cgRooms = [];
     const mappaPrima = dati.mappa;
+    const scritture = jest.spyOn(secureStore, 'scrivi');
     await cambiaSito(dati, '2');
+    expect(scritture.mock.calls).toEqual([
+      [CHIAVI.idUtenteAttivo, '2'],
+      [CHIAVI.sitoSelezionato, '2'],
+    ]);
     expect(store.get(CHIAVI.idUtenteAttivo)).toBe('2');
     expect(store.get(CHIAVI.sitoSelezionato)).toBe('2');
     expect(dati.mappa).toMatchObject({ sitoSelezionato: '2', idUtenteAttivo: '2' });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE } from '../tema';
+import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../tema';
 import { LOADER } from './immagini';
 import { useTestoDigitato } from './useTestoDigitato';
 
@@ -19,6 +19,7 @@ export function PannelloAttesa({ testo, dimensione = 40, coloreTesto, style }: P
   return (
     <View
       style={[stili.pannello, style]}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={testo ?? 'Caricamento'}
     >
@@ -27,9 +28,9 @@ export function PannelloAttesa({ testo, dimensione = 40, coloreTesto, style }: P
         <Text
           variant="bodyLarge"
           style={[stili.testo, coloreTesto ? { color: coloreTesto } : null]}
-          // The full text stays readable for assistive technology while it is being typed.
-          accessibilityElementsHidden
-          importantForAccessibility="no"
+          // Assistive technology reads the whole text from the panel's label, not the letters
+          // appearing one by one.
+          aria-hidden
         >
           {digitato}
         </Text>
@@ -38,14 +39,24 @@ export function PannelloAttesa({ testo, dimensione = 40, coloreTesto, style }: P
   );
 }
 
-/** The loader animation alone, `dimensione` wide and high. */
-export function Loader({ dimensione }: { dimensione: number }) {
-  return (
+/**
+ * The loader animation alone, `dimensione` wide and high. With `etichetta` it tells assistive
+ * technology what is loading; without, it is hidden and the control around it says so.
+ */
+export function Loader({ dimensione, etichetta }: { dimensione: number; etichetta?: string }) {
+  const immagine = (
     <Image
       source={LOADER}
       style={{ width: dimensione, height: dimensione }}
       accessibilityIgnoresInvertColors
+      aria-hidden
     />
+  );
+  if (!etichetta) return immagine;
+  return (
+    <View accessible accessibilityRole="progressbar" accessibilityLabel={etichetta}>
+      {immagine}
+    </View>
   );
 }
 
@@ -53,17 +64,17 @@ export function Loader({ dimensione }: { dimensione: number }) {
 export function OverlayAttesa({ testo }: { testo: string }) {
   return (
     <View style={stili.overlay} testID="overlay-attesa">
-      <PannelloAttesa testo={testo} dimensione={40} coloreTesto="#FFFFFF" />
+      <PannelloAttesa testo={testo} dimensione={40} coloreTesto={COLORI.bianco} />
     </View>
   );
 }
 
 const stili = StyleSheet.create({
-  pannello: { alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
+  pannello: { alignItems: 'center', justifyContent: 'center', padding: SPAZIO.l, gap: SPAZIO.m },
   testo: { color: COLORE_PRINCIPALE, minHeight: 24, textAlign: 'center' },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(20, 30, 40, 0.72)',
+    backgroundColor: COLORI.veloAttesa,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 500,

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE } from '../tema';
+import { COLORE_PRINCIPALE, COLORI } from '../tema';
 
 type Props = Omit<ComponentProps<typeof Button>, 'mode'> & { colore?: string };
 
@@ -12,7 +12,7 @@ export function Pulsante({ colore = COLORE_PRINCIPALE, style, labelStyle, ...alt
     <Button
       mode="contained"
       buttonColor={colore}
-      textColor="#FFFFFF"
+      textColor={COLORI.bianco}
       style={[stili.pulsante, style]}
       labelStyle={[stili.etichetta, labelStyle]}
       {...altri}

@@ -1,21 +1,23 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
-import { tema } from '../tema';
+import { monta } from '../../../jest/montaPagina';
 import { BarraMessaggi } from './BarraMessaggi';
 import { mostraMessaggio } from './barraMessaggi';
-import { PannelloAttesa } from './PannelloAttesa';
+import { Loader, PannelloAttesa } from './PannelloAttesa';
+import { Suggerimento } from './Suggerimento';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('message bar', () => {
   test('shows the latest message, centred by default, for 4 seconds', () => {
-    render(
-      <PaperProvider theme={tema}>
-        <BarraMessaggi />
-      </PaperProvider>,
-    );
+    monta(<BarraMessaggi />);
     act(() => mostraMessaggio('Primo'));
     act(() => mostraMessaggio('Appartamento ricaricato'));
     expect(screen.queryByText('Primo')).toBeNull();
@@ -29,19 +31,26 @@ describe('message bar', () => {
   });
 
   test('a caller can ask for left-aligned text', () => {
-    render(
-      <PaperProvider theme={tema}>
-        <BarraMessaggi />
-      </PaperProvider>,
-    );
+    monta(<BarraMessaggi />);
     act(() => mostraMessaggio('Riga uno\nRiga due', { allineamento: 'left' }));
     expect(screen.getByText('Riga uno\nRiga due')).toHaveStyle({ textAlign: 'left' });
+  });
+
+  test('every message is announced to screen readers, a repeated one too', () => {
+    const annunci = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    monta(<BarraMessaggi />);
+    act(() => mostraMessaggio('Modificato con successo.'));
+    act(() => mostraMessaggio('Modificato con successo.'));
+    expect(annunci.mock.calls).toEqual([
+      ['Modificato con successo.'],
+      ['Modificato con successo.'],
+    ]);
   });
 });
 
 describe('waiting panel', () => {
   test('types its text out letter by letter, then starts over', () => {
-    render(<PannelloAttesa testo="Caricamento..." />);
+    monta(<PannelloAttesa testo="Caricamento..." />);
     expect(screen.getByLabelText('Caricamento...')).toBeTruthy();
     act(() => jest.advanceTimersByTime(70 * 5));
     expect(screen.getByText('Caric', { includeHiddenElements: true })).toBeTruthy();
@@ -49,5 +58,69 @@ describe('waiting panel', () => {
     expect(screen.getByText('Caricamento...', { includeHiddenElements: true })).toBeTruthy();
     act(() => jest.advanceTimersByTime(70 * 13));
     expect(screen.queryByText('Caricamento...', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('is one progress bar named by its whole text, never by the letters typed so far', () => {
+    monta(<PannelloAttesa testo="In attesa di risposta da linkforge..." />);
+    act(() => jest.advanceTimersByTime(70 * 8));
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    expect(
+      screen.getByRole('progressbar', { name: 'In attesa di risposta da linkforge...' }),
+    ).toBeTruthy();
+    expect(screen.queryByText(/^In attesa/)).toBeNull();
+  });
+
+  test.each([
+    [undefined, 0],
+    ['Caricamento siti', 1],
+  ])('the loader alone, labelled %j, is %i named progress bars', (etichetta, quante) => {
+    monta(<Loader dimensione={20} etichetta={etichetta} />);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(quante);
+    if (etichetta) expect(screen.getByRole('progressbar', { name: etichetta })).toBeTruthy();
+  });
+});
+
+describe('tooltips', () => {
+  const pulsante = (
+    <IconButton icon="arrow-left" accessibilityLabel="Indietro" onPress={() => undefined} />
+  );
+
+  // The icon font loads in the background: let it finish inside the test.
+  const montaSuggerimento = async (elemento: ReactElement) => {
+    monta(elemento);
+    await act(async () => undefined);
+  };
+
+  test('the only words of an icon button become its label', async () => {
+    await montaSuggerimento(
+      <Suggerimento testo="Torna indietro" come="nome">
+        <IconButton icon="arrow-left" onPress={() => undefined} />
+      </Suggerimento>,
+    );
+    expect(screen.getByRole('button', { name: 'Torna indietro' })).toBeTruthy();
+  });
+
+  test('on Android the tooltip is the hint read after the name', async () => {
+    await montaSuggerimento(
+      <Suggerimento testo="Imposta il sistema in modalità Eco">{pulsante}</Suggerimento>,
+    );
+    expect(screen.getByRole('button', { name: 'Indietro' })).toHaveProp(
+      'accessibilityHint',
+      'Imposta il sistema in modalità Eco',
+    );
+  });
+
+  test('on the web the control is described by a hidden copy of the tooltip', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await montaSuggerimento(
+      <Suggerimento testo="Imposta il sistema in modalità Eco">{pulsante}</Suggerimento>,
+    );
+    const id = screen.getByRole('button', { name: 'Indietro' }).props['aria-describedby'];
+    const copia = screen.getByText('Imposta il sistema in modalità Eco', {
+      includeHiddenElements: true,
+    });
+    expect(id).toEqual(expect.any(String));
+    expect(copia).toHaveProp('nativeID', id);
+    expect(copia).toHaveStyle({ display: 'none' });
   });
 });

@@ -1,0 +1,184 @@
+// The account screens as a keyboard and screen-reader user meets them, and a logout that
+// cannot forget the password.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { type Ambiente, preparaAmbiente } from './ambiente';
+import { accedi, puntaAlSimulatore } from './azioni';
+
+const EMAIL = 'demo@velmaro.it';
+const PASSWORD = 'Velmaro#2024';
+const USCITA_FALLITA = 'Ops! Non sono riuscito a uscire! Riprova più tardi!';
+
+let ambiente: Ambiente;
+before(async () => (ambiente = await preparaAmbiente({ scenario: 'demo' })));
+after(() => ambiente.chiudi());
+beforeEach(() => ambiente.simulatore.control.loadScenario('demo'));
+
+const pulsante = (page: Page, nome: string) =>
+  page.getByRole('button', { name: nome, exact: true });
+
+/** Lets an opening or closing animation finish. */
+const assesta = (page: Page) => page.waitForTimeout(400);
+
+// Icon glyphs sit in the private-use areas of Unicode.
+const USO_PRIVATO = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+// A control line of the accessibility tree without a name: "- button" or "- button:".
+const CONTROLLO_SENZA_NOME = /^\s*- (button|link|menuitem|tab|switch|checkbox|textbox)\s*:?\s*$/m;
+
+/**
+ * What a screen reader gets from `zona` (the whole page unless given): no icon glyph and no
+ * control without a name.
+ */
+async function controllaNomi(page: Page, schermata: string, zona = page.locator('body')) {
+  const albero = await zona.ariaSnapshot();
+  const glifi = albero.split('\n').filter((riga) => USO_PRIVATO.test(riga));
+  assert.deepEqual(glifi, [], schermata + ': icon glyphs read aloud');
+  assert.doesNotMatch(albero, CONTROLLO_SENZA_NOME, schermata + ': a control without a name');
+}
+
+async function etichettaAttiva(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+}
+
+/** Escape closes what is open (`aperto` gone) and the focus returns to `apritore`. */
+async function escChiude(page: Page, aperto: Locator, apritore: string) {
+  await page.keyboard.press('Escape');
+  await aperto.waitFor({ state: 'hidden' });
+  await page.waitForFunction(
+    (nome) => document.activeElement?.getAttribute('aria-label') === nome,
+    apritore,
+  );
+  assert.equal(await etichettaAttiva(page), apritore);
+}
+
+test('every account screen names its controls without icon glyphs', async () => {
+  const { page, contesto } = await ambiente.nuovaPagina('telefono');
+  await page.getByText('Benvenuto in Velmaro!').waitFor();
+  await controllaNomi(page, 'login');
+  await pulsante(page, 'Menu').click();
+  await page.getByText('IP Server', { exact: true }).click();
+  await page.getByLabel('Primo ottetto', { exact: true }).waitFor();
+  await assesta(page);
+  await controllaNomi(page, 'IP Server');
+  await pulsante(page, 'Annulla').click();
+
+  await puntaAlSimulatore(page, ambiente.simulatore.port);
+  await accedi(page, EMAIL, PASSWORD);
+  await page.getByText('Casa Ferri').waitFor();
+  // The home page's own parts: the app bar and the tab bar (the rooms list is its tab's).
+  for (const [nome, zona] of [
+    ['menu button', pulsante(page, 'Menu')],
+    ['site selector', pulsante(page, 'Scegli il sito')],
+    ['tab bar', page.getByRole('tablist')],
+  ] as const) {
+    await controllaNomi(page, 'home ' + nome, zona);
+  }
+  await pulsante(page, 'Scegli il sito').click();
+  await page.getByRole('menuitem', { name: 'Ricarica siti' }).waitFor();
+  await assesta(page);
+  // The options read as the sites' names alone.
+  for (const nome of ['Casa Ferri', 'Baita in montagna', 'Ricarica siti']) {
+    assert.equal(await page.getByRole('menuitem', { name: nome, exact: true }).count(), 1, nome);
+  }
+  await controllaNomi(page, 'site list', page.getByRole('dialog'));
+  await page.keyboard.press('Escape');
+  await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
+
+  await pulsante(page, 'Menu').click();
+  await page.getByText('Giulia Ferri').waitFor();
+  await assesta(page);
+  await controllaNomi(page, 'home side menu', page.getByRole('dialog'));
+  await page.getByText('Impostazioni', { exact: true }).click();
+  await page.getByText('Timer refresh automatico dei dati (secondi)').waitFor();
+  await controllaNomi(page, 'settings');
+  await pulsante(page, 'Vai a cambiare la password').click();
+  await page.getByText('Regole per la password:').waitFor();
+  await controllaNomi(page, 'password');
+  await contesto.close();
+});
+
+test('Escape closes the menus, the site list and the address dialog; the focus goes back', async () => {
+  const { page, contesto } = await ambiente.nuovaPagina('telefono');
+  await page.getByText('Benvenuto in Velmaro!').waitFor();
+
+  await pulsante(page, 'Menu').click();
+  const vocePagina = page.getByText('IP Server', { exact: true });
+  await vocePagina.waitFor();
+  await assesta(page);
+  await escChiude(page, vocePagina, 'Menu');
+
+  await pulsante(page, 'Menu').click();
+  await vocePagina.click();
+  const ottetto = page.getByLabel('Primo ottetto', { exact: true });
+  await ottetto.waitFor();
+  await ottetto.focus();
+  await escChiude(page, ottetto, 'Menu');
+
+  await puntaAlSimulatore(page, ambiente.simulatore.port);
+  await accedi(page, EMAIL, PASSWORD);
+  await page.getByText('Casa Ferri').waitFor();
+  const selettore = pulsante(page, 'Scegli il sito');
+  await selettore.focus();
+  await page.keyboard.press('Enter');
+  const elenco = page.getByRole('menuitem', { name: 'Ricarica siti' });
+  await elenco.waitFor();
+  await assesta(page);
+  await escChiude(page, elenco, 'Scegli il sito');
+  assert.equal(await page.getByText('Casa Ferri').count(), 1, 'the site stays as it was');
+
+  await pulsante(page, 'Menu').click();
+  const logout = page.getByText('Logout', { exact: true });
+  await logout.waitFor();
+  await assesta(page);
+  await escChiude(page, logout, 'Menu');
+  assert.equal(new URL(page.url()).pathname, '/homepage');
+  await contesto.close();
+});
+
+/** From now on the browser refuses to change its storage (a full or locked profile). */
+async function bloccaArchivio(page: Page) {
+  await page.evaluate(() => {
+    Storage.prototype.removeItem = () => {
+      throw new DOMException('negato', 'SecurityError');
+    };
+  });
+}
+
+test('a logout from the home page that cannot forget the password stays', async () => {
+  const { page, contesto } = await ambiente.nuovaPagina('telefono');
+  await puntaAlSimulatore(page, ambiente.simulatore.port);
+  await accedi(page, EMAIL, PASSWORD);
+  await page.getByText('Casa Ferri').waitFor();
+  await bloccaArchivio(page);
+  await pulsante(page, 'Menu').click();
+  await page.getByText('Logout', { exact: true }).click();
+  await page.getByText(USCITA_FALLITA).waitFor();
+  await ambiente.foto(page, 'account-uscita-fallita-telefono');
+  assert.equal(new URL(page.url()).pathname, '/homepage');
+  // Nothing was forgotten: a reload logs straight back in.
+  await page.reload();
+  await pulsante(page, 'Scegli il sito').waitFor();
+  await contesto.close();
+});
+
+test('a logout from the single room page that cannot forget the password stays', async () => {
+  ambiente.simulatore.control.loadScenario('una-stanza');
+  const { page, contesto } = await ambiente.nuovaPagina('telefono');
+  await puntaAlSimulatore(page, ambiente.simulatore.port);
+  await page.getByLabel('Email', { exact: true }).fill('una.stanza@velmaro.it');
+  await page.getByLabel('Password', { exact: true }).fill('Stanza#2024');
+  await pulsante(page, 'Login').click();
+  await page.waitForURL(/\/stanza$/);
+  await page.getByRole('slider', { name: 'Setpoint Comfort' }).waitFor();
+  await bloccaArchivio(page);
+  await pulsante(page, 'Menu').click();
+  await page.getByText('Logout', { exact: true }).click();
+  await page.getByText(USCITA_FALLITA).waitFor();
+  await page.waitForTimeout(800);
+  assert.match(page.url(), /\/stanza$/);
+  assert.equal(await page.getByText('Benvenuto in Velmaro!').count(), 0);
+  await contesto.close();
+});

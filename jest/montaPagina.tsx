@@ -1,0 +1,70 @@
+// Mounts screens and widgets for React Native Testing Library inside what the app root puts
+// around them: Paper with the app's theme and icons, the safe area and a navigation container.
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { ParametriRotte, PropsPagina } from '../src/comune/navigazione';
+import { tema } from '../src/comune/tema';
+import { IMPOSTAZIONI_PAPER } from '../src/comune/ui/IconaNascosta';
+
+type Rotta = keyof ParametriRotte;
+
+interface OpzioniContorno {
+  /** Called with the navigation state at every change, e.g. to see which page is open. */
+  onStateChange?: (stato: NavigationState | undefined) => void;
+}
+
+function contorno({ onStateChange }: OpzioniContorno = {}) {
+  return function Contorno({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider>
+        <PaperProvider theme={tema} settings={IMPOSTAZIONI_PAPER}>
+          <NavigationContainer onStateChange={onStateChange}>{children}</NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    );
+  };
+}
+
+/** Renders `elemento` (a widget, or a page given its props by hand) inside the app's providers. */
+export function monta(elemento: ReactElement, opzioni: OpzioniContorno = {}) {
+  return render(elemento, { wrapper: contorno(opzioni) });
+}
+
+const Stack = createNativeStackNavigator<ParametriRotte>();
+
+/** Other pages of the stack, by route name: stand-ins the page under test can open. */
+export type AltrePagine = { [R in Rotta]?: ComponentType<PropsPagina<R>> };
+
+/**
+ * Renders `pagina` as the route `rotta` of a stack, opened with `parametri`, as the app shows it:
+ * the page gets real navigation and `altre` are the pages it can reach.
+ */
+export function montaPagina<R extends Rotta>(
+  rotta: R,
+  pagina: ComponentType<PropsPagina<R>>,
+  parametri: ParametriRotte[R],
+  { altre = {}, ...opzioni }: OpzioniContorno & { altre?: AltrePagine } = {},
+) {
+  const schermate = { ...altre, [rotta]: pagina } as Record<Rotta, ComponentType<object>>;
+  return monta(
+    <Stack.Navigator
+      screenOptions={{ headerShown: false, animation: 'none' }}
+      initialRouteName={rotta}
+    >
+      {(Object.keys(schermate) as Rotta[]).map((nome) => (
+        <Stack.Screen
+          key={nome}
+          name={nome}
+          component={schermate[nome]}
+          initialParams={nome === rotta ? (parametri as object) : undefined}
+        />
+      ))}
+    </Stack.Navigator>,
+    opzioni,
+  );
+}
