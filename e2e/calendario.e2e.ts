@@ -24,6 +24,9 @@ const VOCI_CASA = [
   'Ponte di primavera',
 ];
 
+/** Lets an opening or closing animation finish before a picture. */
+const assesta = (page: Page) => page.waitForTimeout(400);
+
 async function entra(dispositivo: Dispositivo) {
   const aperta = await ambiente.nuovaPagina(dispositivo);
   await puntaAlSimulatore(aperta.page, ambiente.simulatore.port);
@@ -111,6 +114,7 @@ for (const dispositivo of [
     await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
     await page.getByText('Aggiungi routine', { exact: true }).waitFor();
     await page.getByText('Aggiungi evento', { exact: true }).waitFor();
+    await assesta(page);
     await ambiente.foto(page, `calendario-pulsante-${dispositivo}`);
     await contesto.close();
   });
@@ -129,6 +133,28 @@ test('dragging the first entry by its handle to the end reorders the calendar an
   assert.deepEqual(await ordineMostrato(page), attese);
   await finché(() => trasferimenti().length >= 5, 'il trasferimento');
   await ambiente.foto(page, 'calendario-trascinato');
+  await contesto.close();
+});
+
+test('on a small screen, holding a dragged entry near the bottom scrolls the list to the end', async () => {
+  const { page, contesto } = await entra('telefonoOrizzontale');
+  await apriCalendario(page);
+  const ultima = await page.getByTestId('voce-5').boundingBox();
+  assert.ok(ultima && ultima.y > 412, 'the last entry starts below the screen');
+  const da = await centro(page, 'maniglia-1');
+  const lista = await page.getByTestId('lista-calendario').boundingBox();
+  assert.ok(lista);
+  await page.mouse.move(da.x, da.y);
+  await page.mouse.down();
+  const bordo = lista.y + lista.height - 8;
+  for (let i = 1; i <= 8; i++) await page.mouse.move(da.x, da.y + ((bordo - da.y) * i) / 8);
+  // Held at the edge, the list scrolls on its own until its end shows.
+  await page.waitForTimeout(2500);
+  await page.mouse.move(da.x, bordo + 1);
+  await page.mouse.up();
+  const attese = [...VOCI_CASA.slice(1), 'Risveglio'];
+  await finché(() => ordineServer().join() === attese.join(), 'le nuove priorità sul server');
+  await ambiente.foto(page, 'calendario-trascinato-scorrendo');
   await contesto.close();
 });
 
@@ -174,6 +200,7 @@ test('swiping an entry away asks, and deletes it once confirmed', async () => {
   const titolo = (await page.getByText('Weekend', { exact: true }).boundingBox())!;
   await trascina(page, { x: 100, y }, { x: 360, y });
   await page.getByText('Sei sicuro di voler eliminare la routine?', { exact: true }).waitFor();
+  await assesta(page);
   await ambiente.foto(page, 'calendario-conferma');
   await page.getByRole('button', { name: 'Annulla', exact: true }).click();
   await page
@@ -226,6 +253,7 @@ test('a band refusal shows as a count, and the messages dialog lists it', async 
     .getByText(/Lettura/)
     .last()
     .waitFor();
+  await assesta(page);
   await ambiente.foto(page, 'calendario-messaggi');
   await contesto.close();
 });
@@ -251,3 +279,50 @@ for (const dispositivo of ['telefono', 'tabletVerticale'] as const) {
     await contesto.close();
   });
 }
+
+// Icon glyphs sit in the private-use areas of Unicode.
+const USO_PRIVATO = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+const CONTROLLO_SENZA_NOME = /^\s*- (button|link|menuitem|tab|switch|checkbox)\s*:?\s*$/m;
+
+test('by keyboard and screen reader: named controls, the item menu moves an entry, Escape closes', async () => {
+  const { page, contesto } = await entra('telefono');
+  await apriCalendario(page);
+  const albero = await page.locator('body').ariaSnapshot();
+  assert.deepEqual(
+    albero.split('\n').filter((riga) => USO_PRIVATO.test(riga)),
+    [],
+    'icon glyphs read aloud',
+  );
+  assert.doesNotMatch(albero, CONTROLLO_SENZA_NOME);
+  assert.match(albero, /switch "Routine Risveglio abilitato" \[checked\]/);
+
+  await page.getByRole('button', { name: 'Azioni per Risveglio' }).focus();
+  await page.keyboard.press('Enter');
+  const giu = page.getByRole('menuitem', { name: 'Sposta giù' });
+  await giu.waitFor();
+  await giu.focus();
+  await page.keyboard.press('Enter');
+  const attese = [
+    'Serata in casa',
+    'Risveglio',
+    'Weekend',
+    'Pulizie di casa',
+    'Ponte di primavera',
+  ];
+  await finché(() => ordineServer().join() === attese.join(), 'le nuove priorità sul server');
+  assert.deepEqual(await ordineMostrato(page), attese);
+
+  await page.getByRole('button', { name: 'Azioni per Weekend' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('menuitem', { name: 'Elimina' }).waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByRole('menuitem', { name: 'Elimina' }).waitFor({ state: 'hidden' });
+
+  await page.getByRole('button', { name: 'Messaggi sul calendario', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  const vuoto = page.getByText('Non ci sono messaggi per ora!', { exact: true });
+  await vuoto.waitFor();
+  await page.keyboard.press('Escape');
+  await vuoto.waitFor({ state: 'hidden' });
+  await contesto.close();
+});

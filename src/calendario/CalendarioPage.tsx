@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Badge, Button, Surface, Text } from 'react-native-paper';
+import { Appbar, Badge, Button, Surface, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ParametriRotte, PropsPagina } from '../comune/navigazione';
@@ -410,19 +410,24 @@ export function CalendarioStandalonePage({ route, navigation }: PropsPagina<'Cal
   return (
     <View style={stili.pagina}>
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
-        <Appbar.BackAction
-          color={COLORE_PRINCIPALE}
-          accessibilityLabel="Torna indietro"
-          onPress={() => navigation.goBack()}
-        />
+        <Tooltip title="Torna indietro">
+          <Appbar.Action
+            icon="arrow-left"
+            color={COLORE_PRINCIPALE}
+            accessibilityLabel="Torna indietro"
+            onPress={navigation.goBack}
+          />
+        </Tooltip>
         <Appbar.Content title={TESTI_CALENDARIO.titolo} color={COLORE_PRINCIPALE} />
         <View>
-          <Appbar.Action
-            icon="message-text-outline"
-            color={COLORE_PRINCIPALE}
-            accessibilityLabel={TESTI_CALENDARIO.messaggi + (numero > 0 ? ': ' + numero : '')}
-            onPress={calendario.mostraMessaggi}
-          />
+          <Tooltip title={TESTI_CALENDARIO.messaggi}>
+            <Appbar.Action
+              icon="message-text-outline"
+              color={COLORE_PRINCIPALE}
+              accessibilityLabel={TESTI_CALENDARIO.messaggi + (numero > 0 ? ': ' + numero : '')}
+              onPress={calendario.mostraMessaggi}
+            />
+          </Tooltip>
           {numero > 0 ? (
             <Badge
               style={stili.badge}

@@ -2,7 +2,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Menu, Portal, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
+import { useEscChiude } from '../sessione/useEscChiude';
 import { AZIONI_VOCE, TESTI_CALENDARIO } from './testi';
+
+/** Mounted while a dialog is open: in the web build, Escape closes it. */
+function ChiudiConEsc({ chiudi }: { chiudi: () => void }) {
+  useEscChiude(chiudi);
+  return null;
+}
 
 /** "Messaggi sul calendario": the messages of the last transfer, one per row. */
 export function DialogoMessaggi({
@@ -16,6 +23,7 @@ export function DialogoMessaggi({
 }) {
   return (
     <Portal>
+      {visibile ? <ChiudiConEsc chiudi={onChiudi} /> : null}
       <Dialog visible={visibile} onDismiss={onChiudi} style={stili.dialogo}>
         <View style={stili.intestazione}>
           <Dialog.Title style={stili.titolo}>{TESTI_CALENDARIO.messaggi}</Dialog.Title>
@@ -57,6 +65,7 @@ export function DialogoElimina({
 }) {
   return (
     <Portal>
+      {domanda !== null ? <ChiudiConEsc chiudi={onAnnulla} /> : null}
       <Dialog visible={domanda !== null} onDismiss={onAnnulla} style={stili.dialogo}>
         <Dialog.Title style={stili.titolo}>{TESTI_CALENDARIO.conferma}</Dialog.Title>
         <Dialog.Content>
@@ -92,6 +101,7 @@ export function DialogoAzioni({
 }) {
   return (
     <Portal>
+      {titolo !== null ? <ChiudiConEsc chiudi={onChiudi} /> : null}
       <Dialog visible={titolo !== null} onDismiss={onChiudi} style={stili.dialogo}>
         <View style={stili.intestazione}>
           <Dialog.Title style={stili.titolo} numberOfLines={2}>

@@ -6,6 +6,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useRef,
   useState,
 } from 'react';
 import {
@@ -63,25 +64,69 @@ interface Attuali<T> {
   onSposta: (da: number, a: number) => void;
 }
 
+/** Within this distance of the list's top or bottom edge a drag scrolls the list. */
+const BORDO_SCORRIMENTO = 64;
+/** Fastest scroll while dragging, in points per frame. */
+const PASSO_MASSIMO = 14;
+
+/** The list's scroll position as the drag needs it. */
+interface Scorrimento {
+  offset: number;
+  contenuto: number;
+  finestra: { alto: number; altezza: number };
+  scorriA: (offset: number) => void;
+}
+
 /**
  * The drag state of one list, created once: item heights, the dragged item's offset, the
- * others' shifts, and one responder per item handle. Its handlers read the latest data and
- * callbacks from `attuali`, set after each drawing.
+ * others' shifts, and one responder per item handle. Near the list's edges the list scrolls
+ * under the dragged item. Its handlers read the latest data and callbacks from `attuali`,
+ * set after each drawing.
  */
 class Trascinamento<T> {
   readonly trascinato = new Animated.Value(0);
+  private readonly scorrimento: Scorrimento = {
+    offset: 0,
+    contenuto: 0,
+    finestra: { alto: 0, altezza: 0 },
+    scorriA: () => {},
+  };
   private readonly altezze = new Map<string, number>();
   private readonly scostamenti = new Map<string, Animated.Value>();
   private readonly maniglie = new Map<string, GestureResponderHandlers>();
-  private corrente: { da: number; arrivo: number } | null = null;
+  private corrente: {
+    da: number;
+    arrivo: number;
+    dy: number;
+    y: number;
+    offsetIniziale: number;
+    fotogramma?: ReturnType<typeof requestAnimationFrame>;
+  } | null = null;
 
   constructor(
     private attuali: Attuali<T>,
     private readonly setInTrascinamento: (chiave: string | null) => void,
   ) {}
 
-  aggiorna(attuali: Attuali<T>) {
+  aggiorna(attuali: Attuali<T>, scorriA: (offset: number) => void, misura: () => void) {
     this.attuali = attuali;
+    this.scorrimento.scorriA = scorriA;
+    this.misuraFinestra = misura;
+  }
+
+  private misuraFinestra = () => {};
+
+  /** The list's scroll offset, content height and place on the screen, as they change. */
+  scorre(offset: number) {
+    this.scorrimento.offset = offset;
+  }
+
+  contenuto(altezza: number) {
+    this.scorrimento.contenuto = altezza;
+  }
+
+  finestra(alto: number, altezza: number) {
+    this.scorrimento.finestra = { alto, altezza };
   }
 
   misura(chiave: string, evento: LayoutChangeEvent) {
@@ -102,20 +147,38 @@ class Trascinamento<T> {
     return dati.map((voce) => this.altezze.get(chiave(voce)) ?? ALTEZZA_STIMATA);
   }
 
-  private inizia(k: string) {
+  private inizia(k: string, y: number) {
     const da = this.attuali.dati.findIndex((voce) => this.attuali.chiave(voce) === k);
     if (da < 0) return;
-    this.corrente = { da, arrivo: da };
+    this.corrente = { da, arrivo: da, dy: 0, y, offsetIniziale: this.scorrimento.offset };
+    // The list may have moved on the screen since it was laid out (a tab shown, a turn).
+    this.misuraFinestra();
     this.trascinato.setValue(0);
     this.setInTrascinamento(k);
   }
 
-  private muovi(dy: number) {
+  /** How far the item has moved in the list: the finger's way plus what the list scrolled. */
+  private spostamento(): number {
+    const stato = this.corrente;
+    return stato ? stato.dy + this.scorrimento.offset - stato.offsetIniziale : 0;
+  }
+
+  private muovi(dy: number, y: number) {
     const stato = this.corrente;
     if (!stato) return;
-    this.trascinato.setValue(dy);
+    stato.dy = dy;
+    stato.y = y;
+    this.aggiornaPosizione();
+    if (this.passoScorrimento() !== 0 && stato.fotogramma === undefined) this.scorriAncora();
+  }
+
+  private aggiornaPosizione() {
+    const stato = this.corrente;
+    if (!stato) return;
+    const spostamento = this.spostamento();
+    this.trascinato.setValue(spostamento);
     const altezze = this.elencoAltezze();
-    const arrivo = destinazione(altezze, stato.da, dy);
+    const arrivo = destinazione(altezze, stato.da, spostamento);
     if (arrivo === stato.arrivo) return;
     stato.arrivo = arrivo;
     const altezza = altezze[stato.da];
@@ -130,10 +193,47 @@ class Trascinamento<T> {
     });
   }
 
+  /** Points per frame the list should scroll: faster the closer the finger is to an edge. */
+  private passoScorrimento(): number {
+    const stato = this.corrente;
+    const { finestra, offset, contenuto } = this.scorrimento;
+    if (!stato || finestra.altezza === 0) return 0;
+    const dallAlto = stato.y - finestra.alto;
+    const dalBasso = finestra.alto + finestra.altezza - stato.y;
+    const fine = Math.max(0, contenuto - finestra.altezza);
+    if (dallAlto < BORDO_SCORRIMENTO && offset > 0) {
+      return -PASSO_MASSIMO * Math.min(1, (BORDO_SCORRIMENTO - dallAlto) / BORDO_SCORRIMENTO);
+    }
+    if (dalBasso < BORDO_SCORRIMENTO && offset < fine) {
+      return PASSO_MASSIMO * Math.min(1, (BORDO_SCORRIMENTO - dalBasso) / BORDO_SCORRIMENTO);
+    }
+    return 0;
+  }
+
+  private scorriAncora() {
+    const stato = this.corrente;
+    if (!stato) return;
+    stato.fotogramma = requestAnimationFrame(() => {
+      stato.fotogramma = undefined;
+      const passo = this.passoScorrimento();
+      if (passo === 0 || this.corrente !== stato) return;
+      const { offset, contenuto, finestra } = this.scorrimento;
+      const nuovo = Math.min(
+        Math.max(0, offset + passo),
+        Math.max(0, contenuto - finestra.altezza),
+      );
+      this.scorrimento.offset = nuovo;
+      this.scorrimento.scorriA(nuovo);
+      this.aggiornaPosizione();
+      this.scorriAncora();
+    });
+  }
+
   private termina(gesto: PanResponderGestureState | null) {
     const stato = this.corrente;
     if (!stato) return;
-    if (gesto) this.muovi(gesto.dy);
+    if (gesto) this.muovi(gesto.dy, gesto.moveY);
+    if (stato.fotogramma !== undefined) cancelAnimationFrame(stato.fotogramma);
     this.corrente = null;
     for (const valore of this.scostamenti.values()) {
       valore.stopAnimation();
@@ -152,8 +252,8 @@ class Trascinamento<T> {
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
       onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => this.inizia(k),
-      onPanResponderMove: (_evento, gesto) => this.muovi(gesto.dy),
+      onPanResponderGrant: (_evento, gesto) => this.inizia(k, gesto.y0),
+      onPanResponderMove: (_evento, gesto) => this.muovi(gesto.dy, gesto.moveY),
       onPanResponderRelease: (_evento, gesto) => this.termina(gesto),
       onPanResponderTerminate: () => this.termina(null),
     }).panHandlers;
@@ -196,8 +296,18 @@ export function ListaRiordinabile<T>({
   const [trascinamento] = useState(
     () => new Trascinamento<T>({ dati, chiave, onSposta }, setInTrascinamento),
   );
+  const lista = useRef<FlatList<T>>(null);
+  const contenitore = useRef<View>(null);
+  const misura = () =>
+    contenitore.current?.measureInWindow((_x, alto, _l, altezza) =>
+      trascinamento.finestra(alto, altezza),
+    );
   useEffect(() => {
-    trascinamento.aggiorna({ dati, chiave, onSposta });
+    trascinamento.aggiorna(
+      { dati, chiave, onSposta },
+      (offset) => lista.current?.scrollToOffset({ offset, animated: false }),
+      misura,
+    );
   });
 
   const disegnaCella = ({ item, index }: ListRenderItemInfo<T>) => {
@@ -224,20 +334,26 @@ export function ListaRiordinabile<T>({
     <TrascinatoContesto.Provider
       value={inTrascinamento === null ? null : dati.findIndex((v) => chiave(v) === inTrascinamento)}
     >
-      <FlatList
-        data={dati}
-        keyExtractor={chiave}
-        renderItem={disegnaCella}
-        CellRendererComponent={Cella}
-        extraData={inTrascinamento}
-        scrollEnabled={inTrascinamento === null}
-        refreshControl={refreshControl}
-        contentContainerStyle={contentContainerStyle}
-        ListHeaderComponent={ListHeaderComponent}
-        initialNumToRender={12}
-        windowSize={9}
-        testID={testID}
-      />
+      <View ref={contenitore} style={stili.contenitore} onLayout={misura}>
+        <FlatList
+          ref={lista}
+          onScroll={(evento) => trascinamento.scorre(evento.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={16}
+          onContentSizeChange={(_l, altezza) => trascinamento.contenuto(altezza)}
+          data={dati}
+          keyExtractor={chiave}
+          renderItem={disegnaCella}
+          CellRendererComponent={Cella}
+          extraData={inTrascinamento}
+          scrollEnabled={inTrascinamento === null}
+          refreshControl={refreshControl}
+          contentContainerStyle={contentContainerStyle}
+          ListHeaderComponent={ListHeaderComponent}
+          initialNumToRender={12}
+          windowSize={9}
+          testID={testID}
+        />
+      </View>
     </TrascinatoContesto.Provider>
   );
 }
@@ -245,4 +361,5 @@ export function ListaRiordinabile<T>({
 const stili = StyleSheet.create({
   attivo: { zIndex: 10, elevation: 8, opacity: 0.94 },
   cellaAttiva: { zIndex: 10 },
+  contenitore: { flex: 1 },
 });

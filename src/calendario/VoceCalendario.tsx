@@ -146,7 +146,14 @@ export function VoceCalendario({
         </View>
       ) : null}
       <Animated.View style={{ transform: [{ translateX: scorrimento }] }} {...swipe.panHandlers}>
-        <Surface style={[stili.voce, !schedule.status && stili.disabilitata]} elevation={1}>
+        <Surface
+          style={[
+            stili.voce,
+            !schedule.status && stili.disabilitata,
+            Platform.OS === 'web' ? stili.voceWeb : null,
+          ]}
+          elevation={1}
+        >
           <Tooltip title={modalita.nome}>
             <Pressable
               onPress={onApri}
@@ -248,4 +255,6 @@ const stili = StyleSheet.create({
   menu: { margin: 0 },
   maniglia: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 10 },
   manigliaWeb: { cursor: 'grab' } as object,
+  // A mouse drag or swipe moves the item; it must not select its text on the way.
+  voceWeb: { userSelect: 'none' } as object,
 });
