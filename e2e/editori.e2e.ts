@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { controllaAccessibilita, testoViolazioni } from './accessibilita';
 import { type Ambiente, type Dispositivo, preparaAmbiente } from './ambiente';
 import { accedi, puntaAlSimulatore } from './azioni';
 
@@ -201,3 +202,27 @@ for (const dispositivo of [
     await contesto.close();
   });
 }
+
+test('the editors and the hour picker pass the accessibility check', async () => {
+  const { page, contesto } = await calendario();
+  const controlla = async (schermata: string) => {
+    await page.waitForTimeout(900); // half-faded text would fail the contrast rule
+    const violazioni = await controllaAccessibilita(page);
+    assert.equal(violazioni.length, 0, testoViolazioni(schermata, violazioni));
+  };
+  await aggiungi(page, 'Aggiungi evento');
+  await page.getByRole('checkbox', { name: 'Camera matrimoniale' }).click();
+  await controlla('evento con una stanza a programma settimanale');
+  await page.getByRole('button', { name: 'Torna indietro' }).click();
+  await page.getByRole('button', { name: 'Esci', exact: true }).click();
+
+  await page.getByText('Risveglio', { exact: true }).click();
+  await page.getByRole('button', { name: 'Salva', exact: true }).waitFor();
+  await page.getByLabel('Descrizione', { exact: true }).fill('');
+  await page.getByRole('button', { name: 'Salva', exact: true }).click();
+  await controlla('routine con un controllo fallito');
+  await page.getByRole('button', { name: /^Dalle/ }).click();
+  await page.getByLabel('Minuti', { exact: true }).fill('7');
+  await controlla("scelta dell'orario");
+  await contesto.close();
+});

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { HelperText, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
 // Only the month calendar and the Italian texts: the library's index also brings every other
 // language and its clock picker into the web bundle.
 import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
 import it from 'react-native-paper-dates/lib/module/translations/it';
 import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
-import { COLORE_PRINCIPALE, FONT, tema } from '../../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, FONT, tema } from '../../comune/tema';
 import { analizzaGiorno, conBarre, dataDi, giornoDi, testoGiorno } from './date';
 import { type Orario, testoOrario } from './orari';
 import { GIORNI } from './regoleEditor';
@@ -99,9 +99,13 @@ interface PropsOrario {
   errore?: string;
 }
 
-/** A time of day shown as HH:mm; pressing it opens the hour picker. */
+/**
+ * A time of day shown as HH:mm in an outlined box like the other fields; pressing it opens
+ * the hour picker. One control, named by its field and time.
+ */
 export function CampoOrario({ etichetta, orario, onApri, errore }: PropsOrario) {
   const testo = testoOrario(orario);
+  const colore = errore ? tema.colors.error : COLORE_PRINCIPALE;
   return (
     <View style={stili.campo}>
       <TouchableRipple
@@ -109,21 +113,23 @@ export function CampoOrario({ etichetta, orario, onApri, errore }: PropsOrario) 
         accessibilityRole="button"
         accessibilityLabel={etichetta + ' ' + testo}
         accessibilityHint="Apre la scelta dell'orario"
-        borderless
-        style={stili.tocco}
+        style={[stili.riquadro, { borderColor: errore ? tema.colors.error : tema.colors.outline }]}
       >
-        <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-          <TextInput
-            mode="outlined"
-            label={etichetta}
-            value={testo}
-            editable={false}
-            tabIndex={-1}
-            error={!!errore}
-            right={<TextInput.Icon icon="clock-outline" />}
-          />
+        <View style={stili.rigaOrario}>
+          <Text variant="bodyLarge" style={{ color: COLORE_PRINCIPALE }}>
+            {testo}
+          </Text>
+          <Icon source="clock-outline" size={24} color={colore} />
         </View>
       </TouchableRipple>
+      <Text
+        variant="bodySmall"
+        style={[stili.etichettaRiquadro, { color: colore }]}
+        aria-hidden
+        importantForAccessibility="no"
+      >
+        {etichetta}
+      </Text>
       <HelperText type="error" visible={!!errore}>
         {errore ?? ''}
       </HelperText>
@@ -171,9 +177,69 @@ export function PulsantiGiorni({ scelti, onCambia, errore }: PropsGiorni) {
   );
 }
 
+interface PropsScelta {
+  etichetta: string;
+  tipo: 'checkbox' | 'radio';
+  scelto: boolean;
+  bloccato?: boolean;
+  onPress: () => void;
+}
+
+/**
+ * One choice of a list (a room) or of a group (a mode): a single control that says its name
+ * and whether it is chosen, with the box or circle drawn for sight only.
+ */
+export function VoceScelta({ etichetta, tipo, scelto, bloccato = false, onPress }: PropsScelta) {
+  const icona =
+    tipo === 'checkbox'
+      ? scelto
+        ? 'checkbox-marked'
+        : 'checkbox-blank-outline'
+      : scelto
+        ? 'radiobox-marked'
+        : 'radiobox-blank';
+  const colore = bloccato ? COLORI.grigioArdesia : COLORE_PRINCIPALE;
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      disabled={bloccato}
+      accessibilityRole={tipo}
+      accessibilityLabel={etichetta}
+      accessibilityState={{ checked: scelto, disabled: bloccato }}
+      aria-checked={scelto}
+      style={stili.scelta}
+    >
+      <View style={stili.rigaScelta}>
+        <Icon source={icona} size={24} color={colore} />
+        <Text variant="bodyLarge" style={{ color: colore }}>
+          {etichetta}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
 const stili = StyleSheet.create({
+  scelta: { borderRadius: 4, paddingVertical: 8, paddingHorizontal: 4 },
+  rigaScelta: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   campo: { flex: 1, minWidth: 150 },
-  tocco: { borderRadius: 4 },
+  riquadro: {
+    borderWidth: 1,
+    borderRadius: 4,
+    marginTop: 6,
+    minHeight: 50,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: tema.colors.background,
+  },
+  rigaOrario: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  etichettaRiquadro: {
+    position: 'absolute',
+    top: 0,
+    left: 10,
+    paddingHorizontal: 4,
+    backgroundColor: COLORI.sfondo,
+  },
   giorni: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   giorno: {
     width: 44,
@@ -187,5 +253,5 @@ const stili = StyleSheet.create({
   },
   giornoAttivo: { backgroundColor: COLORE_PRINCIPALE },
   lettera: { fontSize: 17, fontFamily: FONT.grassetto, color: COLORE_PRINCIPALE },
-  letteraAttiva: { color: '#FFFFFF' },
+  letteraAttiva: { color: COLORI.bianco },
 });

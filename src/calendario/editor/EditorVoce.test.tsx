@@ -9,6 +9,7 @@ import { stanzaDiProva } from '../../../jest/stanzaDiProva';
 import type { ParametriRotte } from '../../comune/navigazione';
 import { tema } from '../../comune/tema';
 import { ascoltaMessaggi } from '../../comune/ui/barraMessaggi';
+import { IMPOSTAZIONI_PAPER } from '../../comune/ui/IconaNascosta';
 import { type Schedule, TipoScheduler } from '../../modello/schedule';
 import { AggiungiEventoPage } from '../AggiungiEventoPage';
 import { AggiungiRoutinePage } from '../AggiungiRoutinePage';
@@ -80,7 +81,7 @@ async function apri(
     );
   }
   render(
-    <PaperProvider theme={tema}>
+    <PaperProvider theme={tema} settings={IMPOSTAZIONI_PAPER}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="CalendarioPage" component={Calendario as never} />

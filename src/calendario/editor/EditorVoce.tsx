@@ -4,28 +4,27 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   Appbar,
   Button,
-  Checkbox,
   Dialog,
   HelperText,
   Portal,
-  RadioButton,
   Switch,
   Text,
   TextInput,
 } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORE_PRINCIPALE } from '../../comune/tema';
+import { COLORE_PRINCIPALE, COLORI } from '../../comune/tema';
 import { mostraMessaggio } from '../../comune/ui/barraMessaggi';
 import { registraErrore } from '../../comune/ui/console';
 import { Pulsante } from '../../comune/ui/Pulsante';
+import { Suggerimento } from '../../comune/ui/Suggerimento';
 import { nomeStanza } from '../../modello/cgRoom';
 import { salvaEvento } from '../aggiungiEvento';
 import { salvaRoutine } from '../aggiungiRoutine';
 import type { ArgomentiEditor } from '../argomenti';
 import { consegnaEsitoEditor, type EsitoEditor } from '../esitoEditor';
 import { eliminaSchedule } from '../richiesteSchedule';
-import { CampoData, CampoOrario, PulsantiGiorni } from './CampiEditor';
+import { CampoData, CampoOrario, PulsantiGiorni, VoceScelta } from './CampiEditor';
 import { giornoDi } from './date';
 import { updateSchedule } from './modificaVoce';
 import {
@@ -37,7 +36,6 @@ import {
   datiEffettivi,
   datiNuovi,
   MODALITA,
-  type Modalita,
   passoMinutiPer,
   senzaErrori,
   TESTI_EDITOR,
@@ -196,11 +194,9 @@ export function EditorVoce({ tipo, argomenti }: Props) {
   return (
     <View style={stili.pagina}>
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
-        <Appbar.BackAction
-          color={COLORE_PRINCIPALE}
-          accessibilityLabel="Torna indietro"
-          onPress={navigation.goBack}
-        />
+        <Suggerimento testo="Torna indietro" come="nome">
+          <Appbar.Action icon="arrow-left" color={COLORE_PRINCIPALE} onPress={navigation.goBack} />
+        </Suggerimento>
         <Appbar.Content title={schedule ? testi.modifica : testi.nuovo} color={COLORE_PRINCIPALE} />
       </Appbar.Header>
       <ScrollView
@@ -220,14 +216,12 @@ export function EditorVoce({ tipo, argomenti }: Props) {
 
           <Sezione titolo="Stanze">
             {cgRooms.map((stanza) => (
-              <Checkbox.Item
+              <VoceScelta
                 key={stanza.idEquip}
-                label={nomeStanza(stanza)}
-                status={dati.stanze.includes(stanza.idEquip) ? 'checked' : 'unchecked'}
+                tipo="checkbox"
+                etichetta={nomeStanza(stanza)}
+                scelto={dati.stanze.includes(stanza.idEquip)}
                 onPress={() => cambia({ stanze: alterna(dati.stanze, stanza.idEquip) })}
-                position="leading"
-                labelStyle={stili.etichettaVoce}
-                style={stili.voce}
               />
             ))}
             {taw ? (
@@ -239,24 +233,18 @@ export function EditorVoce({ tipo, argomenti }: Props) {
           </Sezione>
 
           <Sezione titolo="Modalità">
-            <RadioButton.Group
-              value={effettivi.modalita}
-              onValueChange={(valore) => cambia({ modalita: valore as Modalita })}
-            >
-              <View style={stili.modalita}>
-                {MODALITA.map((m) => (
-                  <RadioButton.Item
-                    key={m}
-                    label={m}
-                    value={m}
-                    disabled={bloccati}
-                    position="leading"
-                    labelStyle={stili.etichettaVoce}
-                    style={stili.voce}
-                  />
-                ))}
-              </View>
-            </RadioButton.Group>
+            <View style={stili.modalita} accessibilityRole="radiogroup" aria-label="Modalità">
+              {MODALITA.map((m) => (
+                <VoceScelta
+                  key={m}
+                  tipo="radio"
+                  etichetta={m}
+                  scelto={effettivi.modalita === m}
+                  bloccato={bloccati}
+                  onPress={() => cambia({ modalita: m })}
+                />
+              ))}
+            </View>
           </Sezione>
 
           {tipo === 'event' ? (
@@ -322,7 +310,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
               <Button
                 mode="outlined"
                 icon="delete-outline"
-                textColor="#C62828"
+                textColor={COLORI.rossoScuro}
                 style={stili.elimina}
                 onPress={() => setDomanda('elimina')}
                 disabled={attivita !== null}
@@ -402,16 +390,14 @@ function Errore({ testo }: { testo?: string }) {
 }
 
 const stili = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#F4F6F8' },
-  barra: { backgroundColor: '#FFFFFF' },
+  pagina: { flex: 1, backgroundColor: COLORI.sfondo },
+  barra: { backgroundColor: COLORI.superficie },
   contenuto: { paddingHorizontal: 16, paddingTop: 12 },
   colonna: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   sezione: { marginTop: 4 },
   titoloSezione: { color: COLORE_PRINCIPALE, marginBottom: 2 },
-  voce: { paddingVertical: 2, paddingHorizontal: 0 },
-  etichettaVoce: { textAlign: 'left' },
   modalita: { flexDirection: 'row', flexWrap: 'wrap' },
-  avviso: { color: '#8A5A00', marginTop: 4 },
+  avviso: { color: COLORI.ambraSuBianco, marginTop: 4 },
   riga: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
   interruttore: {
     flexDirection: 'row',
@@ -427,6 +413,6 @@ const stili = StyleSheet.create({
     gap: 12,
     marginTop: 16,
   },
-  elimina: { borderColor: '#C62828', borderRadius: 18 },
+  elimina: { borderColor: COLORI.rossoScuro, borderRadius: 18 },
   salva: { minWidth: 140 },
 });
