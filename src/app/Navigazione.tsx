@@ -7,6 +7,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
 
+import { AggiungiEventoPage } from '../calendario/AggiungiEventoPage';
+import { AggiungiRoutinePage } from '../calendario/AggiungiRoutinePage';
 import { CalendarioPage, CalendarioStandalonePage } from '../calendario/CalendarioPage';
 import type { PropsPagina } from '../comune/navigazione';
 import { ConsumiPage } from '../consumi/ConsumiPage';
@@ -73,6 +75,8 @@ const StanzaConArgomenti = conArgomenti(StanzaPage);
 const ImpostazioniConArgomenti = conArgomenti(ImpostazioniPage);
 const CambiaPasswordConArgomenti = conArgomenti(CambiaPasswordPage);
 const ConsumiConArgomenti = conArgomenti(ConsumiPage);
+const EventoConArgomenti = conArgomenti(AggiungiEventoPage);
+const RoutineConArgomenti = conArgomenti(AggiungiRoutinePage);
 const CalendarioConArgomenti = conArgomenti(CalendarioStandalonePage);
 
 export function Navigazione() {
@@ -84,6 +88,8 @@ export function Navigazione() {
       <Stack.Screen name="ImpostazioniPage" component={ImpostazioniConArgomenti} />
       <Stack.Screen name="CambiaPasswordPage" component={CambiaPasswordConArgomenti} />
       <Stack.Screen name="ConsumiPage" component={ConsumiConArgomenti} />
+      <Stack.Screen name="AggiungiEventoPage" component={EventoConArgomenti} />
+      <Stack.Screen name="AggiungiRoutinePage" component={RoutineConArgomenti} />
       <Stack.Screen name="CalendarioPage" component={CalendarioConArgomenti} />
     </Stack.Navigator>
   );

@@ -1,0 +1,9 @@
+// Saving a new weekly routine from the routine editor.
+import type { Schedule } from '../modello/schedule';
+import type { CampiVoce } from './editor/regoleEditor';
+import { inserisciSchedule } from './richiesteSchedule';
+
+/** Stores a new routine with the editor's fields and returns it with its identifier. */
+export function salvaRoutine(campi: CampiVoce): Promise<Schedule> {
+  return inserisciSchedule({ ...campi, tipo: 'weekly', dataEventoDa: '', dataEventoA: '' });
+}

@@ -1,0 +1,270 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { usaSimulatore } from '../../../jest/simulatore';
+import { stanzaDiProva } from '../../../jest/stanzaDiProva';
+import type { ParametriRotte } from '../../comune/navigazione';
+import { tema } from '../../comune/tema';
+import { ascoltaMessaggi } from '../../comune/ui/barraMessaggi';
+import { IMPOSTAZIONI_PAPER } from '../../comune/ui/IconaNascosta';
+import { type Schedule, TipoScheduler } from '../../modello/schedule';
+import { AggiungiEventoPage } from '../AggiungiEventoPage';
+import { AggiungiRoutinePage } from '../AggiungiRoutinePage';
+import type { ArgomentiEditor } from '../argomenti';
+import { attendiEsitoEditor, type EsitoEditor } from '../esitoEditor';
+import { giornoDi, testoGiorno } from './date';
+import { GIORNI, TESTI_EDITOR } from './regoleEditor';
+
+const sim = usaSimulatore('demo');
+const Stack = createNativeStackNavigator<ParametriRotte>();
+const registro = () => sim().control.requestLog();
+
+const STANZE = [
+  stanzaDiProva({ idEquip: '101', descrizione: 'Soggiorno' }),
+  stanzaDiProva({ idEquip: '103', descrizione: 'Camera', tipoScheduler: TipoScheduler.taw }),
+];
+
+const RISVEGLIO: Schedule = {
+  idSchedule: '1',
+  descrizione: 'Risveglio',
+  giorniSettimana: 'mon,tue,wed,thu,fri',
+  tipo: 'weekly',
+  status: true,
+  orarioDa: '06:30:00',
+  orarioA: '08:30:00',
+  dataEventoDa: '',
+  dataEventoA: '',
+  priorita: 0,
+  modalitaFunzionamentoEvento: 'Comfort',
+  idCgRooms: ['101'],
+};
+
+let esiti: EsitoEditor[];
+let messaggi: string[];
+let smetti: () => void;
+let erroriConsole: jest.SpyInstance;
+beforeEach(() => {
+  esiti = [];
+  messaggi = [];
+  smetti = ascoltaMessaggi((m) => messaggi.push(m.testo));
+  erroriConsole = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  smetti();
+  erroriConsole.mockRestore();
+});
+
+/** Opens an editor from a stand-in calendar, which records what the editor hands back. */
+async function apri(
+  rotta: 'AggiungiEventoPage' | 'AggiungiRoutinePage',
+  argomenti: ArgomentiEditor,
+) {
+  function Calendario({
+    navigation,
+  }: {
+    navigation: { navigate: (r: typeof rotta, a: ArgomentiEditor) => void };
+  }) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          const ricevuti = esiti;
+          void attendiEsitoEditor().then((esito) => ricevuti.push(esito));
+          navigation.navigate(rotta, argomenti);
+        }}
+      >
+        <Text>Calendario di prova</Text>
+      </Pressable>
+    );
+  }
+  render(
+    <PaperProvider theme={tema} settings={IMPOSTAZIONI_PAPER}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="CalendarioPage" component={Calendario as never} />
+          <Stack.Screen name="AggiungiEventoPage" component={AggiungiEventoPage} />
+          <Stack.Screen name="AggiungiRoutinePage" component={AggiungiRoutinePage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  fireEvent.press(screen.getByText('Calendario di prova'));
+  await screen.findByText('Salva');
+}
+
+const stato = (nome: string, ruolo: 'checkbox' | 'radio' | 'switch' | 'togglebutton') =>
+  screen.getByRole(ruolo, { name: nome }).props.accessibilityState;
+
+async function premi(testo: string) {
+  await act(async () => fireEvent.press(screen.getByText(testo)));
+}
+
+describe('the event editor with a room of weekly program', () => {
+  test('locks Off, whole day and today, says why, and unlocks when the room is unchecked', async () => {
+    await apri('AggiungiEventoPage', { cgRooms: STANZE });
+    expect(screen.getByText('Nuovo evento')).toBeTruthy();
+    expect(screen.getByLabelText('Dalle 08:00')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Dal'), '15/01/2099');
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Camera' }));
+    expect(stato('Off', 'radio')).toMatchObject({ checked: true, disabled: true });
+    expect(stato('Comfort', 'radio')).toMatchObject({ checked: false, disabled: true });
+    expect(screen.getByRole('switch', { name: 'Tutto il giorno' }).props).toMatchObject({
+      value: true,
+      disabled: true,
+    });
+    expect(screen.getByLabelText('Dal').props).toMatchObject({
+      value: testoGiorno(giornoDi(new Date())),
+      editable: false,
+    });
+    expect(screen.getByText(TESTI_EDITOR.avvisoTaw)).toBeTruthy();
+    expect(screen.queryByLabelText(/^Dalle/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Camera' }));
+    expect(stato('Comfort', 'radio')).toMatchObject({ checked: true, disabled: false });
+    expect(screen.getByLabelText('Dal').props).toMatchObject({
+      value: '15/01/2099',
+      editable: true,
+    });
+    expect(screen.queryByText(TESTI_EDITOR.avvisoTaw)).toBeNull();
+    expect(screen.getByLabelText('Dalle 08:00')).toBeTruthy();
+  });
+});
+
+describe('the routine editor', () => {
+  test('has seven day toggles named by the full day, Sunday first, announcing their state', async () => {
+    await apri('AggiungiRoutinePage', { cgRooms: STANZE });
+    const giorni = screen.getAllByRole('togglebutton');
+    expect(giorni.map((g) => g.props.accessibilityLabel)).toEqual(GIORNI.map((g) => g.nome));
+    expect(giorni.map((g) => g.props.accessibilityLabel)[1]).toBe('Lunedì');
+    expect(screen.getAllByText(/^[DLMGVS]$/).map((t) => t.props.children)).toEqual([
+      'D',
+      'L',
+      'M',
+      'M',
+      'G',
+      'V',
+      'S',
+    ]);
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Lunedì' }));
+    expect(stato('Lunedì', 'togglebutton')).toEqual({ checked: true });
+    expect(stato('Martedì', 'togglebutton')).toEqual({ checked: false });
+  });
+
+  test('shows every failing check beside its field and sends nothing', async () => {
+    await apri('AggiungiRoutinePage', { cgRooms: STANZE });
+    fireEvent.press(screen.getByLabelText('Alle 09:00'));
+    fireEvent.press(screen.getByLabelText('Diminuisci le ore'));
+    fireEvent.press(screen.getByLabelText('Diminuisci le ore'));
+    await premi('Conferma');
+    await premi('Salva');
+    for (const testo of [
+      TESTI_EDITOR.descrizione,
+      TESTI_EDITOR.stanze,
+      TESTI_EDITOR.giorni,
+      TESTI_EDITOR.ordineOrari,
+    ]) {
+      expect(screen.getByText(testo)).toBeTruthy();
+    }
+    expect(registro()).toEqual([]);
+  });
+
+  test('with a room of weekly program the picker refuses minutes off the quarter hours', async () => {
+    await apri('AggiungiRoutinePage', { cgRooms: STANZE });
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Camera' }));
+    fireEvent.press(screen.getByLabelText('Dalle 08:00'));
+    expect(screen.getByText("Scegli l'orario")).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Minuti'), '10');
+    expect(screen.getByText('Minuti 00, 15, 30 o 45')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Conferma' }).props.accessibilityState).toMatchObject(
+      { disabled: true },
+    );
+    fireEvent.press(screen.getByLabelText('Aumenta i minuti'));
+    expect(screen.getByLabelText('Minuti').props.value).toBe('15');
+    await premi('Conferma');
+    expect(screen.getByLabelText('Dalle 08:15')).toBeTruthy();
+  });
+
+  test('a double press on "Salva" sends one request and hands the new routine back', async () => {
+    await apri('AggiungiRoutinePage', { cgRooms: STANZE });
+    fireEvent.changeText(screen.getByLabelText('Descrizione'), 'Mattina');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Soggiorno' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Lunedì' }));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Salva'));
+      fireEvent.press(screen.getByText('Salva'));
+    });
+    await waitFor(() => expect(esiti).toHaveLength(1));
+    expect(registro().filter((r) => r.path === '/insert_schedule')).toHaveLength(1);
+    expect(esiti[0]).toEqual({
+      routine: expect.objectContaining({ descrizione: 'Mattina', giorniSettimana: 'mon' }),
+    });
+    expect(screen.getByText('Calendario di prova')).toBeTruthy();
+  });
+
+  test('a failed save says so and keeps everything entered', async () => {
+    await apri('AggiungiRoutinePage', { cgRooms: STANZE });
+    sim().control.injectFault('/insert_schedule', { kind: 'failure', msgError: 'Errore' });
+    fireEvent.changeText(screen.getByLabelText('Descrizione'), 'Mattina');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Soggiorno' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Venerdì' }));
+    await premi('Salva');
+    await waitFor(() =>
+      expect(messaggi).toEqual(['Ops! Non sono riuscito a salvare la routine! Riprova più tardi!']),
+    );
+    expect(screen.getByLabelText('Descrizione').props.value).toBe('Mattina');
+    expect(stato('Soggiorno', 'checkbox')).toMatchObject({ checked: true });
+    expect(stato('Venerdì', 'togglebutton')).toEqual({ checked: true });
+    expect(esiti).toEqual([]);
+  });
+});
+
+describe('editing an entry', () => {
+  test('"Elimina" is offered only for an existing entry', async () => {
+    await apri('AggiungiEventoPage', { cgRooms: STANZE });
+    expect(screen.queryByText('Elimina')).toBeNull();
+  });
+
+  test('"Elimina" asks first, then deletes and hands the entry back', async () => {
+    const voce = { ...RISVEGLIO, idCgRooms: [...RISVEGLIO.idCgRooms] };
+    await apri('AggiungiRoutinePage', { cgRooms: STANZE, schedule: voce });
+    expect(screen.getByText('Modifica routine')).toBeTruthy();
+    await premi('Elimina');
+    expect(screen.getByText('Conferma')).toBeTruthy();
+    expect(screen.getByText('Sei sicuro di voler eliminare la routine?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByText('Elimina')[1]));
+    await waitFor(() => expect(esiti).toEqual([{ eliminato: voce }]));
+    expect(registro().map((r) => [r.path, r.fields])).toEqual([
+      ['/delete_schedule', [['idSchedule', '1']]],
+    ]);
+    expect(messaggi).toEqual(['Routine eliminata con successo!']);
+  });
+});
+
+describe('leaving without saving', () => {
+  test('unchanged, the back arrow leaves at once and hands nothing back', async () => {
+    await apri('AggiungiEventoPage', { cgRooms: STANZE });
+    await act(async () => fireEvent.press(screen.getByLabelText('Torna indietro')));
+    expect(screen.getByText('Calendario di prova')).toBeTruthy();
+    await waitFor(() => expect(esiti).toEqual([undefined]));
+  });
+
+  test('with changes it asks; "Resta" keeps the editor, "Esci" leaves with nothing', async () => {
+    await apri('AggiungiRoutinePage', { cgRooms: STANZE, schedule: { ...RISVEGLIO } });
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Sabato' }));
+    await act(async () => fireEvent.press(screen.getByLabelText('Torna indietro')));
+    expect(screen.getByText('Vuoi uscire senza salvare?')).toBeTruthy();
+    await premi('Resta');
+    await waitFor(() => expect(screen.queryByText('Vuoi uscire senza salvare?')).toBeNull());
+    expect(stato('Sabato', 'togglebutton')).toEqual({ checked: true });
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Torna indietro')));
+    await premi('Esci');
+    expect(screen.getByText('Calendario di prova')).toBeTruthy();
+    await waitFor(() => expect(esiti).toEqual([undefined]));
+    expect(registro()).toEqual([]);
+  });
+});

@@ -1,0 +1,418 @@
+import { type NavigationAction, useNavigation } from '@react-navigation/native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Appbar,
+  Button,
+  Dialog,
+  HelperText,
+  Portal,
+  Switch,
+  Text,
+  TextInput,
+} from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLORE_PRINCIPALE, COLORI } from '../../comune/tema';
+import { mostraMessaggio } from '../../comune/ui/barraMessaggi';
+import { registraErrore } from '../../comune/ui/console';
+import { Pulsante } from '../../comune/ui/Pulsante';
+import { Suggerimento } from '../../comune/ui/Suggerimento';
+import { nomeStanza } from '../../modello/cgRoom';
+import { salvaEvento } from '../aggiungiEvento';
+import { salvaRoutine } from '../aggiungiRoutine';
+import type { ArgomentiEditor } from '../argomenti';
+import { consegnaEsitoEditor, type EsitoEditor } from '../esitoEditor';
+import { eliminaSchedule } from '../richiesteSchedule';
+import { CampoData, CampoOrario, PulsantiGiorni, VoceScelta } from './CampiEditor';
+import { giornoDi } from './date';
+import { updateSchedule } from './modificaVoce';
+import {
+  campiVoce,
+  conStanzeTaw,
+  controllaDati,
+  datiDaSchedule,
+  type DatiEditor,
+  datiEffettivi,
+  datiNuovi,
+  MODALITA,
+  passoMinutiPer,
+  senzaErrori,
+  TESTI_EDITOR,
+  type TipoEditor,
+} from './regoleEditor';
+import { SelettoreOrario } from './SelettoreOrario';
+
+/** The texts that differ between the two editors. */
+const TESTI = {
+  event: {
+    nuovo: 'Nuovo evento',
+    modifica: 'Modifica evento',
+    modulo: 'aggiungi_evento',
+    operazione: 'salvaEvento',
+    salvataggioFallito: "Ops! Non sono riuscito a salvare l'evento! Riprova più tardi!",
+    domandaElimina: "Sei sicuro di voler eliminare l'evento?",
+    eliminato: 'Evento eliminato con successo!',
+    eliminazioneFallita: 'Ops! Non sono riuscito ad eliminare questo evento!',
+  },
+  weekly: {
+    nuovo: 'Nuova routine',
+    modifica: 'Modifica routine',
+    modulo: 'aggiungi_routine',
+    operazione: 'salvaRoutine',
+    salvataggioFallito: 'Ops! Non sono riuscito a salvare la routine! Riprova più tardi!',
+    domandaElimina: 'Sei sicuro di voler eliminare la routine?',
+    eliminato: 'Routine eliminata con successo!',
+    eliminazioneFallita: 'Ops! Non sono riuscito ad eliminare questa routine!',
+  },
+} as const;
+
+export const AVVISO_PASSO_ROUTINE =
+  'Per le stanze con programma settimanale gli orari vanno a passi di 15 minuti.';
+
+type Attivita = 'salvataggio' | 'eliminazione' | null;
+type Domanda = 'elimina' | 'esci' | null;
+
+interface Props {
+  tipo: TipoEditor;
+  argomenti: ArgomentiEditor;
+}
+
+/** The event or routine editor: a new entry, or the entry passed in to change or delete. */
+export function EditorVoce({ tipo, argomenti }: Props) {
+  const { cgRooms, schedule } = argomenti;
+  const testi = TESTI[tipo];
+  const navigation = useNavigation();
+  const margini = useSafeAreaInsets();
+  const [oggi] = useState(() => giornoDi(new Date()));
+  const [dati, setDati] = useState<DatiEditor>(() =>
+    schedule ? datiDaSchedule(schedule) : datiNuovi(oggi),
+  );
+  const [iniziali] = useState(() => JSON.stringify(datiEffettivi(dati, tipo, cgRooms, oggi)));
+  const [tentato, setTentato] = useState(false);
+  const [attivita, setAttivita] = useState<Attivita>(null);
+  const [domanda, setDomanda] = useState<Domanda>(null);
+  const [orarioAperto, setOrarioAperto] = useState<'dalle' | 'alle' | null>(null);
+  const occupato = useRef(false);
+  const uscitaLibera = useRef(false);
+  const consegnato = useRef(false);
+  const azioneUscita = useRef<NavigationAction | null>(null);
+
+  const effettivi = datiEffettivi(dati, tipo, cgRooms, oggi);
+  const taw = conStanzeTaw(dati, cgRooms);
+  const bloccati = taw && tipo === 'event';
+  const passo = passoMinutiPer(dati, cgRooms);
+  const errori = tentato ? controllaDati(effettivi, tipo, passo) : {};
+  const modificato = JSON.stringify(effettivi) !== iniziali;
+  const modificatoRef = useRef(modificato);
+  useEffect(() => {
+    modificatoRef.current = modificato;
+  }, [modificato]);
+
+  // Every way out (the back arrow, the system back, the browser's) passes here: unsaved
+  // changes ask first, and the calendar always hears how the editor closed.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (evento) => {
+        if (!uscitaLibera.current && modificatoRef.current) {
+          evento.preventDefault();
+          azioneUscita.current = evento.data.action;
+          setDomanda('esci');
+          return;
+        }
+        if (!consegnato.current) {
+          consegnato.current = true;
+          consegnaEsitoEditor(undefined);
+        }
+      }),
+    [navigation],
+  );
+
+  function chiudi(esito: EsitoEditor) {
+    consegnato.current = true;
+    uscitaLibera.current = true;
+    consegnaEsitoEditor(esito);
+    navigation.goBack();
+  }
+
+  function esci() {
+    setDomanda(null);
+    uscitaLibera.current = true;
+    if (azioneUscita.current) navigation.dispatch(azioneUscita.current);
+    else navigation.goBack();
+  }
+
+  function cambia(campi: Partial<DatiEditor>) {
+    setDati((d) => ({ ...d, ...campi }));
+  }
+
+  function alterna<T>(lista: readonly T[], voce: T): T[] {
+    return lista.includes(voce) ? lista.filter((v) => v !== voce) : [...lista, voce];
+  }
+
+  async function salva() {
+    if (occupato.current) return;
+    setTentato(true);
+    if (!senzaErrori(controllaDati(effettivi, tipo, passo))) return;
+    occupato.current = true;
+    setAttivita('salvataggio');
+    const campi = campiVoce(effettivi, tipo, cgRooms);
+    try {
+      if (schedule) {
+        await updateSchedule(schedule, campi);
+        chiudi({ modificato: schedule });
+      } else if (tipo === 'event') {
+        chiudi({ evento: await salvaEvento(campi) });
+      } else {
+        chiudi({ routine: await salvaRoutine(campi) });
+      }
+    } catch (errore) {
+      registraErrore(schedule ? 'updateSchedule' : testi.operazione, testi.modulo, errore);
+      mostraMessaggio(testi.salvataggioFallito);
+      occupato.current = false;
+      setAttivita(null);
+    }
+  }
+
+  async function elimina() {
+    setDomanda(null);
+    if (!schedule || occupato.current) return;
+    occupato.current = true;
+    setAttivita('eliminazione');
+    try {
+      await eliminaSchedule(schedule);
+      mostraMessaggio(testi.eliminato);
+      chiudi({ eliminato: schedule });
+    } catch (errore) {
+      registraErrore('eliminaSchedule', testi.modulo, errore);
+      mostraMessaggio(testi.eliminazioneFallita);
+      occupato.current = false;
+      setAttivita(null);
+    }
+  }
+
+  return (
+    <View style={stili.pagina}>
+      <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
+        <Suggerimento testo="Torna indietro" come="nome">
+          <Appbar.Action icon="arrow-left" color={COLORE_PRINCIPALE} onPress={navigation.goBack} />
+        </Suggerimento>
+        <Appbar.Content title={schedule ? testi.modifica : testi.nuovo} color={COLORE_PRINCIPALE} />
+      </Appbar.Header>
+      <ScrollView
+        contentContainerStyle={[stili.contenuto, { paddingBottom: margini.bottom + 32 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={stili.colonna}>
+          <TextInput
+            mode="outlined"
+            label="Descrizione"
+            accessibilityLabel="Descrizione"
+            value={dati.descrizione}
+            onChangeText={(descrizione) => cambia({ descrizione })}
+            error={!!errori.descrizione}
+          />
+          <Errore testo={errori.descrizione} />
+
+          <Sezione titolo="Stanze">
+            {cgRooms.map((stanza) => (
+              <VoceScelta
+                key={stanza.idEquip}
+                tipo="checkbox"
+                etichetta={nomeStanza(stanza)}
+                scelto={dati.stanze.includes(stanza.idEquip)}
+                onPress={() => cambia({ stanze: alterna(dati.stanze, stanza.idEquip) })}
+              />
+            ))}
+            {taw ? (
+              <Text variant="bodyMedium" style={stili.avviso}>
+                {tipo === 'event' ? TESTI_EDITOR.avvisoTaw : AVVISO_PASSO_ROUTINE}
+              </Text>
+            ) : null}
+            <Errore testo={errori.stanze} />
+          </Sezione>
+
+          <Sezione titolo="Modalità">
+            <View style={stili.modalita} accessibilityRole="radiogroup" aria-label="Modalità">
+              {MODALITA.map((m) => (
+                <VoceScelta
+                  key={m}
+                  tipo="radio"
+                  etichetta={m}
+                  scelto={effettivi.modalita === m}
+                  bloccato={bloccati}
+                  onPress={() => cambia({ modalita: m })}
+                />
+              ))}
+            </View>
+          </Sezione>
+
+          {tipo === 'event' ? (
+            <View style={stili.riga}>
+              <CampoData
+                etichetta="Dal"
+                nomeCalendario="Scegli la data di inizio dal calendario"
+                giorno={effettivi.dal}
+                onCambia={(dal) => cambia({ dal })}
+                bloccato={bloccati}
+                errore={errori.dal}
+              />
+              <CampoData
+                etichetta="Al"
+                nomeCalendario="Scegli la data di fine dal calendario"
+                giorno={dati.al}
+                onCambia={(al) => cambia({ al })}
+                errore={errori.al}
+              />
+            </View>
+          ) : (
+            <Sezione titolo="Giorni">
+              <PulsantiGiorni
+                scelti={dati.giorni}
+                onCambia={(codice) => cambia({ giorni: alterna(dati.giorni, codice) })}
+                errore={errori.giorni}
+              />
+            </Sezione>
+          )}
+
+          <View style={stili.interruttore}>
+            <Text variant="titleMedium" style={stili.testoInterruttore}>
+              Tutto il giorno
+            </Text>
+            <Switch
+              accessibilityLabel="Tutto il giorno"
+              value={effettivi.tuttoIlGiorno}
+              disabled={bloccati}
+              onValueChange={(tuttoIlGiorno) => cambia({ tuttoIlGiorno })}
+              color={COLORE_PRINCIPALE}
+            />
+          </View>
+
+          {effettivi.tuttoIlGiorno ? null : (
+            <View style={stili.riga}>
+              <CampoOrario
+                etichetta="Dalle"
+                orario={dati.dalle}
+                onApri={() => setOrarioAperto('dalle')}
+                errore={errori.dalle}
+              />
+              <CampoOrario
+                etichetta="Alle"
+                orario={dati.alle}
+                onApri={() => setOrarioAperto('alle')}
+                errore={errori.alle}
+              />
+            </View>
+          )}
+
+          <View style={stili.pulsanti}>
+            {schedule ? (
+              <Button
+                mode="outlined"
+                icon="delete-outline"
+                textColor={COLORI.rossoScuro}
+                style={stili.elimina}
+                onPress={() => setDomanda('elimina')}
+                disabled={attivita !== null}
+                loading={attivita === 'eliminazione'}
+              >
+                Elimina
+              </Button>
+            ) : null}
+            <Pulsante
+              icon="content-save-outline"
+              onPress={salva}
+              disabled={attivita !== null}
+              loading={attivita === 'salvataggio'}
+              style={stili.salva}
+            >
+              Salva
+            </Pulsante>
+          </View>
+        </View>
+      </ScrollView>
+
+      {orarioAperto ? (
+        <SelettoreOrario
+          campo={orarioAperto === 'alle' ? 'Alle' : 'Dalle'}
+          orario={dati[orarioAperto]}
+          passo={passo}
+          onAnnulla={() => setOrarioAperto(null)}
+          onConferma={(orario) => {
+            cambia({ [orarioAperto]: orario });
+            setOrarioAperto(null);
+          }}
+        />
+      ) : null}
+
+      <Portal>
+        <Dialog visible={domanda === 'elimina'} onDismiss={() => setDomanda(null)}>
+          <Dialog.Title>Conferma</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{testi.domandaElimina}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={elimina}>Elimina</Button>
+            <Button onPress={() => setDomanda(null)}>Annulla</Button>
+          </Dialog.Actions>
+        </Dialog>
+        <Dialog visible={domanda === 'esci'} onDismiss={() => setDomanda(null)}>
+          <Dialog.Content>
+            <Text variant="bodyLarge">Vuoi uscire senza salvare?</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={esci}>Esci</Button>
+            <Button onPress={() => setDomanda(null)}>Resta</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+function Sezione({ titolo, children }: { titolo: string; children: ReactNode }) {
+  return (
+    <View style={stili.sezione}>
+      <Text variant="titleMedium" style={stili.titoloSezione} accessibilityRole="header">
+        {titolo}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function Errore({ testo }: { testo?: string }) {
+  return (
+    <HelperText type="error" visible={!!testo}>
+      {testo ?? ''}
+    </HelperText>
+  );
+}
+
+const stili = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: COLORI.sfondo },
+  barra: { backgroundColor: COLORI.superficie },
+  contenuto: { paddingHorizontal: 16, paddingTop: 12 },
+  colonna: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+  sezione: { marginTop: 4 },
+  titoloSezione: { color: COLORE_PRINCIPALE, marginBottom: 2 },
+  modalita: { flexDirection: 'row', flexWrap: 'wrap' },
+  avviso: { color: COLORI.ambraSuBianco, marginTop: 4 },
+  riga: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
+  interruttore: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+  },
+  testoInterruttore: { color: COLORE_PRINCIPALE },
+  pulsanti: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    gap: 12,
+    marginTop: 16,
+  },
+  elimina: { borderColor: COLORI.rossoScuro, borderRadius: 18 },
+  salva: { minWidth: 140 },
+});
