@@ -1,12 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
+import { montaPagina } from '../../jest/montaPagina';
 import { usaSimulatore } from '../../jest/simulatore';
 import { datiLoginDi, stanzaDiProva } from '../../jest/stanzaDiProva';
-import type { ParametriRotte } from '../comune/navigazione';
-import { tema } from '../comune/tema';
 import { ascoltaMessaggi } from '../comune/ui/barraMessaggi';
 import type { CgRoom } from '../modello/cgRoom';
 import { aggiornaStanza } from '../stanze/punti';
@@ -15,22 +11,9 @@ import { aggiornaConsumi, vociConsumo } from './consumi';
 import { ConsumiPage } from './ConsumiPage';
 
 const sim = usaSimulatore('demo');
-const Stack = createNativeStackNavigator<ParametriRotte>();
 
 function monta(stanza: CgRoom) {
-  render(
-    <PaperProvider theme={tema}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="ConsumiPage"
-            component={ConsumiPage}
-            initialParams={{ cgRoom: stanza, datiLogin: datiLoginDi([stanza]) }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  montaPagina('ConsumiPage', ConsumiPage, { cgRoom: stanza, datiLogin: datiLoginDi([stanza]) });
 }
 
 async function tiraGiu() {

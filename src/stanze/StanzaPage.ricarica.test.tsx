@@ -1,12 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { montaPagina } from '../../jest/montaPagina';
 import { usaSimulatore } from '../../jest/simulatore';
 import { datiLoginDi } from '../../jest/stanzaDiProva';
-import type { ParametriRotte } from '../comune/navigazione';
-import { tema } from '../comune/tema';
 import { ascoltaMessaggi } from '../comune/ui/barraMessaggi';
 import type { CgRoom } from '../modello/cgRoom';
 import type { DatiLogin } from '../sessione/datiLogin';
@@ -16,30 +12,17 @@ import { getRooms } from './stanze';
 
 // The only room of the only site: the page offers the reloads itself.
 const sim = usaSimulatore('una-stanza');
-const Stack = createNativeStackNavigator<ParametriRotte>();
 
 async function apri(): Promise<{ stanza: CgRoom; datiLogin: DatiLogin }> {
   const [stanza] = await getRooms('1', '1');
   await aggiornaStanza(stanza);
   const datiLogin = datiLoginDi([stanza]);
   datiLogin.mappa.siti = [{ id_site: 1, descrizione: 'Appartamento', fk_utente: 1 }];
-  render(
-    <PaperProvider theme={tema}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="/stanza"
-            component={StanzaPage}
-            initialParams={{
-              cgRoom: stanza,
-              email: 'una.stanza@velmaro.it',
-              dati_login: datiLogin,
-            }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  montaPagina('/stanza', StanzaPage, {
+    cgRoom: stanza,
+    email: 'una.stanza@velmaro.it',
+    dati_login: datiLogin,
+  });
   sim().control.clearLog();
   return { stanza, datiLogin };
 }

@@ -1,21 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   act,
   fireEvent,
   getDefaultNormalizer,
-  render,
   screen,
   waitFor,
   within,
 } from '@testing-library/react-native';
-import { PaperProvider, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { montaPagina } from '../../jest/montaPagina';
 import { datiLoginDi, stanzaDiProva } from '../../jest/stanzaDiProva';
 import * as http from '../api/chiamataHTTP';
 import * as gateway from '../api/gateway';
-import type { ParametriRotte } from '../comune/navigazione';
-import { tema } from '../comune/tema';
+import type { PropsPagina } from '../comune/navigazione';
 import { ascoltaMessaggi } from '../comune/ui/barraMessaggi';
 import type { CgRoom } from '../modello/cgRoom';
 import { TipoScheduler } from '../modello/schedule';
@@ -27,26 +24,16 @@ import * as nomeStanza from './nomeStanza';
 import * as punti from './punti';
 import { StanzaPage } from './StanzaPage';
 
-const Stack = createNativeStackNavigator<ParametriRotte>();
-
 function PaginaLogin() {
   return <Text>Pagina di login</Text>;
 }
 
 function monta(stanza: CgRoom, datiLogin: DatiLogin = datiLoginDi([stanza])) {
-  return render(
-    <PaperProvider theme={tema}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="/stanza">
-          <Stack.Screen name="/login" component={PaginaLogin} />
-          <Stack.Screen
-            name="/stanza"
-            component={StanzaPage}
-            initialParams={{ cgRoom: stanza, email: 'demo@velmaro.it', dati_login: datiLogin }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
+  return montaPagina(
+    '/stanza',
+    StanzaPage,
+    { cgRoom: stanza, email: 'demo@velmaro.it', dati_login: datiLogin },
+    { altre: { '/login': PaginaLogin } },
   );
 }
 
@@ -689,7 +676,7 @@ describe('leaving while the gateway is silent', () => {
     );
     const stanza = stanzaDiProva({ idModalita: 'M', modalita: 'Economy', automatico: '0' });
     const datiLogin = datiLoginDi([stanza, stanzaDiProva({ idEquip: '102' })]);
-    function Lista({ navigation }: { navigation: { navigate: (...a: unknown[]) => void } }) {
+    function Lista({ navigation }: PropsPagina<'/homepage'>) {
       return (
         <Text
           onPress={() =>
@@ -700,16 +687,7 @@ describe('leaving while the gateway is silent', () => {
         </Text>
       );
     }
-    render(
-      <PaperProvider theme={tema}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/homepage" component={Lista as never} />
-            <Stack.Screen name="/stanza" component={StanzaPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>,
-    );
+    montaPagina('/homepage', Lista, datiLogin, { altre: { '/stanza': StanzaPage } });
     fireEvent.press(screen.getByText('Apri la stanza'));
     expect(await screen.findByRole('button', { name: 'Comfort' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Comfort' }));

@@ -1,13 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, PaperProvider, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
+import { monta as montaWidget, montaPagina } from '../../jest/montaPagina';
 import { avviaServerFisso } from '../../jest/serverFisso';
 import { usaSimulatore } from '../../jest/simulatore';
 import type { ParametriRotte, PropsPagina } from '../comune/navigazione';
-import { tema } from '../comune/tema';
 import type { CgRoom } from '../modello/cgRoom';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
@@ -22,7 +21,6 @@ import { StanzePage, TESTO_ERRORE, TESTO_NESSUNA_STANZA } from './StanzePage';
 import { COLORE_STANZA_CALDA, stanzaCalda, TesseraStanza, testoTemperatura } from './TesseraStanza';
 
 const sim = usaSimulatore('demo');
-const Stack = createNativeStackNavigator<ParametriRotte>();
 
 const CASA_FERRI: Sito = { id_site: 10, descrizione: 'Casa Ferri', fk_utente: 1 };
 const BAITA: Sito = { id_site: 11, descrizione: 'Baita in montagna', fk_utente: 1 };
@@ -63,32 +61,31 @@ function PaginaStanza({ route, navigation }: PropsPagina<'/stanza'>) {
   );
 }
 
+/** The home page's reload request, set by the host below while it is mounted. */
+let chiediRicarica = () => {};
+
+/** Hosts the list as the home page does: `aggiornamento` counts its reload requests. */
+function Home({ route }: PropsPagina<'/homepage'>) {
+  const [aggiornamento, setAggiornamento] = useState(0);
+  useEffect(() => {
+    chiediRicarica = () => setAggiornamento((n) => n + 1);
+  }, []);
+  return <StanzePage datiLogin={route.params} aggiornamento={aggiornamento} />;
+}
+
 /** Renders the list as the home page hosts it; `ricarica` is the home page's reload request. */
 function monta(datiLogin: DatiLogin) {
   aperte = [];
-  let aggiornamento = 0;
-  const albero = () => (
-    <PaperProvider theme={tema}>
-      <NavigationContainer
-        onStateChange={(stato) => {
-          const rotta = stato?.routes[stato.index];
-          if (rotta?.name === '/stanza') aperte.push(rotta.params as ParametriRotte['/stanza']);
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/homepage" initialParams={datiLogin}>
-            {() => <StanzePage datiLogin={datiLogin} aggiornamento={aggiornamento} />}
-          </Stack.Screen>
-          <Stack.Screen name="/stanza" component={PaginaStanza} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>
-  );
-  const montata = render(albero());
+  montaPagina('/homepage', Home, datiLogin, {
+    altre: { '/stanza': PaginaStanza },
+    onStateChange: (stato) => {
+      const rotta = stato?.routes[stato.index];
+      if (rotta?.name === '/stanza') aperte.push(rotta.params as ParametriRotte['/stanza']);
+    },
+  });
   return {
     ricarica() {
-      aggiornamento += 1;
-      montata.rerender(albero());
+      act(() => chiediRicarica());
     },
   };
 }
@@ -286,7 +283,7 @@ describe('tile texts', () => {
       immagine: '',
       unitaTempInterna: '°C',
     };
-    render(<TesseraStanza stanza={cgRoom as CgRoom} onPress={() => {}} />);
+    montaWidget(<TesseraStanza stanza={cgRoom as CgRoom} onPress={() => {}} />);
     const temperatura = screen.getByText(testoTemperatura(cgRoom as CgRoom));
     expect(StyleSheet.flatten(temperatura.props.style).color).toBe(colore);
   });
