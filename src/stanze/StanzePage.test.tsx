@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -17,6 +17,7 @@ import {
   type Sito,
 } from '../sessione/datiLogin';
 import { cambiaStanza } from './negozioStanze';
+import * as stanze from './stanze';
 import { StanzePage, TESTO_ERRORE, TESTO_NESSUNA_STANZA } from './StanzePage';
 import { COLORE_STANZA_CALDA, stanzaCalda, TesseraStanza, testoTemperatura } from './TesseraStanza';
 
@@ -96,7 +97,7 @@ let erroriConsole: jest.SpyInstance;
 beforeEach(() => {
   erroriConsole = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => erroriConsole.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 describe('the rooms list', () => {
   test('waits, then shows a tile per room with its name and temperature', async () => {
@@ -170,11 +171,22 @@ describe('the rooms list', () => {
   test('a reload request while a load runs drops the late answer', async () => {
     const datiLogin = await sessione([CASA_FERRI, BAITA], '10');
     sim().control.injectFault('/get_rooms', { kind: 'delay', ms: 300 }, 1);
+    const letture = jest.spyOn(stanze, 'getCgRooms');
     const pagina = monta(datiLogin);
+    // The first load has asked for the first site's rooms before the site changes.
+    await waitFor(() =>
+      expect(
+        sim()
+          .control.requestLog()
+          .map((r) => r.path),
+      ).toContain('/get_rooms'),
+    );
     await secureStore.scrivi(CHIAVI.sitoSelezionato, '11');
     pagina.ricarica();
     expect(await screen.findByText('Sala', {}, ATTESA)).toBeOnTheScreen();
-    await new Promise((risolvi) => setTimeout(risolvi, 600));
+    // Both loads have answered, the late one included, and the page has drawn what followed.
+    expect(letture).toHaveBeenCalledTimes(2);
+    await act(() => Promise.allSettled(letture.mock.results.map((r) => r.value)));
     expect(screen.queryByText('Soggiorno')).toBeNull();
     expect(datiLogin.cgRooms?.map((s) => s.idEquip)).toEqual(['201', '202']);
   });
