@@ -51,12 +51,16 @@ export const COLORI = {
   /** Amber for text on white. */
   ambraSuBianco: '#9A5B00',
   arancio: '#FB8C00',
+  /** Orange under white text (5.4:1) and for text on light panels. */
+  arancioProfondo: '#B34A00',
   arancioScuro: '#F57C00',
   arancioChiaro: '#FFAB40',
   corallo: '#FF7043',
   rossoArancio: '#FF5722',
 
   menuTrasparente: 'rgba(44, 62, 80, 0.8)',
+  /** Light panels over the room's picture, under dark or coloured text. */
+  superficieVelata: 'rgba(255, 255, 255, 0.92)',
   /** Dims the page under a side menu or a dialog. */
   velo: 'rgba(0, 0, 0, 0.45)',
   /** Dims the page under the waiting panel. */

@@ -4,7 +4,7 @@ import { Appbar, Icon, Surface, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PropsPagina } from '../comune/navigazione';
-import { COLORE_PRINCIPALE, COLORI, FONT } from '../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { registraErrore } from '../comune/ui/console';
 import { nomeStanza } from '../modello/cgRoom';
@@ -81,7 +81,7 @@ export function ConsumiPage({ route, navigation }: PropsPagina<'ConsumiPage'>) {
       </Appbar.Header>
       <ScrollView
         testID="lista-consumi"
-        contentContainerStyle={[stili.lista, { paddingBottom: margini.bottom + 24 }]}
+        contentContainerStyle={[stili.lista, { paddingBottom: margini.bottom + SPAZIO.xxl }]}
         refreshControl={
           <RefreshControl
             refreshing={ricarica}
@@ -108,11 +108,11 @@ export function ConsumiPage({ route, navigation }: PropsPagina<'ConsumiPage'>) {
 }
 
 const stili = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#F4F6F8' },
+  pagina: { flex: 1, backgroundColor: COLORI.sfondo },
   barra: { backgroundColor: COLORE_PRINCIPALE },
   lista: {
-    padding: 16,
-    gap: 12,
+    padding: SPAZIO.l,
+    gap: SPAZIO.m,
     flexGrow: 1,
     width: '100%',
     maxWidth: 720,
@@ -125,10 +125,15 @@ const stili = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 18,
-    gap: 16,
+    gap: SPAZIO.l,
   },
   nome: { width: 165, fontFamily: FONT.grassetto, fontSize: 18 },
   valore: { flex: 1, fontFamily: FONT.grassetto, fontSize: 20, textAlign: 'right' },
   unita: { fontSize: 16, minWidth: 36 },
-  vuoto: { color: COLORE_PRINCIPALE, textAlign: 'center', marginTop: 48, paddingHorizontal: 16 },
+  vuoto: {
+    color: COLORE_PRINCIPALE,
+    textAlign: 'center',
+    marginTop: 48,
+    paddingHorizontal: SPAZIO.l,
+  },
 });

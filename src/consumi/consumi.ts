@@ -1,6 +1,7 @@
 // The apartment's four meters as held by a room, and their reload from the gateway.
 import { Eccezione } from '../api/eccezione';
 import { readPoint } from '../api/gateway';
+import { COLORI } from '../comune/tema';
 import type { CgRoom } from '../modello/cgRoom';
 import { CONTATORI, identificativiContatori, impostaContatore } from '../stanze/contatori';
 import { annunciaStanza } from '../stanze/negozioStanze';
@@ -45,18 +46,18 @@ export function vociConsumo(stanza: CgRoom): VoceConsumo[] {
       'Riscaldamento',
       stanza.consumoRiscaldamento,
       stanza.unitaRiscaldamento,
-      '#FF5252',
+      COLORI.rossoChiaro,
       'radiator',
     ),
     voce(
       'Raffrescamento',
       stanza.consumoRaffrescamento,
       stanza.unitaRaffrescamento,
-      '#0288D1',
+      COLORI.azzurro,
       'snowflake',
     ),
-    voce('Acs', stanza.consumoAcs, stanza.unitaAcs, '#FFAB40', 'water-thermometer'),
-    voce('Afs', stanza.consumoAfs, stanza.unitaAfs, '#1976D2', 'water'),
+    voce('Acs', stanza.consumoAcs, stanza.unitaAcs, COLORI.arancioChiaro, 'water-thermometer'),
+    voce('Afs', stanza.consumoAfs, stanza.unitaAfs, COLORI.blu, 'water'),
   ];
 }
 

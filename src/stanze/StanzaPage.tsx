@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { PropsPagina } from '../comune/navigazione';
+import { COLORI } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { OverlayAttesa } from '../comune/ui/PannelloAttesa';
 import { nomeStanza } from '../modello/cgRoom';
@@ -260,6 +261,6 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
 }
 
 const stili = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#F4F6F8' },
+  pagina: { flex: 1, backgroundColor: COLORI.sfondo },
   sfondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.3 },
 });

@@ -93,9 +93,8 @@ function monta(datiLogin: DatiLogin) {
 
 const ATTESA = { timeout: 5000 };
 
-let erroriConsole: jest.SpyInstance;
 beforeEach(() => {
-  erroriConsole = jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

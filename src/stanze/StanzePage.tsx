@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { Button, Icon, Text } from 'react-native-paper';
 
 import type { ParametriRotte } from '../comune/navigazione';
-import { COLORE_PRINCIPALE } from '../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { PannelloAttesa } from '../comune/ui/PannelloAttesa';
 import { useSchermo } from '../comune/ui/useSchermo';
@@ -108,7 +108,7 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
         <Icon
           source={errore ? 'cloud-alert-outline' : 'home-search-outline'}
           size={56}
-          color="#7A8794"
+          color={COLORI.grigioArdesia}
         />
         <Text variant="titleMedium" style={stili.avviso}>
           {errore ? TESTO_ERRORE : TESTO_NESSUNA_STANZA}
@@ -146,8 +146,8 @@ const stili = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 16,
+    padding: SPAZIO.xxl,
+    gap: SPAZIO.l,
   },
   avviso: { textAlign: 'center', color: COLORE_PRINCIPALE, maxWidth: 480 },
   griglia: { padding: 10, paddingBottom: SPAZIO_BARRA },

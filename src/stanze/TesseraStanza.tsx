@@ -1,13 +1,13 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { COLORI, FONT } from '../comune/tema';
+import { COLORI, FONT, SPAZIO } from '../comune/tema';
 import { Suggerimento } from '../comune/ui/Suggerimento';
 import { type CgRoom, nomeStanza } from '../modello/cgRoom';
 import { immagineStanza } from './immaginiStanze';
 
 /** Temperature colour of a room warmer than its setpoint: readable on the tile's dark band. */
-export const COLORE_STANZA_CALDA = '#FF7043';
+export const COLORE_STANZA_CALDA = COLORI.corallo;
 
 /** The measured temperature with one decimal and its unit, or "n/d" when none was read. */
 export function testoTemperatura(stanza: Pick<CgRoom, 'tempInterna' | 'unitaTempInterna'>) {
@@ -92,9 +92,9 @@ const RAGGIO = 16;
 const stili = StyleSheet.create({
   tessera: {
     borderRadius: RAGGIO,
-    backgroundColor: '#DDE3E9',
+    backgroundColor: COLORI.nebbiaChiara,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: COLORI.nero,
     shadowOpacity: 0.18,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -120,14 +120,14 @@ const stili = StyleSheet.create({
     right: 8,
     backgroundColor: COLORI.rosso,
     borderRadius: 12,
-    padding: 4,
+    padding: SPAZIO.xs,
   },
   fascia: {
-    backgroundColor: 'rgba(20, 30, 40, 0.58)',
-    paddingHorizontal: 12,
+    backgroundColor: COLORI.veloTessera,
+    paddingHorizontal: SPAZIO.m,
     paddingVertical: 6,
   },
   nome: { color: COLORI.bianco, fontFamily: FONT.grassetto, fontSize: 16, lineHeight: 20 },
-  riga: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  riga: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.xxs },
   temperatura: { fontFamily: FONT.normale, fontSize: 15, lineHeight: 20 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORE_PRINCIPALE, COLORI } from '../../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
 
 interface Props {
   nome: string;
@@ -85,7 +85,7 @@ const stili = StyleSheet.create({
   barra: { backgroundColor: COLORE_PRINCIPALE },
   // The waiting overlay's own level is 500.
   sopraAttesa: { zIndex: 501 },
-  titolo: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 4 },
+  titolo: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: SPAZIO.xs },
   testoTitolo: { color: COLORI.bianco, flexShrink: 1 },
   matita: { margin: 0 },
 });

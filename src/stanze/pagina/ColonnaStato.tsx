@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI, FONT } from '../../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../../comune/tema';
 import { Loader } from '../../comune/ui/PannelloAttesa';
 import { useTestoDigitato } from '../../comune/ui/useTestoDigitato';
 import { useVisibile } from '../../comune/ui/useVisibile';
@@ -138,19 +138,19 @@ const stili = StyleSheet.create({
   iconaErrori: { margin: 0 },
   scrittura: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   testoScrittura: { color: COLORE_PRINCIPALE, minWidth: 170 },
-  avviso: { color: COLORE_PRINCIPALE, textAlign: 'center', paddingHorizontal: 12 },
+  avviso: { color: COLORE_PRINCIPALE, textAlign: 'center', paddingHorizontal: SPAZIO.m },
   aggiornato: { color: COLORE_PRINCIPALE, textAlign: 'center' },
   vecchi: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
+    gap: SPAZIO.s,
+    paddingHorizontal: SPAZIO.m,
     paddingVertical: 6,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: COLORI.rosso,
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: COLORI.superficieVelata,
   },
   testoVecchi: { color: COLORI.rosso },
   tessere: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, justifyContent: 'center' },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SPAZIO } from '../../comune/tema';
 import { useSchermo } from '../../comune/ui/useSchermo';
 
 interface Props {
@@ -44,7 +45,7 @@ export function CorpoStanza({ setpoint, stato }: Props) {
 }
 
 const stili = StyleSheet.create({
-  corpo: { padding: 12, gap: 16, width: '100%', maxWidth: 1100, alignSelf: 'center' },
+  corpo: { padding: SPAZIO.m, gap: SPAZIO.l, width: '100%', maxWidth: 1100, alignSelf: 'center' },
   corpoOrizzontale: { flexDirection: 'row', alignItems: 'flex-start' },
   destra: { flex: 1 },
 });

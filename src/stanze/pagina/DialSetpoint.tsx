@@ -10,7 +10,7 @@ import {
 import { Text } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { FONT } from '../../comune/tema';
+import { COLORI, FONT, SPAZIO } from '../../comune/tema';
 import {
   arrotondaMezzoGrado,
   limitaSetpoint,
@@ -171,7 +171,7 @@ export function DialSetpoint({ etichetta, colore, valore, lato, onRilascio }: Pr
         {...tastiera}
       >
         <Svg width={lato} height={lato} pointerEvents="none">
-          <Circle cx={centro} cy={centro} r={raggio - SPESSORE} fill="rgba(255,255,255,0.85)" />
+          <Circle cx={centro} cy={centro} r={raggio - SPESSORE} fill={COLORI.superficieVelata} />
           <Path
             d={percorsoArco(centro, raggio, INIZIO_ARCO, INIZIO_ARCO + AMPIEZZA_ARCO)}
             stroke={colore}
@@ -193,7 +193,7 @@ export function DialSetpoint({ etichetta, colore, valore, lato, onRilascio }: Pr
             cx={manopola.x}
             cy={manopola.y}
             r={SPESSORE * 0.95}
-            fill="#FFFFFF"
+            fill={COLORI.bianco}
             stroke={colore}
             strokeWidth={4}
           />
@@ -221,5 +221,5 @@ const stili = StyleSheet.create({
     justifyContent: 'center',
   },
   valore: { fontFamily: FONT.grassetto },
-  etichetta: { paddingBottom: 4 },
+  etichetta: { paddingBottom: SPAZIO.xs },
 });

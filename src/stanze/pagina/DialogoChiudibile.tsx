@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, IconButton, Portal } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE } from '../../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
 
 interface Props {
   visibile: boolean;
@@ -47,7 +47,7 @@ export function DialogoChiudibile({
 }
 
 const stili = StyleSheet.create({
-  dialogo: { alignSelf: 'center', width: '92%', backgroundColor: '#FFFFFF' },
-  intestazione: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  dialogo: { alignSelf: 'center', width: '92%', backgroundColor: COLORI.superficie },
+  intestazione: { flexDirection: 'row', alignItems: 'center', paddingRight: SPAZIO.s },
   titolo: { flex: 1, color: COLORE_PRINCIPALE },
 });

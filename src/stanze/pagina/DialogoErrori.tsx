@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Divider, IconButton, Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI } from '../../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
 import { DialogoChiudibile } from './DialogoChiudibile';
 
 export interface ErroreScrittura {
@@ -56,8 +56,8 @@ export function DialogoErrori({ visibile, errori, onChiudi, onSvuota }: Props) {
 
 const stili = StyleSheet.create({
   area: { maxHeight: 420, paddingHorizontal: 0 },
-  lista: { paddingHorizontal: 24 },
-  voce: { paddingVertical: 10, gap: 4 },
+  lista: { paddingHorizontal: SPAZIO.xxl },
+  voce: { paddingVertical: 10, gap: SPAZIO.xs },
   ora: { textAlign: 'center', color: COLORE_PRINCIPALE },
   msg: { textAlign: 'left', color: COLORE_PRINCIPALE },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORE_PRINCIPALE, COLORI, FONT } from '../../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../../comune/tema';
 import { LOGO } from '../../comune/ui/immagini';
 import { MenuScorrevole } from '../../comune/ui/MenuScorrevole';
 import { useSchermo } from '../../comune/ui/useSchermo';
@@ -71,8 +71,8 @@ export function MenuStanza({ visibile, voci, sottotitolo, onChiudi }: Props) {
 const stili = StyleSheet.create({
   testata: {
     backgroundColor: COLORE_PRINCIPALE,
-    paddingHorizontal: 20,
-    paddingBottom: 20,
+    paddingHorizontal: SPAZIO.xl,
+    paddingBottom: SPAZIO.xl,
     gap: 10,
   },
   logo: { width: 150, height: 44 },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { FONT } from '../../comune/tema';
+import { COLORI, FONT, SPAZIO } from '../../comune/tema';
 import { Suggerimento } from '../../comune/ui/Suggerimento';
 import { statoPremuto } from './accessibilita';
 
@@ -16,17 +16,22 @@ const PULSANTI: {
   {
     nome: 'Auto',
     tooltip: 'Imposta il sistema in modalità Automatica',
-    colore: '#3F51B5',
+    colore: COLORI.indaco,
     icona: 'autorenew',
   },
-  { nome: 'Eco', tooltip: 'Imposta il sistema in modalità Eco', colore: '#43A047', icona: 'leaf' },
+  {
+    nome: 'Eco',
+    tooltip: 'Imposta il sistema in modalità Eco',
+    colore: COLORI.verde,
+    icona: 'leaf',
+  },
   {
     nome: 'Comfort',
     tooltip: 'Imposta il sistema in modalità Comfort',
-    colore: '#FB8C00',
+    colore: COLORI.arancioProfondo,
     icona: 'fire',
   },
-  { nome: 'Off', tooltip: 'Spegni il sistema', colore: '#607D8B', icona: 'power' },
+  { nome: 'Off', tooltip: 'Spegni il sistema', colore: COLORI.grigioBlu, icona: 'power' },
 ];
 
 /** Which button lights: "Auto" whenever the room is automatic, else the manual mode's own. */
@@ -79,7 +84,7 @@ function Pulsante({
           ]}
         >
           <View style={stili.contenuto}>
-            <Icon source={p.icona} size={20} color="#FFFFFF" />
+            <Icon source={p.icona} size={20} color={COLORI.bianco} />
             <Text style={stili.testo}>{p.nome}</Text>
           </View>
         </TouchableRipple>
@@ -106,15 +111,15 @@ export function PulsantiModalita({ automatico, modalita, disabilitati, onPremi }
 }
 
 const stili = StyleSheet.create({
-  riga: { flexDirection: 'row', gap: 8, justifyContent: 'center' },
+  riga: { flexDirection: 'row', gap: SPAZIO.s, justifyContent: 'center' },
   posto: { flex: 1, maxWidth: 150 },
   pulsante: {
     borderRadius: 14,
     paddingVertical: 10,
     borderWidth: 3,
   },
-  acceso: { borderColor: '#FFFFFF', elevation: 4, opacity: 1 },
+  acceso: { borderColor: COLORI.bianco, elevation: 4, opacity: 1 },
   spento: { borderColor: 'transparent', opacity: 0.5 },
-  contenuto: { alignItems: 'center', gap: 2 },
-  testo: { color: '#FFFFFF', fontFamily: FONT.grassetto, fontSize: 15 },
+  contenuto: { alignItems: 'center', gap: SPAZIO.xxs },
+  testo: { color: COLORI.bianco, fontFamily: FONT.grassetto, fontSize: 15 },
 });

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Icon, Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE } from '../../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
 import { IMMAGINE_PREDEFINITA, immagineStanza, IMMAGINI_STANZE } from '../immaginiStanze';
 import { statoPremuto } from './accessibilita';
 import { DialogoChiudibile } from './DialogoChiudibile';
@@ -73,13 +73,13 @@ export function SceltaImmagine({ visibile, attuale, onChiudi, onScegli }: Props)
 }
 
 const stili = StyleSheet.create({
-  area: { maxHeight: 460, paddingHorizontal: 12 },
+  area: { maxHeight: 460, paddingHorizontal: SPAZIO.m },
   griglia: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: 12,
-    paddingVertical: 12,
+    gap: SPAZIO.m,
+    paddingVertical: SPAZIO.m,
   },
   voce: {
     width: 132,
@@ -87,7 +87,7 @@ const stili = StyleSheet.create({
     overflow: 'hidden',
     borderWidth: 2,
     borderColor: 'transparent',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORI.superficie,
   },
   scelta: { borderColor: COLORE_PRINCIPALE },
   premuta: { opacity: 0.7 },
@@ -97,7 +97,7 @@ const stili = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: SPAZIO.xs,
     paddingVertical: 6,
   },
   nome: { color: COLORE_PRINCIPALE },

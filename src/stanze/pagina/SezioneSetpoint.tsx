@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, IconButton, Surface, Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE } from '../../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
 import type { QualeSetpoint } from '../setpoint';
 import { DialogoChiudibile } from './DialogoChiudibile';
 import { DialSetpoint } from './DialSetpoint';
 
-export const COLORE_ECONOMY = '#43A047';
-export const COLORE_COMFORT = '#FF5722';
+// The colours of the Eco and Comfort mode buttons, dark enough for the dials' texts.
+const COLORE_ECONOMY = COLORI.verde;
+const COLORE_COMFORT = COLORI.arancioProfondo;
 
 const INFO =
   'Qui sotto potrai selezionare le temperature desiderate di Eco e Comfort.\n\n' +
@@ -82,13 +83,13 @@ const stili = StyleSheet.create({
   sezione: {
     alignItems: 'center',
     borderRadius: 20,
-    paddingBottom: 12,
-    backgroundColor: 'rgba(255,255,255,0.82)',
+    paddingBottom: SPAZIO.m,
+    backgroundColor: COLORI.superficieVelata,
   },
   intestazione: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  titolo: { flex: 1, color: COLORE_PRINCIPALE, paddingLeft: 16 },
-  dial: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
-  avviso: { color: COLORE_PRINCIPALE, textAlign: 'center', padding: 16 },
-  areaInfo: { paddingVertical: 8, maxHeight: 440 },
+  titolo: { flex: 1, color: COLORE_PRINCIPALE, paddingLeft: SPAZIO.l },
+  dial: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: SPAZIO.m },
+  avviso: { color: COLORE_PRINCIPALE, textAlign: 'center', padding: SPAZIO.l },
+  areaInfo: { paddingVertical: SPAZIO.s, maxHeight: 440 },
   info: { color: COLORE_PRINCIPALE },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, FONT } from '../../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../../comune/tema';
 import type { CgRoom } from '../../modello/cgRoom';
 import {
   testoSetpointDispositivo,
@@ -12,9 +12,10 @@ import {
 } from '../dispositivi';
 import { CorniceTessera } from './TesseraValore';
 
-const BLU = '#1976D2';
-const ARANCIONE = '#F57C00';
-const GRIGIO_BLU = '#546E7A';
+// Text colours that read at 4.5:1 at least on the card's tint.
+const BLU = COLORI.bluScuro;
+const ARANCIONE = COLORI.arancioProfondo;
+const GRIGIO_BLU = COLORI.grigioBlu;
 
 function Valore({
   icona,
@@ -106,9 +107,9 @@ const stili = StyleSheet.create({
   riga: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   card: {
     borderRadius: 10,
-    backgroundColor: 'rgba(44, 62, 80, 0.05)',
-    paddingRight: 8,
-    paddingVertical: 2,
+    backgroundColor: COLORI.sfondo,
+    paddingRight: SPAZIO.s,
+    paddingVertical: SPAZIO.xxs,
   },
   modifica: { margin: 0 },
   titolo: { fontFamily: FONT.grassetto, color: COLORE_PRINCIPALE, fontSize: 15 },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Surface, Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE } from '../../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
 import { Suggerimento } from '../../comune/ui/Suggerimento';
 import type { TesseraValore as Dati } from './tessere';
 
@@ -53,10 +53,10 @@ const stili = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: COLORI.superficieVelata,
     minHeight: 52,
   },
   larga: { width: '100%' },
-  colonna: { flex: 1, gap: 8 },
+  colonna: { flex: 1, gap: SPAZIO.s },
   testo: { color: COLORE_PRINCIPALE },
 });

@@ -1,10 +1,11 @@
 // The room page's value tiles: which are shown and what each says.
+import { COLORI } from '../../comune/tema';
 import type { CgRoom } from '../../modello/cgRoom';
 import { haDispositivi } from '../dispositivi';
 
 export const COLORI_STATO = {
-  caldo: '#E53935',
-  freddo: '#1E88E5',
+  caldo: COLORI.rossoVivo,
+  freddo: COLORI.bluChiaro,
 } as const;
 
 export interface TesseraValore {
