@@ -65,6 +65,9 @@ function Pulsante({
   disabilitati: boolean;
   onPremi: (pulsante: PulsanteModalita) => void;
 }) {
+  // The lit button is filled with its colour; the others are outlined in it, their text in it
+  // too, so every label reads at 4.5:1 at least.
+  const colore = acceso ? COLORI.bianco : p.colore;
   return (
     <View style={stili.posto}>
       <Suggerimento testo={p.tooltip}>
@@ -79,13 +82,14 @@ function Pulsante({
           borderless
           style={[
             stili.pulsante,
-            { backgroundColor: p.colore },
-            acceso ? stili.acceso : stili.spento,
+            acceso
+              ? [stili.acceso, { backgroundColor: p.colore }]
+              : [stili.spento, { borderColor: p.colore }],
           ]}
         >
           <View style={stili.contenuto}>
-            <Icon source={p.icona} size={20} color={COLORI.bianco} />
-            <Text style={stili.testo}>{p.nome}</Text>
+            <Icon source={p.icona} size={20} color={colore} />
+            <Text style={[stili.testo, { color: colore }]}>{p.nome}</Text>
           </View>
         </TouchableRipple>
       </Suggerimento>
@@ -118,8 +122,8 @@ const stili = StyleSheet.create({
     paddingVertical: 10,
     borderWidth: 3,
   },
-  acceso: { borderColor: COLORI.bianco, elevation: 4, opacity: 1 },
-  spento: { borderColor: 'transparent', opacity: 0.5 },
+  acceso: { borderColor: COLORI.bianco, elevation: 4 },
+  spento: { backgroundColor: COLORI.superficie },
   contenuto: { alignItems: 'center', gap: SPAZIO.xxs },
-  testo: { color: COLORI.bianco, fontFamily: FONT.grassetto, fontSize: 15 },
+  testo: { fontFamily: FONT.grassetto, fontSize: 15 },
 });
