@@ -43,6 +43,40 @@ interface Props {
 interface AttualiScorrimento {
   onElimina: (ripristina: () => void) => void;
   larghezza: number;
+  /** Called as soon as the item moves under the finger or the mouse, and when it is let go. */
+  onGesto: () => void;
+  onFine: () => void;
+}
+
+/**
+ * Tells a tap from the end of a swipe or a drag. In the web build the browser still sends a
+ * click when the mouse is released over the item it moved, which would open the editor; a
+ * press that follows a gesture is swallowed. A new touch starts afresh, and so does the
+ * keyboard a moment after the gesture ended.
+ */
+function creaFiltroTocco() {
+  let dopoGesto = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return {
+    gesto() {
+      dopoGesto = true;
+      clearTimeout(timer);
+    },
+    fine() {
+      clearTimeout(timer);
+      timer = setTimeout(() => (dopoGesto = false), 400);
+    },
+    nuovoTocco() {
+      clearTimeout(timer);
+      dopoGesto = false;
+    },
+    /** Whether a press is a real tap; a press right after a gesture is not. */
+    tocco(): boolean {
+      const valido = !dopoGesto;
+      dopoGesto = false;
+      return valido;
+    },
+  };
 }
 
 /**
@@ -60,12 +94,16 @@ function creaScorrimento(
     onMoveShouldSetPanResponder: (_e, g) =>
       Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
     onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: () => scorrimento.setValue(0),
+    onPanResponderGrant: () => {
+      attuali.current.onGesto();
+      scorrimento.setValue(0);
+    },
     onPanResponderMove: (_e, g) => {
       scorrimento.setValue(g.dx);
       setLato(Math.sign(g.dx));
     },
     onPanResponderRelease: (_e, g) => {
+      attuali.current.onFine();
       const larghezza = attuali.current.larghezza;
       if (Math.abs(g.dx) < larghezza * SOGLIA_SCORRIMENTO) {
         ripristina();
@@ -77,7 +115,10 @@ function creaScorrimento(
         useNativeDriver: false,
       }).start(() => attuali.current.onElimina(ripristina));
     },
-    onPanResponderTerminate: ripristina,
+    onPanResponderTerminate: () => {
+      attuali.current.onFine();
+      ripristina();
+    },
   });
 }
 
@@ -96,10 +137,30 @@ export function VoceCalendario({
 }: Props) {
   const [lato, setLato] = useState(0);
   const [scorrimento] = useState(() => new Animated.Value(0));
-  const attuali = useRef({ onElimina, larghezza: 360 });
+  const [filtro] = useState(creaFiltroTocco);
+  const attuali = useRef({ onElimina, larghezza: 360, onGesto: filtro.gesto, onFine: filtro.fine });
   useEffect(() => {
     attuali.current.onElimina = onElimina;
   });
+  const apri = () => {
+    if (filtro.tocco()) onApri();
+  };
+  // The drag handle's responder, told when it moves the item.
+  const manigliaFiltrata: GestureResponderHandlers = {
+    ...maniglia,
+    onResponderMove: (e) => {
+      filtro.gesto();
+      maniglia.onResponderMove?.(e);
+    },
+    onResponderRelease: (e) => {
+      filtro.fine();
+      maniglia.onResponderRelease?.(e);
+    },
+    onResponderTerminate: (e) => {
+      filtro.fine();
+      maniglia.onResponderTerminate?.(e);
+    },
+  };
   // Created once; its handlers read `attuali` only while the user swipes, never during a render.
   // eslint-disable-next-line react-hooks/refs
   const [swipe] = useState(() => creaScorrimento(scorrimento, attuali, setLato));
@@ -136,6 +197,10 @@ export function VoceCalendario({
       style={stili.cella}
       onLayout={(e) => (attuali.current.larghezza = e.nativeEvent.layout.width)}
       testID={'voce-' + schedule.idSchedule}
+      onStartShouldSetResponderCapture={() => {
+        filtro.nuovoTocco();
+        return false;
+      }}
     >
       {lato !== 0 ? (
         <View
@@ -145,7 +210,11 @@ export function VoceCalendario({
           <Icon source="delete" size={28} color={COLORI.bianco} />
         </View>
       ) : null}
-      <Animated.View style={{ transform: [{ translateX: scorrimento }] }} {...swipe.panHandlers}>
+      <Animated.View
+        style={{ transform: [{ translateX: scorrimento }] }}
+        {...swipe.panHandlers}
+        testID={'scorrevole-' + schedule.idSchedule}
+      >
         <Surface
           style={[
             stili.voce,
@@ -156,7 +225,7 @@ export function VoceCalendario({
         >
           <Tooltip title={modalita.nome}>
             <Pressable
-              onPress={onApri}
+              onPress={apri}
               accessible={false}
               focusable={false}
               style={stili.icona}
@@ -170,7 +239,7 @@ export function VoceCalendario({
             </Pressable>
           </Tooltip>
           <Pressable
-            onPress={onApri}
+            onPress={apri}
             style={stili.testi}
             accessibilityRole="button"
             accessibilityHint="Apre la voce per modificarla"
@@ -218,7 +287,7 @@ export function VoceCalendario({
             style={stili.menu}
           />
           <View
-            {...maniglia}
+            {...manigliaFiltrata}
             style={[stili.maniglia, Platform.OS === 'web' ? stili.manigliaWeb : null]}
             testID={'maniglia-' + schedule.idSchedule}
             {...nascosto}

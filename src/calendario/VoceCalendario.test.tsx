@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PanResponder } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { tema } from '../comune/tema';
+import type { Schedule } from '../modello/schedule';
+import { VoceCalendario } from './VoceCalendario';
+
+const routine: Schedule = {
+  idSchedule: '3',
+  descrizione: 'Weekend',
+  giorniSettimana: 'sat,sun',
+  tipo: 'weekly',
+  status: true,
+  orarioDa: '09:00:00',
+  orarioA: '12:00:00',
+  dataEventoDa: '',
+  dataEventoA: '',
+  priorita: 0,
+  modalitaFunzionamentoEvento: 'Comfort',
+  idCgRooms: [],
+};
+
+/** A one-finger touch event as the responder system hands it over, at `x` after `start`. */
+function tocco(x: number, y: number, tempo: number, attivo = true) {
+  return {
+    nativeEvent: { pageX: x, pageY: y, touches: [], changedTouches: [] },
+    touchHistory: {
+      numberActiveTouches: attivo ? 1 : 0,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: tempo,
+      touchBank: [
+        {
+          touchActive: attivo,
+          startPageX: 20,
+          startPageY: y,
+          startTimeStamp: 0,
+          currentPageX: x,
+          currentPageY: y,
+          currentTimeStamp: tempo,
+          previousPageX: 20,
+          previousPageY: y,
+          previousTimeStamp: 0,
+        },
+      ],
+    },
+  };
+}
+
+function monta() {
+  const onApri = jest.fn();
+  const onElimina = jest.fn();
+  render(
+    <PaperProvider theme={tema}>
+      <VoceCalendario
+        schedule={routine}
+        stanze={[]}
+        indice={0}
+        totale={2}
+        maniglia={PanResponder.create({ onStartShouldSetPanResponder: () => true }).panHandlers}
+        onApri={onApri}
+        onCambiaStato={() => {}}
+        onElimina={onElimina}
+        onSposta={() => {}}
+        onMenu={() => {}}
+      />
+    </PaperProvider>,
+  );
+  return { onApri, onElimina };
+}
+
+/**
+ * Moves the element's responder from x 20 to `finoA` and lets go. The handlers are called
+ * directly: the swipe takes the responder only on a move, which the testing library's events
+ * would refuse to reach it.
+ */
+function gesto(testID: string, finoA: number) {
+  const { props } = screen.getByTestId(testID, { includeHiddenElements: true });
+  act(() => {
+    props.onResponderGrant(tocco(20, 40, 1));
+    props.onResponderMove(tocco(finoA, 40, 2));
+    props.onResponderRelease(tocco(finoA, 40, 3, false));
+  });
+}
+
+/** What the browser sends when the mouse is released over the item: a press. */
+const premi = () => fireEvent.press(screen.getByText('Weekend'));
+
+describe('a calendar item told apart from a tap', () => {
+  test('a tap opens the entry', () => {
+    const { onApri } = monta();
+    premi();
+    expect(onApri).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['swiped away', 'scorrevole-3', 300],
+    ['swiped a little and let go', 'scorrevole-3', 60],
+    ['dragged by its handle', 'maniglia-3', 80],
+  ])('an item %s does not open on the press that ends the gesture', async (_caso, id, finoA) => {
+    const { onApri } = monta();
+    gesto(id, finoA);
+    await act(() => new Promise((fatto) => setTimeout(fatto, 250)));
+    premi();
+    expect(onApri).not.toHaveBeenCalled();
+  });
+
+  test('the next touch after a gesture is a tap again', () => {
+    const { onApri } = monta();
+    gesto('scorrevole-3', 60);
+    fireEvent(screen.getByTestId('voce-3'), 'startShouldSetResponderCapture', tocco(20, 40, 9));
+    premi();
+    expect(onApri).toHaveBeenCalledTimes(1);
+  });
+
+  test('a swipe past the threshold asks for the deletion', async () => {
+    const { onElimina } = monta();
+    gesto('scorrevole-3', 300);
+    await act(() => new Promise((fatto) => setTimeout(fatto, 250)));
+    expect(onElimina).toHaveBeenCalledTimes(1);
+  });
+});
