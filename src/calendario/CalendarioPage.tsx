@@ -28,6 +28,8 @@ import {
 import { eRoutine } from './righeVoce';
 import { rinumera, sposta } from './riordino';
 import {
+  annunciaCalendario,
+  ascoltaCalendario,
   daCaricare,
   dimenticaCalendario,
   memorizzaCalendario,
@@ -89,8 +91,12 @@ function useCalendario(datiLogin: DatiLogin, aggiornamento: number) {
     };
   }, [caricare, chiaveCaricamento, datiLogin, stato]);
 
+  // The tab and a calendar opened from a room page share the site's calendar: the messages of
+  // a transfer started on either show on both.
+  useEffect(() => ascoltaCalendario(stato, ridisegna), [stato]);
+
   const trasferisci = useCallback(() => {
-    void avviaTrasferimento(stato).then(ridisegna);
+    void avviaTrasferimento(stato).then(() => annunciaCalendario(stato));
   }, [stato]);
 
   const ricarica = useCallback(() => {
@@ -231,23 +237,13 @@ function useCalendario(datiLogin: DatiLogin, aggiornamento: number) {
 
 type Calendario = ReturnType<typeof useCalendario>;
 
-function AvvisoMessaggi({ calendario }: { calendario: Calendario }) {
-  const numero = calendario.stato.messaggi.length;
+/** Above the list: the reload, for the web build where there is no pull gesture. */
+function IntestazioneLista({ calendario }: { calendario: Calendario }) {
   return (
     <View style={stili.intestazione}>
       <Button icon="refresh" textColor={COLORE_PRINCIPALE} onPress={calendario.ricarica}>
         {TESTI_CALENDARIO.ricarica}
       </Button>
-      {numero > 0 ? (
-        <Button
-          icon="message-alert-outline"
-          textColor={COLORI.rosso}
-          onPress={calendario.mostraMessaggi}
-          accessibilityLabel={TESTI_CALENDARIO.messaggi + ': ' + numero}
-        >
-          {numero === 1 ? '1 messaggio' : numero + ' messaggi'}
-        </Button>
-      ) : null}
     </View>
   );
 }
@@ -289,7 +285,7 @@ function CorpoCalendario({ calendario }: { calendario: Calendario }) {
     <>
       {schedules.length === 0 ? (
         <ScrollView contentContainerStyle={stili.lista} refreshControl={controlloRicarica}>
-          <AvvisoMessaggi calendario={calendario} />
+          <IntestazioneLista calendario={calendario} />
           <Surface style={stili.vuoto} elevation={1}>
             <Text variant="bodyLarge" style={stili.testoVuoto}>
               {TESTI_CALENDARIO.vuoto}
@@ -303,7 +299,7 @@ function CorpoCalendario({ calendario }: { calendario: Calendario }) {
           onSposta={calendario.riordina}
           refreshControl={controlloRicarica}
           contentContainerStyle={stili.lista}
-          ListHeaderComponent={<AvvisoMessaggi calendario={calendario} />}
+          ListHeaderComponent={<IntestazioneLista calendario={calendario} />}
           testID="lista-calendario"
           disegna={(schedule, indice, maniglia) => (
             <VoceCalendario
@@ -371,6 +367,7 @@ export function CalendarioPage({
   aggiornamento,
   impostaPulsanteFlottante,
   registraMostraMessaggi,
+  impostaNumeroMessaggi,
 }: PropsSchedaCalendario) {
   const calendario = useCalendario(datiLogin, aggiornamento);
   const pronto = calendario.schedules !== null;
@@ -380,6 +377,11 @@ export function CalendarioPage({
   useEffect(() => {
     registraMostraMessaggi(() => ultimo.current.mostraMessaggi());
   }, [registraMostraMessaggi, ultimo]);
+
+  const numeroMessaggi = calendario.stato.messaggi.length;
+  useEffect(() => {
+    impostaNumeroMessaggi(numeroMessaggi);
+  }, [impostaNumeroMessaggi, numeroMessaggi]);
 
   useEffect(() => {
     impostaPulsanteFlottante(
