@@ -1,7 +1,7 @@
 // One entry of the calendar list: mode icon, four lines, switch, item menu and drag handle.
 // Swiping it sideways asks to delete it; every gesture has a menu entry and an accessibility
 // action as well.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   Animated,
@@ -17,6 +17,7 @@ import { Icon, IconButton, Surface, Switch, Text, Tooltip } from 'react-native-p
 import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
 import type { CgRoom } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
+import { useStanze } from '../stanze/negozioStanze';
 import { eRoutine, modalitaVoce, righeVoce, tipoVoce } from './righeVoce';
 import { AZIONI_VOCE } from './testi';
 
@@ -165,6 +166,13 @@ export function VoceCalendario({
   // eslint-disable-next-line react-hooks/refs
   const [swipe] = useState(() => creaScorrimento(scorrimento, attuali, setLato));
 
+  // The rooms line shows their names: a room renamed elsewhere redraws the item.
+  const { idCgRooms } = schedule;
+  const sueStanze = useMemo(
+    () => stanze.filter((s) => idCgRooms.includes(s.idEquip)),
+    [stanze, idCgRooms],
+  );
+  useStanze(sueStanze);
   const righe = righeVoce(schedule, stanze);
   const modalita = modalitaVoce(schedule);
   const routine = eRoutine(schedule);

@@ -19,6 +19,7 @@ import { registraErrore } from '../../comune/ui/console';
 import { Pulsante } from '../../comune/ui/Pulsante';
 import { Suggerimento } from '../../comune/ui/Suggerimento';
 import { nomeStanza } from '../../modello/cgRoom';
+import { useStanze } from '../../stanze/negozioStanze';
 import { salvaEvento } from '../aggiungiEvento';
 import { salvaRoutine } from '../aggiungiRoutine';
 import type { ArgomentiEditor } from '../argomenti';
@@ -81,6 +82,8 @@ interface Props {
 /** The event or routine editor: a new entry, or the entry passed in to change or delete. */
 export function EditorVoce({ tipo, argomenti }: Props) {
   const { cgRooms, schedule } = argomenti;
+  // The rooms' names are shown: a rename elsewhere redraws them.
+  useStanze(cgRooms);
   const testi = TESTI[tipo];
   const navigation = useNavigation();
   const margini = useSafeAreaInsets();
