@@ -470,7 +470,7 @@ const stili = StyleSheet.create({
     paddingHorizontal: 8,
     flexWrap: 'wrap',
   },
-  vuoto: { margin: 12, padding: 20, borderRadius: 12, backgroundColor: '#FFFFFF' },
+  vuoto: { margin: 12, padding: 20, borderRadius: 12, backgroundColor: COLORI.superficie },
   testoVuoto: { textAlign: 'center', color: COLORE_PRINCIPALE },
   badge: { position: 'absolute', top: 4, right: 4, backgroundColor: COLORI.rosso },
   flottante: { position: 'absolute', right: 20 },

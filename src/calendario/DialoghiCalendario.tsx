@@ -145,7 +145,7 @@ export function DialogoAzioni({
 
 const stili = StyleSheet.create({
   azioni: { paddingBottom: 12 },
-  dialogo: { alignSelf: 'center', width: '92%', maxWidth: 520, backgroundColor: '#FFFFFF' },
+  dialogo: { alignSelf: 'center', width: '92%', maxWidth: 520, backgroundColor: COLORI.superficie },
   intestazione: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   titolo: { flex: 1, color: COLORE_PRINCIPALE },
   area: { maxHeight: 360, paddingHorizontal: 24 },

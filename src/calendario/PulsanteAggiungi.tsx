@@ -58,6 +58,6 @@ export function PulsanteAggiungi({ eventiAbilitati, onAggiungiEvento, onAggiungi
 
 const stili = StyleSheet.create({
   colonna: { alignItems: 'flex-end', gap: 12 },
-  voce: { backgroundColor: '#FFFFFF' },
+  voce: { backgroundColor: COLORI.superficie },
   principale: { backgroundColor: COLORE_PRINCIPALE },
 });

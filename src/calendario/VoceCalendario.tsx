@@ -300,7 +300,7 @@ export function VoceCalendario({
             testID={'maniglia-' + schedule.idSchedule}
             {...nascosto}
           >
-            <Icon source="drag-horizontal-variant" size={24} color="#7A8794" />
+            <Icon source="drag-horizontal-variant" size={24} color={COLORI.grigioArdesia} />
           </View>
         </Surface>
       </Animated.View>
@@ -326,17 +326,17 @@ const stili = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORI.superficie,
     paddingLeft: 6,
     minHeight: 84,
   },
-  disabilitata: { backgroundColor: '#F3F5F7' },
+  disabilitata: { backgroundColor: COLORI.superficieRialzata },
   icona: { padding: 10 },
   testi: { flex: 1, paddingVertical: 10, paddingRight: 8, gap: 2 },
   descrizione: { color: COLORE_PRINCIPALE },
   nascosto: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   orari: { fontWeight: 'bold', color: COLORE_PRINCIPALE },
-  riga: { color: '#56636F' },
+  riga: { color: COLORI.grigioTesto },
   menu: { margin: 0 },
   maniglia: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 10 },
   manigliaWeb: { cursor: 'grab' } as object,
