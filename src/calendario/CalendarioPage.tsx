@@ -8,7 +8,7 @@ import { Appbar, Badge, Button, Surface, Text, Tooltip } from 'react-native-pape
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ParametriRotte, PropsPagina } from '../comune/navigazione';
-import { COLORE_PRINCIPALE, COLORI, tema } from '../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { registraErrore, scriviErrore } from '../comune/ui/console';
 import { PannelloAttesa } from '../comune/ui/PannelloAttesa';
@@ -444,7 +444,10 @@ export function CalendarioStandalonePage({ route, navigation }: PropsPagina<'Cal
       </Appbar.Header>
       <CorpoCalendario calendario={calendario} />
       {pulsante ? (
-        <View style={[stili.flottante, { bottom: 24 + margini.bottom }]} pointerEvents="box-none">
+        <View
+          style={[stili.flottante, { bottom: SPAZIO.xxl + margini.bottom }]}
+          pointerEvents="box-none"
+        >
           {pulsante}
         </View>
       ) : null}
@@ -455,9 +458,15 @@ export function CalendarioStandalonePage({ route, navigation }: PropsPagina<'Cal
 const stili = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: tema.colors.background },
   barra: { backgroundColor: tema.colors.surface },
-  centro: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 20 },
+  centro: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPAZIO.xxl,
+    gap: SPAZIO.xl,
+  },
   lista: {
-    paddingTop: 4,
+    paddingTop: SPAZIO.xs,
     paddingBottom: SPAZIO_PULSANTE,
     width: '100%',
     maxWidth: 900,
@@ -467,11 +476,16 @@ const stili = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: SPAZIO.s,
     flexWrap: 'wrap',
   },
-  vuoto: { margin: 12, padding: 20, borderRadius: 12, backgroundColor: COLORI.superficie },
+  vuoto: {
+    margin: SPAZIO.m,
+    padding: SPAZIO.xl,
+    borderRadius: 12,
+    backgroundColor: COLORI.superficie,
+  },
   testoVuoto: { textAlign: 'center', color: COLORE_PRINCIPALE },
-  badge: { position: 'absolute', top: 4, right: 4, backgroundColor: COLORI.rosso },
-  flottante: { position: 'absolute', right: 20 },
+  badge: { position: 'absolute', top: SPAZIO.xs, right: SPAZIO.xs, backgroundColor: COLORI.rosso },
+  flottante: { position: 'absolute', right: SPAZIO.xl },
 });

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { Icon, IconButton, Surface, Switch, Text, Tooltip } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
 import type { CgRoom } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
 import { useStanze } from '../stanze/negozioStanze';
@@ -309,16 +309,16 @@ export function VoceCalendario({
 }
 
 const stili = StyleSheet.create({
-  cella: { paddingHorizontal: 12, paddingVertical: 5 },
+  cella: { paddingHorizontal: SPAZIO.m, paddingVertical: 5 },
   sfondo: {
     ...StyleSheet.absoluteFill,
-    marginHorizontal: 12,
+    marginHorizontal: SPAZIO.m,
     marginVertical: 5,
     borderRadius: 12,
     backgroundColor: COLORI.rosso,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: SPAZIO.xxl,
   },
   sfondoSinistra: { justifyContent: 'flex-start' },
   sfondoDestra: { justifyContent: 'flex-end' },
@@ -332,7 +332,7 @@ const stili = StyleSheet.create({
   },
   disabilitata: { backgroundColor: COLORI.superficieRialzata },
   icona: { padding: 10 },
-  testi: { flex: 1, paddingVertical: 10, paddingRight: 8, gap: 2 },
+  testi: { flex: 1, paddingVertical: 10, paddingRight: SPAZIO.s, gap: SPAZIO.xxs },
   descrizione: { color: COLORE_PRINCIPALE },
   nascosto: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   orari: { fontWeight: 'bold', color: COLORE_PRINCIPALE },
