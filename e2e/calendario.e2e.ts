@@ -244,8 +244,15 @@ test('a band refusal shows as a count, and the messages dialog lists it', async 
   await page.getByText('Non ci sono messaggi per ora!', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Chiudi', exact: true }).click();
   await page.getByRole('switch', { name: 'Routine Risveglio abilitato' }).click();
-  await page.getByText('1 messaggio', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Messaggi sul calendario', exact: true }).click();
+  // The app bar's button carries the count, in its badge and in its name.
+  const conConteggio = page.getByRole('button', {
+    name: 'Messaggi sul calendario: 1',
+    exact: true,
+  });
+  await conConteggio.waitFor();
+  assert.equal(await page.getByTestId('numero-messaggi').textContent(), '1');
+  await ambiente.foto(page, 'calendario-conteggio-messaggi');
+  await conConteggio.click();
   await page
     .getByText(/Lettura/)
     .last()

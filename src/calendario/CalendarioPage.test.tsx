@@ -49,6 +49,8 @@ async function sessioneBaita(): Promise<DatiLogin> {
   return datiLogin;
 }
 
+/** The message counts the tab handed to the home page, oldest first. */
+let numeriMessaggi: number[];
 let editorAperti: { rotta: string; argomenti: ParametriRotte['AggiungiEventoPage'] }[];
 
 /** Stands in for an editor: shows what it was given and hands back what the test says. */
@@ -78,6 +80,7 @@ function Scheda({ datiLogin }: { datiLogin: DatiLogin }) {
         impostaPulsanteFlottante={setPulsante}
         standalone={false}
         registraMostraMessaggi={() => {}}
+        impostaNumeroMessaggi={(n) => numeriMessaggi.push(n)}
       />
       {pulsante}
     </View>
@@ -86,6 +89,7 @@ function Scheda({ datiLogin }: { datiLogin: DatiLogin }) {
 
 function monta(datiLogin: DatiLogin) {
   editorAperti = [];
+  numeriMessaggi = [];
   render(
     <PaperProvider theme={tema}>
       <NavigationContainer
@@ -257,6 +261,19 @@ describe('the calendar page', () => {
     await attendi(() => expect(percorsi()).toContain('/write_schedule_taw'));
     expect(percorsi()[0]).toBe('/change_status_schedule');
     expect(datiLogin.schedulePerSito['11']?.[2].status).toBe(false);
+  });
+
+  test("the tab hands the home page the count of the last transfer's messages", async () => {
+    const datiLogin = await sessioneBaita();
+    monta(datiLogin);
+    await caricata();
+    expect(numeriMessaggi.at(-1)).toBe(0);
+    sim().control.injectFault('/write_schedule_taw', { kind: 'failure' }, 2);
+    fireEvent(screen.getByLabelText('Evento Cena con amici abilitato'), 'valueChange', false);
+    await attendi(() => expect(numeriMessaggi.at(-1)).toBe(1));
+    sim().control.clearFaults();
+    fireEvent(screen.getByLabelText('Evento Cena con amici abilitato'), 'valueChange', true);
+    await attendi(() => expect(numeriMessaggi.at(-1)).toBe(0));
   });
 
   test('moving the first entry down by its accessibility action renumbers 0, 1, 2, then transfers', async () => {

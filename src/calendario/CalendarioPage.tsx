@@ -8,7 +8,7 @@ import { Appbar, Badge, Button, Surface, Text, Tooltip } from 'react-native-pape
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ParametriRotte, PropsPagina } from '../comune/navigazione';
-import { COLORE_PRINCIPALE, COLORI, tema } from '../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { registraErrore, scriviErrore } from '../comune/ui/console';
 import { PannelloAttesa } from '../comune/ui/PannelloAttesa';
@@ -28,6 +28,8 @@ import {
 import { eRoutine } from './righeVoce';
 import { rinumera, sposta } from './riordino';
 import {
+  annunciaCalendario,
+  ascoltaCalendario,
   daCaricare,
   dimenticaCalendario,
   memorizzaCalendario,
@@ -89,8 +91,12 @@ function useCalendario(datiLogin: DatiLogin, aggiornamento: number) {
     };
   }, [caricare, chiaveCaricamento, datiLogin, stato]);
 
+  // The tab and a calendar opened from a room page share the site's calendar: the messages of
+  // a transfer started on either show on both.
+  useEffect(() => ascoltaCalendario(stato, ridisegna), [stato]);
+
   const trasferisci = useCallback(() => {
-    void avviaTrasferimento(stato).then(ridisegna);
+    void avviaTrasferimento(stato).then(() => annunciaCalendario(stato));
   }, [stato]);
 
   const ricarica = useCallback(() => {
@@ -231,23 +237,13 @@ function useCalendario(datiLogin: DatiLogin, aggiornamento: number) {
 
 type Calendario = ReturnType<typeof useCalendario>;
 
-function AvvisoMessaggi({ calendario }: { calendario: Calendario }) {
-  const numero = calendario.stato.messaggi.length;
+/** Above the list: the reload, for the web build where there is no pull gesture. */
+function IntestazioneLista({ calendario }: { calendario: Calendario }) {
   return (
     <View style={stili.intestazione}>
       <Button icon="refresh" textColor={COLORE_PRINCIPALE} onPress={calendario.ricarica}>
         {TESTI_CALENDARIO.ricarica}
       </Button>
-      {numero > 0 ? (
-        <Button
-          icon="message-alert-outline"
-          textColor={COLORI.rosso}
-          onPress={calendario.mostraMessaggi}
-          accessibilityLabel={TESTI_CALENDARIO.messaggi + ': ' + numero}
-        >
-          {numero === 1 ? '1 messaggio' : numero + ' messaggi'}
-        </Button>
-      ) : null}
     </View>
   );
 }
@@ -289,7 +285,7 @@ function CorpoCalendario({ calendario }: { calendario: Calendario }) {
     <>
       {schedules.length === 0 ? (
         <ScrollView contentContainerStyle={stili.lista} refreshControl={controlloRicarica}>
-          <AvvisoMessaggi calendario={calendario} />
+          <IntestazioneLista calendario={calendario} />
           <Surface style={stili.vuoto} elevation={1}>
             <Text variant="bodyLarge" style={stili.testoVuoto}>
               {TESTI_CALENDARIO.vuoto}
@@ -303,7 +299,7 @@ function CorpoCalendario({ calendario }: { calendario: Calendario }) {
           onSposta={calendario.riordina}
           refreshControl={controlloRicarica}
           contentContainerStyle={stili.lista}
-          ListHeaderComponent={<AvvisoMessaggi calendario={calendario} />}
+          ListHeaderComponent={<IntestazioneLista calendario={calendario} />}
           testID="lista-calendario"
           disegna={(schedule, indice, maniglia) => (
             <VoceCalendario
@@ -371,6 +367,7 @@ export function CalendarioPage({
   aggiornamento,
   impostaPulsanteFlottante,
   registraMostraMessaggi,
+  impostaNumeroMessaggi,
 }: PropsSchedaCalendario) {
   const calendario = useCalendario(datiLogin, aggiornamento);
   const pronto = calendario.schedules !== null;
@@ -380,6 +377,11 @@ export function CalendarioPage({
   useEffect(() => {
     registraMostraMessaggi(() => ultimo.current.mostraMessaggi());
   }, [registraMostraMessaggi, ultimo]);
+
+  const numeroMessaggi = calendario.stato.messaggi.length;
+  useEffect(() => {
+    impostaNumeroMessaggi(numeroMessaggi);
+  }, [impostaNumeroMessaggi, numeroMessaggi]);
 
   useEffect(() => {
     impostaPulsanteFlottante(
@@ -442,7 +444,10 @@ export function CalendarioStandalonePage({ route, navigation }: PropsPagina<'Cal
       </Appbar.Header>
       <CorpoCalendario calendario={calendario} />
       {pulsante ? (
-        <View style={[stili.flottante, { bottom: 24 + margini.bottom }]} pointerEvents="box-none">
+        <View
+          style={[stili.flottante, { bottom: SPAZIO.xxl + margini.bottom }]}
+          pointerEvents="box-none"
+        >
           {pulsante}
         </View>
       ) : null}
@@ -453,9 +458,15 @@ export function CalendarioStandalonePage({ route, navigation }: PropsPagina<'Cal
 const stili = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: tema.colors.background },
   barra: { backgroundColor: tema.colors.surface },
-  centro: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 20 },
+  centro: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPAZIO.xxl,
+    gap: SPAZIO.xl,
+  },
   lista: {
-    paddingTop: 4,
+    paddingTop: SPAZIO.xs,
     paddingBottom: SPAZIO_PULSANTE,
     width: '100%',
     maxWidth: 900,
@@ -465,11 +476,16 @@ const stili = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: SPAZIO.s,
     flexWrap: 'wrap',
   },
-  vuoto: { margin: 12, padding: 20, borderRadius: 12, backgroundColor: '#FFFFFF' },
+  vuoto: {
+    margin: SPAZIO.m,
+    padding: SPAZIO.xl,
+    borderRadius: 12,
+    backgroundColor: COLORI.superficie,
+  },
   testoVuoto: { textAlign: 'center', color: COLORE_PRINCIPALE },
-  badge: { position: 'absolute', top: 4, right: 4, backgroundColor: COLORI.rosso },
-  flottante: { position: 'absolute', right: 20 },
+  badge: { position: 'absolute', top: SPAZIO.xs, right: SPAZIO.xs, backgroundColor: COLORI.rosso },
+  flottante: { position: 'absolute', right: SPAZIO.xl },
 });

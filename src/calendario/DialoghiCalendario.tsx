@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Menu, Portal, Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
 import { useEscChiude } from '../sessione/useEscChiude';
 import { AZIONI_VOCE, TESTI_CALENDARIO } from './testi';
 
@@ -144,11 +144,11 @@ export function DialogoAzioni({
 }
 
 const stili = StyleSheet.create({
-  azioni: { paddingBottom: 12 },
-  dialogo: { alignSelf: 'center', width: '92%', maxWidth: 520, backgroundColor: '#FFFFFF' },
-  intestazione: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  azioni: { paddingBottom: SPAZIO.m },
+  dialogo: { alignSelf: 'center', width: '92%', maxWidth: 520, backgroundColor: COLORI.superficie },
+  intestazione: { flexDirection: 'row', alignItems: 'center', paddingRight: SPAZIO.s },
   titolo: { flex: 1, color: COLORE_PRINCIPALE },
-  area: { maxHeight: 360, paddingHorizontal: 24 },
-  righe: { paddingVertical: 12, gap: 10 },
+  area: { maxHeight: 360, paddingHorizontal: SPAZIO.xxl },
+  righe: { paddingVertical: SPAZIO.m, gap: 10 },
   riga: { color: COLORE_PRINCIPALE },
 });

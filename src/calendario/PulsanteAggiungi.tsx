@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
 import { TESTI_CALENDARIO } from './testi';
 
 interface Props {
@@ -57,7 +57,7 @@ export function PulsanteAggiungi({ eventiAbilitati, onAggiungiEvento, onAggiungi
 }
 
 const stili = StyleSheet.create({
-  colonna: { alignItems: 'flex-end', gap: 12 },
-  voce: { backgroundColor: '#FFFFFF' },
+  colonna: { alignItems: 'flex-end', gap: SPAZIO.m },
+  voce: { backgroundColor: COLORI.superficie },
   principale: { backgroundColor: COLORE_PRINCIPALE },
 });

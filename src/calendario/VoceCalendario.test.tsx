@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PanResponder } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { stanzaDiProva } from '../../jest/stanzaDiProva';
 import { tema } from '../comune/tema';
+import type { CgRoom } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
+import { cambiaStanza } from '../stanze/negozioStanze';
 import { VoceCalendario } from './VoceCalendario';
 
 const routine: Schedule = {
@@ -18,7 +21,7 @@ const routine: Schedule = {
   dataEventoA: '',
   priorita: 0,
   modalitaFunzionamentoEvento: 'Comfort',
-  idCgRooms: [],
+  idCgRooms: ['12'],
 };
 
 /** A one-finger touch event as the responder system hands it over, at `x` after `start`. */
@@ -47,14 +50,14 @@ function tocco(x: number, y: number, tempo: number, attivo = true) {
   };
 }
 
-function monta() {
+function monta(stanze: CgRoom[] = []) {
   const onApri = jest.fn();
   const onElimina = jest.fn();
   render(
     <PaperProvider theme={tema}>
       <VoceCalendario
         schedule={routine}
-        stanze={[]}
+        stanze={stanze}
         indice={0}
         totale={2}
         maniglia={PanResponder.create({ onStartShouldSetPanResponder: () => true }).panHandlers}
@@ -85,6 +88,14 @@ function gesto(testID: string, finoA: number) {
 
 /** What the browser sends when the mouse is released over the item: a press. */
 const premi = () => fireEvent.press(screen.getByText('Weekend'));
+
+test('a room renamed elsewhere is renamed on the item', () => {
+  const sala = stanzaDiProva({ idEquip: '12', descrizione: 'Sala' });
+  monta([sala]);
+  expect(screen.getByText('Sala')).toBeOnTheScreen();
+  act(() => cambiaStanza(sala, (s) => (s.customDescr = 'Salotto')));
+  expect(screen.getByText('Salotto')).toBeOnTheScreen();
+});
 
 describe('a calendar item told apart from a tap', () => {
   test('a tap opens the entry', () => {

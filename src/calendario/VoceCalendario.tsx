@@ -1,7 +1,7 @@
 // One entry of the calendar list: mode icon, four lines, switch, item menu and drag handle.
 // Swiping it sideways asks to delete it; every gesture has a menu entry and an accessibility
 // action as well.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   Animated,
@@ -14,9 +14,10 @@ import {
 } from 'react-native';
 import { Icon, IconButton, Surface, Switch, Text, Tooltip } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
 import type { CgRoom } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
+import { useStanze } from '../stanze/negozioStanze';
 import { eRoutine, modalitaVoce, righeVoce, tipoVoce } from './righeVoce';
 import { AZIONI_VOCE } from './testi';
 
@@ -165,6 +166,13 @@ export function VoceCalendario({
   // eslint-disable-next-line react-hooks/refs
   const [swipe] = useState(() => creaScorrimento(scorrimento, attuali, setLato));
 
+  // The rooms line shows their names: a room renamed elsewhere redraws the item.
+  const { idCgRooms } = schedule;
+  const sueStanze = useMemo(
+    () => stanze.filter((s) => idCgRooms.includes(s.idEquip)),
+    [stanze, idCgRooms],
+  );
+  useStanze(sueStanze);
   const righe = righeVoce(schedule, stanze);
   const modalita = modalitaVoce(schedule);
   const routine = eRoutine(schedule);
@@ -292,7 +300,7 @@ export function VoceCalendario({
             testID={'maniglia-' + schedule.idSchedule}
             {...nascosto}
           >
-            <Icon source="drag-horizontal-variant" size={24} color="#7A8794" />
+            <Icon source="drag-horizontal-variant" size={24} color={COLORI.grigioArdesia} />
           </View>
         </Surface>
       </Animated.View>
@@ -301,16 +309,16 @@ export function VoceCalendario({
 }
 
 const stili = StyleSheet.create({
-  cella: { paddingHorizontal: 12, paddingVertical: 5 },
+  cella: { paddingHorizontal: SPAZIO.m, paddingVertical: 5 },
   sfondo: {
     ...StyleSheet.absoluteFill,
-    marginHorizontal: 12,
+    marginHorizontal: SPAZIO.m,
     marginVertical: 5,
     borderRadius: 12,
     backgroundColor: COLORI.rosso,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: SPAZIO.xxl,
   },
   sfondoSinistra: { justifyContent: 'flex-start' },
   sfondoDestra: { justifyContent: 'flex-end' },
@@ -318,17 +326,17 @@ const stili = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORI.superficie,
     paddingLeft: 6,
     minHeight: 84,
   },
-  disabilitata: { backgroundColor: '#F3F5F7' },
+  disabilitata: { backgroundColor: COLORI.superficieRialzata },
   icona: { padding: 10 },
-  testi: { flex: 1, paddingVertical: 10, paddingRight: 8, gap: 2 },
+  testi: { flex: 1, paddingVertical: 10, paddingRight: SPAZIO.s, gap: SPAZIO.xxs },
   descrizione: { color: COLORE_PRINCIPALE },
   nascosto: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   orari: { fontWeight: 'bold', color: COLORE_PRINCIPALE },
-  riga: { color: '#56636F' },
+  riga: { color: COLORI.grigioTesto },
   menu: { margin: 0 },
   maniglia: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 10 },
   manigliaWeb: { cursor: 'grab' } as object,

@@ -14,6 +14,23 @@ export interface StatoCalendario extends StatoTrasferimento {
 }
 
 const perSessione = new WeakMap<DatiLogin, Map<string, StatoCalendario>>();
+const ascoltatori = new WeakMap<StatoCalendario, Set<() => void>>();
+
+/** Tells every page showing this calendar that it changed (a transfer left new messages). */
+export function annunciaCalendario(stato: StatoCalendario): void {
+  for (const ascolta of [...(ascoltatori.get(stato) ?? [])]) ascolta();
+}
+
+/** Calls `ascolta` on every announcement of this calendar; gives the way to stop. */
+export function ascoltaCalendario(stato: StatoCalendario, ascolta: () => void): () => void {
+  let insieme = ascoltatori.get(stato);
+  if (!insieme) {
+    insieme = new Set();
+    ascoltatori.set(stato, insieme);
+  }
+  insieme.add(ascolta);
+  return () => insieme.delete(ascolta);
+}
 
 /**
  * The calendar of the selected site, brought in line with the session: the cache's list is

@@ -31,12 +31,19 @@ const mostraMessaggi = jest.fn();
 function SchedaCalendario({
   impostaPulsanteFlottante,
   registraMostraMessaggi,
+  impostaNumeroMessaggi,
 }: PropsSchedaCalendario) {
   useEffect(() => {
     impostaPulsanteFlottante(<Text>pulsante del calendario</Text>);
     registraMostraMessaggi(mostraMessaggi);
   }, [impostaPulsanteFlottante, registraMostraMessaggi]);
-  return <Text>calendario</Text>;
+  return (
+    <>
+      <Text>calendario</Text>
+      <Text onPress={() => impostaNumeroMessaggi(2)}>trasferimento con due rifiuti</Text>
+      <Text onPress={() => impostaNumeroMessaggi(0)}>trasferimento riuscito</Text>
+    </>
+  );
 }
 
 async function accedi(email: string, password: string): Promise<DatiLogin> {
@@ -163,6 +170,27 @@ describe('home page of the demo account', () => {
     expect(screen.queryByText('pulsante del calendario')).toBeNull();
     // The calendar keeps its state while hidden.
     expect(screen.getByText('calendario', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('the messages button shows the count the calendar tab hands over, while there are any', async () => {
+    apriHome(await accedi('demo@velmaro.it', 'Velmaro#2024'));
+    fireEvent.press(screen.getByLabelText('Calendario'));
+    await screen.findByText('pulsante del calendario');
+    expect(screen.queryByTestId('numero-messaggi')).toBeNull();
+    fireEvent.press(screen.getByText('trasferimento con due rifiuti'));
+    expect(
+      screen.getByTestId('numero-messaggi', { includeHiddenElements: true }),
+    ).toHaveTextContent('2');
+    fireEvent.press(screen.getByLabelText('Messaggi sul calendario: 2'));
+    expect(mostraMessaggi).toHaveBeenCalled();
+    // Not on the rooms tab; back on the calendar it is there again.
+    fireEvent.press(screen.getByLabelText('Stanze'));
+    expect(screen.queryByTestId('numero-messaggi', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByLabelText('Calendario'));
+    expect(screen.getByLabelText('Messaggi sul calendario: 2')).toBeTruthy();
+    fireEvent.press(screen.getByText('trasferimento riuscito'));
+    expect(screen.queryByTestId('numero-messaggi', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByLabelText('Messaggi sul calendario')).toBeTruthy();
   });
 
   test('the side menu shows the user; logout keeps the e-mail and deletes the password', async () => {

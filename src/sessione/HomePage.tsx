@@ -8,11 +8,11 @@ import {
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Badge, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PropsPagina } from '../comune/navigazione';
-import { COLORE_PRINCIPALE, SPAZIO, tema } from '../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { registraErrore } from '../comune/ui/console';
 import { useSchermo } from '../comune/ui/useSchermo';
@@ -31,6 +31,7 @@ export interface SchedeHome {
 type Props = PropsPagina<'/homepage'> & { schede: SchedeHome };
 
 const MARGINE_BARRA = SPAZIO.m;
+const MESSAGGI = 'Messaggi sul calendario';
 
 export function HomePage({ route, navigation, schede }: Props) {
   const datiLogin = route.params;
@@ -41,6 +42,7 @@ export function HomePage({ route, navigation, schede }: Props) {
   const [visitate, setVisitate] = useState<readonly number[]>([0]);
   const [aggiornamento, setAggiornamento] = useState(0);
   const [pulsanteFlottante, setPulsanteFlottante] = useState<ReactNode>(null);
+  const [numeroMessaggi, setNumeroMessaggi] = useState(0);
   const [menuAperto, setMenuAperto] = useState(false);
   const [caricamento, setCaricamento] = useState<'fermo' | 'inCorso' | 'errore'>('fermo');
   const sitiInCaricamento = useRef(false);
@@ -149,12 +151,28 @@ export function HomePage({ route, navigation, schede }: Props) {
           />
         </View>
         {indiceTab === 1 ? (
-          <Appbar.Action
-            icon="message-text-outline"
-            color={COLORE_PRINCIPALE}
-            accessibilityLabel="Messaggi sul calendario"
-            onPress={() => mostraMessaggi.current?.()}
-          />
+          <View>
+            <Tooltip title={MESSAGGI}>
+              <Appbar.Action
+                icon="message-text-outline"
+                color={COLORE_PRINCIPALE}
+                accessibilityLabel={MESSAGGI + (numeroMessaggi > 0 ? ': ' + numeroMessaggi : '')}
+                onPress={() => mostraMessaggi.current?.()}
+              />
+            </Tooltip>
+            {/* The count is in the button's name already; the badge shows it. */}
+            {numeroMessaggi > 0 ? (
+              <Badge
+                style={stili.badge}
+                size={18}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+                testID="numero-messaggi"
+              >
+                {numeroMessaggi}
+              </Badge>
+            ) : null}
+          </View>
         ) : (
           <View style={stili.spazioAzione} />
         )}
@@ -172,6 +190,7 @@ export function HomePage({ route, navigation, schede }: Props) {
               impostaPulsanteFlottante={impostaPulsanteFlottante}
               standalone={false}
               registraMostraMessaggi={registraMostraMessaggi}
+              impostaNumeroMessaggi={setNumeroMessaggi}
             />
           </View>
         ) : null}
@@ -204,6 +223,7 @@ const stili = StyleSheet.create({
   barra: { backgroundColor: tema.colors.surface },
   titolo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spazioAzione: { width: 48 },
+  badge: { position: 'absolute', top: SPAZIO.xs, right: SPAZIO.xs, backgroundColor: COLORI.rosso },
   corpo: { flex: 1 },
   scheda: { flex: 1 },
   nascosta: { display: 'none' },

@@ -7,7 +7,7 @@ import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePicker
 import it from 'react-native-paper-dates/lib/module/translations/it';
 import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
-import { COLORE_PRINCIPALE, COLORI, FONT, tema } from '../../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO, tema } from '../../comune/tema';
 import { analizzaGiorno, conBarre, dataDi, giornoDi, testoGiorno } from './date';
 import { type Orario, testoOrario } from './orari';
 import { GIORNI } from './regoleEditor';
@@ -220,8 +220,8 @@ export function VoceScelta({ etichetta, tipo, scelto, bloccato = false, onPress 
 }
 
 const stili = StyleSheet.create({
-  scelta: { borderRadius: 4, paddingVertical: 8, paddingHorizontal: 4 },
-  rigaScelta: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  scelta: { borderRadius: 4, paddingVertical: SPAZIO.s, paddingHorizontal: SPAZIO.xs },
+  rigaScelta: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.m },
   campo: { flex: 1, minWidth: 150 },
   riquadro: {
     borderWidth: 1,
@@ -229,7 +229,7 @@ const stili = StyleSheet.create({
     marginTop: 6,
     minHeight: 50,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: SPAZIO.l,
     backgroundColor: tema.colors.background,
   },
   rigaOrario: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -237,10 +237,10 @@ const stili = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 10,
-    paddingHorizontal: 4,
+    paddingHorizontal: SPAZIO.xs,
     backgroundColor: COLORI.sfondo,
   },
-  giorni: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  giorni: { flexDirection: 'row', flexWrap: 'wrap', gap: SPAZIO.s },
   giorno: {
     width: 44,
     height: 44,

@@ -13,12 +13,13 @@ import {
 } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORE_PRINCIPALE, COLORI } from '../../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
 import { mostraMessaggio } from '../../comune/ui/barraMessaggi';
 import { registraErrore } from '../../comune/ui/console';
 import { Pulsante } from '../../comune/ui/Pulsante';
 import { Suggerimento } from '../../comune/ui/Suggerimento';
 import { nomeStanza } from '../../modello/cgRoom';
+import { useStanze } from '../../stanze/negozioStanze';
 import { salvaEvento } from '../aggiungiEvento';
 import { salvaRoutine } from '../aggiungiRoutine';
 import type { ArgomentiEditor } from '../argomenti';
@@ -81,6 +82,8 @@ interface Props {
 /** The event or routine editor: a new entry, or the entry passed in to change or delete. */
 export function EditorVoce({ tipo, argomenti }: Props) {
   const { cgRooms, schedule } = argomenti;
+  // The rooms' names are shown: a rename elsewhere redraws them.
+  useStanze(cgRooms);
   const testi = TESTI[tipo];
   const navigation = useNavigation();
   const margini = useSafeAreaInsets();
@@ -392,26 +395,26 @@ function Errore({ testo }: { testo?: string }) {
 const stili = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: COLORI.sfondo },
   barra: { backgroundColor: COLORI.superficie },
-  contenuto: { paddingHorizontal: 16, paddingTop: 12 },
+  contenuto: { paddingHorizontal: SPAZIO.l, paddingTop: SPAZIO.m },
   colonna: { width: '100%', maxWidth: 720, alignSelf: 'center' },
-  sezione: { marginTop: 4 },
-  titoloSezione: { color: COLORE_PRINCIPALE, marginBottom: 2 },
+  sezione: { marginTop: SPAZIO.xs },
+  titoloSezione: { color: COLORE_PRINCIPALE, marginBottom: SPAZIO.xxs },
   modalita: { flexDirection: 'row', flexWrap: 'wrap' },
-  avviso: { color: COLORI.ambraSuBianco, marginTop: 4 },
-  riga: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
+  avviso: { color: COLORI.ambraSuBianco, marginTop: SPAZIO.xs },
+  riga: { flexDirection: 'row', flexWrap: 'wrap', gap: SPAZIO.m, marginTop: SPAZIO.s },
   interruttore: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 8,
+    paddingVertical: SPAZIO.s,
   },
   testoInterruttore: { color: COLORE_PRINCIPALE },
   pulsanti: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     flexWrap: 'wrap',
-    gap: 12,
-    marginTop: 16,
+    gap: SPAZIO.m,
+    marginTop: SPAZIO.l,
   },
   elimina: { borderColor: COLORI.rossoScuro, borderRadius: 18 },
   salva: { minWidth: 140 },

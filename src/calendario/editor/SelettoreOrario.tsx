@@ -10,7 +10,7 @@ import {
   TextInput,
 } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE } from '../../comune/tema';
+import { COLORE_PRINCIPALE, SPAZIO } from '../../comune/tema';
 import {
   analizzaMinuti,
   analizzaOre,
@@ -162,10 +162,10 @@ function Colonna(p: PropsColonna) {
 const stili = StyleSheet.create({
   dialogo: { maxWidth: 420, width: '92%', alignSelf: 'center' },
   titolo: { textAlign: 'center' },
-  anteprima: { textAlign: 'center', marginBottom: 4 },
+  anteprima: { textAlign: 'center', marginBottom: SPAZIO.xs },
   righe: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
   colonna: { alignItems: 'center', width: 130 },
-  separatore: { marginTop: 64, marginHorizontal: 4 },
+  separatore: { marginTop: 64, marginHorizontal: SPAZIO.xs },
   campo: { width: 88, textAlign: 'center' },
   contenutoCampo: { textAlign: 'center', fontSize: 22 },
   errore: { textAlign: 'center', minHeight: 40 },
