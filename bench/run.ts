@@ -127,10 +127,23 @@ async function main() {
   stampaTabella(attuale, figurePrecedenti, precedente?.commit ?? '');
   console.log('');
 
-  await benchRoomsLoad();
-  await benchRoomSoak();
-  await benchCalendar();
-  await benchSimulatorLoad();
+  // Every benchmark runs and prints its figures, even after another one missed its target.
+  const mancati: string[] = [];
+  const benchmark: [string, () => Promise<unknown>][] = [
+    ['rooms load', benchRoomsLoad],
+    ['room soak', benchRoomSoak],
+    ['calendar', benchCalendar],
+    ['simulator load', benchSimulatorLoad],
+  ];
+  for (const [nome, esegui] of benchmark) {
+    try {
+      await esegui();
+    } catch (errore) {
+      console.error(nome + ': ' + (errore instanceof Error ? errore.message : String(errore)));
+      mancati.push(nome);
+    }
+  }
+  if (mancati.length > 0) throw new Error('not passed: ' + mancati.join(', '));
 }
 
 main().catch((errore) => {

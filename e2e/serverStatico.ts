@@ -1,7 +1,8 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
+
+import { ascoltaSuLoopback } from '../scripts/serverWeb';
 
 const TIPI: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,15 +29,5 @@ export async function avviaServerStatico(cartella: string, porta = 0) {
     res.writeHead(200, { 'Content-Type': TIPI[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  await new Promise<void>((risolvi) => server.listen(porta, '127.0.0.1', risolvi));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    port,
-    chiudi: () =>
-      new Promise<void>((risolvi) => {
-        server.closeAllConnections();
-        server.close(() => risolvi());
-      }),
-  };
+  return ascoltaSuLoopback(server, porta);
 }

@@ -122,6 +122,11 @@ export async function avviaServerWeb(cartella: string, porta = 0) {
     res.writeHead(200, intestazioni);
     res.end(req.method === 'HEAD' ? undefined : corpo);
   });
+  return ascoltaSuLoopback(server, porta);
+}
+
+/** Starts `server` on 127.0.0.1 (port 0: a free one); `chiudi` also drops open connections. */
+export async function ascoltaSuLoopback(server: http.Server, porta = 0) {
   await new Promise<void>((risolvi) => server.listen(porta, '127.0.0.1', risolvi));
   const { port } = server.address() as AddressInfo;
   return {
