@@ -5,8 +5,15 @@ import fc from 'fast-check';
 import { stanzaDiProva } from '../jest/stanzaDiProva';
 import { analizzaCorpo } from '../src/api/chiamataHTTP';
 import { Eccezione } from '../src/api/eccezione';
+import type { RigaPunto } from '../src/api/gateway';
+import type { CgRoom } from '../src/modello/cgRoom';
 import { analizzaSiti, analizzaUtenti } from '../src/sessione/risposte';
-import { applicaAnagrafica, type RigaAnagrafica } from '../src/stanze/punti';
+import {
+  applicaAnagrafica,
+  decodificaPunti,
+  listaLettura,
+  type RigaAnagrafica,
+} from '../src/stanze/punti';
 import { parseCgRoom } from '../src/stanze/stanze';
 import { intero, reale, testoDi } from '../src/stanze/valori';
 
@@ -142,6 +149,75 @@ const rigaAnagrafica = fc.record(
   },
   { requiredKeys: [] },
 );
+
+/** A room whose registry knows every point of the read list, and that read list. */
+function stanzaConOgniPunto(): { stanza: CgRoom; lista: string[] } {
+  const stanza = stanzaDiProva();
+  const singoli = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 17, 56, 57, 58, 59, 60];
+  applicaAnagrafica(stanza, [
+    ...singoli.map((n) => ({ id_anagrafica_dispositivo: n, lf_id: 'R' + n })),
+    ...[53, 54, 55].flatMap((n) =>
+      Array.from({ length: 20 }, (_, k) => ({
+        id_anagrafica_dispositivo: n,
+        lf_id: 'D' + n + '-' + (k + 1),
+        ep: k + 1,
+      })),
+    ),
+  ]);
+  return { stanza, lista: listaLettura(stanza) };
+}
+
+const LISTA_COMPLETA = stanzaConOgniPunto().lista;
+
+const rigaPunto = fc.record(
+  {
+    id: talvolta(fc.constantFrom(...LISTA_COMPLETA)),
+    status: talvolta(fc.constant(true)),
+    value: talvolta(fc.oneof(numeroInTesto, fc.string())),
+    unit: talvolta(fc.option(fc.constantFrom('°C', 'kWh', 'm³'))),
+    writeValue: talvolta(fc.option(numeroInTesto)),
+    writeLevel: talvolta(fc.constantFrom('8', '16')),
+  },
+  { requiredKeys: [] },
+);
+
+const NUMERICI = [
+  'tempInterna',
+  'umidita',
+  'co2',
+  'voc',
+  'tempEsterna',
+  'setpointAttivo',
+  'setpointComfort',
+  'setpointEconomy',
+  'statoGlobaleValvole',
+  'consumoRiscaldamento',
+  'consumoRaffrescamento',
+  'consumoAcs',
+  'consumoAfs',
+] as const;
+const TESTUALI = ['modalitaImpianto', 'stagione', 'segnalazione', 'modalita'] as const;
+const UNITA = [
+  'unitaTempInterna',
+  'unitaRiscaldamento',
+  'unitaRaffrescamento',
+  'unitaAcs',
+  'unitaAfs',
+] as const;
+
+/** Every value field of a decoded room holds what its type says (numbers finite). */
+function stanzaDecodificata(s: CgRoom): boolean {
+  const numeroOAssente = (n: unknown) => n === undefined || finito(n as number);
+  return (
+    NUMERICI.every((campo) => numeroOAssente(s[campo])) &&
+    TESTUALI.every((campo) => s[campo] === undefined || typeof s[campo] === 'string') &&
+    UNITA.every((campo) => s[campo] == null || typeof s[campo] === 'string') &&
+    [s.tempDispositivi, s.setpointDispositivi, s.statoValvole].every(
+      (valori) => valori.length === 20 && valori.every(numeroOAssente),
+    ) &&
+    s.statoValvole.every((n) => n === undefined || Number.isInteger(n))
+  );
+}
 
 const CONTENT_TYPE = fc.oneof(
   fc.constantFrom(
@@ -280,6 +356,21 @@ export const PROPRIETA: Proprieta<unknown>[] = [
         (s) =>
           s.dispositivi.every((d) => Number.isInteger(d) && d >= 0) &&
           s.idTempDispositivi.length === 20,
+        '/get_room_points',
+      ),
+  }),
+  definisci({
+    nome: 'decodificaPunti (/read_point)',
+    input: fc.array(rigaPunto, { maxLength: 40 }),
+    esegui: (righe) =>
+      esito(
+        () => {
+          const { stanza, lista } = stanzaConOgniPunto();
+          decodificaPunti(stanza, lista, righe as RigaPunto[]);
+          return stanza;
+        },
+        stanzaDecodificata,
+        '/read_point',
       ),
   }),
 ];

@@ -190,13 +190,19 @@ describe('answers without a sound first row', () => {
     tipoHeader: 'application/json',
   };
 
-  test('a write answered with no rows returns "" and reports it', async () => {
-    const server = await avviaServerFisso({ '/write_point': [] });
+  test.each<[string, unknown]>([
+    ['no rows', []],
+    ['an empty message', [{ msg: '', authToken: null }]],
+    ['a blank message', [{ msg: '  ', authToken: null }]],
+    ['a message that is not text', [{ msg: 25, authToken: null }]],
+    ['a first row that is not an object', ['Modificato con successo.']],
+    ['an object instead of rows', { msg: 'Modificato con successo.' }],
+  ])('a write answered with %s fails naming the request', async (_caso, risposta) => {
+    const server = await avviaServerFisso({ '/write_point': risposta });
     try {
-      await expect(writePoint(gateway, 'P', '1')).resolves.toBe('');
-      const righe = erroriConsole.mock.calls.map(([testo]) => String(testo));
-      expect(righe.length).toBeGreaterThan(0);
-      expect(righe.every((testo) => testo.startsWith('get writePoint: '))).toBe(true);
+      await expect(writePoint(gateway, 'P', '1')).rejects.toThrow(
+        /^Risposta non valida da \/write_point: /,
+      );
     } finally {
       await server.chiudi();
     }

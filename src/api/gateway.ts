@@ -119,7 +119,9 @@ export function formaValore(valore: string): string {
 
 /**
  * Writes `valore` on one point at the app's level "8". Returns the gateway's message for the
- * caller to judge (see `scritturaRiuscita`); a refused write is no failure here.
+ * caller to judge (see `scritturaRiuscita`); a refused write is no failure here. An answer
+ * without a message (no rows, a "msg" that is empty or not text) is a malformed answer: the
+ * write's outcome is unknown, so it fails like any other bad answer.
  */
 export async function writePoint(
   gateway: DatiGateway,
@@ -144,9 +146,8 @@ export async function writePoint(
     typeof prima === 'object' && prima !== null
       ? (prima as Record<string, unknown>).msg
       : undefined;
-  if (typeof msg === 'string') return msg;
-  scriviErrore('get writePoint: ', new Eccezione('la risposta non contiene il testo "msg"'));
-  return '';
+  if (typeof msg === 'string' && msg.trim() !== '') return msg;
+  throw new Eccezione('Risposta non valida da /write_point: manca il testo "msg" del primo rigo');
 }
 
 /** The gateway's answer to an accepted write. */

@@ -11,6 +11,9 @@ import { PaperProvider, Text } from 'react-native-paper';
 import { usaSimulatore } from '../../jest/simulatore';
 import type { Fault } from '../../simulator';
 import { impostazioniChiamata } from '../api/chiamataHTTP';
+import { CalendarioPage } from '../calendario/CalendarioPage';
+import { cambioStatoFallito, TESTI_CALENDARIO } from '../calendario/testi';
+import { messaggioNonRiuscito } from '../calendario/trasferimento';
 import type { ParametriRotte, PropsPagina } from '../comune/navigazione';
 import { tema } from '../comune/tema';
 import { ascoltaMessaggi } from '../comune/ui/barraMessaggi';
@@ -18,7 +21,7 @@ import { CambiaPasswordPage } from '../impostazioni/CambiaPasswordPage';
 import { TESTI_PASSWORD } from '../impostazioni/recuperoPassword';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
-import { nuovaMappaDatiLogin, nuoviDatiLogin } from '../sessione/datiLogin';
+import { type DatiLogin, nuovaMappaDatiLogin, nuoviDatiLogin } from '../sessione/datiLogin';
 import { TESTI_LOGIN } from '../sessione/login';
 import { LoginPage, RITARDO_LOGIN_AUTOMATICO_MS } from '../sessione/LoginPage';
 import { StanzaPage } from '../stanze/StanzaPage';
@@ -213,13 +216,10 @@ function scritturaSetpoint(): Operazione {
       await finché(() => expect(messaggi.length).toBeGreaterThan(0));
     },
     vede(guasto) {
-      if (guasto === 'wrong field types') {
-        // The gateway did take the value; only its answer was unreadable.
-        expect(messaggi[0]).not.toBe('Modificato con successo.');
-        return;
-      }
+      // An answer without its message text is as unreadable as any other malformed answer.
       expect(messaggi).toEqual([SETPOINT_FALLITO]);
-      expect(dial().props['aria-valuetext']).toBe('21.5 °C');
+      // Under wrong field types the gateway did take the value; the dial shows what is read.
+      if (guasto !== 'wrong field types') expect(dial().props['aria-valuetext']).toBe('21.5 °C');
     },
     riuscita() {
       expect(messaggi).toContain('Modificato con successo.');
@@ -282,6 +282,217 @@ function cambioPassword(): Operazione {
   };
 }
 
+/** A site's session once its rooms list has loaded: the calendar finds the rooms read. */
+async function sessioneSito(sito: '10' | '11'): Promise<DatiLogin> {
+  await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
+  await secureStore.scrivi(CHIAVI.sitoSelezionato, sito);
+  const { cgRooms } = await getCgRooms();
+  const datiLogin = nuoviDatiLogin({
+    ...nuovaMappaDatiLogin(),
+    idUtenteAttivo: '1',
+    siti: [
+      { id_site: 10, descrizione: 'Casa Ferri', fk_utente: 1 },
+      { id_site: 11, descrizione: 'Baita in montagna', fk_utente: 1 },
+    ],
+    sitoSelezionato: sito,
+    timerRefreshDati: 0,
+  });
+  datiLogin.cgRooms = cgRooms;
+  return datiLogin;
+}
+
+/** The entries of each site, in calendar order, and the one whose switch the user flips. */
+const VOCI: Record<'10' | '11', { voci: string[]; interruttore: string }> = {
+  '10': {
+    voci: ['Risveglio', 'Serata in casa', 'Weekend', 'Pulizie di casa', 'Ponte di primavera'],
+    interruttore: 'Risveglio',
+  },
+  '11': { voci: ['Weekend', 'Settimana bianca', 'Cena con amici'], interruttore: 'Weekend' },
+};
+
+function montaCalendario(datiLogin: DatiLogin) {
+  conTema(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="/homepage">
+          {() => (
+            <CalendarioPage
+              datiLogin={datiLogin}
+              aggiornamento={0}
+              impostaPulsanteFlottante={() => undefined}
+              standalone={false}
+              registraMostraMessaggi={() => undefined}
+            />
+          )}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** The calendar fetch: the list, or the page's failure text with its retry. */
+function caricamentoCalendario(path: string): Operazione {
+  let datiLogin: DatiLogin;
+  return {
+    path,
+    volte: 1,
+    async prepara() {
+      datiLogin = await sessioneSito('11');
+      sim().control.clearLog();
+    },
+    async agisci() {
+      montaCalendario(datiLogin);
+      await finché(() =>
+        expect(
+          screen.queryByText(TESTI_CALENDARIO.errore) ?? screen.queryByText('Weekend'),
+        ).toBeTruthy(),
+      );
+    },
+    vede() {
+      expect(screen.getByText(TESTI_CALENDARIO.errore)).toBeOnTheScreen();
+      expect(screen.getByText('Riprova')).toBeOnTheScreen();
+    },
+    riuscita() {
+      for (const voce of VOCI['11'].voci) expect(screen.getByText(voce)).toBeOnTheScreen();
+    },
+    conservato() {
+      // A calendar not obtained is not kept as an empty one (a transfer would wipe the gateways).
+      expect(datiLogin.schedulePerSito['11']).toBeUndefined();
+      expect(datiLogin.cgRooms?.map((s) => s.idEquip)).toEqual(['201', '202']);
+      expect(store.get(CHIAVI.sitoSelezionato)).toBe('11');
+    },
+  };
+}
+
+const interruttore = (descrizione: string) =>
+  screen.getByLabelText(new RegExp('^(Routine|Evento) ' + descrizione + ' abilitato$'));
+
+/** A calendar of `sito`, loaded, whose user flips an entry's switch. */
+function calendarioCaricato(sito: '10' | '11') {
+  const { voci, interruttore: nome } = VOCI[sito];
+  const calendario = {
+    datiLogin: undefined as unknown as DatiLogin,
+    prima: false,
+    voce: () => calendario.datiLogin.schedulePerSito[sito]?.find((s) => s.descrizione === nome),
+    async prepara() {
+      calendario.datiLogin = await sessioneSito(sito);
+      montaCalendario(calendario.datiLogin);
+      await finché(() => expect(screen.getByText(nome)).toBeOnTheScreen());
+      sim().control.clearLog();
+    },
+    /** Flips the switch; resolves once the server has answered the change. */
+    async commuta() {
+      messaggi = [];
+      calendario.prima = interruttore(nome).props.value as boolean;
+      fireEvent(interruttore(nome), 'valueChange', !calendario.prima);
+      await finché(() =>
+        expect(messaggi.length > 0 || calendario.voce()?.status !== calendario.prima).toBe(true),
+      );
+    },
+    /** The entries are all there, as the server holds them. */
+    conservato() {
+      expect(calendario.datiLogin.schedulePerSito[sito]?.map((s) => s.descrizione)).toEqual(voci);
+      for (const voce of voci) expect(screen.getByText(voce)).toBeOnTheScreen();
+      expect(store.get(CHIAVI.sitoSelezionato)).toBe(sito);
+    },
+  };
+  return calendario;
+}
+
+/** One entry's request: the switch, refused with the calendar's text and shown as it was. */
+function interruttoreVoce(): Operazione {
+  const calendario = calendarioCaricato('11');
+  const fallito = () => cambioStatoFallito(calendario.voce()!);
+  return {
+    path: '/change_status_schedule',
+    volte: 1,
+    prepara: calendario.prepara,
+    agisci: calendario.commuta,
+    vede(guasto) {
+      if (guasto === 'wrong field types') {
+        // The server did change the entry; its answer carries nothing the switch needs.
+        expect(messaggi).toEqual([]);
+        expect(calendario.voce()?.status).toBe(!calendario.prima);
+        return;
+      }
+      expect(messaggi).toEqual([fallito()]);
+      expect(interruttore('Weekend').props.value).toBe(calendario.prima);
+      expect(calendario.voce()?.status).toBe(calendario.prima);
+    },
+    riuscita() {
+      expect(messaggi).toEqual([]);
+      expect(calendario.voce()?.status).toBe(!calendario.prima);
+      expect(interruttore('Weekend').props.value).toBe(!calendario.prima);
+    },
+    conservato: calendario.conservato,
+  };
+}
+
+/** The calendar's button to its transfer messages, there while any are left. */
+const pulsanteMessaggi = () => screen.queryByLabelText(/^Messaggi sul calendario: \d+$/);
+
+/**
+ * The transfer a flipped switch starts, faulted on one of its gateway requests. `stanza` is
+ * the room whose transfer fails; `ultimo` the last request of a complete transfer. Under
+ * wrong field types the transfer of `riesceConTipi` rows still completes.
+ */
+function trasferimento(
+  sito: '10' | '11',
+  path: string,
+  stanza: string,
+  ultimo: string,
+  riesceConTipi: boolean,
+): Operazione {
+  const calendario = calendarioCaricato(sito);
+  const terminato = () =>
+    expect(
+      pulsanteMessaggi() !== null ||
+        sim()
+          .control.requestLog()
+          .some((r) => r.path === ultimo),
+    ).toBe(true);
+  return {
+    path,
+    volte: 2,
+    prepara: calendario.prepara,
+    async agisci() {
+      sim().control.clearLog();
+      await calendario.commuta();
+      await finché(terminato);
+    },
+    vede(guasto) {
+      if (guasto === 'wrong field types' && riesceConTipi) {
+        expect(pulsanteMessaggi()).toBeNull();
+        return;
+      }
+      const stanzaGuasta = calendario.datiLogin.cgRooms?.find((s) => s.idEquip === stanza);
+      const atteso = messaggioNonRiuscito(stanzaGuasta!);
+      expect(screen.getByLabelText(TESTI_CALENDARIO.messaggi + ': 1')).toBeOnTheScreen();
+      if (!screen.queryByText(atteso)) {
+        fireEvent.press(screen.getByLabelText(TESTI_CALENDARIO.messaggi + ': 1'));
+      }
+      expect(screen.getByText(atteso)).toBeOnTheScreen();
+      fireEvent.press(screen.getByLabelText('Chiudi'));
+    },
+    riuscita() {
+      expect(pulsanteMessaggi()).toBeNull();
+      // The faulted request itself may not come again: a schedule reference already obtained
+      // is kept by the room.
+      expect(
+        sim()
+          .control.requestLog()
+          .map((r) => r.path),
+      ).toContain(ultimo);
+    },
+    conservato() {
+      calendario.conservato();
+      // The switch's change was accepted before the transfer: it stays.
+      expect(calendario.voce()?.status).toBe(!calendario.prima);
+      expect(messaggi).toEqual([]);
+    },
+  };
+}
+
 const OPERAZIONI: [string, () => Operazione][] = [
   ['login', () => righeLogin('get_utenti_offline', TESTI_LOGIN.erroreChiamata)],
   ['sites', () => righeLogin('/get_sites', TESTI_LOGIN.erroreSiti)],
@@ -302,6 +513,25 @@ const OPERAZIONI: [string, () => Operazione][] = [
       }),
   ],
   ['writes', scritturaSetpoint],
+  ['schedules (calendar fetch)', () => caricamentoCalendario('/get_schedules')],
+  ['schedules (rooms of an entry)', () => caricamentoCalendario('/get_cg_room_in_schedules')],
+  ['schedules (entry switch)', interruttoreVoce],
+  [
+    'transfer (schedule reference)',
+    () => trasferimento('11', '/get_schedule_ref', '201', '/write_schedule_taw', true),
+  ],
+  [
+    'transfer (schedule object)',
+    () => trasferimento('10', '/create_schedule', '105', '/write_schedule', true),
+  ],
+  [
+    'transfer (noTaw room)',
+    () => trasferimento('11', '/write_schedule', '201', '/write_schedule_taw', false),
+  ],
+  [
+    'transfer (taw room)',
+    () => trasferimento('11', '/write_schedule_taw', '202', '/write_schedule_taw', false),
+  ],
   ['password change', cambioPassword],
 ];
 
@@ -309,7 +539,15 @@ const CELLE = OPERAZIONI.flatMap(([operazione, crea]) =>
   GUASTI.map(([guasto, fault]) => [operazione, guasto, crea, fault] as const),
 );
 
-test.each(CELLE)('%s under %s', async (_operazione, guasto, crea, fault) => {
+/**
+ * Cells whose sound behaviour the app does not have yet; they are expected to fail until it
+ * does. A room list of an entry answered with wrong field types ("id_equip" as "n201") is
+ * taken as room "n201": the entry loses its rooms, and the next transfer would drop it from
+ * the gateway.
+ */
+const LACUNE = new Set(['schedules (rooms of an entry) under wrong field types']);
+
+async function provaCella(guasto: string, crea: () => Operazione, fault: Fault): Promise<void> {
   const operazione = crea();
   await operazione.prepara();
   sim().control.injectFault(operazione.path, fault, operazione.volte);
@@ -325,4 +563,17 @@ test.each(CELLE)('%s under %s', async (_operazione, guasto, crea, fault) => {
   if (screen.queryByText('Riprova')) fireEvent.press(screen.getByText('Riprova'));
   else await operazione.agisci();
   await finché(() => operazione.riuscita());
-});
+}
+
+const nome = ([operazione, guasto]: readonly [string, string, ...unknown[]]) =>
+  operazione + ' under ' + guasto;
+
+test.each(CELLE.filter((cella) => !LACUNE.has(nome(cella))))(
+  '%s under %s',
+  (_operazione, guasto, crea, fault) => provaCella(guasto, crea, fault),
+);
+
+test.failing.each(CELLE.filter((cella) => LACUNE.has(nome(cella))))(
+  '%s under %s (not yet sound)',
+  (_operazione, guasto, crea, fault) => provaCella(guasto, crea, fault),
+);

@@ -167,10 +167,16 @@ describe('applicaAnagrafica', () => {
   ])('%s fails, the rows before it stay applied', (_, cattiva) => {
     const stanza = stanzaVuota();
     expect(() => applicaAnagrafica(stanza, [riga(2, 'U'), cattiva, riga(4, 'V')])).toThrow(
-      /Anagrafica non valida/,
+      /^Anagrafica non valida da \/get_room_points: /,
     );
     expect(stanza.idUmidita).toBe('U');
     expect(stanza.idVoc).toBeUndefined();
+  });
+
+  test('a failure names the request the rows came from', () => {
+    expect(() =>
+      applicaAnagrafica(stanzaVuota(), [riga(1, 7)], '/get_room_points_by_anagrafica'),
+    ).toThrow(/^Anagrafica non valida da \/get_room_points_by_anagrafica: "lf_id" del numero 1 /);
   });
 });
 
@@ -399,7 +405,9 @@ describe('decoding the point values', () => {
       ],
     });
     const stanza = stanzaCompleta();
-    await expect(leggiPunti(stanza)).rejects.toThrow(/^(Valore|Unità) non/);
+    await expect(leggiPunti(stanza)).rejects.toThrow(
+      /^(Valore|Unità) non .*per il punto R\d+ da \/read_point$/,
+    );
     expect(stanza.setpointComfort).toBe(21);
     expect(stanza.setpointEconomy).toBeUndefined();
   });

@@ -1,7 +1,7 @@
 // A room's device registry (which gateway point holds what) and the reading and decoding of
 // its points into the room object, which is mutated in place and announced to the store.
 import { chiamataHTTP } from '../api/chiamataHTTP';
-import { Eccezione } from '../api/eccezione';
+import { citazione, Eccezione } from '../api/eccezione';
 import { readPoint, type RigaPunto } from '../api/gateway';
 import {
   CAMPI_REGISTRO,
@@ -80,10 +80,12 @@ export async function getRoomPointsByAnagrafica(idEquip: string): Promise<RigaAn
   return righeAnagrafica(risposta, '/get_room_points_by_anagrafica');
 }
 
-function identificativo(riga: RigaAnagrafica): string | null {
+function identificativo(riga: RigaAnagrafica, path: string): string | null {
   if (riga.lf_id !== null && typeof riga.lf_id !== 'string') {
     throw new Eccezione(
-      'Anagrafica non valida: "lf_id" del numero ' +
+      'Anagrafica non valida da ' +
+        path +
+        ': "lf_id" del numero ' +
         testoDi(riga.id_anagrafica_dispositivo) +
         ' non è un testo',
     );
@@ -96,17 +98,22 @@ const eIntero = (valore: unknown): valore is number =>
 
 /**
  * Fills the room's point identifiers from registry rows. Numbers missing from the rows keep
- * their identifiers, except the per-device slots, which always start empty.
+ * their identifiers, except the per-device slots, which always start empty. `path` is the
+ * request the rows came from, named by a failure.
  */
-export function applicaAnagrafica(stanza: CgRoom, righe: RigaAnagrafica[]): void {
+export function applicaAnagrafica(
+  stanza: CgRoom,
+  righe: RigaAnagrafica[],
+  path = '/get_room_points',
+): void {
   try {
-    applicaRighe(stanza, righe);
+    applicaRighe(stanza, righe, path);
   } finally {
     annunciaStanza(stanza);
   }
 }
 
-function applicaRighe(stanza: CgRoom, righe: RigaAnagrafica[]): void {
+function applicaRighe(stanza: CgRoom, righe: RigaAnagrafica[], path: string): void {
   stanza.idTempDispositivi = slotVuoti();
   stanza.idSetpointDispositivi = slotVuoti();
   stanza.idValvole = slotVuoti();
@@ -122,7 +129,7 @@ function applicaRighe(stanza: CgRoom, righe: RigaAnagrafica[]): void {
     const lista = LISTE_DISPOSITIVI.get(numero);
     const chiave = CHIAVI_PROGRAMMA.get(numero);
     if (campo) {
-      stanza[campo] = identificativo(riga);
+      stanza[campo] = identificativo(riga, path);
     } else if (lista) {
       const slot = eIntero(ep) ? ep - 1 : -1;
       const lfId = riga.lf_id;
@@ -131,7 +138,9 @@ function applicaRighe(stanza: CgRoom, righe: RigaAnagrafica[]): void {
       }
     } else if (chiave) {
       if (typeof riga.lf_id !== 'string') {
-        throw new Eccezione('Anagrafica non valida: "lf_id" di ' + chiave + ' non è un testo');
+        throw new Eccezione(
+          'Anagrafica non valida da ' + path + ': "lf_id" di ' + chiave + ' non è un testo',
+        );
       }
       stanza.puntiProgramma[chiave] = riga.lf_id;
     }
@@ -157,9 +166,7 @@ export function listaLettura(stanza: CgRoom): string[] {
 }
 
 function unita(riga: RigaPunto): string | null {
-  if (riga.unit !== null && typeof riga.unit !== 'string') {
-    throw new Eccezione('Unità non valida per il punto ' + riga.id);
-  }
+  if (riga.unit !== null && typeof riga.unit !== 'string') throw new Eccezione('Unità non valida');
   return riga.unit;
 }
 
@@ -199,7 +206,7 @@ function decodificaPrincipale(stanza: CgRoom, posizione: number, riga: RigaPunto
       break;
     case 10:
       if (value !== null && typeof value !== 'string') {
-        throw new Eccezione('Valore non valido per il punto ' + riga.id);
+        throw new Eccezione('Valore non valido');
       }
       break;
     case 11:
@@ -253,7 +260,19 @@ export interface OpzioniLettura {
   conserva?: () => readonly (keyof CgRoom)[];
 }
 
-function decodifica(stanza: CgRoom, lista: string[], righe: RigaPunto[]): void {
+/** A row that fails the refresh: the failure names the point and the request. */
+function rigaNonValida(riga: RigaPunto, errore: unknown): Eccezione {
+  const motivo = errore instanceof Error ? errore.message : String(errore);
+  return new Eccezione(motivo + ' per il punto ' + citazione(riga.id) + ' da /read_point', {
+    cause: errore,
+  });
+}
+
+/**
+ * Decodes the rows of a point read into the room. `lista` is the read list the request was
+ * built from (`listaLettura`), which gives each row its position.
+ */
+export function decodificaPunti(stanza: CgRoom, lista: readonly string[], righe: RigaPunto[]) {
   stanza.tempDispositivi = slotVuoti();
   stanza.setpointDispositivi = slotVuoti();
   stanza.statoValvole = slotVuoti();
@@ -261,8 +280,15 @@ function decodifica(stanza: CgRoom, lista: string[], righe: RigaPunto[]): void {
     if (riga.status !== true || typeof riga.id !== 'string' || riga.id === '') continue;
     const posizione = lista.indexOf(riga.id);
     if (posizione < 0) continue;
-    if (posizione >= 15 && posizione < 75) decodificaDispositivo(stanza, posizione, riga);
-    else decodificaPrincipale(stanza, posizione, riga);
+    if (posizione >= 15 && posizione < 75) {
+      decodificaDispositivo(stanza, posizione, riga);
+      continue;
+    }
+    try {
+      decodificaPrincipale(stanza, posizione, riga);
+    } catch (errore) {
+      throw rigaNonValida(riga, errore);
+    }
   }
 }
 
@@ -278,7 +304,7 @@ export async function leggiPunti(stanza: CgRoom, opzioni: OpzioniLettura = {}): 
       const righe = await readPoint(stanza.gateway, daLeggere);
       const conservati = (opzioni.conserva?.() ?? []).map((campo) => [campo, stanza[campo]]);
       try {
-        decodifica(stanza, lista, righe);
+        decodificaPunti(stanza, lista, righe);
       } finally {
         Object.assign(stanza, Object.fromEntries(conservati));
       }
@@ -342,6 +368,10 @@ export async function aggiornaStanza(stanza: CgRoom): Promise<void> {
 
 /** The quick refresh of the room page: the few registry numbers it shows, then the points. */
 export async function aggiornaStanzaRidotta(stanza: CgRoom): Promise<void> {
-  applicaAnagrafica(stanza, await getRoomPointsByAnagrafica(stanza.idEquip));
+  applicaAnagrafica(
+    stanza,
+    await getRoomPointsByAnagrafica(stanza.idEquip),
+    '/get_room_points_by_anagrafica',
+  );
   await leggiPunti(stanza);
 }
