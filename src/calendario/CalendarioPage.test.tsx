@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
@@ -15,6 +15,7 @@ import { TipoScheduler } from '../modello/schedule';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import type { DatiLogin } from '../sessione/datiLogin';
+import { numeroMessaggi } from '../sessione/messaggiCalendario';
 import { getCgRooms } from '../stanze/stanze';
 import { CalendarioPage } from './CalendarioPage';
 import { consegnaEsitoEditor } from './esitoEditor';
@@ -50,7 +51,6 @@ async function sessioneBaita(): Promise<DatiLogin> {
 }
 
 /** The message counts the tab handed to the home page, oldest first. */
-let numeriMessaggi: number[];
 let editorAperti: { rotta: string; argomenti: ParametriRotte['AggiungiEventoPage'] }[];
 
 /** Stands in for an editor: shows what it was given and hands back what the test says. */
@@ -80,7 +80,6 @@ function Scheda({ datiLogin }: { datiLogin: DatiLogin }) {
         impostaPulsanteFlottante={setPulsante}
         standalone={false}
         registraMostraMessaggi={() => {}}
-        impostaNumeroMessaggi={(n) => numeriMessaggi.push(n)}
       />
       {pulsante}
     </View>
@@ -89,7 +88,6 @@ function Scheda({ datiLogin }: { datiLogin: DatiLogin }) {
 
 function monta(datiLogin: DatiLogin) {
   editorAperti = [];
-  numeriMessaggi = [];
   render(
     <PaperProvider theme={tema}>
       <NavigationContainer
@@ -118,17 +116,7 @@ function monta(datiLogin: DatiLogin) {
 /** An entry's item: the button holding its description. */
 const voce = (descrizione: string) => screen.getByRole('button', { name: descrizione });
 
-async function attendi(controllo: () => void) {
-  for (let tentativo = 0; tentativo < 150; tentativo++) {
-    try {
-      controllo();
-      return;
-    } catch {
-      await act(() => new Promise((fatto) => setTimeout(fatto, 20)));
-    }
-  }
-  controllo();
-}
+const attendi = (controllo: () => void) => waitFor(controllo, { timeout: 3000 });
 
 /** Waits for the mountain site's list, then forgets the requests of the load. */
 async function caricata() {
@@ -267,13 +255,13 @@ describe('the calendar page', () => {
     const datiLogin = await sessioneBaita();
     monta(datiLogin);
     await caricata();
-    expect(numeriMessaggi.at(-1)).toBe(0);
+    expect(numeroMessaggi()).toBe(0);
     sim().control.injectFault('/write_schedule_taw', { kind: 'failure' }, 2);
     fireEvent(screen.getByLabelText('Evento Cena con amici abilitato'), 'valueChange', false);
-    await attendi(() => expect(numeriMessaggi.at(-1)).toBe(1));
+    await attendi(() => expect(numeroMessaggi()).toBe(1));
     sim().control.clearFaults();
     fireEvent(screen.getByLabelText('Evento Cena con amici abilitato'), 'valueChange', true);
-    await attendi(() => expect(numeriMessaggi.at(-1)).toBe(0));
+    await attendi(() => expect(numeroMessaggi()).toBe(0));
   });
 
   test('moving the first entry down by its accessibility action renumbers 0, 1, 2, then transfers', async () => {

@@ -14,6 +14,7 @@ import { registraErrore, scriviErrore } from '../comune/ui/console';
 import { PannelloAttesa } from '../comune/ui/PannelloAttesa';
 import { type Schedule, TipoScheduler } from '../modello/schedule';
 import type { DatiLogin } from '../sessione/datiLogin';
+import { annunciaNumeroMessaggi } from '../sessione/messaggiCalendario';
 import type { PropsSchedaCalendario } from '../sessione/schede';
 import { DialogoAzioni, DialogoElimina, DialogoMessaggi } from './DialoghiCalendario';
 import { attendiEsitoEditor } from './esitoEditor';
@@ -367,7 +368,6 @@ export function CalendarioPage({
   aggiornamento,
   impostaPulsanteFlottante,
   registraMostraMessaggi,
-  impostaNumeroMessaggi,
 }: PropsSchedaCalendario) {
   const calendario = useCalendario(datiLogin, aggiornamento);
   const pronto = calendario.schedules !== null;
@@ -380,8 +380,10 @@ export function CalendarioPage({
 
   const numeroMessaggi = calendario.stato.messaggi.length;
   useEffect(() => {
-    impostaNumeroMessaggi(numeroMessaggi);
-  }, [impostaNumeroMessaggi, numeroMessaggi]);
+    annunciaNumeroMessaggi(numeroMessaggi);
+  }, [numeroMessaggi]);
+  // The home page leaves with its tab: the next session starts without a badge.
+  useEffect(() => () => annunciaNumeroMessaggi(0), []);
 
   useEffect(() => {
     impostaPulsanteFlottante(

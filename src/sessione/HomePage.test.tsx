@@ -13,6 +13,7 @@ import type { DatiLogin } from './datiLogin';
 import { MESSAGGIO_USCITA_FALLITA } from './esci';
 import { HomePage } from './HomePage';
 import { loginManuale } from './login';
+import { annunciaNumeroMessaggi } from './messaggiCalendario';
 import type { PropsSchedaCalendario, PropsSchedaStanze } from './schede';
 
 const store = jest.requireMock<{ contenuto: Map<string, string> }>(
@@ -31,7 +32,6 @@ const mostraMessaggi = jest.fn();
 function SchedaCalendario({
   impostaPulsanteFlottante,
   registraMostraMessaggi,
-  impostaNumeroMessaggi,
 }: PropsSchedaCalendario) {
   useEffect(() => {
     impostaPulsanteFlottante(<Text>pulsante del calendario</Text>);
@@ -40,8 +40,8 @@ function SchedaCalendario({
   return (
     <>
       <Text>calendario</Text>
-      <Text onPress={() => impostaNumeroMessaggi(2)}>trasferimento con due rifiuti</Text>
-      <Text onPress={() => impostaNumeroMessaggi(0)}>trasferimento riuscito</Text>
+      <Text onPress={() => annunciaNumeroMessaggi(2)}>trasferimento con due rifiuti</Text>
+      <Text onPress={() => annunciaNumeroMessaggi(0)}>trasferimento riuscito</Text>
     </>
   );
 }

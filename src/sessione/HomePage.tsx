@@ -19,6 +19,7 @@ import { useSchermo } from '../comune/ui/useSchermo';
 import { ALTEZZA_BARRA_SCHEDE, BarraSchede } from './BarraSchede';
 import { esci, MESSAGGIO_USCITA_FALLITA } from './esci';
 import { MenuLateraleAccesso } from './MenuLateraleAccesso';
+import { useNumeroMessaggi } from './messaggiCalendario';
 import type { PropsSchedaCalendario, PropsSchedaStanze } from './schede';
 import { SelettoreSito } from './SelettoreSito';
 import { cambiaSito, caricaSiti, VALORE_RICARICA } from './siti';
@@ -42,7 +43,7 @@ export function HomePage({ route, navigation, schede }: Props) {
   const [visitate, setVisitate] = useState<readonly number[]>([0]);
   const [aggiornamento, setAggiornamento] = useState(0);
   const [pulsanteFlottante, setPulsanteFlottante] = useState<ReactNode>(null);
-  const [numeroMessaggi, setNumeroMessaggi] = useState(0);
+  const numeroMessaggi = useNumeroMessaggi();
   const [menuAperto, setMenuAperto] = useState(false);
   const [caricamento, setCaricamento] = useState<'fermo' | 'inCorso' | 'errore'>('fermo');
   const sitiInCaricamento = useRef(false);
@@ -190,7 +191,6 @@ export function HomePage({ route, navigation, schede }: Props) {
               impostaPulsanteFlottante={impostaPulsanteFlottante}
               standalone={false}
               registraMostraMessaggi={registraMostraMessaggi}
-              impostaNumeroMessaggi={setNumeroMessaggi}
             />
           </View>
         ) : null}

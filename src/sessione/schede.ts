@@ -21,6 +21,4 @@ export interface PropsSchedaCalendario {
   standalone: boolean;
   /** Hands the home page the action of its app bar button "Messaggi sul calendario". */
   registraMostraMessaggi: (mostra: () => void) => void;
-  /** Hands the home page how many messages the last transfer left, for its button's badge. */
-  impostaNumeroMessaggi: (numero: number) => void;
 }
