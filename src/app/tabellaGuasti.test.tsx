@@ -24,6 +24,7 @@ import { secureStore } from '../piattaforma/secureStore';
 import { type DatiLogin, nuovaMappaDatiLogin, nuoviDatiLogin } from '../sessione/datiLogin';
 import { TESTI_LOGIN } from '../sessione/login';
 import { LoginPage, RITARDO_LOGIN_AUTOMATICO_MS } from '../sessione/LoginPage';
+import { useNumeroMessaggi } from '../sessione/messaggiCalendario';
 import { StanzaPage } from '../stanze/StanzaPage';
 import { getCgRooms } from '../stanze/stanze';
 import { StanzePage, TESTO_ERRORE } from '../stanze/StanzePage';
@@ -310,19 +311,35 @@ const VOCI: Record<'10' | '11', { voci: string[]; interruttore: string }> = {
   '11': { voci: ['Weekend', 'Settimana bianca', 'Cena con amici'], interruttore: 'Weekend' },
 };
 
+/** The home page's "Messaggi sul calendario" button, as the calendar tab feeds it. */
+function PulsanteMessaggiHome({ mostra }: { mostra: () => void }) {
+  const numero = useNumeroMessaggi();
+  return numero > 0 ? (
+    <Text accessibilityLabel={TESTI_CALENDARIO.messaggi + ': ' + numero} onPress={mostra}>
+      {numero}
+    </Text>
+  ) : null;
+}
+
 function montaCalendario(datiLogin: DatiLogin) {
+  let mostraMessaggi = () => {};
   conTema(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="/homepage">
           {() => (
-            <CalendarioPage
-              datiLogin={datiLogin}
-              aggiornamento={0}
-              impostaPulsanteFlottante={() => undefined}
-              standalone={false}
-              registraMostraMessaggi={() => undefined}
-            />
+            <>
+              <PulsanteMessaggiHome mostra={() => mostraMessaggi()} />
+              <CalendarioPage
+                datiLogin={datiLogin}
+                aggiornamento={0}
+                impostaPulsanteFlottante={() => undefined}
+                standalone={false}
+                registraMostraMessaggi={(mostra) => {
+                  mostraMessaggi = mostra;
+                }}
+              />
+            </>
           )}
         </Stack.Screen>
       </Stack.Navigator>
