@@ -2,20 +2,17 @@
 // the simulated installation for the operation's request, drives the screen as a user would
 // and checks what the user sees, that the screen still answers (the same action succeeds once
 // the fault is gone), and that nothing typed or stored is lost. New operations are new rows.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { PaperProvider, Text } from 'react-native-paper';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native-paper';
 
+import { monta, montaPagina } from '../../jest/montaPagina';
 import { usaSimulatore } from '../../jest/simulatore';
 import type { Fault } from '../../simulator';
 import { impostazioniChiamata } from '../api/chiamataHTTP';
 import { CalendarioPage } from '../calendario/CalendarioPage';
 import { cambioStatoFallito, TESTI_CALENDARIO } from '../calendario/testi';
 import { messaggioNonRiuscito } from '../calendario/trasferimento';
-import type { ParametriRotte, PropsPagina } from '../comune/navigazione';
-import { tema } from '../comune/tema';
+import type { PropsPagina } from '../comune/navigazione';
 import { ascoltaMessaggi } from '../comune/ui/barraMessaggi';
 import { CambiaPasswordPage } from '../impostazioni/CambiaPasswordPage';
 import { TESTI_PASSWORD } from '../impostazioni/recuperoPassword';
@@ -77,13 +74,8 @@ async function finché(controllo: () => void, ms = 8000) {
   }
 }
 
-const Stack = createNativeStackNavigator<ParametriRotte>();
 function Segnaposto({ route }: { route: { name: string } }) {
   return <Text>Pagina {route.name}</Text>;
-}
-
-function conTema(pagina: ReactElement) {
-  return render(<PaperProvider theme={tema}>{pagina}</PaperProvider>);
 }
 
 /** What a row of the table knows about its operation. */
@@ -113,7 +105,7 @@ function righeLogin(path: string, testo: string): Operazione {
     async prepara() {
       navigation = { navigate: jest.fn(), reset: jest.fn() };
       const props = { navigation, route: { key: 'l', name: '/login' } };
-      conTema(<LoginPage {...(props as unknown as PropsPagina<'/login'>)} />);
+      monta(<LoginPage {...(props as unknown as PropsPagina<'/login'>)} />);
       // The page's automatic login (nothing stored: it only fills in the e-mail) runs first.
       await act(
         () => new Promise((fatto) => attesaReale(fatto, RITARDO_LOGIN_AUTOMATICO_MS + 200)),
@@ -157,15 +149,11 @@ function listaStanze(path: string, volte: number, vede: (guasto: string) => void
     async prepara() {},
     async agisci() {
       const datiLogin = await sessioneCasaFerri();
-      conTema(
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="/homepage">
-              {() => <StanzePage datiLogin={datiLogin} aggiornamento={0} />}
-            </Stack.Screen>
-            <Stack.Screen name="/stanza" component={Segnaposto} />
-          </Stack.Navigator>
-        </NavigationContainer>,
+      montaPagina(
+        '/homepage',
+        () => <StanzePage datiLogin={datiLogin} aggiornamento={0} />,
+        datiLogin,
+        { altre: { '/stanza': Segnaposto } },
       );
       await finché(() =>
         expect(screen.queryByText(TESTO_ERRORE) ?? screen.queryByText('Soggiorno')).toBeTruthy(),
@@ -197,17 +185,11 @@ function scritturaSetpoint(): Operazione {
       const soggiorno = cgRooms.find((s) => s.idEquip === '101');
       if (!soggiorno) throw new Error('Soggiorno assente');
       const datiLogin = nuoviDatiLogin({ ...nuovaMappaDatiLogin(), timerRefreshDati: 0 });
-      conTema(
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="/stanza">
-            <Stack.Screen name="/login" component={Segnaposto} />
-            <Stack.Screen
-              name="/stanza"
-              component={StanzaPage}
-              initialParams={{ cgRoom: soggiorno, email: DEMO.email, dati_login: datiLogin }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>,
+      montaPagina(
+        '/stanza',
+        StanzaPage,
+        { cgRoom: soggiorno, email: DEMO.email, dati_login: datiLogin },
+        { altre: { '/login': Segnaposto } },
       );
       expect(dial().props['aria-valuetext']).toBe('21.5 °C');
     },
@@ -247,7 +229,7 @@ function cambioPassword(): Operazione {
           params: { stileChiaro: false, titolo: 'Recupero password', modalita: 0 },
         },
       };
-      conTema(<CambiaPasswordPage {...(props as unknown as PropsPagina<'CambiaPasswordPage'>)} />);
+      monta(<CambiaPasswordPage {...(props as unknown as PropsPagina<'CambiaPasswordPage'>)} />);
       RECUPERO.codice.split('').forEach((c, i) => fireEvent.changeText(casella(i + 1), c));
       fireEvent.changeText(screen.getByLabelText('Email'), DEMO.email);
       fireEvent.changeText(screen.getByLabelText('Password'), RECUPERO.password);
@@ -323,27 +305,23 @@ function PulsanteMessaggiHome({ mostra }: { mostra: () => void }) {
 
 function montaCalendario(datiLogin: DatiLogin) {
   let mostraMessaggi = () => {};
-  conTema(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="/homepage">
-          {() => (
-            <>
-              <PulsanteMessaggiHome mostra={() => mostraMessaggi()} />
-              <CalendarioPage
-                datiLogin={datiLogin}
-                aggiornamento={0}
-                impostaPulsanteFlottante={() => undefined}
-                standalone={false}
-                registraMostraMessaggi={(mostra) => {
-                  mostraMessaggi = mostra;
-                }}
-              />
-            </>
-          )}
-        </Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
+  montaPagina(
+    '/homepage',
+    () => (
+      <>
+        <PulsanteMessaggiHome mostra={() => mostraMessaggi()} />
+        <CalendarioPage
+          datiLogin={datiLogin}
+          aggiornamento={0}
+          impostaPulsanteFlottante={() => undefined}
+          standalone={false}
+          registraMostraMessaggi={(mostra) => {
+            mostraMessaggi = mostra;
+          }}
+        />
+      </>
+    ),
+    datiLogin,
   );
 }
 

@@ -1,15 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { type ReactNode, useState } from 'react';
 import { View } from 'react-native';
-import { Button, PaperProvider } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
+import { montaPagina } from '../../jest/montaPagina';
 import { avviaServerFisso } from '../../jest/serverFisso';
 import { usaSimulatore } from '../../jest/simulatore';
 import { datiLoginDi, stanzaDiProva } from '../../jest/stanzaDiProva';
 import type { ParametriRotte, PropsPagina } from '../comune/navigazione';
-import { tema } from '../comune/tema';
 import { ascoltaMessaggi } from '../comune/ui/barraMessaggi';
 import { TipoScheduler } from '../modello/schedule';
 import { CHIAVI } from '../piattaforma/chiavi';
@@ -22,7 +20,6 @@ import { consegnaEsitoEditor } from './esitoEditor';
 import { TESTI_CALENDARIO } from './testi';
 
 const sim = usaSimulatore('demo');
-const Stack = createNativeStackNavigator<ParametriRotte>();
 const ATTESA = { timeout: 5000 };
 jest.setTimeout(20_000);
 
@@ -50,7 +47,7 @@ async function sessioneBaita(): Promise<DatiLogin> {
   return datiLogin;
 }
 
-/** The message counts the tab handed to the home page, oldest first. */
+/** The editors the calendar opened, with their arguments, in order. */
 let editorAperti: { rotta: string; argomenti: ParametriRotte['AggiungiEventoPage'] }[];
 
 /** Stands in for an editor: shows what it was given and hands back what the test says. */
@@ -88,29 +85,18 @@ function Scheda({ datiLogin }: { datiLogin: DatiLogin }) {
 
 function monta(datiLogin: DatiLogin) {
   editorAperti = [];
-  render(
-    <PaperProvider theme={tema}>
-      <NavigationContainer
-        onStateChange={(stato) => {
-          const rotta = stato?.routes[stato.index];
-          if (rotta?.name === 'AggiungiRoutinePage' || rotta?.name === 'AggiungiEventoPage') {
-            editorAperti.push({
-              rotta: rotta.name,
-              argomenti: rotta.params as ParametriRotte['AggiungiEventoPage'],
-            });
-          }
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/homepage" initialParams={datiLogin}>
-            {() => <Scheda datiLogin={datiLogin} />}
-          </Stack.Screen>
-          <Stack.Screen name="AggiungiRoutinePage" component={Editor} />
-          <Stack.Screen name="AggiungiEventoPage" component={Editor} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  montaPagina('/homepage', ({ route }) => <Scheda datiLogin={route.params} />, datiLogin, {
+    altre: { AggiungiRoutinePage: Editor, AggiungiEventoPage: Editor },
+    onStateChange: (stato) => {
+      const rotta = stato?.routes[stato.index];
+      if (rotta?.name === 'AggiungiRoutinePage' || rotta?.name === 'AggiungiEventoPage') {
+        editorAperti.push({
+          rotta: rotta.name,
+          argomenti: rotta.params as ParametriRotte['AggiungiEventoPage'],
+        });
+      }
+    },
+  });
 }
 
 /** An entry's item: the button holding its description. */

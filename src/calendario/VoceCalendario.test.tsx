@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PanResponder } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
+import { monta as montaInContorno } from '../../jest/montaPagina';
 import { stanzaDiProva } from '../../jest/stanzaDiProva';
-import { tema } from '../comune/tema';
 import type { CgRoom } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
 import { cambiaStanza } from '../stanze/negozioStanze';
@@ -53,21 +52,19 @@ function tocco(x: number, y: number, tempo: number, attivo = true) {
 function monta(stanze: CgRoom[] = []) {
   const onApri = jest.fn();
   const onElimina = jest.fn();
-  render(
-    <PaperProvider theme={tema}>
-      <VoceCalendario
-        schedule={routine}
-        stanze={stanze}
-        indice={0}
-        totale={2}
-        maniglia={PanResponder.create({ onStartShouldSetPanResponder: () => true }).panHandlers}
-        onApri={onApri}
-        onCambiaStato={() => {}}
-        onElimina={onElimina}
-        onSposta={() => {}}
-        onMenu={() => {}}
-      />
-    </PaperProvider>,
+  montaInContorno(
+    <VoceCalendario
+      schedule={routine}
+      stanze={stanze}
+      indice={0}
+      totale={2}
+      maniglia={PanResponder.create({ onStartShouldSetPanResponder: () => true }).panHandlers}
+      onApri={onApri}
+      onCambiaStato={() => {}}
+      onElimina={onElimina}
+      onSposta={() => {}}
+      onMenu={() => {}}
+    />,
   );
   return { onApri, onElimina };
 }

@@ -1,15 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
+import { montaPagina } from '../../../jest/montaPagina';
 import { usaSimulatore } from '../../../jest/simulatore';
-import { stanzaDiProva } from '../../../jest/stanzaDiProva';
-import type { ParametriRotte } from '../../comune/navigazione';
-import { tema } from '../../comune/tema';
+import { datiLoginDi, stanzaDiProva } from '../../../jest/stanzaDiProva';
+import type { PropsPagina } from '../../comune/navigazione';
 import { ascoltaMessaggi } from '../../comune/ui/barraMessaggi';
-import { IMPOSTAZIONI_PAPER } from '../../comune/ui/IconaNascosta';
 import { type Schedule, TipoScheduler } from '../../modello/schedule';
 import { AggiungiEventoPage } from '../AggiungiEventoPage';
 import { AggiungiRoutinePage } from '../AggiungiRoutinePage';
@@ -19,7 +15,6 @@ import { giornoDi, testoGiorno } from './date';
 import { GIORNI, TESTI_EDITOR } from './regoleEditor';
 
 const sim = usaSimulatore('demo');
-const Stack = createNativeStackNavigator<ParametriRotte>();
 const registro = () => sim().control.requestLog();
 
 const STANZE = [
@@ -62,11 +57,7 @@ async function apri(
   rotta: 'AggiungiEventoPage' | 'AggiungiRoutinePage',
   argomenti: ArgomentiEditor,
 ) {
-  function Calendario({
-    navigation,
-  }: {
-    navigation: { navigate: (r: typeof rotta, a: ArgomentiEditor) => void };
-  }) {
+  function Calendario({ navigation }: PropsPagina<'CalendarioPage'>) {
     return (
       <Pressable
         accessibilityRole="button"
@@ -80,16 +71,13 @@ async function apri(
       </Pressable>
     );
   }
-  render(
-    <PaperProvider theme={tema} settings={IMPOSTAZIONI_PAPER}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="CalendarioPage" component={Calendario as never} />
-          <Stack.Screen name="AggiungiEventoPage" component={AggiungiEventoPage} />
-          <Stack.Screen name="AggiungiRoutinePage" component={AggiungiRoutinePage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
+  montaPagina(
+    'CalendarioPage',
+    Calendario,
+    { datiLogin: datiLoginDi([]) },
+    {
+      altre: { AggiungiEventoPage, AggiungiRoutinePage },
+    },
   );
   fireEvent.press(screen.getByText('Calendario di prova'));
   await screen.findByText('Salva');
