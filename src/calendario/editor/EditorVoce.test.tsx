@@ -146,7 +146,6 @@ describe('the routine editor', () => {
     await apri('AggiungiRoutinePage', { cgRooms: STANZE });
     fireEvent.press(screen.getByLabelText('Alle 09:00'));
     fireEvent.press(screen.getByLabelText('Diminuisci le ore'));
-    fireEvent.press(screen.getByLabelText('Diminuisci le ore'));
     await premi('Conferma');
     await premi('Salva');
     for (const testo of [
@@ -174,6 +173,29 @@ describe('the routine editor', () => {
     expect(screen.getByLabelText('Minuti').props.value).toBe('15');
     await premi('Conferma');
     expect(screen.getByLabelText('Dalle 08:15')).toBeTruthy();
+  });
+
+  test('the minute buttons step by 5, any typed minute is taken', async () => {
+    await apri('AggiungiRoutinePage', { cgRooms: STANZE });
+    fireEvent.press(screen.getByLabelText('Dalle 08:00'));
+    fireEvent.press(screen.getByLabelText('Aumenta i minuti'));
+    expect(screen.getByLabelText('Minuti').props.value).toBe('05');
+    fireEvent.changeText(screen.getByLabelText('Minuti'), '07');
+    await premi('Conferma');
+    expect(screen.getByLabelText('Dalle 08:07')).toBeTruthy();
+  });
+
+  test('a step from a refused value starts from the last valid one', async () => {
+    await apri('AggiungiRoutinePage', { cgRooms: STANZE });
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Camera' }));
+    fireEvent.press(screen.getByLabelText('Dalle 08:00'));
+    fireEvent.changeText(screen.getByLabelText('Minuti'), '40');
+    fireEvent.changeText(screen.getByLabelText('Ore'), '25');
+    fireEvent.press(screen.getByLabelText('Diminuisci i minuti'));
+    expect([
+      screen.getByLabelText('Ore').props.value,
+      screen.getByLabelText('Minuti').props.value,
+    ]).toEqual(['07', '45']);
   });
 
   test('a double press on "Salva" sends one request and hands the new routine back', async () => {
@@ -255,4 +277,131 @@ describe('leaving without saving', () => {
     await waitFor(() => expect(esiti).toEqual([undefined]));
     expect(registro()).toEqual([]);
   });
+});
+
+/** The fields "/update_schedule" was sent, by name. */
+const campiAggiornamento = () =>
+  new Map(registro().find((r) => r.path === '/update_schedule')?.fields ?? []);
+
+describe('saving a stored entry', () => {
+  test('a future event of a weekly-program room keeps its dates when only its description changes', async () => {
+    const voce: Schedule = {
+      ...RISVEGLIO,
+      idSchedule: '6',
+      descrizione: 'Settimana bianca',
+      tipo: 'event',
+      giorniSettimana: '',
+      orarioDa: '00:00:00',
+      orarioA: '00:00:00',
+      dataEventoDa: '2099-02-06',
+      dataEventoA: '2099-02-13',
+      modalitaFunzionamentoEvento: 'Off',
+      idCgRooms: ['103'],
+    };
+    await apri('AggiungiEventoPage', { cgRooms: STANZE, schedule: voce });
+    expect(screen.getByLabelText('Dal').props).toMatchObject({
+      value: '06/02/2099',
+      editable: false,
+    });
+    fireEvent.changeText(screen.getByLabelText('Descrizione'), 'Settimana in montagna');
+    await premi('Salva');
+    await waitFor(() => expect(esiti).toHaveLength(1));
+    const campi = campiAggiornamento();
+    expect([
+      campi.get('descrizione'),
+      campi.get('data_evento_da'),
+      campi.get('data_evento_a'),
+    ]).toEqual(['Settimana in montagna', '2099-02-06', '2099-02-13']);
+    expect(messaggi).toEqual(['Evento salvato con successo!']);
+  });
+
+  test('"Notte", 22:00 to 06:00, says it ends the next day and saves', async () => {
+    const voce: Schedule = {
+      ...RISVEGLIO,
+      descrizione: 'Notte',
+      orarioDa: '22:00:00',
+      orarioA: '06:00:00',
+      modalitaFunzionamentoEvento: 'Economy',
+    };
+    await apri('AggiungiRoutinePage', { cgRooms: STANZE, schedule: voce });
+    expect(screen.getByText(TESTI_EDITOR.giornoDopo)).toBeTruthy();
+    expect(screen.getByLabelText('Alle 06:00, fino al giorno dopo')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Descrizione'), 'Notte tranquilla');
+    await premi('Salva');
+    await waitFor(() => expect(esiti).toEqual([{ modificato: voce }]));
+    const campi = campiAggiornamento();
+    expect([campi.get('descrizione'), campi.get('orario_da'), campi.get('orario_a')]).toEqual([
+      'Notte tranquilla',
+      '22:00:00',
+      '06:00:00',
+    ]);
+    expect(messaggi).toEqual(['Routine salvata con successo!']);
+  });
+
+  test('a new routine ending at midnight is saved as ending at 00:00', async () => {
+    await apri('AggiungiRoutinePage', { cgRooms: STANZE });
+    fireEvent.changeText(screen.getByLabelText('Descrizione'), 'Sera');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Soggiorno' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Sabato' }));
+    fireEvent.press(screen.getByLabelText('Alle 09:00'));
+    fireEvent.changeText(screen.getByLabelText('Ore'), '00');
+    await premi('Conferma');
+    expect(screen.getByLabelText('Alle 00:00, fino al giorno dopo')).toBeTruthy();
+    await premi('Salva');
+    await waitFor(() => expect(esiti).toHaveLength(1));
+    const inviata = new Map(registro().find((r) => r.path === '/insert_schedule')?.fields);
+    expect([inviata.get('orario_da'), inviata.get('orario_a')]).toEqual(['08:00:00', '00:00:00']);
+  });
+});
+
+describe('leaving while a save runs', () => {
+  test('no question: the way out waits for the save, then the editor closes once', async () => {
+    const voce = { ...RISVEGLIO, idCgRooms: [...RISVEGLIO.idCgRooms] };
+    await apri('AggiungiRoutinePage', { cgRooms: STANZE, schedule: voce });
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Sabato' }));
+    fireEvent.press(screen.getByText('Salva'));
+    fireEvent.press(screen.getByLabelText('Torna indietro'));
+    expect(screen.queryByText('Vuoi uscire senza salvare?')).toBeNull();
+    expect(screen.getByText('Modifica routine')).toBeTruthy();
+
+    await waitFor(() => expect(esiti).toEqual([{ modificato: voce }]));
+    expect(screen.getByText('Calendario di prova')).toBeTruthy();
+    expect(screen.queryByText('Vuoi uscire senza salvare?')).toBeNull();
+    expect(registro().filter((r) => r.path === '/update_schedule')).toHaveLength(1);
+    expect(voce.giorniSettimana).toBe('mon,tue,wed,thu,fri,sat');
+  });
+
+  test('a save that fails meanwhile asks then, and "Esci" sends nothing more', async () => {
+    sim().control.injectFault('/update_schedule', { kind: 'failure', msgError: 'Errore' });
+    await apri('AggiungiRoutinePage', { cgRooms: STANZE, schedule: { ...RISVEGLIO } });
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Sabato' }));
+    fireEvent.press(screen.getByText('Salva'));
+    fireEvent.press(screen.getByLabelText('Torna indietro'));
+    expect(screen.queryByText('Vuoi uscire senza salvare?')).toBeNull();
+    await screen.findByText('Vuoi uscire senza salvare?');
+    await premi('Esci');
+    await waitFor(() => expect(esiti).toEqual([undefined]));
+    expect(registro().filter((r) => r.path === '/update_schedule')).toHaveLength(1);
+  });
+});
+
+describe('the event days', () => {
+  test('a first day after the last moves the last day with it', async () => {
+    await apri('AggiungiEventoPage', { cgRooms: STANZE });
+    fireEvent.changeText(screen.getByLabelText('Al'), '12/01/2099');
+    fireEvent.changeText(screen.getByLabelText('Dal'), '20/01/2099');
+    expect(screen.getByLabelText('Al').props.value).toBe('20/01/2099');
+    fireEvent.changeText(screen.getByLabelText('Dal'), '15/01/2099');
+    expect(screen.getByLabelText('Al').props.value).toBe('20/01/2099');
+  });
+});
+
+test('the delete question is the calendar\'s: "Annulla" then "Elimina"', async () => {
+  await apri('AggiungiRoutinePage', { cgRooms: STANZE, schedule: { ...RISVEGLIO } });
+  await premi('Elimina');
+  expect(screen.getAllByText(/^(Annulla|Elimina)$/).map((t) => t.props.children)).toEqual([
+    'Elimina',
+    'Annulla',
+    'Elimina',
+  ]);
 });

@@ -1,19 +1,20 @@
 import { type NavigationAction, useNavigation } from '@react-navigation/native';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import {
   Appbar,
   Button,
   Dialog,
-  HelperText,
+  type MD3Theme,
   Portal,
   Switch,
   Text,
   TextInput,
+  ThemeProvider,
 } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../../comune/tema';
 import { mostraMessaggio } from '../../comune/ui/barraMessaggi';
 import { registraErrore } from '../../comune/ui/console';
 import { Pulsante } from '../../comune/ui/Pulsante';
@@ -23,19 +24,30 @@ import { useStanze } from '../../stanze/negozioStanze';
 import { salvaEvento } from '../aggiungiEvento';
 import { salvaRoutine } from '../aggiungiRoutine';
 import type { ArgomentiEditor } from '../argomenti';
+import { DialogoElimina } from '../DialoghiCalendario';
 import { consegnaEsitoEditor, type EsitoEditor } from '../esitoEditor';
 import { eliminaSchedule } from '../richiesteSchedule';
-import { CampoData, CampoOrario, PulsantiGiorni, VoceScelta } from './CampiEditor';
+import {
+  CampoData,
+  CampoOrario,
+  GruppoScelte,
+  PulsantiGiorni,
+  TestoSotto,
+  VoceScelta,
+} from './CampiEditor';
 import { giornoDi } from './date';
 import { updateSchedule } from './modificaVoce';
 import {
   campiVoce,
+  conNuovoInizio,
   conStanzeTaw,
   controllaDati,
   datiDaSchedule,
   type DatiEditor,
   datiEffettivi,
   datiNuovi,
+  finisceGiornoDopo,
+  inizioTaw,
   MODALITA,
   passoMinutiPer,
   senzaErrori,
@@ -43,6 +55,7 @@ import {
   type TipoEditor,
 } from './regoleEditor';
 import { SelettoreOrario } from './SelettoreOrario';
+import { descrittoDa } from './tastiera';
 
 /** The texts that differ between the two editors. */
 const TESTI = {
@@ -52,6 +65,7 @@ const TESTI = {
     modulo: 'aggiungi_evento',
     operazione: 'salvaEvento',
     salvataggioFallito: "Ops! Non sono riuscito a salvare l'evento! Riprova più tardi!",
+    salvato: 'Evento salvato con successo!',
     domandaElimina: "Sei sicuro di voler eliminare l'evento?",
     eliminato: 'Evento eliminato con successo!',
     eliminazioneFallita: 'Ops! Non sono riuscito ad eliminare questo evento!',
@@ -62,6 +76,7 @@ const TESTI = {
     modulo: 'aggiungi_routine',
     operazione: 'salvaRoutine',
     salvataggioFallito: 'Ops! Non sono riuscito a salvare la routine! Riprova più tardi!',
+    salvato: 'Routine salvata con successo!',
     domandaElimina: 'Sei sicuro di voler eliminare la routine?',
     eliminato: 'Routine eliminata con successo!',
     eliminazioneFallita: 'Ops! Non sono riuscito ad eliminare questa routine!',
@@ -73,6 +88,12 @@ export const AVVISO_PASSO_ROUTINE =
 
 type Attivita = 'salvataggio' | 'eliminazione' | null;
 type Domanda = 'elimina' | 'esci' | null;
+
+/** The editor's dialogs and month calendars are white, as the calendar's are. */
+const TEMA_EDITOR: MD3Theme = {
+  ...tema,
+  colors: { ...tema.colors, elevation: { ...tema.colors.elevation, level3: COLORI.superficie } },
+};
 
 interface Props {
   tipo: TipoEditor;
@@ -87,21 +108,24 @@ export function EditorVoce({ tipo, argomenti }: Props) {
   const testi = TESTI[tipo];
   const navigation = useNavigation();
   const margini = useSafeAreaInsets();
-  const [oggi] = useState(() => giornoDi(new Date()));
+  const [inizio] = useState(() => inizioTaw(schedule, giornoDi(new Date())));
   const [dati, setDati] = useState<DatiEditor>(() =>
-    schedule ? datiDaSchedule(schedule) : datiNuovi(oggi),
+    schedule ? datiDaSchedule(schedule) : datiNuovi(inizio),
   );
-  const [iniziali] = useState(() => JSON.stringify(datiEffettivi(dati, tipo, cgRooms, oggi)));
+  const [iniziali] = useState(() => JSON.stringify(datiEffettivi(dati, tipo, cgRooms, inizio)));
   const [tentato, setTentato] = useState(false);
   const [attivita, setAttivita] = useState<Attivita>(null);
   const [domanda, setDomanda] = useState<Domanda>(null);
   const [orarioAperto, setOrarioAperto] = useState<'dalle' | 'alle' | null>(null);
+  const [calendarioAperto, setCalendarioAperto] = useState(false);
   const occupato = useRef(false);
   const uscitaLibera = useRef(false);
   const consegnato = useRef(false);
   const azioneUscita = useRef<NavigationAction | null>(null);
+  /** A way out asked for while a save or deletion ran: taken once it ends. */
+  const uscitaInAttesa = useRef<NavigationAction | null>(null);
 
-  const effettivi = datiEffettivi(dati, tipo, cgRooms, oggi);
+  const effettivi = datiEffettivi(dati, tipo, cgRooms, inizio);
   const taw = conStanzeTaw(dati, cgRooms);
   const bloccati = taw && tipo === 'event';
   const passo = passoMinutiPer(dati, cgRooms);
@@ -112,11 +136,17 @@ export function EditorVoce({ tipo, argomenti }: Props) {
     modificatoRef.current = modificato;
   }, [modificato]);
 
-  // Every way out (the back arrow, the system back, the browser's) passes here: unsaved
-  // changes ask first, and the calendar always hears how the editor closed.
+  // Every way out (the back arrow, the system back, the browser's) passes here: while a save
+  // runs it waits for it, unsaved changes ask first, and the calendar always hears how the
+  // editor closed.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (evento) => {
+        if (!uscitaLibera.current && occupato.current) {
+          evento.preventDefault();
+          uscitaInAttesa.current = evento.data.action;
+          return;
+        }
         if (!uscitaLibera.current && modificatoRef.current) {
           evento.preventDefault();
           azioneUscita.current = evento.data.action;
@@ -131,11 +161,38 @@ export function EditorVoce({ tipo, argomenti }: Props) {
     [navigation],
   );
 
+  // In the web build Escape on the page goes back (through the leave question); the dialogs
+  // take their own Escape while they are open.
+  const suEsc = useEffectEvent((evento: KeyboardEvent) => {
+    if (evento.key !== 'Escape' || domanda || orarioAperto || calendarioAperto) return;
+    evento.preventDefault();
+    navigation.goBack();
+  });
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const ascolta = (evento: KeyboardEvent) => suEsc(evento);
+    // Capture: text fields stop their key events from bubbling.
+    document.addEventListener('keydown', ascolta, true);
+    return () => document.removeEventListener('keydown', ascolta, true);
+  }, []);
+
   function chiudi(esito: EsitoEditor) {
     consegnato.current = true;
     uscitaLibera.current = true;
     consegnaEsitoEditor(esito);
-    navigation.goBack();
+    const attesa = uscitaInAttesa.current;
+    if (attesa) navigation.dispatch(attesa);
+    else navigation.goBack();
+  }
+
+  /** A save or deletion that failed: a way out asked for meanwhile asks now. */
+  function fallito() {
+    occupato.current = false;
+    setAttivita(null);
+    if (!uscitaInAttesa.current) return;
+    azioneUscita.current = uscitaInAttesa.current;
+    uscitaInAttesa.current = null;
+    setDomanda('esci');
   }
 
   function esci() {
@@ -143,6 +200,11 @@ export function EditorVoce({ tipo, argomenti }: Props) {
     uscitaLibera.current = true;
     if (azioneUscita.current) navigation.dispatch(azioneUscita.current);
     else navigation.goBack();
+  }
+
+  function resta() {
+    setDomanda(null);
+    azioneUscita.current = null;
   }
 
   function cambia(campi: Partial<DatiEditor>) {
@@ -161,19 +223,21 @@ export function EditorVoce({ tipo, argomenti }: Props) {
     setAttivita('salvataggio');
     const campi = campiVoce(effettivi, tipo, cgRooms);
     try {
+      let esito: EsitoEditor;
       if (schedule) {
         await updateSchedule(schedule, campi);
-        chiudi({ modificato: schedule });
+        esito = { modificato: schedule };
       } else if (tipo === 'event') {
-        chiudi({ evento: await salvaEvento(campi) });
+        esito = { evento: await salvaEvento(campi) };
       } else {
-        chiudi({ routine: await salvaRoutine(campi) });
+        esito = { routine: await salvaRoutine(campi) };
       }
+      mostraMessaggio(testi.salvato);
+      chiudi(esito);
     } catch (errore) {
       registraErrore(schedule ? 'updateSchedule' : testi.operazione, testi.modulo, errore);
       mostraMessaggio(testi.salvataggioFallito);
-      occupato.current = false;
-      setAttivita(null);
+      fallito();
     }
   }
 
@@ -189,187 +253,199 @@ export function EditorVoce({ tipo, argomenti }: Props) {
     } catch (errore) {
       registraErrore('eliminaSchedule', testi.modulo, errore);
       mostraMessaggio(testi.eliminazioneFallita);
-      occupato.current = false;
-      setAttivita(null);
+      fallito();
     }
   }
 
+  const giornoDopo = finisceGiornoDopo(effettivi) ? TESTI_EDITOR.giornoDopo : undefined;
+
   return (
-    <View style={stili.pagina}>
-      <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
-        <Suggerimento testo="Torna indietro" come="nome">
-          <Appbar.Action icon="arrow-left" color={COLORE_PRINCIPALE} onPress={navigation.goBack} />
-        </Suggerimento>
-        <Appbar.Content title={schedule ? testi.modifica : testi.nuovo} color={COLORE_PRINCIPALE} />
-      </Appbar.Header>
-      <ScrollView
-        contentContainerStyle={[stili.contenuto, { paddingBottom: margini.bottom + 32 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={stili.colonna}>
-          <TextInput
-            mode="outlined"
-            label="Descrizione"
-            accessibilityLabel="Descrizione"
-            value={dati.descrizione}
-            onChangeText={(descrizione) => cambia({ descrizione })}
-            error={!!errori.descrizione}
+    <ThemeProvider theme={TEMA_EDITOR}>
+      <View style={stili.pagina}>
+        <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
+          <Suggerimento testo="Torna indietro" come="nome">
+            <Appbar.Action
+              icon="arrow-left"
+              color={COLORE_PRINCIPALE}
+              onPress={navigation.goBack}
+            />
+          </Suggerimento>
+          <Appbar.Content
+            title={schedule ? testi.modifica : testi.nuovo}
+            color={COLORE_PRINCIPALE}
           />
-          <Errore testo={errori.descrizione} />
+        </Appbar.Header>
+        <ScrollView
+          contentContainerStyle={[stili.contenuto, { paddingBottom: margini.bottom + 32 }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={stili.colonna}>
+            <TextInput
+              mode="outlined"
+              label="Descrizione"
+              accessibilityLabel="Descrizione"
+              value={dati.descrizione}
+              onChangeText={(descrizione) => cambia({ descrizione })}
+              error={!!errori.descrizione}
+              aria-invalid={!!errori.descrizione}
+              {...descrittoDa(errori.descrizione ? 'errore-descrizione' : undefined)}
+            />
+            <TestoSotto id="errore-descrizione" testo={errori.descrizione} />
 
-          <Sezione titolo="Stanze">
-            {cgRooms.map((stanza) => (
-              <VoceScelta
-                key={stanza.idEquip}
-                tipo="checkbox"
-                etichetta={nomeStanza(stanza)}
-                scelto={dati.stanze.includes(stanza.idEquip)}
-                onPress={() => cambia({ stanze: alterna(dati.stanze, stanza.idEquip) })}
-              />
-            ))}
-            {taw ? (
-              <Text variant="bodyMedium" style={stili.avviso}>
-                {tipo === 'event' ? TESTI_EDITOR.avvisoTaw : AVVISO_PASSO_ROUTINE}
-              </Text>
-            ) : null}
-            <Errore testo={errori.stanze} />
-          </Sezione>
-
-          <Sezione titolo="Modalità">
-            <View style={stili.modalita} accessibilityRole="radiogroup" aria-label="Modalità">
-              {MODALITA.map((m) => (
+            <Sezione titolo="Stanze">
+              {cgRooms.map((stanza) => (
                 <VoceScelta
-                  key={m}
-                  tipo="radio"
-                  etichetta={m}
-                  scelto={effettivi.modalita === m}
-                  bloccato={bloccati}
-                  onPress={() => cambia({ modalita: m })}
+                  key={stanza.idEquip}
+                  tipo="checkbox"
+                  etichetta={nomeStanza(stanza)}
+                  scelto={dati.stanze.includes(stanza.idEquip)}
+                  onPress={() => cambia({ stanze: alterna(dati.stanze, stanza.idEquip) })}
+                  descrizione={errori.stanze ? 'errore-stanze' : undefined}
                 />
               ))}
-            </View>
-          </Sezione>
+              {taw ? (
+                <Text variant="bodyMedium" style={stili.avviso}>
+                  {tipo === 'event' ? TESTI_EDITOR.avvisoTaw : AVVISO_PASSO_ROUTINE}
+                </Text>
+              ) : null}
+              <TestoSotto id="errore-stanze" testo={errori.stanze} />
+            </Sezione>
 
-          {tipo === 'event' ? (
-            <View style={stili.riga}>
-              <CampoData
-                etichetta="Dal"
-                nomeCalendario="Scegli la data di inizio dal calendario"
-                giorno={effettivi.dal}
-                onCambia={(dal) => cambia({ dal })}
+            <Sezione titolo="Modalità">
+              <GruppoScelte
+                nome="Modalità"
+                opzioni={MODALITA}
+                scelta={effettivi.modalita}
                 bloccato={bloccati}
-                errore={errori.dal}
-              />
-              <CampoData
-                etichetta="Al"
-                nomeCalendario="Scegli la data di fine dal calendario"
-                giorno={dati.al}
-                onCambia={(al) => cambia({ al })}
-                errore={errori.al}
-              />
-            </View>
-          ) : (
-            <Sezione titolo="Giorni">
-              <PulsantiGiorni
-                scelti={dati.giorni}
-                onCambia={(codice) => cambia({ giorni: alterna(dati.giorni, codice) })}
-                errore={errori.giorni}
+                onScegli={(modalita) => cambia({ modalita })}
               />
             </Sezione>
-          )}
 
-          <View style={stili.interruttore}>
-            <Text variant="titleMedium" style={stili.testoInterruttore}>
-              Tutto il giorno
-            </Text>
-            <Switch
-              accessibilityLabel="Tutto il giorno"
-              value={effettivi.tuttoIlGiorno}
-              disabled={bloccati}
-              onValueChange={(tuttoIlGiorno) => cambia({ tuttoIlGiorno })}
-              color={COLORE_PRINCIPALE}
-            />
-          </View>
+            {tipo === 'event' ? (
+              <View style={stili.riga}>
+                <CampoData
+                  etichetta="Dal"
+                  nomeCalendario="Scegli la data di inizio dal calendario"
+                  giorno={effettivi.dal}
+                  onCambia={(dal) => setDati((d) => ({ ...d, ...conNuovoInizio(d, dal) }))}
+                  bloccato={bloccati}
+                  errore={errori.dal}
+                  onCalendario={setCalendarioAperto}
+                />
+                <CampoData
+                  etichetta="Al"
+                  nomeCalendario="Scegli la data di fine dal calendario"
+                  giorno={dati.al}
+                  onCambia={(al) => cambia({ al })}
+                  errore={errori.al}
+                  onCalendario={setCalendarioAperto}
+                />
+              </View>
+            ) : (
+              <Sezione titolo="Giorni">
+                <PulsantiGiorni
+                  scelti={dati.giorni}
+                  onCambia={(codice) => cambia({ giorni: alterna(dati.giorni, codice) })}
+                  errore={errori.giorni}
+                />
+              </Sezione>
+            )}
 
-          {effettivi.tuttoIlGiorno ? null : (
-            <View style={stili.riga}>
-              <CampoOrario
-                etichetta="Dalle"
-                orario={dati.dalle}
-                onApri={() => setOrarioAperto('dalle')}
-                errore={errori.dalle}
-              />
-              <CampoOrario
-                etichetta="Alle"
-                orario={dati.alle}
-                onApri={() => setOrarioAperto('alle')}
-                errore={errori.alle}
+            <View style={stili.interruttore}>
+              <Text variant="titleMedium" style={stili.testoInterruttore}>
+                Tutto il giorno
+              </Text>
+              <Switch
+                accessibilityLabel="Tutto il giorno"
+                value={effettivi.tuttoIlGiorno}
+                disabled={bloccati}
+                onValueChange={(tuttoIlGiorno) => cambia({ tuttoIlGiorno })}
+                color={COLORE_PRINCIPALE}
               />
             </View>
-          )}
 
-          <View style={stili.pulsanti}>
-            {schedule ? (
-              <Button
-                mode="outlined"
-                icon="delete-outline"
-                textColor={COLORI.rossoScuro}
-                style={stili.elimina}
-                onPress={() => setDomanda('elimina')}
+            {effettivi.tuttoIlGiorno ? null : (
+              <View style={stili.riga}>
+                <CampoOrario
+                  etichetta="Dalle"
+                  orario={dati.dalle}
+                  onApri={() => setOrarioAperto('dalle')}
+                  errore={errori.dalle}
+                />
+                <CampoOrario
+                  etichetta="Alle"
+                  orario={dati.alle}
+                  onApri={() => setOrarioAperto('alle')}
+                  errore={errori.alle}
+                  nota={giornoDopo}
+                />
+              </View>
+            )}
+
+            <View style={stili.pulsanti}>
+              {schedule ? (
+                <Button
+                  mode="outlined"
+                  icon="delete-outline"
+                  textColor={COLORI.rossoScuro}
+                  style={stili.elimina}
+                  onPress={() => setDomanda('elimina')}
+                  disabled={attivita !== null}
+                  loading={attivita === 'eliminazione'}
+                >
+                  Elimina
+                </Button>
+              ) : null}
+              <Pulsante
+                icon="content-save-outline"
+                onPress={salva}
                 disabled={attivita !== null}
-                loading={attivita === 'eliminazione'}
+                loading={attivita === 'salvataggio'}
+                style={stili.salva}
               >
-                Elimina
-              </Button>
-            ) : null}
-            <Pulsante
-              icon="content-save-outline"
-              onPress={salva}
-              disabled={attivita !== null}
-              loading={attivita === 'salvataggio'}
-              style={stili.salva}
-            >
-              Salva
-            </Pulsante>
+                Salva
+              </Pulsante>
+            </View>
           </View>
-        </View>
-      </ScrollView>
+        </ScrollView>
 
-      {orarioAperto ? (
-        <SelettoreOrario
-          campo={orarioAperto === 'alle' ? 'Alle' : 'Dalle'}
-          orario={dati[orarioAperto]}
-          passo={passo}
-          onAnnulla={() => setOrarioAperto(null)}
-          onConferma={(orario) => {
-            cambia({ [orarioAperto]: orario });
-            setOrarioAperto(null);
-          }}
+        {orarioAperto ? (
+          <SelettoreOrario
+            campo={orarioAperto === 'alle' ? 'Alle' : 'Dalle'}
+            orario={dati[orarioAperto]}
+            passo={passo}
+            onAnnulla={() => setOrarioAperto(null)}
+            onConferma={(orario) => {
+              cambia({ [orarioAperto]: orario });
+              setOrarioAperto(null);
+            }}
+          />
+        ) : null}
+
+        <DialogoElimina
+          domanda={domanda === 'elimina' ? testi.domandaElimina : null}
+          onElimina={elimina}
+          onAnnulla={() => setDomanda(null)}
         />
-      ) : null}
-
-      <Portal>
-        <Dialog visible={domanda === 'elimina'} onDismiss={() => setDomanda(null)}>
-          <Dialog.Title>Conferma</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{testi.domandaElimina}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={elimina}>Elimina</Button>
-            <Button onPress={() => setDomanda(null)}>Annulla</Button>
-          </Dialog.Actions>
-        </Dialog>
-        <Dialog visible={domanda === 'esci'} onDismiss={() => setDomanda(null)}>
-          <Dialog.Content>
-            <Text variant="bodyLarge">Vuoi uscire senza salvare?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={esci}>Esci</Button>
-            <Button onPress={() => setDomanda(null)}>Resta</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-    </View>
+        <Portal>
+          <Dialog visible={domanda === 'esci'} onDismiss={resta} style={stili.dialogo}>
+            <Dialog.Content>
+              <Text variant="bodyLarge" style={stili.testoDialogo}>
+                Vuoi uscire senza salvare?
+              </Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button textColor={COLORE_PRINCIPALE} onPress={esci}>
+                Esci
+              </Button>
+              <Button textColor={COLORE_PRINCIPALE} onPress={resta}>
+                Resta
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      </View>
+    </ThemeProvider>
   );
 }
 
@@ -384,14 +460,6 @@ function Sezione({ titolo, children }: { titolo: string; children: ReactNode }) 
   );
 }
 
-function Errore({ testo }: { testo?: string }) {
-  return (
-    <HelperText type="error" visible={!!testo}>
-      {testo ?? ''}
-    </HelperText>
-  );
-}
-
 const stili = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: COLORI.sfondo },
   barra: { backgroundColor: COLORI.superficie },
@@ -399,7 +467,6 @@ const stili = StyleSheet.create({
   colonna: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   sezione: { marginTop: SPAZIO.xs },
   titoloSezione: { color: COLORE_PRINCIPALE, marginBottom: SPAZIO.xxs },
-  modalita: { flexDirection: 'row', flexWrap: 'wrap' },
   avviso: { color: COLORI.ambraSuBianco, marginTop: SPAZIO.xs },
   riga: { flexDirection: 'row', flexWrap: 'wrap', gap: SPAZIO.m, marginTop: SPAZIO.s },
   interruttore: {
@@ -418,4 +485,6 @@ const stili = StyleSheet.create({
   },
   elimina: { borderColor: COLORI.rossoScuro, borderRadius: 18 },
   salva: { minWidth: 140 },
+  dialogo: { alignSelf: 'center', width: '92%', maxWidth: 520, backgroundColor: COLORI.superficie },
+  testoDialogo: { color: COLORE_PRINCIPALE },
 });
