@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { controllaAccessibilita, testoViolazioni } from './accessibilita';
 import { type Ambiente, type Dispositivo, preparaAmbiente } from './ambiente';
-import { accedi, puntaAlSimulatore } from './azioni';
+import { aggiungi, attendi, calendario as apriCalendario, scegliOrario } from './editoriAzioni';
 
 let ambiente: Ambiente;
 before(async () => (ambiente = await preparaAmbiente({ scenario: 'demo' })));
@@ -15,45 +13,10 @@ beforeEach(() => {
   ambiente.simulatore.control.clearFaults();
 });
 
-const DEMO = { email: 'demo@velmaro.it', password: 'Velmaro#2024' };
-
-async function calendario(dispositivo: Dispositivo = 'telefono', voce = 'Risveglio') {
-  const aperta = await ambiente.nuovaPagina(dispositivo);
-  const { page } = aperta;
-  await puntaAlSimulatore(page, ambiente.simulatore.port);
-  await accedi(page, DEMO.email, DEMO.password);
-  await page
-    .getByRole('tab', { name: 'Calendario' })
-    .or(page.getByText('Calendario', { exact: true }))
-    .first()
-    .click();
-  await page.getByText(voce, { exact: true }).waitFor();
-  return aperta;
-}
-
-async function aggiungi(page: Page, voce: 'Aggiungi evento' | 'Aggiungi routine') {
-  await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
-  await page.getByText(voce, { exact: true }).click();
-  await page.getByRole('button', { name: 'Salva', exact: true }).waitFor();
-}
-
-/** Picks a time for "Dalle" or "Alle" by typing it in the hour picker. */
-async function scegliOrario(page: Page, campo: 'Dalle' | 'Alle', ore: string, minuti: string) {
-  await page.getByRole('button', { name: new RegExp('^' + campo + ' ') }).click();
-  await page.getByText("Scegli l'orario", { exact: true }).waitFor();
-  await page.getByLabel('Ore', { exact: true }).fill(ore);
-  await page.getByLabel('Minuti', { exact: true }).fill(minuti);
-  await page.getByRole('button', { name: 'Conferma', exact: true }).click();
-  await page.getByRole('button', { name: campo + ' ' + ore + ':' + minuti }).waitFor();
-}
+const calendario = (dispositivo?: Dispositivo, voce?: string) =>
+  apriCalendario(ambiente, dispositivo, voce);
 
 const schedules = () => ambiente.simulatore.control.schedules();
-
-/** Waits until `condizione` holds on the simulator, for what a transfer writes later. */
-async function attendi(condizione: () => boolean, cosa: string) {
-  for (let i = 0; i < 100 && !condizione(); i++) await new Promise((r) => setTimeout(r, 100));
-  assert.ok(condizione(), cosa);
-}
 
 test('a new routine for two rooms on Monday and Friday reaches the list and both gateways', async () => {
   // The demo's weekday morning routine of these rooms would overlap the new one's band.
