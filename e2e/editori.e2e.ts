@@ -144,6 +144,16 @@ for (const dispositivo of [
       .first()
       .waitFor();
     await ambiente.foto(page, `editore-calendario-${dispositivo}`);
+    // Typing mode: the format is said in Italian.
+    await page.getByRole('button', { name: 'Digita la data' }).click();
+    await page.getByText('Al', { exact: true }).last().waitFor();
+    await page.waitForTimeout(300); // the typing mode slides in
+    await ambiente.foto(page, `editore-calendario-digita-${dispositivo}`);
+    assert.equal(await page.getByText(/DD\/MM\/YYYY/).count(), 0);
+    assert.equal(
+      await page.locator('[placeholder="DD/MM/YYYY"], [aria-label*="DD/MM"]').count(),
+      0,
+    );
     await page.getByRole('button', { name: 'Chiudi' }).last().click();
     await page.getByRole('button', { name: 'Torna indietro' }).click();
     await page.getByRole('button', { name: 'Esci', exact: true }).click();
@@ -162,6 +172,15 @@ for (const dispositivo of [
     await page.getByText('Minuti da 00 a 59', { exact: true }).waitFor();
     await page.waitForTimeout(300);
     await ambiente.foto(page, `editore-orario-${dispositivo}`);
+    await page.getByRole('button', { name: 'Annulla', exact: true }).click();
+    await scegliOrario(page, 'Dalle', '22', '00');
+    await scegliOrario(page, 'Alle', '06', '00');
+    await page.getByText('fino al giorno dopo', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Torna indietro' }).click();
+    await page.getByText('Vuoi uscire senza salvare?', { exact: true }).waitFor();
+    await page.mouse.move(0, 0);
+    await page.waitForTimeout(300); // the dialog fades in
+    await ambiente.foto(page, `editore-notte-esci-${dispositivo}`);
     await contesto.close();
   });
 }
