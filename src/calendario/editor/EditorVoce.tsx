@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../../comune/tema';
 import { mostraMessaggio } from '../../comune/ui/barraMessaggi';
 import { registraErrore } from '../../comune/ui/console';
+import { Dialogo } from '../../comune/ui/Dialogo';
 import { Pulsante } from '../../comune/ui/Pulsante';
 import { Suggerimento } from '../../comune/ui/Suggerimento';
 import { nomeStanza } from '../../modello/cgRoom';
@@ -89,7 +90,7 @@ export const AVVISO_PASSO_ROUTINE =
 type Attivita = 'salvataggio' | 'eliminazione' | null;
 type Domanda = 'elimina' | 'esci' | null;
 
-/** The editor's dialogs and month calendars are white, as the calendar's are. */
+/** The month calendars are white, as the app's dialogs are. */
 const TEMA_EDITOR: MD3Theme = {
   ...tema,
   colors: { ...tema.colors, elevation: { ...tema.colors.elevation, level3: COLORI.superficie } },
@@ -428,7 +429,11 @@ export function EditorVoce({ tipo, argomenti }: Props) {
           onAnnulla={() => setDomanda(null)}
         />
         <Portal>
-          <Dialog visible={domanda === 'esci'} onDismiss={resta} style={stili.dialogo}>
+          <Dialogo
+            visible={domanda === 'esci'}
+            onDismiss={resta}
+            etichetta="Vuoi uscire senza salvare?"
+          >
             <Dialog.Content>
               <Text variant="bodyLarge" style={stili.testoDialogo}>
                 Vuoi uscire senza salvare?
@@ -442,7 +447,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
                 Resta
               </Button>
             </Dialog.Actions>
-          </Dialog>
+          </Dialogo>
         </Portal>
       </View>
     </ThemeProvider>
@@ -485,6 +490,5 @@ const stili = StyleSheet.create({
   },
   elimina: { borderColor: COLORI.rossoScuro, borderRadius: 18 },
   salva: { minWidth: 140 },
-  dialogo: { alignSelf: 'center', width: '92%', maxWidth: 520, backgroundColor: COLORI.superficie },
   testoDialogo: { color: COLORE_PRINCIPALE },
 });

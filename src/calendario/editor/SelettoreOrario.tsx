@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { type Ref, useRef, useState } from 'react';
 import {
   type NativeSyntheticEvent,
   StyleSheet,
+  type TextInput as NativeTextInput,
   type TextInputKeyPressEventData,
   View,
 } from 'react-native';
@@ -15,7 +16,8 @@ import {
   TextInput,
 } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
+import { COLORE_PRINCIPALE, SPAZIO } from '../../comune/tema';
+import { Dialogo } from '../../comune/ui/Dialogo';
 import {
   analizzaMinuti,
   analizzaOre,
@@ -44,6 +46,7 @@ const due = (n: number) => String(n).padStart(2, '0');
 export function SelettoreOrario({ campo, orario, passo, onAnnulla, onConferma }: Props) {
   const [ore, setOre] = useState(due(orario.ore));
   const [minuti, setMinuti] = useState(due(orario.minuti));
+  const campoOre = useRef<NativeTextInput>(null);
   // What a step starts from while a typed value is refused.
   const [ultimoValido, setUltimoValido] = useState(orario);
 
@@ -85,7 +88,12 @@ export function SelettoreOrario({ campo, orario, passo, onAnnulla, onConferma }:
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onAnnulla} style={stili.dialogo}>
+      <Dialogo
+        visible
+        onDismiss={onAnnulla}
+        etichetta={"Scegli l'orario, " + campo}
+        iniziale={campoOre}
+      >
         <Dialog.Title style={stili.titolo}>{"Scegli l'orario"}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium" style={stili.anteprima} accessibilityLiveRegion="polite">
@@ -98,6 +106,7 @@ export function SelettoreOrario({ campo, orario, passo, onAnnulla, onConferma }:
           <View style={stili.righe}>
             <Colonna
               etichetta="Ore"
+              campo={campoOre}
               testo={ore}
               errore={esitoOre.errore}
               onCambia={scriviOre}
@@ -128,7 +137,7 @@ export function SelettoreOrario({ campo, orario, passo, onAnnulla, onConferma }:
             Conferma
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </Dialogo>
     </Portal>
   );
 }
@@ -143,9 +152,10 @@ interface PropsColonna {
   nomeSu: string;
   nomeGiu: string;
   onInvio?: () => void;
+  campo?: Ref<NativeTextInput>;
 }
 
-function Colonna(p: PropsColonna) {
+function Colonna({ campo, ...p }: PropsColonna) {
   // The arrow keys step the value as the buttons do (web keyboards).
   function suTasto(evento: NativeSyntheticEvent<TextInputKeyPressEventData>) {
     const tasto = evento.nativeEvent.key;
@@ -164,6 +174,7 @@ function Colonna(p: PropsColonna) {
         onPress={p.onSu}
       />
       <TextInput
+        ref={campo}
         mode="outlined"
         label={p.etichetta}
         accessibilityLabel={p.etichetta}
@@ -192,7 +203,6 @@ function Colonna(p: PropsColonna) {
 }
 
 const stili = StyleSheet.create({
-  dialogo: { maxWidth: 520, width: '92%', alignSelf: 'center', backgroundColor: COLORI.superficie },
   titolo: { textAlign: 'center', color: COLORE_PRINCIPALE },
   anteprima: { textAlign: 'center', marginBottom: SPAZIO.xs },
   righe: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
