@@ -2,6 +2,7 @@
 // insert, update, delete, enable/disable and reorder.
 import { chiamataHTTP } from '../api/chiamataHTTP';
 import { Eccezione } from '../api/eccezione';
+import { analizzaId } from '../api/identificativo';
 import { registraErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
@@ -9,7 +10,6 @@ import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import { aggiornaStanza } from '../stanze/punti';
 import { getRooms } from '../stanze/stanze';
-import { testoDi } from '../stanze/valori';
 import { analizzaSchedule, analizzaStanzeSchedule } from './analizzaSchedule';
 
 /** The room list as insert and update send it: "[12, 15]", "[]" when empty. */
@@ -107,16 +107,12 @@ export interface NuovoSchedule {
   dataEventoA?: string;
 }
 
+type Dati = Record<string, unknown>;
+
 function idDallaRisposta(risposta: unknown): string {
   const prima: unknown = Array.isArray(risposta) ? risposta[0] : undefined;
-  if (typeof prima !== 'object' || prima === null || !('id_schedule' in prima)) {
-    throw new Eccezione('Risposta non valida da /insert_schedule: manca "id_schedule"');
-  }
-  const id = prima.id_schedule;
-  if (id === null || id === undefined || testoDi(id) === '') {
-    throw new Eccezione('Risposta non valida da /insert_schedule: "id_schedule" vuoto');
-  }
-  return testoDi(id);
+  const id = typeof prima === 'object' && prima !== null ? (prima as Dati).id_schedule : undefined;
+  return analizzaId(id, '/insert_schedule', 'id_schedule', 'riga 1');
 }
 
 /** Stores a new entry, enabled and with priority 1, and returns it with its identifier. */
