@@ -13,6 +13,8 @@ interface Risposta {
   ritardoMs?: number;
   /** Sent in chunks without a declared length. */
   aBlocchi?: boolean;
+  /** Where a redirect points. */
+  location?: string;
 }
 
 /** A local server that answers each request with the next prepared answer. */
@@ -26,7 +28,10 @@ function avviaServer(porta = 0) {
       ricevute.push({ path: req.url ?? '', corpo, headers: req.headers });
       const r = risposte.shift() ?? { corpo: '{"success":true,"data":null}' };
       const invia = () => {
-        res.writeHead(r.status ?? 200, { 'Content-Type': r.contentType ?? 'application/json' });
+        res.writeHead(r.status ?? 200, {
+          'Content-Type': r.contentType ?? 'application/json',
+          ...(r.location ? { Location: r.location } : {}),
+        });
         if (!r.aBlocchi) return res.end(r.corpo);
         const byte = Buffer.from(r.corpo);
         for (let i = 0; i < byte.length; i += 1 << 20) res.write(byte.subarray(i, i + (1 << 20)));
@@ -239,6 +244,32 @@ describe('chiamataHTTP', () => {
     } finally {
       impostazioniChiamata.limiteAttesaMs = limite;
     }
+  });
+
+  describe('an answer that redirects elsewhere', () => {
+    let altrove: ReturnType<typeof avviaServer>;
+    let portaAltrove: number;
+
+    beforeEach(async () => {
+      altrove = avviaServer();
+      portaAltrove = await altrove.pronto;
+    });
+    afterEach(() => altrove.chiudi());
+
+    test.each([
+      [301, 'get_utenti_offline', { email: 'a@b.it', password: 'Velmaro#2024' }],
+      [302, '/get_sites', { idUtente: '1' }],
+      [307, 'get_utenti_offline', { email: 'a@b.it', password: 'Velmaro#2024' }],
+      [308, '/write_point', { lfPassword: 'Gw!Casa-2024', lfId: 'ZN1', valore: '21' }],
+    ])('%i on %s fails the call and sends nothing on', async (status, path, campi) => {
+      const location = 'http://127.0.0.1:' + portaAltrove + '/preso';
+      server.risposte.push({ status, location, corpo: '{"success":true,"data":[1]}' });
+      await expect(chiamataHTTP(path, campi)).rejects.toThrow(
+        new Eccezione('Errore chiamataHTTP ' + path),
+      );
+      expect(server.ricevute).toHaveLength(1);
+      expect(altrove.ricevute).toEqual([]);
+    });
   });
 
   test('a refused connection fails the call', async () => {
