@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { avviaBrowser } from '../e2e/browser';
+import { benchAnnidamento } from './annidamento';
 import { benchCalendar } from './calendar';
 import { lighthouse, type MisuraLighthouse } from './lighthouse';
 import { LATENZA_LOGIN_MS, loginStanze, type MisuraLoginStanze } from './loginTiles';
@@ -134,6 +135,7 @@ async function main() {
     ['room soak', benchRoomSoak],
     ['calendar', benchCalendar],
     ['simulator load', benchSimulatorLoad],
+    ['nesting pass', benchAnnidamento],
   ];
   for (const [nome, esegui] of benchmark) {
     try {

@@ -272,6 +272,32 @@ describe('chiamataHTTP', () => {
     });
   });
 
+  const annidata = (livelli: number) =>
+    '{"success":true,"data":' + '['.repeat(livelli) + ']'.repeat(livelli) + '}';
+
+  test.each([
+    ['five million levels deep (10 MB)', annidata(5_000_000)],
+    ['257 levels deep', annidata(256)],
+    ['deep, then cut short', annidata(300).slice(0, 400)],
+  ])('an answer nested %s is a malformed answer', async (_caso, corpo) => {
+    server.risposte.push({ corpo, aBlocchi: true });
+    await expect(chiamataHTTP('/get_rooms', {})).rejects.toThrow(
+      new Eccezione('Risposta non valida da /get_rooms: annidata oltre 256 livelli'),
+    );
+  });
+
+  test.each([
+    ['256 levels deep', annidata(255), JSON.parse(annidata(255)).data],
+    [
+      'with brackets, quotes and backslashes inside its texts',
+      JSON.stringify({ success: true, data: ['[{'.repeat(1000) + '\\', '"[['] }),
+      ['[{'.repeat(1000) + '\\', '"[['],
+    ],
+  ])('an answer nested %s is read', async (_caso, corpo, atteso) => {
+    server.risposte.push({ corpo });
+    await expect(chiamataHTTP('/get_rooms', {})).resolves.toEqual(atteso);
+  });
+
   test('a refused connection fails the call', async () => {
     await server.chiudi();
     await expect(chiamataHTTP('/get_rooms', {})).rejects.toThrow('Errore chiamataHTTP /get_rooms');

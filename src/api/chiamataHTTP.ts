@@ -1,3 +1,4 @@
+import { annidatoOltre, LIMITE_ANNIDAMENTO } from './annidamento';
 import { decodificaCorpo } from './decodificaTesto';
 import { citazione, Eccezione } from './eccezione';
 import { recuperaIpServer } from './indirizzoServer';
@@ -27,6 +28,9 @@ function nonValida(path: string, problema: string, causa?: unknown): Eccezione {
 }
 
 function analizzaBusta(testo: string, path: string): unknown {
+  if (annidatoOltre(testo)) {
+    throw nonValida(path, 'annidata oltre ' + LIMITE_ANNIDAMENTO + ' livelli');
+  }
   let busta: unknown;
   try {
     busta = JSON.parse(testo);
