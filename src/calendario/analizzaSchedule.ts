@@ -109,3 +109,10 @@ export function analizzaStanzeSchedule(risposta: unknown, idSchedule: string): s
     );
   });
 }
+
+/** The id "/insert_schedule" gave the new entry: its first row's "id_schedule". */
+export function analizzaIdInserito(risposta: unknown): string {
+  const prima: unknown = Array.isArray(risposta) ? risposta[0] : undefined;
+  const id = typeof prima === 'object' && prima !== null ? (prima as Dati).id_schedule : undefined;
+  return analizzaId(id, '/insert_schedule', 'id_schedule', 'riga 1');
+}

@@ -2,7 +2,6 @@
 // insert, update, delete, enable/disable and reorder.
 import { chiamataHTTP } from '../api/chiamataHTTP';
 import { Eccezione } from '../api/eccezione';
-import { analizzaId } from '../api/identificativo';
 import { registraErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
@@ -10,7 +9,7 @@ import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import { aggiornaStanza } from '../stanze/punti';
 import { getRooms } from '../stanze/stanze';
-import { analizzaSchedule, analizzaStanzeSchedule } from './analizzaSchedule';
+import { analizzaIdInserito, analizzaSchedule, analizzaStanzeSchedule } from './analizzaSchedule';
 
 /** The room list as insert and update send it: "[12, 15]", "[]" when empty. */
 export function testoListaStanze(idCgRooms: readonly string[]): string {
@@ -107,14 +106,6 @@ export interface NuovoSchedule {
   dataEventoA?: string;
 }
 
-type Dati = Record<string, unknown>;
-
-function idDallaRisposta(risposta: unknown): string {
-  const prima: unknown = Array.isArray(risposta) ? risposta[0] : undefined;
-  const id = typeof prima === 'object' && prima !== null ? (prima as Dati).id_schedule : undefined;
-  return analizzaId(id, '/insert_schedule', 'id_schedule', 'riga 1');
-}
-
 /** Stores a new entry, enabled and with priority 1, and returns it with its identifier. */
 export async function inserisciSchedule(nuovo: NuovoSchedule): Promise<Schedule> {
   const tipo = nuovo.tipo ?? 'weekly';
@@ -134,7 +125,7 @@ export async function inserisciSchedule(nuovo: NuovoSchedule): Promise<Schedule>
     modalita_funzionamento_evento: nuovo.modalitaFunzionamentoEvento,
   });
   return {
-    idSchedule: idDallaRisposta(risposta),
+    idSchedule: analizzaIdInserito(risposta),
     descrizione: nuovo.descrizione,
     giorniSettimana: nuovo.giorniSettimana,
     tipo,
