@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { PropsPagina } from '../comune/navigazione';
-import { COLORI } from '../comune/tema';
+import { COLORI, SPAZIO } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { OverlayAttesa } from '../comune/ui/PannelloAttesa';
 import { nomeStanza } from '../modello/cgRoom';
@@ -32,6 +32,7 @@ import { SezioneSetpoint } from './pagina/SezioneSetpoint';
 import { useLetturaStanza } from './pagina/useLetturaStanza';
 import { useMontata } from './pagina/useMontata';
 import { ricaricaAppartamento, ricaricaStanza } from './ricariche';
+import { RigaAggiornamento } from './RigaAggiornamento';
 import { arrotondaMezzoGrado, type QualeSetpoint, rifiutoSetpoint, valoreDial } from './setpoint';
 import { useStanzeSessione } from './stanzeSessione';
 
@@ -50,7 +51,7 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
     scritture.istantanea,
     scritture.istantanea,
   );
-  const { leggiOra, aggiornamento } = useLetturaStanza(
+  const { leggi, leggiOra, aggiornamento } = useLetturaStanza(
     stanza,
     datiLogin.mappa.timerRefreshDati,
     scritture,
@@ -95,7 +96,7 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
       return;
     }
     const scrittura = scritture.iniziaSetpoint(quale, arrotondato);
-    const esito = await writeSetPoint(stanza, quale, arrotondato);
+    const esito = await writeSetPoint(stanza, quale, arrotondato, leggi);
     scritture.fineSetpoint(scrittura);
     disegna(esito);
   }
@@ -105,8 +106,8 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
     const modalita = pulsante === 'Eco' ? 'Economy' : pulsante;
     await inAttesaDi(
       pulsante === 'Auto'
-        ? impostaAutomatico(stanza, '1', '16')
-        : impostaModalita(stanza, modalita),
+        ? impostaAutomatico(stanza, '1', '16', leggi)
+        : impostaModalita(stanza, modalita, leggi),
     ).finally(() => scritture.fineModalita());
   }
 
@@ -208,6 +209,11 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
         onRinomina={() => setDialogo({ tipo: 'nomeStanza' })}
         onMenu={() => setMenuAperto(true)}
       />
+      {aggiornamento ? (
+        <View style={stili.aggiornamento}>
+          <RigaAggiornamento stato={aggiornamento} onLeggi={leggiOra} />
+        </View>
+      ) : null}
       <CorpoStanza
         setpoint={(latoDial) => (
           <SezioneSetpoint
@@ -223,11 +229,9 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
             stanza={stanza}
             errori={errori.length}
             scritturaInCorso={scritturaInCorso}
-            aggiornamento={aggiornamento}
             modalitaDisponibili={modalitaDisponibili}
             inAttesa={inAttesa}
             onErrori={() => setDialogo({ tipo: 'errori' })}
-            onLeggi={leggiOra}
             onModalita={(p) => void premiModalita(p)}
             onModificaDispositivo={(k) => setDialogo({ tipo: 'nomeDispositivo', k })}
           />
@@ -262,5 +266,6 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
 
 const stili = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: COLORI.sfondo },
+  aggiornamento: { paddingTop: SPAZIO.xs, paddingHorizontal: SPAZIO.m },
   sfondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.3 },
 });

@@ -33,10 +33,17 @@ function passi(): string[] {
       if (path === '/write_point') {
         return `scrive ${campi.lfId} = ${campi.value}${campi.waitReadValue === 'true' ? ' e rilegge' : ''}`;
       }
-      if (path === '/read_point') return 'legge ' + campi.lfId;
+      if (path === '/read_point') {
+        return campi.lfId.includes(',') ? 'legge i punti della stanza' : 'legge ' + campi.lfId;
+      }
       return path;
     });
 }
+
+/** After a write the gateway took, every point of the room is read once, then its mode. */
+const RILETTURA_SOGGIORNO = ['legge i punti della stanza', 'legge ZN101.Modalita'];
+
+const RILETTURA_CAMERA = ['legge i punti della stanza', 'legge ZN103.cgProgrammaInCorso'];
 
 const riuscita = (risposta = 'Modificato con successo.', messaggio = risposta) => ({
   tipo: 'risposta',
@@ -81,6 +88,7 @@ describe('mode buttons on a taw room', () => {
       'scrive ZN103.cgProgrammaInCorso = 1 e rilegge',
       'legge ZN103.cgProgrammaInCorso',
       'legge ZN103.cgProgrammaInCorso',
+      ...RILETTURA_CAMERA,
     ]);
     // The simulated gateway answers "Modificato con successo.": only the case differs.
     expect(esito).toEqual(riuscita());
@@ -98,6 +106,7 @@ describe('mode buttons on a taw room', () => {
       'scrive ZN103.cgProgrammaAutoZona1 = 16',
       'scrive ZN103.cgProgrammaInCorso = 16 e rilegge',
       'legge ZN103.cgProgrammaInCorso',
+      ...RILETTURA_CAMERA,
     ]);
     expect([stanza.modalita, stanza.automatico]).toEqual(['Auto', '1']);
     expect(esito).toEqual(riuscita());
@@ -124,7 +133,11 @@ describe('mode buttons on a noTaw room', () => {
 
     await impostaAutomatico(stanza, '1', '16');
 
-    expect(passi()).toEqual(['scrive ZN101.Modalita = null e rilegge', 'legge ZN101.Modalita']);
+    expect(passi()).toEqual([
+      'scrive ZN101.Modalita = null e rilegge',
+      'legge ZN101.Modalita',
+      ...RILETTURA_SOGGIORNO,
+    ]);
     expect(sim().control.point('ZN101.Modalita')?.writeLevel).not.toBe('8');
     expect(stanza.automatico).toBe('1');
   });
@@ -133,10 +146,25 @@ describe('mode buttons on a noTaw room', () => {
     const stanza = await stanzaCaricata(SOGGIORNO);
     const esito = await impostaModalita(stanza, 'Off');
 
-    expect(passi()).toEqual(['scrive ZN101.Modalita = Off e rilegge', 'legge ZN101.Modalita']);
+    expect(passi()).toEqual([
+      'scrive ZN101.Modalita = Off e rilegge',
+      'legge ZN101.Modalita',
+      ...RILETTURA_SOGGIORNO,
+    ]);
     expect(sim().control.point('ZN101.Modalita')).toMatchObject({ value: 'Off', writeLevel: '8' });
     expect([stanza.modalita, stanza.automatico]).toEqual(['Off', '0']);
     expect(esito).toEqual(riuscita());
+  });
+
+  test('after "Off" the devices show it at once, not after the next period', async () => {
+    const stanza = await stanzaCaricata(SOGGIORNO);
+    await impostaModalita(stanza, 'Comfort');
+    expect(stanza.setpointAttivo).toBe(21.5);
+
+    await impostaModalita(stanza, 'Off');
+    // In heating a room that is off holds 7 °C, and each device is forced off (-35).
+    expect(stanza.setpointAttivo).toBe(7);
+    expect(stanza.setpointDispositivi.filter((v) => v !== undefined)).toEqual([-35, -35, -35]);
   });
 
   test('a room without a mode point records the error and shows the empty answer', async () => {
@@ -234,7 +262,10 @@ describe('setpoint writes', () => {
     const stanza = await stanzaCaricata(SOGGIORNO);
     const esito = await writeSetPoint(stanza, 'Comfort', 22.0);
 
-    expect(passi()).toEqual(['scrive ZN101.SetpointComfort = 22 e rilegge']);
+    expect(passi()).toEqual([
+      'scrive ZN101.SetpointComfort = 22 e rilegge',
+      ...RILETTURA_SOGGIORNO,
+    ]);
     expect(sim().control.point('ZN101.SetpointComfort')?.value).toBe('22');
     expect(stanza.setpointComfort).toBe(22);
     expect(esito).toEqual(riuscita());

@@ -8,7 +8,7 @@ import type { CgRoom } from '../modello/cgRoom';
 import { TipoScheduler } from '../modello/schedule';
 import type { EsitoAzione } from './esito';
 import { annunciaStanza, cambiaStanza } from './negozioStanze';
-import { leggiModalita } from './punti';
+import { leggiModalita, leggiPunti } from './punti';
 import { type QualeSetpoint, testoScrittura } from './setpoint';
 
 interface Modo {
@@ -26,6 +26,24 @@ const MODI: Record<string, Modo> = {
 export function modoDi(nome: string): Modo {
   return MODI[nome.toLowerCase()] ?? { automatico: '0', codice: '3' };
 }
+
+/** The read of the room's points after a write the gateway took; the page gives its own. */
+export type Rilettura = (stanza: CgRoom) => Promise<void>;
+
+/**
+ * Reads the room's points once after a write the gateway took, so its devices show what the
+ * write did (valves closing after "Off") without waiting for the next periodic read. A failed
+ * read does not undo the write: it is logged and the values are marked old.
+ */
+async function rileggiDopoScrittura(stanza: CgRoom, rileggi: Rilettura): Promise<void> {
+  try {
+    await rileggi(stanza);
+  } catch (causa) {
+    registraErrore('leggiPunti', 'stanza', causa);
+  }
+}
+
+const riuscita = (esito: EsitoAzione) => esito.tipo === 'risposta' && esito.errore === undefined;
 
 const MESSAGGIO_MODALITA_FALLITA = 'Mi dispiace ma qualcosa è andato storto...';
 
@@ -56,12 +74,14 @@ async function conModoProvvisorio(
   provvisori: Pick<CgRoom, 'automatico' | 'modalita'>,
   operazione: string,
   esegui: () => Promise<{ esito: EsitoAzione; scritto: boolean }>,
+  rileggi: Rilettura,
 ): Promise<EsitoAzione> {
   const prima = { automatico: stanza.automatico, modalita: stanza.modalita };
   cambiaStanza(stanza, (s) => Object.assign(s, provvisori));
   try {
     const { esito, scritto } = await esegui();
     if (!scritto) cambiaStanza(stanza, (s) => Object.assign(s, prima));
+    else if (riuscita(esito)) await rileggiDopoScrittura(stanza, rileggi);
     return esito;
   } catch (causa) {
     cambiaStanza(stanza, (s) => Object.assign(s, prima));
@@ -113,7 +133,11 @@ async function scriviProgrammaTaw(stanza: CgRoom, codice: string | undefined): P
  * reads automatic after the write is switched to manual once per press; if it still reads
  * automatic after that, the room is left as read.
  */
-export function impostaModalita(stanza: CgRoom, modalita: string): Promise<EsitoAzione> {
+export function impostaModalita(
+  stanza: CgRoom,
+  modalita: string,
+  rileggi: Rilettura = leggiPunti,
+): Promise<EsitoAzione> {
   const modo = modoDi(modalita);
   return conModoProvvisorio(
     stanza,
@@ -137,6 +161,7 @@ export function impostaModalita(stanza: CgRoom, modalita: string): Promise<Esito
       const manuale = await passaAManuale(stanza, idModalita);
       return { esito: conclusa(risposta, erroreModalita('Manuale'), manuale), scritto: true };
     },
+    rileggi,
   );
 }
 
@@ -145,6 +170,7 @@ export function impostaAutomatico(
   stanza: CgRoom,
   automatico: string,
   codice?: string,
+  rileggi: Rilettura = leggiPunti,
 ): Promise<EsitoAzione> {
   const errore = erroreModalita(nomeAutomatico(automatico));
   return conModoProvvisorio(
@@ -166,6 +192,7 @@ export function impostaAutomatico(
       }
       return { esito: conclusa(risposta, errore), scritto: risposta !== '' };
     },
+    rileggi,
   );
 }
 
@@ -184,6 +211,7 @@ export async function writeSetPoint(
   stanza: CgRoom,
   quale: QualeSetpoint,
   valore: number,
+  rileggi: Rilettura = leggiPunti,
 ): Promise<EsitoAzione> {
   const punto = quale === 'Comfort' ? stanza.idSetpointComfort : stanza.idSetpointEconomy;
   if (!punto) return { tipo: 'risposta', risposta: '' };
@@ -198,6 +226,7 @@ export async function writeSetPoint(
     if (quale === 'Comfort') stanza.setpointComfort = valore;
     else stanza.setpointEconomy = valore;
     annunciaStanza(stanza);
+    await rileggiDopoScrittura(stanza, rileggi);
   }
   const nome = quale === 'Comfort' ? 'comfort' : 'economy';
   return conclusa(
