@@ -614,6 +614,39 @@ test('the writing indicator keeps its place while off, so the mode buttons stay 
   expect(screen.queryByLabelText('Scrittura in corso')).toBeNull();
 });
 
+describe('the "−" and "+" of each dial', () => {
+  test.each<[string, number, number, string | undefined]>([
+    ['Aumenta Comfort', 21, 17, 'C = 21.5'],
+    ['Diminuisci Comfort', 21, 17, 'C = 20.5'],
+    ['Aumenta Economy', 21, 17, 'E = 17.5'],
+    ['Diminuisci Economy', 21, 17, 'E = 16.5'],
+    ['Aumenta Comfort', 35, 17, undefined],
+    ['Diminuisci Economy', 21, 7, undefined],
+  ])('"%s" from Comfort %s and Economy %s writes %s', async (nome, comfort, economy, scritta) => {
+    const scrivi = jest.spyOn(gateway, 'writePoint').mockResolvedValue('Modificato con successo.');
+    jest.spyOn(punti, 'leggiPunti').mockResolvedValue();
+    monta(
+      stanzaDiProva({
+        idSetpointComfort: 'C',
+        idSetpointEconomy: 'E',
+        setpointComfort: comfort,
+        setpointEconomy: economy,
+      }),
+    );
+    const pulsante = screen.getByRole('button', { name: nome });
+    fireEvent.press(pulsante);
+    await passano(0);
+    if (scritta === undefined) {
+      // At the dial's bound the button is off and nothing is written.
+      expect(pulsante).toBeDisabled();
+      expect(scrivi).not.toHaveBeenCalled();
+      return;
+    }
+    const [punto, valore] = scritta.split(' = ');
+    expect(scrivi).toHaveBeenCalledWith(expect.anything(), punto, valore, true);
+  });
+});
+
 describe('how fresh the values are', () => {
   const ORE_10 = new Date(2026, 0, 5, 10, 0, 0);
 
