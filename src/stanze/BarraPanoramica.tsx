@@ -29,7 +29,11 @@ export function BarraPanoramica(props: Props) {
     <View style={stili.barra}>
       <View style={stili.riga}>
         {props.aggiornamento ? (
-          <RigaAggiornamento stato={props.aggiornamento} onLeggi={props.onLeggi} />
+          <RigaAggiornamento
+            stato={props.aggiornamento}
+            onLeggi={props.onLeggi}
+            testID="aggiornamento-stanze"
+          />
         ) : null}
         {Platform.OS === 'web' ? (
           <Button mode="text" icon="refresh" onPress={props.onAggiorna} disabled={occupata}>

@@ -7,13 +7,14 @@ import { type Aggiornamento, TESTO_DATI_NON_AGGIORNATI } from './pagina/aggiorna
 interface Props {
   stato: Aggiornamento;
   onLeggi: () => void;
+  testID?: string;
 }
 
 /**
  * When the values were last read, as one line a tap reads again; old values are said in the
  * warning colour with "Dati non aggiornati" first.
  */
-export function RigaAggiornamento({ stato, onLeggi }: Props) {
+export function RigaAggiornamento({ stato, onLeggi, testID = 'aggiornamento' }: Props) {
   const righe = [stato.vecchi ? TESTO_DATI_NON_AGGIORNATI : undefined, stato.testo].filter(
     (riga): riga is string => riga !== undefined,
   );
@@ -25,7 +26,7 @@ export function RigaAggiornamento({ stato, onLeggi }: Props) {
       accessibilityLabel={righe.join(', ')}
       accessibilityHint="Leggi di nuovo i valori"
       style={({ pressed }) => [stili.riga, stato.vecchi && stili.vecchi, pressed && stili.premuta]}
-      testID="aggiornamento"
+      testID={testID}
     >
       <Icon
         source={stato.vecchi ? 'clock-alert-outline' : 'clock-check-outline'}
@@ -58,8 +59,10 @@ const stili = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: 'transparent',
+    // Readable over the room's picture too.
+    backgroundColor: COLORI.superficieVelata,
   },
-  vecchi: { borderColor: COLORI.rosso, backgroundColor: COLORI.superficieVelata },
+  vecchi: { borderColor: COLORI.rosso },
   premuta: { opacity: 0.7 },
   testi: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SPAZIO.s, alignItems: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -77,7 +77,8 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
   const [esitoCasa, setEsitoCasa] = useState<EsitoCasa | undefined>(undefined);
   // Shown: the tab in front (a hidden tab takes no room) with the app in the foreground.
   const vista = useRef<View>(null);
-  const visibile = useVisibile(vista);
+  const inPrimoPiano = useIsFocused();
+  const visibile = useVisibile(vista) && inPrimoPiano;
   const [nelLayout, setNelLayout] = useState(true);
   const suLayout = useCallback((e: LayoutChangeEvent) => {
     setNelLayout(e.nativeEvent.layout.width > 0 && e.nativeEvent.layout.height > 0);
