@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { avviaBrowser } from '../e2e/browser';
 import { benchCalendar } from './calendar';
+import { benchLiveOverview } from './liveOverview';
 import { lighthouse, type MisuraLighthouse } from './lighthouse';
 import { LATENZA_LOGIN_MS, loginStanze, type MisuraLoginStanze } from './loginTiles';
 import { buildPrecedente } from './previousBuild';
@@ -132,6 +133,7 @@ async function main() {
   const benchmark: [string, () => Promise<unknown>][] = [
     ['rooms load', benchRoomsLoad],
     ['room soak', benchRoomSoak],
+    ['live rooms tab', benchLiveOverview],
     ['calendar', benchCalendar],
     ['simulator load', benchSimulatorLoad],
   ];
