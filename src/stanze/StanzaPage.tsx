@@ -1,7 +1,9 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { PropsPagina } from '../comune/navigazione';
+import type { Esito } from '../comune/esito';
+import { useNegozio } from '../comune/negozio';
 import { COLORI, SPAZIO } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { OverlayAttesa } from '../comune/ui/PannelloAttesa';
@@ -14,11 +16,11 @@ import {
   writeSetPoint,
 } from './azioniStanza';
 import { cambiaImmagineStanza } from './cambiaImmagine';
-import { rinominaDispositivo } from './dispositivi';
+import { salvaNomeDispositivo } from './dispositivi';
 import type { EsitoAzione } from './esito';
 import { immagineStanzaHD } from './immaginiStanze';
 import { useStanza } from './negozioStanze';
-import { rinominaStanza } from './nomeStanza';
+import { salvaNomeStanza } from './nomeStanza';
 import { oraDi } from './pagina/aggiornamento';
 import { BarraStanza } from './pagina/BarraStanza';
 import { ColonnaStato } from './pagina/ColonnaStato';
@@ -46,11 +48,7 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
   const stanzeSessione = useStanzeSessione(datiLogin);
   const montata = useMontata();
   const [scritture] = useState(() => new ScrittureStanza());
-  const { inAttesa: dialInAttesa, scritturaInCorso } = useSyncExternalStore(
-    scritture.ascolta,
-    scritture.istantanea,
-    scritture.istantanea,
-  );
+  const { inAttesa: dialInAttesa, scritturaInCorso } = useNegozio(scritture.stato);
   const { leggi, leggiOra, aggiornamento } = useLetturaStanza(
     stanza,
     datiLogin.mappa.timerRefreshDati,
@@ -71,9 +69,9 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
   const comfort = valoreDial('Comfort', dialInAttesa.Comfort ?? stanza.setpointComfort);
 
   /** Draws what an operation ended with; a page closed meanwhile draws nothing of it. */
-  function disegna(esito: EsitoAzione): boolean {
+  function disegna(esito: Esito<unknown> & Pick<EsitoAzione, 'errore'>): boolean {
     if (!montata()) return false;
-    const errore = esito.tipo === 'risposta' ? esito.errore : undefined;
+    const { errore } = esito;
     if (errore) setErrori((lista) => [...lista, { datetime: oraDi(Date.now()), msg: errore }]);
     if (esito.messaggio !== undefined) mostraMessaggio(esito.messaggio);
     return true;
@@ -114,9 +112,9 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
   async function ricaricaTutto() {
     setInAttesa(true);
     setMenuAperto(false);
-    const { esito, stanza: prima } = await ricaricaAppartamento(datiLogin);
+    const esito = await ricaricaAppartamento(datiLogin);
     if (!montata()) return;
-    if (prima) navigation.setParams({ cgRoom: prima });
+    if (esito.tipo === 'riuscito') navigation.setParams({ cgRoom: esito.valore });
     setInAttesa(false);
     disegna(esito);
   }
@@ -125,7 +123,7 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
   async function salvaNome(operazione: Promise<EsitoAzione>): Promise<string | undefined> {
     const esito = await operazione;
     const disegnato = disegna(esito);
-    if (esito.tipo === 'fallita') return esito.messaggio;
+    if (esito.tipo === 'fallito') return esito.messaggio;
     if (disegnato) setDialogo(undefined);
     return undefined;
   }
@@ -257,8 +255,8 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
           setDialogo(undefined);
           void inAttesaDi(cambiaImmagineStanza(stanza, immagine));
         }}
-        onRinominaStanza={(testo) => salvaNome(rinominaStanza(stanza, testo))}
-        onRinominaDispositivo={(k, testo) => salvaNome(rinominaDispositivo(stanza, k, testo))}
+        onRinominaStanza={(testo) => salvaNome(salvaNomeStanza(stanza, testo))}
+        onRinominaDispositivo={(k, testo) => salvaNome(salvaNomeDispositivo(stanza, k, testo))}
       />
     </View>
   );

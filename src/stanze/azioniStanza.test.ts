@@ -45,11 +45,10 @@ const RILETTURA_SOGGIORNO = ['legge i punti della stanza', 'legge ZN101.Modalita
 
 const RILETTURA_CAMERA = ['legge i punti della stanza', 'legge ZN103.cgProgrammaInCorso'];
 
-const riuscita = (risposta = 'Modificato con successo.', messaggio = risposta) => ({
-  tipo: 'risposta',
-  risposta,
+const riuscita = (valore = 'Modificato con successo.', messaggio = valore) => ({
+  tipo: 'riuscito',
+  valore,
   messaggio,
-  errore: undefined,
 });
 
 describe('the mode table', () => {
@@ -117,10 +116,10 @@ describe('mode buttons on a taw room', () => {
     delete stanza.puntiProgramma.cgProgrammaAutoZona1;
     const esito = await impostaAutomatico(stanza, '1', '16');
     expect(esito).toMatchObject({
-      tipo: 'fallita',
+      tipo: 'fallito',
       messaggio: 'Mi dispiace ma qualcosa è andato storto...',
     });
-    expect(String(esito.tipo === 'fallita' && esito.causa)).toContain('cgProgrammaAutoZona1');
+    expect(String(esito.tipo === 'fallito' && esito.causa)).toContain('cgProgrammaAutoZona1');
     expect(passi()).toEqual([]);
   });
 });
@@ -173,7 +172,7 @@ describe('mode buttons on a noTaw room', () => {
     const prima = [stanza.modalita, stanza.automatico];
 
     expect(await impostaModalita(stanza, 'Comfort')).toEqual({
-      tipo: 'risposta',
+      tipo: 'rifiutato',
       risposta: '',
       messaggio: '',
       errore: 'Errore nel passare nella modalità Comfort',
@@ -239,7 +238,7 @@ describe('a mode write that fails on both attempts', () => {
     smetti();
 
     expect(esito).toMatchObject({
-      tipo: 'fallita',
+      tipo: 'fallito',
       messaggio: 'Mi dispiace ma qualcosa è andato storto...',
     });
     expect([stanza.modalita, stanza.automatico]).toEqual(prima());
@@ -252,7 +251,7 @@ describe('a mode write that fails on both attempts', () => {
     const stanza = await stanzaCaricata(SOGGIORNO);
     [stanza.modalita, stanza.automatico] = ['Comfort', '0'];
     sim().control.injectFault('/write_point', { kind: 'drop' }, 2);
-    expect((await impostaAutomatico(stanza, '1', '16')).tipo).toBe('fallita');
+    expect((await impostaAutomatico(stanza, '1', '16')).tipo).toBe('fallito');
     expect([stanza.modalita, stanza.automatico]).toEqual(['Comfort', '0']);
   });
 });
@@ -277,7 +276,7 @@ describe('setpoint writes', () => {
 
     expect(stanza.setpointEconomy).toBe(18);
     expect(esito).toEqual({
-      tipo: 'risposta',
+      tipo: 'rifiutato',
       risposta: expect.stringContaining('non ammesso'),
       messaggio: expect.stringContaining('non ammesso'),
       errore: "Errore nell'impostare la temperatura di economy a 36.5 gradi",
@@ -289,11 +288,11 @@ describe('setpoint writes', () => {
     sim().control.injectFault('/write_point', { kind: 'failure', msgError: 'gateway spento' }, 2);
     const esito = await writeSetPoint(stanza, 'Comfort', 23);
     expect(esito).toMatchObject({
-      tipo: 'fallita',
+      tipo: 'fallito',
       messaggio:
         'Mi dispiace ma qualcosa è andato storto mentre cercavo di modifica il setpoint di Comfort.',
     });
-    expect(String(esito.tipo === 'fallita' && esito.causa)).toContain('gateway spento');
+    expect(String(esito.tipo === 'fallito' && esito.causa)).toContain('gateway spento');
     expect(stanza.setpointComfort).toBe(21.5);
   });
 });
@@ -344,7 +343,7 @@ describe('names and picture kept by the server', () => {
   test('a device name the server does not take stays in the room', async () => {
     const stanza = await stanzaCaricata(SOGGIORNO);
     sim().control.injectFault('/set_nomi_custom_dispositivi', { kind: 'failure' });
-    await expect(salvaNomeDispositivo(stanza, 1, 'Nuovo')).rejects.toThrow();
+    expect(await salvaNomeDispositivo(stanza, 1, 'Nuovo')).toMatchObject({ tipo: 'fallito' });
     expect(stanza.nomiCustomDispositivi['1']).toBe('Nuovo');
   });
 

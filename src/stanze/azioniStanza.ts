@@ -3,6 +3,7 @@
 // read-back; the room changes through the store and each action returns its outcome.
 import { Eccezione } from '../api/eccezione';
 import { scritturaRiuscita, writePoint } from '../api/gateway';
+import { fallito, rifiutato, riuscito } from '../comune/esito';
 import { registraErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import { TipoScheduler } from '../modello/schedule';
@@ -43,8 +44,6 @@ async function rileggiDopoScrittura(stanza: CgRoom, rileggi: Rilettura): Promise
   }
 }
 
-const riuscita = (esito: EsitoAzione) => esito.tipo === 'risposta' && esito.errore === undefined;
-
 const MESSAGGIO_MODALITA_FALLITA = 'Mi dispiace ma qualcosa è andato storto...';
 
 function puntoProgramma(stanza: CgRoom, chiave: string): string {
@@ -53,13 +52,10 @@ function puntoProgramma(stanza: CgRoom, chiave: string): string {
   return punto;
 }
 
+/** The gateway's answer: a success, or a refusal listed as `errore`; `mostrata` is shown. */
 function conclusa(risposta: string, errore: string, mostrata = risposta): EsitoAzione {
-  return {
-    tipo: 'risposta',
-    risposta,
-    messaggio: mostrata,
-    errore: scritturaRiuscita(mostrata) ? undefined : errore,
-  };
+  if (scritturaRiuscita(mostrata)) return riuscito(risposta, mostrata);
+  return { ...rifiutato(mostrata, risposta), errore };
 }
 
 const erroreModalita = (nome: string) => 'Errore nel passare nella modalità ' + nome;
@@ -81,12 +77,12 @@ async function conModoProvvisorio(
   try {
     const { esito, scritto } = await esegui();
     if (!scritto) cambiaStanza(stanza, (s) => Object.assign(s, prima));
-    else if (riuscita(esito)) await rileggiDopoScrittura(stanza, rileggi);
+    else if (esito.tipo === 'riuscito') await rileggiDopoScrittura(stanza, rileggi);
     return esito;
   } catch (causa) {
     cambiaStanza(stanza, (s) => Object.assign(s, prima));
     registraErrore(operazione, 'stanza', causa);
-    return { tipo: 'fallita', causa, messaggio: MESSAGGIO_MODALITA_FALLITA };
+    return fallito(MESSAGGIO_MODALITA_FALLITA, causa);
   }
 }
 
@@ -214,13 +210,13 @@ export async function writeSetPoint(
   rileggi: Rilettura = leggiPunti,
 ): Promise<EsitoAzione> {
   const punto = quale === 'Comfort' ? stanza.idSetpointComfort : stanza.idSetpointEconomy;
-  if (!punto) return { tipo: 'risposta', risposta: '' };
+  if (!punto) return riuscito('');
   let risposta: string;
   try {
     risposta = await writePoint(stanza.gateway, punto, testoScrittura(valore), true);
   } catch (causa) {
     registraErrore('writeSetPoint', 'stanza', causa);
-    return { tipo: 'fallita', causa, messaggio: messaggioSetpointFallito(quale) };
+    return fallito(messaggioSetpointFallito(quale), causa);
   }
   if (scritturaRiuscita(risposta)) {
     if (quale === 'Comfort') stanza.setpointComfort = valore;

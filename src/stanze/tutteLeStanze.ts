@@ -24,11 +24,6 @@ export interface EsitoCasa {
   fallite: CgRoom[];
 }
 
-/** Whether a room action ended with the gateway taking the change. */
-function riuscita(esito: EsitoAzione): boolean {
-  return esito.tipo === 'risposta' && esito.errore === undefined;
-}
-
 /**
  * Sets `modalita` in each room, in order, waiting for each; `avanzamento` hears which room is
  * being set. Never fails: a room whose action fails or is refused is listed in `fallite`.
@@ -41,7 +36,8 @@ export async function impostaTutteLeStanze(
   const fallite: CgRoom[] = [];
   for (const [indice, stanza] of stanze.entries()) {
     avanzamento?.(indice + 1, stanze.length);
-    if (!riuscita(await azioneModalita(stanza, modalita))) fallite.push(stanza);
+    const esito = await azioneModalita(stanza, modalita);
+    if (esito.tipo !== 'riuscito') fallite.push(stanza);
   }
   return { modalita, totale: stanze.length, fallite };
 }
