@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 import { avviaBrowser } from '../e2e/browser';
 import { benchCalendar } from './calendar';
-import { benchLiveOverview } from './liveOverview';
 import { lighthouse, type MisuraLighthouse } from './lighthouse';
+import { benchLiveOverview } from './liveOverview';
 import { LATENZA_LOGIN_MS, loginStanze, type MisuraLoginStanze } from './loginTiles';
 import { buildPrecedente } from './previousBuild';
 import { benchRoomsLoad } from './roomsLoad';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { PropsPagina } from '../comune/navigazione';
 import type { Esito } from '../comune/esito';
+import type { PropsPagina } from '../comune/navigazione';
 import { useNegozio } from '../comune/negozio';
 import { COLORI, SPAZIO } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
