@@ -44,7 +44,8 @@ const TESTO_ATTESA_LINKFORGE = 'In attesa di risposta da linkforge...';
 export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
   // Read at every drawing: the apartment reload puts another room object here.
   const { cgRoom: stanza, dati_login: datiLogin } = route.params;
-  useStanza(stanza);
+  // Drawn from the store's copy of the room; the actions work on the room itself.
+  const { valori } = useStanza(stanza);
   const stanzeSessione = useStanzeSessione(datiLogin);
   const montata = useMontata();
   const [scritture] = useState(() => new ScrittureStanza());
@@ -62,11 +63,11 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
   const [dialogo, setDialogo] = useState<Dialogo | undefined>(undefined);
 
   const paginaUnica = datiLogin.mappa.siti.length === 1 && stanzeSessione?.length === 1;
-  const modalitaDisponibili = disponibiliUnaVolta || modalitaUtilizzabili(stanza);
+  const modalitaDisponibili = disponibiliUnaVolta || modalitaUtilizzabili(valori);
   if (modalitaDisponibili && !disponibiliUnaVolta) setDisponibiliUnaVolta(true);
 
-  const economy = valoreDial('Economy', dialInAttesa.Economy ?? stanza.setpointEconomy);
-  const comfort = valoreDial('Comfort', dialInAttesa.Comfort ?? stanza.setpointComfort);
+  const economy = valoreDial('Economy', dialInAttesa.Economy ?? valori.setpointEconomy);
+  const comfort = valoreDial('Comfort', dialInAttesa.Comfort ?? valori.setpointComfort);
 
   /** Draws what an operation ended with; a page closed meanwhile draws nothing of it. */
   function disegna(esito: Esito<unknown> & Pick<EsitoAzione, 'errore'>): boolean {
@@ -88,7 +89,7 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
     const arrotondato = arrotondaMezzoGrado(valore);
     const altro = quale === 'Comfort' ? economy : comfort;
     // The rounded value is the one written, so it is the one the ordering must hold for.
-    const rifiuto = rifiutoSetpoint(quale, arrotondato, altro, stanza.modalitaImpianto);
+    const rifiuto = rifiutoSetpoint(quale, arrotondato, altro, valori.modalitaImpianto);
     if (rifiuto) {
       mostraMessaggio(rifiuto);
       return;
@@ -185,12 +186,12 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
       : []),
   ];
 
-  const nome = nomeStanza(stanza);
+  const nome = nomeStanza(valori);
   return (
     <View style={stili.pagina}>
-      {stanza.immagine !== '' ? (
+      {valori.immagine !== '' ? (
         <Image
-          source={immagineStanzaHD(stanza.immagine)}
+          source={immagineStanzaHD(valori.immagine)}
           style={stili.sfondo}
           resizeMode="cover"
           testID="sfondo-stanza"
@@ -215,7 +216,7 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
       <CorpoStanza
         setpoint={(latoDial) => (
           <SezioneSetpoint
-            disponibili={!!stanza.idSetpointComfort && !!stanza.idSetpointEconomy}
+            disponibili={!!valori.idSetpointComfort && !!valori.idSetpointEconomy}
             economy={economy}
             comfort={comfort}
             latoDial={latoDial}
@@ -224,7 +225,7 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
         )}
         stato={
           <ColonnaStato
-            stanza={stanza}
+            stanza={valori}
             errori={errori.length}
             scritturaInCorso={scritturaInCorso}
             modalitaDisponibili={modalitaDisponibili}
@@ -244,7 +245,7 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
       />
       <DialoghiStanza
         dialogo={dialogo}
-        stanza={stanza}
+        stanza={valori}
         errori={errori}
         onChiudi={() => setDialogo(undefined)}
         onSvuotaErrori={() => {

@@ -4,6 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 import { COLORI, FONT, SPAZIO } from '../comune/tema';
 import { type CgRoom, nomeStanza } from '../modello/cgRoom';
 import { immagineStanza } from './immaginiStanze';
+import { useStanza } from './negozioStanze';
 import {
   azioneInCorso,
   nomeAccessibileTessera,
@@ -16,7 +17,7 @@ import {
 export const COLORE_STANZA_CALDA = COLORI.corallo;
 
 /** True when the room is warmer than the setpoint in force (Comfort when known). */
-export function stanzaCalda(stanza: CgRoom): boolean {
+export function stanzaCalda(stanza: Readonly<CgRoom>): boolean {
   const setpoint = stanza.setpointComfort ?? stanza.setpointAttivo;
   return (
     setpoint !== undefined && stanza.tempInterna !== undefined && setpoint < stanza.tempInterna
@@ -35,7 +36,9 @@ interface Props {
  * setpoint it aims at, the mode in force and a mark while it heats or cools. Its accessible
  * name says all of it, the red frame ("segnalazione attiva") included.
  */
-export function TesseraStanza({ stanza, onPress, altezza }: Props) {
+export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Props) {
+  // Each tile follows its own room in the store.
+  const stanza = useStanza(stanzaCondivisa).valori;
   const segnalata = stanza.segnalazione === '1';
   const grande = altezza !== undefined && altezza >= 220;
   const temperatura = testoTemperatura(stanza);

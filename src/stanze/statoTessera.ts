@@ -60,7 +60,7 @@ export function azioneInCorso(stanza: ValoriTessera): Azione | undefined {
 }
 
 /** Everything the tile shows, as the sentence a screen reader says for it. */
-export function nomeAccessibileTessera(stanza: CgRoom): string {
+export function nomeAccessibileTessera(stanza: Readonly<CgRoom>): string {
   const temperatura = testoTemperatura(stanza);
   const setpoint = testoSetpointTessera(stanza);
   const azione = azioneInCorso(stanza);
