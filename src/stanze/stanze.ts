@@ -154,11 +154,15 @@ async function recuperaObbligatorio(chiave: string): Promise<string> {
   return valore;
 }
 
+/** Told as each room's refresh starts: its place in the list (from 1) and how many there are. */
+export type AvanzamentoStanze = (stanza: number, totale: number) => void;
+
 /**
  * The rooms of the selected site, each fully refreshed one after another. Never fails: errors
  * are logged; a failing refresh leaves that room and the later ones as they were parsed.
+ * `avanzamento`, when given, hears which room is being refreshed.
  */
-export async function getCgRooms(): Promise<EsitoStanze> {
+export async function getCgRooms(avanzamento?: AvanzamentoStanze): Promise<EsitoStanze> {
   let cgRooms: CgRoom[];
   try {
     const idUtente = await recuperaObbligatorio(CHIAVI.idUtenteAttivo);
@@ -169,7 +173,10 @@ export async function getCgRooms(): Promise<EsitoStanze> {
     return { cgRooms: [], ottenute: false };
   }
   try {
-    for (const stanza of cgRooms) await aggiornaStanza(stanza);
+    for (const [indice, stanza] of cgRooms.entries()) {
+      avanzamento?.(indice + 1, cgRooms.length);
+      await aggiornaStanza(stanza);
+    }
   } catch (errore) {
     registraErrore('getCgRooms', 'stanze', errore);
   }
