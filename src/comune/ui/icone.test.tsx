@@ -1,0 +1,61 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import * as mdi from '@mdi/js';
+
+import { nomeMdi } from '../../../scripts/make-icons';
+import { eNomeIcona, IconaNascosta } from './IconaNascosta';
+import { ICONE } from './icone';
+
+const SRC = join(__dirname, '..', '..');
+const PERCORSI_MDI = mdi as Record<string, string>;
+
+/** Words the code uses for something else that happen to name an icon of the set too. */
+const NON_ICONE = new Set(
+  'api blur camera contain email group login null numeric radio react tab text timer web wrap'.split(
+    ' ',
+  ),
+);
+
+function fileSorgente(cartella: string): string[] {
+  return readdirSync(cartella, { withFileTypes: true }).flatMap((voce) => {
+    const percorso = join(cartella, voce.name);
+    if (voce.isDirectory()) return voce.name === '__mocks__' ? [] : fileSorgente(percorso);
+    return /\.tsx?$/.test(voce.name) && !/\.test\.tsx?$/.test(voce.name) ? [percorso] : [];
+  });
+}
+
+/** Every quoted text in the app's code that is the name of an icon of the whole set. */
+function nomiNelCodice(): Map<string, string> {
+  const trovati = new Map<string, string>();
+  for (const file of fileSorgente(SRC)) {
+    if (file.endsWith('icone.ts')) continue;
+    for (const [, nome] of readFileSync(file, 'utf8').matchAll(
+      /['"]([a-z0-9]+(?:-[a-z0-9]+)*)['"]/g,
+    )) {
+      if (nome && PERCORSI_MDI[nomeMdi(nome)] && !NON_ICONE.has(nome)) {
+        trovati.set(nome, relative(SRC, file));
+      }
+    }
+  }
+  return trovati;
+}
+
+describe('icon set', () => {
+  it('holds every icon the code names, so none is drawn as an empty square', () => {
+    const mancanti = [...nomiNelCodice()].filter(([nome]) => !eNomeIcona(nome));
+    expect(mancanti).toEqual([]);
+  });
+
+  it('draws each icon with the path of the Material Design set', () => {
+    for (const [nome, percorso] of Object.entries(ICONE)) {
+      expect([nome, percorso]).toEqual([nome, PERCORSI_MDI[nomeMdi(nome)]]);
+    }
+  });
+
+  it('refuses, at type level, a name outside the set', () => {
+    // @ts-expect-error: not an icon of the set
+    const elemento = <IconaNascosta name="icona-inesistente" size={24} />;
+    expect(eNomeIcona(String(elemento.props.name))).toBe(false);
+  });
+});
