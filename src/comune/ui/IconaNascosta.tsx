@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { ICONE, type NomeIcona } from './icone';
+import { Tracciato } from './tracciato';
 
 interface Props {
   name: NomeIcona;
@@ -26,9 +26,7 @@ export function IconaNascosta({ name, color = '#000000', size, direction, testID
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path d={ICONE[name]} fill={color} />
-      </Svg>
+      <Tracciato d={ICONE[name]} color={color} size={size} />
     </View>
   );
 }
