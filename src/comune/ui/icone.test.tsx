@@ -2,7 +2,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import * as mdi from '@mdi/js';
+import { screen } from '@testing-library/react-native';
+import { IconButton } from 'react-native-paper';
 
+import { monta } from '../../../jest/montaPagina';
 import { nomeMdi } from '../../../scripts/make-icons';
 import { eNomeIcona, IconaNascosta } from './IconaNascosta';
 import { ICONE } from './icone';
@@ -12,7 +15,7 @@ const PERCORSI_MDI = mdi as Record<string, string>;
 
 /** Words the code uses for something else that happen to name an icon of the set too. */
 const NON_ICONE = new Set(
-  'api blur camera contain email group login null numeric radio react tab text timer web wrap'.split(
+  'api blur camera contain email function group login null numeric radio react svg tab text timer web wrap'.split(
     ' ',
   ),
 );
@@ -52,6 +55,19 @@ describe('icon set', () => {
       expect([nome, percorso]).toEqual([nome, PERCORSI_MDI[nomeMdi(nome)]]);
     }
   });
+
+  it.each([
+    ['in the set', 'arrow-left', 0],
+    ['outside the set', 'icona-inesistente', 1],
+  ])(
+    "marks a toolkit icon %s as missing or not (what the browser tests' screenshots look for)",
+    (_, icona, marcate) => {
+      monta(<IconButton icon={icona} accessibilityLabel="Prova" onPress={() => undefined} />);
+      expect(
+        screen.queryAllByTestId(/^icona-mancante-/, { includeHiddenElements: true }),
+      ).toHaveLength(marcate);
+    },
+  );
 
   it('refuses, at type level, a name outside the set', () => {
     // @ts-expect-error: not an icon of the set
