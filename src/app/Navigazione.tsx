@@ -11,6 +11,7 @@ import type { PropsPagina } from '../comune/navigazione';
 import { HomePage, type SchedeHome } from '../sessione/HomePage';
 import { LoginPage } from '../sessione/LoginPage';
 import type { PropsSchedaCalendario } from '../sessione/schede';
+import { avviaPrimoCaricamento } from '../stanze/primoCaricamento';
 import { StanzePage } from '../stanze/StanzePage';
 import { pigra, quandoInattivo } from './pigra';
 import { type ParametriRotte, PERCORSI_WEB } from './rotte';
@@ -93,7 +94,10 @@ const PAGINE_PIGRE = [
   cambiaPassword,
 ];
 
-/** The login page; once it has been drawn, the later pages are fetched in idle time. */
+/**
+ * The login page; once it has been drawn, the later pages are fetched in idle time. A
+ * successful login starts the rooms load before the home page mounts (the rooms tab adopts it).
+ */
 function LoginConPrecarica(props: PropsPagina<'/login'>) {
   useEffect(
     () =>
@@ -102,7 +106,7 @@ function LoginConPrecarica(props: PropsPagina<'/login'>) {
       }),
     [],
   );
-  return <LoginPage {...props} />;
+  return <LoginPage {...props} primaDellaHome={avviaPrimoCaricamento} />;
 }
 
 /** The home page's tabs. */

@@ -13,6 +13,7 @@ import type { CgRoom } from '../modello/cgRoom';
 import { barraDiSistemaChiara, barraDiSistemaScura } from '../piattaforma/sistemaUI';
 import type { PropsSchedaStanze } from '../sessione/schede';
 import { useStanze } from './negozioStanze';
+import { prendiPrimoCaricamento } from './primoCaricamento';
 import { getCgRooms } from './stanze';
 import { memorizzaStanze, useStanzeSessione } from './stanzeSessione';
 import { TesseraStanza } from './TesseraStanza';
@@ -62,7 +63,7 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
     if (caricate === caricamento && datiLogin.cgRooms !== null) return;
     // A later site change or retry supersedes this load; its late answer is dropped.
     let superato = false;
-    getCgRooms().then(({ cgRooms, ottenute }) => {
+    (prendiPrimoCaricamento() ?? getCgRooms()).then(({ cgRooms, ottenute }) => {
       if (superato) return;
       if (!ottenute) {
         setFallito(caricamento);
