@@ -13,11 +13,20 @@ import { ICONE } from './icone';
 const SRC = join(__dirname, '..', '..');
 const PERCORSI_MDI = mdi as Record<string, string>;
 
-/** Words the code uses for something else that happen to name an icon of the set too. */
+/**
+ * Words the code uses for something else (platforms, roles, input modes, event and file
+ * names) that happen to name an icon of the whole set too. A name used as an icon goes in the
+ * set (scripts/make-icons.ts), any other such word here.
+ */
 const NON_ICONE = new Set(
-  'api blur camera contain email function group login null numeric radio react svg tab text timer web wrap'.split(
-    ' ',
-  ),
+  [
+    'android apple linux web api react navigation svg function null symbol',
+    'text email phone numeric decimal url login key blur switch tab radio group table link',
+    'image camera circle ellipse file folder music video play pause stop send share',
+    'contain repeat timer wrap',
+  ]
+    .join(' ')
+    .split(' '),
 );
 
 function fileSorgente(cartella: string): string[] {
