@@ -27,7 +27,7 @@ config.resolver.resolveRequest = (contesto, richiesta, piattaforma) => {
   ) {
     return { type: 'empty' };
   }
-  return risolviSenzaFontIcone(contesto, richiesta, piattaforma);
+  return (risolviSenzaFontIcone ?? contesto.resolveRequest)(contesto, richiesta, piattaforma);
 };
 // The web build's fonts are WOFF2 (src/app/fonts.web.ts).
 config.resolver.assetExts.push('woff2');
