@@ -203,6 +203,13 @@ test('the editors and the hour picker pass the accessibility check', async () =>
   await page.getByLabel('Descrizione', { exact: true }).fill('');
   await page.getByRole('button', { name: 'Salva', exact: true }).click();
   await controlla('routine con un controllo fallito');
+  // The check is tied to its field and announced as it appears.
+  const descrizione = page.getByLabel('Descrizione', { exact: true });
+  assert.equal(await descrizione.getAttribute('aria-invalid'), 'true');
+  const id = await descrizione.getAttribute('aria-describedby');
+  const messaggio = page.locator('[id="' + id + '"]');
+  assert.equal(await messaggio.innerText(), 'Inserisci una descrizione');
+  assert.equal(await messaggio.getAttribute('aria-live'), 'polite');
   await page.getByRole('button', { name: /^Dalle/ }).click();
   await page.getByLabel('Minuti', { exact: true }).fill('7');
   await controlla("scelta dell'orario");
