@@ -27,6 +27,7 @@ config.resolver.resolveRequest = (contesto, richiesta, piattaforma) => {
   ) {
     return { type: 'empty' };
   }
+  // Expo's default config sets no resolver of its own: then Metro's is the one to call.
   return (risolviSenzaFontIcone ?? contesto.resolveRequest)(contesto, richiesta, piattaforma);
 };
 // The web build's fonts are WOFF2 (src/app/fonts.web.ts).
