@@ -74,11 +74,13 @@ export function CampoData({
 }: PropsData) {
   const [testo, setTesto] = useState(giorno ? testoGiorno(giorno) : '');
   const [calendario, setCalendario] = useState(false);
+  // While locked the field shows `giorno` and keeps the typed text for later.
   const [giornoMostrato, setGiornoMostrato] = useState(giorno);
-  if (giorno !== giornoMostrato) {
+  if (!bloccato && giorno !== giornoMostrato) {
     setGiornoMostrato(giorno);
-    if (giorno !== null && giorno !== (analizzaGiorno(testo) ?? null))
+    if (giorno !== null && giorno !== (analizzaGiorno(testo) ?? null)) {
       setTesto(testoGiorno(giorno));
+    }
   }
   const idErrore = 'errore-' + etichetta;
 

@@ -218,6 +218,14 @@ describe('leaving while a save runs', () => {
 });
 
 describe('the event days', () => {
+  test('a half-typed first day comes back as typed once the lock ends', async () => {
+    await apri('AggiungiEventoPage', { cgRooms: STANZE });
+    fireEvent.changeText(screen.getByLabelText('Dal'), '15/01/20');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Camera' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Camera' }));
+    expect(screen.getByLabelText('Dal').props.value).toBe('15/01/20');
+  });
+
   test('a first day after the last moves the last day with it', async () => {
     await apri('AggiungiEventoPage', { cgRooms: STANZE });
     fireEvent.changeText(screen.getByLabelText('Al'), '12/01/2099');
