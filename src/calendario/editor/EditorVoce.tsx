@@ -306,7 +306,11 @@ export function EditorVoce({ tipo, argomenti }: Props) {
               ))}
               {taw ? (
                 <Text variant="bodyMedium" style={stili.avviso}>
-                  {tipo === 'event' ? TESTI_EDITOR.avvisoTaw : AVVISO_PASSO_ROUTINE}
+                  {tipo !== 'event'
+                    ? AVVISO_PASSO_ROUTINE
+                    : schedule
+                      ? TESTI_EDITOR.avvisoTawSalvato
+                      : TESTI_EDITOR.avvisoTaw}
                 </Text>
               ) : null}
               <TestoSotto id="errore-stanze" testo={errori.stanze} />

@@ -135,6 +135,7 @@ describe('saving a stored entry', () => {
       value: '06/02/2099',
       editable: false,
     });
+    expect(screen.getByText(TESTI_EDITOR.avvisoTawSalvato)).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Descrizione'), 'Settimana in montagna');
     await premi('Salva');
     await waitFor(() => expect(esiti).toHaveLength(1));

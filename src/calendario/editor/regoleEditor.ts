@@ -39,6 +39,8 @@ export const TESTI_EDITOR = {
   passoTaw: 'Per le stanze con programma settimanale scegli minuti 00, 15, 30 o 45',
   avvisoTaw:
     "Per le stanze con programma settimanale l'evento spegne le stanze per giorni interi a partire da oggi.",
+  avvisoTawSalvato:
+    "Per le stanze con programma settimanale l'evento spegne le stanze per giorni interi a partire dal primo giorno già salvato.",
 } as const;
 
 /** The editor's fields as the user sets them. Days are yyyy-MM-dd, null while not a valid date. */
