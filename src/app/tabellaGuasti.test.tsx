@@ -467,7 +467,8 @@ function trasferimento(
         fireEvent.press(screen.getByLabelText(TESTI_CALENDARIO.messaggi + ': 1'));
       }
       expect(screen.getByText(atteso)).toBeOnTheScreen();
-      fireEvent.press(screen.getByLabelText('Chiudi'));
+      // The dialog's close icon; its backdrop, drawn before it, is read "Chiudi" too.
+      fireEvent.press(screen.getAllByLabelText('Chiudi').at(-1)!);
     },
     riuscita() {
       expect(pulsanteMessaggi()).toBeNull();

@@ -7,7 +7,7 @@ import { type CgRoom, nomeStanza } from '../modello/cgRoom';
 import { immagineStanza } from './immaginiStanze';
 
 /** Temperature colour of a room warmer than its setpoint: readable on the tile's dark band. */
-export const COLORE_STANZA_CALDA = COLORI.corallo;
+export const COLORE_STANZA_CALDA = COLORI.arancioSuScuro;
 
 /** The measured temperature with one decimal and its unit, or "n/d" when none was read. */
 export function testoTemperatura(stanza: Pick<CgRoom, 'tempInterna' | 'unitaTempInterna'>) {

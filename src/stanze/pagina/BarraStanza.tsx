@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
+import { AzioneBarra, PulsanteIcona } from '../../comune/ui/Pulsante';
 
 interface Props {
   nome: string;
@@ -30,7 +31,7 @@ export function BarraStanza(props: Props) {
     >
       {props.paginaUnica ? (
         <Tooltip title="Ricarica pagina">
-          <IconButton
+          <PulsanteIcona
             icon="reload"
             iconColor={COLORI.bianco}
             accessibilityLabel="Ricarica pagina"
@@ -40,7 +41,7 @@ export function BarraStanza(props: Props) {
         </Tooltip>
       ) : (
         <Tooltip title="Torna indietro">
-          <IconButton
+          <PulsanteIcona
             icon="arrow-left"
             iconColor={COLORI.bianco}
             accessibilityLabel="Torna indietro"
@@ -59,7 +60,7 @@ export function BarraStanza(props: Props) {
           {props.nome}
         </Text>
         <Tooltip title="Modifica il nome della stanza">
-          <IconButton
+          <PulsanteIcona
             icon="pencil"
             size={20}
             iconColor={COLORI.bianco}
@@ -70,7 +71,7 @@ export function BarraStanza(props: Props) {
           />
         </Tooltip>
       </View>
-      <Appbar.Action
+      <AzioneBarra
         icon="menu"
         color={COLORI.bianco}
         accessibilityLabel="Menu"

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Icon, Text, Tooltip } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../../comune/tema';
 import { Loader } from '../../comune/ui/PannelloAttesa';
+import { PulsanteIcona } from '../../comune/ui/Pulsante';
 import { useTestoDigitato } from '../../comune/ui/useTestoDigitato';
 import { useVisibile } from '../../comune/ui/useVisibile';
 import type { CgRoom } from '../../modello/cgRoom';
@@ -90,7 +91,7 @@ export function ColonnaStato(props: Props) {
         <Tooltip title="Mostra errori">
           <View style={stili.erroriRiga}>
             <Text style={stili.numeroErrori}>{props.errori}</Text>
-            <IconButton
+            <PulsanteIcona
               icon="alert-circle"
               iconColor={COLORI.rosso}
               accessibilityLabel="Mostra errori"
