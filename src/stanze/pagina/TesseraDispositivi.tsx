@@ -3,6 +3,7 @@ import { Icon, Text, Tooltip } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../../comune/tema';
 import { PulsanteIcona } from '../../comune/ui/Pulsante';
+import { Suggerimento } from '../../comune/ui/Suggerimento';
 import type { CgRoom } from '../../modello/cgRoom';
 import {
   testoSetpointDispositivo,
@@ -66,16 +67,15 @@ export function TesseraDispositivi({
         const tooltip = tooltipModificaDispositivo(stanza, k);
         return (
           <View key={k} style={[stili.riga, stili.card]} testID={'dispositivo-' + k}>
-            <Tooltip title={tooltip}>
+            <Suggerimento testo={tooltip} come="nome">
               <PulsanteIcona
                 icon="pencil"
                 size={18}
                 iconColor={COLORE_PRINCIPALE}
-                accessibilityLabel={tooltip}
                 onPress={() => onModifica(k)}
                 style={stili.modifica}
               />
-            </Tooltip>
+            </Suggerimento>
             <Text style={stili.titolo}>{titoloDispositivo(stanza, k)}</Text>
             <View style={stili.valori}>
               <Valore
