@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Badge, Button, Surface, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Badge, Surface, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ParametriRotte, PropsPagina } from '../comune/navigazione';
@@ -12,6 +12,7 @@ import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { registraErrore, scriviErrore } from '../comune/ui/console';
 import { PannelloAttesa } from '../comune/ui/PannelloAttesa';
+import { AzioneBarra, PulsanteTesto } from '../comune/ui/Pulsante';
 import { type Schedule, TipoScheduler } from '../modello/schedule';
 import type { DatiLogin } from '../sessione/datiLogin';
 import { annunciaNumeroMessaggi } from '../sessione/messaggiCalendario';
@@ -242,9 +243,9 @@ type Calendario = ReturnType<typeof useCalendario>;
 function IntestazioneLista({ calendario }: { calendario: Calendario }) {
   return (
     <View style={stili.intestazione}>
-      <Button icon="refresh" textColor={COLORE_PRINCIPALE} onPress={calendario.ricarica}>
+      <PulsanteTesto icon="refresh" textColor={COLORE_PRINCIPALE} onPress={calendario.ricarica}>
         {TESTI_CALENDARIO.ricarica}
-      </Button>
+      </PulsanteTesto>
     </View>
   );
 }
@@ -263,14 +264,14 @@ function CorpoCalendario({ calendario }: { calendario: Calendario }) {
     return (
       <ScrollView contentContainerStyle={stili.centro} refreshControl={controlloRicarica}>
         <TestoCangiante testo={TESTI_CALENDARIO.errore} />
-        <Button
+        <PulsanteTesto
           mode="outlined"
           icon="refresh"
           textColor={COLORE_PRINCIPALE}
           onPress={calendario.riprova}
         >
           Riprova
-        </Button>
+        </PulsanteTesto>
       </ScrollView>
     );
   }
@@ -415,7 +416,7 @@ export function CalendarioStandalonePage({ route, navigation }: PropsPagina<'Cal
     <View style={stili.pagina}>
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
         <Tooltip title="Torna indietro">
-          <Appbar.Action
+          <AzioneBarra
             icon="arrow-left"
             color={COLORE_PRINCIPALE}
             accessibilityLabel="Torna indietro"
@@ -425,7 +426,7 @@ export function CalendarioStandalonePage({ route, navigation }: PropsPagina<'Cal
         <Appbar.Content title={TESTI_CALENDARIO.titolo} color={COLORE_PRINCIPALE} />
         <View>
           <Tooltip title={TESTI_CALENDARIO.messaggi}>
-            <Appbar.Action
+            <AzioneBarra
               icon="message-text-outline"
               color={COLORE_PRINCIPALE}
               accessibilityLabel={TESTI_CALENDARIO.messaggi + (numero > 0 ? ': ' + numero : '')}
