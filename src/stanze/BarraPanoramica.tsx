@@ -42,7 +42,7 @@ export function BarraPanoramica(props: Props) {
         ) : null}
         <Button
           mode={scelta ? 'contained-tonal' : 'outlined'}
-          icon="home-city-outline"
+          icon="home-variant-outline"
           onPress={() => setScelta((s) => !s)}
           disabled={occupata}
           accessibilityState={{ expanded: scelta, disabled: occupata }}

@@ -29,7 +29,7 @@ export function RigaAggiornamento({ stato, onLeggi, testID = 'aggiornamento' }: 
       testID={testID}
     >
       <Icon
-        source={stato.vecchi ? 'clock-alert-outline' : 'clock-outline'}
+        source={stato.vecchi ? 'clock-alert-outline' : 'clock-check-outline'}
         size={20}
         color={colore}
       />

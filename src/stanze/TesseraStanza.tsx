@@ -109,7 +109,7 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
             </Text>
             {setpoint ? (
               <>
-                <Icon source="chevron-right" size={grande ? 18 : 14} color={COLORI.bianco} />
+                <Icon source="arrow-right" size={grande ? 18 : 14} color={COLORI.bianco} />
                 <Text
                   numberOfLines={1}
                   style={[stili.temperatura, testo]}
