@@ -104,7 +104,6 @@ async function misuraTrasferimento(file: string, quante: number): Promise<Misura
     const { cgRooms } = await getCgRooms();
     if (cgRooms.length !== quante) throw new Error('stanze non caricate');
     const schedules = await getSchedules(cgRooms.map((s) => s.idEquip));
-    const stato = { rooms: cgRooms, schedules, messaggi: [] as string[] };
     const noTaw = cgRooms.filter((s) => s.tipoScheduler === TipoScheduler.noTaw);
     // The first transfer looks up each noTaw room's schedule object, creating it when the
     // gateway has none (then looks again); every later one writes at once.
@@ -112,17 +111,17 @@ async function misuraTrasferimento(file: string, quante: number): Promise<Misura
       (s) => !simulatore.control.room(Number(s.idEquip))?.scheduleObject,
     ).length;
     simulatore.control.clearLog();
-    await trasferisciCalendario(stato);
+    const primo = await trasferisciCalendario(cgRooms, schedules);
     const primaInviate = simulatore.control.requestLog().length;
     const taw = quante - noTaw.length;
     const primaRichieste = 2 * noTaw.length + 2 * senzaOggetto + 2 * taw;
-    if (stato.messaggi.length > 0) throw new Error('trasferimento rifiutato: ' + stato.messaggi[0]);
+    if (primo.messaggi.length > 0) throw new Error('trasferimento rifiutato: ' + primo.messaggi[0]);
     const tempi: number[] = [];
     let inviate = 0;
     for (let giro = 0; giro < 3; giro++) {
       simulatore.control.clearLog();
       const inizio = performance.now();
-      await trasferisciCalendario(stato);
+      await trasferisciCalendario(cgRooms, schedules);
       tempi.push(performance.now() - inizio);
       inviate = simulatore.control.requestLog().length;
     }

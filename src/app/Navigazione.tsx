@@ -9,7 +9,12 @@ import { type ComponentType, useEffect } from 'react';
 
 import { AggiungiEventoPage } from '../calendario/AggiungiEventoPage';
 import { AggiungiRoutinePage } from '../calendario/AggiungiRoutinePage';
-import { CalendarioPage, CalendarioStandalonePage } from '../calendario/CalendarioPage';
+import {
+  CalendarioPage,
+  CalendarioStandalonePage,
+  PulsanteCalendario,
+} from '../calendario/CalendarioPage';
+import { calendarioDelSito } from '../calendario/negozioCalendario';
 import type { PropsPagina } from '../comune/navigazione';
 import { ConsumiPage } from '../consumi/ConsumiPage';
 import { CambiaPasswordPage } from '../impostazioni/CambiaPasswordPage';
@@ -64,6 +69,10 @@ function conArgomenti<R extends keyof ParametriRotte>(Pagina: ComponentType<Prop
 const SCHEDE_HOME: SchedeHome = {
   stanze: StanzePage,
   calendario: CalendarioPage,
+  accessoCalendario: {
+    calendarioDelSito: (datiLogin) => calendarioDelSito(datiLogin),
+    Pulsante: PulsanteCalendario,
+  },
 };
 
 function HomeConSchede(props: PropsPagina<'/homepage'>) {
