@@ -201,6 +201,7 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
     await giro;
     const tutte = stanze();
     const scelta = (s: CgRoom) => solo === null || solo.has(s.idEquip);
+    cambia({ invio: { stato: 'inCorso', fatte: 0, totale: (tutte ?? []).filter(scelta).length } });
     // Every run starts from the server's calendar as it is now: another device may have
     // changed it, and an old copy sent to the gateways would undo that change.
     const letto = await richiediSchedule(sito, tutte, scelta);
@@ -291,17 +292,15 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
     }
   }
 
-  async function riordina(da: number, a: number): Promise<Esito> {
-    const lista = negozio.attuale().schedules;
-    if (!lista) return rifiutato(MESSAGGIO_RIORDINO_FALLITO);
-    mostra(
-      spostata(lista, da, a).map((s, posizione) =>
-        s.priorita === posizione ? s : { ...s, priorita: posizione },
-      ),
-    );
+  /**
+   * Sends every entry its place in the list as its priority, after the round before it;
+   * resolves to the number of failures, or null when a later round superseded this one
+   * before it started.
+   */
+  async function giroPriorita(): Promise<number | null> {
     const numero = ++ultimoGiro;
     const precedente = giro;
-    let falliti = 0;
+    let falliti: number | null = null;
     giro = (async () => {
       await precedente;
       if (numero !== ultimoGiro) return;
@@ -313,12 +312,23 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
       for (const e of esiti) if (e.status === 'rejected') registraIn('riordina')(e.reason);
     })();
     await giro;
+    return falliti;
+  }
+
+  async function riordina(da: number, a: number): Promise<Esito> {
+    const lista = negozio.attuale().schedules;
+    if (!lista) return rifiutato(MESSAGGIO_RIORDINO_FALLITO);
+    mostra(
+      spostata(lista, da, a).map((s, posizione) =>
+        s.priorita === posizione ? s : { ...s, priorita: posizione },
+      ),
+    );
+    const falliti = await giroPriorita();
     // A later reorder sends the whole order again, and transfers after it.
-    if (numero !== ultimoGiro) return riuscito(undefined);
+    if (falliti === null) return riuscito(undefined);
     void trasferisciDopo(negozio.attuale().schedules ?? []);
     return falliti > 0 ? fallito(MESSAGGIO_RIORDINO_FALLITO, falliti) : riuscito(undefined);
   }
-
   /** Replaces the entry with the same id in the list (no-op when it is not there). */
   function sostituisciVoce(voce: Schedule) {
     const lista = negozio.attuale().schedules;
@@ -392,17 +402,15 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
       if (trovata) esito = riuscito(trovata);
     }
     if (esito.tipo !== 'riuscito') return esito;
-    const lista = negozio.attuale().schedules ?? [];
-    const voce = { ...esito.valore, priorita: lista.length };
-    await chiedi(
-      () => cambiaPrioritaSchedule(voce, voce.priorita),
-      MESSAGGIO_RIORDINO_FALLITO,
-      registraIn('cambiaPrioritaSchedule'),
+    // The new entry goes last; the round gives every entry its place, so the server's order
+    // is the list's order whatever priorities it held before.
+    const nuova = esito.valore;
+    const altre = (negozio.attuale().schedules ?? []).filter(
+      (s) => s.idSchedule !== nuova.idSchedule,
     );
-    mostra([
-      ...(negozio.attuale().schedules ?? []).filter((s) => s.idSchedule !== voce.idSchedule),
-      voce,
-    ]);
+    const voce = { ...nuova, priorita: altre.length };
+    mostra([...altre, voce]);
+    await giroPriorita();
     void trasferisciDopo([voce]);
     return riuscito(voce);
   }

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { montaPagina } from '../../jest/montaPagina';
 import { usaSimulatore } from '../../jest/simulatore';
 import type { PropsPagina } from '../comune/navigazione';
+import { creaNegozio } from '../comune/negozio';
 import * as barra from '../comune/ui/barraMessaggi';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
@@ -12,7 +13,6 @@ import type { DatiLogin } from './datiLogin';
 import { MESSAGGIO_USCITA_FALLITA } from './esci';
 import { HomePage } from './HomePage';
 import { loginManuale } from './login';
-import { creaNegozio } from '../comune/negozio';
 import type { AccessoCalendario, VistaCalendario } from './messaggiCalendario';
 import type { PropsSchedaCalendario, PropsSchedaStanze } from './schede';
 
