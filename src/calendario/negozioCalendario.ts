@@ -102,6 +102,8 @@ export interface Calendario {
   ricarica(): Promise<void>;
   /** Queues a transfer run (one at a time; asks during a run fold into one more run). */
   trasferisci(soloStanze?: readonly string[]): Promise<void>;
+  /** Settles when no transfer run is left, without asking for one. */
+  attendiInvio(): Promise<void>;
   cambiaStato(
     schedule: Schedule,
     status: boolean,
@@ -451,6 +453,7 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
       return avviaCaricamento();
     },
     trasferisci,
+    attendiInvio: () => coda?.fine ?? Promise.resolve(),
     cambiaStato,
     elimina,
     riordina,
