@@ -1,7 +1,7 @@
 // The simulator's gateways as the truth about the calendar: what a room's gateway holds, and
 // what it would hold had it been sent the server's calendar as it is now.
-import { compilaNoTaw, compilaTaw, leggiVoci } from '../simulator/bands';
 import type { RunningSimulator } from '../simulator';
+import { compilaNoTaw, compilaTaw, leggiVoci } from '../simulator/bands';
 import { CHIAVI_PROGRAMMA } from '../simulator/registry';
 
 const VALORI = { Comfort: 'Comfort', Economy: 'Economy', Off: 'Off' };
