@@ -15,6 +15,7 @@ import type { DatiLogin } from '../sessione/datiLogin';
 import { getCgRooms } from '../stanze/stanze';
 import { CalendarioPage, PulsanteCalendario } from './CalendarioPage';
 import { calendarioAperto, calendarioDelSito } from './negozioCalendario';
+import { inserisciSchedule } from './richiesteSchedule';
 import { TESTI_CALENDARIO } from './testi';
 
 const sim = usaSimulatore('demo');
@@ -340,5 +341,67 @@ describe('the calendar page', () => {
     ]);
     fireEvent.press(screen.getByText('Chiudi editor'));
     expect(await screen.findByText('Mattino', {}, ATTESA)).toBeOnTheScreen();
+  });
+});
+
+describe('the transfer made visible', () => {
+  const voceDi = (datiLogin: DatiLogin, descrizione: string) =>
+    calendarioDelSito(datiLogin)
+      .negozio.attuale()
+      .schedules!.find((s) => s.descrizione === descrizione)!.idSchedule;
+
+  /** The home site's session, with a routine its taw bedroom's gateway refuses (06:10). */
+  async function sessioneCasaConRifiuto(): Promise<DatiLogin> {
+    await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
+    await secureStore.scrivi(CHIAVI.sitoSelezionato, '10');
+    await inserisciSchedule({
+      idCgRooms: ['103'],
+      descrizione: 'Fuori griglia',
+      orarioDa: '06:10:00',
+      orarioA: '07:00:00',
+      giorniSettimana: 'mon',
+      modalitaFunzionamentoEvento: 'Comfort',
+    });
+    const { cgRooms } = await getCgRooms();
+    return datiLoginDi(cgRooms);
+  }
+
+  test('a run shows its progress, then the time it ended', async () => {
+    const datiLogin = await sessioneBaita();
+    monta(datiLogin);
+    await caricata();
+    sim().control.injectFault('/write_schedule', { kind: 'delay', ms: 300 }, 1);
+    fireEvent(screen.getByLabelText('Evento Cena con amici abilitato'), 'valueChange', false);
+    expect(await screen.findByText('Invio del calendario alle stanze…', {}, ATTESA)).toBeTruthy();
+    expect(await screen.findByText(/^[0-2] di 2$/)).toBeTruthy();
+    expect(await screen.findByText(/^Calendario inviato alle \d\d:\d\d$/, {}, ATTESA)).toBeTruthy();
+    expect(screen.queryByText('Invio del calendario alle stanze…')).toBeNull();
+  });
+
+  test('a refused room: a warning line that opens the messages, and the entry says where', async () => {
+    const datiLogin = await sessioneCasaConRifiuto();
+    monta(datiLogin);
+    await screen.findByText('Fuori griglia', {}, ATTESA);
+    fireEvent(screen.getByLabelText('Routine Risveglio abilitato'), 'valueChange', false);
+    const avviso = await screen.findByText('Il calendario non è arrivato a 1 stanza', {}, ATTESA);
+    expect(
+      within(screen.getByTestId('voce-' + voceDi(datiLogin, 'Fuori griglia'))).getByText(
+        'Non applicato in Camera matrimoniale',
+      ),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByTestId('voce-' + voceDi(datiLogin, 'Risveglio'))).queryByText(
+        /^Non applicato in /,
+      ),
+    ).toBeNull();
+    // Only the entries driving the refused room say so.
+    expect(screen.getAllByText(/^Non applicato in /)).toHaveLength(
+      calendarioDelSito(datiLogin)
+        .negozio.attuale()
+        .schedules!.filter((s) => s.idCgRooms.includes('103')).length,
+    );
+    fireEvent.press(avviso);
+    expect(await screen.findByText(TESTI_CALENDARIO.messaggi)).toBeTruthy();
+    expect(screen.getByText(/15 minuti/)).toBeTruthy();
   });
 });
