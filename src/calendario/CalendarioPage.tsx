@@ -31,9 +31,11 @@ type Calendario = StatoPagina;
 function IntestazioneLista({ calendario }: { calendario: Calendario }) {
   return (
     <View style={stili.intestazione}>
-      <Button icon="refresh" textColor={COLORE_PRINCIPALE} onPress={calendario.ricarica}>
-        {TESTI_CALENDARIO.ricarica}
-      </Button>
+      <View style={stili.rigaRicarica}>
+        <Button icon="refresh" textColor={COLORE_PRINCIPALE} onPress={calendario.ricarica}>
+          {TESTI_CALENDARIO.ricarica}
+        </Button>
+      </View>
       <RigaInvio
         invio={calendario.stato.invio}
         onApriMessaggi={calendario.calendario.mostraMessaggi}
@@ -234,13 +236,8 @@ const stili = StyleSheet.create({
     maxWidth: 900,
     alignSelf: 'center',
   },
-  intestazione: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: SPAZIO.s,
-    flexWrap: 'wrap',
-  },
+  intestazione: { paddingHorizontal: SPAZIO.s },
+  rigaRicarica: { flexDirection: 'row' },
   vuoto: {
     margin: SPAZIO.m,
     padding: SPAZIO.xl,

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
+import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
 import type { Invio } from './negozioCalendario';
 import { avanzamentoInvio, invioMancato, invioRiuscito, TESTO_INVIO_IN_CORSO } from './testi';
 
@@ -29,24 +29,32 @@ export function RigaInvio({
   }
   if (invio.mancate === 0) {
     return (
-      <Text variant="bodyMedium" style={stili.testo} accessibilityLiveRegion="polite">
-        {invioRiuscito(new Date(invio.ora))}
-      </Text>
+      <View style={stili.riga} accessibilityLiveRegion="polite" aria-live="polite">
+        <Text variant="bodyMedium" style={stili.testo}>
+          {invioRiuscito(new Date(invio.ora))}
+        </Text>
+      </View>
     );
   }
   return (
-    <Button
-      icon="alert-outline"
-      textColor={COLORI.ambraSuBianco}
-      onPress={onApriMessaggi}
-      accessibilityLiveRegion="polite"
-    >
-      {invioMancato(invio.mancate)}
-    </Button>
+    <View style={stili.avviso} accessibilityLiveRegion="polite" aria-live="polite">
+      <Button icon="alert-outline" textColor={COLORI.ambraSuBianco} onPress={onApriMessaggi}>
+        {invioMancato(invio.mancate)}
+      </Button>
+    </View>
   );
 }
 
 const stili = StyleSheet.create({
-  riga: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  // Lined up with the text of the reload button above.
+  riga: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: SPAZIO.s,
+    alignItems: 'center',
+    minHeight: 40,
+    paddingHorizontal: SPAZIO.m,
+  },
+  avviso: { flexDirection: 'row', minHeight: 40 },
   testo: { color: COLORE_PRINCIPALE },
 });
