@@ -243,3 +243,24 @@ test('at every size: the warning line, the entries it names, and the list clear 
     await contesto.close();
   }
 });
+
+test('an entry by keyboard: every tab stop has a name', async () => {
+  const { page, contesto } = await calendario();
+  await page.getByRole('button', { name: 'Ricarica calendario' }).focus();
+  const nomi: string[] = [];
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    nomi.push(
+      await page.evaluate(() => {
+        const attivo = document.activeElement as HTMLElement | null;
+        return (attivo?.getAttribute('aria-label') ?? attivo?.innerText ?? '').trim();
+      }),
+    );
+  }
+  // The entry's text (its editor), its switch, its menu, then the next entry.
+  assert.match(nomi[0] ?? '', /Risveglio/);
+  assert.equal(nomi[1], 'Routine Risveglio abilitato');
+  assert.equal(nomi[2], 'Azioni per Risveglio');
+  assert.match(nomi[3] ?? '', /Serata in casa/);
+  await contesto.close();
+});
