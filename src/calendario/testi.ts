@@ -1,6 +1,8 @@
 // The calendar's own texts.
 import type { Schedule } from '../modello/schedule';
-import { eRoutine } from './righeVoce';
+
+/** Whether the entry is a weekly routine (otherwise an event). */
+export const eRoutine = (schedule: Pick<Schedule, 'tipo'>) => schedule.tipo === 'weekly';
 
 /** The actions on an item, in its menu and as accessibility actions. */
 export const AZIONI_VOCE = {
