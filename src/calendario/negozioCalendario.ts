@@ -140,7 +140,8 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
 
   /** The list shown; the session record's cache keeps the same list for the site. */
   function mostra(schedules: readonly Schedule[] | null, rooms?: readonly CgRoom[]) {
-    if (schedules) datiLogin.schedulePerSito[sito] = schedules as Schedule[];
+    // Nothing is cached while no site is selected.
+    if (schedules && sito !== '') datiLogin.schedulePerSito[sito] = schedules as Schedule[];
     else delete datiLogin.schedulePerSito[sito];
     cambia(rooms ? { schedules, rooms, letturaFallita: false } : { schedules });
     if (rooms && datiLogin.mappa.sitoSelezionato === sito && datiLogin.cgRooms !== rooms) {
