@@ -38,7 +38,7 @@ export function RigaInvio({
   }
   return (
     <View style={stili.avviso} accessibilityLiveRegion="polite" aria-live="polite">
-      <Button icon="alert-outline" textColor={COLORI.ambraSuBianco} onPress={onApriMessaggi}>
+      <Button icon="alert" textColor={COLORI.ambraSuBianco} onPress={onApriMessaggi}>
         {invioMancato(invio.mancate)}
       </Button>
     </View>
