@@ -114,6 +114,23 @@ test('a future event of a weekly-program room keeps its days when its descriptio
   await contesto.close();
 });
 
+test('an overlap is said before saving and does not stop the save', async () => {
+  const { page, contesto } = await calendario(ambiente);
+  await aggiungi(page, 'Aggiungi routine');
+  await page.getByLabel('Descrizione', { exact: true }).fill('Caffè');
+  await page.getByRole('checkbox', { name: 'Soggiorno' }).click();
+  await page.getByRole('button', { name: 'Lunedì' }).click();
+  await scegliOrario(page, 'Dalle', '07', '00');
+  await scegliOrario(page, 'Alle', '07', '30');
+  await page
+    .getByText('Si sovrappone a «Risveglio» (Soggiorno, Lunedì 06:30 - 08:30)', { exact: true })
+    .waitFor();
+  await salva(page);
+  await page.getByText('Caffè', { exact: true }).waitFor();
+  assert.ok(salvata('Caffè'));
+  await contesto.close();
+});
+
 /** The focused element's name: its label, or its text. */
 const nomeAttivo = (page: Page) =>
   page.evaluate(() => {

@@ -3,31 +3,31 @@ import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'rea
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import {
   Appbar,
-  Button,
   Dialog,
   type MD3Theme,
   Portal,
-  Switch,
   Text,
   TextInput,
   ThemeProvider,
 } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { creaNegozio, useNegozio } from '../../comune/negozio';
 import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../../comune/tema';
 import { mostraMessaggio } from '../../comune/ui/barraMessaggi';
 import { registraErrore } from '../../comune/ui/console';
 import { Dialogo } from '../../comune/ui/Dialogo';
-import { Pulsante } from '../../comune/ui/Pulsante';
+import { Interruttore } from '../../comune/ui/Interruttore';
+import { AzioneBarra, Pulsante, PulsanteTesto } from '../../comune/ui/Pulsante';
 import { Suggerimento } from '../../comune/ui/Suggerimento';
 import { nomeStanza } from '../../modello/cgRoom';
+import type { Schedule } from '../../modello/schedule';
 import { useStanze } from '../../stanze/negozioStanze';
-import { salvaEvento } from '../aggiungiEvento';
-import { salvaRoutine } from '../aggiungiRoutine';
+import { nuovoEvento } from '../aggiungiEvento';
+import { nuovaRoutine } from '../aggiungiRoutine';
 import type { ArgomentiEditor } from '../argomenti';
 import { DialogoElimina } from '../DialoghiCalendario';
-import { consegnaEsitoEditor, type EsitoEditor } from '../esitoEditor';
-import { eliminaSchedule } from '../richiesteSchedule';
+import { calendarioAperto } from '../negozioCalendario';
 import {
   CampoData,
   CampoOrario,
@@ -37,7 +37,6 @@ import {
   VoceScelta,
 } from './CampiEditor';
 import { giornoDi } from './date';
-import { updateSchedule } from './modificaVoce';
 import {
   campiVoce,
   conNuovoInizio,
@@ -56,6 +55,7 @@ import {
   type TipoEditor,
 } from './regoleEditor';
 import { SelettoreOrario } from './SelettoreOrario';
+import { avvisiSovrapposizione } from './sovrapposizioni';
 import { descrittoDa } from './tastiera';
 
 /** The texts that differ between the two editors. */
@@ -96,6 +96,11 @@ const TEMA_EDITOR: MD3Theme = {
   colors: { ...tema.colors, elevation: { ...tema.colors.elevation, level3: COLORI.superficie } },
 };
 
+/** The entries of the calendar behind the editor; none while it has none. */
+type Voci = { schedules: readonly Schedule[] | null };
+const SENZA_CALENDARIO = creaNegozio<Voci>({ schedules: null });
+const vociDi = (stato: Voci) => stato.schedules;
+
 interface Props {
   tipo: TipoEditor;
   argomenti: ArgomentiEditor;
@@ -118,10 +123,9 @@ export function EditorVoce({ tipo, argomenti }: Props) {
   const [attivita, setAttivita] = useState<Attivita>(null);
   const [domanda, setDomanda] = useState<Domanda>(null);
   const [orarioAperto, setOrarioAperto] = useState<'dalle' | 'alle' | null>(null);
-  const [calendarioAperto, setCalendarioAperto] = useState(false);
+  const [meseAperto, setMeseAperto] = useState(false);
   const occupato = useRef(false);
   const uscitaLibera = useRef(false);
-  const consegnato = useRef(false);
   const azioneUscita = useRef<NavigationAction | null>(null);
   /** A way out asked for while a save or deletion ran: taken once it ends. */
   const uscitaInAttesa = useRef<NavigationAction | null>(null);
@@ -137,9 +141,20 @@ export function EditorVoce({ tipo, argomenti }: Props) {
     modificatoRef.current = modificato;
   }, [modificato]);
 
+  // The editor saves through the calendar store of its site; shown without one behind it (the
+  // browser's forward after leaving it), it goes back to the calendar first.
+  const calendario = calendarioAperto(argomenti.sito ?? '');
+  const senzaCalendario = calendario === undefined;
+  const voci = useNegozio<Voci, readonly Schedule[] | null>(
+    calendario?.negozio ?? SENZA_CALENDARIO,
+    vociDi,
+  );
+  useEffect(() => {
+    if (senzaCalendario && navigation.canGoBack()) navigation.goBack();
+  }, [senzaCalendario, navigation]);
+
   // Every way out (the back arrow, the system back, the browser's) passes here: while a save
-  // runs it waits for it, unsaved changes ask first, and the calendar always hears how the
-  // editor closed.
+  // runs it waits for it, and unsaved changes ask first.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (evento) => {
@@ -148,24 +163,19 @@ export function EditorVoce({ tipo, argomenti }: Props) {
           uscitaInAttesa.current = evento.data.action;
           return;
         }
-        if (!uscitaLibera.current && modificatoRef.current) {
+        if (!uscitaLibera.current && !senzaCalendario && modificatoRef.current) {
           evento.preventDefault();
           azioneUscita.current = evento.data.action;
           setDomanda('esci');
-          return;
-        }
-        if (!consegnato.current) {
-          consegnato.current = true;
-          consegnaEsitoEditor(undefined);
         }
       }),
-    [navigation],
+    [navigation, senzaCalendario],
   );
 
   // In the web build Escape on the page goes back (through the leave question); the dialogs
   // take their own Escape while they are open.
   const suEsc = useEffectEvent((evento: KeyboardEvent) => {
-    if (evento.key !== 'Escape' || domanda || orarioAperto || calendarioAperto) return;
+    if (evento.key !== 'Escape' || domanda || orarioAperto || meseAperto) return;
     evento.preventDefault();
     navigation.goBack();
   });
@@ -177,10 +187,8 @@ export function EditorVoce({ tipo, argomenti }: Props) {
     return () => document.removeEventListener('keydown', ascolta, true);
   }, []);
 
-  function chiudi(esito: EsitoEditor) {
-    consegnato.current = true;
+  function chiudi() {
     uscitaLibera.current = true;
-    consegnaEsitoEditor(esito);
     const attesa = uscitaInAttesa.current;
     if (attesa) navigation.dispatch(attesa);
     else navigation.goBack();
@@ -223,23 +231,24 @@ export function EditorVoce({ tipo, argomenti }: Props) {
     occupato.current = true;
     setAttivita('salvataggio');
     const campi = campiVoce(effettivi, tipo, cgRooms);
-    try {
-      let esito: EsitoEditor;
-      if (schedule) {
-        await updateSchedule(schedule, campi);
-        esito = { modificato: schedule };
-      } else if (tipo === 'event') {
-        esito = { evento: await salvaEvento(campi) };
-      } else {
-        esito = { routine: await salvaRoutine(campi) };
-      }
-      mostraMessaggio(testi.salvato);
-      chiudi(esito);
-    } catch (errore) {
+    const registra = (errore: unknown) =>
       registraErrore(schedule ? 'updateSchedule' : testi.operazione, testi.modulo, errore);
-      mostraMessaggio(testi.salvataggioFallito);
-      fallito();
+    const esito = !calendario
+      ? null
+      : schedule
+        ? await calendario.modifica(schedule, campi, testi.salvataggioFallito, registra)
+        : await calendario.aggiungi(
+            tipo === 'event' ? nuovoEvento(campi) : nuovaRoutine(campi),
+            testi.salvataggioFallito,
+            registra,
+          );
+    if (esito?.tipo === 'riuscito') {
+      mostraMessaggio(testi.salvato);
+      chiudi();
+      return;
     }
+    mostraMessaggio(esito?.messaggio ?? testi.salvataggioFallito);
+    fallito();
   }
 
   async function elimina() {
@@ -247,29 +256,36 @@ export function EditorVoce({ tipo, argomenti }: Props) {
     if (!schedule || occupato.current) return;
     occupato.current = true;
     setAttivita('eliminazione');
-    try {
-      await eliminaSchedule(schedule);
+    const esito = await calendario?.elimina(schedule, testi.eliminazioneFallita, (errore) =>
+      registraErrore('eliminaSchedule', testi.modulo, errore),
+    );
+    if (esito?.tipo === 'riuscito') {
       mostraMessaggio(testi.eliminato);
-      chiudi({ eliminato: schedule });
-    } catch (errore) {
-      registraErrore('eliminaSchedule', testi.modulo, errore);
-      mostraMessaggio(testi.eliminazioneFallita);
-      fallito();
+      chiudi();
+      return;
     }
+    mostraMessaggio(esito?.messaggio ?? testi.eliminazioneFallita);
+    fallito();
   }
 
   const giornoDopo = finisceGiornoDopo(effettivi) ? TESTI_EDITOR.giornoDopo : undefined;
+  // A disabled entry reaches no gateway, so nothing it overlaps matters.
+  const avvisi =
+    (schedule?.status ?? true)
+      ? avvisiSovrapposizione(
+          campiVoce(effettivi, tipo, cgRooms),
+          schedule?.idSchedule,
+          voci ?? [],
+          cgRooms,
+        )
+      : [];
 
   return (
     <ThemeProvider theme={TEMA_EDITOR}>
       <View style={stili.pagina}>
         <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
           <Suggerimento testo="Torna indietro" come="nome">
-            <Appbar.Action
-              icon="arrow-left"
-              color={COLORE_PRINCIPALE}
-              onPress={navigation.goBack}
-            />
+            <AzioneBarra icon="arrow-left" color={COLORE_PRINCIPALE} onPress={navigation.goBack} />
           </Suggerimento>
           <Appbar.Content
             title={schedule ? testi.modifica : testi.nuovo}
@@ -335,7 +351,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
                   onCambia={(dal) => setDati((d) => ({ ...d, ...conNuovoInizio(d, dal) }))}
                   bloccato={bloccati}
                   errore={errori.dal}
-                  onCalendario={setCalendarioAperto}
+                  onCalendario={setMeseAperto}
                 />
                 <CampoData
                   etichetta="Al"
@@ -343,7 +359,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
                   giorno={dati.al}
                   onCambia={(al) => cambia({ al })}
                   errore={errori.al}
-                  onCalendario={setCalendarioAperto}
+                  onCalendario={setMeseAperto}
                 />
               </View>
             ) : (
@@ -360,7 +376,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
               <Text variant="titleMedium" style={stili.testoInterruttore}>
                 Tutto il giorno
               </Text>
-              <Switch
+              <Interruttore
                 accessibilityLabel="Tutto il giorno"
                 value={effettivi.tuttoIlGiorno}
                 disabled={bloccati}
@@ -387,9 +403,19 @@ export function EditorVoce({ tipo, argomenti }: Props) {
               </View>
             )}
 
+            {avvisi.length > 0 ? (
+              <View style={stili.avvisi} accessibilityLiveRegion="polite">
+                {avvisi.map((avviso) => (
+                  <Text key={avviso} variant="bodyMedium" style={stili.avviso}>
+                    {avviso}
+                  </Text>
+                ))}
+              </View>
+            ) : null}
+
             <View style={stili.pulsanti}>
               {schedule ? (
-                <Button
+                <PulsanteTesto
                   mode="outlined"
                   icon="delete-outline"
                   textColor={COLORI.rossoScuro}
@@ -399,7 +425,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
                   loading={attivita === 'eliminazione'}
                 >
                   Elimina
-                </Button>
+                </PulsanteTesto>
               ) : null}
               <Pulsante
                 icon="content-save-outline"
@@ -444,12 +470,12 @@ export function EditorVoce({ tipo, argomenti }: Props) {
               </Text>
             </Dialog.Content>
             <Dialog.Actions>
-              <Button textColor={COLORE_PRINCIPALE} onPress={esci}>
+              <PulsanteTesto textColor={COLORE_PRINCIPALE} onPress={esci}>
                 Esci
-              </Button>
-              <Button textColor={COLORE_PRINCIPALE} onPress={resta}>
+              </PulsanteTesto>
+              <PulsanteTesto textColor={COLORE_PRINCIPALE} onPress={resta}>
                 Resta
-              </Button>
+              </PulsanteTesto>
             </Dialog.Actions>
           </Dialogo>
         </Portal>
@@ -477,6 +503,7 @@ const stili = StyleSheet.create({
   sezione: { marginTop: SPAZIO.xs },
   titoloSezione: { color: COLORE_PRINCIPALE, marginBottom: SPAZIO.xxs },
   avviso: { color: COLORI.ambraSuBianco, marginTop: SPAZIO.xs },
+  avvisi: { marginTop: SPAZIO.s },
   riga: { flexDirection: 'row', flexWrap: 'wrap', gap: SPAZIO.m, marginTop: SPAZIO.s },
   interruttore: {
     flexDirection: 'row',

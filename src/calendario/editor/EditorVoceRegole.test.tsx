@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { montaPagina } from '../../../jest/montaPagina';
@@ -10,7 +10,7 @@ import { type Schedule, TipoScheduler } from '../../modello/schedule';
 import { AggiungiEventoPage } from '../AggiungiEventoPage';
 import { AggiungiRoutinePage } from '../AggiungiRoutinePage';
 import type { ArgomentiEditor } from '../argomenti';
-import { attendiEsitoEditor, type EsitoEditor } from '../esitoEditor';
+import { type Calendario, calendarioDelSito } from '../negozioCalendario';
 import { TESTI_EDITOR } from './regoleEditor';
 
 const sim = usaSimulatore('demo');
@@ -36,12 +36,13 @@ const RISVEGLIO: Schedule = {
   idCgRooms: ['101'],
 };
 
-let esiti: EsitoEditor[];
+/** The calendar store the editor saves through; `lista()` is its list of entries. */
+let calendario: Calendario;
+const lista = () => calendario.negozio.attuale().schedules;
 let messaggi: string[];
 let smetti: () => void;
 let erroriConsole: jest.SpyInstance;
 beforeEach(() => {
-  esiti = [];
   messaggi = [];
   smetti = ascoltaMessaggi((m) => messaggi.push(m.testo));
   erroriConsole = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -51,20 +52,21 @@ afterEach(() => {
   erroriConsole.mockRestore();
 });
 
-/** Opens an editor from a stand-in calendar, which records what the editor hands back. */
+/** Opens an editor from a stand-in calendar page over the site's calendar store of `voci`. */
 async function apri(
   rotta: 'AggiungiEventoPage' | 'AggiungiRoutinePage',
   argomenti: ArgomentiEditor,
+  voci: Schedule[] = [RISVEGLIO],
 ) {
+  const datiLogin = datiLoginDi(STANZE);
+  datiLogin.mappa.sitoSelezionato = '10';
+  datiLogin.schedulePerSito['10'] = voci;
+  calendario = calendarioDelSito(datiLogin, '10');
   function Calendario({ navigation }: PropsPagina<'CalendarioPage'>) {
     return (
       <Pressable
         accessibilityRole="button"
-        onPress={() => {
-          const ricevuti = esiti;
-          void attendiEsitoEditor().then((esito) => ricevuti.push(esito));
-          navigation.navigate(rotta, argomenti);
-        }}
+        onPress={() => navigation.navigate(rotta, { ...argomenti, sito: '10' })}
       >
         <Text>Calendario di prova</Text>
       </Pressable>
@@ -81,6 +83,9 @@ async function apri(
   fireEvent.press(screen.getByText('Calendario di prova'));
   await screen.findByText('Salva');
 }
+
+/** Waits until the editor has closed back to the stand-in calendar. */
+const chiuso = () => screen.findByText('Calendario di prova');
 
 async function premi(testo: string) {
   await act(async () => fireEvent.press(screen.getByText(testo)));
@@ -130,7 +135,7 @@ describe('saving a stored entry', () => {
       modalitaFunzionamentoEvento: 'Off',
       idCgRooms: ['103'],
     };
-    await apri('AggiungiEventoPage', { cgRooms: STANZE, schedule: voce });
+    await apri('AggiungiEventoPage', { cgRooms: STANZE, schedule: voce }, [voce]);
     expect(screen.getByLabelText('Dal').props).toMatchObject({
       value: '06/02/2099',
       editable: false,
@@ -138,7 +143,7 @@ describe('saving a stored entry', () => {
     expect(screen.getByText(TESTI_EDITOR.avvisoTawSalvato)).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Descrizione'), 'Settimana in montagna');
     await premi('Salva');
-    await waitFor(() => expect(esiti).toHaveLength(1));
+    await chiuso();
     const campi = campiAggiornamento();
     expect([
       campi.get('descrizione'),
@@ -156,12 +161,13 @@ describe('saving a stored entry', () => {
       orarioA: '06:00:00',
       modalitaFunzionamentoEvento: 'Economy',
     };
-    await apri('AggiungiRoutinePage', { cgRooms: STANZE, schedule: voce });
+    await apri('AggiungiRoutinePage', { cgRooms: STANZE, schedule: voce }, [voce]);
     expect(screen.getByText(TESTI_EDITOR.giornoDopo)).toBeTruthy();
     expect(screen.getByLabelText('Alle 06:00, fino al giorno dopo')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Descrizione'), 'Notte tranquilla');
     await premi('Salva');
-    await waitFor(() => expect(esiti).toEqual([{ modificato: voce }]));
+    await chiuso();
+    expect(lista()).toEqual([expect.objectContaining({ descrizione: 'Notte tranquilla' })]);
     const campi = campiAggiornamento();
     expect([campi.get('descrizione'), campi.get('orario_da'), campi.get('orario_a')]).toEqual([
       'Notte tranquilla',
@@ -181,7 +187,7 @@ describe('saving a stored entry', () => {
     await premi('Conferma');
     expect(screen.getByLabelText('Alle 00:00, fino al giorno dopo')).toBeTruthy();
     await premi('Salva');
-    await waitFor(() => expect(esiti).toHaveLength(1));
+    await chiuso();
     const inviata = new Map(registro().find((r) => r.path === '/insert_schedule')?.fields);
     expect([inviata.get('orario_da'), inviata.get('orario_a')]).toEqual(['08:00:00', '00:00:00']);
   });
@@ -197,11 +203,10 @@ describe('leaving while a save runs', () => {
     expect(screen.queryByText('Vuoi uscire senza salvare?')).toBeNull();
     expect(screen.getByText('Modifica routine')).toBeTruthy();
 
-    await waitFor(() => expect(esiti).toEqual([{ modificato: voce }]));
-    expect(screen.getByText('Calendario di prova')).toBeTruthy();
+    await chiuso();
     expect(screen.queryByText('Vuoi uscire senza salvare?')).toBeNull();
     expect(registro().filter((r) => r.path === '/update_schedule')).toHaveLength(1);
-    expect(voce.giorniSettimana).toBe('mon,tue,wed,thu,fri,sat');
+    expect(lista()?.[0].giorniSettimana).toBe('mon,tue,wed,thu,fri,sat');
   });
 
   test('a save that fails meanwhile asks then, and "Esci" sends nothing more', async () => {
@@ -213,9 +218,24 @@ describe('leaving while a save runs', () => {
     expect(screen.queryByText('Vuoi uscire senza salvare?')).toBeNull();
     await screen.findByText('Vuoi uscire senza salvare?');
     await premi('Esci');
-    await waitFor(() => expect(esiti).toEqual([undefined]));
+    await chiuso();
     expect(registro().filter((r) => r.path === '/update_schedule')).toHaveLength(1);
+    expect(lista()).toEqual([RISVEGLIO]);
   });
+});
+
+test('an overlap with another enabled entry of a checked room is said, and the save goes on', async () => {
+  await apri('AggiungiRoutinePage', { cgRooms: STANZE });
+  fireEvent.changeText(screen.getByLabelText('Descrizione'), 'Colazione');
+  fireEvent.press(screen.getByRole('togglebutton', { name: 'Lunedì' }));
+  expect(screen.queryByText(/^Si sovrappone/)).toBeNull();
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Soggiorno' }));
+  expect(
+    screen.getByText('Si sovrappone a «Risveglio» (Soggiorno, Lunedì 06:30 - 08:30)'),
+  ).toBeTruthy();
+  await premi('Salva');
+  await chiuso();
+  expect(lista()?.map((s) => s.descrizione)).toEqual(['Risveglio', 'Colazione']);
 });
 
 describe('the event days', () => {

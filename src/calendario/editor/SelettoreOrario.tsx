@@ -6,18 +6,11 @@ import {
   type TextInputKeyPressEventData,
   View,
 } from 'react-native';
-import {
-  Button,
-  Dialog,
-  HelperText,
-  IconButton,
-  Portal,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, SPAZIO } from '../../comune/tema';
 import { Dialogo } from '../../comune/ui/Dialogo';
+import { PulsanteIcona, PulsanteTesto } from '../../comune/ui/Pulsante';
 import {
   analizzaMinuti,
   analizzaOre,
@@ -132,10 +125,10 @@ export function SelettoreOrario({ campo, orario, passo, onAnnulla, onConferma }:
           </View>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onAnnulla}>Annulla</Button>
-          <Button onPress={conferma} disabled={!valido}>
+          <PulsanteTesto onPress={onAnnulla}>Annulla</PulsanteTesto>
+          <PulsanteTesto onPress={conferma} disabled={!valido}>
             Conferma
-          </Button>
+          </PulsanteTesto>
         </Dialog.Actions>
       </Dialogo>
     </Portal>
@@ -167,7 +160,7 @@ function Colonna({ campo, ...p }: PropsColonna) {
 
   return (
     <View style={stili.colonna}>
-      <IconButton
+      <PulsanteIcona
         icon="chevron-up"
         accessibilityLabel={p.nomeSu}
         iconColor={COLORE_PRINCIPALE}
@@ -189,7 +182,7 @@ function Colonna({ campo, ...p }: PropsColonna) {
         style={stili.campo}
         contentStyle={stili.contenutoCampo}
       />
-      <IconButton
+      <PulsanteIcona
         icon="chevron-down"
         accessibilityLabel={p.nomeGiu}
         iconColor={COLORE_PRINCIPALE}
