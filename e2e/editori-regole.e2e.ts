@@ -125,6 +125,8 @@ test('an overlap is said before saving and does not stop the save', async () => 
   await page
     .getByText('Si sovrappone a «Risveglio» (Soggiorno, Lunedì 06:30 - 08:30)', { exact: true })
     .waitFor();
+  await page.mouse.move(0, 0);
+  await ambiente.foto(page, 'editore-sovrapposizione-telefono');
   await salva(page);
   await page.getByText('Caffè', { exact: true }).waitFor();
   assert.ok(salvata('Caffè'));
