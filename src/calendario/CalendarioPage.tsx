@@ -3,13 +3,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Badge, Button, Surface, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Badge, Surface, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ParametriRotte, PropsPagina } from '../comune/navigazione';
 import { useNegozio } from '../comune/negozio';
 import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../comune/tema';
 import { PannelloAttesa } from '../comune/ui/PannelloAttesa';
+import { AzioneBarra, PulsanteTesto } from '../comune/ui/Pulsante';
 import type { DatiLogin } from '../sessione/datiLogin';
 import type { PropsSchedaCalendario } from '../sessione/schede';
 import { DialogoAzioni, DialogoElimina, DialogoMessaggi } from './DialoghiCalendario';
@@ -32,9 +33,9 @@ function IntestazioneLista({ calendario }: { calendario: Calendario }) {
   return (
     <View style={stili.intestazione}>
       <View style={stili.rigaRicarica}>
-        <Button icon="refresh" textColor={COLORE_PRINCIPALE} onPress={calendario.ricarica}>
+        <PulsanteTesto icon="refresh" textColor={COLORE_PRINCIPALE} onPress={calendario.ricarica}>
           {TESTI_CALENDARIO.ricarica}
-        </Button>
+        </PulsanteTesto>
       </View>
       <RigaInvio
         invio={calendario.stato.invio}
@@ -58,14 +59,14 @@ function CorpoCalendario({ calendario }: { calendario: Calendario }) {
     return (
       <ScrollView contentContainerStyle={stili.centro} refreshControl={controlloRicarica}>
         <TestoCangiante testo={TESTI_CALENDARIO.errore} />
-        <Button
+        <PulsanteTesto
           mode="outlined"
           icon="refresh"
           textColor={COLORE_PRINCIPALE}
           onPress={calendario.ricarica}
         >
           Riprova
-        </Button>
+        </PulsanteTesto>
       </ScrollView>
     );
   }
@@ -179,7 +180,7 @@ export function CalendarioStandalonePage({ route, navigation }: PropsPagina<'Cal
     <View style={stili.pagina}>
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
         <Tooltip title="Torna indietro">
-          <Appbar.Action
+          <AzioneBarra
             icon="arrow-left"
             color={COLORE_PRINCIPALE}
             accessibilityLabel="Torna indietro"
@@ -189,7 +190,7 @@ export function CalendarioStandalonePage({ route, navigation }: PropsPagina<'Cal
         <Appbar.Content title={TESTI_CALENDARIO.titolo} color={COLORE_PRINCIPALE} />
         <View>
           <Tooltip title={TESTI_CALENDARIO.messaggi}>
-            <Appbar.Action
+            <AzioneBarra
               icon="message-text-outline"
               color={COLORE_PRINCIPALE}
               accessibilityLabel={TESTI_CALENDARIO.messaggi + (numero > 0 ? ': ' + numero : '')}

@@ -12,9 +12,11 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Icon, IconButton, Surface, Switch, Text } from 'react-native-paper';
+import { Icon, Surface, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
+import { Interruttore } from '../comune/ui/Interruttore';
+import { PulsanteIcona } from '../comune/ui/Pulsante';
 import type { CgRoom } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
 import { useStanze } from '../stanze/negozioStanze';
@@ -280,7 +282,7 @@ export function VoceCalendario({
               </Text>
             ) : null}
           </Pressable>
-          <Switch
+          <Interruttore
             value={stato}
             disabled={statoInAttesa !== undefined}
             onValueChange={onCambiaStato}
@@ -290,7 +292,7 @@ export function VoceCalendario({
             }
             testID={'stato-' + schedule.idSchedule}
           />
-          <IconButton
+          <PulsanteIcona
             icon="dots-vertical"
             iconColor={COLORE_PRINCIPALE}
             accessibilityLabel={'Azioni per ' + schedule.descrizione}

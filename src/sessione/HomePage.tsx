@@ -8,6 +8,7 @@ import { useNegozio } from '../comune/negozio';
 import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { registraErrore } from '../comune/ui/console';
+import { AzioneBarra } from '../comune/ui/Pulsante';
 import { useSchermo } from '../comune/ui/useSchermo';
 import { ALTEZZA_BARRA_SCHEDE, BarraSchede } from './BarraSchede';
 import { esci, MESSAGGIO_USCITA_FALLITA } from './esci';
@@ -117,7 +118,7 @@ export function HomePage({ route, navigation, schede }: Props) {
   return (
     <View style={stili.pagina}>
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
-        <Appbar.Action
+        <AzioneBarra
           icon="menu"
           color={COLORE_PRINCIPALE}
           accessibilityLabel="Menu"
@@ -142,7 +143,7 @@ export function HomePage({ route, navigation, schede }: Props) {
         {indiceTab === 1 ? (
           <View>
             <Tooltip title={MESSAGGI}>
-              <Appbar.Action
+              <AzioneBarra
                 icon="message-text-outline"
                 color={COLORE_PRINCIPALE}
                 accessibilityLabel={MESSAGGI + (numeroMessaggi > 0 ? ': ' + numeroMessaggi : '')}

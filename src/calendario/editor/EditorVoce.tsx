@@ -1,23 +1,15 @@
 import { type NavigationAction, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Appbar,
-  Button,
-  Dialog,
-  HelperText,
-  Portal,
-  Switch,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Appbar, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
 import { mostraMessaggio } from '../../comune/ui/barraMessaggi';
 import { registraErrore } from '../../comune/ui/console';
 import { Dialogo } from '../../comune/ui/Dialogo';
-import { Pulsante } from '../../comune/ui/Pulsante';
+import { Interruttore } from '../../comune/ui/Interruttore';
+import { AzioneBarra, Pulsante, PulsanteTesto } from '../../comune/ui/Pulsante';
 import { Suggerimento } from '../../comune/ui/Suggerimento';
 import { nomeStanza } from '../../modello/cgRoom';
 import { useStanze } from '../../stanze/negozioStanze';
@@ -201,7 +193,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
     <View style={stili.pagina}>
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
         <Suggerimento testo="Torna indietro" come="nome">
-          <Appbar.Action icon="arrow-left" color={COLORE_PRINCIPALE} onPress={navigation.goBack} />
+          <AzioneBarra icon="arrow-left" color={COLORE_PRINCIPALE} onPress={navigation.goBack} />
         </Suggerimento>
         <Appbar.Content title={schedule ? testi.modifica : testi.nuovo} color={COLORE_PRINCIPALE} />
       </Appbar.Header>
@@ -285,7 +277,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
             <Text variant="titleMedium" style={stili.testoInterruttore}>
               Tutto il giorno
             </Text>
-            <Switch
+            <Interruttore
               accessibilityLabel="Tutto il giorno"
               value={effettivi.tuttoIlGiorno}
               disabled={bloccati}
@@ -313,7 +305,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
 
           <View style={stili.pulsanti}>
             {schedule ? (
-              <Button
+              <PulsanteTesto
                 mode="outlined"
                 icon="delete-outline"
                 textColor={COLORI.rossoScuro}
@@ -323,7 +315,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
                 loading={attivita === 'eliminazione'}
               >
                 Elimina
-              </Button>
+              </PulsanteTesto>
             ) : null}
             <Pulsante
               icon="content-save-outline"
@@ -362,8 +354,8 @@ export function EditorVoce({ tipo, argomenti }: Props) {
             <Text variant="bodyMedium">{testi.domandaElimina}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={elimina}>Elimina</Button>
-            <Button onPress={() => setDomanda(null)}>Annulla</Button>
+            <PulsanteTesto onPress={elimina}>Elimina</PulsanteTesto>
+            <PulsanteTesto onPress={() => setDomanda(null)}>Annulla</PulsanteTesto>
           </Dialog.Actions>
         </Dialogo>
         <Dialogo
@@ -375,8 +367,8 @@ export function EditorVoce({ tipo, argomenti }: Props) {
             <Text variant="bodyLarge">Vuoi uscire senza salvare?</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={esci}>Esci</Button>
-            <Button onPress={() => setDomanda(null)}>Resta</Button>
+            <PulsanteTesto onPress={esci}>Esci</PulsanteTesto>
+            <PulsanteTesto onPress={() => setDomanda(null)}>Resta</PulsanteTesto>
           </Dialog.Actions>
         </Dialogo>
       </Portal>
