@@ -14,7 +14,7 @@ import {
 } from './statoTessera';
 
 /** Temperature colour of a room warmer than its setpoint: readable on the tile's dark band. */
-export const COLORE_STANZA_CALDA = COLORI.corallo;
+export const COLORE_STANZA_CALDA = COLORI.arancioSuScuro;
 
 /** True when the room is warmer than the setpoint in force (Comfort when known). */
 export function stanzaCalda(stanza: Readonly<CgRoom>): boolean {

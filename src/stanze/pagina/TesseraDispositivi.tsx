@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../../comune/tema';
+import { PulsanteIcona } from '../../comune/ui/Pulsante';
 import { Suggerimento } from '../../comune/ui/Suggerimento';
 import type { CgRoom } from '../../modello/cgRoom';
 import {
@@ -68,7 +69,7 @@ export function TesseraDispositivi({
         return (
           <View key={k} style={[stili.riga, stili.card]} testID={'dispositivo-' + k}>
             <Suggerimento testo={tooltip} come="nome">
-              <IconButton
+              <PulsanteIcona
                 icon="pencil"
                 size={18}
                 iconColor={COLORE_PRINCIPALE}
