@@ -68,7 +68,7 @@ export const COLORI = {
   /** Dims the page under the waiting panel. */
   veloAttesa: 'rgba(20, 30, 40, 0.72)',
   /** The dark band of a room tile, under its name. */
-  veloTessera: 'rgba(20, 30, 40, 0.66)',
+  veloTessera: 'rgba(20, 30, 40, 0.76)',
   /** Hairlines on the main colour (the side menus' headers). */
   lineaSuScuro: 'rgba(255, 255, 255, 0.2)',
   /** The chosen entry of a side menu, on the main colour. */
