@@ -1,10 +1,10 @@
-// Every screen measured as drawn: each control's box at least 48×48, and text (4.5:1) and
-// icons (3:1) over the pixels really under them. A failure lists the offenders of its screen.
+// Every screen measured as drawn: each control's box at least 48×48, text (4.5:1) and icons
+// (3:1) over the pixels really under them, one level-1 heading. A failure lists the offenders.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { type Ambiente, preparaAmbiente } from './ambiente';
-import { bersagliPiccoli, contrastiScarsi, LATO_MINIMO } from './misure';
+import { bersagliPiccoli, contrastiScarsi, LATO_MINIMO, titoliPrincipali } from './misure';
 import { percorsi } from './schermate';
 
 let ambiente: Ambiente;
@@ -22,10 +22,12 @@ describe('misure di ogni schermata', { concurrency: 4 }, () => {
       await page.waitForTimeout(900);
       const piccoli = await bersagliPiccoli(page);
       const scarsi = await contrastiScarsi(page);
+      const titoli = await titoliPrincipali(page);
       const righe = [
         ...piccoli.map(
           (b) => `box ${b.larghezza}×${b.altezza} < ${LATO_MINIMO}: ${b.ruolo} "${b.nome}"`,
         ),
+        ...(titoli.length > 1 ? [`${titoli.length} level-1 headings: ${titoli.join(', ')}`] : []),
         ...scarsi.map(
           (c) => `${c.icona ? 'icon' : 'text'} ${c.rapporto}:1 < ${c.minimo}:1: "${c.testo}"`,
         ),
