@@ -24,6 +24,14 @@ export function stanzaCalda(stanza: Readonly<CgRoom>): boolean {
   );
 }
 
+/** The mode buttons' icons, so the tile and the room page look alike. */
+function iconaModalita(stanza: Readonly<CgRoom>): string {
+  if (stanza.automatico === '1') return 'autorenew';
+  if (stanza.modalita === 'Economy') return 'leaf';
+  if (stanza.modalita === 'Comfort') return 'fire';
+  return 'power';
+}
+
 interface Props {
   stanza: CgRoom;
   onPress: () => void;
@@ -80,7 +88,7 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
         {azione ? (
           <View style={stili.azione} testID={'azione-' + stanza.idEquip}>
             <Icon
-              source={azione === 'riscaldamento' ? 'fire' : 'snowflake'}
+              source={azione === 'riscaldamento' ? 'radiator' : 'snowflake'}
               size={grande ? 22 : 18}
               color={COLORI.bianco}
             />
@@ -113,9 +121,12 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
             ) : null}
           </View>
           {modalita ? (
-            <Text numberOfLines={1} style={[stili.modalita, testo]} testID="modalita-tessera">
-              {modalita}
-            </Text>
+            <View style={stili.riga}>
+              <Icon source={iconaModalita(stanza)} size={grande ? 18 : 14} color={COLORI.bianco} />
+              <Text numberOfLines={1} style={[stili.modalita, testo]} testID="modalita-tessera">
+                {modalita}
+              </Text>
+            </View>
           ) : null}
         </View>
       </View>

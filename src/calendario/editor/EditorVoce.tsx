@@ -13,14 +13,12 @@ import { AzioneBarra, Pulsante, PulsanteTesto } from '../../comune/ui/Pulsante';
 import { Suggerimento } from '../../comune/ui/Suggerimento';
 import { nomeStanza } from '../../modello/cgRoom';
 import { useStanze } from '../../stanze/negozioStanze';
-import { salvaEvento } from '../aggiungiEvento';
-import { salvaRoutine } from '../aggiungiRoutine';
+import { nuovoEvento } from '../aggiungiEvento';
+import { nuovaRoutine } from '../aggiungiRoutine';
 import type { ArgomentiEditor } from '../argomenti';
-import { consegnaEsitoEditor, type EsitoEditor } from '../esitoEditor';
-import { eliminaSchedule } from '../richiesteSchedule';
+import { calendarioAperto } from '../negozioCalendario';
 import { CampoData, CampoOrario, PulsantiGiorni, VoceScelta } from './CampiEditor';
 import { giornoDi } from './date';
-import { updateSchedule } from './modificaVoce';
 import {
   campiVoce,
   conStanzeTaw,
@@ -91,7 +89,6 @@ export function EditorVoce({ tipo, argomenti }: Props) {
   const [orarioAperto, setOrarioAperto] = useState<'dalle' | 'alle' | null>(null);
   const occupato = useRef(false);
   const uscitaLibera = useRef(false);
-  const consegnato = useRef(false);
   const azioneUscita = useRef<NavigationAction | null>(null);
 
   const effettivi = datiEffettivi(dati, tipo, cgRooms, oggi);
@@ -105,29 +102,30 @@ export function EditorVoce({ tipo, argomenti }: Props) {
     modificatoRef.current = modificato;
   }, [modificato]);
 
+  // The editor saves through the calendar store of its site; shown without one behind it (the
+  // browser's forward after leaving it), it goes back to the calendar first.
+  const calendario = calendarioAperto(argomenti.sito ?? '');
+  const senzaCalendario = calendario === undefined;
+  useEffect(() => {
+    if (senzaCalendario && navigation.canGoBack()) navigation.goBack();
+  }, [senzaCalendario, navigation]);
+
   // Every way out (the back arrow, the system back, the browser's) passes here: unsaved
-  // changes ask first, and the calendar always hears how the editor closed.
+  // changes ask first.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (evento) => {
-        if (!uscitaLibera.current && modificatoRef.current) {
+        if (!uscitaLibera.current && !senzaCalendario && modificatoRef.current) {
           evento.preventDefault();
           azioneUscita.current = evento.data.action;
           setDomanda('esci');
-          return;
-        }
-        if (!consegnato.current) {
-          consegnato.current = true;
-          consegnaEsitoEditor(undefined);
         }
       }),
-    [navigation],
+    [navigation, senzaCalendario],
   );
 
-  function chiudi(esito: EsitoEditor) {
-    consegnato.current = true;
+  function chiudi() {
     uscitaLibera.current = true;
-    consegnaEsitoEditor(esito);
     navigation.goBack();
   }
 
@@ -153,21 +151,24 @@ export function EditorVoce({ tipo, argomenti }: Props) {
     occupato.current = true;
     setAttivita('salvataggio');
     const campi = campiVoce(effettivi, tipo, cgRooms);
-    try {
-      if (schedule) {
-        await updateSchedule(schedule, campi);
-        chiudi({ modificato: schedule });
-      } else if (tipo === 'event') {
-        chiudi({ evento: await salvaEvento(campi) });
-      } else {
-        chiudi({ routine: await salvaRoutine(campi) });
-      }
-    } catch (errore) {
+    const registra = (errore: unknown) =>
       registraErrore(schedule ? 'updateSchedule' : testi.operazione, testi.modulo, errore);
-      mostraMessaggio(testi.salvataggioFallito);
-      occupato.current = false;
-      setAttivita(null);
+    const esito = !calendario
+      ? null
+      : schedule
+        ? await calendario.modifica(schedule, campi, testi.salvataggioFallito, registra)
+        : await calendario.aggiungi(
+            tipo === 'event' ? nuovoEvento(campi) : nuovaRoutine(campi),
+            testi.salvataggioFallito,
+            registra,
+          );
+    if (esito?.tipo === 'riuscito') {
+      chiudi();
+      return;
     }
+    mostraMessaggio(esito?.messaggio ?? testi.salvataggioFallito);
+    occupato.current = false;
+    setAttivita(null);
   }
 
   async function elimina() {
@@ -175,16 +176,17 @@ export function EditorVoce({ tipo, argomenti }: Props) {
     if (!schedule || occupato.current) return;
     occupato.current = true;
     setAttivita('eliminazione');
-    try {
-      await eliminaSchedule(schedule);
+    const esito = await calendario?.elimina(schedule, testi.eliminazioneFallita, (errore) =>
+      registraErrore('eliminaSchedule', testi.modulo, errore),
+    );
+    if (esito?.tipo === 'riuscito') {
       mostraMessaggio(testi.eliminato);
-      chiudi({ eliminato: schedule });
-    } catch (errore) {
-      registraErrore('eliminaSchedule', testi.modulo, errore);
-      mostraMessaggio(testi.eliminazioneFallita);
-      occupato.current = false;
-      setAttivita(null);
+      chiudi();
+      return;
     }
+    mostraMessaggio(esito?.messaggio ?? testi.eliminazioneFallita);
+    occupato.current = false;
+    setAttivita(null);
   }
 
   return (

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, Tooltip } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../../comune/tema';
 import { PulsanteIcona } from '../../comune/ui/Pulsante';
@@ -30,17 +30,18 @@ function Valore({
   tooltip?: string;
   testo: string;
 }) {
+  // Named by its value; the tooltip describes it, read after the name.
   const contenuto = (
     <View
       style={stili.valore}
       accessible={!!tooltip}
-      accessibilityLabel={tooltip ? tooltip + ': ' + testo.trim() : undefined}
+      accessibilityLabel={tooltip ? testo.trim() : undefined}
     >
       <Icon source={icona} size={18} color={colore} />
       <Text style={[stili.testoValore, { color: colore }]}>{testo}</Text>
     </View>
   );
-  return tooltip ? <Tooltip title={tooltip}>{contenuto}</Tooltip> : contenuto;
+  return tooltip ? <Suggerimento testo={tooltip}>{contenuto}</Suggerimento> : contenuto;
 }
 
 /** The room's valves: the global state, then one card per device. */
