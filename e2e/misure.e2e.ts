@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { type Ambiente, preparaAmbiente } from './ambiente';
+import { type Ambiente, type Dispositivo, DISPOSITIVI, preparaAmbiente } from './ambiente';
 import { bersagliPiccoli, contrastiScarsi, LATO_MINIMO, titoliPrincipali } from './misure';
 import { percorsi } from './schermate';
 
@@ -36,6 +36,34 @@ describe('misure di ogni schermata', { concurrency: 4 }, () => {
         await ambiente.foto(page, 'misure-' + schermata.nome.replace(/[^a-z]+/gi, '-'));
       assert.deepEqual(righe, [], schermata.nome + ':\n' + righe.join('\n'));
       await contesto.close();
+    });
+  }
+});
+
+// Pictures of the screens this work redraws, at every size, for a person to look at.
+const DA_GUARDARE = [
+  'login, password errata',
+  'home, scheda stanze',
+  'calendario, pulsante aggiungi aperto',
+  'pagina stanza',
+  'consumi',
+  'impostazioni',
+  'cambio password',
+  'editor routine',
+  'editor routine, scelta orario',
+  'pagina stanza, nome della stanza',
+];
+
+describe('foto alle quattro misure', { concurrency: 4 }, () => {
+  for (const dispositivo of Object.keys(DISPOSITIVI) as Dispositivo[]) {
+    test(dispositivo, async () => {
+      for (const nome of DA_GUARDARE) {
+        const { page, contesto } = await ambiente.nuovaPagina(dispositivo);
+        await schermate.find((s) => s.nome === nome)!.apri(page);
+        await page.waitForTimeout(900);
+        await ambiente.foto(page, `misure-foto-${nome.replace(/[^a-z]+/gi, '-')}-${dispositivo}`);
+        await contesto.close();
+      }
     });
   }
 });
