@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { type Ambiente, type Dispositivo, DISPOSITIVI, preparaAmbiente } from './ambiente';
+import { type Ambiente, DISPOSITIVI, type Dispositivo, preparaAmbiente } from './ambiente';
 import { bersagliPiccoli, contrastiScarsi, LATO_MINIMO, titoliPrincipali } from './misure';
 import { percorsi } from './schermate';
 
