@@ -487,7 +487,12 @@ export function EditorVoce({ tipo, argomenti }: Props) {
 function Sezione({ titolo, children }: { titolo: string; children: ReactNode }) {
   return (
     <View style={stili.sezione}>
-      <Text variant="titleMedium" style={stili.titoloSezione} accessibilityRole="header">
+      <Text
+        variant="titleMedium"
+        style={stili.titoloSezione}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {titolo}
       </Text>
       {children}
