@@ -27,7 +27,7 @@ export function aggiungiPrecaricamenti(html: string, percorsi: readonly string[]
 }
 
 function main() {
-  const dist = join(__dirname, '..', 'dist');
+  const dist = process.argv[2] ?? join(__dirname, '..', 'dist');
   const percorsi = readdirSync(dist, { recursive: true, encoding: 'utf8' })
     .map((nome) => '/' + relative(dist, join(dist, nome)).split(sep).join('/'))
     .filter((percorso) => FONT_INIZIALI.some((modello) => modello.test(percorso)));
