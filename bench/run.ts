@@ -2,7 +2,9 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { benchAnnidamento } from './annidamento';
 import { benchCalendar } from './calendar';
+import { benchLiveOverview } from './liveOverview';
 import { buildPrecedente } from './previousBuild';
 import { benchRoomsLoad } from './roomsLoad';
 import { benchRoomSoak } from './roomSoak';
@@ -34,8 +36,10 @@ async function main() {
   const benchmark: [string, () => Promise<unknown>][] = [
     ['rooms load', benchRoomsLoad],
     ['room soak', benchRoomSoak],
+    ['live rooms tab', benchLiveOverview],
     ['calendar', benchCalendar],
     ['simulator load', benchSimulatorLoad],
+    ['nesting pass', benchAnnidamento],
   ];
   for (const [nome, esegui] of benchmark) {
     try {

@@ -1,6 +1,8 @@
+import { annidatoOltre, LIMITE_ANNIDAMENTO } from './annidamento';
 import { decodificaCorpo } from './decodificaTesto';
 import { citazione, Eccezione } from './eccezione';
 import { recuperaIpServer } from './indirizzoServer';
+import { fetchServer } from './trasporto';
 
 /** Text fields of a request, sent in insertion order. */
 export type CampiRichiesta = Record<string, string>;
@@ -25,7 +27,13 @@ function nonValida(path: string, problema: string, causa?: unknown): Eccezione {
   return new Eccezione('Risposta non valida da ' + path + ': ' + problema, { cause: causa });
 }
 
+/** The server answered, and its answer is an explicit no ("success" false): nothing was done. */
+export class RifiutoServer extends Eccezione {}
+
 function analizzaBusta(testo: string, path: string): unknown {
+  if (annidatoOltre(testo)) {
+    throw nonValida(path, 'annidata oltre ' + LIMITE_ANNIDAMENTO + ' livelli');
+  }
   let busta: unknown;
   try {
     busta = JSON.parse(testo);
@@ -39,7 +47,7 @@ function analizzaBusta(testo: string, path: string): unknown {
   if (typeof success !== 'boolean') throw nonValida(path, '"success" non è un booleano');
   if (success) return data ?? null;
   if (typeof msgError !== 'string') throw nonValida(path, '"msgError" non è un testo');
-  throw new Eccezione('Errore chiamataHTTP ' + path + ' \n ' + citazione(msgError));
+  throw new RifiutoServer('Errore chiamataHTTP ' + path + ' \n ' + citazione(msgError));
 }
 
 /** The payload of an answer body: decoded by its charset, then unwrapped from the envelope. */
@@ -98,8 +106,11 @@ export async function chiamataHTTP(path: string, campi: CampiRichiesta): Promise
   try {
     const indirizzo = await recuperaIpServer();
     const url = 'http://' + indirizzo + (path.startsWith('/') ? path : '/' + path);
-    const risposta = await fetch(url, {
+    const risposta = await fetchServer(url, {
       method: 'POST',
+      // A redirect is an answer like any other that is not 200: following it would post the
+      // fields (passwords included) to an address the user never set.
+      redirect: 'manual',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body: corpoForm(campi),
       signal: interruzione.signal,

@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
+import { AzioneBarra, PulsanteIcona } from '../../comune/ui/Pulsante';
+import { Suggerimento } from '../../comune/ui/Suggerimento';
 
 interface Props {
   nome: string;
@@ -29,24 +31,18 @@ export function BarraStanza(props: Props) {
       statusBarHeight={margini.top}
     >
       {props.paginaUnica ? (
-        <Tooltip title="Ricarica pagina">
-          <IconButton
+        <Suggerimento testo="Ricarica pagina" come="nome">
+          <PulsanteIcona
             icon="reload"
             iconColor={COLORI.bianco}
-            accessibilityLabel="Ricarica pagina"
             disabled={inAttesa}
             onPress={props.onRicarica}
           />
-        </Tooltip>
+        </Suggerimento>
       ) : (
-        <Tooltip title="Torna indietro">
-          <IconButton
-            icon="arrow-left"
-            iconColor={COLORI.bianco}
-            accessibilityLabel="Torna indietro"
-            onPress={props.onIndietro}
-          />
-        </Tooltip>
+        <Suggerimento testo="Torna indietro" come="nome">
+          <PulsanteIcona icon="arrow-left" iconColor={COLORI.bianco} onPress={props.onIndietro} />
+        </Suggerimento>
       )}
       <View style={stili.titolo}>
         <Text
@@ -58,19 +54,18 @@ export function BarraStanza(props: Props) {
         >
           {props.nome}
         </Text>
-        <Tooltip title="Modifica il nome della stanza">
-          <IconButton
+        <Suggerimento testo="Modifica il nome della stanza" come="nome">
+          <PulsanteIcona
             icon="pencil"
             size={20}
             iconColor={COLORI.bianco}
-            accessibilityLabel="Modifica il nome della stanza"
             disabled={inAttesa}
             onPress={props.onRinomina}
             style={stili.matita}
           />
-        </Tooltip>
+        </Suggerimento>
       </View>
-      <Appbar.Action
+      <AzioneBarra
         icon="menu"
         color={COLORI.bianco}
         accessibilityLabel="Menu"
