@@ -6,4 +6,12 @@ export interface ArgomentiEditor {
   cgRooms: CgRoom[];
   /** Absent for a new entry. */
   schedule?: Schedule;
+  /** A new entry's room, weekday code and start hour, when the week view asks for one. */
+  preimpostati?: Preimpostati;
+}
+
+export interface Preimpostati {
+  stanza: string;
+  giorno: string;
+  ora: number;
 }

@@ -89,7 +89,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
   const margini = useSafeAreaInsets();
   const [oggi] = useState(() => giornoDi(new Date()));
   const [dati, setDati] = useState<DatiEditor>(() =>
-    schedule ? datiDaSchedule(schedule) : datiNuovi(oggi),
+    schedule ? datiDaSchedule(schedule) : datiNuovi(oggi, argomenti.preimpostati),
   );
   const [iniziali] = useState(() => JSON.stringify(datiEffettivi(dati, tipo, cgRooms, oggi)));
   const [tentato, setTentato] = useState(false);
