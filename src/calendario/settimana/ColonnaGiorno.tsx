@@ -24,8 +24,9 @@ export const AZIONI_SETTIMANA = {
 
 /** Gap between blocks placed side by side, and at the column's edges. */
 const MARGINE = 2;
-/** Blocks shorter than this show no text. */
+/** Blocks smaller than this show no text: a few letters a line would be unreadable. */
 const ALTEZZA_TESTO = 14;
+const LARGHEZZA_TESTO = 36;
 
 interface Props {
   giorno: GiornoBlocchi;
@@ -184,7 +185,7 @@ export function ColonnaGiorno({
             accessibilityLabel={testoBlocco(blocco)}
             testID={'blocco-' + blocco.schedule.idSchedule + (blocco.daIeri ? '-ieri' : '')}
           >
-            {r.altezza >= ALTEZZA_TESTO ? (
+            {r.altezza >= ALTEZZA_TESTO && r.larghezza >= LARGHEZZA_TESTO ? (
               <Text
                 style={[stili.testo, chiaro && stili.testoChiaro]}
                 numberOfLines={Math.max(1, Math.floor(r.altezza / 13))}

@@ -33,15 +33,17 @@ export function SceltaVista({ elenco, settimana }: Props) {
   }
   return (
     <View style={stili.pagina}>
-      <SegmentedButtons
-        style={stili.scelta}
-        value={vista}
-        onValueChange={(v) => setVista(v as Vista)}
-        buttons={[
-          { value: 'elenco', label: TESTI_VISTA.elenco, icon: 'format-list-bulleted' },
-          { value: 'settimana', label: TESTI_VISTA.settimana, icon: 'calendar-week' },
-        ]}
-      />
+      <View style={stili.barraScelta}>
+        <SegmentedButtons
+          style={stili.scelta}
+          value={vista}
+          onValueChange={(v) => setVista(v as Vista)}
+          buttons={[
+            { value: 'elenco', label: TESTI_VISTA.elenco, icon: 'format-list-bulleted' },
+            { value: 'settimana', label: TESTI_VISTA.settimana, icon: 'calendar-week' },
+          ]}
+        />
+      </View>
       <View style={stili.pagina}>{vista === 'elenco' ? elenco : settimana}</View>
     </View>
   );
@@ -49,13 +51,8 @@ export function SceltaVista({ elenco, settimana }: Props) {
 
 const stili = StyleSheet.create({
   pagina: { flex: 1 },
-  scelta: {
-    marginHorizontal: SPAZIO.m,
-    marginTop: SPAZIO.s,
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-  },
+  barraScelta: { paddingHorizontal: SPAZIO.m, paddingTop: SPAZIO.s, alignItems: 'center' },
+  scelta: { width: '100%', maxWidth: 480 },
   affiancate: { flex: 1, flexDirection: 'row' },
   elenco: { flex: 1 },
   divisore: { width: 1, backgroundColor: COLORI.nebbia },

@@ -182,7 +182,10 @@ describe('the week view', () => {
         notte,
         { ...ferie, idCgRooms: ['101'], dataEventoDa: '2026-12-31', status: false },
       ],
-      rifiutate: { '101': ['2'], '102': ['1'] },
+      rifiuti: {
+        '2': [{ idEquip: '101' }],
+        '1': [{ idEquip: '102' }],
+      },
     });
     const riempimenti = screen
       .UNSAFE_getAllByType(Rect)

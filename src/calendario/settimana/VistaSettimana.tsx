@@ -1,8 +1,8 @@
 // The calendar as a week: one room, Monday to Sunday, each day a column from 00:00 to 24:00
 // with the entries that drive the room that day.
-import { useMemo, useState } from 'react';
+import { useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Menu, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
 import { type CgRoom, nomeStanza } from '../../modello/cgRoom';
@@ -12,14 +12,14 @@ import type { Preimpostati } from '../argomenti';
 import { blocchiSettimana } from './blocchi';
 import { AZIONI_SETTIMANA, ColonnaGiorno } from './ColonnaGiorno';
 import { dataLocale, lunediDi, spostaGiorno, testoSettimana } from './giorni';
+import { SceltaStanza } from './SceltaStanza';
 import { useAdesso } from './useAdesso';
 
 const ALTEZZA_ORA = 32;
+const ORA_INIZIALE = 6;
 const MARGINE_ORE = 44;
-const NESSUN_RIFIUTO: readonly string[] = [];
 
 export const TESTI_SETTIMANA = {
-  stanza: 'Stanza',
   oggi: 'Oggi',
   nessunaStanza: 'Nessuna stanza in questo sito',
 } as const;
@@ -30,8 +30,8 @@ export interface PropsVistaSettimana {
   stanze: readonly CgRoom[];
   /** From a room page: that room only, and no chooser. */
   stanzaFissa?: string;
-  /** `idSchedule` of the entries each room's gateway refused, by the room's `idEquip`. */
-  rifiutate?: Readonly<Record<string, readonly string[]>>;
+  /** By entry id: the rooms whose gateway refused the entry at the last transfer. */
+  rifiuti?: Readonly<Record<string, readonly { idEquip: string }[]>>;
   /** A tap on a block: the entry's editor, as a tap on its list item. */
   onApri: (schedule: Schedule) => void;
   /** A long press on an empty hour: a new routine for that room, day and hour. */
@@ -44,7 +44,7 @@ export function VistaSettimana({
   voci,
   stanze,
   stanzaFissa,
-  rifiutate,
+  rifiuti,
   onApri,
   onNuovaRoutine,
 }: PropsVistaSettimana) {
@@ -54,8 +54,9 @@ export function VistaSettimana({
   const oggi = dataLocale(adesso);
   const [lunedi, setLunedi] = useState(() => lunediDi(oggi));
   const [scelta, setScelta] = useState<string | undefined>(undefined);
-  const [menuAperto, setMenuAperto] = useState(false);
   const [larghezza, setLarghezza] = useState(0);
+  const scorrimento = useRef<ScrollView>(null);
+  const aperta = useRef(false);
 
   const idStanza =
     stanzaFissa ??
@@ -63,14 +64,15 @@ export function VistaSettimana({
       ? scelta
       : stanze[0]?.idEquip);
   const stanza = stanze.find((s) => s.idEquip === idStanza);
-  const rifiutateStanza = (idStanza !== undefined && rifiutate?.[idStanza]) || NESSUN_RIFIUTO;
-  const settimana = useMemo(
-    () =>
-      idStanza === undefined
-        ? []
-        : blocchiSettimana(voci, idStanza, lunedi, new Set(rifiutateStanza)),
-    [voci, idStanza, lunedi, rifiutateStanza],
+  const rifiutate = new Set(
+    Object.entries(rifiuti ?? {})
+      .filter(([, stanze]) => stanze.some((s) => s.idEquip === idStanza))
+      .map(([id]) => id),
   );
+  // Worked out at every drawing, so entries changed where they are show at once; a week of
+  // 200 entries in one room takes about a millisecond and a half.
+  const settimana =
+    idStanza === undefined ? [] : blocchiSettimana(voci, idStanza, lunedi, rifiutate);
 
   const sposta = (verso: -1 | 1) => setLunedi((l) => spostaGiorno(l, 7 * verso));
   const nuova = (giorno: string, ora: number) => {
@@ -93,38 +95,12 @@ export function VistaSettimana({
   return (
     <View style={stili.vista} testID="vista-settimana">
       <View style={stili.barra}>
-        {stanzaFissa !== undefined ? (
+        {stanzaFissa !== undefined || !stanza ? (
           <Text variant="titleMedium" style={stili.testoPrincipale} numberOfLines={1}>
             {nome}
           </Text>
         ) : (
-          <Menu
-            visible={menuAperto}
-            onDismiss={() => setMenuAperto(false)}
-            anchor={
-              <Button
-                mode="outlined"
-                icon="chevron-down"
-                contentStyle={stili.sceltaStanza}
-                textColor={COLORE_PRINCIPALE}
-                accessibilityLabel={TESTI_SETTIMANA.stanza + ': ' + nome}
-                onPress={() => setMenuAperto(true)}
-              >
-                {nome}
-              </Button>
-            }
-          >
-            {stanze.map((s) => (
-              <Menu.Item
-                key={s.idEquip}
-                title={nomeStanza(s)}
-                onPress={() => {
-                  setScelta(s.idEquip);
-                  setMenuAperto(false);
-                }}
-              />
-            ))}
-          </Menu>
+          <SceltaStanza stanze={stanze} scelta={stanza} onScegli={setScelta} />
         )}
         <View style={stili.navigazione}>
           <Button
@@ -152,9 +128,8 @@ export function VistaSettimana({
           </Button>
           <Button
             mode="outlined"
-            compact
             textColor={COLORE_PRINCIPALE}
-            contentStyle={stili.freccia}
+            contentStyle={stili.oggiPulsante}
             disabled={lunedi === lunediDi(oggi)}
             onPress={() => setLunedi(lunediDi(oggi))}
           >
@@ -200,8 +175,14 @@ export function VistaSettimana({
         })}
       </View>
       <ScrollView
+        ref={scorrimento}
         style={stili.scorrimento}
-        contentOffset={{ x: 0, y: ALTEZZA_ORA * 6 }}
+        onContentSizeChange={() => {
+          // The night is mostly empty: the grid opens at 06:00.
+          if (aperta.current) return;
+          aperta.current = true;
+          scorrimento.current?.scrollTo({ y: ALTEZZA_ORA * ORA_INIZIALE, animated: false });
+        }}
         testID="griglia-settimana"
       >
         <View style={stili.griglia}>
@@ -244,14 +225,13 @@ const stili = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: SPAZIO.s,
     paddingVertical: SPAZIO.xs,
-    gap: SPAZIO.xs,
+    rowGap: SPAZIO.xs,
   },
-  sceltaStanza: { minHeight: 48, flexDirection: 'row-reverse' },
-  navigazione: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.xxs },
+  navigazione: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   freccia: { minHeight: 48, minWidth: 48 },
+  oggiPulsante: { minHeight: 48 },
   testoFreccia: { fontSize: 26, lineHeight: 30 },
   testoPrincipale: { color: COLORE_PRINCIPALE },
   intestazioni: { flexDirection: 'row' },

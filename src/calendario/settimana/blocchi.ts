@@ -71,13 +71,41 @@ function fasce(schedule: Schedule): { oggi?: Fascia; domani?: Fascia } {
   };
 }
 
-/** Whether the entry's band begins on `data`: a routine on its weekdays, an event in its period. */
-export function iniziaIl(schedule: Schedule, data: string): boolean {
-  if (eRoutine(schedule)) {
-    return schedule.giorniSettimana.split(',').some((c) => c.trim() === codiceDi(data));
-  }
-  const { dataEventoDa: da, dataEventoA: a } = schedule;
-  return eData(da) && eData(a) && da <= data && data <= a;
+/** An entry of the room, read once for all the days asked: its bands and its calendar place. */
+interface VoceLetta {
+  schedule: Schedule;
+  ordine: number;
+  oggi?: Fascia;
+  domani?: Fascia;
+  /** A routine's weekday codes; null for an event. */
+  codici: ReadonlySet<string> | null;
+  /** An event's period, when its dates are real days. */
+  periodo?: { da: string; a: string };
+}
+
+function leggiVoci(voci: readonly Schedule[], idEquip: string): VoceLetta[] {
+  const lette: VoceLetta[] = [];
+  voci.forEach((schedule, ordine) => {
+    if (!schedule.idCgRooms.includes(idEquip)) return;
+    const { oggi, domani } = fasce(schedule);
+    if (!oggi) return;
+    const routine = eRoutine(schedule);
+    const { dataEventoDa: da, dataEventoA: a } = schedule;
+    lette.push({
+      schedule,
+      ordine,
+      oggi,
+      domani,
+      codici: routine ? new Set(schedule.giorniSettimana.split(',').map((c) => c.trim())) : null,
+      periodo: !routine && eData(da) && eData(a) ? { da, a } : undefined,
+    });
+  });
+  return lette;
+}
+
+function iniziaLetta(voce: VoceLetta, data: string, codice: string): boolean {
+  if (voce.codici) return voce.codici.has(codice);
+  return voce.periodo !== undefined && voce.periodo.da <= data && data <= voce.periodo.a;
 }
 
 type BloccoSenzaPosto = Omit<Blocco, 'sovrapposto' | 'colonna' | 'colonne'>;
@@ -110,8 +138,14 @@ function disponi(blocchi: BloccoSenzaPosto[]): Blocco[] {
   let gruppo: Blocco[] = [];
   let fineGruppo = -1;
   let finiColonne: number[] = [];
+  // Blocks overlap only within their group.
   const chiudiGruppo = () => {
-    for (const blocco of gruppo) blocco.colonne = finiColonne.length;
+    for (const blocco of gruppo) {
+      blocco.colonne = finiColonne.length;
+      blocco.sovrapposto =
+        !blocco.disabilitato &&
+        gruppo.some((altro) => altro !== blocco && !altro.disabilitato && siToccano(altro, blocco));
+    }
     gruppo = [];
     finiColonne = [];
   };
@@ -126,14 +160,33 @@ function disponi(blocchi: BloccoSenzaPosto[]): Blocco[] {
     fineGruppo = Math.max(fineGruppo, b.fine);
   }
   chiudiGruppo();
-  for (const blocco of risultato) {
-    blocco.sovrapposto =
-      !blocco.disabilitato &&
-      risultato.some(
-        (altro) => altro !== blocco && !altro.disabilitato && siToccano(altro, blocco),
-      );
-  }
   return risultato;
+}
+
+function blocchiDi(
+  lette: readonly VoceLetta[],
+  data: string,
+  rifiutate: ReadonlySet<string>,
+): Blocco[] {
+  const ieri = spostaGiorno(data, -1);
+  const [codice, codiceIeri] = [codiceDi(data), codiceDi(ieri)];
+  const trovati: { blocco: BloccoSenzaPosto; ordine: number }[] = [];
+  for (const voce of lette) {
+    if (voce.domani && iniziaLetta(voce, ieri, codiceIeri)) {
+      trovati.push({
+        blocco: bloccoDi(voce.schedule, voce.domani, true, rifiutate),
+        ordine: voce.ordine,
+      });
+    }
+    if (voce.oggi && iniziaLetta(voce, data, codice)) {
+      trovati.push({
+        blocco: bloccoDi(voce.schedule, voce.oggi, false, rifiutate),
+        ordine: voce.ordine,
+      });
+    }
+  }
+  trovati.sort((x, y) => x.blocco.inizio - y.blocco.inizio || x.ordine - y.ordine);
+  return disponi(trovati.map((t) => t.blocco));
 }
 
 /**
@@ -146,20 +199,7 @@ export function blocchiDelGiorno(
   data: string,
   rifiutate: ReadonlySet<string> = new Set(),
 ): Blocco[] {
-  const ieri = spostaGiorno(data, -1);
-  const trovati: { blocco: BloccoSenzaPosto; ordine: number }[] = [];
-  voci.forEach((schedule, ordine) => {
-    if (!schedule.idCgRooms.includes(idEquip)) return;
-    const { oggi, domani } = fasce(schedule);
-    if (domani && iniziaIl(schedule, ieri)) {
-      trovati.push({ blocco: bloccoDi(schedule, domani, true, rifiutate), ordine });
-    }
-    if (oggi && iniziaIl(schedule, data)) {
-      trovati.push({ blocco: bloccoDi(schedule, oggi, false, rifiutate), ordine });
-    }
-  });
-  trovati.sort((x, y) => x.blocco.inizio - y.blocco.inizio || x.ordine - y.ordine);
-  return disponi(trovati.map((t) => t.blocco));
+  return blocchiDi(leggiVoci(voci, idEquip), data, rifiutate);
 }
 
 /** The week from `lunedi`, each day with its blocks for the room `idEquip`. */
@@ -169,9 +209,10 @@ export function blocchiSettimana(
   lunedi: string,
   rifiutate: ReadonlySet<string> = new Set(),
 ): GiornoBlocchi[] {
+  const lette = leggiVoci(voci, idEquip);
   return giorniDellaSettimana(lunedi).map((giorno) => ({
     giorno,
-    blocchi: blocchiDelGiorno(voci, idEquip, giorno.data, rifiutate),
+    blocchi: blocchiDi(lette, giorno.data, rifiutate),
   }));
 }
 
