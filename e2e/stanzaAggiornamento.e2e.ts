@@ -30,37 +30,47 @@ async function apriSoggiornoOgni(
   return { page, chiudi: () => contesto.close() };
 }
 
-test('reads that fail mark the values old; once the gateway is back a tap reads them again', async () => {
+test('a room page that lost its reads comes back by itself, and a tap reads at once', async () => {
   const control = ambiente.simulatore.control;
   const { page, chiudi } = await apriSoggiornoOgni(1);
-  const aggiornato = page.getByText(/^Aggiornato alle \d\d:\d\d:\d\d$/);
+  const riga = page.getByTestId('aggiornamento');
+  const aggiornato = riga.getByText(/^Aggiornato alle \d\d:\d\d:\d\d$/);
   await aggiornato.waitFor();
 
-  // Every read of the gateway now fails (each read is tried twice).
+  // Every read of the gateway now fails (each read is tried twice), for a few periods.
   control.injectFault('/read_point', { kind: 'status', status: 500 }, 1000);
   const avviso = page.getByRole('button', { name: /^Dati non aggiornati, Aggiornato alle / });
   await avviso.waitFor();
-  const ora = (await page.getByTestId('aggiornamento').innerText()).match(/\d\d:\d\d:\d\d/)?.[0];
-  await page.waitForTimeout(2500);
-  // The periodic read has stopped: no newer time, still marked old.
+  const ora = (await riga.innerText()).match(/\d\d:\d\d:\d\d/)?.[0];
   assert.ok(ora);
-  assert.match(await avviso.innerText(), new RegExp(ora));
   await ambiente.foto(page, 'stanza-dati-non-aggiornati-telefono');
-
-  control.clearFaults();
+  // The page keeps trying, less and less often: reads still reach the gateway.
   control.clearLog();
-  await avviso.click();
-  await page.getByText('Dati non aggiornati', { exact: true }).waitFor({ state: 'detached' });
-  await aggiornato.waitFor();
-  assert.ok(control.requestLog().some((r) => r.path === '/read_point'));
-  // The periodic read runs again.
-  await page.waitForTimeout(2500);
-  assert.notEqual(
-    (await page.getByTestId('aggiornamento').innerText()).match(/\d\d:\d\d:\d\d/)?.[0],
-    ora,
-  );
+  await attendiLettura(control);
+
+  // The gateway is back: without a tap the page reads again and the mark goes.
+  control.clearFaults();
+  await riga
+    .getByText('Dati non aggiornati', { exact: true })
+    .waitFor({ state: 'detached', timeout: 20_000 });
+  const dopo = (await riga.innerText()).match(/\d\d:\d\d:\d\d/)?.[0];
+  assert.notEqual(dopo, ora);
+
+  // A tap on the line reads at once.
+  control.clearLog();
+  await riga.click();
+  await attendiLettura(control);
   await chiudi();
 });
+
+/** Waits until the room's points have been asked for since the log was last cleared. */
+async function attendiLettura(control: typeof ambiente.simulatore.control) {
+  const fine = Date.now() + 10_000;
+  while (!control.requestLog().some((r) => r.path === '/read_point')) {
+    if (Date.now() > fine) throw new Error('nessuna lettura dei punti');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
 
 test('a silent gateway does not lock the page: back works above the waiting overlay', async () => {
   const control = ambiente.simulatore.control;

@@ -467,7 +467,7 @@ function trasferimento(
         fireEvent.press(screen.getByLabelText(TESTI_CALENDARIO.messaggi + ': 1'));
       }
       expect(screen.getByText(atteso)).toBeOnTheScreen();
-      fireEvent.press(screen.getByLabelText('Chiudi'));
+      fireEvent.press(screen.getAllByLabelText('Chiudi')[0]!);
     },
     riuscita() {
       expect(pulsanteMessaggi()).toBeNull();
@@ -534,14 +534,6 @@ const CELLE = OPERAZIONI.flatMap(([operazione, crea]) =>
   GUASTI.map(([guasto, fault]) => [operazione, guasto, crea, fault] as const),
 );
 
-/**
- * Cells whose sound behaviour the app does not have yet; they are expected to fail until it
- * does. A room list of an entry answered with wrong field types ("id_equip" as "n201") is
- * taken as room "n201": the entry loses its rooms, and the next transfer would drop it from
- * the gateway.
- */
-const LACUNE = new Set(['schedules (rooms of an entry) under wrong field types']);
-
 async function provaCella(guasto: string, crea: () => Operazione, fault: Fault): Promise<void> {
   const operazione = crea();
   await operazione.prepara();
@@ -560,15 +552,6 @@ async function provaCella(guasto: string, crea: () => Operazione, fault: Fault):
   await finché(() => operazione.riuscita());
 }
 
-const nome = ([operazione, guasto]: readonly [string, string, ...unknown[]]) =>
-  operazione + ' under ' + guasto;
-
-test.each(CELLE.filter((cella) => !LACUNE.has(nome(cella))))(
-  '%s under %s',
-  (_operazione, guasto, crea, fault) => provaCella(guasto, crea, fault),
-);
-
-test.failing.each(CELLE.filter((cella) => LACUNE.has(nome(cella))))(
-  '%s under %s (not yet sound)',
-  (_operazione, guasto, crea, fault) => provaCella(guasto, crea, fault),
+test.each(CELLE)('%s under %s', (_operazione, guasto, crea, fault) =>
+  provaCella(guasto, crea, fault),
 );
