@@ -1,19 +1,14 @@
 // The week view's room chooser: a button with the room's name that opens the site's rooms
 // in a dialog (a dropdown menu opened by a quick tap closed again at once in the web build).
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Menu, Portal } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
+import { COLORE_PRINCIPALE, SPAZIO } from '../../comune/tema';
+import { Dialogo } from '../../comune/ui/Dialogo';
 import { type CgRoom, nomeStanza } from '../../modello/cgRoom';
-import { useEscChiude } from '../../sessione/useEscChiude';
 
 export const TESTI_SCELTA_STANZA = { stanza: 'Stanza', titolo: 'Scegli la stanza' } as const;
-
-function ChiudiConEsc({ chiudi }: { chiudi: () => void }) {
-  useEscChiude(chiudi);
-  return null;
-}
 
 interface Props {
   stanze: readonly CgRoom[];
@@ -23,11 +18,13 @@ interface Props {
 
 export function SceltaStanza({ stanze, scelta, onScegli }: Props) {
   const [aperta, setAperta] = useState(false);
+  const apritore = useRef(null);
   const chiudi = () => setAperta(false);
   const nome = nomeStanza(scelta);
   return (
     <>
       <Button
+        ref={apritore}
         mode="outlined"
         icon="chevron-down"
         contentStyle={stili.pulsante}
@@ -38,8 +35,13 @@ export function SceltaStanza({ stanze, scelta, onScegli }: Props) {
         {nome}
       </Button>
       <Portal>
-        {aperta ? <ChiudiConEsc chiudi={chiudi} /> : null}
-        <Dialog visible={aperta} onDismiss={chiudi} style={stili.dialogo}>
+        <Dialogo
+          visible={aperta}
+          onDismiss={chiudi}
+          etichetta={TESTI_SCELTA_STANZA.titolo}
+          apritore={apritore}
+          style={stili.dialogo}
+        >
           <View style={stili.intestazione}>
             <Dialog.Title style={stili.titolo}>{TESTI_SCELTA_STANZA.titolo}</Dialog.Title>
             <IconButton
@@ -64,7 +66,7 @@ export function SceltaStanza({ stanze, scelta, onScegli }: Props) {
               ))}
             </View>
           </Dialog.ScrollArea>
-        </Dialog>
+        </Dialogo>
       </Portal>
     </>
   );
@@ -72,7 +74,7 @@ export function SceltaStanza({ stanze, scelta, onScegli }: Props) {
 
 const stili = StyleSheet.create({
   pulsante: { minHeight: 48, flexDirection: 'row-reverse' },
-  dialogo: { alignSelf: 'center', width: '92%', maxWidth: 420, backgroundColor: COLORI.superficie },
+  dialogo: { maxWidth: 420 },
   intestazione: { flexDirection: 'row', alignItems: 'center', paddingRight: SPAZIO.s },
   titolo: { flex: 1, color: COLORE_PRINCIPALE },
   area: { maxHeight: 420, paddingHorizontal: 0, paddingBottom: SPAZIO.m },
