@@ -57,6 +57,18 @@ function riquadroDi(blocco: Blocco, larghezza: number, altezzaOra: number): Riqu
   };
 }
 
+/** Every hour's line from 00:00 to 24:00 (darker each six hours), and the column's left edge. */
+function percorsiOre(larghezza: number, altezzaOra: number) {
+  let chiare = `M0 0 V${altezzaOra * 24}`;
+  let scure = '';
+  for (let ora = 0; ora <= 24; ora++) {
+    const linea = ` M0 ${ora * altezzaOra} H${larghezza}`;
+    if (ora % 6 === 0) scure += linea;
+    else chiare += linea;
+  }
+  return { chiare, scure: scure.trim() };
+}
+
 /** The warning colour for an entry the gateway refused, else the mode's colour as in the list. */
 const coloreDi = (blocco: Blocco) =>
   blocco.rifiutato ? COLORI.arancioProfondo : modalitaVoce(blocco.schedule).colore;
@@ -78,7 +90,11 @@ export function ColonnaGiorno({
 }: Props) {
   const altezza = altezzaOra * 24;
   const { blocchi } = giorno;
-  const idTratteggio = 'tratteggio-' + giorno.giorno.data;
+  // A disabled block is filled with its colour faded and hatched: one pattern per colour.
+  const idTratteggio = (colore: string) =>
+    'tratteggio-' + giorno.giorno.data + '-' + colore.slice(1);
+  const coloriTratteggiati = [...new Set(blocchi.filter((b) => b.disabilitato).map(coloreDi))];
+  const lineeOre = percorsiOre(larghezza, altezzaOra);
   const pressione = useRef<number | undefined>(undefined);
 
   const azioni = [
@@ -123,28 +139,31 @@ export function ColonnaGiorno({
       >
         <Svg width={larghezza} height={altezza} pointerEvents="none" aria-hidden>
           <Defs>
-            <Pattern
-              id={idTratteggio}
-              patternUnits="userSpaceOnUse"
-              width={6}
-              height={6}
-              patternTransform="rotate(45)"
-            >
-              <Line x1={0} y1={0} x2={0} y2={6} stroke={COLORE_PRINCIPALE} strokeWidth={1.5} />
-            </Pattern>
+            {coloriTratteggiati.map((colore) => (
+              <Pattern
+                key={colore}
+                id={idTratteggio(colore)}
+                patternUnits="userSpaceOnUse"
+                width={6}
+                height={6}
+                patternTransform="rotate(45)"
+              >
+                <Rect x={0} y={0} width={6} height={6} fill={colore} fillOpacity={0.22} />
+                <Line
+                  x1={0}
+                  y1={0}
+                  x2={0}
+                  y2={6}
+                  stroke={COLORE_PRINCIPALE}
+                  strokeOpacity={0.45}
+                  strokeWidth={1.5}
+                />
+              </Pattern>
+            ))}
           </Defs>
-          {Array.from({ length: 25 }, (_, ora) => (
-            <Line
-              key={ora}
-              x1={0}
-              x2={larghezza}
-              y1={ora * altezzaOra}
-              y2={ora * altezzaOra}
-              stroke={ora % 6 === 0 ? COLORI.grigioArdesia : COLORI.nebbiaChiara}
-              strokeWidth={1}
-            />
-          ))}
-          <Line x1={0} x2={0} y1={0} y2={altezza} stroke={COLORI.nebbiaChiara} strokeWidth={1} />
+          {/* The hours in two paths, not 25 lines: a week draws seven columns at once. */}
+          <Path d={lineeOre.chiare} stroke={COLORI.nebbiaChiara} strokeWidth={1} />
+          <Path d={lineeOre.scure} stroke={COLORI.grigioArdesia} strokeWidth={1} />
           {blocchi.map((blocco, i) => {
             const r = riquadroDi(blocco, larghezza, altezzaOra);
             const colore = coloreDi(blocco);
@@ -154,7 +173,7 @@ export function ColonnaGiorno({
                 blocco={blocco}
                 riquadro={r}
                 colore={colore}
-                tratteggio={'url(#' + idTratteggio + ')'}
+                tratteggio={'url(#' + idTratteggio(colore) + ')'}
               />
             );
           })}
@@ -224,22 +243,10 @@ function FormaBlocco({
         width={r.larghezza}
         height={r.altezza}
         rx={3}
-        fill={colore}
-        fillOpacity={blocco.disabilitato ? 0.22 : 1}
+        fill={blocco.disabilitato ? tratteggio : colore}
         stroke={colore}
         strokeWidth={blocco.disabilitato ? 1 : 0}
       />
-      {blocco.disabilitato ? (
-        <Rect
-          x={r.x}
-          y={r.y}
-          width={r.larghezza}
-          height={r.altezza}
-          rx={3}
-          fill={tratteggio}
-          fillOpacity={0.45}
-        />
-      ) : null}
       {blocco.sovrapposto ? (
         <Path
           d={`M${r.x + r.larghezza - angolo} ${r.y} H${r.x + r.larghezza} V${r.y + angolo} Z`}

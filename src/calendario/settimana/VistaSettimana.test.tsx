@@ -189,13 +189,14 @@ describe('the week view', () => {
     });
     const riempimenti = screen
       .UNSAFE_getAllByType(Rect)
-      .map((r) => [r.props.fill, r.props.fillOpacity]);
+      .map((r) => [r.props.fill, r.props.fillOpacity ?? 1]);
     expect(riempimenti).toEqual(
       expect.arrayContaining([
         [COLORI.rosso, 1],
         [COLORI.arancioProfondo, 1],
+        // The disabled entry's hatching: its colour faded, under the hatch lines.
         [COLORI.principale, 0.22],
-        ['url(#tratteggio-2026-12-31)', 0.45],
+        ['url(#tratteggio-2027-01-01-2C3E50)', 1],
       ]),
     );
     expect(nomeGiorno('2026-12-28')).toBe(
