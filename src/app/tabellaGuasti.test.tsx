@@ -10,9 +10,11 @@ import { usaSimulatore } from '../../jest/simulatore';
 import type { Fault } from '../../simulator';
 import { impostazioniChiamata } from '../api/chiamataHTTP';
 import { CalendarioPage } from '../calendario/CalendarioPage';
+import { calendarioDelSito } from '../calendario/negozioCalendario';
 import { cambioStatoFallito, TESTI_CALENDARIO } from '../calendario/testi';
 import { messaggioNonRiuscito } from '../calendario/trasferimento';
 import type { PropsPagina } from '../comune/navigazione';
+import { useNegozio } from '../comune/negozio';
 import { ascoltaMessaggi } from '../comune/ui/barraMessaggi';
 import { CambiaPasswordPage } from '../impostazioni/CambiaPasswordPage';
 import { TESTI_PASSWORD } from '../impostazioni/recuperoPassword';
@@ -21,7 +23,6 @@ import { secureStore } from '../piattaforma/secureStore';
 import { type DatiLogin, nuovaMappaDatiLogin, nuoviDatiLogin } from '../sessione/datiLogin';
 import { TESTI_LOGIN } from '../sessione/login';
 import { LoginPage, RITARDO_LOGIN_AUTOMATICO_MS } from '../sessione/LoginPage';
-import { useNumeroMessaggi } from '../sessione/messaggiCalendario';
 import { StanzaPage } from '../stanze/StanzaPage';
 import { getCgRooms } from '../stanze/stanze';
 import { StanzePage, TESTO_ERRORE } from '../stanze/StanzePage';
@@ -290,35 +291,35 @@ const VOCI: Record<'10' | '11', { voci: string[]; interruttore: string }> = {
     voci: ['Risveglio', 'Serata in casa', 'Weekend', 'Pulizie di casa', 'Ponte di primavera'],
     interruttore: 'Risveglio',
   },
-  '11': { voci: ['Weekend', 'Settimana bianca', 'Cena con amici'], interruttore: 'Weekend' },
+  // An entry of this site's rooms only: a change to one that drives rooms of both sites
+  // transfers the other site too, and the faults would land there as well.
+  '11': {
+    voci: ['Weekend', 'Settimana bianca', 'Cena con amici'],
+    interruttore: 'Cena con amici',
+  },
 };
 
-/** The home page's "Messaggi sul calendario" button, as the calendar tab feeds it. */
-function PulsanteMessaggiHome({ mostra }: { mostra: () => void }) {
-  const numero = useNumeroMessaggi();
+/** The home page's "Messaggi sul calendario" button, as it reads the calendar's store. */
+function PulsanteMessaggiHome({ datiLogin }: { datiLogin: DatiLogin }) {
+  const calendario = calendarioDelSito(datiLogin);
+  const numero = useNegozio(calendario.negozio, (s) => s.messaggi.length);
   return numero > 0 ? (
-    <Text accessibilityLabel={TESTI_CALENDARIO.messaggi + ': ' + numero} onPress={mostra}>
+    <Text
+      accessibilityLabel={TESTI_CALENDARIO.messaggi + ': ' + numero}
+      onPress={calendario.mostraMessaggi}
+    >
       {numero}
     </Text>
   ) : null;
 }
 
 function montaCalendario(datiLogin: DatiLogin) {
-  let mostraMessaggi = () => {};
   montaPagina(
     '/homepage',
     () => (
       <>
-        <PulsanteMessaggiHome mostra={() => mostraMessaggi()} />
-        <CalendarioPage
-          datiLogin={datiLogin}
-          aggiornamento={0}
-          impostaPulsanteFlottante={() => undefined}
-          standalone={false}
-          registraMostraMessaggi={(mostra) => {
-            mostraMessaggi = mostra;
-          }}
-        />
+        <PulsanteMessaggiHome datiLogin={datiLogin} />
+        <CalendarioPage datiLogin={datiLogin} aggiornamento={0} standalone={false} />
       </>
     ),
     datiLogin,
@@ -404,20 +405,21 @@ function interruttoreVoce(): Operazione {
     prepara: calendario.prepara,
     agisci: calendario.commuta,
     vede(guasto) {
-      if (guasto === 'wrong field types') {
-        // The server did change the entry; its answer carries nothing the switch needs.
+      if (guasto === 'wrong field types' || guasto === 'time-out') {
+        // The server did change the entry: its answer carries nothing the switch needs, or
+        // was lost, and the calendar then reads the entry back and finds the change made.
         expect(messaggi).toEqual([]);
         expect(calendario.voce()?.status).toBe(!calendario.prima);
         return;
       }
       expect(messaggi).toEqual([fallito()]);
-      expect(interruttore('Weekend').props.value).toBe(calendario.prima);
+      expect(interruttore('Cena con amici').props.value).toBe(calendario.prima);
       expect(calendario.voce()?.status).toBe(calendario.prima);
     },
     riuscita() {
       expect(messaggi).toEqual([]);
       expect(calendario.voce()?.status).toBe(!calendario.prima);
-      expect(interruttore('Weekend').props.value).toBe(!calendario.prima);
+      expect(interruttore('Cena con amici').props.value).toBe(!calendario.prima);
     },
     conservato: calendario.conservato,
   };
@@ -439,13 +441,9 @@ function trasferimento(
   riesceConTipi: boolean,
 ): Operazione {
   const calendario = calendarioCaricato(sito);
+  // The transfer has ended when the calendar's store says so.
   const terminato = () =>
-    expect(
-      pulsanteMessaggi() !== null ||
-        sim()
-          .control.requestLog()
-          .some((r) => r.path === ultimo),
-    ).toBe(true);
+    expect(calendarioDelSito(calendario.datiLogin).negozio.attuale().invio?.stato).toBe('finito');
   return {
     path,
     volte: 2,

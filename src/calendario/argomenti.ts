@@ -6,6 +6,8 @@ export interface ArgomentiEditor {
   cgRooms: CgRoom[];
   /** Absent for a new entry. */
   schedule?: Schedule;
+  /** The site whose calendar the editor saves through. */
+  sito?: string;
   /** A new entry's room, weekday code and start hour, when the week view asks for one. */
   preimpostati?: Preimpostati;
 }

@@ -9,7 +9,7 @@ import {
   type TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { Appbar, Button, Drawer, HelperText, Surface, Text, TextInput } from 'react-native-paper';
+import { Appbar, Drawer, HelperText, Surface, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { recuperaIpServer } from '../api/indirizzoServer';
@@ -18,7 +18,7 @@ import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
 import { LOGO } from '../comune/ui/immagini';
 import { LogoBarra } from '../comune/ui/LogoBarra';
 import { MenuScorrevole } from '../comune/ui/MenuScorrevole';
-import { Pulsante } from '../comune/ui/Pulsante';
+import { AzioneBarra, ICONA_CAMPO, Pulsante, PulsanteTesto } from '../comune/ui/Pulsante';
 import { useDissolvenza } from '../comune/ui/useDissolvenza';
 import { useSchermo } from '../comune/ui/useSchermo';
 import { barraDiSistemaScura } from '../piattaforma/sistemaUI';
@@ -36,7 +36,12 @@ interface ErroriForm {
   password: string | null;
 }
 
-export function LoginPage({ navigation }: PropsPagina<'/login'>) {
+type Props = PropsPagina<'/login'> & {
+  /** Called when the login has succeeded, just before the home page is opened. */
+  primaDellaHome?: () => void;
+};
+
+export function LoginPage({ navigation, primaDellaHome }: Props) {
   const schermo = useSchermo();
   const margini = useSafeAreaInsets();
   const [email, setEmail] = useState('');
@@ -71,6 +76,7 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
         });
         return;
       case 'home':
+        primaDellaHome?.();
         barraDiSistemaScura();
         navigation.reset({ index: 0, routes: [{ name: '/homepage', params: esito.datiLogin }] });
     }
@@ -132,7 +138,7 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
   return (
     <View style={stili.pagina}>
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top}>
-        <Appbar.Action
+        <AzioneBarra
           icon="menu"
           color={COLORI.bianco}
           accessibilityLabel="Menu"
@@ -216,6 +222,7 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
                     accessibilityLabel={passwordNascosta ? 'Mostra password' : 'Nascondi password'}
                     onPress={() => setPasswordNascosta((nascosta) => !nascosta)}
                     forceTextInputFocus={false}
+                    {...ICONA_CAMPO}
                   />
                 }
                 autoCapitalize="none"
@@ -239,7 +246,7 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
               >
                 Login
               </Pulsante>
-              <Button
+              <PulsanteTesto
                 mode="text"
                 textColor={COLORE_PRINCIPALE}
                 labelStyle={stili.dimenticata}
@@ -253,7 +260,7 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
                 }
               >
                 Password dimenticata
-              </Button>
+              </PulsanteTesto>
             </Surface>
           </View>
         </ScrollView>

@@ -9,12 +9,13 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import type { ParametriRotte } from '../comune/navigazione';
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { PannelloAttesa } from '../comune/ui/PannelloAttesa';
+import { PulsanteTesto } from '../comune/ui/Pulsante';
 import { useSchermo } from '../comune/ui/useSchermo';
 import { useVisibile } from '../comune/ui/useVisibile';
 import type { CgRoom } from '../modello/cgRoom';
@@ -22,6 +23,7 @@ import { barraDiSistemaChiara, barraDiSistemaScura } from '../piattaforma/sistem
 import type { PropsSchedaStanze } from '../sessione/schede';
 import { AvanzamentoStanze } from './AvanzamentoStanze';
 import { BarraPanoramica } from './BarraPanoramica';
+import { prendiPrimoCaricamento } from './primoCaricamento';
 import { getCgRooms } from './stanze';
 import { memorizzaStanze, useStanzeSessione } from './stanzeSessione';
 import { TesseraStanza } from './TesseraStanza';
@@ -118,9 +120,10 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
     if (caricate === caricamento && datiLogin.cgRooms !== null) return;
     // A later site change or retry supersedes this load; its late answer is dropped.
     let superato = false;
-    getCgRooms((stanza, totale) => {
+    const avanza = (stanza: number, totale: number) => {
       if (!superato) setAvanzamento({ caricamento, stanza, totale });
-    }).then(({ cgRooms, ottenute }) => {
+    };
+    (prendiPrimoCaricamento(avanza) ?? getCgRooms(avanza)).then(({ cgRooms, ottenute }) => {
       if (superato) return;
       if (!ottenute) {
         setFallito(caricamento);
@@ -184,9 +187,14 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
         <Text variant="titleMedium" style={stili.avviso}>
           {errore ? TESTO_ERRORE : TESTO_NESSUNA_STANZA}
         </Text>
-        <Button mode="outlined" icon="refresh" accessibilityLabel="Riprova" onPress={riprova}>
+        <PulsanteTesto
+          mode="outlined"
+          icon="refresh"
+          accessibilityLabel="Riprova"
+          onPress={riprova}
+        >
           Riprova
-        </Button>
+        </PulsanteTesto>
       </ScrollView>
     );
   }
