@@ -57,7 +57,7 @@ export function SceltaStanza({ stanze, scelta, onScegli }: Props) {
                 <Menu.Item
                   key={s.idEquip}
                   title={nomeStanza(s)}
-                  leadingIcon={s.idEquip === scelta.idEquip ? 'check' : 'door'}
+                  trailingIcon={s.idEquip === scelta.idEquip ? 'check' : undefined}
                   onPress={() => {
                     onScegli(s.idEquip);
                     chiudi();

@@ -39,8 +39,8 @@ export function SceltaVista({ elenco, settimana }: Props) {
           value={vista}
           onValueChange={(v) => setVista(v as Vista)}
           buttons={[
-            { value: 'elenco', label: TESTI_VISTA.elenco, icon: 'format-list-bulleted' },
-            { value: 'settimana', label: TESTI_VISTA.settimana, icon: 'calendar-week' },
+            { value: 'elenco', label: TESTI_VISTA.elenco },
+            { value: 'settimana', label: TESTI_VISTA.settimana },
           ]}
         />
       </View>
