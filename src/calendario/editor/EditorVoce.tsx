@@ -116,7 +116,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
   const margini = useSafeAreaInsets();
   const [inizio] = useState(() => inizioTaw(schedule, giornoDi(new Date())));
   const [dati, setDati] = useState<DatiEditor>(() =>
-    schedule ? datiDaSchedule(schedule) : datiNuovi(inizio),
+    schedule ? datiDaSchedule(schedule) : datiNuovi(inizio, argomenti.preimpostati),
   );
   const [iniziali] = useState(() => JSON.stringify(datiEffettivi(dati, tipo, cgRooms, inizio)));
   const [tentato, setTentato] = useState(false);

@@ -2,6 +2,7 @@
 // the checks before saving and the entry fields a save sends.
 import type { CgRoom } from '../../modello/cgRoom';
 import { type Schedule, TipoScheduler } from '../../modello/schedule';
+import type { Preimpostati } from '../argomenti';
 import { dataDi } from './date';
 import {
   analizzaOrarioSalvato,
@@ -71,18 +72,27 @@ export interface ErroriEditor {
 const DALLE_PREDEFINITO: Orario = { ore: 8, minuti: 0 };
 const ALLE_PREDEFINITO: Orario = { ore: 9, minuti: 0 };
 
-/** A new entry: nothing chosen yet, from today to today. */
-export function datiNuovi(oggi: string): DatiEditor {
+/**
+ * A new entry: nothing chosen yet, from today to today; or, asked from the week view, its
+ * room, its day and an hour from the hour given (to 23:45 from 23:00, on every minute step).
+ */
+export function datiNuovi(oggi: string, preimpostati?: Preimpostati): DatiEditor {
+  const ora = preimpostati?.ora;
   return {
     descrizione: '',
-    stanze: [],
+    stanze: preimpostati ? [preimpostati.stanza] : [],
     modalita: 'Comfort',
     dal: oggi,
     al: oggi,
-    giorni: [],
+    giorni: preimpostati ? [preimpostati.giorno] : [],
     tuttoIlGiorno: false,
-    dalle: DALLE_PREDEFINITO,
-    alle: ALLE_PREDEFINITO,
+    dalle: ora === undefined ? DALLE_PREDEFINITO : { ore: ora, minuti: 0 },
+    alle:
+      ora === undefined
+        ? ALLE_PREDEFINITO
+        : ora < 23
+          ? { ore: ora + 1, minuti: 0 }
+          : { ore: 23, minuti: 45 },
   };
 }
 
