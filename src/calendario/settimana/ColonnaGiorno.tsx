@@ -13,8 +13,8 @@ import Svg, { Circle, Defs, Line, Path, Pattern, Rect } from 'react-native-svg';
 
 import { COLORE_PRINCIPALE, COLORI, FONT } from '../../comune/tema';
 import type { Schedule } from '../../modello/schedule';
-import { modalitaVoce, orarioBreve } from '../righeVoce';
-import { type Blocco, type GiornoBlocchi, testoBlocco, testoGiorno } from './blocchi';
+import { modalitaVoce } from '../righeVoce';
+import { type Blocco, type GiornoBlocchi, nomeBlocco, scrittaBlocco, testoGiorno } from './blocchi';
 
 export const AZIONI_SETTIMANA = {
   precedente: 'Settimana precedente',
@@ -201,18 +201,15 @@ export function ColonnaGiorno({
             style={[stili.blocco, { left: r.x, top: r.y, width: r.larghezza, height: r.altezza }]}
             onPress={() => onApri(blocco.schedule)}
             accessibilityRole="button"
-            accessibilityLabel={testoBlocco(blocco)}
+            accessibilityLabel={nomeBlocco(blocco)}
             testID={'blocco-' + blocco.schedule.idSchedule + (blocco.daIeri ? '-ieri' : '')}
           >
             {r.altezza >= ALTEZZA_TESTO && r.larghezza >= LARGHEZZA_TESTO ? (
               <Text
                 style={[stili.testo, chiaro && stili.testoChiaro]}
                 numberOfLines={Math.max(1, Math.floor(r.altezza / 13))}
-                aria-hidden
               >
-                {(blocco.tuttoIlGiorno || blocco.daIeri
-                  ? ''
-                  : orarioBreve(blocco.schedule.orarioDa) + ' ') + blocco.schedule.descrizione}
+                {scrittaBlocco(blocco)}
               </Text>
             ) : null}
           </Pressable>
