@@ -82,6 +82,7 @@ test('the chooser shows another room: the kitchen’s whole-day holiday over two
   await page.getByRole('button', { name: 'Stanza: Soggiorno' }).click();
   await page.getByRole('menuitem', { name: 'Cucina abitabile' }).click();
   await page.getByRole('button', { name: 'Stanza: Cucina abitabile' }).waitFor();
+  await page.getByRole('menuitem', { name: 'Bagno' }).waitFor({ state: 'detached' });
   assert.equal(
     await giorno(page, '2027-04-23').getAttribute('aria-label'),
     'Venerdì: Tutto il giorno Off, Ponte di primavera, sovrapposta; 06:30–08:30 Comfort, Risveglio, sovrapposta',
