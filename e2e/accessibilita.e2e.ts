@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import { controllaAccessibilita, testoViolazioni } from './accessibilita';
 import { righeAperte, separaAperte } from './accessibilitaAperte';
 import { type Ambiente, CARTELLA_USCITA, preparaAmbiente } from './ambiente';
+import { assesta } from './attese';
 import { accedi, puntaAlSimulatore } from './azioni';
 
 let ambiente: Ambiente;
@@ -18,9 +19,6 @@ after(() => ambiente.chiudi());
 
 const pulsante = (page: Page, nome: string) =>
   page.getByRole('button', { name: nome, exact: true });
-
-/** Lets the opening animations and fades finish: half-faded text fails the contrast rule. */
-const assesta = (page: Page) => page.waitForTimeout(900);
 
 async function home(page: Page) {
   await puntaAlSimulatore(page, ambiente.simulatore.port);

@@ -49,8 +49,15 @@ export interface Ambiente {
   simulatore: RunningSimulator;
   urlApp: string;
   browser: Browser;
-  /** A fresh browser profile (own storage) at the size of `dispositivo`, on the app's start. */
-  nuovaPagina(dispositivo?: Dispositivo): Promise<{ page: Page; contesto: BrowserContext }>;
+  /**
+   * A fresh browser profile (own storage) at the size of `dispositivo`, on the app's start.
+   * With `orologio` the page runs on Playwright's clock (`page.clock`), installed before the
+   * app loads: time flows, and the test can make it pass at once.
+   */
+  nuovaPagina(
+    dispositivo?: Dispositivo,
+    opzioni?: { orologio?: boolean },
+  ): Promise<{ page: Page; contesto: BrowserContext }>;
   /** Saves a screenshot as e2e/out/<nome>.png. */
   foto(page: Page, nome: string): Promise<void>;
   /** Adds a secret (a password a test sets) that no console line or request address may hold. */
@@ -85,12 +92,13 @@ export async function preparaAmbiente(opzioni: { scenario?: string } = {}): Prom
     simulatore,
     urlApp: sito.url,
     browser,
-    async nuovaPagina(dispositivo = 'telefono') {
+    async nuovaPagina(dispositivo = 'telefono', { orologio = false } = {}) {
       const contesto = await browser.newContext({
         viewport: DISPOSITIVI[dispositivo],
         locale: 'it-IT',
         timezoneId: 'Europe/Rome',
       });
+      if (orologio) await contesto.clock.install();
       const page = await contesto.newPage();
       page.on('pageerror', (errore) => problemi.push('errore nella pagina: ' + errore.message));
       page.on('request', (richiesta) => {
