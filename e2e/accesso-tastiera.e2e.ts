@@ -180,3 +180,149 @@ test('a logout from the single room page that cannot forget the password stays',
   assert.equal(await page.getByText('Benvenuto in Velmaro!').count(), 0);
   await contesto.close();
 });
+
+/** The focused element's name: its label, else its text without icon glyphs. */
+function nomeFocus(page: Page) {
+  return page.evaluate(() => {
+    const e = document.activeElement;
+    if (!e || e === document.body) return null;
+    const testo = (e.textContent ?? '').replace(/[\uE000-\uF8FF\u{F0000}-\u{10FFFD}]/gu, '');
+    return e.getAttribute('aria-label') ?? testo.trim();
+  });
+}
+
+async function attendiFocus(page: Page, nome: string, dove: string) {
+  try {
+    await page.waitForFunction(
+      (atteso) => {
+        const e = document.activeElement;
+        const testo = (e?.textContent ?? '').replace(/[\uE000-\uF8FF\u{F0000}-\u{10FFFD}]/gu, '');
+        return (e?.getAttribute('aria-label') ?? testo.trim()) === atteso;
+      },
+      nome,
+      { timeout: 5000 },
+    );
+  } catch {
+    assert.fail(`${dove}: the focus is on ${JSON.stringify(await nomeFocus(page))}, not ${nome}`);
+  }
+}
+
+const focusDentro = (zona: Locator) => zona.evaluate((z) => z.contains(document.activeElement));
+
+/**
+ * Enter on `apritore` opens `zona`: the focus moves inside (on `iniziale` when given), ten
+ * Tabs and Shift+Tabs keep it there, Escape closes it and the focus is back on the opener.
+ */
+async function apriConInvio(
+  page: Page,
+  apritore: Locator,
+  zona: Locator,
+  dove: string,
+  iniziale?: string,
+) {
+  await apritore.focus();
+  const nomeApritore = (await nomeFocus(page)) ?? '';
+  await page.keyboard.press('Enter');
+  await zona.waitFor();
+  await page.waitForFunction(
+    (z) => z?.contains(document.activeElement),
+    await zona.elementHandle(),
+  );
+  if (iniziale) await attendiFocus(page, iniziale, dove + ' opened');
+  for (const tasto of ['Tab', 'Shift+Tab']) {
+    for (let i = 0; i < 10; i++) {
+      await page.keyboard.press(tasto);
+      assert.ok(await focusDentro(zona), `${dove}: ${tasto} took the focus out`);
+    }
+  }
+  await page.keyboard.press('Escape');
+  await zona.waitFor({ state: 'hidden' });
+  await attendiFocus(page, nomeApritore, dove + ' closed');
+}
+
+test('by keyboard alone every menu and dialog opens with Enter, holds the focus and closes with Escape', async () => {
+  const { page, contesto } = await ambiente.nuovaPagina('telefono');
+  await page.getByText('Benvenuto in Velmaro!').waitFor();
+  const dialogo = (nome?: string) =>
+    nome === undefined ? page.getByRole('dialog') : page.getByRole('dialog', { name: nome });
+
+  await apriConInvio(page, pulsante(page, 'Menu'), dialogo(), 'login menu', 'IP Server');
+  await pulsante(page, 'Menu').focus();
+  await page.keyboard.press('Enter');
+  await attendiFocus(page, 'IP Server', 'login menu');
+  await page.keyboard.press('Enter');
+  await dialogo('IP Server').waitFor();
+  await attendiFocus(page, 'Primo ottetto', 'IP Server');
+  await page.keyboard.press('Escape');
+  await dialogo('IP Server').waitFor({ state: 'hidden' });
+  await attendiFocus(page, 'Menu', 'IP Server closed');
+
+  await puntaAlSimulatore(page, ambiente.simulatore.port);
+  await accedi(page, EMAIL, PASSWORD);
+  await page.getByText('Casa Ferri').waitFor();
+  await apriConInvio(
+    page,
+    pulsante(page, 'Casa Ferri, scegli il sito'),
+    page.getByRole('menu'),
+    'site list',
+  );
+  await apriConInvio(page, pulsante(page, 'Menu'), dialogo(), 'home menu', 'Impostazioni');
+
+  // The room page: its menu, the rename dialog (on its field) and the setpoints' notes.
+  await page.getByTestId('stanza-101').focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('slider', { name: 'Setpoint Comfort' }).waitFor();
+  await apriConInvio(page, pulsante(page, 'Menu'), dialogo(), 'room menu');
+  const rinomina = pulsante(page, 'Modifica il nome della stanza');
+  await apriConInvio(page, rinomina, page.getByRole('dialog').last(), 'rename');
+  await apriConInvio(page, pulsante(page, 'Info'), dialogo('Info'), 'setpoint notes');
+  await pulsante(page, 'Torna indietro').focus();
+  await page.keyboard.press('Enter');
+
+  // The calendar: an entry's menu, the delete question it leads to, the messages.
+  await page.getByRole('tab', { name: 'Calendario' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByText('Risveglio', { exact: true }).waitFor();
+  const azioni = pulsante(page, 'Azioni per Risveglio');
+  await apriConInvio(page, azioni, dialogo('Risveglio'), 'entry menu', 'Modifica');
+  await azioni.focus();
+  await page.keyboard.press('Enter');
+  await dialogo('Risveglio').waitFor();
+  await attendiFocus(page, 'Modifica', 'entry menu');
+  for (let i = 0; i < 8 && (await nomeFocus(page)) !== 'Elimina'; i++) {
+    await page.keyboard.press('Tab');
+  }
+  await attendiFocus(page, 'Elimina', 'entry menu');
+  await page.keyboard.press('Enter');
+  await dialogo('Conferma').waitFor();
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]'));
+  await page.keyboard.press('Escape');
+  await dialogo('Conferma').waitFor({ state: 'hidden' });
+  await attendiFocus(page, 'Azioni per Risveglio', 'delete question closed');
+  assert.equal(await page.getByText('Risveglio', { exact: true }).count(), 1, 'still listed');
+  await apriConInvio(
+    page,
+    page.getByRole('button', { name: /^Messaggi sul calendario/ }).first(),
+    dialogo('Messaggi sul calendario'),
+    'calendar messages',
+  );
+
+  // The editor: the hour picker on "Ore", the delete question and the leave question.
+  await page.getByText('Risveglio', { exact: true }).click();
+  await page.getByText('Modifica routine', { exact: true }).waitFor();
+  const dalle = page.getByRole('button', { name: /^Dalle / });
+  const prima = await dalle.getAttribute('aria-label');
+  await apriConInvio(page, dalle, dialogo("Scegli l'orario, Dalle"), 'hour picker', 'Ore');
+  assert.equal(await dalle.getAttribute('aria-label'), prima, 'Escape keeps the time');
+  const elimina = pulsante(page, 'Elimina');
+  await apriConInvio(page, elimina, dialogo('Conferma'), 'editor delete question');
+  await page.getByLabel('Descrizione', { exact: true }).fill('Risveglio presto');
+  await apriConInvio(
+    page,
+    pulsante(page, 'Torna indietro'),
+    dialogo('Vuoi uscire senza salvare?'),
+    'leave question',
+  );
+  assert.equal(await page.getByText('Modifica routine', { exact: true }).count(), 1, 'stays');
+  await contesto.close();
+});

@@ -245,7 +245,10 @@ test('a band refusal shows as a count, and the messages dialog lists it', async 
   await apriCalendario(page);
   await page.getByRole('button', { name: 'Messaggi sul calendario', exact: true }).click();
   await page.getByText('Non ci sono messaggi per ora!', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Chiudi', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Messaggi sul calendario' })
+    .getByRole('button', { name: 'Chiudi', exact: true })
+    .click();
   await page.getByRole('switch', { name: 'Routine Risveglio abilitato' }).click();
   // The app bar's button carries the count, in its badge and in its name.
   const conConteggio = page.getByRole('button', {

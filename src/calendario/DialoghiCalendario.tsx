@@ -2,14 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Menu, Portal, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
-import { useEscChiude } from '../sessione/useEscChiude';
+import { Dialogo } from '../comune/ui/Dialogo';
 import { AZIONI_VOCE, TESTI_CALENDARIO } from './testi';
-
-/** Mounted while a dialog is open: in the web build, Escape closes it. */
-function ChiudiConEsc({ chiudi }: { chiudi: () => void }) {
-  useEscChiude(chiudi);
-  return null;
-}
 
 /** "Messaggi sul calendario": the messages of the last transfer, one per row. */
 export function DialogoMessaggi({
@@ -23,8 +17,12 @@ export function DialogoMessaggi({
 }) {
   return (
     <Portal>
-      {visibile ? <ChiudiConEsc chiudi={onChiudi} /> : null}
-      <Dialog visible={visibile} onDismiss={onChiudi} style={stili.dialogo}>
+      <Dialogo
+        visible={visibile}
+        onDismiss={onChiudi}
+        etichetta={TESTI_CALENDARIO.messaggi}
+        style={stili.dialogo}
+      >
         <View style={stili.intestazione}>
           <Dialog.Title style={stili.titolo}>{TESTI_CALENDARIO.messaggi}</Dialog.Title>
           <IconButton
@@ -47,7 +45,7 @@ export function DialogoMessaggi({
             )}
           </ScrollView>
         </Dialog.ScrollArea>
-      </Dialog>
+      </Dialogo>
     </Portal>
   );
 }
@@ -65,8 +63,12 @@ export function DialogoElimina({
 }) {
   return (
     <Portal>
-      {domanda !== null ? <ChiudiConEsc chiudi={onAnnulla} /> : null}
-      <Dialog visible={domanda !== null} onDismiss={onAnnulla} style={stili.dialogo}>
+      <Dialogo
+        visible={domanda !== null}
+        onDismiss={onAnnulla}
+        etichetta={TESTI_CALENDARIO.conferma}
+        style={stili.dialogo}
+      >
         <Dialog.Title style={stili.titolo}>{TESTI_CALENDARIO.conferma}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{domanda}</Text>
@@ -79,7 +81,7 @@ export function DialogoElimina({
             {TESTI_CALENDARIO.elimina}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </Dialogo>
     </Portal>
   );
 }
@@ -101,8 +103,12 @@ export function DialogoAzioni({
 }) {
   return (
     <Portal>
-      {titolo !== null ? <ChiudiConEsc chiudi={onChiudi} /> : null}
-      <Dialog visible={titolo !== null} onDismiss={onChiudi} style={stili.dialogo}>
+      <Dialogo
+        visible={titolo !== null}
+        onDismiss={onChiudi}
+        etichetta={titolo ?? ''}
+        style={stili.dialogo}
+      >
         <View style={stili.intestazione}>
           <Dialog.Title style={stili.titolo} numberOfLines={2}>
             {titolo}
@@ -138,7 +144,7 @@ export function DialogoAzioni({
             onPress={() => onScegli('elimina')}
           />
         </View>
-      </Dialog>
+      </Dialogo>
     </Portal>
   );
 }

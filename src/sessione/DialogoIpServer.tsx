@@ -5,6 +5,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { IP_PREDEFINITO, PORTA_PREDEFINITA } from '../comune/config';
 import { COLORI } from '../comune/tema';
 import { scriviErrore } from '../comune/ui/console';
+import { Dialogo } from '../comune/ui/Dialogo';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import { CampiIndirizzoServer } from './CampiIndirizzoServer';
@@ -16,7 +17,6 @@ import {
   NESSUN_ERRORE,
   unisciIndirizzo,
 } from './indirizzo';
-import { useEscChiude } from './useEscChiude';
 
 interface Props {
   /** The address read from the store when the dialog was opened. */
@@ -30,7 +30,6 @@ interface Props {
 export function DialogoIpServer({ ipServer, onChiudi, onConfermato }: Props) {
   const [campi, setCampi] = useState<CampiIndirizzo>(() => dividiIndirizzo(ipServer));
   const [errori, setErrori] = useState<ErroriIndirizzo>(NESSUN_ERRORE);
-  useEscChiude(onChiudi);
 
   function ripristina() {
     setCampi(dividiIndirizzo(IP_PREDEFINITO + ':' + PORTA_PREDEFINITA));
@@ -54,7 +53,7 @@ export function DialogoIpServer({ ipServer, onChiudi, onConfermato }: Props) {
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onChiudi} style={stili.dialogo}>
+      <Dialogo visible onDismiss={onChiudi} etichetta="IP Server">
         <Dialog.Title>IP Server</Dialog.Title>
         <Dialog.Content>
           <CampiIndirizzoServer
@@ -73,12 +72,11 @@ export function DialogoIpServer({ ipServer, onChiudi, onConfermato }: Props) {
             Conferma
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </Dialogo>
     </Portal>
   );
 }
 
 const stili = StyleSheet.create({
-  dialogo: { maxWidth: 520, width: '92%', alignSelf: 'center', backgroundColor: COLORI.superficie },
   azioni: { flexWrap: 'wrap' },
 });

@@ -5,6 +5,7 @@ import { Icon, Menu, Surface, Text, TouchableRipple } from 'react-native-paper';
 import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../comune/tema';
 import { Loader } from '../comune/ui/PannelloAttesa';
 import { useSchermo } from '../comune/ui/useSchermo';
+import { ZonaFocus } from '../comune/ui/ZonaFocus';
 import type { Sito } from './datiLogin';
 import { VALORE_RICARICA } from './siti';
 
@@ -89,28 +90,31 @@ export function SelettoreSito({
           accessibilityLabel="Chiudi l'elenco dei siti"
         />
         <View style={[stili.posizione, { top: sottoBarra }]} pointerEvents="box-none">
-          <Surface style={stili.elenco} elevation={3}>
-            <ScrollView style={{ maxHeight: schermo.frazioneA(0.6) }} accessibilityRole="menu">
-              {siti.map((sito) => {
-                const valore = String(sito.id_site);
-                return (
-                  <Menu.Item
-                    key={valore}
-                    title={sito.descrizione}
-                    leadingIcon={valore === sitoSelezionato ? 'check' : 'home-city-outline'}
-                    onPress={() => scegli(valore)}
-                    style={stili.voce}
-                  />
-                );
-              })}
-              <Menu.Item
-                leadingIcon="refresh"
-                title="Ricarica siti"
-                onPress={() => scegli(VALORE_RICARICA)}
-                style={stili.voce}
-              />
-            </ScrollView>
-          </Surface>
+          {/* Held while drawn: the modal hands the focus back once it is gone. */}
+          <ZonaFocus attiva onChiudi={() => setAperto(false)}>
+            <Surface style={stili.elenco} elevation={3}>
+              <ScrollView style={{ maxHeight: schermo.frazioneA(0.6) }} accessibilityRole="menu">
+                {siti.map((sito) => {
+                  const valore = String(sito.id_site);
+                  return (
+                    <Menu.Item
+                      key={valore}
+                      title={sito.descrizione}
+                      leadingIcon={valore === sitoSelezionato ? 'check' : 'home-city-outline'}
+                      onPress={() => scegli(valore)}
+                      style={stili.voce}
+                    />
+                  );
+                })}
+                <Menu.Item
+                  leadingIcon="refresh"
+                  title="Ricarica siti"
+                  onPress={() => scegli(VALORE_RICARICA)}
+                  style={stili.voce}
+                />
+              </ScrollView>
+            </Surface>
+          </ZonaFocus>
         </View>
       </Modal>
     </>

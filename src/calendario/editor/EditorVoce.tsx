@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
 import { mostraMessaggio } from '../../comune/ui/barraMessaggi';
 import { registraErrore } from '../../comune/ui/console';
+import { Dialogo } from '../../comune/ui/Dialogo';
 import { Pulsante } from '../../comune/ui/Pulsante';
 import { Suggerimento } from '../../comune/ui/Suggerimento';
 import { nomeStanza } from '../../modello/cgRoom';
@@ -349,7 +350,11 @@ export function EditorVoce({ tipo, argomenti }: Props) {
       ) : null}
 
       <Portal>
-        <Dialog visible={domanda === 'elimina'} onDismiss={() => setDomanda(null)}>
+        <Dialogo
+          visible={domanda === 'elimina'}
+          onDismiss={() => setDomanda(null)}
+          etichetta="Conferma"
+        >
           <Dialog.Title>Conferma</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium">{testi.domandaElimina}</Text>
@@ -358,8 +363,12 @@ export function EditorVoce({ tipo, argomenti }: Props) {
             <Button onPress={elimina}>Elimina</Button>
             <Button onPress={() => setDomanda(null)}>Annulla</Button>
           </Dialog.Actions>
-        </Dialog>
-        <Dialog visible={domanda === 'esci'} onDismiss={() => setDomanda(null)}>
+        </Dialogo>
+        <Dialogo
+          visible={domanda === 'esci'}
+          onDismiss={() => setDomanda(null)}
+          etichetta="Vuoi uscire senza salvare?"
+        >
           <Dialog.Content>
             <Text variant="bodyLarge">Vuoi uscire senza salvare?</Text>
           </Dialog.Content>
@@ -367,7 +376,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
             <Button onPress={esci}>Esci</Button>
             <Button onPress={() => setDomanda(null)}>Resta</Button>
           </Dialog.Actions>
-        </Dialog>
+        </Dialogo>
       </Portal>
     </View>
   );

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type Ref, useRef, useState } from 'react';
+import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import {
   Button,
   Dialog,
@@ -11,6 +11,7 @@ import {
 } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, SPAZIO } from '../../comune/tema';
+import { Dialogo } from '../../comune/ui/Dialogo';
 import {
   analizzaMinuti,
   analizzaOre,
@@ -39,6 +40,7 @@ const due = (n: number) => String(n).padStart(2, '0');
 export function SelettoreOrario({ campo, orario, passo, onAnnulla, onConferma }: Props) {
   const [ore, setOre] = useState(due(orario.ore));
   const [minuti, setMinuti] = useState(due(orario.minuti));
+  const campoOre = useRef<NativeTextInput>(null);
 
   const esitoOre = analizzaOre(ore);
   const esitoMinuti = analizzaMinuti(minuti, passo);
@@ -63,7 +65,13 @@ export function SelettoreOrario({ campo, orario, passo, onAnnulla, onConferma }:
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onAnnulla} style={stili.dialogo}>
+      <Dialogo
+        visible
+        onDismiss={onAnnulla}
+        etichetta={"Scegli l'orario, " + campo}
+        iniziale={campoOre}
+        style={stili.dialogo}
+      >
         <Dialog.Title style={stili.titolo}>{"Scegli l'orario"}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium" style={stili.anteprima} accessibilityLiveRegion="polite">
@@ -76,6 +84,7 @@ export function SelettoreOrario({ campo, orario, passo, onAnnulla, onConferma }:
           <View style={stili.righe}>
             <Colonna
               etichetta="Ore"
+              campo={campoOre}
               testo={ore}
               errore={esitoOre.errore}
               onCambia={setOre}
@@ -106,7 +115,7 @@ export function SelettoreOrario({ campo, orario, passo, onAnnulla, onConferma }:
             Conferma
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </Dialogo>
     </Portal>
   );
 }
@@ -121,9 +130,10 @@ interface PropsColonna {
   nomeSu: string;
   nomeGiu: string;
   onInvio?: () => void;
+  campo?: Ref<NativeTextInput>;
 }
 
-function Colonna(p: PropsColonna) {
+function Colonna({ campo, ...p }: PropsColonna) {
   return (
     <View style={stili.colonna}>
       <IconButton
@@ -133,6 +143,7 @@ function Colonna(p: PropsColonna) {
         onPress={p.onSu}
       />
       <TextInput
+        ref={campo}
         mode="outlined"
         label={p.etichetta}
         accessibilityLabel={p.etichetta}

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORI } from '../tema';
+import { ZonaFocus } from './ZonaFocus';
 
 const DURATA_MS = 220;
 
@@ -16,7 +17,10 @@ interface Props {
   children: ReactNode;
 }
 
-/** A side menu sliding in over a dimmed page; back or a tap outside closes it. */
+/**
+ * A side menu sliding in over a dimmed page; back, Escape or a tap outside closes it. The focus
+ * stays in the menu while it is open.
+ */
 export function MenuScorrevole({
   visibile,
   onChiudi,
@@ -68,7 +72,10 @@ export function MenuScorrevole({
             { width: larghezza, transform: [{ translateX: spostamento }] },
           ]}
         >
-          {children}
+          {/* Held while drawn: the focus goes back once the menu has slid out. */}
+          <ZonaFocus attiva onChiudi={onChiudi} style={stili.zona}>
+            {children}
+          </ZonaFocus>
         </Animated.View>
       </View>
     </Modal>
@@ -77,6 +84,7 @@ export function MenuScorrevole({
 
 const stili = StyleSheet.create({
   contenitore: { flex: 1 },
+  zona: { flex: 1 },
   velo: { ...StyleSheet.absoluteFill, backgroundColor: COLORI.velo },
   pannello: {
     position: 'absolute',

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog, IconButton, Portal } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
+import { Dialogo } from '../../comune/ui/Dialogo';
 
 interface Props {
   visibile: boolean;
@@ -25,7 +26,8 @@ export function DialogoChiudibile({
 }: Props) {
   return (
     <Portal>
-      <Dialog
+      <Dialogo
+        etichetta={titolo}
         visible={visibile}
         onDismiss={onChiudi}
         style={[stili.dialogo, { maxWidth: larghezzaMassima }]}
@@ -41,7 +43,7 @@ export function DialogoChiudibile({
           />
         </View>
         {children}
-      </Dialog>
+      </Dialogo>
     </Portal>
   );
 }

@@ -1,0 +1,83 @@
+import { Children, cloneElement, isValidElement, type ReactNode, type RefObject } from 'react';
+import { Platform, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Modal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLORI, SPAZIO } from '../tema';
+import { ZonaFocus } from './ZonaFocus';
+
+/** Paper's dialog props (`visible`, `onDismiss`, `style`), so it takes the place of one. */
+interface Props {
+  visible: boolean;
+  /** A tap on the backdrop ("Chiudi"), back and Escape. */
+  onDismiss: () => void;
+  /** The name a screen reader announces with the dialog (its title, or its question). */
+  etichetta: string;
+  /** The control that takes the focus on opening; the first one inside otherwise. */
+  iniziale?: RefObject<unknown>;
+  /** Android: the control the accessibility focus goes back to. */
+  apritore?: RefObject<unknown>;
+  style?: StyleProp<ViewStyle>;
+  /** Paper's dialog parts: `Dialog.Title`, `Dialog.Content`, `Dialog.Actions`… */
+  children: ReactNode;
+}
+
+/**
+ * The app's dialog: Paper's dialog look, announced as a dialog with its name, the backdrop
+ * read "Chiudi", the focus held inside while it is open (`ZonaFocus`). A white card at most
+ * 520 wide. Drawn inside a `Portal`, as Paper's.
+ */
+export function Dialogo({
+  visible,
+  onDismiss,
+  etichetta,
+  iniziale,
+  apritore,
+  style,
+  children,
+}: Props) {
+  const margini = useSafeAreaInsets();
+  const parti = Children.toArray(children).filter(isValidElement<{ style?: StyleProp<ViewStyle> }>);
+  return (
+    <Modal
+      visible={visible}
+      onDismiss={onDismiss}
+      overlayAccessibilityLabel="Chiudi"
+      contentContainerStyle={[
+        stili.dialogo,
+        { marginHorizontal: Math.max(margini.left, margini.right, 26) },
+        style,
+      ]}
+    >
+      <ZonaFocus
+        attiva={visible}
+        onChiudi={onDismiss}
+        iniziale={iniziale}
+        apritore={apritore}
+        role="dialog"
+        aria-modal
+        aria-label={etichetta}
+      >
+        {/* As Paper's own dialog: the first part keeps its distance from the top edge. */}
+        {parti.map((parte, i) =>
+          i === 0 ? cloneElement(parte, { style: [stili.primo, parte.props.style] }) : parte,
+        )}
+      </ZonaFocus>
+    </Modal>
+  );
+}
+
+const stili = StyleSheet.create({
+  dialogo: {
+    alignSelf: 'center',
+    width: '92%',
+    maxWidth: 520,
+    borderRadius: 28,
+    backgroundColor: COLORI.superficie,
+    // Android clips the shadow without this room around the card.
+    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    elevation: 24,
+    justifyContent: 'flex-start',
+  },
+  primo: { marginTop: SPAZIO.xxl },
+});
