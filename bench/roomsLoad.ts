@@ -96,7 +96,9 @@ async function misura(file: string, quante: number): Promise<MisuraStanze> {
       simulatore.control.injectFault('*', { kind: 'delay', ms: LATENZA_MS }, 1_000_000);
       const inizio = performance.now();
       const esito = await loginManuale(credenziali.email, credenziali.password);
-      if (esito.tipo !== 'home') throw new Error('login non riuscito: ' + esito.tipo);
+      if (esito.tipo !== 'riuscito' || esito.valore.tipo !== 'home') {
+        throw new Error('login non riuscito: ' + esito.tipo);
+      }
       const { cgRooms, ottenute } = await getCgRooms();
       tempi.push(performance.now() - inizio);
       if (!ottenute || cgRooms.length !== quante || cgRooms.some((s) => s.modalita === undefined)) {

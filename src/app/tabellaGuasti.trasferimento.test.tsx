@@ -51,7 +51,7 @@ function trasferimento(
         fireEvent.press(screen.getByLabelText(TESTI_CALENDARIO.messaggi + ': 1'));
       }
       expect(screen.getByText(atteso)).toBeOnTheScreen();
-      fireEvent.press(screen.getByLabelText('Chiudi'));
+      fireEvent.press(screen.getAllByLabelText('Chiudi')[0]!);
     },
     riuscita() {
       expect(pulsanteMessaggi()).toBeNull();

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PropsPagina } from '../comune/navigazione';
 import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
-import { registraErrore } from '../comune/ui/console';
 import { nomeStanza } from '../modello/cgRoom';
 import { useStanza } from '../stanze/negozioStanze';
 import { aggiornaConsumi, testoConsumo, type VoceConsumo, vociConsumo } from './consumi';
@@ -41,15 +40,8 @@ export function ConsumiPage({ route, navigation }: PropsPagina<'ConsumiPage'>) {
 
   async function aggiorna() {
     setRicarica(true);
-    try {
-      await aggiornaConsumi(stanza);
-      mostraMessaggio('Dati di consumo ricaricati con successo');
-    } catch (errore) {
-      registraErrore('aggiornaConsumi', 'consumi', errore);
-      mostraMessaggio(
-        'Mi dispiace non sono riuscito a ricaricare i dati di consumo.\nRiprova più tardi.',
-      );
-    }
+    const esito = await aggiornaConsumi(stanza);
+    if (esito.messaggio) mostraMessaggio(esito.messaggio);
     setRicarica(false);
   }
 

@@ -3,12 +3,12 @@ import { act, configure, fireEvent, screen } from '@testing-library/react-native
 import { Base64 } from 'js-base64';
 import { useEffect } from 'react';
 
+import { automatico, manuale } from '../../jest/accesso';
 import { montaPagina } from '../../jest/montaPagina';
 import { usaSimulatore } from '../../jest/simulatore';
 import * as api from '../api/chiamataHTTP';
 import type { PropsPagina } from '../comune/navigazione';
 import { CHIAVI } from '../piattaforma/chiavi';
-import { loginAutomatico, loginManuale } from '../sessione/login';
 import type { ArgomentiCambiaPassword } from './argomenti';
 import { CambiaPasswordPage, CHIUSURA_AUTOMATICA_MS } from './CambiaPasswordPage';
 import * as recupero from './recuperoPassword';
@@ -198,7 +198,7 @@ describe('password change on the server', () => {
     expect(chiusa(stati)).toBe(false);
     expect(screen.getByText(TESTI_PASSWORD.modificataRiesegui)).toBeTruthy();
     jest.useRealTimers();
-    await expect(loginManuale('demo@velmaro.it', 'Nuova#2025')).resolves.toMatchObject({
+    await expect(manuale('demo@velmaro.it', 'Nuova#2025')).resolves.toMatchObject({
       tipo: 'home',
     });
   });
@@ -225,7 +225,7 @@ describe('password change on the server', () => {
   );
 
   test('a change from the settings keeps the next automatic login working', async () => {
-    await expect(loginManuale('demo@velmaro.it', 'Velmaro#2024')).resolves.toMatchObject({
+    await expect(manuale('demo@velmaro.it', 'Velmaro#2024')).resolves.toMatchObject({
       tipo: 'home',
     });
     apri(2);
@@ -233,7 +233,7 @@ describe('password change on the server', () => {
     await aggiorna();
     expect(await screen.findByText(TESTI_PASSWORD.modificata)).toBeTruthy();
     expect(store.get(CHIAVI.password)).toBe(Base64.encode('Nuova#2025'));
-    await expect(loginAutomatico(() => undefined)).resolves.toMatchObject({ tipo: 'home' });
+    await expect(automatico(() => undefined)).resolves.toMatchObject({ tipo: 'home' });
   });
 
   test.each([

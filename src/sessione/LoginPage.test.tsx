@@ -5,6 +5,7 @@ import { StrictMode } from 'react';
 
 import { montaPagina } from '../../jest/montaPagina';
 import { usaSimulatore } from '../../jest/simulatore';
+import { riuscito } from '../comune/esito';
 import type { PropsPagina } from '../comune/navigazione';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
@@ -162,7 +163,7 @@ describe('login form', () => {
   });
 
   test('the first login opens the password page in its login form', async () => {
-    jest.spyOn(login, 'loginManuale').mockResolvedValue({ tipo: 'primaLogin' });
+    jest.spyOn(login, 'loginManuale').mockResolvedValue(riuscito({ tipo: 'primaLogin' }));
     const stati = apriPagina();
     fireEvent.changeText(campo('Email'), 'nuovo@velmaro.it');
     fireEvent.changeText(campo('Password'), 'Benvenuto#1');
