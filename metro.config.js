@@ -1,19 +1,14 @@
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const localiZod = path.join(__dirname, 'metro', 'zod-locales.js');
-const risolviPredefinito = config.resolver.resolveRequest;
-
-config.resolver.resolveRequest = (contesto, richiesta, piattaforma) => {
-  if (
-    richiesta === '../locales/index.js' &&
-    /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic|core)[\\/]/.test(contesto.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: localiZod };
-  }
-  return (risolviPredefinito ?? contesto.resolveRequest)(contesto, richiesta, piattaforma);
-};
+// Build settings (EXPO_PUBLIC_*) are written into each module when it is transformed, but the
+// transform cache does not know them: without them in its key, a rebuild with another server
+// address reuses the modules of the first build (or, from a shared cache, another project's).
+const impostazioniBuild = Object.keys(process.env)
+  .filter((nome) => nome.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((nome) => nome + '=' + process.env[nome]);
+config.cacheVersion = [config.cacheVersion ?? '', ...impostazioniBuild].join('\n');
 
 module.exports = config;

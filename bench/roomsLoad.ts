@@ -19,7 +19,7 @@ const RIPETIZIONI = 3;
 const TARGET_RAPPORTO = 1.15;
 
 /** The demo's account and gateway with one site of `quante` rooms, as a scenario file. */
-function scenarioConStanze(cartella: string, quante: number): string {
+export function scenarioConStanze(cartella: string, quante: number): string {
   const demo = JSON.parse(
     readFileSync(join(__dirname, '..', 'simulator', 'scenarios', 'demo.json'), 'utf8'),
   );

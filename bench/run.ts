@@ -3,8 +3,10 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { avviaBrowser } from '../e2e/browser';
+import { benchAnnidamento } from './annidamento';
 import { benchCalendar } from './calendar';
 import { lighthouse, type MisuraLighthouse } from './lighthouse';
+import { benchLiveOverview } from './liveOverview';
 import { LATENZA_LOGIN_MS, loginStanze, type MisuraLoginStanze } from './loginTiles';
 import { buildPrecedente } from './previousBuild';
 import { benchRoomsLoad } from './roomsLoad';
@@ -132,8 +134,10 @@ async function main() {
   const benchmark: [string, () => Promise<unknown>][] = [
     ['rooms load', benchRoomsLoad],
     ['room soak', benchRoomSoak],
+    ['live rooms tab', benchLiveOverview],
     ['calendar', benchCalendar],
     ['simulator load', benchSimulatorLoad],
+    ['nesting pass', benchAnnidamento],
   ];
   for (const [nome, esegui] of benchmark) {
     try {

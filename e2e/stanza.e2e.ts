@@ -216,7 +216,10 @@ async function accessibilita(page: Page) {
 
 test('a screen reader meets named controls, hidden icons and the tooltips as descriptions', async () => {
   const { page, contesto } = await apriSoggiorno('telefono');
-  await page.getByText(/^Aggiornato alle /).waitFor();
+  await page
+    .getByTestId('aggiornamento')
+    .getByText(/^Aggiornato alle /)
+    .waitFor();
   const stanza = await accessibilita(page);
   assert.equal(stanza.immaginiSenzaNome, 0);
   assert.equal(stanza.pulsantiSelezionati, 0);

@@ -34,54 +34,50 @@ async function apriSoggiornoOgni(
   return { page, chiudi: () => contesto.close() };
 }
 
-/** Counts the page's reads of the gateway from now on. */
-function contaLetture(page: Page): () => number {
-  let letture = 0;
-  page.on('request', (richiesta) => {
-    if (richiesta.url().endsWith('/read_point')) letture += 1;
-  });
-  return () => letture;
-}
-
-const orario = async (page: Page) =>
-  (await page.getByTestId('aggiornamento').innerText()).match(/\d\d:\d\d:\d\d/)?.[0];
-
-test('reads that fail mark the values old; once the gateway is back a tap reads them again', async () => {
+test('a room page that lost its reads comes back by itself, and a tap reads at once', async () => {
   const control = ambiente.simulatore.control;
   const { page, chiudi } = await apriSoggiornoOgni(1);
-  const aggiornato = page.getByText(/^Aggiornato alle \d\d:\d\d:\d\d$/);
+  const riga = page.getByTestId('aggiornamento');
+  const aggiornato = riga.getByText(/^Aggiornato alle \d\d:\d\d:\d\d$/);
   await aggiornato.waitFor();
 
-  // Every read of the gateway now fails (each read is tried twice).
+  // Every read of the gateway now fails (each read is tried twice), for a few periods.
   control.injectFault('/read_point', { kind: 'status', status: 500 }, 1000);
   const avviso = page.getByRole('button', { name: /^Dati non aggiornati, Aggiornato alle / });
   await avviso.waitFor();
-  const ora = await orario(page);
-  // Periods pass at once: the periodic read stops (the drawing of the mark may start one more),
-  // then no read goes out, no newer time, still marked old.
-  await page.clock.runFor(3000);
-  await assesta(page);
-  const letture = contaLetture(page);
-  await page.clock.runFor(3000);
-  assert.equal(letture(), 0);
+  const ora = (await riga.innerText()).match(/\d\d:\d\d:\d\d/)?.[0];
   assert.ok(ora);
-  assert.match(await avviso.innerText(), new RegExp(ora));
   await ambiente.foto(page, 'stanza-dati-non-aggiornati-telefono');
-
-  control.clearFaults();
+  // The page keeps trying, less and less often: reads still reach the gateway.
   control.clearLog();
-  await avviso.click();
-  await page.getByText('Dati non aggiornati', { exact: true }).waitFor({ state: 'detached' });
-  await aggiornato.waitFor();
-  assert.ok(control.requestLog().some((r) => r.path === '/read_point'));
-  // The periodic read runs again: one period on, a newer time.
-  const dopoIlTocco = await orario(page);
-  assert.ok(dopoIlTocco);
-  await page.clock.runFor(1000);
-  await page.getByTestId('aggiornamento').filter({ hasNotText: dopoIlTocco }).waitFor();
-  await aggiornato.waitFor();
+  await attendiLettura(control);
+
+  // The gateway is back: without a tap the page reads again and the mark goes. Its next try
+  // comes on the page's clock, moved on a second at a time until it has come.
+  control.clearFaults();
+  const marchio = riga.getByText('Dati non aggiornati', { exact: true });
+  for (let secondi = 0; (await marchio.count()) > 0; secondi++) {
+    assert.ok(secondi < 120, 'the page did not read again by itself');
+    await page.clock.runFor(1000);
+  }
+  const dopo = (await riga.innerText()).match(/\d\d:\d\d:\d\d/)?.[0];
+  assert.notEqual(dopo, ora);
+
+  // A tap on the line reads at once.
+  control.clearLog();
+  await riga.click();
+  await attendiLettura(control);
   await chiudi();
 });
+
+/** Waits until the room's points have been asked for since the log was last cleared. */
+async function attendiLettura(control: typeof ambiente.simulatore.control) {
+  const fine = Date.now() + 10_000;
+  while (!control.requestLog().some((r) => r.path === '/read_point')) {
+    if (Date.now() > fine) throw new Error('nessuna lettura dei punti');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
 
 test('a silent gateway does not lock the page: back works above the waiting overlay', async () => {
   const { page, chiudi } = await apriSoggiornoOgni(60);

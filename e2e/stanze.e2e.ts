@@ -57,7 +57,9 @@ for (const [dispositivo, righe] of [
     assert.equal(await righeDellaGriglia(page, STANZE_CASA), righe);
 
     for (const nome of STANZE_CASA.slice(0, 4)) {
-      const temperatura = await tessera(page, nome).getByText(TEMPERATURA).textContent();
+      const temperatura = await tessera(page, nome)
+        .getByTestId('temperatura-tessera')
+        .textContent();
       assert.match(temperatura ?? '', TEMPERATURA, nome);
     }
     await tessera(page, 'Lavanderia').getByText('n/d', { exact: true }).waitFor();

@@ -170,28 +170,12 @@ async function provaCella(
   await finché(() => operazione.riuscita());
 }
 
-/**
- * One test per operation and fault. `lacune` names the cells ("<operation> under <fault>")
- * whose sound behaviour the app does not have yet: they are expected to fail until it does.
- */
-export function provaRighe(
-  tavola: Tavola,
-  operazioni: [string, () => Operazione][],
-  lacune: ReadonlySet<string> = new Set(),
-): void {
+/** One test per operation and fault. */
+export function provaRighe(tavola: Tavola, operazioni: [string, () => Operazione][]): void {
   const celle = operazioni.flatMap(([operazione, crea]) =>
     GUASTI.map(([guasto, fault]) => [operazione, guasto, crea, fault] as const),
   );
-  const nome = ([operazione, guasto]: readonly [string, string, ...unknown[]]) =>
-    operazione + ' under ' + guasto;
-  test.each(celle.filter((cella) => !lacune.has(nome(cella))))(
-    '%s under %s',
-    (_operazione, guasto, crea, fault) => provaCella(tavola.sim, guasto, crea, fault),
+  test.each(celle)('%s under %s', (_operazione, guasto, crea, fault) =>
+    provaCella(tavola.sim, guasto, crea, fault),
   );
-  const attese = celle.filter((cella) => lacune.has(nome(cella)));
-  if (attese.length > 0) {
-    test.failing.each(attese)('%s under %s (not yet sound)', (_operazione, guasto, crea, fault) =>
-      provaCella(tavola.sim, guasto, crea, fault),
-    );
-  }
 }

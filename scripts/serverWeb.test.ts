@@ -78,3 +78,62 @@ test('paths outside the export and other methods get nothing of the disk', async
   const post = await fetch(sito.url + '/index.html', { method: 'POST' });
   assert.equal(post.status, 405);
 });
+
+/** A raw GET: status, headers and body as the server sent them. */
+function ottieni(percorso: string, metodo = 'GET') {
+  return new Promise<{ status: number; intestazioni: Record<string, unknown>; corpo: string }>(
+    (risolvi, rifiuta) => {
+      request(sito.url + percorso, { method: metodo }, (r) => {
+        const parti: Buffer[] = [];
+        r.on('data', (d: Buffer) => parti.push(d));
+        r.on('end', () =>
+          risolvi({
+            status: r.statusCode ?? 0,
+            intestazioni: r.headers,
+            corpo: Buffer.concat(parti).toString(),
+          }),
+        );
+      })
+        .on('error', rifiuta)
+        .end();
+    },
+  );
+}
+
+for (const [percorso, metodo, status] of [
+  ['/index.html', 'GET', 200],
+  ['/login', 'GET', 200],
+  [script, 'HEAD', 200],
+  ['/_expo/static/js/web/manca.js', 'GET', 404],
+  ['/index.html', 'POST', 405],
+] as const) {
+  test(`${metodo} ${percorso} (${status}) may not be framed, sniffed or referred`, async () => {
+    const { status: ricevuto, intestazioni } = await ottieni(percorso, metodo);
+    assert.equal(ricevuto, status);
+    assert.equal(intestazioni['content-security-policy'], "frame-ancestors 'none'");
+    assert.equal(intestazioni['x-frame-options'], 'DENY');
+    assert.equal(intestazioni['x-content-type-options'], 'nosniff');
+    assert.equal(intestazioni['referrer-policy'], 'no-referrer');
+  });
+}
+
+for (const percorso of [
+  '/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js',
+  '/assets/images/manca.png',
+  '/favicon.png',
+  '/manca.txt',
+]) {
+  test(`a missing file ${percorso} is answered 404, not with the page`, async () => {
+    const { status, corpo } = await ottieni(percorso);
+    assert.equal(status, 404);
+    assert.doesNotMatch(corpo, /<html>/);
+  });
+}
+
+for (const percorso of ['/login', '/homepage', '/stanza']) {
+  test(`the route ${percorso} gets the page`, async () => {
+    const { status, corpo } = await ottieni(percorso);
+    assert.equal(status, 200);
+    assert.match(corpo, /^<html>/);
+  });
+}

@@ -86,13 +86,30 @@ export function scegliCodifica(accetta: string | undefined, voce: FileServito) {
   return { codifica: undefined, corpo: voce.corpo };
 }
 
-/** Serves the web export on 127.0.0.1; unknown paths get index.html (app routes). */
+/**
+ * Sent with every answer: no other site may frame the app (it logs in by itself), no type is
+ * guessed from content, and no address leaks to another site.
+ */
+export const INTESTAZIONI_SICUREZZA: http.OutgoingHttpHeaders = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+/**
+ * Serves the web export on 127.0.0.1. A path without an extension that is no file is one of
+ * the app's routes and gets index.html; a missing file (a path with an extension) gets 404.
+ */
 export async function avviaServerWeb(cartella: string, porta = 0) {
   const file = preparaFile(normalize(cartella));
   const indice = file.get('/index.html');
   if (!indice) throw new Error('index.html mancante in ' + cartella);
 
   const server = http.createServer((req, res) => {
+    for (const [nome, valore] of Object.entries(INTESTAZIONI_SICUREZZA)) {
+      res.setHeader(nome, valore as string);
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -104,12 +121,19 @@ export async function avviaServerWeb(cartella: string, porta = 0) {
       res.writeHead(400).end();
       return;
     }
-    const voce = file.get(percorso) ?? indice;
+    const voce = file.get(percorso) ?? (extname(percorso) === '' ? indice : undefined);
+    if (!voce) {
+      res.writeHead(404, {
+        'Content-Type': 'text/plain; charset=utf-8',
+        'Cache-Control': 'no-cache',
+      });
+      res.end(req.method === 'HEAD' ? undefined : 'Non trovato');
+      return;
+    }
     const intestazioni: http.OutgoingHttpHeaders = {
       'Content-Type': voce.tipo,
       'Cache-Control': voce.cache,
       ETag: voce.etag,
-      'X-Content-Type-Options': 'nosniff',
     };
     if (voce.br) intestazioni.Vary = 'Accept-Encoding';
     if (req.headers['if-none-match'] === voce.etag) {

@@ -73,8 +73,18 @@ function send(
 const sendControl = (res: ServerResponse, status: number, body: string) =>
   send(res, status, body, {});
 
-/** Only a JSON POST reaches the test hooks; anything else is refused before the body is read. */
+/** The Host of a request sent to this machine by name or loopback address, with or without port. */
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+
+/**
+ * Only a JSON POST addressed to a loopback Host reaches the test hooks; anything else is
+ * refused before the body is read. A page of another site that rebinds its own name to
+ * 127.0.0.1 still sends its name as Host, so it never reads the log.
+ */
 function controlRefusal(req: IncomingMessage): { status: number; msgError: string } | undefined {
+  if (!LOOPBACK_HOST.test(req.headers.host ?? '')) {
+    return { status: 403, msgError: 'Controllo riservato a 127.0.0.1, localhost e [::1]' };
+  }
   if (req.method !== 'POST') {
     return {
       status: 405,

@@ -6,6 +6,13 @@ import { stanzaDiProva } from '../jest/stanzaDiProva';
 import { analizzaCorpo } from '../src/api/chiamataHTTP';
 import { Eccezione } from '../src/api/eccezione';
 import type { RigaPunto } from '../src/api/gateway';
+import { testoId } from '../src/api/identificativo';
+import {
+  analizzaIdInserito,
+  analizzaSchedule,
+  analizzaStanzeSchedule,
+} from '../src/calendario/analizzaSchedule';
+import { analizzaRisposta, analizzaScheduleRef } from '../src/calendario/trasferimento';
 import type { CgRoom } from '../src/modello/cgRoom';
 import { analizzaSiti, analizzaUtenti } from '../src/sessione/risposte';
 import {
@@ -99,9 +106,12 @@ const righe = <T>(riga: fc.Arbitrary<T>) =>
     { weight: 1, arbitrary: valoreQualsiasi },
   );
 
+/** An id as the server sends it, or its digits; sometimes anything at all. */
+const id = talvolta(fc.oneof(fc.nat(), fc.nat().map(String)));
+
 const utente = fc.record(
   {
-    id: talvolta(fc.oneof(fc.integer(), fc.string())),
+    id,
     nome: talvolta(fc.string()),
     cognome: talvolta(fc.option(fc.string())),
     token_recupero: talvolta(fc.option(fc.string())),
@@ -114,23 +124,23 @@ const utente = fc.record(
 
 const sito = fc.record(
   {
-    id_site: talvolta(fc.integer()),
+    id_site: id,
     descrizione: talvolta(fc.string()),
-    fk_utente: talvolta(fc.integer()),
+    fk_utente: id,
   },
   { requiredKeys: [] },
 );
 
 const stanza = fc.record(
   {
-    id_equip: valoreQualsiasi,
+    id_equip: id,
     lf_id: talvolta(fc.string()),
     custom_descr: talvolta(fc.option(fc.string())),
     descrizione: talvolta(fc.string()),
     immagine: talvolta(fc.string()),
     nomi_custom_dispositivi: talvolta(fc.option(fc.dictionary(fc.string(), fc.string()))),
     tipo_scheduler: talvolta(fc.constantFrom(0, 1)),
-    id_linkforge: valoreQualsiasi,
+    id_linkforge: id,
     url_auth: talvolta(fc.string()),
     url_api: talvolta(fc.string()),
     user: talvolta(fc.string()),
@@ -140,6 +150,41 @@ const stanza = fc.record(
   },
   { requiredKeys: [] },
 );
+
+const voceCalendario = fc.record(
+  {
+    id_schedule: id,
+    descrizione: talvolta(fc.string()),
+    giorni_settimana: talvolta(fc.constantFrom('', 'mon,wed,fri', 'sun')),
+    tipo: talvolta(fc.constantFrom('weekly', 'event')),
+    status: talvolta(fc.boolean()),
+    orario_da: talvolta(fc.constantFrom('00:00:00', '06:30:00')),
+    orario_a: talvolta(fc.constantFrom('00:00:00', '23:45:00')),
+    data_evento_da: talvolta(fc.option(fc.constant('2027-01-01'))),
+    data_evento_a: talvolta(fc.option(fc.constant('2027-01-02'))),
+    priorita: talvolta(fc.integer()),
+    modalita_funzionamento_evento: talvolta(fc.constantFrom('Comfort', 'Economy', 'Off')),
+  },
+  { requiredKeys: [] },
+);
+
+const rigaStanzaVoce = fc.record({ id_schedule: id, id_equip: id }, { requiredKeys: [] });
+
+const rigaScheduleRef = fc.record(
+  {
+    status: talvolta(fc.boolean()),
+    scheduleRef: talvolta(fc.option(fc.string())),
+    authToken: talvolta(fc.option(fc.string())),
+  },
+  { requiredKeys: [] },
+);
+
+const rispostaTrasferimento = fc.record(
+  { erroreFasce: talvolta(fc.boolean()), msg: talvolta(fc.string()) },
+  { requiredKeys: [] },
+);
+
+const eId = (t: unknown) => typeof t === 'string' && testoId(t) === t;
 
 const rigaAnagrafica = fc.record(
   {
@@ -301,13 +346,7 @@ export const PROPRIETA: Proprieta<unknown>[] = [
     esegui: (v) =>
       esito(
         () => analizzaUtenti(v),
-        (utenti) =>
-          utenti.every(
-            (u) =>
-              u.error === true ||
-              (typeof u.id === 'number' && finito(u.id)) ||
-              (typeof u.id === 'string' && u.id.trim() !== ''),
-          ),
+        (utenti) => utenti.every((u) => u.error === true || testoId(u.id) !== undefined),
         'get_utenti_offline',
       ),
   }),
@@ -320,7 +359,9 @@ export const PROPRIETA: Proprieta<unknown>[] = [
         (siti) =>
           siti.every(
             (s) =>
-              typeof s.descrizione === 'string' && ['string', 'number'].includes(typeof s.id_site),
+              typeof s.descrizione === 'string' &&
+              testoId(s.id_site) !== undefined &&
+              testoId(s.fk_utente) !== undefined,
           ),
         '/get_sites',
       ),
@@ -332,14 +373,11 @@ export const PROPRIETA: Proprieta<unknown>[] = [
       esito(
         () => parseCgRoom(v),
         (s) =>
-          [
-            s.idEquip,
-            s.lfIdStanza,
-            s.descrizione,
-            s.immagine,
-            s.gateway.idLinkforge,
-            s.gateway.tipoHeader,
-          ].every((t) => typeof t === 'string'),
+          eId(s.idEquip) &&
+          eId(s.gateway.idLinkforge) &&
+          [s.lfIdStanza, s.descrizione, s.immagine, s.gateway.tipoHeader].every(
+            (t) => typeof t === 'string',
+          ),
         '/get_rooms',
       ),
   }),
@@ -371,6 +409,57 @@ export const PROPRIETA: Proprieta<unknown>[] = [
         },
         stanzaDecodificata,
         '/read_point',
+      ),
+  }),
+  definisci({
+    nome: 'analizzaSchedule (/get_schedules)',
+    input: talvolta(voceCalendario),
+    esegui: (v) =>
+      esito(
+        () => analizzaSchedule(v),
+        (s) =>
+          eId(s.idSchedule) &&
+          [s.descrizione, s.giorniSettimana, s.tipo, s.orarioDa, s.orarioA].every(
+            (t) => typeof t === 'string',
+          ) &&
+          typeof s.status === 'boolean' &&
+          Number.isSafeInteger(s.priorita),
+        '/get_schedules',
+      ),
+  }),
+  definisci({
+    nome: 'analizzaStanzeSchedule (/get_cg_room…)',
+    input: righe(rigaStanzaVoce),
+    esegui: (v) =>
+      esito(
+        () => analizzaStanzeSchedule(v, '7'),
+        (stanze) => stanze.every(eId),
+        '/get_cg_room_in_schedules',
+      ),
+  }),
+  definisci({
+    nome: 'analizzaIdInserito (/insert_schedule)',
+    input: righe(fc.record({ id_schedule: id }, { requiredKeys: [] })),
+    esegui: (v) => esito(() => analizzaIdInserito(v), eId, '/insert_schedule'),
+  }),
+  definisci({
+    nome: 'analizzaScheduleRef (/get_schedule_ref)',
+    input: righe(rigaScheduleRef),
+    esegui: (v) =>
+      esito(
+        () => analizzaScheduleRef(v),
+        (ref) => ref === undefined || (typeof ref === 'string' && ref !== ''),
+        '/get_schedule_ref',
+      ),
+  }),
+  definisci({
+    nome: 'analizzaRisposta (/write_schedule)',
+    input: talvolta(rispostaTrasferimento),
+    esegui: (v) =>
+      esito(
+        () => analizzaRisposta(v, '/write_schedule'),
+        (r) => typeof r.erroreFasce === 'boolean' && typeof r.msg === 'string',
+        '/write_schedule',
       ),
   }),
 ];

@@ -1,5 +1,6 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -134,6 +135,73 @@ describe('the control API is for the tests alone', () => {
       body: new URLSearchParams({ idUtente: '1' }),
     });
     expect(response.status).toBe(status);
+  });
+});
+
+describe('the control API answers only a loopback Host', () => {
+  const sim = useSimulator({ scenario: 'demo' });
+
+  /** A raw request for the log with the given Host header line (none when null). */
+  async function logWithHost(host: string | null): Promise<{ status: number; body: string }> {
+    await post(sim(), 'get_utenti_offline', { email: 'demo@velmaro.it', password: 'segreta' });
+    const { port } = new URL(sim().url);
+    const lines = [
+      'POST /__control/log HTTP/1.1',
+      ...(host === null ? [] : ['Host: ' + host]),
+      'Content-Type: application/json',
+      'Content-Length: 2',
+      'Connection: close',
+      '',
+      '{}',
+    ];
+    const raw = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () => socket.end(lines.join('\r\n')));
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk.toString('utf8')));
+      socket.on('end', () => resolve(answer));
+      socket.on('error', reject);
+    });
+    const [head, ...rest] = raw.split('\r\n\r\n');
+    return { status: Number(head.split(' ')[1]), body: rest.join('\r\n\r\n') };
+  }
+
+  test.each(['127.0.0.1', '127.0.0.1:2511', 'localhost', 'LOCALHOST:8081', '[::1]', '[::1]:2511'])(
+    'Host %s reads the log',
+    async (host) => {
+      const { status, body } = await logWithHost(host);
+      expect(status).toBe(200);
+      expect(body).toContain('segreta');
+    },
+  );
+
+  test.each([
+    'rebinding.example',
+    'rebinding.example:2511',
+    '127.0.0.1.nip.io',
+    'localhost.example',
+    '127.0.0.2',
+    '[::1].example',
+    '',
+    null,
+  ])('Host %p is refused without a word of the log', async (host) => {
+    const { status, body } = await logWithHost(host);
+    expect(status).toBe(host === null ? 400 : 403);
+    expect(body).not.toContain('segreta');
+  });
+
+  test('the protocol itself answers any Host', async () => {
+    const { port } = new URL(sim().url);
+    const status = await new Promise<number>((resolve, reject) => {
+      http
+        .request({ host: '127.0.0.1', port, path: '/get_sites', method: 'POST' }, (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        })
+        .on('error', reject)
+        .setHeader('Host', 'velmaro.lan:2511')
+        .end('idUtente=1');
+    });
+    expect(status).toBe(200);
   });
 });
 

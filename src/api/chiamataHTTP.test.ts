@@ -13,6 +13,8 @@ interface Risposta {
   ritardoMs?: number;
   /** Sent in chunks without a declared length. */
   aBlocchi?: boolean;
+  /** Where a redirect points. */
+  location?: string;
 }
 
 /** A local server that answers each request with the next prepared answer. */
@@ -26,7 +28,10 @@ function avviaServer(porta = 0) {
       ricevute.push({ path: req.url ?? '', corpo, headers: req.headers });
       const r = risposte.shift() ?? { corpo: '{"success":true,"data":null}' };
       const invia = () => {
-        res.writeHead(r.status ?? 200, { 'Content-Type': r.contentType ?? 'application/json' });
+        res.writeHead(r.status ?? 200, {
+          'Content-Type': r.contentType ?? 'application/json',
+          ...(r.location ? { Location: r.location } : {}),
+        });
         if (!r.aBlocchi) return res.end(r.corpo);
         const byte = Buffer.from(r.corpo);
         for (let i = 0; i < byte.length; i += 1 << 20) res.write(byte.subarray(i, i + (1 << 20)));
@@ -239,6 +244,58 @@ describe('chiamataHTTP', () => {
     } finally {
       impostazioniChiamata.limiteAttesaMs = limite;
     }
+  });
+
+  describe('an answer that redirects elsewhere', () => {
+    let altrove: ReturnType<typeof avviaServer>;
+    let portaAltrove: number;
+
+    beforeEach(async () => {
+      altrove = avviaServer();
+      portaAltrove = await altrove.pronto;
+    });
+    afterEach(() => altrove.chiudi());
+
+    test.each([
+      [301, 'get_utenti_offline', { email: 'a@b.it', password: 'Velmaro#2024' }],
+      [302, '/get_sites', { idUtente: '1' }],
+      [307, 'get_utenti_offline', { email: 'a@b.it', password: 'Velmaro#2024' }],
+      [308, '/write_point', { lfPassword: 'Gw!Casa-2024', lfId: 'ZN1', valore: '21' }],
+    ])('%i on %s fails the call and sends nothing on', async (status, path, campi) => {
+      const location = 'http://127.0.0.1:' + portaAltrove + '/preso';
+      server.risposte.push({ status, location, corpo: '{"success":true,"data":[1]}' });
+      await expect(chiamataHTTP(path, campi)).rejects.toThrow(
+        new Eccezione('Errore chiamataHTTP ' + path),
+      );
+      expect(server.ricevute).toHaveLength(1);
+      expect(altrove.ricevute).toEqual([]);
+    });
+  });
+
+  const annidata = (livelli: number) =>
+    '{"success":true,"data":' + '['.repeat(livelli) + ']'.repeat(livelli) + '}';
+
+  test.each([
+    ['five million levels deep (10 MB)', annidata(5_000_000)],
+    ['257 levels deep', annidata(256)],
+    ['deep, then cut short', annidata(300).slice(0, 400)],
+  ])('an answer nested %s is a malformed answer', async (_caso, corpo) => {
+    server.risposte.push({ corpo, aBlocchi: true });
+    await expect(chiamataHTTP('/get_rooms', {})).rejects.toThrow(
+      new Eccezione('Risposta non valida da /get_rooms: annidata oltre 256 livelli'),
+    );
+  });
+
+  test.each([
+    ['256 levels deep', annidata(255), JSON.parse(annidata(255)).data],
+    [
+      'with brackets, quotes and backslashes inside its texts',
+      JSON.stringify({ success: true, data: ['[{'.repeat(1000) + '\\', '"[['] }),
+      ['[{'.repeat(1000) + '\\', '"[['],
+    ],
+  ])('an answer nested %s is read', async (_caso, corpo, atteso) => {
+    server.risposte.push({ corpo });
+    await expect(chiamataHTTP('/get_rooms', {})).resolves.toEqual(atteso);
   });
 
   test('a refused connection fails the call', async () => {

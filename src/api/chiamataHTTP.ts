@@ -1,6 +1,8 @@
+import { annidatoOltre, LIMITE_ANNIDAMENTO } from './annidamento';
 import { decodificaCorpo } from './decodificaTesto';
 import { citazione, Eccezione } from './eccezione';
 import { recuperaIpServer } from './indirizzoServer';
+import { fetchServer } from './trasporto';
 
 /** Text fields of a request, sent in insertion order. */
 export type CampiRichiesta = Record<string, string>;
@@ -26,6 +28,9 @@ function nonValida(path: string, problema: string, causa?: unknown): Eccezione {
 }
 
 function analizzaBusta(testo: string, path: string): unknown {
+  if (annidatoOltre(testo)) {
+    throw nonValida(path, 'annidata oltre ' + LIMITE_ANNIDAMENTO + ' livelli');
+  }
   let busta: unknown;
   try {
     busta = JSON.parse(testo);
@@ -98,8 +103,11 @@ export async function chiamataHTTP(path: string, campi: CampiRichiesta): Promise
   try {
     const indirizzo = await recuperaIpServer();
     const url = 'http://' + indirizzo + (path.startsWith('/') ? path : '/' + path);
-    const risposta = await fetch(url, {
+    const risposta = await fetchServer(url, {
       method: 'POST',
+      // A redirect is an answer like any other that is not 200: following it would post the
+      // fields (passwords included) to an address the user never set.
+      redirect: 'manual',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body: corpoForm(campi),
       signal: interruzione.signal,

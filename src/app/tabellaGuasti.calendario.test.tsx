@@ -85,14 +85,8 @@ function interruttoreVoce(): Operazione {
   };
 }
 
-provaRighe(
-  tavola,
-  [
-    ['schedules (calendar fetch)', () => caricamentoCalendario('/get_schedules')],
-    ['schedules (rooms of an entry)', () => caricamentoCalendario('/get_cg_room_in_schedules')],
-    ['schedules (entry switch)', interruttoreVoce],
-  ],
-  // A room list of an entry answered with wrong field types ("id_equip" as "n201") is taken as
-  // room "n201": the entry loses its rooms, and the next transfer would drop it from the gateway.
-  new Set(['schedules (rooms of an entry) under wrong field types']),
-);
+provaRighe(tavola, [
+  ['schedules (calendar fetch)', () => caricamentoCalendario('/get_schedules')],
+  ['schedules (rooms of an entry)', () => caricamentoCalendario('/get_cg_room_in_schedules')],
+  ['schedules (entry switch)', interruttoreVoce],
+]);

@@ -1,7 +1,8 @@
 // The schedule objects of "/get_schedules", checked and turned into `Schedule` records.
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { Eccezione } from '../api/eccezione';
+import { analizzaId, schemaId } from '../api/identificativo';
 import type { Schedule } from '../modello/schedule';
 import { testoDi } from '../stanze/valori';
 
@@ -11,34 +12,43 @@ const problemaDi =
     problema.input === undefined ? 'manca' : atteso;
 
 /** Any JSON value, kept as its text form; only a missing key is refused. */
-const inTesto = z
-  .unknown()
-  .refine((valore) => valore !== undefined, { error: 'manca' })
-  .transform(testoDi);
+const inTesto = v.pipe(
+  v.unknown(),
+  v.check((valore) => valore !== undefined, 'manca'),
+  v.transform(testoDi),
+);
 
 /** A day of an event: text, or null / missing for a routine. */
-const data = z
-  .string({ error: 'deve essere un testo o null' })
-  .nullish()
-  .transform((valore) => valore ?? '');
+const data = v.nullish(v.string('deve essere un testo o null'), '');
 
-const schemaSchedule = z.object({
-  id_schedule: inTesto,
-  descrizione: inTesto,
-  giorni_settimana: inTesto,
-  tipo: inTesto,
-  status: z.boolean({ error: problemaDi('deve essere un booleano') }),
-  orario_da: inTesto,
-  orario_a: inTesto,
-  data_evento_da: data,
-  data_evento_a: data,
-  priorita: z.int({ error: problemaDi('deve essere un numero intero') }),
-  modalita_funzionamento_evento: inTesto,
-});
+const schemaSchedule = v.object(
+  {
+    id_schedule: schemaId,
+    descrizione: inTesto,
+    giorni_settimana: inTesto,
+    tipo: inTesto,
+    status: v.boolean(problemaDi('deve essere un booleano')),
+    orario_da: inTesto,
+    orario_a: inTesto,
+    data_evento_da: data,
+    data_evento_a: data,
+    priorita: v.pipe(
+      v.number(problemaDi('deve essere un numero intero')),
+      v.safeInteger('deve essere un numero intero'),
+    ),
+    modalita_funzionamento_evento: inTesto,
+  },
+  // A key that is missing is reported here, on the entry, with the key as its path.
+  (problema) => (problema.path ? 'manca' : 'deve essere un oggetto'),
+);
 
-function descriviErrore(path: string, indice: number, grezzo: unknown, errore: z.ZodError): string {
-  const [problema] = errore.issues;
-  const campo = problema.path.length > 0 ? problema.path.join('.') : '(voce)';
+function descriviErrore(
+  path: string,
+  indice: number,
+  grezzo: unknown,
+  problema: v.BaseIssue<unknown>,
+): string {
+  const campo = v.getDotPath(problema) || '(voce)';
   const id =
     typeof grezzo === 'object' && grezzo !== null && 'id_schedule' in grezzo
       ? ' (id_schedule ' + testoDi(grezzo.id_schedule) + ')'
@@ -62,9 +72,9 @@ function descriviErrore(path: string, indice: number, grezzo: unknown, errore: z
  * the entry and the field.
  */
 export function analizzaSchedule(grezzo: unknown, indice = 0, path = '/get_schedules'): Schedule {
-  const esito = schemaSchedule.safeParse(grezzo);
-  if (!esito.success) throw new Eccezione(descriviErrore(path, indice, grezzo, esito.error));
-  const json = esito.data;
+  const esito = v.safeParse(schemaSchedule, grezzo, { abortEarly: true });
+  if (!esito.success) throw new Eccezione(descriviErrore(path, indice, grezzo, esito.issues[0]));
+  const json = esito.output;
   return {
     idSchedule: json.id_schedule,
     descrizione: json.descrizione,
@@ -81,6 +91,8 @@ export function analizzaSchedule(grezzo: unknown, indice = 0, path = '/get_sched
   };
 }
 
+type Dati = Record<string, unknown>;
+
 /** The "id_equip" of each row of "/get_cg_room_in_schedules", as text, in the answer's order. */
 export function analizzaStanzeSchedule(risposta: unknown, idSchedule: string): string[] {
   const path = '/get_cg_room_in_schedules';
@@ -88,17 +100,19 @@ export function analizzaStanzeSchedule(risposta: unknown, idSchedule: string): s
     throw new Eccezione('Risposta non valida da ' + path + ': attesa una lista di stanze');
   }
   return risposta.map((riga: unknown, indice) => {
-    if (typeof riga !== 'object' || riga === null || !('id_equip' in riga)) {
-      throw new Eccezione(
-        'Risposta non valida da ' +
-          path +
-          ' per lo schedule ' +
-          idSchedule +
-          ': riga ' +
-          (indice + 1) +
-          ', campo "id_equip": manca',
-      );
-    }
-    return testoDi(riga.id_equip);
+    const id = typeof riga === 'object' && riga !== null ? (riga as Dati).id_equip : undefined;
+    return analizzaId(
+      id,
+      path + ' per lo schedule ' + idSchedule,
+      'id_equip',
+      'riga ' + (indice + 1),
+    );
   });
+}
+
+/** The id "/insert_schedule" gave the new entry: its first row's "id_schedule". */
+export function analizzaIdInserito(risposta: unknown): string {
+  const prima: unknown = Array.isArray(risposta) ? risposta[0] : undefined;
+  const id = typeof prima === 'object' && prima !== null ? (prima as Dati).id_schedule : undefined;
+  return analizzaId(id, '/insert_schedule', 'id_schedule', 'riga 1');
 }

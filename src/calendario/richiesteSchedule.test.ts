@@ -169,7 +169,7 @@ describe('the type rules of an entry', () => {
 
   test.each<[string, Record<string, unknown>, Partial<Schedule>]>([
     ['an identifier given as the number 7', { id_schedule: 7 }, { idSchedule: '7' }],
-    ['an identifier given as text', { id_schedule: 'A7' }, { idSchedule: 'A7' }],
+    ['an identifier given as its digits', { id_schedule: '7' }, { idSchedule: '7' }],
     ['null days', {}, { dataEventoDa: '', dataEventoA: '' }],
     ['missing days', { data_evento_da: undefined, data_evento_a: undefined }, { dataEventoDa: '' }],
     ['a description given as a number', { descrizione: 12 }, { descrizione: '12' }],
@@ -364,7 +364,7 @@ describe('the single-entry requests', () => {
   test('an insert answer without an identifier is a failure, not an entry without one', async () => {
     const server = await avviaServerFisso({ '/insert_schedule': [] });
     try {
-      await expect(inserisciSchedule(nuovo)).rejects.toThrow('manca "id_schedule"');
+      await expect(inserisciSchedule(nuovo)).rejects.toThrow('campo "id_schedule": manca');
     } finally {
       await server.chiudi();
     }

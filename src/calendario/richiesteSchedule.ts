@@ -9,8 +9,7 @@ import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import { aggiornaStanza } from '../stanze/punti';
 import { getRooms } from '../stanze/stanze';
-import { testoDi } from '../stanze/valori';
-import { analizzaSchedule, analizzaStanzeSchedule } from './analizzaSchedule';
+import { analizzaIdInserito, analizzaSchedule, analizzaStanzeSchedule } from './analizzaSchedule';
 
 /** The room list as insert and update send it: "[12, 15]", "[]" when empty. */
 export function testoListaStanze(idCgRooms: readonly string[]): string {
@@ -107,18 +106,6 @@ export interface NuovoSchedule {
   dataEventoA?: string;
 }
 
-function idDallaRisposta(risposta: unknown): string {
-  const prima: unknown = Array.isArray(risposta) ? risposta[0] : undefined;
-  if (typeof prima !== 'object' || prima === null || !('id_schedule' in prima)) {
-    throw new Eccezione('Risposta non valida da /insert_schedule: manca "id_schedule"');
-  }
-  const id = prima.id_schedule;
-  if (id === null || id === undefined || testoDi(id) === '') {
-    throw new Eccezione('Risposta non valida da /insert_schedule: "id_schedule" vuoto');
-  }
-  return testoDi(id);
-}
-
 /** Stores a new entry, enabled and with priority 1, and returns it with its identifier. */
 export async function inserisciSchedule(nuovo: NuovoSchedule): Promise<Schedule> {
   const tipo = nuovo.tipo ?? 'weekly';
@@ -138,7 +125,7 @@ export async function inserisciSchedule(nuovo: NuovoSchedule): Promise<Schedule>
     modalita_funzionamento_evento: nuovo.modalitaFunzionamentoEvento,
   });
   return {
-    idSchedule: idDallaRisposta(risposta),
+    idSchedule: analizzaIdInserito(risposta),
     descrizione: nuovo.descrizione,
     giorniSettimana: nuovo.giorniSettimana,
     tipo,

@@ -90,13 +90,20 @@ async function getScheduleRef(stanza: CgRoom, lfId: string): Promise<void> {
     lfProject: DAL_GATEWAY,
     tipoHeader: DAL_GATEWAY,
   });
-  const lista = righe(risposta, '/get_schedule_ref');
-  controllaAuthToken(lista, 'getScheduleRef');
-  for (const riga of lista) {
+  const ref = analizzaScheduleRef(risposta);
+  controllaAuthToken(righe(risposta, '/get_schedule_ref'), 'getScheduleRef');
+  if (ref !== undefined) stanza.scheduleRef = ref;
+}
+
+/** The reference a "/get_schedule_ref" answer gives: the last sound row's, if any. */
+export function analizzaScheduleRef(risposta: unknown): string | undefined {
+  let ref: string | undefined;
+  for (const riga of righe(risposta, '/get_schedule_ref')) {
     if (riga.status === true && typeof riga.scheduleRef === 'string' && riga.scheduleRef !== '') {
-      stanza.scheduleRef = riga.scheduleRef;
+      ref = riga.scheduleRef;
     }
   }
+  return ref;
 }
 
 async function creaSchedule(stanza: CgRoom, lfId: string): Promise<void> {
@@ -110,7 +117,8 @@ async function creaSchedule(stanza: CgRoom, lfId: string): Promise<void> {
   controllaAuthToken(righe(risposta, '/create_schedule'), 'updateSchedule');
 }
 
-function analizzaRisposta(risposta: unknown, path: string): RispostaTrasferimento {
+/** A transfer's answer ("/write_schedule", "/write_schedule_taw"), checked. */
+export function analizzaRisposta(risposta: unknown, path: string): RispostaTrasferimento {
   const { erroreFasce, msg } = (
     typeof risposta === 'object' && risposta !== null ? risposta : {}
   ) as Record<string, unknown>;

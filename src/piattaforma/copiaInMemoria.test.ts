@@ -1,8 +1,8 @@
-import { conCopiaInMemoria } from './copiaInMemoria';
+import { type AscoltaAltri, conCopiaInMemoria } from './copiaInMemoria';
 import type { SecureStore } from './secureStore.types';
 
 /** A store over a map that counts its reads and fails the operations it is told to. */
-function storeDiProva(iniziale: Record<string, string> = {}) {
+function storeDiProva(iniziale: Record<string, string> = {}, ascoltaAltri?: AscoltaAltri) {
   const valori = new Map(Object.entries(iniziale));
   const guasti = new Set<'leggi' | 'scrivi' | 'elimina'>();
   let letture = 0;
@@ -21,7 +21,12 @@ function storeDiProva(iniziale: Record<string, string> = {}) {
       valori.delete(chiave);
     },
   };
-  return { store: conCopiaInMemoria(sotto), valori, guasti, letture: () => letture };
+  return {
+    store: conCopiaInMemoria(sotto, ascoltaAltri),
+    valori,
+    guasti,
+    letture: () => letture,
+  };
 }
 
 describe('store with an in-memory copy', () => {
@@ -81,4 +86,24 @@ describe('store with an in-memory copy', () => {
     await expect(prova.store.leggi('email')).resolves.toBe('a@b.it');
     expect(prova.letture()).toBe(2);
   });
+
+  test.each<[string, string | null]>([
+    ['that entry', 'ip_server'],
+    ['the whole storage', null],
+  ])(
+    'another window writing %s drops the copy: the next read asks the store',
+    async (_, chiave) => {
+      let cambiata: (chiave: string | null) => void = () => undefined;
+      const prova = storeDiProva({ ip_server: '127.0.0.1:2511', email: 'a@b.it' }, (avvisa) => {
+        cambiata = avvisa;
+      });
+      await prova.store.leggi('ip_server');
+      await prova.store.leggi('email');
+      prova.valori.set('ip_server', '127.0.0.1:2600');
+      cambiata(chiave);
+      await expect(prova.store.leggi('ip_server')).resolves.toBe('127.0.0.1:2600');
+      await prova.store.leggi('email');
+      expect(prova.letture()).toBe(chiave === null ? 4 : 3);
+    },
+  );
 });

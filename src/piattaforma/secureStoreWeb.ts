@@ -58,6 +58,15 @@ function chiaveUnica(db: IDBDatabase, nuova: CryptoKey): Promise<CryptoKey> {
 }
 
 /**
+ * The store key an entry of browser storage belongs to: a key of this store, null when storage
+ * was cleared as a whole, undefined for anything else kept there.
+ */
+export function chiaveDallArchivio(chiaveArchivio: string | null): string | null | undefined {
+  if (chiaveArchivio === null) return null;
+  return chiaveArchivio.startsWith(PREFISSO) ? chiaveArchivio.slice(PREFISSO.length) : undefined;
+}
+
+/**
  * Values are encrypted with AES-GCM under a key that cannot be exported: the key object
  * lives in IndexedDB, only the ciphertext (IV + data, Base64) reaches browser storage.
  * The entry's key is bound as additional data so ciphertexts cannot be swapped between keys.

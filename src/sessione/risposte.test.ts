@@ -14,6 +14,7 @@ describe('users of the login answer', () => {
     ['"id" blank', { ...UTENTE, id: '  ' }],
     ['"id" an object', { ...UTENTE, id: { n: 1 } }],
     ['"id" a truth value', { ...UTENTE, id: true }],
+    ['"id" a name', { ...UTENTE, id: 'u-7' }],
   ])('a user with %s is a malformed answer', (_caso, riga) => {
     expect(() => analizzaUtenti([riga])).toThrow(
       new Eccezione('Risposta non valida da get_utenti_offline: elenco degli utenti (0.id)'),
@@ -22,7 +23,7 @@ describe('users of the login answer', () => {
 
   test.each([
     ['a number', 1],
-    ['a text', 'u-7'],
+    ['its digits as text', '7'],
   ])('an "id" that is %s is kept as sent', (_caso, id) => {
     expect(analizzaUtenti([{ ...UTENTE, id }])[0]?.id).toBe(id);
   });

@@ -1,51 +1,57 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { Eccezione } from '../api/eccezione';
+import { testoId } from '../api/identificativo';
 import type { Sito, Utente } from './datiLogin';
 
 // Server answers are checked before use: a malformed answer becomes one failure naming its
-// request, instead of a crash or a wrong request further on.
+// request, instead of a crash or a wrong request further on. Ids are kept as the server sent
+// them (a number or its digits): their text forms are what later requests send.
 
-const identificativo = z.union([z.string(), z.number()]);
-const testoOpzionale = z.string().nullish();
+const id = v.custom<string | number>((valore) => testoId(valore) !== undefined);
+const testoOpzionale = v.nullish(v.string());
 
-/** A user's id is sent back as "idUtente": it must be there and say something. */
-const idUtente = z.union([z.string().trim().min(1), z.number().finite()]);
-
-const utente = z
-  .looseObject({
-    id: z.unknown().optional(),
+const utente = v.pipe(
+  v.looseObject({
+    id: v.optional(v.unknown()),
     nome: testoOpzionale,
     cognome: testoOpzionale,
-    token_recupero: z.union([z.string(), z.number()]).nullish(),
-    prima_login: z.boolean().nullish(),
-    error: z.boolean().nullish(),
-    error_code: z.number().nullish(),
-  })
+    token_recupero: v.nullish(v.union([v.string(), v.number()])),
+    prima_login: v.nullish(v.boolean()),
+    error: v.nullish(v.boolean()),
+    error_code: v.nullish(v.number()),
+  }),
   // A refused login carries only "error" and "error_code".
-  .refine((u) => u.error === true || idUtente.safeParse(u.id).success, { path: ['id'] });
+  v.forward(
+    v.check((u) => u.error === true || testoId(u.id) !== undefined),
+    ['id'],
+  ),
+);
 
-const sito = z.looseObject({
-  id_site: identificativo,
-  descrizione: z
-    .string()
-    .nullish()
-    .transform((d) => d ?? ''),
-  fk_utente: identificativo,
+const sito = v.looseObject({
+  id_site: id,
+  descrizione: v.nullish(v.string(), ''),
+  fk_utente: id,
 });
 
-function leggi<T>(schema: z.ZodType<T>, dati: unknown, path: string, cosa: string): T {
-  const esito = schema.safeParse(dati);
+function leggi<S extends v.GenericSchema>(
+  schema: S,
+  dati: unknown,
+  path: string,
+  cosa: string,
+): v.InferOutput<S> {
+  const esito = v.safeParse(schema, dati, { abortEarly: true });
   if (!esito.success) {
-    const [problema] = esito.error.issues;
-    const dove = problema && problema.path.length > 0 ? ' (' + problema.path.join('.') + ')' : '';
-    throw new Eccezione('Risposta non valida da ' + path + ': ' + cosa + dove);
+    const campo = v.getDotPath(esito.issues[0]);
+    throw new Eccezione(
+      'Risposta non valida da ' + path + ': ' + cosa + (campo ? ' (' + campo + ')' : ''),
+    );
   }
-  return esito.data;
+  return esito.output;
 }
 
 export function analizzaUtenti(dati: unknown): Utente[] {
-  const utenti = leggi(z.array(utente), dati, 'get_utenti_offline', 'elenco degli utenti');
+  const utenti = leggi(v.array(utente), dati, 'get_utenti_offline', 'elenco degli utenti');
   return utenti.map((u) => ({
     ...u,
     token_recupero: u.token_recupero === undefined ? undefined : testoONull(u.token_recupero),
@@ -53,7 +59,7 @@ export function analizzaUtenti(dati: unknown): Utente[] {
 }
 
 export function analizzaSiti(dati: unknown): Sito[] {
-  return leggi(z.array(sito), dati, '/get_sites', 'elenco dei siti') as Sito[];
+  return leggi(v.array(sito), dati, '/get_sites', 'elenco dei siti') as Sito[];
 }
 
 function testoONull(valore: string | number | null): string | null {

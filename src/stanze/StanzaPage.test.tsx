@@ -6,6 +6,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { montaPagina } from '../../jest/montaPagina';
@@ -19,7 +20,7 @@ import { TipoScheduler } from '../modello/schedule';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import type { DatiLogin } from '../sessione/datiLogin';
-import { annunciaStanza } from './negozioStanze';
+import { annunciaStanza, segnaLettura } from './negozioStanze';
 import * as nomeStanza from './nomeStanza';
 import * as punti from './punti';
 import { StanzaPage } from './StanzaPage';
@@ -35,6 +36,12 @@ function monta(stanza: CgRoom, datiLogin: DatiLogin = datiLoginDi([stanza])) {
     { cgRoom: stanza, email: 'demo@velmaro.it', dati_login: datiLogin },
     { altre: { '/login': PaginaLogin } },
   );
+}
+
+/** A room whose points were read just now, so the page does not read it as it opens. */
+function letta(stanza: CgRoom): CgRoom {
+  segnaLettura(stanza, true);
+  return stanza;
 }
 
 const esatto = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
@@ -70,35 +77,50 @@ describe('the periodic read', () => {
     expect(leggi).not.toHaveBeenCalled();
   });
 
-  test('runs every period and stops after a failure until the page is drawn again', async () => {
+  test('a room read long ago is read as the page opens; one read just now is not', async () => {
     const leggi = jest.spyOn(punti, 'leggiPunti').mockResolvedValue();
-    const stanza = stanzaDiProva();
+    const vecchia = stanzaDiProva();
+    segnaLettura(vecchia, true, Date.now() - 6_000);
+    const pagina = monta(vecchia, datiLoginDi([vecchia], { timerRefreshDati: 5 }));
+    await passano(0);
+    expect(leggi).toHaveBeenCalledTimes(1);
+    pagina.unmount();
+
+    leggi.mockClear();
+    const fresca = letta(stanzaDiProva());
+    monta(fresca, datiLoginDi([fresca], { timerRefreshDati: 5 }));
+    await passano(4_000);
+    expect(leggi).not.toHaveBeenCalled();
+  });
+
+  test('after failed reads it keeps reading, less often, and comes back by itself', async () => {
+    const leggi = jest.spyOn(punti, 'leggiPunti').mockResolvedValue();
+    const stanza = letta(stanzaDiProva());
     monta(stanza, datiLoginDi([stanza], { timerRefreshDati: 5 }));
 
-    await passano(5_000);
-    await passano(5_000);
+    await passano(10_000);
     expect(leggi).toHaveBeenCalledTimes(2);
 
-    leggi.mockRejectedValueOnce(new Error('gateway irraggiungibile'));
-    await passano(5_000);
-    expect(leggi).toHaveBeenCalledTimes(3);
+    // The gateway is silent for a minute: reads at 15, 20, 30 and 50 s fail.
+    leggi.mockRejectedValue(new Error('gateway irraggiungibile'));
+    await passano(40_000);
+    expect(leggi).toHaveBeenCalledTimes(6);
     expect(erroriConsole).toHaveBeenCalledWith(
       expect.stringContaining(
         'Errore in letturaPeriodica in stanza: Error: gateway irraggiungibile',
       ),
     );
-    await passano(60_000);
-    expect(leggi).toHaveBeenCalledTimes(3);
-
-    // Any redraw (here the side menu opening) starts the period again.
-    fireEvent.press(screen.getByLabelText('Menu'));
+    // Back: the read after the 40 s wait succeeds, and the period is the period again.
+    leggi.mockResolvedValue();
+    await passano(40_000);
+    expect(leggi).toHaveBeenCalledTimes(7);
     await passano(5_000);
-    expect(leggi).toHaveBeenCalledTimes(4);
+    expect(leggi).toHaveBeenCalledTimes(8);
   });
 
   test('is cancelled when the page closes', async () => {
     const leggi = jest.spyOn(punti, 'leggiPunti').mockResolvedValue();
-    const stanza = stanzaDiProva();
+    const stanza = letta(stanzaDiProva());
     const pagina = monta(stanza, datiLoginDi([stanza], { timerRefreshDati: 1 }));
     await passano(1_000);
     expect(leggi).toHaveBeenCalledTimes(1);
@@ -571,13 +593,67 @@ describe('writes and reads overlapping on the page', () => {
   });
 });
 
+test('the writing indicator keeps its place while off, so the mode buttons stay put', async () => {
+  let scritta: (msg: string) => void = () => {};
+  jest.spyOn(gateway, 'writePoint').mockImplementation(
+    () =>
+      new Promise<string>((r) => {
+        scritta = r;
+      }),
+  );
+  jest.spyOn(punti, 'leggiPunti').mockResolvedValue();
+  monta(stanzaDiProva({ idSetpointComfort: 'C', idSetpointEconomy: 'E' }));
+  const posto = () => StyleSheet.flatten(screen.getByTestId('posto-scrittura').props.style);
+
+  const spento = posto();
+  expect(spento.height).toBeGreaterThanOrEqual(28);
+  passoDial('Comfort', 'increment');
+  expect(screen.getByLabelText('Scrittura in corso')).toBeTruthy();
+  expect(posto()).toEqual(spento);
+  await act(async () => scritta('Modificato con successo.'));
+  expect(screen.queryByLabelText('Scrittura in corso')).toBeNull();
+});
+
+describe('the "−" and "+" of each dial', () => {
+  test.each<[string, number, number, string | undefined]>([
+    ['Aumenta Comfort', 21, 17, 'C = 21.5'],
+    ['Diminuisci Comfort', 21, 17, 'C = 20.5'],
+    ['Aumenta Economy', 21, 17, 'E = 17.5'],
+    ['Diminuisci Economy', 21, 17, 'E = 16.5'],
+    ['Aumenta Comfort', 35, 17, undefined],
+    ['Diminuisci Economy', 21, 7, undefined],
+  ])('"%s" from Comfort %s and Economy %s writes %s', async (nome, comfort, economy, scritta) => {
+    const scrivi = jest.spyOn(gateway, 'writePoint').mockResolvedValue('Modificato con successo.');
+    jest.spyOn(punti, 'leggiPunti').mockResolvedValue();
+    monta(
+      stanzaDiProva({
+        idSetpointComfort: 'C',
+        idSetpointEconomy: 'E',
+        setpointComfort: comfort,
+        setpointEconomy: economy,
+      }),
+    );
+    const pulsante = screen.getByRole('button', { name: nome });
+    fireEvent.press(pulsante);
+    await passano(0);
+    if (scritta === undefined) {
+      // At the dial's bound the button is off and nothing is written.
+      expect(pulsante).toBeDisabled();
+      expect(scrivi).not.toHaveBeenCalled();
+      return;
+    }
+    const [punto, valore] = scritta.split(' = ');
+    expect(scrivi).toHaveBeenCalledWith(expect.anything(), punto, valore, true);
+  });
+});
+
 describe('how fresh the values are', () => {
   const ORE_10 = new Date(2026, 0, 5, 10, 0, 0);
 
   test('the time of the last read; after a failure the old values are marked and a tap reads again', async () => {
     jest.setSystemTime(ORE_10);
     const leggi = jest.spyOn(gateway, 'readPoint').mockResolvedValue([riga('T', '20.5')]);
-    const stanza = stanzaDiProva({ idTempInterna: 'T' });
+    const stanza = letta(stanzaDiProva({ idTempInterna: 'T' }));
     monta(stanza, datiLoginDi([stanza], { timerRefreshDati: 5 }));
 
     await passano(5_000);
@@ -599,7 +675,7 @@ describe('how fresh the values are', () => {
   test('reads that never end mark the values old after three periods', async () => {
     jest.setSystemTime(ORE_10);
     const leggi = jest.spyOn(gateway, 'readPoint').mockResolvedValueOnce([riga('T', '20.5')]);
-    const stanza = stanzaDiProva({ idTempInterna: 'T' });
+    const stanza = letta(stanzaDiProva({ idTempInterna: 'T' }));
     monta(stanza, datiLoginDi([stanza], { timerRefreshDati: 2 }));
     await passano(2_000);
     leggi.mockImplementation(() => new Promise(() => {}));

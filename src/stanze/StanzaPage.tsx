@@ -1,8 +1,10 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import type { Esito } from '../comune/esito';
 import type { PropsPagina } from '../comune/navigazione';
-import { COLORI } from '../comune/tema';
+import { useNegozio } from '../comune/negozio';
+import { COLORI, SPAZIO } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { OverlayAttesa } from '../comune/ui/PannelloAttesa';
 import { nomeStanza } from '../modello/cgRoom';
@@ -14,11 +16,11 @@ import {
   writeSetPoint,
 } from './azioniStanza';
 import { cambiaImmagineStanza } from './cambiaImmagine';
-import { rinominaDispositivo } from './dispositivi';
+import { salvaNomeDispositivo } from './dispositivi';
 import type { EsitoAzione } from './esito';
 import { immagineStanzaHD } from './immaginiStanze';
 import { useStanza } from './negozioStanze';
-import { rinominaStanza } from './nomeStanza';
+import { salvaNomeStanza } from './nomeStanza';
 import { oraDi } from './pagina/aggiornamento';
 import { BarraStanza } from './pagina/BarraStanza';
 import { ColonnaStato } from './pagina/ColonnaStato';
@@ -32,6 +34,7 @@ import { SezioneSetpoint } from './pagina/SezioneSetpoint';
 import { useLetturaStanza } from './pagina/useLetturaStanza';
 import { useMontata } from './pagina/useMontata';
 import { ricaricaAppartamento, ricaricaStanza } from './ricariche';
+import { RigaAggiornamento } from './RigaAggiornamento';
 import { arrotondaMezzoGrado, type QualeSetpoint, rifiutoSetpoint, valoreDial } from './setpoint';
 import { useStanzeSessione } from './stanzeSessione';
 
@@ -41,16 +44,13 @@ const TESTO_ATTESA_LINKFORGE = 'In attesa di risposta da linkforge...';
 export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
   // Read at every drawing: the apartment reload puts another room object here.
   const { cgRoom: stanza, dati_login: datiLogin } = route.params;
-  useStanza(stanza);
+  // Drawn from the store's copy of the room; the actions work on the room itself.
+  const { valori } = useStanza(stanza);
   const stanzeSessione = useStanzeSessione(datiLogin);
   const montata = useMontata();
   const [scritture] = useState(() => new ScrittureStanza());
-  const { inAttesa: dialInAttesa, scritturaInCorso } = useSyncExternalStore(
-    scritture.ascolta,
-    scritture.istantanea,
-    scritture.istantanea,
-  );
-  const { leggiOra, aggiornamento } = useLetturaStanza(
+  const { inAttesa: dialInAttesa, scritturaInCorso } = useNegozio(scritture.stato);
+  const { leggi, leggiOra, aggiornamento } = useLetturaStanza(
     stanza,
     datiLogin.mappa.timerRefreshDati,
     scritture,
@@ -63,16 +63,16 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
   const [dialogo, setDialogo] = useState<Dialogo | undefined>(undefined);
 
   const paginaUnica = datiLogin.mappa.siti.length === 1 && stanzeSessione?.length === 1;
-  const modalitaDisponibili = disponibiliUnaVolta || modalitaUtilizzabili(stanza);
+  const modalitaDisponibili = disponibiliUnaVolta || modalitaUtilizzabili(valori);
   if (modalitaDisponibili && !disponibiliUnaVolta) setDisponibiliUnaVolta(true);
 
-  const economy = valoreDial('Economy', dialInAttesa.Economy ?? stanza.setpointEconomy);
-  const comfort = valoreDial('Comfort', dialInAttesa.Comfort ?? stanza.setpointComfort);
+  const economy = valoreDial('Economy', dialInAttesa.Economy ?? valori.setpointEconomy);
+  const comfort = valoreDial('Comfort', dialInAttesa.Comfort ?? valori.setpointComfort);
 
   /** Draws what an operation ended with; a page closed meanwhile draws nothing of it. */
-  function disegna(esito: EsitoAzione): boolean {
+  function disegna(esito: Esito<unknown> & Pick<EsitoAzione, 'errore'>): boolean {
     if (!montata()) return false;
-    const errore = esito.tipo === 'risposta' ? esito.errore : undefined;
+    const { errore } = esito;
     if (errore) setErrori((lista) => [...lista, { datetime: oraDi(Date.now()), msg: errore }]);
     if (esito.messaggio !== undefined) mostraMessaggio(esito.messaggio);
     return true;
@@ -89,13 +89,13 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
     const arrotondato = arrotondaMezzoGrado(valore);
     const altro = quale === 'Comfort' ? economy : comfort;
     // The rounded value is the one written, so it is the one the ordering must hold for.
-    const rifiuto = rifiutoSetpoint(quale, arrotondato, altro, stanza.modalitaImpianto);
+    const rifiuto = rifiutoSetpoint(quale, arrotondato, altro, valori.modalitaImpianto);
     if (rifiuto) {
       mostraMessaggio(rifiuto);
       return;
     }
     const scrittura = scritture.iniziaSetpoint(quale, arrotondato);
-    const esito = await writeSetPoint(stanza, quale, arrotondato);
+    const esito = await writeSetPoint(stanza, quale, arrotondato, leggi);
     scritture.fineSetpoint(scrittura);
     disegna(esito);
   }
@@ -105,17 +105,17 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
     const modalita = pulsante === 'Eco' ? 'Economy' : pulsante;
     await inAttesaDi(
       pulsante === 'Auto'
-        ? impostaAutomatico(stanza, '1', '16')
-        : impostaModalita(stanza, modalita),
+        ? impostaAutomatico(stanza, '1', '16', leggi)
+        : impostaModalita(stanza, modalita, leggi),
     ).finally(() => scritture.fineModalita());
   }
 
   async function ricaricaTutto() {
     setInAttesa(true);
     setMenuAperto(false);
-    const { esito, stanza: prima } = await ricaricaAppartamento(datiLogin);
+    const esito = await ricaricaAppartamento(datiLogin);
     if (!montata()) return;
-    if (prima) navigation.setParams({ cgRoom: prima });
+    if (esito.tipo === 'riuscito') navigation.setParams({ cgRoom: esito.valore });
     setInAttesa(false);
     disegna(esito);
   }
@@ -124,7 +124,7 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
   async function salvaNome(operazione: Promise<EsitoAzione>): Promise<string | undefined> {
     const esito = await operazione;
     const disegnato = disegna(esito);
-    if (esito.tipo === 'fallita') return esito.messaggio;
+    if (esito.tipo === 'fallito') return esito.messaggio;
     if (disegnato) setDialogo(undefined);
     return undefined;
   }
@@ -186,12 +186,12 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
       : []),
   ];
 
-  const nome = nomeStanza(stanza);
+  const nome = nomeStanza(valori);
   return (
     <View style={stili.pagina}>
-      {stanza.immagine !== '' ? (
+      {valori.immagine !== '' ? (
         <Image
-          source={immagineStanzaHD(stanza.immagine)}
+          source={immagineStanzaHD(valori.immagine)}
           style={stili.sfondo}
           resizeMode="cover"
           testID="sfondo-stanza"
@@ -208,10 +208,15 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
         onRinomina={() => setDialogo({ tipo: 'nomeStanza' })}
         onMenu={() => setMenuAperto(true)}
       />
+      {aggiornamento ? (
+        <View style={stili.aggiornamento}>
+          <RigaAggiornamento stato={aggiornamento} onLeggi={leggiOra} />
+        </View>
+      ) : null}
       <CorpoStanza
         setpoint={(latoDial) => (
           <SezioneSetpoint
-            disponibili={!!stanza.idSetpointComfort && !!stanza.idSetpointEconomy}
+            disponibili={!!valori.idSetpointComfort && !!valori.idSetpointEconomy}
             economy={economy}
             comfort={comfort}
             latoDial={latoDial}
@@ -220,14 +225,12 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
         )}
         stato={
           <ColonnaStato
-            stanza={stanza}
+            stanza={valori}
             errori={errori.length}
             scritturaInCorso={scritturaInCorso}
-            aggiornamento={aggiornamento}
             modalitaDisponibili={modalitaDisponibili}
             inAttesa={inAttesa}
             onErrori={() => setDialogo({ tipo: 'errori' })}
-            onLeggi={leggiOra}
             onModalita={(p) => void premiModalita(p)}
             onModificaDispositivo={(k) => setDialogo({ tipo: 'nomeDispositivo', k })}
           />
@@ -242,7 +245,7 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
       />
       <DialoghiStanza
         dialogo={dialogo}
-        stanza={stanza}
+        stanza={valori}
         errori={errori}
         onChiudi={() => setDialogo(undefined)}
         onSvuotaErrori={() => {
@@ -253,8 +256,8 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
           setDialogo(undefined);
           void inAttesaDi(cambiaImmagineStanza(stanza, immagine));
         }}
-        onRinominaStanza={(testo) => salvaNome(rinominaStanza(stanza, testo))}
-        onRinominaDispositivo={(k, testo) => salvaNome(rinominaDispositivo(stanza, k, testo))}
+        onRinominaStanza={(testo) => salvaNome(salvaNomeStanza(stanza, testo))}
+        onRinominaDispositivo={(k, testo) => salvaNome(salvaNomeDispositivo(stanza, k, testo))}
       />
     </View>
   );
@@ -262,5 +265,6 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
 
 const stili = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: COLORI.sfondo },
+  aggiornamento: { paddingTop: SPAZIO.xs, paddingHorizontal: SPAZIO.m },
   sfondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.3 },
 });

@@ -6,8 +6,9 @@ import { Button, Text } from 'react-native-paper';
 import { monta as montaWidget, montaPagina } from '../../jest/montaPagina';
 import { avviaServerFisso } from '../../jest/serverFisso';
 import { usaSimulatore } from '../../jest/simulatore';
+import { datiLoginDi, stanzaDiProva } from '../../jest/stanzaDiProva';
 import type { ParametriRotte, PropsPagina } from '../comune/navigazione';
-import type { CgRoom } from '../modello/cgRoom';
+import { type CgRoom, listeVuote } from '../modello/cgRoom';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import {
@@ -16,10 +17,12 @@ import {
   nuoviDatiLogin,
   type Sito,
 } from '../sessione/datiLogin';
-import { cambiaStanza } from './negozioStanze';
+import { annunciaStanza, cambiaStanza, segnaLettura } from './negozioStanze';
+import * as punti from './punti';
 import * as stanze from './stanze';
 import { StanzePage, TESTO_ERRORE, TESTO_NESSUNA_STANZA } from './StanzePage';
-import { COLORE_STANZA_CALDA, stanzaCalda, TesseraStanza, testoTemperatura } from './TesseraStanza';
+import { testoTemperatura } from './statoTessera';
+import { COLORE_STANZA_CALDA, stanzaCalda, TesseraStanza } from './TesseraStanza';
 
 const sim = usaSimulatore('demo');
 
@@ -108,7 +111,8 @@ describe('the rooms list', () => {
     for (const nome of ['Cucina abitabile', 'Camera matrimoniale', 'Bagno', 'Lavanderia']) {
       expect(screen.getByText(nome)).toBeOnTheScreen();
     }
-    expect(screen.getAllByText(/^\d+\.\d °C$/)).toHaveLength(4);
+    const misurate = screen.getAllByTestId('temperatura-tessera').map((t) => t.props.children);
+    expect(misurate.filter((t) => /^\d+\.\d °C$/.test(t))).toHaveLength(4);
     expect(screen.getByText('n/d')).toBeOnTheScreen();
     expect(datiLogin.cgRooms?.map((s) => s.idEquip)).toEqual(['101', '102', '103', '104', '105']);
   });
@@ -288,6 +292,7 @@ describe('tile texts', () => {
     [{ tempInterna: 20, setpointComfort: 21 }, '#FFFFFF'],
   ])('a tile of %j writes its temperature in %s', (valori, colore) => {
     const cgRoom = {
+      ...listeVuote(),
       ...valori,
       idEquip: '1',
       descrizione: 'Sala',
@@ -297,5 +302,136 @@ describe('tile texts', () => {
     montaWidget(<TesseraStanza stanza={cgRoom as CgRoom} onPress={() => {}} />);
     const temperatura = screen.getByText(testoTemperatura(cgRoom as CgRoom));
     expect(StyleSheet.flatten(temperatura.props.style).color).toBe(colore);
+  });
+});
+
+describe('the live overview', () => {
+  const tre = () =>
+    ['101', '102', '103'].map((id, i) =>
+      stanzaDiProva({ idEquip: id, descrizione: 'Stanza ' + (i + 1), tempInterna: 20 }),
+    );
+
+  async function passano(ms: number) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  }
+
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 0, 5, 10, 0, 0) }));
+  afterEach(() => jest.useRealTimers());
+
+  test('reads every room once per period, one after another, and the tiles follow', async () => {
+    const stanze = tre();
+    stanze.forEach((s) => segnaLettura(s, true));
+    const ordine: string[] = [];
+    const leggi = jest.spyOn(punti, 'leggiPunti').mockImplementation(async (stanza) => {
+      ordine.push(stanza.idEquip);
+      cambiaStanza(stanza, (s) => (s.tempInterna = 23));
+      segnaLettura(stanza, true);
+    });
+    monta(datiLoginDi(stanze, { timerRefreshDati: 10 }));
+    expect(screen.getByText('Aggiornato alle 10:00:00')).toBeOnTheScreen();
+
+    await passano(9_000);
+    expect(leggi).not.toHaveBeenCalled();
+    await passano(1_000);
+    expect(ordine).toEqual(['101', '102', '103']);
+    expect(screen.getAllByText('23.0 °C')).toHaveLength(3);
+    expect(screen.getByText('Aggiornato alle 10:00:10')).toBeOnTheScreen();
+    await passano(10_000);
+    expect(ordine).toHaveLength(6);
+  });
+
+  test('a failed round marks the values old until a read succeeds', async () => {
+    const stanze = tre();
+    stanze.forEach((s) => segnaLettura(s, true));
+    // As the real read: the outcome is recorded and the room announced either way.
+    const leggi = jest.spyOn(punti, 'leggiPunti').mockImplementation(async (stanza) => {
+      segnaLettura(stanza, false);
+      annunciaStanza(stanza);
+      throw new Error('gateway muto');
+    });
+    monta(datiLoginDi(stanze, { timerRefreshDati: 10 }));
+    await passano(10_000);
+    expect(screen.getByText('Dati non aggiornati')).toBeOnTheScreen();
+
+    leggi.mockImplementation(async (stanza) => {
+      segnaLettura(stanza, true);
+      annunciaStanza(stanza);
+    });
+    fireEvent.press(screen.getByRole('button', { name: /^Dati non aggiornati/ }));
+    await passano(0);
+    expect(screen.queryByText('Dati non aggiornati')).toBeNull();
+  });
+
+  test('opening on values older than a period reads at once; no period, no reads', async () => {
+    const leggi = jest.spyOn(punti, 'leggiPunti').mockResolvedValue();
+    const vecchie = tre();
+    vecchie.forEach((s) => segnaLettura(s, true, Date.now() - 60_000));
+    const { unmount } = montaWidget(
+      <StanzePage datiLogin={datiLoginDi(vecchie, { timerRefreshDati: 10 })} aggiornamento={0} />,
+    );
+    await passano(0);
+    expect(leggi).toHaveBeenCalledTimes(3);
+    unmount();
+
+    leggi.mockClear();
+    montaWidget(
+      <StanzePage datiLogin={datiLoginDi(tre(), { timerRefreshDati: 0 })} aggiornamento={0} />,
+    );
+    await passano(600_000);
+    expect(leggi).not.toHaveBeenCalled();
+  });
+});
+
+describe('the long load', () => {
+  test('says which room it is at', async () => {
+    jest.spyOn(stanze, 'getCgRooms').mockImplementation((avanzamento) => {
+      avanzamento?.(3, 10);
+      return new Promise(() => {});
+    });
+    monta(await sessione([CASA_FERRI, BAITA], '10'));
+    expect(await screen.findByText('Stanza 3 di 10')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Stanza 3 di 10')).toBeOnTheScreen();
+  });
+});
+
+describe('the whole home', () => {
+  test('"Eco" in every room: progress, each tile as written, then the summary', async () => {
+    const datiLogin = await sessione([CASA_FERRI, BAITA], '10');
+    monta(datiLogin);
+    await screen.findByText('Soggiorno', {}, ATTESA);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tutte le stanze' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tutte le stanze: Eco' }));
+    expect(await screen.findByText(/^Stanza \d di 5$/)).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Modalità Eco impostata in 5 stanze su 5', {}, ATTESA),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByText('Eco manuale')).toHaveLength(5);
+    expect(screen.queryByRole('button', { name: 'Riprova' })).toBeNull();
+  });
+
+  test('a room that fails is named, and "Riprova" sets it alone', async () => {
+    monta(await sessione([CASA_FERRI, BAITA], '10'));
+    await screen.findByText('Soggiorno', {}, ATTESA);
+    // The first room's mode write and its one retry fail.
+    sim().control.injectFault('/write_point', { kind: 'status', status: 500 }, 2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tutte le stanze' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tutte le stanze: Off' }));
+    expect(
+      await screen.findByText(
+        'Modalità Off impostata in 4 stanze su 5. Non riuscita in: Soggiorno',
+        {},
+        ATTESA,
+      ),
+    ).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+    expect(
+      await screen.findByText('Modalità Off impostata in 1 stanza su 1', {}, ATTESA),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByText('Off manuale')).toHaveLength(5);
   });
 });

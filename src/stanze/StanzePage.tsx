@@ -1,7 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import type { ParametriRotte } from '../comune/navigazione';
@@ -9,13 +16,17 @@ import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { PannelloAttesa } from '../comune/ui/PannelloAttesa';
 import { useSchermo } from '../comune/ui/useSchermo';
+import { useVisibile } from '../comune/ui/useVisibile';
 import type { CgRoom } from '../modello/cgRoom';
 import { barraDiSistemaChiara, barraDiSistemaScura } from '../piattaforma/sistemaUI';
 import type { PropsSchedaStanze } from '../sessione/schede';
-import { useStanze } from './negozioStanze';
+import { AvanzamentoStanze } from './AvanzamentoStanze';
+import { BarraPanoramica } from './BarraPanoramica';
 import { getCgRooms } from './stanze';
 import { memorizzaStanze, useStanzeSessione } from './stanzeSessione';
 import { TesseraStanza } from './TesseraStanza';
+import { type EsitoCasa, impostaTutteLeStanze, type ModalitaCasa } from './tutteLeStanze';
+import { useLetturaPanoramica } from './useLetturaPanoramica';
 
 export const TESTO_CARICAMENTO = 'Caricamento...';
 export const TESTO_ERRORE =
@@ -27,13 +38,58 @@ const SPAZIO_BARRA = 104;
 
 const NESSUNA: CgRoom[] = [];
 
+/** The shorter side from which a screen counts as a tablet's. */
+const LATO_TABLET = 600;
+/** Room the home page's bars and the grid's own header take from the screen's height. */
+const ALTEZZA_CORNICE = 300;
+
+/**
+ * A tile's height on a tablet in landscape, where the grid spreads its tiles over the screen:
+ * up to two rows fill the height; never less than the 4:3 picture. Elsewhere the picture's own.
+ */
+export function altezzaTessere(
+  larghezza: number,
+  altezza: number,
+  colonne: number,
+  stanze: number,
+): number | undefined {
+  if (larghezza <= altezza || Math.min(larghezza, altezza) < LATO_TABLET) return undefined;
+  const larghezzaCella = (larghezza - 20) / colonne - 12;
+  const righe = Math.max(1, Math.min(2, Math.ceil(stanze / colonne)));
+  return Math.max((larghezzaCella * 3) / 4, (altezza - ALTEZZA_CORNICE) / righe - 12);
+}
+
+interface Progresso {
+  stanza: number;
+  totale: number;
+}
+
 /** The rooms of the selected site as a grid of tiles; a tap opens the room page. */
 export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
   const navigation = useNavigation<NativeStackNavigationProp<ParametriRotte>>();
-  const { orizzontale } = useSchermo();
+  const schermo = useSchermo();
   const stanze = useStanzeSessione(datiLogin);
-  // The tiles redraw when a page showing one of these rooms reads or changes it.
-  useStanze(stanze ?? NESSUNA);
+  // Which room the load is at, for the load it belongs to.
+  const [avanzamento, setAvanzamento] = useState<(Progresso & { caricamento: string }) | undefined>(
+    undefined,
+  );
+  const [casaInCorso, setCasaInCorso] = useState<Progresso | undefined>(undefined);
+  const [esitoCasa, setEsitoCasa] = useState<EsitoCasa | undefined>(undefined);
+  // Shown: the tab in front (a hidden tab takes no room) with the app in the foreground.
+  const vista = useRef<View>(null);
+  const inPrimoPiano = useIsFocused();
+  const visibile = useVisibile(vista) && inPrimoPiano;
+  const [nelLayout, setNelLayout] = useState(true);
+  const suLayout = useCallback((e: LayoutChangeEvent) => {
+    setNelLayout(e.nativeEvent.layout.width > 0 && e.nativeEvent.layout.height > 0);
+  }, []);
+  // The tiles redraw when a page showing one of these rooms reads or changes it; the whole
+  // home's writes pause the reads, whose answers could predate them.
+  const { aggiornamento: freschezza, leggiOra } = useLetturaPanoramica(
+    stanze ?? NESSUNA,
+    datiLogin.mappa.timerRefreshDati,
+    visibile && nelLayout && casaInCorso === undefined,
+  );
   const [tentativo, setTentativo] = useState(0);
   const caricamento = aggiornamento + '/' + tentativo;
   // The load the list on screen comes from; a list the session already holds needs none.
@@ -62,7 +118,9 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
     if (caricate === caricamento && datiLogin.cgRooms !== null) return;
     // A later site change or retry supersedes this load; its late answer is dropped.
     let superato = false;
-    getCgRooms().then(({ cgRooms, ottenute }) => {
+    getCgRooms((stanza, totale) => {
+      if (!superato) setAvanzamento({ caricamento, stanza, totale });
+    }).then(({ cgRooms, ottenute }) => {
       if (superato) return;
       if (!ottenute) {
         setFallito(caricamento);
@@ -88,6 +146,16 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
     setTentativo((n) => n + 1);
   }, []);
 
+  async function tutteLeStanze(modalita: ModalitaCasa, quali: readonly CgRoom[]) {
+    setEsitoCasa(undefined);
+    setCasaInCorso({ stanza: 0, totale: quali.length });
+    const esito = await impostaTutteLeStanze(quali, modalita, (stanza, totale) =>
+      setCasaInCorso({ stanza, totale }),
+    );
+    setCasaInCorso(undefined);
+    setEsitoCasa(esito);
+  }
+
   const errore = fallito === caricamento;
   const inCorso = caricate !== caricamento && !errore;
   const controlloRicarica = (
@@ -98,6 +166,9 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
     return (
       <View style={stili.centro}>
         <PannelloAttesa testo={TESTO_CARICAMENTO} dimensione={56} />
+        {avanzamento?.caricamento === caricamento ? (
+          <AvanzamentoStanze stanza={avanzamento.stanza} totale={avanzamento.totale} />
+        ) : null}
       </View>
     );
   }
@@ -120,28 +191,44 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
     );
   }
 
-  const colonne = orizzontale ? 5 : 2;
+  const colonne = schermo.orizzontale ? 5 : 2;
+  const altezza = altezzaTessere(schermo.larghezza, schermo.altezza, colonne, stanze.length);
   return (
-    <FlatList
-      // A column count cannot change on a mounted list, so turning the device remounts it.
-      key={'colonne-' + colonne}
-      data={stanze}
-      numColumns={colonne}
-      keyExtractor={(stanza) => stanza.idEquip}
-      renderItem={({ item }) => (
-        // A fixed share of the row, so a short last row keeps tiles as wide as the others.
-        <View style={[stili.cella, { width: `${100 / colonne}%` }]}>
-          <TesseraStanza stanza={item} onPress={() => apriStanza(item)} />
-        </View>
-      )}
-      contentContainerStyle={stili.griglia}
-      refreshControl={controlloRicarica}
-      testID="griglia-stanze"
-    />
+    <View ref={vista} style={stili.pagina} onLayout={suLayout}>
+      <FlatList
+        // A column count cannot change on a mounted list, so turning the device remounts it.
+        key={'colonne-' + colonne}
+        data={stanze}
+        numColumns={colonne}
+        keyExtractor={(stanza) => stanza.idEquip}
+        renderItem={({ item }) => (
+          // A fixed share of the row, so a short last row keeps tiles as wide as the others.
+          <View style={[stili.cella, { width: `${100 / colonne}%` }]}>
+            <TesseraStanza stanza={item} onPress={() => apriStanza(item)} altezza={altezza} />
+          </View>
+        )}
+        ListHeaderComponent={
+          <BarraPanoramica
+            aggiornamento={freschezza}
+            onLeggi={leggiOra}
+            onAggiorna={riprova}
+            inCorso={casaInCorso}
+            esitoCasa={esitoCasa}
+            onTutte={(modalita) => void tutteLeStanze(modalita, stanze)}
+            onRiprova={() => esitoCasa && void tutteLeStanze(esitoCasa.modalita, esitoCasa.fallite)}
+            onChiudiEsito={() => setEsitoCasa(undefined)}
+          />
+        }
+        contentContainerStyle={stili.griglia}
+        refreshControl={controlloRicarica}
+        testID="griglia-stanze"
+      />
+    </View>
   );
 }
 
 const stili = StyleSheet.create({
+  pagina: { flex: 1 },
   centro: {
     flexGrow: 1,
     alignItems: 'center',

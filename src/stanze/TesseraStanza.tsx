@@ -2,21 +2,22 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { COLORI, FONT, SPAZIO } from '../comune/tema';
-import { Suggerimento } from '../comune/ui/Suggerimento';
 import { type CgRoom, nomeStanza } from '../modello/cgRoom';
 import { immagineStanza } from './immaginiStanze';
+import { useStanza } from './negozioStanze';
+import {
+  azioneInCorso,
+  nomeAccessibileTessera,
+  testoModalitaTessera,
+  testoSetpointTessera,
+  testoTemperatura,
+} from './statoTessera';
 
 /** Temperature colour of a room warmer than its setpoint: readable on the tile's dark band. */
 export const COLORE_STANZA_CALDA = COLORI.corallo;
 
-/** The measured temperature with one decimal and its unit, or "n/d" when none was read. */
-export function testoTemperatura(stanza: Pick<CgRoom, 'tempInterna' | 'unitaTempInterna'>) {
-  if (stanza.tempInterna === undefined || !Number.isFinite(stanza.tempInterna)) return 'n/d';
-  return stanza.tempInterna.toFixed(1) + ' ' + (stanza.unitaTempInterna || '°C');
-}
-
 /** True when the room is warmer than the setpoint in force (Comfort when known). */
-export function stanzaCalda(stanza: CgRoom): boolean {
+export function stanzaCalda(stanza: Readonly<CgRoom>): boolean {
   const setpoint = stanza.setpointComfort ?? stanza.setpointAttivo;
   return (
     setpoint !== undefined && stanza.tempInterna !== undefined && setpoint < stanza.tempInterna
@@ -26,31 +27,37 @@ export function stanzaCalda(stanza: CgRoom): boolean {
 interface Props {
   stanza: CgRoom;
   onPress: () => void;
+  /** The tile's height when the grid spreads its tiles over the screen; else 4:3. */
+  altezza?: number;
 }
 
-/** A room of the grid: its picture with the name and the measured temperature over it. */
-export function TesseraStanza({ stanza, onPress }: Props) {
+/**
+ * A room of the grid: its picture with, over it, the name, the measured temperature, the
+ * setpoint it aims at, the mode in force and a mark while it heats or cools. Its accessible
+ * name says all of it, the red frame ("segnalazione attiva") included.
+ */
+export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Props) {
+  // Each tile follows its own room in the store.
+  const stanza = useStanza(stanzaCondivisa).valori;
   const segnalata = stanza.segnalazione === '1';
-  const nome = nomeStanza(stanza);
+  const grande = altezza !== undefined && altezza >= 220;
   const temperatura = testoTemperatura(stanza);
+  const setpoint = testoSetpointTessera(stanza);
+  const modalita = testoModalitaTessera(stanza);
+  const azione = azioneInCorso(stanza);
   const coloreTemperatura = stanzaCalda(stanza) ? COLORE_STANZA_CALDA : COLORI.bianco;
-  // What the picture tells beyond the text shown: said on hover and to screen readers.
-  const descrizione = [
-    temperatura === 'n/d' ? 'Temperatura non disponibile' : undefined,
-    segnalata ? 'Stanza con segnalazione' : undefined,
-  ]
-    .filter(Boolean)
-    .join('. ');
-  const tessera = (
+  const testo = grande ? stili.testoGrande : stili.testoPiccolo;
+  return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      // The name holds the text shown on the tile.
-      accessibilityLabel={nome + ', ' + temperatura}
+      accessibilityLabel={nomeAccessibileTessera(stanza)}
       testID={'stanza-' + stanza.idEquip}
       style={({ pressed }) => [stili.tessera, pressed && stili.premuta]}
     >
-      <View style={stili.immagine}>
+      <View
+        style={[stili.immagine, altezza === undefined ? stili.proporzione : { height: altezza }]}
+      >
         <Image
           source={immagineStanza(stanza.immagine)}
           style={stili.foto}
@@ -70,21 +77,50 @@ export function TesseraStanza({ stanza, onPress }: Props) {
             </View>
           </>
         ) : null}
+        {azione ? (
+          <View style={stili.azione} testID={'azione-' + stanza.idEquip}>
+            <Icon
+              source={azione === 'riscaldamento' ? 'fire' : 'snowflake'}
+              size={grande ? 22 : 18}
+              color={COLORI.bianco}
+            />
+          </View>
+        ) : null}
         <View style={stili.fascia}>
-          <Text numberOfLines={1} style={stili.nome}>
-            {nome}
+          <Text numberOfLines={1} style={[stili.nome, grande && stili.nomeGrande]}>
+            {nomeStanza(stanza)}
           </Text>
           <View style={stili.riga}>
-            <Icon source="thermometer" size={15} color={coloreTemperatura} />
-            <Text numberOfLines={1} style={[stili.temperatura, { color: coloreTemperatura }]}>
+            <Icon source="thermometer" size={grande ? 20 : 15} color={coloreTemperatura} />
+            <Text
+              numberOfLines={1}
+              style={[stili.temperatura, testo, { color: coloreTemperatura }]}
+              testID="temperatura-tessera"
+            >
               {temperatura}
             </Text>
+            {setpoint ? (
+              <>
+                <Icon source="arrow-right" size={grande ? 18 : 14} color={COLORI.bianco} />
+                <Text
+                  numberOfLines={1}
+                  style={[stili.temperatura, testo]}
+                  testID="setpoint-tessera"
+                >
+                  {setpoint}
+                </Text>
+              </>
+            ) : null}
           </View>
+          {modalita ? (
+            <Text numberOfLines={1} style={[stili.modalita, testo]} testID="modalita-tessera">
+              {modalita}
+            </Text>
+          ) : null}
         </View>
       </View>
     </Pressable>
   );
-  return descrizione ? <Suggerimento testo={descrizione}>{tessera}</Suggerimento> : tessera;
 }
 
 const RAGGIO = 16;
@@ -100,12 +136,8 @@ const stili = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   premuta: { opacity: 0.85, transform: [{ scale: 0.98 }] },
-  immagine: {
-    aspectRatio: 4 / 3,
-    borderRadius: RAGGIO,
-    overflow: 'hidden',
-    justifyContent: 'flex-end',
-  },
+  immagine: { borderRadius: RAGGIO, overflow: 'hidden', justifyContent: 'flex-end' },
+  proporzione: { aspectRatio: 4 / 3 },
   foto: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   cornice: {
     ...StyleSheet.absoluteFill,
@@ -122,12 +154,24 @@ const stili = StyleSheet.create({
     borderRadius: 12,
     padding: SPAZIO.xs,
   },
+  azione: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    backgroundColor: COLORI.veloTessera,
+    borderRadius: 14,
+    padding: SPAZIO.xs,
+  },
   fascia: {
     backgroundColor: COLORI.veloTessera,
     paddingHorizontal: SPAZIO.m,
     paddingVertical: 6,
   },
   nome: { color: COLORI.bianco, fontFamily: FONT.grassetto, fontSize: 16, lineHeight: 20 },
+  nomeGrande: { fontSize: 20, lineHeight: 26 },
   riga: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.xxs },
-  temperatura: { fontFamily: FONT.normale, fontSize: 15, lineHeight: 20 },
+  temperatura: { color: COLORI.bianco, fontFamily: FONT.normale, flexShrink: 1 },
+  modalita: { color: COLORI.bianco, fontFamily: FONT.grassetto },
+  testoPiccolo: { fontSize: 14, lineHeight: 19 },
+  testoGrande: { fontSize: 18, lineHeight: 24 },
 });

@@ -33,16 +33,22 @@ function passi(): string[] {
       if (path === '/write_point') {
         return `scrive ${campi.lfId} = ${campi.value}${campi.waitReadValue === 'true' ? ' e rilegge' : ''}`;
       }
-      if (path === '/read_point') return 'legge ' + campi.lfId;
+      if (path === '/read_point') {
+        return campi.lfId.includes(',') ? 'legge i punti della stanza' : 'legge ' + campi.lfId;
+      }
       return path;
     });
 }
 
-const riuscita = (risposta = 'Modificato con successo.', messaggio = risposta) => ({
-  tipo: 'risposta',
-  risposta,
+/** After a write the gateway took, every point of the room is read once, then its mode. */
+const RILETTURA_SOGGIORNO = ['legge i punti della stanza', 'legge ZN101.Modalita'];
+
+const RILETTURA_CAMERA = ['legge i punti della stanza', 'legge ZN103.cgProgrammaInCorso'];
+
+const riuscita = (valore = 'Modificato con successo.', messaggio = valore) => ({
+  tipo: 'riuscito',
+  valore,
   messaggio,
-  errore: undefined,
 });
 
 describe('the mode table', () => {
@@ -81,6 +87,7 @@ describe('mode buttons on a taw room', () => {
       'scrive ZN103.cgProgrammaInCorso = 1 e rilegge',
       'legge ZN103.cgProgrammaInCorso',
       'legge ZN103.cgProgrammaInCorso',
+      ...RILETTURA_CAMERA,
     ]);
     // The simulated gateway answers "Modificato con successo.": only the case differs.
     expect(esito).toEqual(riuscita());
@@ -98,6 +105,7 @@ describe('mode buttons on a taw room', () => {
       'scrive ZN103.cgProgrammaAutoZona1 = 16',
       'scrive ZN103.cgProgrammaInCorso = 16 e rilegge',
       'legge ZN103.cgProgrammaInCorso',
+      ...RILETTURA_CAMERA,
     ]);
     expect([stanza.modalita, stanza.automatico]).toEqual(['Auto', '1']);
     expect(esito).toEqual(riuscita());
@@ -108,10 +116,10 @@ describe('mode buttons on a taw room', () => {
     delete stanza.puntiProgramma.cgProgrammaAutoZona1;
     const esito = await impostaAutomatico(stanza, '1', '16');
     expect(esito).toMatchObject({
-      tipo: 'fallita',
+      tipo: 'fallito',
       messaggio: 'Mi dispiace ma qualcosa è andato storto...',
     });
-    expect(String(esito.tipo === 'fallita' && esito.causa)).toContain('cgProgrammaAutoZona1');
+    expect(String(esito.tipo === 'fallito' && esito.causa)).toContain('cgProgrammaAutoZona1');
     expect(passi()).toEqual([]);
   });
 });
@@ -124,7 +132,11 @@ describe('mode buttons on a noTaw room', () => {
 
     await impostaAutomatico(stanza, '1', '16');
 
-    expect(passi()).toEqual(['scrive ZN101.Modalita = null e rilegge', 'legge ZN101.Modalita']);
+    expect(passi()).toEqual([
+      'scrive ZN101.Modalita = null e rilegge',
+      'legge ZN101.Modalita',
+      ...RILETTURA_SOGGIORNO,
+    ]);
     expect(sim().control.point('ZN101.Modalita')?.writeLevel).not.toBe('8');
     expect(stanza.automatico).toBe('1');
   });
@@ -133,10 +145,25 @@ describe('mode buttons on a noTaw room', () => {
     const stanza = await stanzaCaricata(SOGGIORNO);
     const esito = await impostaModalita(stanza, 'Off');
 
-    expect(passi()).toEqual(['scrive ZN101.Modalita = Off e rilegge', 'legge ZN101.Modalita']);
+    expect(passi()).toEqual([
+      'scrive ZN101.Modalita = Off e rilegge',
+      'legge ZN101.Modalita',
+      ...RILETTURA_SOGGIORNO,
+    ]);
     expect(sim().control.point('ZN101.Modalita')).toMatchObject({ value: 'Off', writeLevel: '8' });
     expect([stanza.modalita, stanza.automatico]).toEqual(['Off', '0']);
     expect(esito).toEqual(riuscita());
+  });
+
+  test('after "Off" the devices show it at once, not after the next period', async () => {
+    const stanza = await stanzaCaricata(SOGGIORNO);
+    await impostaModalita(stanza, 'Comfort');
+    expect(stanza.setpointAttivo).toBe(21.5);
+
+    await impostaModalita(stanza, 'Off');
+    // In heating a room that is off holds 7 °C, and each device is forced off (-35).
+    expect(stanza.setpointAttivo).toBe(7);
+    expect(stanza.setpointDispositivi.filter((v) => v !== undefined)).toEqual([-35, -35, -35]);
   });
 
   test('a room without a mode point records the error and shows the empty answer', async () => {
@@ -145,7 +172,7 @@ describe('mode buttons on a noTaw room', () => {
     const prima = [stanza.modalita, stanza.automatico];
 
     expect(await impostaModalita(stanza, 'Comfort')).toEqual({
-      tipo: 'risposta',
+      tipo: 'rifiutato',
       risposta: '',
       messaggio: '',
       errore: 'Errore nel passare nella modalità Comfort',
@@ -211,7 +238,7 @@ describe('a mode write that fails on both attempts', () => {
     smetti();
 
     expect(esito).toMatchObject({
-      tipo: 'fallita',
+      tipo: 'fallito',
       messaggio: 'Mi dispiace ma qualcosa è andato storto...',
     });
     expect([stanza.modalita, stanza.automatico]).toEqual(prima());
@@ -224,7 +251,7 @@ describe('a mode write that fails on both attempts', () => {
     const stanza = await stanzaCaricata(SOGGIORNO);
     [stanza.modalita, stanza.automatico] = ['Comfort', '0'];
     sim().control.injectFault('/write_point', { kind: 'drop' }, 2);
-    expect((await impostaAutomatico(stanza, '1', '16')).tipo).toBe('fallita');
+    expect((await impostaAutomatico(stanza, '1', '16')).tipo).toBe('fallito');
     expect([stanza.modalita, stanza.automatico]).toEqual(['Comfort', '0']);
   });
 });
@@ -234,7 +261,10 @@ describe('setpoint writes', () => {
     const stanza = await stanzaCaricata(SOGGIORNO);
     const esito = await writeSetPoint(stanza, 'Comfort', 22.0);
 
-    expect(passi()).toEqual(['scrive ZN101.SetpointComfort = 22 e rilegge']);
+    expect(passi()).toEqual([
+      'scrive ZN101.SetpointComfort = 22 e rilegge',
+      ...RILETTURA_SOGGIORNO,
+    ]);
     expect(sim().control.point('ZN101.SetpointComfort')?.value).toBe('22');
     expect(stanza.setpointComfort).toBe(22);
     expect(esito).toEqual(riuscita());
@@ -246,7 +276,7 @@ describe('setpoint writes', () => {
 
     expect(stanza.setpointEconomy).toBe(18);
     expect(esito).toEqual({
-      tipo: 'risposta',
+      tipo: 'rifiutato',
       risposta: expect.stringContaining('non ammesso'),
       messaggio: expect.stringContaining('non ammesso'),
       errore: "Errore nell'impostare la temperatura di economy a 36.5 gradi",
@@ -258,11 +288,11 @@ describe('setpoint writes', () => {
     sim().control.injectFault('/write_point', { kind: 'failure', msgError: 'gateway spento' }, 2);
     const esito = await writeSetPoint(stanza, 'Comfort', 23);
     expect(esito).toMatchObject({
-      tipo: 'fallita',
+      tipo: 'fallito',
       messaggio:
         'Mi dispiace ma qualcosa è andato storto mentre cercavo di modifica il setpoint di Comfort.',
     });
-    expect(String(esito.tipo === 'fallita' && esito.causa)).toContain('gateway spento');
+    expect(String(esito.tipo === 'fallito' && esito.causa)).toContain('gateway spento');
     expect(stanza.setpointComfort).toBe(21.5);
   });
 });
@@ -313,7 +343,7 @@ describe('names and picture kept by the server', () => {
   test('a device name the server does not take stays in the room', async () => {
     const stanza = await stanzaCaricata(SOGGIORNO);
     sim().control.injectFault('/set_nomi_custom_dispositivi', { kind: 'failure' });
-    await expect(salvaNomeDispositivo(stanza, 1, 'Nuovo')).rejects.toThrow();
+    expect(await salvaNomeDispositivo(stanza, 1, 'Nuovo')).toMatchObject({ tipo: 'fallito' });
     expect(stanza.nomiCustomDispositivi['1']).toBe('Nuovo');
   });
 

@@ -3,12 +3,13 @@
 // read-back; the room changes through the store and each action returns its outcome.
 import { Eccezione } from '../api/eccezione';
 import { scritturaRiuscita, writePoint } from '../api/gateway';
+import { fallito, rifiutato, riuscito } from '../comune/esito';
 import { registraErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import { TipoScheduler } from '../modello/schedule';
 import type { EsitoAzione } from './esito';
 import { annunciaStanza, cambiaStanza } from './negozioStanze';
-import { leggiModalita } from './punti';
+import { leggiModalita, leggiPunti } from './punti';
 import { type QualeSetpoint, testoScrittura } from './setpoint';
 
 interface Modo {
@@ -27,6 +28,22 @@ export function modoDi(nome: string): Modo {
   return MODI[nome.toLowerCase()] ?? { automatico: '0', codice: '3' };
 }
 
+/** The read of the room's points after a write the gateway took; the page gives its own. */
+export type Rilettura = (stanza: CgRoom) => Promise<void>;
+
+/**
+ * Reads the room's points once after a write the gateway took, so its devices show what the
+ * write did (valves closing after "Off") without waiting for the next periodic read. A failed
+ * read does not undo the write: it is logged and the values are marked old.
+ */
+async function rileggiDopoScrittura(stanza: CgRoom, rileggi: Rilettura): Promise<void> {
+  try {
+    await rileggi(stanza);
+  } catch (causa) {
+    registraErrore('leggiPunti', 'stanza', causa);
+  }
+}
+
 const MESSAGGIO_MODALITA_FALLITA = 'Mi dispiace ma qualcosa è andato storto...';
 
 function puntoProgramma(stanza: CgRoom, chiave: string): string {
@@ -35,13 +52,10 @@ function puntoProgramma(stanza: CgRoom, chiave: string): string {
   return punto;
 }
 
+/** The gateway's answer: a success, or a refusal listed as `errore`; `mostrata` is shown. */
 function conclusa(risposta: string, errore: string, mostrata = risposta): EsitoAzione {
-  return {
-    tipo: 'risposta',
-    risposta,
-    messaggio: mostrata,
-    errore: scritturaRiuscita(mostrata) ? undefined : errore,
-  };
+  if (scritturaRiuscita(mostrata)) return riuscito(risposta, mostrata);
+  return { ...rifiutato(mostrata, risposta), errore };
 }
 
 const erroreModalita = (nome: string) => 'Errore nel passare nella modalità ' + nome;
@@ -56,17 +70,19 @@ async function conModoProvvisorio(
   provvisori: Pick<CgRoom, 'automatico' | 'modalita'>,
   operazione: string,
   esegui: () => Promise<{ esito: EsitoAzione; scritto: boolean }>,
+  rileggi: Rilettura,
 ): Promise<EsitoAzione> {
   const prima = { automatico: stanza.automatico, modalita: stanza.modalita };
   cambiaStanza(stanza, (s) => Object.assign(s, provvisori));
   try {
     const { esito, scritto } = await esegui();
     if (!scritto) cambiaStanza(stanza, (s) => Object.assign(s, prima));
+    else if (esito.tipo === 'riuscito') await rileggiDopoScrittura(stanza, rileggi);
     return esito;
   } catch (causa) {
     cambiaStanza(stanza, (s) => Object.assign(s, prima));
     registraErrore(operazione, 'stanza', causa);
-    return { tipo: 'fallita', causa, messaggio: MESSAGGIO_MODALITA_FALLITA };
+    return fallito(MESSAGGIO_MODALITA_FALLITA, causa);
   }
 }
 
@@ -113,7 +129,11 @@ async function scriviProgrammaTaw(stanza: CgRoom, codice: string | undefined): P
  * reads automatic after the write is switched to manual once per press; if it still reads
  * automatic after that, the room is left as read.
  */
-export function impostaModalita(stanza: CgRoom, modalita: string): Promise<EsitoAzione> {
+export function impostaModalita(
+  stanza: CgRoom,
+  modalita: string,
+  rileggi: Rilettura = leggiPunti,
+): Promise<EsitoAzione> {
   const modo = modoDi(modalita);
   return conModoProvvisorio(
     stanza,
@@ -137,6 +157,7 @@ export function impostaModalita(stanza: CgRoom, modalita: string): Promise<Esito
       const manuale = await passaAManuale(stanza, idModalita);
       return { esito: conclusa(risposta, erroreModalita('Manuale'), manuale), scritto: true };
     },
+    rileggi,
   );
 }
 
@@ -145,6 +166,7 @@ export function impostaAutomatico(
   stanza: CgRoom,
   automatico: string,
   codice?: string,
+  rileggi: Rilettura = leggiPunti,
 ): Promise<EsitoAzione> {
   const errore = erroreModalita(nomeAutomatico(automatico));
   return conModoProvvisorio(
@@ -166,6 +188,7 @@ export function impostaAutomatico(
       }
       return { esito: conclusa(risposta, errore), scritto: risposta !== '' };
     },
+    rileggi,
   );
 }
 
@@ -184,20 +207,22 @@ export async function writeSetPoint(
   stanza: CgRoom,
   quale: QualeSetpoint,
   valore: number,
+  rileggi: Rilettura = leggiPunti,
 ): Promise<EsitoAzione> {
   const punto = quale === 'Comfort' ? stanza.idSetpointComfort : stanza.idSetpointEconomy;
-  if (!punto) return { tipo: 'risposta', risposta: '' };
+  if (!punto) return riuscito('');
   let risposta: string;
   try {
     risposta = await writePoint(stanza.gateway, punto, testoScrittura(valore), true);
   } catch (causa) {
     registraErrore('writeSetPoint', 'stanza', causa);
-    return { tipo: 'fallita', causa, messaggio: messaggioSetpointFallito(quale) };
+    return fallito(messaggioSetpointFallito(quale), causa);
   }
   if (scritturaRiuscita(risposta)) {
     if (quale === 'Comfort') stanza.setpointComfort = valore;
     else stanza.setpointEconomy = valore;
     annunciaStanza(stanza);
+    await rileggiDopoScrittura(stanza, rileggi);
   }
   const nome = quale === 'Comfort' ? 'comfort' : 'economy';
   return conclusa(

@@ -1,5 +1,6 @@
 // The room's picture, kept by the server by name.
 import { chiamataHTTP } from '../api/chiamataHTTP';
+import { fallito, riuscito } from '../comune/esito';
 import { registraErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import type { EsitoAzione } from './esito';
@@ -18,16 +19,10 @@ export async function cambiaImmagineStanza(stanza: CgRoom, immagine: string): Pr
     await setImmagine(stanza, immagine);
   } catch (causa) {
     registraErrore('setImmagine', 'stanza', causa);
-    return {
-      tipo: 'fallita',
+    return fallito(
+      "Ops! Qualcosa è andato storto mentre provavo a cambiare l'immagine della stanza!\nRiprova più tardi!",
       causa,
-      messaggio:
-        "Ops! Qualcosa è andato storto mentre provavo a cambiare l'immagine della stanza!\nRiprova più tardi!",
-    };
+    );
   }
-  return {
-    tipo: 'risposta',
-    risposta: immagine,
-    messaggio: "L'immagine della stanza è stata cambiata con successo!",
-  };
+  return riuscito(immagine, "L'immagine della stanza è stata cambiata con successo!");
 }

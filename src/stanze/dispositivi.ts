@@ -1,6 +1,7 @@
 // The room's devices as the devices tile shows them, and the renaming of a device.
 import { chiamataHTTP } from '../api/chiamataHTTP';
 import { Eccezione } from '../api/eccezione';
+import { fallito, riuscito } from '../comune/esito';
 import { scriviErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import type { EsitoAzione } from './esito';
@@ -59,7 +60,7 @@ export function haDispositivi(stanza: CgRoom): boolean {
 }
 
 /** Stores the room's whole names map on the server, as one JSON text. */
-export async function setNomiCustomDispositivi(
+export async function salvaNomiDispositivi(
   stanza: CgRoom,
   nomi: Record<string, string>,
 ): Promise<void> {
@@ -72,36 +73,28 @@ export async function setNomiCustomDispositivi(
   }
 }
 
-/**
- * Names device `k` (an empty name goes back to the default label) in the room's own map and
- * sends the map. The local change stays even when the server does not take it.
- */
-export async function salvaNomeDispositivo(stanza: CgRoom, k: number, nome: string): Promise<void> {
-  if (nome.trim() === '') delete stanza.nomiCustomDispositivi[String(k)];
-  else stanza.nomiCustomDispositivi[String(k)] = nome;
-  await setNomiCustomDispositivi(stanza, stanza.nomiCustomDispositivi);
-}
-
 const MESSAGGIO_NOME_DISPOSITIVO_FALLITO =
   'Ops! Qualcosa è andato storto mentre provavo a cambiare il nome del dispositivo!\nRiprova più tardi!';
 
-/** Renames device `k`, for the rename dialog; the card shows the new name at once. */
-export async function rinominaDispositivo(
+/**
+ * Names device `k` (an empty name goes back to the default label) in the room's own map and
+ * sends the whole map, for the rename dialog. The card shows the new name at once, and the
+ * local change stays even when the server does not take it.
+ */
+export async function salvaNomeDispositivo(
   stanza: CgRoom,
   k: number,
   nome: string,
 ): Promise<EsitoAzione> {
+  if (nome.trim() === '') delete stanza.nomiCustomDispositivi[String(k)];
+  else stanza.nomiCustomDispositivi[String(k)] = nome;
   try {
-    await salvaNomeDispositivo(stanza, k, nome);
+    await salvaNomiDispositivi(stanza, stanza.nomiCustomDispositivi);
   } catch (causa) {
     scriviErrore('Errore durante il cambio del nome del dispositivo in stanza: ', causa);
-    return { tipo: 'fallita', causa, messaggio: MESSAGGIO_NOME_DISPOSITIVO_FALLITO };
+    return fallito(MESSAGGIO_NOME_DISPOSITIVO_FALLITO, causa);
   } finally {
     annunciaStanza(stanza);
   }
-  return {
-    tipo: 'risposta',
-    risposta: nome,
-    messaggio: 'Il nome del dispositivo è stato cambiato con successo!',
-  };
+  return riuscito(nome, 'Il nome del dispositivo è stato cambiato con successo!');
 }

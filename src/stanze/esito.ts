@@ -1,8 +1,8 @@
+import type { Esito } from '../comune/esito';
+
 /**
- * What a room action ended with, for the page to draw: the gateway's or server's answer with
- * the text to show and, when the answer is not a success, the entry for the page's error list;
- * or a failure (already written to the console) with the text to show.
+ * What a room action ended with, for the page to draw: the outcome union, whose `messaggio` is
+ * the text for the message bar (the gateway's or server's answer, or the failure's text), and,
+ * when the answer is not a success, `errore`: the entry for the page's error list.
  */
-export type EsitoAzione =
-  | { tipo: 'risposta'; risposta: string; messaggio?: string; errore?: string }
-  | { tipo: 'fallita'; causa: unknown; messaggio: string };
+export type EsitoAzione = Esito<string> & { errore?: string };

@@ -1,76 +1,92 @@
-// The rooms' store. A room object is shared by reference by every page that shows it and is
-// changed in place by refreshes and writes; whoever changes it announces it here, and every
-// page drawing that room redraws because the store said so.
+// The rooms' store, one store of the shared helper per room. A room object is the working
+// record of the data layer, shared by reference with every page and refreshed in place by the
+// decoding of its points; pages never draw from it directly. Whoever changes it announces it
+// here, and the store replaces its value with a fresh copy of the room's values (and how its
+// last read went): what a page draws is that copy, which is never changed afterwards.
 import { useCallback, useSyncExternalStore } from 'react';
 
+import { creaNegozio, type Negozio, useNegozio } from '../comune/negozio';
 import type { CgRoom } from '../modello/cgRoom';
 
-type Ascoltatore = () => void;
-
-interface Voce {
-  versione: number;
+export interface StatoStanza {
+  /** The room's values as last announced; replaced, never changed. */
+  valori: Readonly<CgRoom>;
   /** Time (ms since the epoch) of the last successful read of all its points. */
   ultimaLettura?: number;
   /** Whether the last read of its points failed. */
   letturaFallita: boolean;
-  ascoltatori: Set<Ascoltatore>;
+  /** Grows at every replacement: a cheap key for a list of rooms. */
+  versione: number;
 }
 
-const voci = new WeakMap<CgRoom, Voce>();
-
-function voce(stanza: CgRoom): Voce {
-  let trovata = voci.get(stanza);
-  if (!trovata) {
-    trovata = { versione: 0, letturaFallita: false, ascoltatori: new Set() };
-    voci.set(stanza, trovata);
+/** A copy of the room's values, its lists and maps copied too, so later changes miss it. */
+function copiaValori(stanza: CgRoom): Readonly<CgRoom> {
+  const copia: Record<string, unknown> = { ...stanza };
+  for (const [campo, valore] of Object.entries(copia)) {
+    if (Array.isArray(valore)) copia[campo] = [...valore];
+    else if (typeof valore === 'object' && valore !== null) copia[campo] = { ...valore };
   }
-  return trovata;
+  return Object.freeze(copia) as unknown as Readonly<CgRoom>;
 }
 
-/** Tells every page showing `stanza` that it changed. */
+const negozi = new WeakMap<CgRoom, Negozio<StatoStanza>>();
+
+function negozioDi(stanza: CgRoom): Negozio<StatoStanza> {
+  let negozio = negozi.get(stanza);
+  if (!negozio) {
+    negozio = creaNegozio<StatoStanza>({
+      valori: copiaValori(stanza),
+      letturaFallita: false,
+      versione: 0,
+    });
+    negozi.set(stanza, negozio);
+  }
+  return negozio;
+}
+
+/** The store's value replaced with the room's present values and `parte`. */
+function sostituisci(stanza: CgRoom, parte: Partial<StatoStanza> = {}): void {
+  negozioDi(stanza).cambia((attuale) => ({
+    ...attuale,
+    ...parte,
+    valori: copiaValori(stanza),
+    versione: attuale.versione + 1,
+  }));
+}
+
+/** Tells every page showing `stanza` that it changed: they draw its new values. */
 export function annunciaStanza(stanza: CgRoom): void {
-  const v = voce(stanza);
-  v.versione += 1;
-  for (const ascolta of [...v.ascoltatori]) ascolta();
+  sostituisci(stanza);
 }
 
-/** Changes `stanza` in place and announces it. */
+/** Changes the working record of `stanza` and announces it. */
 export function cambiaStanza(stanza: CgRoom, cambia: (stanza: CgRoom) => void): void {
   cambia(stanza);
   annunciaStanza(stanza);
 }
 
-/** Records how the last read of every point of `stanza` went. */
+/** Records how the last read of every point of `stanza` went, with the values it left. */
 export function segnaLettura(stanza: CgRoom, riuscita: boolean, quando = Date.now()): void {
-  const v = voce(stanza);
-  v.letturaFallita = !riuscita;
-  if (riuscita) v.ultimaLettura = quando;
+  const { ultimaLettura } = negozioDi(stanza).attuale();
+  sostituisci(stanza, {
+    letturaFallita: !riuscita,
+    ultimaLettura: riuscita ? quando : ultimaLettura,
+  });
 }
 
 /** When the points of `stanza` were last read, and whether the read after that failed. */
 export function statoLetture(stanza: CgRoom): { ultima?: number; fallita: boolean } {
-  const v = voci.get(stanza);
-  return { ultima: v?.ultimaLettura, fallita: v?.letturaFallita ?? false };
+  const { ultimaLettura, letturaFallita } = negozioDi(stanza).attuale();
+  return { ultima: ultimaLettura, fallita: letturaFallita };
 }
 
-export function ascoltaStanza(stanza: CgRoom, ascolta: Ascoltatore): () => void {
-  const { ascoltatori } = voce(stanza);
-  ascoltatori.add(ascolta);
-  return () => {
-    ascoltatori.delete(ascolta);
-  };
+export function ascoltaStanza(stanza: CgRoom, ascolta: () => void): () => void {
+  return negozioDi(stanza).ascolta(ascolta);
 }
 
-/** A number that changes whenever `stanza` is announced. */
-function versioneStanza(stanza: CgRoom): number {
-  return voce(stanza).versione;
-}
-
-/** Redraws the calling component whenever `stanza` is announced; returns its version. */
-export function useStanza(stanza: CgRoom): number {
-  const ascolta = useCallback((cambiata: () => void) => ascoltaStanza(stanza, cambiata), [stanza]);
-  const versione = useCallback(() => versioneStanza(stanza), [stanza]);
-  return useSyncExternalStore(ascolta, versione, versione);
+/** The room as last announced; the calling component redraws at every announcement. */
+export function useStanza(stanza: CgRoom): StatoStanza {
+  return useNegozio(negozioDi(stanza));
 }
 
 /** As `useStanza` for a list: redraws when any of its rooms is announced. */
@@ -82,6 +98,9 @@ export function useStanze(stanze: readonly CgRoom[]): string {
     },
     [stanze],
   );
-  const versioni = useCallback(() => stanze.map(versioneStanza).join(','), [stanze]);
+  const versioni = useCallback(
+    () => stanze.map((stanza) => negozioDi(stanza).attuale().versione).join(','),
+    [stanze],
+  );
   return useSyncExternalStore(ascolta, versioni, versioni);
 }

@@ -1,6 +1,7 @@
 // The room's own name, kept by the server.
 import { chiamataHTTP } from '../api/chiamataHTTP';
 import { Eccezione } from '../api/eccezione';
+import { fallito, riuscito } from '../comune/esito';
 import { scriviErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import type { EsitoAzione } from './esito';
@@ -19,17 +20,13 @@ const MESSAGGIO_NOME_STANZA_FALLITO =
   'Ops! Qualcosa è andato storto mentre provavo a cambiare il nome della stanza!\nRiprova più tardi!';
 
 /** Renames the room, for the rename dialog. */
-export async function rinominaStanza(stanza: CgRoom, nome: string): Promise<EsitoAzione> {
+export async function salvaNomeStanza(stanza: CgRoom, nome: string): Promise<EsitoAzione> {
   try {
     await setDescrCustom(stanza, nome);
   } catch (causa) {
     scriviErrore('Errore durante il cambio della descrizione della stanza in stanza: ', causa);
-    return { tipo: 'fallita', causa, messaggio: MESSAGGIO_NOME_STANZA_FALLITO };
+    return fallito(MESSAGGIO_NOME_STANZA_FALLITO, causa);
   }
   annunciaStanza(stanza);
-  return {
-    tipo: 'risposta',
-    risposta: nome,
-    messaggio: 'Il nome della stanza è stato cambiato con successo!',
-  };
+  return riuscito(nome, 'Il nome della stanza è stato cambiato con successo!');
 }

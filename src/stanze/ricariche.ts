@@ -1,6 +1,7 @@
 // The room page's reloads: the room alone ("Ricarica pagina") and, for the only room of the
 // only site, the whole apartment.
 import { Eccezione } from '../api/eccezione';
+import { type Esito, fallito, riuscito } from '../comune/esito';
 import { registraErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import type { DatiLogin } from '../sessione/datiLogin';
@@ -20,10 +21,10 @@ export async function ricaricaStanza(stanza: CgRoom): Promise<EsitoAzione> {
   try {
     await aggiornaStanzaRidotta(stanza);
     await aggiornaStanza(stanza);
-    return { tipo: 'risposta', risposta: '' };
+    return riuscito('');
   } catch (causa) {
     registraErrore('ricaricaPagina', 'stanza', causa);
-    return { tipo: 'fallita', causa, messaggio: MESSAGGIO_STANZA_NON_RICARICATA };
+    return fallito(MESSAGGIO_STANZA_NON_RICARICATA, causa);
   }
 }
 
@@ -31,9 +32,7 @@ export async function ricaricaStanza(stanza: CgRoom): Promise<EsitoAzione> {
  * The rooms of the user's first site, loaded again; the first is refreshed and becomes the
  * session's room list together with the others. Gives that room on success.
  */
-export async function ricaricaAppartamento(
-  datiLogin: DatiLogin,
-): Promise<{ esito: EsitoAzione; stanza?: CgRoom }> {
+export async function ricaricaAppartamento(datiLogin: DatiLogin): Promise<Esito<CgRoom>> {
   try {
     const primoSito = datiLogin.mappa.siti[0];
     if (!primoSito) throw new Eccezione('Nessun sito per questo utente');
@@ -42,12 +41,9 @@ export async function ricaricaAppartamento(
     if (!prima) throw new Eccezione('Il sito non ha stanze');
     await aggiornaStanza(prima);
     memorizzaStanze(datiLogin, stanze);
-    return {
-      esito: { tipo: 'risposta', risposta: '', messaggio: MESSAGGIO_APPARTAMENTO_RICARICATO },
-      stanza: prima,
-    };
+    return riuscito(prima, MESSAGGIO_APPARTAMENTO_RICARICATO);
   } catch (causa) {
     registraErrore('ricaricaAppartamento', 'stanza', causa);
-    return { esito: { tipo: 'fallita', causa, messaggio: MESSAGGIO_APPARTAMENTO_NON_RICARICATO } };
+    return fallito(MESSAGGIO_APPARTAMENTO_NON_RICARICATO, causa);
   }
 }

@@ -186,7 +186,7 @@ describe('room entries are parsed by their rules', () => {
   });
 
   test.each([
-    ['a text room number', { id_equip: 'A-7' }, { idEquip: 'A-7' }],
+    ['a room number given as its digits', { id_equip: '17' }, { idEquip: '17' }],
     ['a custom name', { custom_descr: 'Cantina' }, { customDescr: 'Cantina' }],
     [
       'device names',

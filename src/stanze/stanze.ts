@@ -1,9 +1,10 @@
 // The rooms of the selected site: "/get_rooms" parsed into room objects, then refreshed.
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { chiamataHTTP } from '../api/chiamataHTTP';
 import { Eccezione } from '../api/eccezione';
 import { checkTipiHeader } from '../api/gateway';
+import { schemaId } from '../api/identificativo';
 import { registraErrore } from '../comune/ui/console';
 import { type CgRoom, listeVuote } from '../modello/cgRoom';
 import { TipoScheduler } from '../modello/schedule';
@@ -20,66 +21,67 @@ const errore =
   (problema: { input?: unknown }): string =>
     problema.input === undefined ? 'manca' : atteso;
 
-const testo = z.string({ error: errore('deve essere un testo') });
-
-/** Any JSON value, kept as its text form; only a missing key is refused. */
-const inTesto = z
-  .unknown()
-  .refine((valore) => valore !== undefined, { error: 'manca' })
-  .transform(testoDi);
+const testo = v.string(errore('deve essere un testo'));
 
 /** A name the app can do without: text, or the text form of a number or flag; else absent. */
-const nomeFacoltativo = z
-  .unknown()
-  .transform((valore) =>
+const nomeFacoltativo = v.pipe(
+  v.unknown(),
+  v.transform((valore) =>
     valore === null || valore === undefined || typeof valore === 'object'
       ? undefined
       : testoDi(valore),
-  )
-  .optional();
+  ),
+);
 
 /**
  * Device names as received: a null entry names nothing, any other value keeps its text form;
  * anything but an object gives no names. One odd name must not cost the room.
  */
-const nomiDispositivi = z
-  .unknown()
-  .optional()
-  .transform((nomi): Record<string, string> => {
+const nomiDispositivi = v.pipe(
+  v.unknown(),
+  v.transform((nomi): Record<string, string> => {
     if (typeof nomi !== 'object' || nomi === null || Array.isArray(nomi)) return {};
     return Object.fromEntries(
       Object.entries(nomi)
         .filter(([, nome]) => nome !== null && nome !== undefined)
         .map(([k, nome]) => [k, testoDi(nome)]),
     );
-  });
-
-const schemaStanza = z.object({
-  id_equip: inTesto,
-  lf_id: testo,
-  custom_descr: nomeFacoltativo,
-  descrizione: testo,
-  immagine: testo,
-  nomi_custom_dispositivi: nomiDispositivi,
-  tipo_scheduler: z.union([z.literal(TipoScheduler.noTaw), z.literal(TipoScheduler.taw)], {
-    error: errore('deve essere 0 o 1'),
   }),
-  id_linkforge: inTesto,
-  url_auth: testo,
-  url_api: testo,
-  user: testo,
-  password: testo,
-  project_name: testo,
-  // The header check replaces it anyway; a value that is no text falls back to the default.
-  tipo_header: z
-    .unknown()
-    .optional()
-    .transform((valore) => (typeof valore === 'string' ? valore : TIPO_HEADER_PREDEFINITO)),
-});
+);
 
-function descriviErrore(indice: number, grezza: unknown, errore: z.ZodError): string {
-  const [problema] = errore.issues;
-  const campo = problema.path.length > 0 ? problema.path.join('.') : '(stanza)';
+const schemaStanza = v.object(
+  {
+    id_equip: schemaId,
+    lf_id: testo,
+    custom_descr: v.optional(nomeFacoltativo),
+    descrizione: testo,
+    immagine: testo,
+    nomi_custom_dispositivi: v.optional(nomiDispositivi, null),
+    tipo_scheduler: v.picklist(
+      [TipoScheduler.noTaw, TipoScheduler.taw],
+      errore('deve essere 0 o 1'),
+    ),
+    id_linkforge: schemaId,
+    url_auth: testo,
+    url_api: testo,
+    user: testo,
+    password: testo,
+    project_name: testo,
+    // The header check replaces it anyway; a value that is no text falls back to the default.
+    tipo_header: v.optional(
+      v.pipe(
+        v.unknown(),
+        v.transform((valore) => (typeof valore === 'string' ? valore : TIPO_HEADER_PREDEFINITO)),
+      ),
+      null,
+    ),
+  },
+  // A key that is missing is reported here, on the entry, with the key as its path.
+  (problema) => (problema.path ? 'manca' : 'deve essere un oggetto'),
+);
+
+function descriviErrore(indice: number, grezza: unknown, problema: v.BaseIssue<unknown>): string {
+  const campo = v.getDotPath(problema) || '(stanza)';
   const idEquip =
     typeof grezza === 'object' && grezza !== null && 'id_equip' in grezza
       ? ' (id_equip ' + testoDi(grezza.id_equip) + ')'
@@ -97,9 +99,9 @@ function descriviErrore(indice: number, grezza: unknown, errore: z.ZodError): st
 
 /** Builds the one object of a room from its "/get_rooms" entry; later refreshes mutate it. */
 export function parseCgRoom(grezza: unknown, indice = 0): CgRoom {
-  const esito = schemaStanza.safeParse(grezza);
-  if (!esito.success) throw new Eccezione(descriviErrore(indice, grezza, esito.error));
-  const json = esito.data;
+  const esito = v.safeParse(schemaStanza, grezza, { abortEarly: true });
+  if (!esito.success) throw new Eccezione(descriviErrore(indice, grezza, esito.issues[0]));
+  const json = esito.output;
   return {
     idEquip: json.id_equip,
     lfIdStanza: json.lf_id,
@@ -152,11 +154,15 @@ async function recuperaObbligatorio(chiave: string): Promise<string> {
   return valore;
 }
 
+/** Told as each room's refresh starts: its place in the list (from 1) and how many there are. */
+export type AvanzamentoStanze = (stanza: number, totale: number) => void;
+
 /**
  * The rooms of the selected site, each fully refreshed one after another. Never fails: errors
  * are logged; a failing refresh leaves that room and the later ones as they were parsed.
+ * `avanzamento`, when given, hears which room is being refreshed.
  */
-export async function getCgRooms(): Promise<EsitoStanze> {
+export async function getCgRooms(avanzamento?: AvanzamentoStanze): Promise<EsitoStanze> {
   let cgRooms: CgRoom[];
   try {
     const idUtente = await recuperaObbligatorio(CHIAVI.idUtenteAttivo);
@@ -167,7 +173,10 @@ export async function getCgRooms(): Promise<EsitoStanze> {
     return { cgRooms: [], ottenute: false };
   }
   try {
-    for (const stanza of cgRooms) await aggiornaStanza(stanza);
+    for (const [indice, stanza] of cgRooms.entries()) {
+      avanzamento?.(indice + 1, cgRooms.length);
+      await aggiornaStanza(stanza);
+    }
   } catch (errore) {
     registraErrore('getCgRooms', 'stanze', errore);
   }

@@ -90,16 +90,18 @@ describe('room records with extreme values', () => {
     tipo_header: null,
   };
 
-  test('an "id_equip" nested 10,000 levels deep is kept as its text', () => {
+  test('an "id_equip" nested 10,000 levels deep is refused, quoted in part', () => {
     const id_equip = JSON.parse('['.repeat(10_000) + ']'.repeat(10_000)) as unknown;
-    expect(parseCgRoom({ ...stanza, id_equip }).idEquip).toHaveLength(20_000);
+    expect(() => parseCgRoom({ ...stanza, id_equip })).toThrow(
+      /^Risposta non valida da \/get_rooms: stanza 1 \(id_equip \[+ … \]+\), campo "id_equip"/,
+    );
   });
 
   test('a refused room quotes its 5 MB "id_equip" in part only', () => {
     const id_equip = '7'.repeat(5_000_000);
     const errore = (() => {
       try {
-        parseCgRoom({ ...stanza, id_equip, lf_id: 3 });
+        parseCgRoom({ ...stanza, id_equip });
       } catch (e) {
         return e as Error;
       }
@@ -107,6 +109,6 @@ describe('room records with extreme values', () => {
     expect(errore).toBeInstanceOf(Eccezione);
     expect(errore?.message.length).toBeLessThan(250);
     expect(errore?.message).toMatch(/^Risposta non valida da \/get_rooms: stanza 1 \(id_equip 7+/);
-    expect(errore?.message).toMatch(/campo "lf_id": deve essere un testo$/);
+    expect(errore?.message).toMatch(/campo "id_equip": deve essere un numero intero non negativo$/);
   });
 });

@@ -1,4 +1,4 @@
-import { act, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AccessibilityInfo, Animated, AppState, type AppStateStatus, Platform } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -197,5 +197,24 @@ describe('tooltips', () => {
     expect(id).toEqual(expect.any(String));
     expect(copia).toHaveProp('nativeID', id);
     expect(copia).toHaveStyle({ display: 'none' });
+  });
+
+  describe('on a touch screen', () => {
+    const nome = { name: 'Indietro' };
+    const tooltip = () => screen.queryByTestId('tooltip-container');
+
+    test.each([
+      ['a tap shows nothing', ['press', 'pressOut']],
+      ['focus alone shows nothing', ['focus']],
+      ['a long press shows it; lifting the finger hides it at once', ['longPress', 'pressOut']],
+    ])('%s', async (_, gesti) => {
+      await montaSuggerimento(<Suggerimento testo="Torna indietro">{pulsante}</Suggerimento>);
+      for (const gesto of gesti) {
+        fireEvent(screen.getByRole('button', nome), gesto);
+        if (gesto === 'longPress') expect(tooltip()).toBeTruthy();
+      }
+      // Nothing is left to hide later: the tooltip is gone now, not after a delay.
+      expect(tooltip()).toBeNull();
+    });
   });
 });

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Appbar, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
+import { Suggerimento } from '../../comune/ui/Suggerimento';
 
 interface Props {
   nome: string;
@@ -29,24 +30,18 @@ export function BarraStanza(props: Props) {
       statusBarHeight={margini.top}
     >
       {props.paginaUnica ? (
-        <Tooltip title="Ricarica pagina">
+        <Suggerimento testo="Ricarica pagina" come="nome">
           <IconButton
             icon="reload"
             iconColor={COLORI.bianco}
-            accessibilityLabel="Ricarica pagina"
             disabled={inAttesa}
             onPress={props.onRicarica}
           />
-        </Tooltip>
+        </Suggerimento>
       ) : (
-        <Tooltip title="Torna indietro">
-          <IconButton
-            icon="arrow-left"
-            iconColor={COLORI.bianco}
-            accessibilityLabel="Torna indietro"
-            onPress={props.onIndietro}
-          />
-        </Tooltip>
+        <Suggerimento testo="Torna indietro" come="nome">
+          <IconButton icon="arrow-left" iconColor={COLORI.bianco} onPress={props.onIndietro} />
+        </Suggerimento>
       )}
       <View style={stili.titolo}>
         <Text
@@ -58,17 +53,16 @@ export function BarraStanza(props: Props) {
         >
           {props.nome}
         </Text>
-        <Tooltip title="Modifica il nome della stanza">
+        <Suggerimento testo="Modifica il nome della stanza" come="nome">
           <IconButton
             icon="pencil"
             size={20}
             iconColor={COLORI.bianco}
-            accessibilityLabel="Modifica il nome della stanza"
             disabled={inAttesa}
             onPress={props.onRinomina}
             style={stili.matita}
           />
-        </Tooltip>
+        </Suggerimento>
       </View>
       <Appbar.Action
         icon="menu"

@@ -7,7 +7,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { COLORI, FONT, SPAZIO } from '../../comune/tema';
@@ -40,6 +40,39 @@ interface Props {
 }
 
 const SPESSORE = 12;
+
+/**
+ * "−" or "+": one half-degree step written as a dial release is. At the dial's bound it is
+ * disabled, so the dial never shows a value it would not take.
+ */
+function PulsantePasso({
+  segno,
+  etichetta,
+  colore,
+  disabilitato,
+  onPress,
+}: {
+  segno: '−' | '+';
+  etichetta: string;
+  colore: string;
+  disabilitato: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={(segno === '+' ? 'Aumenta ' : 'Diminuisci ') + etichetta}
+      accessibilityState={{ disabled: disabilitato }}
+      aria-disabled={disabilitato}
+      disabled={disabilitato}
+      onPress={onPress}
+      borderless
+      style={[stili.passo, { borderColor: colore }, disabilitato && stili.passoSpento]}
+    >
+      <Text style={[stili.segno, { color: colore }]}>{segno}</Text>
+    </TouchableRipple>
+  );
+}
 
 /** Web key handling: arrow keys step by half a degree, Home/End go to the bounds. */
 function passoDaTasto(tasto: string, valore: number): number | undefined {
@@ -123,10 +156,11 @@ export function DialSetpoint({ etichetta, colore, valore, lato, onRilascio }: Pr
   // eslint-disable-next-line react-hooks/refs
   const [trascina] = useState(() => creaTrascinamento(attuali, setInCorso));
 
-  const azione = (evento: AccessibilityActionEvent) => {
-    const passo = evento.nativeEvent.actionName === 'increment' ? PASSO_SETPOINT : -PASSO_SETPOINT;
-    rilascia(limitaSetpoint(arrotondaMezzoGrado(mostrato) + passo));
-  };
+  const passo = (verso: 1 | -1) =>
+    rilascia(limitaSetpoint(arrotondaMezzoGrado(mostrato) + verso * PASSO_SETPOINT));
+  const azione = (evento: AccessibilityActionEvent) =>
+    passo(evento.nativeEvent.actionName === 'increment' ? 1 : -1);
+  const arrotondato = arrotondaMezzoGrado(mostrato);
 
   const tastiera =
     Platform.OS === 'web'
@@ -202,12 +236,25 @@ export function DialSetpoint({ etichetta, colore, valore, lato, onRilascio }: Pr
           <Text style={[stili.valore, { color: colore, fontSize: lato * 0.15 }]}>{testo}</Text>
         </View>
       </View>
-      <Text
-        variant="titleMedium"
-        style={[stili.etichetta, { color: colore, marginTop: -lato * 0.2 }]}
-      >
-        {etichetta}
-      </Text>
+      <View style={[stili.sotto, { marginTop: -lato * 0.2 }]}>
+        <PulsantePasso
+          segno="−"
+          etichetta={etichetta}
+          colore={colore}
+          disabilitato={arrotondato <= SETPOINT_MINIMO}
+          onPress={() => passo(-1)}
+        />
+        <Text variant="titleMedium" style={[stili.etichetta, { color: colore }]}>
+          {etichetta}
+        </Text>
+        <PulsantePasso
+          segno="+"
+          etichetta={etichetta}
+          colore={colore}
+          disabilitato={arrotondato >= SETPOINT_MASSIMO}
+          onPress={() => passo(1)}
+        />
+      </View>
     </View>
   );
 }
@@ -221,5 +268,17 @@ const stili = StyleSheet.create({
     justifyContent: 'center',
   },
   valore: { fontFamily: FONT.grassetto },
-  etichetta: { paddingBottom: SPAZIO.xs },
+  etichetta: { paddingBottom: SPAZIO.xs, minWidth: 84, textAlign: 'center' },
+  sotto: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.s },
+  passo: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORI.superficie,
+  },
+  passoSpento: { opacity: 0.4 },
+  segno: { fontFamily: FONT.grassetto, fontSize: 26, lineHeight: 30 },
 });

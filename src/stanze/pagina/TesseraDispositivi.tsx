@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../../comune/tema';
+import { Suggerimento } from '../../comune/ui/Suggerimento';
 import type { CgRoom } from '../../modello/cgRoom';
 import {
   testoSetpointDispositivo,
@@ -65,16 +66,15 @@ export function TesseraDispositivi({
         const tooltip = tooltipModificaDispositivo(stanza, k);
         return (
           <View key={k} style={[stili.riga, stili.card]} testID={'dispositivo-' + k}>
-            <Tooltip title={tooltip}>
+            <Suggerimento testo={tooltip} come="nome">
               <IconButton
                 icon="pencil"
                 size={18}
                 iconColor={COLORE_PRINCIPALE}
-                accessibilityLabel={tooltip}
                 onPress={() => onModifica(k)}
                 style={stili.modifica}
               />
-            </Tooltip>
+            </Suggerimento>
             <Text style={stili.titolo}>{titoloDispositivo(stanza, k)}</Text>
             <View style={stili.valori}>
               <Valore

@@ -19,7 +19,7 @@ function esegui(passi: Passo[], esito: Esito) {
   let gateway = PRIMA;
   let scrittura: ScritturaSetpoint | undefined;
   let lettura: { avvio: Lettura; letto: number } | undefined;
-  const mostrato = () => scritture.istantanea().inAttesa.Comfort ?? stanza.setpointComfort;
+  const mostrato = () => scritture.stato.attuale().inAttesa.Comfort ?? stanza.setpointComfort;
   const durante: number[] = [];
   for (const passo of passi) {
     if (passo === 'S+') scrittura = scritture.iniziaSetpoint('Comfort', NUOVO);
@@ -36,7 +36,7 @@ function esegui(passi: Passo[], esito: Esito) {
         stanza.setpointComfort = lettura.letto;
       }
     }
-    if (scritture.istantanea().scritturaInCorso) durante.push(mostrato() ?? NaN);
+    if (scritture.stato.attuale().scritturaInCorso) durante.push(mostrato() ?? NaN);
   }
   return { stanza: stanza.setpointComfort, dial: mostrato(), durante };
 }
@@ -94,7 +94,7 @@ describe('the writing indicator', () => {
       if (evento === 'E-') scritture.fineSetpoint(aperte.E.shift()!);
       if (evento === 'M+') scritture.iniziaModalita();
       if (evento === 'M-') scritture.fineModalita();
-      return scritture.istantanea().scritturaInCorso;
+      return scritture.stato.attuale().scritturaInCorso;
     });
     expect(visti).toEqual(attesi);
   });
@@ -106,9 +106,9 @@ describe('two writes of one dial', () => {
     const prima = scritture.iniziaSetpoint('Comfort', 21.5);
     const seconda = scritture.iniziaSetpoint('Comfort', 22);
     scritture.fineSetpoint(prima);
-    expect(scritture.istantanea().inAttesa.Comfort).toBe(22);
+    expect(scritture.stato.attuale().inAttesa.Comfort).toBe(22);
     scritture.fineSetpoint(seconda);
-    expect(scritture.istantanea().inAttesa.Comfort).toBeUndefined();
+    expect(scritture.stato.attuale().inAttesa.Comfort).toBeUndefined();
   });
 
   test('a write of the other dial does not protect this one', () => {
@@ -121,7 +121,7 @@ describe('two writes of one dial', () => {
   test('listeners hear a change, not a repeat', () => {
     const scritture = new ScrittureStanza();
     const ascolta = jest.fn();
-    scritture.ascolta(ascolta);
+    scritture.stato.ascolta(ascolta);
     scritture.iniziaModalita();
     scritture.iniziaModalita();
     expect(ascolta).toHaveBeenCalledTimes(1);

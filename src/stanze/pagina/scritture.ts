@@ -1,6 +1,7 @@
 // The room page's writes in flight: what each setpoint dial shows, whether the writing
-// indicator is on, and which fields a periodic read may set. Plain state with listeners, read
-// by the page through useSyncExternalStore.
+// indicator is on, and which fields a periodic read may set. What the page draws is a store
+// (`stato`) whose value is replaced at each change; the counters behind it are the class's own.
+import { creaNegozio, type Negozio } from '../../comune/negozio';
 import type { CgRoom } from '../../modello/cgRoom';
 import type { QualeSetpoint } from '../setpoint';
 
@@ -34,26 +35,17 @@ export class ScrittureStanza {
   private inVolo: Record<QualeSetpoint, number> = { Economy: 0, Comfort: 0 };
   private avviate: Record<QualeSetpoint, number> = { Economy: 0, Comfort: 0 };
   private modalitaInVolo = 0;
-  private stato: StatoScritture = {
+  /** What the page draws, read with `useNegozio`. */
+  readonly stato: Negozio<StatoScritture> = creaNegozio<StatoScritture>({
     inAttesa: { Economy: undefined, Comfort: undefined },
     scritturaInCorso: false,
-  };
-  private ascoltatori = new Set<() => void>();
-
-  readonly ascolta = (ascolta: () => void): (() => void) => {
-    this.ascoltatori.add(ascolta);
-    return () => {
-      this.ascoltatori.delete(ascolta);
-    };
-  };
-
-  readonly istantanea = (): StatoScritture => this.stato;
+  });
 
   /** A setpoint write of `valore` starts: the dial shows it until the write ends. */
   iniziaSetpoint(quale: QualeSetpoint, valore: number): ScritturaSetpoint {
     this.inVolo[quale] += 1;
     const numero = ++this.avviate[quale];
-    this.cambia({ inAttesa: { ...this.stato.inAttesa, [quale]: valore } });
+    this.cambia({ inAttesa: { ...this.stato.attuale().inAttesa, [quale]: valore } });
     return { quale, numero };
   }
 
@@ -64,7 +56,9 @@ export class ScrittureStanza {
   fineSetpoint({ quale, numero }: ScritturaSetpoint): void {
     this.inVolo[quale] -= 1;
     const inAttesa =
-      numero === this.avviate[quale] ? { ...this.stato.inAttesa, [quale]: undefined } : undefined;
+      numero === this.avviate[quale]
+        ? { ...this.stato.attuale().inAttesa, [quale]: undefined }
+        : undefined;
     this.cambia(inAttesa ? { inAttesa } : {});
   }
 
@@ -97,14 +91,12 @@ export class ScrittureStanza {
 
   private cambia(parte: Partial<StatoScritture>): void {
     const scritturaInCorso = this.inVolo.Economy + this.inVolo.Comfort + this.modalitaInVolo > 0;
-    const prossimo = { ...this.stato, ...parte, scritturaInCorso };
-    if (
-      prossimo.scritturaInCorso === this.stato.scritturaInCorso &&
-      prossimo.inAttesa === this.stato.inAttesa
-    ) {
-      return;
-    }
-    this.stato = prossimo;
-    for (const ascolta of [...this.ascoltatori]) ascolta();
+    this.stato.cambia((attuale) => {
+      const prossimo = { ...attuale, ...parte, scritturaInCorso };
+      const uguale =
+        prossimo.scritturaInCorso === attuale.scritturaInCorso &&
+        prossimo.inAttesa === attuale.inAttesa;
+      return uguale ? attuale : prossimo;
+    });
   }
 }

@@ -2,44 +2,74 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { registraErrore } from '../../comune/ui/console';
 import { limitaTimerRefresh } from '../../piattaforma/chiavi';
+import { attesaLettura } from './attesaLetture';
+
+interface Ritmo {
+  timer?: ReturnType<typeof setTimeout>;
+  inCorso: boolean;
+  fallimentiDiFila: number;
+  /** The period in ms while the page is drawn with one; 0 once it is gone. */
+  periodoMs: number;
+  primaVolta: boolean;
+}
 
 /**
- * Runs `lettura` every `periodoSecondi` (none when absent or not above 0). The period starts
- * over at every drawing of the page; a failing read stops the timer until the next drawing;
- * closing the page cancels it. A read still running when the next tick comes is not doubled.
+ * Runs `lettura` every `periodoSecondi` (none when absent or not above 0). The wait starts over
+ * at every drawing of the page and after every read; after failed reads it grows
+ * (`attesaLettura`) and goes back to the period after a success. Closing the page cancels it.
+ * A read still running when the wait ends is not doubled. `subito`, as the page first draws,
+ * makes the first read start at once instead of after a period.
  * A period longer than a timer can keep is cut, so a stored value never makes it read without pause.
  */
 export function useLetturaPeriodica(
   periodoSecondi: number | undefined,
   lettura: () => Promise<void>,
+  subito = false,
 ): void {
   const leggi = useEffectEvent(lettura);
-  // Shared by the timers of successive drawings: a read outlives the drawing that started it.
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const inCorso = useRef(false);
+  // Shared by successive drawings: a read outlives the drawing that started it.
+  const ritmo = useRef<Ritmo>({
+    inCorso: false,
+    fallimentiDiFila: 0,
+    periodoMs: 0,
+    primaVolta: true,
+  });
 
   useEffect(() => {
-    if (periodoSecondi === undefined || !(periodoSecondi > 0)) return;
-    const questo = setInterval(
-      () => {
-        if (inCorso.current) return;
-        inCorso.current = true;
-        leggi()
-          .catch((errore: unknown) => {
-            clearInterval(timer.current);
-            timer.current = undefined;
+    const r = ritmo.current;
+    const valido = periodoSecondi !== undefined && periodoSecondi > 0;
+    r.periodoMs = valido ? limitaTimerRefresh(periodoSecondi) * 1000 : 0;
+    const adesso = r.primaVolta && subito;
+    r.primaVolta = false;
+    if (r.periodoMs === 0) return;
+
+    function arma(attesa: number) {
+      clearTimeout(r.timer);
+      r.timer = setTimeout(leggiUnaVolta, attesa);
+    }
+    function leggiUnaVolta() {
+      if (r.inCorso) return;
+      r.inCorso = true;
+      leggi()
+        .then(
+          () => {
+            r.fallimentiDiFila = 0;
+          },
+          (errore: unknown) => {
+            r.fallimentiDiFila += 1;
             registraErrore('letturaPeriodica', 'stanza', errore);
-          })
-          .finally(() => {
-            inCorso.current = false;
-          });
-      },
-      limitaTimerRefresh(periodoSecondi) * 1000,
-    );
-    timer.current = questo;
+          },
+        )
+        .finally(() => {
+          r.inCorso = false;
+          if (r.periodoMs > 0) arma(attesaLettura(r.periodoMs, r.fallimentiDiFila));
+        });
+    }
+
+    if (!r.inCorso) arma(adesso ? 0 : attesaLettura(r.periodoMs, r.fallimentiDiFila));
     return () => {
-      clearInterval(questo);
-      if (timer.current === questo) timer.current = undefined;
+      clearTimeout(r.timer);
+      r.periodoMs = 0;
     };
   });
 }

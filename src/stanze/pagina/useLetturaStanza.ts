@@ -8,21 +8,39 @@ import { type Aggiornamento, lettureScadute, statoAggiornamento } from './aggior
 import type { ScrittureStanza } from './scritture';
 import { useLetturaPeriodica } from './useLetturaPeriodica';
 
+/** Whether the values the page opens with are older than one period, so it reads at once. */
+export function daLeggereAllApertura(
+  ultima: number | undefined,
+  periodo: number | undefined,
+  ora: number,
+): boolean {
+  if (periodo === undefined || !(periodo > 0)) return false;
+  return ultima === undefined || ora - ultima > periodo * 1000;
+}
+
 /**
- * The room page's reads: every `periodo` seconds, and on demand (`leggiOra`). A read leaves
- * alone the setpoints whose writes it overlapped. Also says how fresh the values are; the page
- * is redrawn when they turn old, and otherwise only when the room changes.
+ * The room page's reads: at once when the page opens with values older than one period, then
+ * every `periodo` seconds, and on demand (`leggiOra`, or `leggi` for a read-back to wait for).
+ * A read leaves alone the setpoints whose writes it overlapped. Also says how fresh the values
+ * are; the page is redrawn when they turn old, and otherwise only when the room changes.
  */
 export function useLetturaStanza(
   stanza: CgRoom,
   periodo: number | undefined,
   scritture: ScrittureStanza,
-): { leggiOra: () => void; aggiornamento: Aggiornamento | undefined } {
+): {
+  leggi: () => Promise<void>;
+  leggiOra: () => void;
+  aggiornamento: Aggiornamento | undefined;
+} {
   const leggi = useCallback(async () => {
     const lettura = scritture.iniziaLettura();
     await leggiPunti(stanza, { conserva: () => scritture.campiProtetti(lettura) });
   }, [stanza, scritture]);
-  useLetturaPeriodica(periodo, leggi);
+  const [subito] = useState(() =>
+    daLeggereAllApertura(statoLetture(stanza).ultima, periodo, Date.now()),
+  );
+  useLetturaPeriodica(periodo, leggi, subito);
 
   const { ultima, fallita } = statoLetture(stanza);
   // The clock redraws the page only when reads become overdue (a redraw restarts the read
@@ -44,5 +62,5 @@ export function useLetturaStanza(
     leggi().catch((errore: unknown) => registraErrore('leggiPunti', 'stanza', errore));
   }, [leggi]);
 
-  return { leggiOra, aggiornamento };
+  return { leggi, leggiOra, aggiornamento };
 }

@@ -1,0 +1,203 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type Ambiente, DISPOSITIVI, type Dispositivo, preparaAmbiente } from './ambiente';
+import { accedi, puntaAlSimulatore } from './azioni';
+
+let ambiente: Ambiente;
+before(async () => (ambiente = await preparaAmbiente({ scenario: 'demo' })));
+after(() => ambiente.chiudi());
+beforeEach(() => {
+  ambiente.simulatore.control.loadScenario('demo');
+  ambiente.simulatore.control.clearFaults();
+});
+
+const STANZE_CASA = ['Soggiorno', 'Cucina abitabile', 'Camera matrimoniale', 'Bagno', 'Lavanderia'];
+
+/** Waits until `condizione` holds (the simulator's own state, checked from here). */
+async function finche(condizione: () => boolean, cosa: string, ms = 10_000) {
+  const fine = Date.now() + ms;
+  while (!condizione()) {
+    if (Date.now() > fine) throw new Error('mai avvenuto: ' + cosa);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The tile of a room: its button, named by everything it shows. */
+const tessera = (page: Page, nome: string) =>
+  page.getByRole('button', { name: new RegExp('^' + nome + ', ') });
+
+/** Sets the refresh period on the settings page and comes back to the rooms tab. */
+async function periodo(page: Page, secondi: number) {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByText('Impostazioni', { exact: true }).click();
+  await page.getByLabel('Timer refresh', { exact: true }).fill(String(secondi));
+  await page.getByRole('button', { name: 'Conferma timer' }).click();
+  await page.getByText('Timer di refresh dei dati modificato con successo!').waitFor();
+  await page.getByRole('button', { name: 'Torna indietro' }).click();
+  await tessera(page, 'Soggiorno').waitFor();
+}
+
+async function entra(dispositivo: Dispositivo = 'telefono', secondi?: number) {
+  const aperta = await ambiente.nuovaPagina(dispositivo);
+  await puntaAlSimulatore(aperta.page, ambiente.simulatore.port);
+  await accedi(aperta.page, 'demo@velmaro.it', 'Velmaro#2024');
+  await tessera(aperta.page, 'Soggiorno').waitFor();
+  if (secondi !== undefined) await periodo(aperta.page, secondi);
+  return aperta;
+}
+
+test('a tile says measured, target and mode, and follows the room within a period', async () => {
+  const { page, contesto } = await entra('telefono', 2);
+  const soggiorno = tessera(page, 'Soggiorno');
+  const nome = (await soggiorno.getAttribute('aria-label')) ?? '';
+  assert.match(nome, /^Soggiorno, misurata \d+\.\d °C, obiettivo \d+\.\d °C, (Auto|\w+ manuale)/);
+  await soggiorno.getByTestId('setpoint-tessera').waitFor();
+  await soggiorno.getByTestId('modalita-tessera').waitFor();
+  // The room with a signal says so to a screen reader.
+  assert.match(
+    (await tessera(page, 'Bagno').getAttribute('aria-label')) ?? '',
+    /segnalazione attiva$/,
+  );
+  await page
+    .getByTestId('aggiornamento-stanze')
+    .getByText(/^Aggiornato alle /)
+    .waitFor();
+
+  const prima = await soggiorno.getByTestId('temperatura-tessera').textContent();
+  // Hours go by in the simulated home: the room warms or cools.
+  ambiente.simulatore.control.advance(6 * 3600);
+  await page.waitForFunction(
+    ([testo]) =>
+      document.querySelector('[data-testid="stanza-101"] [data-testid="temperatura-tessera"]')
+        ?.textContent !== testo,
+    [prima],
+    { timeout: 2 * 2000 + 3000 },
+  );
+  await contesto.close();
+});
+
+test('the web build has a visible "Aggiorna" that loads the rooms again', async () => {
+  const { page, contesto } = await entra();
+  ambiente.simulatore.control.clearLog();
+  await page.getByRole('button', { name: 'Aggiorna', exact: true }).click();
+  const control = ambiente.simulatore.control;
+  await finche(
+    () => control.requestLog().some((r) => r.path === '/get_rooms'),
+    'un nuovo /get_rooms',
+  );
+  await tessera(page, 'Lavanderia').waitFor();
+  await contesto.close();
+});
+
+test('the whole home set to Eco: progress, then every tile shows it and the summary', async () => {
+  const { page, contesto } = await entra();
+  await page.getByRole('button', { name: 'Tutte le stanze', exact: true }).click();
+  await page.getByRole('button', { name: 'Tutte le stanze: Eco' }).click();
+  await page.getByText(/^Stanza \d di 5$/).waitFor();
+  await page.getByText('Modalità Eco impostata in 5 stanze su 5').waitFor({ timeout: 20_000 });
+  for (const nome of STANZE_CASA) {
+    assert.match((await tessera(page, nome).getAttribute('aria-label')) ?? '', /Eco manuale/);
+  }
+  await ambiente.foto(page, 'stanze-tutte-eco-telefono');
+  await contesto.close();
+});
+
+test('"−" and "+" write half a degree', async () => {
+  const { page, contesto } = await entra();
+  await page.getByTestId('stanza-101').click();
+  const dial = page.getByRole('slider', { name: 'Setpoint Comfort' });
+  await dial.waitFor();
+  const valore = async () => Number(await dial.getAttribute('aria-valuenow'));
+  const prima = await valore();
+  const control = ambiente.simulatore.control;
+
+  await page.getByRole('button', { name: 'Aumenta Comfort' }).click();
+  await finche(
+    () => control.point('ZN101.SetpointComfort')?.value === String(prima + 0.5),
+    'Comfort mezzo grado più su',
+  );
+  assert.equal(control.point('ZN101.SetpointComfort')?.value, String(prima + 0.5));
+  assert.equal(await valore(), prima + 0.5);
+
+  await page.getByRole('button', { name: 'Diminuisci Economy' }).click();
+  const economia = page.getByRole('slider', { name: 'Setpoint Economy' });
+  await page.waitForFunction(
+    () => !document.body.innerText.includes('Scrittura in corso'),
+    undefined,
+    { timeout: 10_000 },
+  );
+  assert.equal(
+    Number(control.point('ZN101.SetpointEconomy')?.value),
+    Number(await economia.getAttribute('aria-valuenow')),
+  );
+  await contesto.close();
+});
+
+test('the writing indicator moves nothing', async () => {
+  const { page, contesto } = await entra();
+  await page.getByTestId('stanza-101').click();
+  const auto = page.getByRole('button', { name: 'Auto', exact: true });
+  await auto.waitFor();
+  const prima = await auto.boundingBox();
+  ambiente.simulatore.control.injectFault('/write_point', { kind: 'delay', ms: 3000 }, 1);
+  await page.getByRole('button', { name: 'Aumenta Comfort' }).click();
+  await page.getByLabel('Scrittura in corso').waitFor();
+  assert.deepEqual(await auto.boundingBox(), prima);
+  await contesto.close();
+});
+
+test('on a touch screen a tap on a mode button leaves no tooltip behind', async () => {
+  const contesto = await ambiente.browser.newContext({
+    viewport: DISPOSITIVI.telefono,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'it-IT',
+    timezoneId: 'Europe/Rome',
+  });
+  const page = await contesto.newPage();
+  await page.goto(ambiente.urlApp);
+  await puntaAlSimulatore(page, ambiente.simulatore.port);
+  await accedi(page, 'demo@velmaro.it', 'Velmaro#2024');
+  await page.getByTestId('stanza-101').tap();
+  const eco = page.getByRole('button', { name: 'Eco', exact: true });
+  await eco.waitFor();
+  await eco.tap();
+  await page.getByText('In attesa di risposta da linkforge...').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('tooltip-container').count(), 0);
+  assert.equal(
+    await page.getByText('Imposta il sistema in modalità Eco', { exact: true }).isVisible(),
+    false,
+  );
+
+  // A long press shows it; lifting the finger hides it.
+  const riquadro = await eco.boundingBox();
+  assert.ok(riquadro);
+  const cdp = await contesto.newCDPSession(page);
+  const punto = { x: riquadro.x + riquadro.width / 2, y: riquadro.y + riquadro.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [punto] });
+  await page.getByTestId('tooltip-container').waitFor();
+  await ambiente.foto(page, 'stanza-tooltip-pressione-lunga-telefono');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.getByTestId('tooltip-container').waitFor({ state: 'detached' });
+  await contesto.close();
+});
+
+for (const dispositivo of [
+  'telefono',
+  'telefonoOrizzontale',
+  'tablet',
+  'tabletVerticale',
+] as const) {
+  test(`the live rooms tab on a ${dispositivo}`, async () => {
+    const { page, contesto } = await entra(dispositivo);
+    await page.getByTestId('aggiornamento-stanze').waitFor();
+    await ambiente.foto(page, 'stanze-vive-' + dispositivo);
+    await page.getByTestId('stanza-101').click();
+    await page.getByRole('button', { name: 'Aumenta Comfort' }).waitFor();
+    await ambiente.foto(page, 'stanza-pulsanti-' + dispositivo);
+    await contesto.close();
+  });
+}
