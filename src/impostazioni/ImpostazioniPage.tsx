@@ -34,7 +34,7 @@ import {
   apriImpostazioniSistema,
   caricaAutostart,
   salvaAutostart,
-  salvaIpServer,
+  salvaIndirizzo,
   salvaTimer,
   TESTI_IMPOSTAZIONI,
 } from './salvataggi';
@@ -92,7 +92,7 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
     const errori = erroriIndirizzo(campi);
     setErroriCampi(errori);
     if (errori.some(Boolean)) return;
-    const esito = await salvaIpServer(datiLogin, unisciIndirizzo(campi));
+    const esito = await salvaIndirizzo(datiLogin, unisciIndirizzo(campi));
     if (esito.tipo === 'riuscito' && esito.messaggio) mostraMessaggio(esito.messaggio);
   }
 

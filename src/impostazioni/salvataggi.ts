@@ -1,3 +1,4 @@
+import { salvaIpServer } from '../api/indirizzoServer';
 import { type Esito, fallito, riuscito } from '../comune/esito';
 import { registraErrore } from '../comune/ui/console';
 import { chiamaAutostart } from '../piattaforma/autostart';
@@ -33,8 +34,8 @@ async function salva(chiave: string, valore: string, dove: string): Promise<Esit
   }
 }
 
-export async function salvaIpServer(datiLogin: DatiLogin, ipServer: string): Promise<Esito> {
-  const esito = await salva(CHIAVI.ipServer, ipServer, 'confermaIndirizzo');
+export async function salvaIndirizzo(datiLogin: DatiLogin, ipServer: string): Promise<Esito> {
+  const esito = await salvaIpServer(ipServer);
   if (esito.tipo !== 'riuscito') return esito;
   datiLogin.negozioMappa.cambia((mappa) => ({ ...mappa, ipServer }));
   return riuscito(undefined, TESTI_IMPOSTAZIONI.indirizzoSalvato);
