@@ -185,7 +185,7 @@ describe('password change on the server', () => {
   test('recovery with the right code changes the password; the page stays', async () => {
     // The clock follows real time while the server answers, then is moved by hand.
     jest.useFakeTimers();
-    const richiesta = jest.spyOn(recupero, 'recuperaPassword');
+    const richiesta = jest.spyOn(recupero, 'richiediCambioPassword');
     const stati = apri(0);
     compila('48151623', 'demo@velmaro.it', 'Nuova#2025');
     await aggiorna();
@@ -210,7 +210,7 @@ describe('password change on the server', () => {
     'in mode %p a change shows %j and the page closes 4 seconds later',
     async (modalita, testo) => {
       jest.useFakeTimers();
-      const richiesta = jest.spyOn(recupero, 'recuperaPassword');
+      const richiesta = jest.spyOn(recupero, 'richiediCambioPassword');
       const stati = apri(modalita);
       compila('48151623', 'demo@velmaro.it', 'Nuova#2025');
       await aggiorna();

@@ -25,7 +25,7 @@ import {
   codiceCompleto,
   scriviInCasella,
 } from './codiceRecupero';
-import { recuperaPassword, TESTI_PASSWORD } from './recuperoPassword';
+import { richiediCambioPassword, TESTI_PASSWORD } from './recuperoPassword';
 import {
   REGOLE_PASSWORD,
   type StatoRegola,
@@ -152,7 +152,7 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
     }
     invioInCorso.current = true;
     setInCorso(true);
-    const esito = await recuperaPassword(
+    const esito = await richiediCambioPassword(
       { token_recupero: codiceCompleto(caselle), email, password },
       modalita,
     );

@@ -33,7 +33,7 @@ import {
 import {
   apriImpostazioniSistema,
   caricaAutostart,
-  salvaAutostart,
+  impostaAutostart,
   salvaIndirizzo,
   salvaTimer,
   TESTI_IMPOSTAZIONI,
@@ -77,8 +77,8 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
     };
   }, []);
 
-  async function impostaAutostart(acceso: boolean) {
-    const esito = await salvaAutostart(acceso);
+  async function suAutostart(acceso: boolean) {
+    const esito = await impostaAutostart(acceso);
     if (esito.tipo === 'riuscito') setAutostart(acceso);
     if (esito.messaggio) mostraMessaggio(esito.messaggio);
   }
@@ -133,7 +133,7 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
     return (
       <Switch
         value={autostart ?? false}
-        onValueChange={(acceso) => void impostaAutostart(acceso)}
+        onValueChange={(acceso) => void suAutostart(acceso)}
         color={COLORE_PRINCIPALE}
         accessibilityLabel="Avvia l'applicazione all'accensione"
       />

@@ -34,7 +34,7 @@ function esitoDellaRisposta(dati: unknown, modalita: 0 | 1 | 2): Esito {
 }
 
 /** Sets a new password with the recovery code; the outcome's text is what the page shows. */
-export async function recuperaPassword(
+export async function richiediCambioPassword(
   campi: { token_recupero: string; email: string; password: string },
   modalita: 0 | 1 | 2,
 ): Promise<Esito> {

@@ -74,7 +74,7 @@ export async function caricaAutostart(): Promise<{ acceso?: boolean; info?: Info
  * Turns start at boot on or off through the native channel, then remembers the choice (a
  * choice the store does not take is only logged: the channel has it already).
  */
-export async function salvaAutostart(acceso: boolean): Promise<Esito> {
+export async function impostaAutostart(acceso: boolean): Promise<Esito> {
   try {
     await chiamaAutostart(acceso ? 'enable' : 'disable');
   } catch (errore) {
