@@ -11,4 +11,28 @@ const impostazioniBuild = Object.keys(process.env)
   .map((nome) => nome + '=' + process.env[nome]);
 config.cacheVersion = [config.cacheVersion ?? '', ...impostazioniBuild].join('\n');
 
+// Start-up: the UI toolkit draws every icon through the app's icon setting (SVG paths,
+// src/comune/ui/icone.ts), so its fallback icon font, 1.3 MB with its 7,000-name map, is
+// never bundled; and modules run when first used, not all at start.
+const ICONE_DEL_TOOLKIT = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const risolviSenzaFontIcone = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (contesto, richiesta, piattaforma) => {
+  if (
+    ICONE_DEL_TOOLKIT.has(richiesta) &&
+    /[\\/]node_modules[\\/]react-native-paper[\\/]/.test(contesto.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return risolviSenzaFontIcone(contesto, richiesta, piattaforma);
+};
+// The web build's fonts are WOFF2 (src/app/fonts.web.ts).
+config.resolver.assetExts.push('woff2');
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

@@ -20,6 +20,9 @@ export interface MisuraLighthouse {
   tbtMs: number;
   bootupMs: number;
   byte: number;
+  /** Lowest and highest performance score of the runs. */
+  minimo: number;
+  massimo: number;
 }
 
 interface Rapporto {
@@ -69,24 +72,32 @@ function esegui(url: string): Promise<Rapporto> {
   });
 }
 
-/** The run of median performance score: one run alone moves by 10 points on a busy machine. */
+/**
+ * The run of median performance score, with the range of all runs: one run alone moves by
+ * 10 points or more on a busy machine.
+ */
 export async function lighthouse(
   dist = DIST,
   servi: typeof avviaServerWeb = avviaServerWeb,
-  giri = 3,
+  giri = 5,
 ): Promise<MisuraLighthouse> {
   const sito = await servi(dist);
   try {
-    const misure: MisuraLighthouse[] = [];
+    const misure: Omit<MisuraLighthouse, 'minimo' | 'massimo'>[] = [];
     for (let i = 0; i < giri; i++) misure.push(await misura(sito.url + '/login'));
     misure.sort((a, b) => a.prestazioni - b.prestazioni);
-    return misure[Math.floor(misure.length / 2)] as MisuraLighthouse;
+    const mediana = misure[Math.floor(misure.length / 2)] as MisuraLighthouse;
+    return {
+      ...mediana,
+      minimo: misure[0]?.prestazioni ?? NaN,
+      massimo: misure[misure.length - 1]?.prestazioni ?? NaN,
+    };
   } finally {
     await sito.chiudi();
   }
 }
 
-async function misura(url: string): Promise<MisuraLighthouse> {
+async function misura(url: string): Promise<Omit<MisuraLighthouse, 'minimo' | 'massimo'>> {
   const r = await esegui(url);
   if (r.runtimeError) throw new Error('lighthouse: ' + r.runtimeError.message);
   const punti = (categoria: string) => Math.round((r.categories[categoria]?.score ?? 0) * 100);

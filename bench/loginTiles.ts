@@ -4,7 +4,7 @@
  * (requests × latency) and the same requests replayed bare from the page, one after another.
  * What the app adds is the ratio of the two times.
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { accedi, puntaAlSimulatore } from '../e2e/azioni';
 import { avviaBrowser } from '../e2e/browser';
@@ -26,6 +26,8 @@ export interface MisuraLoginStanze {
   primaRichiestaMs: number;
   sitiStanzeMs: number;
   ultimaRispostaMs: number;
+  /** First visit of the calendar tab: from the press to its first request leaving. */
+  calendarioMs: number;
 }
 
 interface Tempi {
@@ -82,6 +84,7 @@ export async function loginStanze(
   const browser = browserDato ?? (await avviaBrowser());
   const tempi: Tempi[] = [];
   const repliche: number[] = [];
+  const calendario: number[] = [];
   let richieste = 0;
   try {
     for (let giro = 0; giro <= ripetizioni; giro++) {
@@ -120,10 +123,12 @@ export async function loginStanze(
         richieste: registro.map(({ path, fields }) => ({ path, fields })),
       };
       const replica = await page.evaluate<number>(`(${REPLICA})(${JSON.stringify(argomenti)})`);
+      const scheda = await primaRichiestaCalendario(page, simulatore.url);
       // The first round warms the simulator and the browser; it is not counted.
       if (giro > 0) {
         tempi.push(misura);
         repliche.push(replica);
+        calendario.push(scheda);
       }
       await contesto.close();
     }
@@ -143,7 +148,25 @@ export async function loginStanze(
     primaRichiestaMs: mediana(tempi.map((t) => t.primaRichiestaMs)),
     sitiStanzeMs: mediana(tempi.map((t) => t.sitiStanzeMs)),
     ultimaRispostaMs: mediana(tempi.map((t) => t.ultimaRispostaMs)),
+    calendarioMs: mediana(calendario),
   };
+}
+
+/** Presses the "Calendario" tab (its first visit) and waits for the first request it sends. */
+async function primaRichiestaCalendario(page: Page, server: string): Promise<number> {
+  await page.getByRole('tab', { name: 'Calendario' }).click();
+  const esito = await page.waitForFunction(
+    (url) => {
+      const premuto = (window as unknown as { __premuto: number }).__premuto;
+      const prima = performance
+        .getEntriesByType('resource')
+        .find((r) => r.name.startsWith(url) && r.startTime >= premuto);
+      return prima ? { ms: prima.startTime - premuto } : undefined;
+    },
+    server,
+    { polling: 'raf' },
+  );
+  return ((await esito.jsonValue()) as { ms: number }).ms;
 }
 
 export const LATENZA_LOGIN_MS = LATENZA_MS;

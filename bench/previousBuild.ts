@@ -38,10 +38,10 @@ export function buildPrecedente(): BuildPrecedente | undefined {
     return undefined;
   }
   symlinkSync(join(RADICE, 'node_modules'), join(cartella, 'node_modules'), 'dir');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // That commit's own build script, so its build is the one `npm start` served then.
+  const build = spawnSync('npm', ['run', '--silent', 'build:web'], {
     cwd: cartella,
     stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (build.status !== 0) {
     elimina();

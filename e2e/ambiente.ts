@@ -58,7 +58,10 @@ export interface Ambiente {
     dispositivo?: Dispositivo,
     opzioni?: { orologio?: boolean },
   ): Promise<{ page: Page; contesto: BrowserContext }>;
-  /** Saves a screenshot as e2e/out/<nome>.png. */
+  /**
+   * Saves a screenshot as e2e/out/<nome>.png; fails when the screen draws an icon that the
+   * app's icon set lacks (an empty, marked square).
+   */
   foto(page: Page, nome: string): Promise<void>;
   /** Adds a secret (a password a test sets) that no console line or request address may hold. */
   segreto(testo: string, cosa: string): void;
@@ -113,6 +116,11 @@ export async function preparaAmbiente(opzioni: { scenario?: string } = {}): Prom
     },
     async foto(page, nome) {
       await page.screenshot({ path: join(CARTELLA_USCITA, nome + '.png') });
+      const mancanti = await page
+        .locator('[data-testid^="icona-mancante-"]')
+        .evaluateAll((icone) => icone.map((icona) => icona.getAttribute('data-testid')));
+      if (mancanti.length > 0)
+        throw new Error(`${nome}: icone senza disegno: ${mancanti.join(', ')}`);
     },
     segreto(testo, cosa) {
       segreti.set(testo, cosa);

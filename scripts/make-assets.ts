@@ -38,12 +38,18 @@ const marchio = `
   <rect x="75" y="60" width="10" height="46" rx="5" fill="#FFFFFF"/>
   <circle cx="80" cy="104" r="11" fill="#2C3E50"/>`;
 
+/**
+ * The wordmark as the app shows it: at most 44 high (side menus, app bars), drawn for screens
+ * of three pixels per point.
+ */
+const LARGHEZZA_LOGO = Math.round(((44 * 3) / 164) * 520);
+
 function logo(): Buffer {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="520" height="164" viewBox="0 0 520 164">
     ${marchio}
     <text x="156" y="112" font-family="PT Sans" font-weight="700" font-size="84" fill="#FFFFFF">Velmaro</text>
   </svg>`;
-  return rendi(svg, 520).asPng();
+  return rendi(svg, LARGHEZZA_LOGO).asPng();
 }
 
 function fotogrammaLoader(i: number, totale: number): string {
@@ -156,6 +162,7 @@ writeFileSync(join(radice, 'kelvra_compatto.png'), logo());
 writeFileSync(join(radice, 'kelvra_loader.gif'), loader());
 for (const nome of Object.keys(arredi)) {
   writeFileSync(join(radice, 'stanze', nome + '.jpg'), jpg(stanza(nome), 400));
-  writeFileSync(join(radice, 'stanzeHD', nome + '.jpg'), jpg(stanza(nome), 1200));
+  // Flat colours: as PNG the full-screen picture is a quarter of the JPEG this encoder writes.
+  writeFileSync(join(radice, 'stanzeHD', nome + '.png'), rendi(stanza(nome), 1200).asPng());
 }
 console.log('Immagini scritte in', radice);

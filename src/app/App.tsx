@@ -1,5 +1,3 @@
-import { PTSans_400Regular } from '@expo-google-fonts/pt-sans/400Regular';
-import { PTSans_700Bold } from '@expo-google-fonts/pt-sans/700Bold';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -10,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { COLORE_PRINCIPALE, tema } from '../comune/tema';
 import { BarraMessaggi } from '../comune/ui/BarraMessaggi';
 import { IMPOSTAZIONI_PAPER } from '../comune/ui/IconaNascosta';
+import { ATTENDI_FONT, FONT_APP } from './fonts';
 import { collegamenti, Navigazione } from './Navigazione';
 
 const temaNavigazione: Theme = {
@@ -26,9 +25,9 @@ const temaNavigazione: Theme = {
 /** The root: fonts, theme, routes and the message bar. The first screen is the login. */
 export function App() {
   // The font files are bundled with the app: nothing is downloaded at start. Only the two
-  // weights the app shows; on the web the page preloads them (scripts/preparaWeb.ts).
-  const [fontPronti, erroreFont] = useFonts({ PTSans_400Regular, PTSans_700Bold });
-  if (!fontPronti && !erroreFont) return <View style={stili.avvio} />;
+  // weights the app shows (fonts.ts; on the web the page preloads them and swaps them in).
+  const [fontPronti, erroreFont] = useFonts(FONT_APP);
+  if (ATTENDI_FONT && !fontPronti && !erroreFont) return <View style={stili.avvio} />;
 
   return (
     <View style={stili.radice}>

@@ -7,17 +7,13 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
 
-import { AggiungiEventoPage } from '../calendario/AggiungiEventoPage';
-import { AggiungiRoutinePage } from '../calendario/AggiungiRoutinePage';
-import { CalendarioPage, CalendarioStandalonePage } from '../calendario/CalendarioPage';
 import type { PropsPagina } from '../comune/navigazione';
-import { ConsumiPage } from '../consumi/ConsumiPage';
-import { CambiaPasswordPage } from '../impostazioni/CambiaPasswordPage';
-import { ImpostazioniPage } from '../impostazioni/ImpostazioniPage';
 import { HomePage, type SchedeHome } from '../sessione/HomePage';
 import { LoginPage } from '../sessione/LoginPage';
-import { StanzaPage } from '../stanze/StanzaPage';
+import type { PropsSchedaCalendario } from '../sessione/schede';
+import { avviaPrimoCaricamento } from '../stanze/primoCaricamento';
 import { StanzePage } from '../stanze/StanzePage';
+import { pigra, quandoInattivo } from './pigra';
 import { type ParametriRotte, PERCORSI_WEB } from './rotte';
 
 const Stack = createNativeStackNavigator<ParametriRotte>();
@@ -60,10 +56,63 @@ function conArgomenti<R extends keyof ParametriRotte>(Pagina: ComponentType<Prop
   return PaginaConArgomenti;
 }
 
+// The login, the home page and its rooms tab come with the app's first script; every page
+// reached later is in a module of its own, fetched while the login page sits idle.
+const calendario = pigra<PropsSchedaCalendario>(() =>
+  import('./pagineCalendario').then((m) => m.CalendarioPage),
+);
+const calendarioDaSolo = pigra<PropsPagina<'CalendarioPage'>>(() =>
+  import('./pagineCalendario').then((m) => m.CalendarioStandalonePage),
+);
+const evento = pigra<PropsPagina<'AggiungiEventoPage'>>(() =>
+  import('./pagineCalendario').then((m) => m.AggiungiEventoPage),
+);
+const routine = pigra<PropsPagina<'AggiungiRoutinePage'>>(() =>
+  import('./pagineCalendario').then((m) => m.AggiungiRoutinePage),
+);
+const stanza = pigra<PropsPagina<'/stanza'>>(() =>
+  import('../stanze/StanzaPage').then((m) => m.StanzaPage),
+);
+const consumi = pigra<PropsPagina<'ConsumiPage'>>(() =>
+  import('../consumi/ConsumiPage').then((m) => m.ConsumiPage),
+);
+const impostazioni = pigra<PropsPagina<'ImpostazioniPage'>>(() =>
+  import('../impostazioni/ImpostazioniPage').then((m) => m.ImpostazioniPage),
+);
+const cambiaPassword = pigra<PropsPagina<'CambiaPasswordPage'>>(() =>
+  import('../impostazioni/CambiaPasswordPage').then((m) => m.CambiaPasswordPage),
+);
+
+const PAGINE_PIGRE = [
+  calendario,
+  calendarioDaSolo,
+  evento,
+  routine,
+  stanza,
+  consumi,
+  impostazioni,
+  cambiaPassword,
+];
+
+/**
+ * The login page; once it has been drawn, the later pages are fetched in idle time. A
+ * successful login starts the rooms load before the home page mounts (the rooms tab adopts it).
+ */
+function LoginConPrecarica(props: PropsPagina<'/login'>) {
+  useEffect(
+    () =>
+      quandoInattivo(() => {
+        for (const pagina of PAGINE_PIGRE) void pagina.precarica();
+      }),
+    [],
+  );
+  return <LoginPage {...props} primaDellaHome={avviaPrimoCaricamento} />;
+}
+
 /** The home page's tabs. */
 const SCHEDE_HOME: SchedeHome = {
   stanze: StanzePage,
-  calendario: CalendarioPage,
+  calendario: calendario.Pagina,
 };
 
 function HomeConSchede(props: PropsPagina<'/homepage'>) {
@@ -71,18 +120,18 @@ function HomeConSchede(props: PropsPagina<'/homepage'>) {
 }
 
 const HomeConArgomenti = conArgomenti(HomeConSchede);
-const StanzaConArgomenti = conArgomenti(StanzaPage);
-const ImpostazioniConArgomenti = conArgomenti(ImpostazioniPage);
-const CambiaPasswordConArgomenti = conArgomenti(CambiaPasswordPage);
-const ConsumiConArgomenti = conArgomenti(ConsumiPage);
-const EventoConArgomenti = conArgomenti(AggiungiEventoPage);
-const RoutineConArgomenti = conArgomenti(AggiungiRoutinePage);
-const CalendarioConArgomenti = conArgomenti(CalendarioStandalonePage);
+const StanzaConArgomenti = conArgomenti(stanza.Pagina);
+const ImpostazioniConArgomenti = conArgomenti(impostazioni.Pagina);
+const CambiaPasswordConArgomenti = conArgomenti(cambiaPassword.Pagina);
+const ConsumiConArgomenti = conArgomenti(consumi.Pagina);
+const EventoConArgomenti = conArgomenti(evento.Pagina);
+const RoutineConArgomenti = conArgomenti(routine.Pagina);
+const CalendarioConArgomenti = conArgomenti(calendarioDaSolo.Pagina);
 
 export function Navigazione() {
   return (
     <Stack.Navigator initialRouteName="/login" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="/login" component={LoginPage} />
+      <Stack.Screen name="/login" component={LoginConPrecarica} />
       <Stack.Screen name="/homepage" component={HomeConArgomenti} />
       <Stack.Screen name="/stanza" component={StanzaConArgomenti} />
       <Stack.Screen name="ImpostazioniPage" component={ImpostazioniConArgomenti} />

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../comune/tema';
-
-type NomeIcona = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { IconaNascosta } from '../comune/ui/IconaNascosta';
+import type { NomeIcona } from '../comune/ui/icone';
 
 export interface VoceScheda {
   etichetta: string;
@@ -73,14 +72,7 @@ function Voce({
   // The selected and the unselected look are drawn on top of each other and cross-faded.
   const aspetto = (colore: string, icona: NomeIcona) => (
     <>
-      <MaterialCommunityIcons
-        name={icona}
-        size={24}
-        color={colore}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
+      <IconaNascosta name={icona} size={24} color={colore} />
       <Animated.Text
         numberOfLines={1}
         ellipsizeMode="tail"

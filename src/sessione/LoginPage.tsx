@@ -37,7 +37,12 @@ interface ErroriForm {
   password: string | null;
 }
 
-export function LoginPage({ navigation }: PropsPagina<'/login'>) {
+type Props = PropsPagina<'/login'> & {
+  /** Called when the login has succeeded, just before the home page is opened. */
+  primaDellaHome?: () => void;
+};
+
+export function LoginPage({ navigation, primaDellaHome }: Props) {
   const schermo = useSchermo();
   const margini = useSafeAreaInsets();
   const [email, setEmail] = useState('');
@@ -74,6 +79,7 @@ export function LoginPage({ navigation }: PropsPagina<'/login'>) {
         });
         return;
       case 'home':
+        primaDellaHome?.();
         barraDiSistemaScura();
         navigation.reset({
           index: 0,

@@ -22,6 +22,7 @@ import { barraDiSistemaChiara, barraDiSistemaScura } from '../piattaforma/sistem
 import type { PropsSchedaStanze } from '../sessione/schede';
 import { AvanzamentoStanze } from './AvanzamentoStanze';
 import { BarraPanoramica } from './BarraPanoramica';
+import { prendiPrimoCaricamento } from './primoCaricamento';
 import { getCgRooms } from './stanze';
 import { memorizzaStanze, useStanzeSessione } from './stanzeSessione';
 import { TesseraStanza } from './TesseraStanza';
@@ -118,9 +119,10 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
     if (caricate === caricamento && datiLogin.cgRooms !== null) return;
     // A later site change or retry supersedes this load; its late answer is dropped.
     let superato = false;
-    getCgRooms((stanza, totale) => {
+    const avanza = (stanza: number, totale: number) => {
       if (!superato) setAvanzamento({ caricamento, stanza, totale });
-    }).then(({ cgRooms, ottenute }) => {
+    };
+    (prendiPrimoCaricamento(avanza) ?? getCgRooms(avanza)).then(({ cgRooms, ottenute }) => {
       if (superato) return;
       if (!ottenute) {
         setFallito(caricamento);

@@ -22,12 +22,12 @@ const TESSERE: Record<NomeImmagine | typeof IMMAGINE_PREDEFINITA, Sorgente> = {
 };
 
 const SFONDI: Record<NomeImmagine | typeof IMMAGINE_PREDEFINITA, Sorgente> = {
-  soggiorno: require('../../assets/images/stanzeHD/soggiorno.jpg'),
-  cucina: require('../../assets/images/stanzeHD/cucina.jpg'),
-  camera: require('../../assets/images/stanzeHD/camera.jpg'),
-  bagno: require('../../assets/images/stanzeHD/bagno.jpg'),
-  studio: require('../../assets/images/stanzeHD/studio.jpg'),
-  predefinita: require('../../assets/images/stanzeHD/predefinita.jpg'),
+  soggiorno: require('../../assets/images/stanzeHD/soggiorno.png'),
+  cucina: require('../../assets/images/stanzeHD/cucina.png'),
+  camera: require('../../assets/images/stanzeHD/camera.png'),
+  bagno: require('../../assets/images/stanzeHD/bagno.png'),
+  studio: require('../../assets/images/stanzeHD/studio.png'),
+  predefinita: require('../../assets/images/stanzeHD/predefinita.png'),
 };
 
 export function eImmagineStanza(nome: string): nome is NomeImmagine {
@@ -39,7 +39,7 @@ export function immagineStanza(nome: string): Sorgente {
   return eImmagineStanza(nome) ? TESSERE[nome] : TESSERE.predefinita;
 }
 
-/** The full-screen picture of `nome` ("images/stanzeHD/<nome>.jpg"), for the room page. */
+/** The full-screen picture of `nome` ("images/stanzeHD/<nome>.png"), for the room page. */
 export function immagineStanzaHD(nome: string): Sorgente {
   return eImmagineStanza(nome) ? SFONDI[nome] : SFONDI.predefinita;
 }

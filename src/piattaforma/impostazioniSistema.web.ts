@@ -1,0 +1,8 @@
+/**
+ * A browser has no system settings page for the app: the call fails, as it does on Android
+ * without the intent launcher, and the settings page reports it. Keeps the Android-only
+ * intent launcher out of the web build.
+ */
+export async function apriImpostazioniApp(): Promise<void> {
+  throw new Error('impostazioni di sistema non disponibili nel browser');
+}
