@@ -27,7 +27,8 @@ config.resolver.resolveRequest = (contesto, richiesta, piattaforma) => {
   ) {
     return { type: 'empty' };
   }
-  return risolviSenzaFontIcone(contesto, richiesta, piattaforma);
+  // Expo's default config sets no resolver of its own: then Metro's is the one to call.
+  return (risolviSenzaFontIcone ?? contesto.resolveRequest)(contesto, richiesta, piattaforma);
 };
 // The web build's fonts are WOFF2 (src/app/fonts.web.ts).
 config.resolver.assetExts.push('woff2');
