@@ -34,9 +34,10 @@ function CardConsumo({ voce, valore }: { voce: VoceConsumo; valore: number }) {
 export function ConsumiPage({ route, navigation }: PropsPagina<'ConsumiPage'>) {
   const { cgRoom: stanza } = route.params;
   const margini = useSafeAreaInsets();
-  useStanza(stanza);
+  // Drawn from the room as last announced, never from the record the reads change.
+  const { valori } = useStanza(stanza);
   const [ricarica, setRicarica] = useState(false);
-  const nome = nomeStanza(stanza);
+  const nome = nomeStanza(valori);
 
   async function aggiorna() {
     setRicarica(true);
@@ -45,7 +46,7 @@ export function ConsumiPage({ route, navigation }: PropsPagina<'ConsumiPage'>) {
     setRicarica(false);
   }
 
-  const presenti = vociConsumo(stanza).filter(
+  const presenti = vociConsumo(valori).filter(
     (voce): voce is VoceConsumo & { valore: number } => voce.valore !== undefined,
   );
 

@@ -42,7 +42,7 @@ function voce(
 }
 
 /** The four services, always in this order; the page shows those with a value. */
-export function vociConsumo(stanza: CgRoom): VoceConsumo[] {
+export function vociConsumo(stanza: Readonly<CgRoom>): VoceConsumo[] {
   return [
     voce(
       'Riscaldamento',
