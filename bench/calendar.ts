@@ -1,6 +1,8 @@
 /**
- * The calendar: the requests of one transfer to the gateways for a site of 1, 10 and 50
- * generated rooms (half `noTaw`, half `taw`), counted against what the protocol requires;
+ * The calendar: the requests of one transfer run (the fetch of the server's calendar, then the
+ * writes to the gateways) for a site of 1, 10 and 50 generated rooms (half `noTaw`, half
+ * `taw`), counted against what the protocol requires, and its time with every answer 30 ms
+ * late;
  * and the time a browser takes to first draw a calendar of 200 entries. Run alone with
  * `npx tsx bench/calendar.ts` (the second part needs the web export in dist/).
  */
@@ -77,19 +79,24 @@ function scenarioConStanze(cartella: string, quante: number): string {
 
 export interface MisuraTrasferimento {
   stanze: number;
+  /** Requests of one transfer run: the fetch (list, entries' rooms, room refreshes) and writes. */
   inviate: number;
   richieste: number;
+  /** The same run with every answer 30 ms late, median of three. */
+  ms: number;
+  /** The first run also looks up (or creates) each noTaw room's schedule object. */
   primaInviate: number;
   primaRichieste: number;
-  ms: number;
 }
+
+const RITARDO_MS = 30;
 
 async function misuraTrasferimento(file: string, quante: number): Promise<MisuraTrasferimento> {
   const { getCgRooms } = require('../src/stanze/stanze') as typeof import('../src/stanze/stanze');
-  const { getSchedules } =
-    require('../src/calendario/richiesteSchedule') as typeof import('../src/calendario/richiesteSchedule');
-  const { trasferisciCalendario } =
-    require('../src/calendario/trasferimento') as typeof import('../src/calendario/trasferimento');
+  const { calendarioDelSito } =
+    require('../src/calendario/negozioCalendario') as typeof import('../src/calendario/negozioCalendario');
+  const { datiLoginDi } =
+    require('../jest/stanzaDiProva') as typeof import('../jest/stanzaDiProva');
   const { secureStore } = require('../src/piattaforma/secureStore') as { secureStore: SecureStore };
   const { CHIAVI } =
     require('../src/piattaforma/chiavi') as typeof import('../src/piattaforma/chiavi');
@@ -98,36 +105,47 @@ async function misuraTrasferimento(file: string, quante: number): Promise<Misura
 
   const simulatore = await startSimulator({ port: 0, scenario: file, control: true, quiet: true });
   try {
+    const sito = String(demo().siti[0].id_site);
     await secureStore.scrivi(CHIAVI.ipServer, '127.0.0.1:' + simulatore.port);
     await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
-    await secureStore.scrivi(CHIAVI.sitoSelezionato, String(demo().siti[0].id_site));
+    await secureStore.scrivi(CHIAVI.sitoSelezionato, sito);
     const { cgRooms } = await getCgRooms();
     if (cgRooms.length !== quante) throw new Error('stanze non caricate');
-    const schedules = await getSchedules(cgRooms.map((s) => s.idEquip));
-    const stato = { rooms: cgRooms, schedules, messaggi: [] as string[] };
-    const noTaw = cgRooms.filter((s) => s.tipoScheduler === TipoScheduler.noTaw);
-    // The first transfer looks up each noTaw room's schedule object, creating it when the
-    // gateway has none (then looks again); every later one writes at once.
-    const senzaOggetto = noTaw.filter(
-      (s) => !simulatore.control.room(Number(s.idEquip))?.scheduleObject,
+    const datiLogin = datiLoginDi(cgRooms);
+    datiLogin.mappa.sitoSelezionato = sito;
+    const calendario = calendarioDelSito(datiLogin, sito);
+    await calendario.carica();
+    const voci = calendario.negozio.attuale().schedules?.length ?? 0;
+    const noTaw = cgRooms.filter((s) => s.tipoScheduler === TipoScheduler.noTaw).length;
+    const taw = quante - noTaw;
+    const senzaOggetto = cgRooms.filter(
+      (s) =>
+        s.tipoScheduler === TipoScheduler.noTaw &&
+        !simulatore.control.room(Number(s.idEquip))?.scheduleObject,
     ).length;
-    simulatore.control.clearLog();
-    await trasferisciCalendario(stato);
-    const primaInviate = simulatore.control.requestLog().length;
-    const taw = quante - noTaw.length;
-    const primaRichieste = 2 * noTaw.length + 2 * senzaOggetto + 2 * taw;
-    if (stato.messaggi.length > 0) throw new Error('trasferimento rifiutato: ' + stato.messaggi[0]);
-    const tempi: number[] = [];
-    let inviate = 0;
-    for (let giro = 0; giro < 3; giro++) {
+    // A run: the list, each entry's rooms, each room's refresh (its registry, one read of its
+    // points, one of its mode), then a noTaw room's write, a taw room's write and the read of
+    // its mode.
+    const richieste = 1 + voci + 3 * quante + noTaw + 2 * taw;
+
+    const corsa = async () => {
       simulatore.control.clearLog();
+      await calendario.trasferisci();
+      const { messaggi } = calendario.negozio.attuale();
+      if (messaggi.length > 0) throw new Error('trasferimento rifiutato: ' + messaggi[0]);
+      return simulatore.control.requestLog().length;
+    };
+    const primaInviate = await corsa();
+    // Each noTaw room without an object: a lookup, a creation and a second lookup.
+    const primaRichieste = richieste + (noTaw - senzaOggetto) + 3 * senzaOggetto;
+    const inviate = await corsa();
+    simulatore.control.injectFault('*', { kind: 'delay', ms: RITARDO_MS }, 1_000_000);
+    const tempi: number[] = [];
+    for (let giro = 0; giro < 3; giro++) {
       const inizio = performance.now();
-      await trasferisciCalendario(stato);
+      await corsa();
       tempi.push(performance.now() - inizio);
-      inviate = simulatore.control.requestLog().length;
     }
-    // A noTaw room: its write; a taw room: its write and the read of its mode.
-    const richieste = noTaw.length + 2 * taw;
     return { stanze: quante, inviate, richieste, primaInviate, primaRichieste, ms: mediana(tempi) };
   } finally {
     await simulatore.close();
@@ -222,9 +240,10 @@ export async function benchCalendar(): Promise<MisuraTrasferimento[]> {
       const m = await misuraTrasferimento(scenarioConStanze(cartella, quante), quante);
       misure.push(m);
       console.log(
-        `calendar transfer, ${String(m.stanze).padStart(2)} rooms: ` +
-          `${m.inviate} requests sent / ${m.richieste} required (target equal), ${m.ms.toFixed(0)} ms; ` +
-          `first transfer, schedule objects looked up or created: ${m.primaInviate} sent / ${m.primaRichieste} required`,
+        `calendar transfer run (fetch + writes), ${String(m.stanze).padStart(2)} rooms: ` +
+          `${m.inviate} requests sent / ${m.richieste} required (target equal), ` +
+          `${m.ms.toFixed(0)} ms with ${RITARDO_MS} ms per answer; ` +
+          `first run, schedule objects looked up or created: ${m.primaInviate} sent / ${m.primaRichieste} required`,
       );
     }
     const { primo, richieste } = await primoDisegnoMs(scenarioLungo(cartella));

@@ -12,148 +12,16 @@ import { righeAperte, separaAperte } from './accessibilitaAperte';
 import { type Ambiente, CARTELLA_USCITA, preparaAmbiente } from './ambiente';
 import { assesta } from './attese';
 import { accedi, puntaAlSimulatore } from './azioni';
+import { percorsi } from './schermate';
 
 let ambiente: Ambiente;
 before(async () => (ambiente = await preparaAmbiente({ scenario: 'demo' })));
 after(() => ambiente.chiudi());
 
+const { stanza, menuStanza, schermate } = percorsi(() => ambiente.simulatore.port);
+
 const pulsante = (page: Page, nome: string) =>
   page.getByRole('button', { name: nome, exact: true });
-
-async function home(page: Page) {
-  await puntaAlSimulatore(page, ambiente.simulatore.port);
-  await accedi(page, 'demo@velmaro.it', 'Velmaro#2024');
-  await page.getByRole('button', { name: /^Soggiorno, / }).waitFor();
-}
-
-async function stanza(page: Page) {
-  await home(page);
-  await page.getByRole('button', { name: /^Soggiorno, / }).click();
-  await page.getByRole('slider', { name: 'Setpoint Comfort' }).waitFor();
-  await page.getByText('Stato globale valvole:').waitFor();
-}
-
-async function menuStanza(page: Page) {
-  await stanza(page);
-  await pulsante(page, 'Menu').click();
-  await page.getByRole('menuitem').first().waitFor();
-}
-
-async function impostazioni(page: Page) {
-  await home(page);
-  await pulsante(page, 'Menu').click();
-  await page.getByText('Impostazioni', { exact: true }).click();
-  await page.getByText('Timer refresh automatico dei dati (secondi)').waitFor();
-}
-
-interface Schermata {
-  nome: string;
-  apri(page: Page): Promise<void>;
-}
-
-const SCHERMATE: Schermata[] = [
-  { nome: 'login', apri: (page) => page.getByText('Benvenuto in Velmaro!').waitFor() },
-  {
-    nome: 'login, password errata',
-    async apri(page) {
-      await puntaAlSimulatore(page, ambiente.simulatore.port);
-      await page.getByLabel('Email', { exact: true }).fill('demo@velmaro.it');
-      await page.getByLabel('Password', { exact: true }).fill('Sbagliata#1');
-      await pulsante(page, 'Login').click();
-      await page.getByText('Mi dispiace, ma la password non è corretta.').waitFor();
-    },
-  },
-  {
-    nome: 'login, menu laterale',
-    async apri(page) {
-      await pulsante(page, 'Menu').click();
-      await page.getByText('IP Server', { exact: true }).waitFor();
-    },
-  },
-  {
-    nome: 'login, dialogo IP Server',
-    async apri(page) {
-      await pulsante(page, 'Menu').click();
-      await page.getByText('IP Server', { exact: true }).click();
-      await page.getByLabel('Primo ottetto', { exact: true }).waitFor();
-    },
-  },
-  {
-    nome: 'recupero password',
-    async apri(page) {
-      await page.getByText('Password dimenticata').click();
-      await page.getByText('Recupero password').waitFor();
-    },
-  },
-  { nome: 'home, scheda stanze', apri: home },
-  {
-    nome: 'home, scelta del sito',
-    async apri(page) {
-      await home(page);
-      await pulsante(page, 'Casa Ferri, scegli il sito').click();
-      await page.getByText('Ricarica siti').waitFor();
-    },
-  },
-  {
-    nome: 'home, menu laterale',
-    async apri(page) {
-      await home(page);
-      await pulsante(page, 'Menu').click();
-      await page.getByText('Giulia Ferri').waitFor();
-    },
-  },
-  {
-    nome: 'home, scheda calendario',
-    async apri(page) {
-      await home(page);
-      await page.getByRole('tab', { name: 'Calendario' }).click();
-      await pulsante(page, 'Messaggi sul calendario').waitFor();
-    },
-  },
-  { nome: 'pagina stanza', apri: stanza },
-  { nome: 'pagina stanza, menu', apri: menuStanza },
-  {
-    nome: 'pagina stanza, informazioni',
-    async apri(page) {
-      await stanza(page);
-      await page.getByRole('button', { name: 'Info' }).click();
-      await page.getByText('Qui sotto potrai selezionare', { exact: false }).waitFor();
-    },
-  },
-  {
-    nome: 'pagina stanza, nome della stanza',
-    async apri(page) {
-      await stanza(page);
-      await page.getByRole('button', { name: 'Modifica il nome della stanza' }).click();
-      await page.getByLabel('Nome stanza', { exact: true }).waitFor();
-    },
-  },
-  {
-    nome: 'pagina stanza, immagine della stanza',
-    async apri(page) {
-      await menuStanza(page);
-      await page.getByText('Cambia immagine stanza').click();
-      await pulsante(page, 'Studio').waitFor();
-    },
-  },
-  {
-    nome: 'consumi',
-    async apri(page) {
-      await menuStanza(page);
-      await page.getByText('Vai ai consumi').click();
-      await page.getByText('Riscaldamento', { exact: true }).waitFor();
-    },
-  },
-  { nome: 'impostazioni', apri: impostazioni },
-  {
-    nome: 'cambio password',
-    async apri(page) {
-      await impostazioni(page);
-      await pulsante(page, 'Vai a cambiare la password').click();
-      await page.getByText('Regole per la password:').waitFor();
-    },
-  },
-];
 
 /**
  * Checks the page as it stands: fails on any finding not yet known, reports the known ones by
@@ -169,7 +37,7 @@ async function controllaSchermata(t: TestContext, page: Page, nome: string) {
 }
 
 describe('accessibilità di ogni schermata', { concurrency: 4 }, () => {
-  for (const schermata of SCHERMATE) {
+  for (const schermata of schermate) {
     test(schermata.nome, async (t) => {
       const { page, contesto } = await ambiente.nuovaPagina('telefono');
       await schermata.apri(page);

@@ -53,7 +53,10 @@ test('a tile says measured, target and mode, and follows the room within a perio
   const { page, contesto } = await entra('telefono', 2);
   const soggiorno = tessera(page, 'Soggiorno');
   const nome = (await soggiorno.getAttribute('aria-label')) ?? '';
-  assert.match(nome, /^Soggiorno, misurata \d+\.\d °C, obiettivo \d+\.\d °C, (Auto|\w+ manuale)/);
+  assert.match(
+    nome,
+    /^Soggiorno, \d+\.\d °C, \d+\.\d °C, (Auto|\w+ manuale) \(temperatura misurata, obiettivo, modalità\)/,
+  );
   await soggiorno.getByTestId('setpoint-tessera').waitFor();
   await soggiorno.getByTestId('modalita-tessera').waitFor();
   // The room with a signal says so to a screen reader.

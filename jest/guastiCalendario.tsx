@@ -5,10 +5,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
 import { CalendarioPage } from '../src/calendario/CalendarioPage';
+import { calendarioDelSito } from '../src/calendario/negozioCalendario';
 import { TESTI_CALENDARIO } from '../src/calendario/testi';
+import { useNegozio } from '../src/comune/negozio';
 import { CHIAVI } from '../src/piattaforma/chiavi';
 import type { DatiLogin } from '../src/sessione/datiLogin';
-import { useNumeroMessaggi } from '../src/sessione/messaggiCalendario';
 import { montaPagina } from './montaPagina';
 import { finché, sessioneSito, store, type Tavola } from './tabellaGuasti';
 
@@ -18,35 +19,35 @@ export const VOCI: Record<'10' | '11', { voci: string[]; interruttore: string }>
     voci: ['Risveglio', 'Serata in casa', 'Weekend', 'Pulizie di casa', 'Ponte di primavera'],
     interruttore: 'Risveglio',
   },
-  '11': { voci: ['Weekend', 'Settimana bianca', 'Cena con amici'], interruttore: 'Weekend' },
+  // An entry of this site's rooms only: a change to one that drives rooms of both sites
+  // transfers the other site too, and the faults would land there as well.
+  '11': {
+    voci: ['Weekend', 'Settimana bianca', 'Cena con amici'],
+    interruttore: 'Cena con amici',
+  },
 };
 
-/** The home page's "Messaggi sul calendario" button, as the calendar tab feeds it. */
-function PulsanteMessaggiHome({ mostra }: { mostra: () => void }) {
-  const numero = useNumeroMessaggi();
+/** The home page's "Messaggi sul calendario" button, as it reads the calendar's store. */
+function PulsanteMessaggiHome({ datiLogin }: { datiLogin: DatiLogin }) {
+  const calendario = calendarioDelSito(datiLogin);
+  const numero = useNegozio(calendario.negozio, (s) => s.messaggi.length);
   return numero > 0 ? (
-    <Text accessibilityLabel={TESTI_CALENDARIO.messaggi + ': ' + numero} onPress={mostra}>
+    <Text
+      accessibilityLabel={TESTI_CALENDARIO.messaggi + ': ' + numero}
+      onPress={calendario.mostraMessaggi}
+    >
       {numero}
     </Text>
   ) : null;
 }
 
 export function montaCalendario(datiLogin: DatiLogin) {
-  let mostraMessaggi = () => {};
   montaPagina(
     '/homepage',
     () => (
       <>
-        <PulsanteMessaggiHome mostra={() => mostraMessaggi()} />
-        <CalendarioPage
-          datiLogin={datiLogin}
-          aggiornamento={0}
-          impostaPulsanteFlottante={() => undefined}
-          standalone={false}
-          registraMostraMessaggi={(mostra) => {
-            mostraMessaggi = mostra;
-          }}
-        />
+        <PulsanteMessaggiHome datiLogin={datiLogin} />
+        <CalendarioPage datiLogin={datiLogin} aggiornamento={0} standalone={false} />
       </>
     ),
     datiLogin,

@@ -27,6 +27,9 @@ function nonValida(path: string, problema: string, causa?: unknown): Eccezione {
   return new Eccezione('Risposta non valida da ' + path + ': ' + problema, { cause: causa });
 }
 
+/** The server answered, and its answer is an explicit no ("success" false): nothing was done. */
+export class RifiutoServer extends Eccezione {}
+
 function analizzaBusta(testo: string, path: string): unknown {
   if (annidatoOltre(testo)) {
     throw nonValida(path, 'annidata oltre ' + LIMITE_ANNIDAMENTO + ' livelli');
@@ -44,7 +47,7 @@ function analizzaBusta(testo: string, path: string): unknown {
   if (typeof success !== 'boolean') throw nonValida(path, '"success" non è un booleano');
   if (success) return data ?? null;
   if (typeof msgError !== 'string') throw nonValida(path, '"msgError" non è un testo');
-  throw new Eccezione('Errore chiamataHTTP ' + path + ' \n ' + citazione(msgError));
+  throw new RifiutoServer('Errore chiamataHTTP ' + path + ' \n ' + citazione(msgError));
 }
 
 /** The payload of an answer body: decoded by its charset, then unwrapped from the envelope. */

@@ -7,7 +7,11 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
 
+// The calendar's store is small and comes with the first script: the home page reads its
+// message count before the calendar's pages have arrived.
+import { calendarioDelSito } from '../calendario/negozioCalendario';
 import type { PropsPagina } from '../comune/navigazione';
+import type { DatiLogin } from '../sessione/datiLogin';
 import { HomePage, type SchedeHome } from '../sessione/HomePage';
 import { LoginPage } from '../sessione/LoginPage';
 import type { PropsSchedaCalendario } from '../sessione/schede';
@@ -64,6 +68,9 @@ const calendario = pigra<PropsSchedaCalendario>(() =>
 const calendarioDaSolo = pigra<PropsPagina<'CalendarioPage'>>(() =>
   import('./pagineCalendario').then((m) => m.CalendarioStandalonePage),
 );
+const pulsanteCalendario = pigra<{ datiLogin: DatiLogin }>(() =>
+  import('./pagineCalendario').then((m) => m.PulsanteCalendario),
+);
 const evento = pigra<PropsPagina<'AggiungiEventoPage'>>(() =>
   import('./pagineCalendario').then((m) => m.AggiungiEventoPage),
 );
@@ -86,6 +93,7 @@ const cambiaPassword = pigra<PropsPagina<'CambiaPasswordPage'>>(() =>
 const PAGINE_PIGRE = [
   calendario,
   calendarioDaSolo,
+  pulsanteCalendario,
   evento,
   routine,
   stanza,
@@ -113,6 +121,10 @@ function LoginConPrecarica(props: PropsPagina<'/login'>) {
 const SCHEDE_HOME: SchedeHome = {
   stanze: StanzePage,
   calendario: calendario.Pagina,
+  accessoCalendario: {
+    calendarioDelSito: (datiLogin) => calendarioDelSito(datiLogin),
+    Pulsante: pulsanteCalendario.Pagina,
+  },
 };
 
 function HomeConSchede(props: PropsPagina<'/homepage'>) {

@@ -2,4 +2,8 @@
 // land in a chunk that every page's first load fetches.
 export { AggiungiEventoPage } from '../calendario/AggiungiEventoPage';
 export { AggiungiRoutinePage } from '../calendario/AggiungiRoutinePage';
-export { CalendarioPage, CalendarioStandalonePage } from '../calendario/CalendarioPage';
+export {
+  CalendarioPage,
+  CalendarioStandalonePage,
+  PulsanteCalendario,
+} from '../calendario/CalendarioPage';

@@ -66,20 +66,21 @@ function interruttoreVoce(): Operazione {
     prepara: calendario.prepara,
     agisci: calendario.commuta,
     vede(guasto) {
-      if (guasto === 'wrong field types') {
-        // The server did change the entry; its answer carries nothing the switch needs.
+      if (guasto === 'wrong field types' || guasto === 'time-out') {
+        // The server did change the entry: its answer carries nothing the switch needs, or
+        // was lost, and the calendar then reads the entry back and finds the change made.
         expect(tavola.messaggi()).toEqual([]);
         expect(calendario.voce()?.status).toBe(!calendario.prima);
         return;
       }
       expect(tavola.messaggi()).toEqual([fallito()]);
-      expect(interruttore('Weekend').props.value).toBe(calendario.prima);
+      expect(interruttore('Cena con amici').props.value).toBe(calendario.prima);
       expect(calendario.voce()?.status).toBe(calendario.prima);
     },
     riuscita() {
       expect(tavola.messaggi()).toEqual([]);
       expect(calendario.voce()?.status).toBe(!calendario.prima);
-      expect(interruttore('Weekend').props.value).toBe(!calendario.prima);
+      expect(interruttore('Cena con amici').props.value).toBe(!calendario.prima);
     },
     conservato: calendario.conservato,
   };

@@ -4,6 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { calendarioCaricato } from '../../jest/guastiCalendario';
 import { finché, type Operazione, provaRighe, usaTavola } from '../../jest/tabellaGuasti';
+import { calendarioDelSito } from '../calendario/negozioCalendario';
 import { TESTI_CALENDARIO } from '../calendario/testi';
 import { messaggioNonRiuscito } from '../calendario/trasferimento';
 
@@ -24,12 +25,9 @@ function trasferimento(
   riesceConTipi: boolean,
 ): Operazione {
   const calendario = calendarioCaricato(tavola, sito);
-  const richiesto = (percorso: string) =>
-    tavola
-      .sim()
-      .control.requestLog()
-      .some((r) => r.path === percorso);
-  const terminato = () => expect(pulsanteMessaggi() !== null || richiesto(ultimo)).toBe(true);
+  // The transfer has ended when the calendar's store says so.
+  const terminato = () =>
+    expect(calendarioDelSito(calendario.datiLogin).negozio.attuale().invio?.stato).toBe('finito');
   return {
     path,
     volte: 2,

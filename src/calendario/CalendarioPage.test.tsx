@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -13,10 +12,10 @@ import { TipoScheduler } from '../modello/schedule';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import type { DatiLogin } from '../sessione/datiLogin';
-import { numeroMessaggi } from '../sessione/messaggiCalendario';
 import { getCgRooms } from '../stanze/stanze';
-import { CalendarioPage } from './CalendarioPage';
-import { consegnaEsitoEditor } from './esitoEditor';
+import { CalendarioPage, PulsanteCalendario } from './CalendarioPage';
+import { calendarioAperto, calendarioDelSito } from './negozioCalendario';
+import { inserisciSchedule } from './richiesteSchedule';
 import { TESTI_CALENDARIO } from './testi';
 
 const sim = usaSimulatore('demo');
@@ -50,15 +49,14 @@ async function sessioneBaita(): Promise<DatiLogin> {
 /** The editors the calendar opened, with their arguments, in order. */
 let editorAperti: { rotta: string; argomenti: ParametriRotte['AggiungiEventoPage'] }[];
 
-/** Stands in for an editor: shows what it was given and hands back what the test says. */
+/** Stands in for an editor: saves the entry it was given unchanged through the store. */
 function Editor({ route, navigation }: PropsPagina<'AggiungiRoutinePage' | 'AggiungiEventoPage'>) {
   return (
     <Button
-      onPress={() => {
+      onPress={async () => {
+        const { schedule, sito } = route.params;
+        if (schedule) await calendarioAperto(sito ?? '')?.modifica(schedule, {}, 'non salvato');
         navigation.goBack();
-        consegnaEsitoEditor(
-          route.params.schedule ? { modificato: route.params.schedule } : undefined,
-        );
       }}
     >
       Chiudi editor
@@ -66,19 +64,12 @@ function Editor({ route, navigation }: PropsPagina<'AggiungiRoutinePage' | 'Aggi
   );
 }
 
-/** The calendar as the home page hosts it, with the floating button it hands over. */
+/** The calendar as the home page hosts it, with the floating button over it. */
 function Scheda({ datiLogin }: { datiLogin: DatiLogin }) {
-  const [pulsante, setPulsante] = useState<ReactNode>(null);
   return (
     <View style={{ flex: 1 }}>
-      <CalendarioPage
-        datiLogin={datiLogin}
-        aggiornamento={0}
-        impostaPulsanteFlottante={setPulsante}
-        standalone={false}
-        registraMostraMessaggi={() => {}}
-      />
-      {pulsante}
+      <CalendarioPage datiLogin={datiLogin} aggiornamento={0} standalone={false} />
+      <PulsanteCalendario datiLogin={datiLogin} />
     </View>
   );
 }
@@ -237,10 +228,11 @@ describe('the calendar page', () => {
     expect(datiLogin.schedulePerSito['11']?.[2].status).toBe(false);
   });
 
-  test("the tab hands the home page the count of the last transfer's messages", async () => {
+  test("the store holds the count of the last transfer's messages for the home page", async () => {
     const datiLogin = await sessioneBaita();
     monta(datiLogin);
     await caricata();
+    const numeroMessaggi = () => calendarioDelSito(datiLogin).negozio.attuale().messaggi.length;
     expect(numeroMessaggi()).toBe(0);
     sim().control.injectFault('/write_schedule_taw', { kind: 'failure' }, 2);
     fireEvent(screen.getByLabelText('Evento Cena con amici abilitato'), 'valueChange', false);
@@ -299,13 +291,14 @@ describe('the calendar page', () => {
     await screen.findByText('Chiudi editor');
     expect(editorAperti).toHaveLength(1);
     expect(editorAperti[0].rotta).toBe('AggiungiEventoPage');
-    expect(editorAperti[0].argomenti.cgRooms).toBe(datiLogin.cgRooms);
+    expect(editorAperti[0].argomenti.cgRooms).toEqual(datiLogin.cgRooms);
     expect(editorAperti[0].argomenti.schedule).toBe(datiLogin.schedulePerSito['11']?.[1]);
+    expect(editorAperti[0].argomenti.sito).toBe('11');
     fireEvent.press(screen.getByText('Chiudi editor'));
     await attendi(() => expect(percorsi()).toContain('/write_schedule_taw'));
   });
 
-  test('a routine added in its editor gets the next priority, is appended, and is transferred', async () => {
+  test('a routine added through the store gets its place as priority, is appended, and is transferred', async () => {
     const datiLogin = await sessioneBaita();
     monta(datiLogin);
     await caricata();
@@ -314,25 +307,101 @@ describe('the calendar page', () => {
     await screen.findByText('Chiudi editor');
     expect(editorAperti[0]).toEqual({
       rotta: 'AggiungiRoutinePage',
-      argomenti: { cgRooms: datiLogin.cgRooms },
+      argomenti: { cgRooms: datiLogin.cgRooms, sito: '11' },
     });
-    // The editor has stored the routine (here: entry 7 of the server) and hands it back.
-    const lista = datiLogin.schedulePerSito['11']!;
-    const [nuova] = lista.splice(2, 1);
-    await act(async () => consegnaEsitoEditor({ routine: nuova }));
+    const esito = await act(() =>
+      calendarioAperto('11')!.aggiungi(
+        {
+          idCgRooms: ['201'],
+          descrizione: 'Mattino',
+          orarioDa: '07:00:00',
+          orarioA: '08:00:00',
+          giorniSettimana: 'mon',
+          modalitaFunzionamentoEvento: 'Comfort',
+        },
+        'non salvata',
+      ),
+    );
+    if (esito.tipo !== 'riuscito') throw new Error('non salvata');
+    expect(
+      sim()
+        .control.requestLog()
+        .map((r) => [r.path, r.fields.at(-1)])
+        .slice(0, 5),
+    ).toEqual([
+      ['/insert_schedule', ['modalita_funzionamento_evento', 'Comfort']],
+      ...['0', '1', '2', '3'].map((p) => ['/change_priorita_schedule', ['priorita', p]]),
+    ]);
     await attendi(() => expect(percorsi()).toContain('/write_schedule_taw'));
-    expect(sim().control.requestLog()[0]).toEqual({
-      path: '/change_priorita_schedule',
-      fields: [
-        ['idSchedule', '7'],
-        ['priorita', '3'],
-      ],
-    });
-    expect(lista.at(-1)).toBe(nuova);
-    // After a new routine the calendar is fetched again from the server.
-    await attendi(() => expect(datiLogin.schedulePerSito['11']).not.toBe(lista));
-    expect(datiLogin.schedulePerSito['11']?.map((s) => s.idSchedule)).toEqual(['3', '7', '6']);
+    expect(datiLogin.schedulePerSito['11']?.map((s) => s.descrizione)).toEqual([
+      'Weekend',
+      'Settimana bianca',
+      'Cena con amici',
+      'Mattino',
+    ]);
     fireEvent.press(screen.getByText('Chiudi editor'));
-    expect(await screen.findByText('Cena con amici', {}, ATTESA)).toBeOnTheScreen();
+    expect(await screen.findByText('Mattino', {}, ATTESA)).toBeOnTheScreen();
+  });
+});
+
+describe('the transfer made visible', () => {
+  const voceDi = (datiLogin: DatiLogin, descrizione: string) =>
+    calendarioDelSito(datiLogin)
+      .negozio.attuale()
+      .schedules!.find((s) => s.descrizione === descrizione)!.idSchedule;
+
+  /** The home site's session, with a routine its taw bedroom's gateway refuses (06:10). */
+  async function sessioneCasaConRifiuto(): Promise<DatiLogin> {
+    await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
+    await secureStore.scrivi(CHIAVI.sitoSelezionato, '10');
+    await inserisciSchedule({
+      idCgRooms: ['103'],
+      descrizione: 'Fuori griglia',
+      orarioDa: '06:10:00',
+      orarioA: '07:00:00',
+      giorniSettimana: 'mon',
+      modalitaFunzionamentoEvento: 'Comfort',
+    });
+    const { cgRooms } = await getCgRooms();
+    return datiLoginDi(cgRooms);
+  }
+
+  test('a run shows its progress, then the time it ended', async () => {
+    const datiLogin = await sessioneBaita();
+    monta(datiLogin);
+    await caricata();
+    sim().control.injectFault('/write_schedule', { kind: 'delay', ms: 300 }, 1);
+    fireEvent(screen.getByLabelText('Evento Cena con amici abilitato'), 'valueChange', false);
+    expect(await screen.findByText('Invio del calendario alle stanze…', {}, ATTESA)).toBeTruthy();
+    expect(await screen.findByText(/^[0-2] di 2$/)).toBeTruthy();
+    expect(await screen.findByText(/^Calendario inviato alle \d\d:\d\d$/, {}, ATTESA)).toBeTruthy();
+    expect(screen.queryByText('Invio del calendario alle stanze…')).toBeNull();
+  });
+
+  test('a refused room: a warning line that opens the messages, and the entry says where', async () => {
+    const datiLogin = await sessioneCasaConRifiuto();
+    monta(datiLogin);
+    await screen.findByText('Fuori griglia', {}, ATTESA);
+    fireEvent(screen.getByLabelText('Routine Risveglio abilitato'), 'valueChange', false);
+    const avviso = await screen.findByText('Il calendario non è arrivato a 1 stanza', {}, ATTESA);
+    expect(
+      within(screen.getByTestId('voce-' + voceDi(datiLogin, 'Fuori griglia'))).getByText(
+        'Non applicato in Camera matrimoniale',
+      ),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByTestId('voce-' + voceDi(datiLogin, 'Risveglio'))).queryByText(
+        /^Non applicato in /,
+      ),
+    ).toBeNull();
+    // Only the entries driving the refused room say so.
+    expect(screen.getAllByText(/^Non applicato in /)).toHaveLength(
+      calendarioDelSito(datiLogin)
+        .negozio.attuale()
+        .schedules!.filter((s) => s.idCgRooms.includes('103')).length,
+    );
+    fireEvent.press(avviso);
+    expect(await screen.findByText(TESTI_CALENDARIO.messaggi)).toBeTruthy();
+    expect(screen.getByText(/15 minuti/)).toBeTruthy();
   });
 });

@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Menu, Portal, Text } from 'react-native-paper';
+import { Dialog, Menu, Portal, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
 import { Dialogo } from '../comune/ui/Dialogo';
+import { PulsanteIcona, PulsanteTesto } from '../comune/ui/Pulsante';
 import { AZIONI_VOCE, TESTI_CALENDARIO } from './testi';
 
 /** "Messaggi sul calendario": the messages of the last transfer, one per row. */
@@ -25,7 +26,7 @@ export function DialogoMessaggi({
       >
         <View style={stili.intestazione}>
           <Dialog.Title style={stili.titolo}>{TESTI_CALENDARIO.messaggi}</Dialog.Title>
-          <IconButton
+          <PulsanteIcona
             icon="close"
             accessibilityLabel="Chiudi"
             iconColor={COLORE_PRINCIPALE}
@@ -74,12 +75,12 @@ export function DialogoElimina({
           <Text variant="bodyMedium">{domanda}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button textColor={COLORE_PRINCIPALE} onPress={onAnnulla}>
+          <PulsanteTesto textColor={COLORE_PRINCIPALE} onPress={onAnnulla}>
             {TESTI_CALENDARIO.annulla}
-          </Button>
-          <Button textColor={COLORI.rosso} onPress={onElimina}>
+          </PulsanteTesto>
+          <PulsanteTesto textColor={COLORI.rosso} onPress={onElimina}>
             {TESTI_CALENDARIO.elimina}
-          </Button>
+          </PulsanteTesto>
         </Dialog.Actions>
       </Dialogo>
     </Portal>
@@ -113,7 +114,7 @@ export function DialogoAzioni({
           <Dialog.Title style={stili.titolo} numberOfLines={2}>
             {titolo}
           </Dialog.Title>
-          <IconButton
+          <PulsanteIcona
             icon="close"
             accessibilityLabel="Chiudi"
             iconColor={COLORE_PRINCIPALE}

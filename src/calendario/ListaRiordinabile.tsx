@@ -17,6 +17,7 @@ import {
   type ListRenderItemInfo,
   PanResponder,
   type PanResponderGestureState,
+  Platform,
   type RefreshControlProps,
   type StyleProp,
   StyleSheet,
@@ -334,7 +335,12 @@ export function ListaRiordinabile<T>({
     <TrascinatoContesto.Provider
       value={inTrascinamento === null ? null : dati.findIndex((v) => chiave(v) === inTrascinamento)}
     >
-      <View ref={contenitore} style={stili.contenitore} onLayout={misura}>
+      <View
+        ref={contenitore}
+        style={[stili.contenitore, Platform.OS === 'web' ? stili.orizzontaliPropri : null]}
+        onLayout={misura}
+        testID={testID && testID + '-contenitore'}
+      >
         <FlatList
           ref={lista}
           onScroll={(evento) => trascinamento.scorre(evento.nativeEvent.contentOffset.y)}
@@ -362,4 +368,7 @@ const stili = StyleSheet.create({
   attivo: { zIndex: 10, elevation: 8, opacity: 0.94 },
   cellaAttiva: { zIndex: 10 },
   contenitore: { flex: 1 },
+  // A mobile browser takes a horizontal swipe as "back" and leaves the app: the list keeps
+  // horizontal swipes for its items (swipe to delete) and lets the browser scroll vertically.
+  orizzontaliPropri: { touchAction: 'pan-y', overscrollBehaviorX: 'none' } as object,
 });

@@ -12,14 +12,17 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Icon, IconButton, Surface, Switch, Text, Tooltip } from 'react-native-paper';
+import { Icon, Surface, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
+import { Interruttore } from '../comune/ui/Interruttore';
+import { PulsanteIcona } from '../comune/ui/Pulsante';
 import type { CgRoom } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
 import { useStanze } from '../stanze/negozioStanze';
 import { eRoutine, modalitaVoce, righeVoce, tipoVoce } from './righeVoce';
-import { AZIONI_VOCE } from './testi';
+import { AZIONI_VOCE, nonApplicato } from './testi';
+import type { Rifiuto } from './trasferimento';
 
 /** How far (share of the item's width) a swipe must go to ask for the deletion. */
 const SOGLIA_SCORRIMENTO = 0.35;
@@ -32,6 +35,8 @@ interface Props {
   maniglia: GestureResponderHandlers;
   /** The switch's value while its change waits for the server. */
   statoInAttesa?: boolean;
+  /** The rooms whose gateway refused this entry's bands in the last transfer. */
+  rifiuti?: readonly Rifiuto[];
   onApri: () => void;
   onCambiaStato: (nuovo: boolean) => void;
   /** Asks for the deletion; `ripristina` brings a swiped item back when it is kept. */
@@ -130,6 +135,7 @@ export function VoceCalendario({
   totale,
   maniglia,
   statoInAttesa,
+  rifiuti,
   onApri,
   onCambiaStato,
   onElimina,
@@ -231,21 +237,15 @@ export function VoceCalendario({
           ]}
           elevation={1}
         >
-          <Tooltip title={modalita.nome}>
-            <Pressable
-              onPress={apri}
-              accessible={false}
-              focusable={false}
-              style={stili.icona}
-              testID={'modalita-' + schedule.idSchedule}
-            >
-              <Icon
-                source={routine ? 'calendar-sync' : 'calendar-star'}
-                size={30}
-                color={modalita.colore}
-              />
-            </Pressable>
-          </Tooltip>
+          {/* No tab stop of its own: the mode shows by the icon's colour; the item is the
+              control. */}
+          <View style={stili.icona} testID={'modalita-' + schedule.idSchedule} {...nascosto}>
+            <Icon
+              source={routine ? 'calendar-sync' : 'calendar-star'}
+              size={30}
+              color={modalita.colore}
+            />
+          </View>
           <Pressable
             onPress={apri}
             style={stili.testi}
@@ -276,8 +276,13 @@ export function VoceCalendario({
             <Text variant="bodySmall" style={stili.riga}>
               {righe.giorni}
             </Text>
+            {rifiuti && rifiuti.length > 0 ? (
+              <Text variant="bodySmall" style={stili.rifiuto}>
+                {nonApplicato(rifiuti.map((r) => r.stanza))}
+              </Text>
+            ) : null}
           </Pressable>
-          <Switch
+          <Interruttore
             value={stato}
             disabled={statoInAttesa !== undefined}
             onValueChange={onCambiaStato}
@@ -287,7 +292,7 @@ export function VoceCalendario({
             }
             testID={'stato-' + schedule.idSchedule}
           />
-          <IconButton
+          <PulsanteIcona
             icon="dots-vertical"
             iconColor={COLORE_PRINCIPALE}
             accessibilityLabel={'Azioni per ' + schedule.descrizione}
@@ -337,6 +342,7 @@ const stili = StyleSheet.create({
   nascosto: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   orari: { fontWeight: 'bold', color: COLORE_PRINCIPALE },
   riga: { color: COLORI.grigioTesto },
+  rifiuto: { color: COLORI.ambraSuBianco, fontWeight: 'bold' },
   menu: { margin: 0 },
   maniglia: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 10 },
   manigliaWeb: { cursor: 'grab' } as object,

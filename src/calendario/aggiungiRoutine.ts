@@ -1,9 +1,17 @@
 // Saving a new weekly routine from the routine editor.
 import type { Schedule } from '../modello/schedule';
 import type { CampiVoce } from './editor/regoleEditor';
-import { inserisciSchedule } from './richiesteSchedule';
+import { inserisciSchedule, type NuovoSchedule } from './richiesteSchedule';
+
+/** A new routine made of the editor's fields. */
+export const nuovaRoutine = (campi: CampiVoce): NuovoSchedule => ({
+  ...campi,
+  tipo: 'weekly',
+  dataEventoDa: '',
+  dataEventoA: '',
+});
 
 /** Stores a new routine with the editor's fields and returns it with its identifier. */
 export function salvaRoutine(campi: CampiVoce): Promise<Schedule> {
-  return inserisciSchedule({ ...campi, tipo: 'weekly', dataEventoDa: '', dataEventoA: '' });
+  return inserisciSchedule(nuovaRoutine(campi));
 }

@@ -6,4 +6,6 @@ export interface ArgomentiEditor {
   cgRooms: CgRoom[];
   /** Absent for a new entry. */
   schedule?: Schedule;
+  /** The site whose calendar the editor saves through. */
+  sito?: string;
 }

@@ -91,9 +91,8 @@ describe('the fetch of a calendar', () => {
   });
 
   test('with the rooms already held, no "/get_rooms" is sent and no room is refreshed', async () => {
-    const stato = { rooms: stanze('4', '9', '12') };
-    const esito = await richiediSchedule(stato);
-    expect(esito).toEqual({ schedule: [], ottenuti: true });
+    const esito = await richiediSchedule('10', stanze('4', '9', '12'), () => false);
+    expect(esito).toMatchObject({ tipo: 'riuscito', valore: { schedules: [] } });
     expect(registro().map((r) => [r.path, r.fields])).toEqual([
       ['/get_schedules', [['idCgRooms', '4,9,12']]],
     ]);
@@ -102,12 +101,11 @@ describe('the fetch of a calendar', () => {
   test('without rooms, fetches and keeps them, and starts their refreshes without waiting', async () => {
     await scegliSito('1', '11');
     sim().control.injectFault('/get_room_points', { kind: 'delay', ms: 300 }, 2);
-    const stato: { rooms: ReturnType<typeof stanze> | null; stanzePronte?: Promise<void> } = {
-      rooms: null,
-    };
-    const esito = await richiediSchedule(stato);
-    expect(stato.rooms?.map((s) => s.idEquip)).toEqual(['201', '202']);
-    expect(esito.schedule.map((s) => s.idSchedule)).toEqual(['3', '6', '7']);
+    const esito = await richiediSchedule('11', null);
+    if (esito.tipo !== 'riuscito') throw new Error('calendario non letto');
+    const stato = esito.valore;
+    expect(stato.rooms.map((s) => s.idEquip)).toEqual(['201', '202']);
+    expect(stato.schedules.map((s) => s.idSchedule)).toEqual(['3', '6', '7']);
     const percorsi = registro().map((r) => r.path);
     expect(percorsi.slice(0, 3)).toEqual([
       '/get_rooms',
@@ -115,19 +113,18 @@ describe('the fetch of a calendar', () => {
       '/check_tipi_header',
     ]);
     expect(percorsi.filter((p) => p === '/get_room_points')).toHaveLength(2);
-    expect(stato.rooms?.[1].puntiProgramma).toEqual({});
+    expect(stato.rooms[1].puntiProgramma).toEqual({});
     await stato.stanzePronte;
-    expect(Object.keys(stato.rooms?.[1].puntiProgramma ?? {})).not.toHaveLength(0);
+    expect(Object.keys(stato.rooms[1].puntiProgramma)).not.toHaveLength(0);
   });
 
   test.each([
     ['a failed list request', '/get_schedules'],
     ['a failed room request', '/get_cg_room_in_schedules'],
-  ])('%s gives an empty calendar, marked as not obtained, and is logged', async (_caso, path) => {
+  ])('%s gives no calendar (failed, not empty), and is logged', async (_caso, path) => {
     sim().control.injectFault(path, { kind: 'failure', msgError: 'guasto' });
-    expect(await richiediSchedule({ rooms: stanze('101') })).toEqual({
-      schedule: [],
-      ottenuti: false,
+    expect(await richiediSchedule('10', stanze('101'), () => false)).toMatchObject({
+      tipo: 'fallito',
     });
     expect(String(erroriConsole.mock.calls[0][0])).toMatch(
       /^Errore in richiediSchedule in calendario: Exception: Errore chiamataHTTP /,
@@ -136,7 +133,7 @@ describe('the fetch of a calendar', () => {
 
   test('without an active user the rooms cannot be fetched: not obtained, logged', async () => {
     await secureStore.elimina(CHIAVI.idUtenteAttivo);
-    expect((await richiediSchedule({ rooms: null })).ottenuti).toBe(false);
+    expect((await richiediSchedule('10', null)).tipo).toBe('fallito');
     expect(registro()).toEqual([]);
   });
 });
@@ -159,12 +156,20 @@ describe('the type rules of an entry', () => {
     modalita_funzionamento_evento: 'Comfort',
   };
 
-  async function carica(modifiche: Record<string, unknown>, stanzeVoce: unknown = []) {
+  async function carica(
+    modifiche: Record<string, unknown>,
+    stanzeVoce: unknown = [{ id_equip: 101 }],
+    stanzePagina = ['101'],
+  ) {
     server = await avviaServerFisso({
       '/get_schedules': [{ ...voce, ...modifiche }],
       '/get_cg_room_in_schedules': stanzeVoce,
     });
-    return richiediSchedule({ rooms: stanze('101') });
+    const esito = await richiediSchedule('10', stanze(...stanzePagina), () => false);
+    return {
+      ottenuti: esito.tipo === 'riuscito',
+      schedule: esito.tipo === 'riuscito' ? esito.valore.schedules : [],
+    };
   }
 
   test.each<[string, Record<string, unknown>, Partial<Schedule>]>([
@@ -203,13 +208,21 @@ describe('the type rules of an entry', () => {
     },
   );
 
-  test.each([
-    ['numbers', [{ id_equip: 12 }, { id_equip: 15 }], ['12', '15']],
-    ['an empty list', [], []],
-  ])('rooms given as %s', async (_caso, righe, attese) => {
-    const esito = await carica({}, righe);
-    expect(esito.schedule[0].idCgRooms).toEqual(attese);
+  test("rooms given as numbers are taken as text, in the answer's order", async () => {
+    const esito = await carica({}, [{ id_equip: 15 }, { id_equip: 12 }], ['12', '15']);
+    expect(esito.schedule[0].idCgRooms).toEqual(['15', '12']);
   });
+
+  test.each([
+    ['an empty list', []],
+    ['only rooms of other sites', [{ id_equip: 201 }]],
+  ])(
+    "an entry of the page's rooms answered with %s as its rooms fails the fetch",
+    async (_caso, righe) => {
+      expect((await carica({}, righe)).ottenuti).toBe(false);
+      expect(String(erroriConsole.mock.calls[0][0])).toContain('nessuna delle stanze chieste');
+    },
+  );
 
   test.each([
     ['not a list', { id_equip: 12 }],
@@ -327,7 +340,7 @@ describe('the single-entry requests', () => {
         ['idSchedule', '2'],
         ['status', 'false'],
       ],
-      { status: false },
+      { status: true },
     ],
     [
       'priority',
@@ -337,10 +350,10 @@ describe('the single-entry requests', () => {
         ['idSchedule', '2'],
         ['priorita', '5'],
       ],
-      { priorita: 5 },
+      { priorita: 1 },
     ],
   ])(
-    '%s sends its fields in order and, once accepted, updates the record',
+    '%s sends its fields in order and leaves the record to the calendar store to replace',
     async (_caso, invia, path, campi, dopo) => {
       const [, schedule] = await getSchedules(['101']);
       sim().control.clearLog();

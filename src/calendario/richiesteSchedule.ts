@@ -2,6 +2,7 @@
 // insert, update, delete, enable/disable and reorder.
 import { chiamataHTTP } from '../api/chiamataHTTP';
 import { Eccezione } from '../api/eccezione';
+import { type Esito, fallito, riuscito } from '../comune/esito';
 import { registraErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
@@ -10,6 +11,7 @@ import { secureStore } from '../piattaforma/secureStore';
 import { aggiornaStanza } from '../stanze/punti';
 import { getRooms } from '../stanze/stanze';
 import { analizzaIdInserito, analizzaSchedule, analizzaStanzeSchedule } from './analizzaSchedule';
+import { TESTI_CALENDARIO } from './testi';
 
 /** The room list as insert and update send it: "[12, 15]", "[]" when empty. */
 export function testoListaStanze(idCgRooms: readonly string[]): string {
@@ -26,7 +28,9 @@ export async function getRoomsInSchedule(idSchedule: string): Promise<string[]> 
 
 /**
  * The entries that drive any of the given rooms, in the server's order, each with its rooms.
- * The rooms of each entry are asked one entry after another; any failure fails the whole list.
+ * The rooms of each entry are asked one entry after another; any failure fails the whole list,
+ * and so does an entry that drives none of the rooms asked for: such an answer is not the
+ * calendar of these rooms, and a transfer of it would wipe their programs.
  */
 export async function getSchedules(idCgRooms: readonly string[]): Promise<Schedule[]> {
   const risposta = await chiamataHTTP('/get_schedules', { idCgRooms: idCgRooms.join(',') });
@@ -34,26 +38,29 @@ export async function getSchedules(idCgRooms: readonly string[]): Promise<Schedu
     throw new Eccezione('Risposta non valida da /get_schedules: attesa una lista di schedule');
   }
   const schedules = risposta.map((grezzo: unknown, indice) => analizzaSchedule(grezzo, indice));
+  const chieste = new Set(idCgRooms);
   for (const schedule of schedules) {
     schedule.idCgRooms = await getRoomsInSchedule(schedule.idSchedule);
+    if (!schedule.idCgRooms.some((id) => chieste.has(id))) {
+      throw new Eccezione(
+        'Risposta non valida da /get_cg_room_in_schedules per lo schedule ' +
+          schedule.idSchedule +
+          ': nessuna delle stanze chieste',
+      );
+    }
   }
   return schedules;
 }
 
-/** What the fetch needs of the calendar: its room list, filled here when it has none. */
-export interface StanzeCalendario {
-  rooms: CgRoom[] | null;
+/** A site's calendar as fetched: its rooms, their entries, and the rooms' refreshes. */
+export interface CalendarioLetto {
+  rooms: CgRoom[];
+  schedules: Schedule[];
   /**
    * Settles once the room refreshes started by the fetch have ended, so that a transfer can
    * wait for the rooms' registry (schedule points, mode point) before it writes.
    */
-  stanzePronte?: Promise<void>;
-}
-
-export interface EsitoSchedule {
-  schedule: Schedule[];
-  /** False when the entries could not be obtained (as opposed to a calendar with none). */
-  ottenuti: boolean;
+  stanzePronte: Promise<void>;
 }
 
 async function recuperaObbligatorio(chiave: string): Promise<string> {
@@ -62,7 +69,7 @@ async function recuperaObbligatorio(chiave: string): Promise<string> {
   return valore;
 }
 
-function avviaAggiornamenti(stanze: CgRoom[]): Promise<void> {
+function avviaAggiornamenti(stanze: readonly CgRoom[]): Promise<void> {
   const aggiornamenti = stanze.map((stanza) =>
     aggiornaStanza(stanza).catch((errore: unknown) =>
       registraErrore('aggiornaStanza', 'calendario', errore),
@@ -72,23 +79,27 @@ function avviaAggiornamenti(stanze: CgRoom[]): Promise<void> {
 }
 
 /**
- * The calendar of the selected site. Fetches the rooms only when the calendar holds none,
- * then starts their refreshes without waiting for them. Never fails: errors are logged.
+ * The calendar of site `sito`: its rooms (fetched only when `rooms` is null), the full refresh
+ * of every room of the list (or of those `daAggiornare` keeps), started without waiting for
+ * them, and the entries of the rooms. A failure is logged and gives `fallito`.
  */
-export async function richiediSchedule(stato: StanzeCalendario): Promise<EsitoSchedule> {
+export async function richiediSchedule(
+  sito: string,
+  rooms: readonly CgRoom[] | null,
+  daAggiornare: (stanza: CgRoom) => boolean = () => true,
+): Promise<Esito<CalendarioLetto>> {
   try {
-    if (stato.rooms === null) {
+    let stanze = rooms ? [...rooms] : null;
+    if (stanze === null) {
       const idUtente = await recuperaObbligatorio(CHIAVI.idUtenteAttivo);
-      const idSite = await recuperaObbligatorio(CHIAVI.sitoSelezionato);
-      const stanze = await getRooms(idUtente, idSite);
-      stato.rooms = stanze;
-      stato.stanzePronte = avviaAggiornamenti(stanze);
+      stanze = await getRooms(idUtente, sito);
     }
-    const idCgRooms = stato.rooms.map((stanza) => stanza.idEquip);
-    return { schedule: await getSchedules(idCgRooms), ottenuti: true };
+    const stanzePronte = avviaAggiornamenti(stanze.filter(daAggiornare));
+    const schedules = await getSchedules(stanze.map((stanza) => stanza.idEquip));
+    return riuscito({ rooms: stanze, schedules, stanzePronte });
   } catch (errore) {
     registraErrore('richiediSchedule', 'calendario', errore);
-    return { schedule: [], ottenuti: false };
+    return fallito(TESTI_CALENDARIO.errore, errore);
   }
 }
 
@@ -162,20 +173,18 @@ export async function eliminaSchedule(schedule: Schedule): Promise<void> {
   await chiamataHTTP('/delete_schedule', { idSchedule: schedule.idSchedule });
 }
 
-/** Enables or disables the entry; the record changes only once the server has accepted. */
+/** Enables or disables the entry; the caller replaces the record once the server accepted. */
 export async function cambiaStatoSchedule(schedule: Schedule, status: boolean): Promise<void> {
   await chiamataHTTP('/change_status_schedule', {
     idSchedule: schedule.idSchedule,
     status: testoBooleano(status),
   });
-  schedule.status = status;
 }
 
-/** Moves the entry in the calendar order; the record changes only once the server has accepted. */
+/** Gives the entry its place in the calendar order; the record itself is not touched. */
 export async function cambiaPrioritaSchedule(schedule: Schedule, priorita: number): Promise<void> {
   await chiamataHTTP('/change_priorita_schedule', {
     idSchedule: schedule.idSchedule,
     priorita: String(priorita),
   });
-  schedule.priorita = priorita;
 }

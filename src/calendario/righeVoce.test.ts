@@ -3,7 +3,7 @@ import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
 import type { Schedule } from '../modello/schedule';
 import { destinazione } from './ListaRiordinabile';
 import { modalitaVoce, righeVoce, tipoVoce } from './righeVoce';
-import { sposta } from './riordino';
+import { spostata } from './riordino';
 
 const routine: Schedule = {
   idSchedule: '1',
@@ -79,8 +79,8 @@ describe('the calendar order', () => {
     ['onto its own place', 1, 1, ['a', 'b', 'c']],
   ])('moving %s', (_caso, da, a, attesa) => {
     const lista = ['a', 'b', 'c'];
-    sposta(lista, da, a);
-    expect(lista).toEqual(attesa);
+    expect(spostata(lista, da, a)).toEqual(attesa);
+    expect(lista).toEqual(['a', 'b', 'c']);
   });
 
   test.each([

@@ -2,6 +2,7 @@
 import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
 import { type CgRoom, nomeStanza } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
+import { eRoutine } from './testi';
 
 /** Weekday codes, Sunday first, with the abbreviations the list shows. */
 export const ABBREVIAZIONI_GIORNI: Readonly<Record<string, string>> = {
@@ -14,7 +15,7 @@ export const ABBREVIAZIONI_GIORNI: Readonly<Record<string, string>> = {
   sat: 'Sab',
 };
 
-export const eRoutine = (schedule: Pick<Schedule, 'tipo'>) => schedule.tipo === 'weekly';
+export { eRoutine };
 
 export type NomeModalita = 'Comfort' | 'Economy' | 'Off';
 

@@ -1,6 +1,8 @@
 // The calendar's own texts.
 import type { Schedule } from '../modello/schedule';
-import { eRoutine } from './righeVoce';
+
+/** Whether the entry is a weekly routine (otherwise an event). */
+export const eRoutine = (schedule: Pick<Schedule, 'tipo'>) => schedule.tipo === 'weekly';
 
 /** The actions on an item, in its menu and as accessibility actions. */
 export const AZIONI_VOCE = {
@@ -42,3 +44,23 @@ export const cambioStatoFallito = (schedule: Schedule) =>
 
 export const MESSAGGIO_RIORDINO_FALLITO =
   'Ops! Non sono riuscito a salvare il nuovo ordine! Riprova più tardi!';
+
+export const messaggioCalendarioNonRiletto =
+  'Trasferimento del calendario non riuscito: non sono riuscito a rileggere il calendario dal server.';
+
+export const messaggioSitoNonRiuscito = (sito: string) =>
+  'Trasferimento del calendario non riuscito per il sito ' + sito + '.';
+
+export const TESTO_INVIO_IN_CORSO = 'Invio del calendario alle stanze…';
+
+export const avanzamentoInvio = (fatte: number, totale: number) => fatte + ' di ' + totale;
+
+const dueCifre = (n: number) => String(n).padStart(2, '0');
+
+export const invioRiuscito = (ora: Date) =>
+  'Calendario inviato alle ' + dueCifre(ora.getHours()) + ':' + dueCifre(ora.getMinutes());
+
+export const invioMancato = (stanze: number) =>
+  'Il calendario non è arrivato a ' + (stanze === 1 ? '1 stanza' : stanze + ' stanze');
+
+export const nonApplicato = (stanze: readonly string[]) => 'Non applicato in ' + stanze.join(', ');

@@ -7,12 +7,18 @@ import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import { getCgRooms } from '../stanze/stanze';
 import { getSchedules } from './richiesteSchedule';
-import {
-  avviaTrasferimento,
-  type StatoTrasferimento,
-  trasferisciCalendario,
-  trasferisciStanza,
-} from './trasferimento';
+import { trasferisciCalendario, trasferisciStanza } from './trasferimento';
+
+interface Calendario {
+  rooms: CgRoom[];
+  schedules: Schedule[];
+  messaggi: string[];
+}
+
+/** Transfers the calendar and keeps its messages on it. */
+async function trasferisci(stato: Calendario) {
+  stato.messaggi = (await trasferisciCalendario(stato.rooms, stato.schedules)).messaggi;
+}
 
 const sim = usaSimulatore('demo');
 
@@ -32,9 +38,7 @@ const nomiScritti = (fields: [string, string][]) =>
   );
 
 /** The calendar of the demo's first site as the page holds it once loaded. */
-async function calendarioCasa(): Promise<
-  StatoTrasferimento & { rooms: CgRoom[]; schedules: Schedule[] }
-> {
+async function calendarioCasa(): Promise<Calendario> {
   await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
   await secureStore.scrivi(CHIAVI.sitoSelezionato, '10');
   const { cgRooms } = await getCgRooms();
@@ -48,7 +52,7 @@ const ACCESSO = ['urlAuth', 'lfUser', 'lfPassword'];
 describe('the transfer of a calendar against the simulated installation', () => {
   test('every room gets its own entries, rooms one after another, each kind by its own path', async () => {
     const stato = await calendarioCasa();
-    await trasferisciCalendario(stato);
+    await trasferisci(stato);
     expect(stato.messaggi).toEqual([]);
     expect(percorsi()).toEqual([
       ...['/get_schedule_ref', '/write_schedule'],
@@ -71,7 +75,7 @@ describe('the transfer of a calendar against the simulated installation', () => 
 
   test('each request carries its fields in order, the access data last', async () => {
     const stato = await calendarioCasa();
-    await trasferisciCalendario(stato);
+    await trasferisci(stato);
     const log = registro();
     const nomi = (path: string) => log.find((r) => r.path === path)?.fields.map(([n]) => n);
     expect(nomi('/get_schedule_ref')).toEqual([
@@ -125,7 +129,7 @@ describe('the transfer of a calendar against the simulated installation', () => 
 
   test('a disabled entry is still sent, with "status" "false"', async () => {
     const stato = await calendarioCasa();
-    await trasferisciCalendario(stato);
+    await trasferisci(stato);
     const bagno = registro().filter((r) => r.path === '/write_schedule_taw')[1];
     expect(JSON.parse(campo(bagno.fields, 'schedules')!)).toEqual([
       expect.objectContaining({ descrizione: 'Pulizie di casa', status: 'false' }),
@@ -134,7 +138,7 @@ describe('the transfer of a calendar against the simulated installation', () => 
 
   test('a room whose schedule object is known is written at once', async () => {
     const stato = await calendarioCasa();
-    await trasferisciCalendario(stato);
+    await trasferisci(stato);
     sim().control.clearLog();
     await trasferisciStanza(stato.rooms[4], []);
     expect(percorsi()).toEqual(['/write_schedule']);
@@ -160,7 +164,7 @@ describe('the transfer of a calendar against the simulated installation', () => 
       orarioA: '07:00:00',
       idCgRooms: ['103'],
     });
-    await trasferisciCalendario(stato);
+    await trasferisci(stato);
     expect(stato.messaggi).toHaveLength(1);
     expect(stato.messaggi[0]).toMatch(/15 minuti|quarto/);
     expect(percorsi().filter((p) => p.startsWith('/write_schedule'))).toHaveLength(5);
@@ -173,7 +177,7 @@ describe('the transfer of a calendar against the simulated installation', () => 
       { kind: 'failure', msgError: 'gateway assente' },
       2,
     );
-    await trasferisciCalendario(stato);
+    await trasferisci(stato);
     expect(percorsi()).toEqual(['/get_schedule_ref', '/write_schedule', '/write_schedule']);
     expect(stato.messaggi).toEqual([
       'Trasferimento del calendario non riuscito per la stanza Soggiorno.',
@@ -186,40 +190,9 @@ describe('the transfer of a calendar against the simulated installation', () => 
   test('a request failing once is sent again and the transfer goes on', async () => {
     const stato = await calendarioCasa();
     sim().control.injectFault('/write_schedule', { kind: 'drop' }, 1);
-    await trasferisciCalendario(stato);
+    await trasferisci(stato);
     expect(stato.messaggi).toEqual([]);
     expect(percorsi().filter((p) => p === '/write_schedule')).toHaveLength(4);
-  });
-
-  test('two quick changes give exactly two runs, one after the other, the latest state last', async () => {
-    const stato = await calendarioCasa();
-    sim().control.injectFault('/write_schedule', { kind: 'delay', ms: 50 }, 1);
-    const prima = avviaTrasferimento(stato);
-    await new Promise((r) => setTimeout(r, 10));
-    stato.schedules[0].descrizione = 'Sveglia presto';
-    const seconda = avviaTrasferimento(stato);
-    stato.schedules[0].descrizione = 'Sveglia prestissimo';
-    const terza = avviaTrasferimento(stato);
-    await Promise.all([prima, seconda, terza]);
-    const unaCorsa = [
-      ...['/get_schedule_ref', '/write_schedule', '/get_schedule_ref', '/write_schedule'],
-      ...['/write_schedule_taw', '/read_point', '/write_schedule_taw', '/read_point'],
-      ...['/get_schedule_ref', '/create_schedule', '/get_schedule_ref', '/write_schedule'],
-    ];
-    const corsaNota = ['/write_schedule', '/write_schedule'];
-    expect(percorsi()).toEqual([
-      ...unaCorsa,
-      ...corsaNota,
-      ...['/write_schedule_taw', '/read_point', '/write_schedule_taw', '/read_point'],
-      '/write_schedule',
-    ]);
-    const soggiorno = registro().filter(
-      (r) => r.path === '/write_schedule' && campo(r.fields, 'lfId') === stato.rooms[0].scheduleRef,
-    );
-    expect(soggiorno.map((r) => nomiScritti(r.fields)[0])).toEqual([
-      'Risveglio',
-      'Sveglia prestissimo',
-    ]);
   });
 });
 
@@ -234,7 +207,7 @@ describe('the transfer against odd answers', () => {
       '/get_schedule_ref': [{ status: false, scheduleRef: null, authToken: null }],
       '/create_schedule': [{ msg: 'creato', status: true, scheduleRef: null, authToken: null }],
     });
-    const stato = {
+    const stato: Calendario = {
       rooms: [stanza(), stanzaDiProva({ idEquip: '102', idModalita: 'MOD102' })],
       schedules: [],
       messaggi: [],
@@ -245,7 +218,7 @@ describe('the transfer against odd answers', () => {
         : [{ status: false, scheduleRef: null, authToken: null }],
     );
     server.risposte.set('/write_schedule', { erroreFasce: false, msg: 'ok' });
-    await trasferisciCalendario(stato);
+    await trasferisci(stato);
     expect(server.ricevute.map((r) => r.path)).toEqual([
       '/get_schedule_ref',
       ...['/create_schedule', '/get_schedule_ref'],
@@ -292,8 +265,12 @@ describe('the transfer against odd answers', () => {
 
   test('a transfer answer of the wrong shape is a failure of that room', async () => {
     server = await avviaServerFisso({ '/write_schedule': { erroreFasce: 'no' } });
-    const stato = { rooms: [stanzaDiProva({ scheduleRef: 'S' })], schedules: [], messaggi: [] };
-    await trasferisciCalendario(stato);
+    const stato: Calendario = {
+      rooms: [stanzaDiProva({ scheduleRef: 'S' })],
+      schedules: [],
+      messaggi: [],
+    };
+    await trasferisci(stato);
     expect(stato.messaggi).toEqual([
       'Trasferimento del calendario non riuscito per la stanza Soggiorno.',
     ]);

@@ -13,14 +13,21 @@ export interface RispostaTrasferimento {
   msg: string;
 }
 
-/** What a transfer needs of the calendar, and where it leaves its messages. */
-export interface StatoTrasferimento {
-  rooms: CgRoom[] | null;
-  schedules: Schedule[] | null;
-  /** The messages of the last complete transfer. */
+/** A room whose gateway refused its bands, with the gateway's text. */
+export interface Rifiuto {
+  idEquip: string;
+  stanza: string;
+  msg: string;
+}
+
+/** How a transfer to the rooms ended. */
+export interface EsitoTrasferimento {
+  /** The band refusals and failures, in room order. */
   messaggi: string[];
-  /** Settles once the rooms' first refresh has ended (their schedule and mode points). */
-  stanzePronte?: Promise<void>;
+  /** The rooms that did not take the calendar: refused, failed or not reached. */
+  mancate: number;
+  /** Per entry id: the rooms driven by it whose gateway refused the bands. */
+  rifiuti: Record<string, Rifiuto[]>;
 }
 
 /** Rounds of "/create_schedule" then "/get_schedule_ref" before a room is given up. */
@@ -202,63 +209,48 @@ export function trasferisciStanza(
 }
 
 /**
- * Transfers the calendar to every room, one room after another, and leaves the band
- * refusals and failures in `messaggi` once done. A room whose gateway schedule cannot be
- * prepared is skipped; a failed request stops the transfer at that room.
+ * Transfers `schedules` to every room of `rooms`, one room after another, and says how it
+ * went; `avanza` hears the count of rooms done after each. A room that cannot take a
+ * transfer (its data never loaded) and one whose gateway schedule cannot be prepared each
+ * add their message and the next room goes on; a failed request stops the transfer at that
+ * room, and the rooms after it count as not reached. Each entry is sent with its place in
+ * the list as its priority.
  */
-export async function trasferisciCalendario(stato: StatoTrasferimento): Promise<void> {
-  const messaggi: string[] = [];
-  await stato.stanzePronte;
-  // A calendar not (or no longer) loaded is unknown, not empty: writing it would wipe the
-  // gateways' programs.
-  if (stato.schedules === null) return;
-  const schedules = [...stato.schedules];
-  for (const stanza of stato.rooms ?? []) {
+export async function trasferisciCalendario(
+  rooms: readonly CgRoom[],
+  schedules: readonly Schedule[],
+  avanza: (fatte: number) => void = () => {},
+): Promise<EsitoTrasferimento> {
+  const inOrdine = schedules.map((schedule, posizione) =>
+    schedule.priorita === posizione ? schedule : { ...schedule, priorita: posizione },
+  );
+  const esito: EsitoTrasferimento = { messaggi: [], mancate: 0, rifiuti: {} };
+  for (const [indice, stanza] of rooms.entries()) {
+    const voci = vociDellaStanza(stanza, inOrdine);
     try {
-      const risposta = await trasferisciStanza(stanza, vociDellaStanza(stanza, schedules));
-      if (risposta?.erroreFasce) messaggi.push(risposta.msg);
+      const risposta = await trasferisciStanza(stanza, voci);
+      if (!risposta) {
+        esito.messaggi.push(messaggioNonRiuscito(stanza));
+        esito.mancate++;
+      } else if (risposta.erroreFasce) {
+        esito.messaggi.push(risposta.msg);
+        esito.mancate++;
+        const rifiuto = { idEquip: stanza.idEquip, stanza: nomeStanza(stanza), msg: risposta.msg };
+        for (const voce of voci) (esito.rifiuti[voce.idSchedule] ??= []).push(rifiuto);
+      }
     } catch (errore) {
       registraErrore('trasferisciCalendario', 'calendario', errore);
+      esito.mancate++;
       if (errore instanceof CalendarioNonPreparato) {
-        messaggi.push(messaggioNonPreparato(stanza));
-        continue;
+        esito.messaggi.push(messaggioNonPreparato(stanza));
+      } else {
+        esito.messaggi.push(messaggioNonRiuscito(stanza));
+        esito.mancate += rooms.length - indice - 1;
+        avanza(rooms.length);
+        break;
       }
-      messaggi.push(messaggioNonRiuscito(stanza));
-      break;
     }
+    avanza(indice + 1);
   }
-  stato.messaggi = messaggi;
-}
-
-interface Coda {
-  ancora: boolean;
-  fine: Promise<void>;
-}
-
-const codeInCorso = new WeakMap<StatoTrasferimento, Coda>();
-
-/**
- * Starts a transfer of the calendar, one at a time per calendar: asked while one runs, it
- * queues exactly one more run after it, into which every later ask folds, so the gateways
- * always end with the latest state. Settles when the calendar has no transfer left to run.
- */
-export function avviaTrasferimento(stato: StatoTrasferimento): Promise<void> {
-  const inCorso = codeInCorso.get(stato);
-  if (inCorso) {
-    inCorso.ancora = true;
-    return inCorso.fine;
-  }
-  const coda: Coda = { ancora: true, fine: Promise.resolve() };
-  coda.fine = (async () => {
-    try {
-      while (coda.ancora) {
-        coda.ancora = false;
-        await trasferisciCalendario(stato);
-      }
-    } finally {
-      codeInCorso.delete(stato);
-    }
-  })();
-  codeInCorso.set(stato, coda);
-  return coda.fine;
+  return esito;
 }

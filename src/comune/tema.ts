@@ -56,6 +56,8 @@ export const COLORI = {
   arancioScuro: '#F57C00',
   arancioChiaro: '#FFAB40',
   corallo: '#FF7043',
+  /** Orange text on the dark band of a room tile (4.5:1 over its pictures). */
+  arancioSuScuro: '#FFB74D',
   rossoArancio: '#FF5722',
 
   menuTrasparente: 'rgba(44, 62, 80, 0.8)',
@@ -66,7 +68,7 @@ export const COLORI = {
   /** Dims the page under the waiting panel. */
   veloAttesa: 'rgba(20, 30, 40, 0.72)',
   /** The dark band of a room tile, under its name. */
-  veloTessera: 'rgba(20, 30, 40, 0.58)',
+  veloTessera: 'rgba(20, 30, 40, 0.66)',
   /** Hairlines on the main colour (the side menus' headers). */
   lineaSuScuro: 'rgba(255, 255, 255, 0.2)',
   /** The chosen entry of a side menu, on the main colour. */
@@ -75,6 +77,14 @@ export const COLORI = {
   fondoRosso: 'rgba(211, 47, 47, 0.14)',
   fondoVerde: 'rgba(46, 125, 50, 0.14)',
   fondoBlu: 'rgba(25, 118, 210, 0.14)',
+  /**
+   * Dark shades of the consumption cards' colours, for their text and icons on the card's own
+   * 20 % tint (4.5:1 at least).
+   */
+  rossoCupo: '#A31515',
+  azzurroCupo: '#01579B',
+  arancioCupo: '#8A4B00',
+  bluCupo: '#0D47A1',
   /** The login error box, a stronger red tint on the main colour under light red text. */
   fondoRossoSuScuro: 'rgba(211, 47, 47, 0.18)',
 } as const;

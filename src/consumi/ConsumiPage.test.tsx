@@ -51,13 +51,13 @@ afterEach(() => {
 });
 
 describe('the service entries', () => {
-  test('four, always in this order, with text colour and its 20 % container', () => {
+  test("four, always in this order, each on its colour's 20 % tint in a darker shade of it", () => {
     const voci = vociConsumo(stanzaDiProva({ consumoAcs: 3 }));
     expect(voci.map((v) => [v.nome_servizio, v.colore_testo, v.colore_container])).toEqual([
-      ['Riscaldamento', '#FF5252', 'rgba(255, 82, 82, 0.2)'],
-      ['Raffrescamento', '#0288D1', 'rgba(2, 136, 209, 0.2)'],
-      ['Acs', '#FFAB40', 'rgba(255, 171, 64, 0.2)'],
-      ['Afs', '#1976D2', 'rgba(25, 118, 210, 0.2)'],
+      ['Riscaldamento', '#A31515', 'rgba(255, 82, 82, 0.2)'],
+      ['Raffrescamento', '#01579B', 'rgba(2, 136, 209, 0.2)'],
+      ['Acs', '#8A4B00', 'rgba(255, 171, 64, 0.2)'],
+      ['Afs', '#0D47A1', 'rgba(25, 118, 210, 0.2)'],
     ]);
     expect(voci.map((v) => v.valore)).toEqual([undefined, undefined, 3, undefined]);
   });

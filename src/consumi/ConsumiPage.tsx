@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PropsPagina } from '../comune/navigazione';
 import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
+import { AzioneBarra } from '../comune/ui/Pulsante';
 import { nomeStanza } from '../modello/cgRoom';
 import { useStanza } from '../stanze/negozioStanze';
 import { aggiornaConsumi, testoConsumo, type VoceConsumo, vociConsumo } from './consumi';
@@ -54,18 +55,18 @@ export function ConsumiPage({ route, navigation }: PropsPagina<'ConsumiPage'>) {
     <View style={stili.pagina}>
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top}>
         <Tooltip title="Torna indietro">
-          <Appbar.Action
+          <AzioneBarra
             icon="arrow-left"
-            color={COLORI.bianco}
+            colore={COLORI.bianco}
             accessibilityLabel="Torna indietro"
             onPress={() => navigation.goBack()}
           />
         </Tooltip>
         <Appbar.Content title={'Consumi ' + nome} color={COLORI.bianco} />
         <Tooltip title="Ricarica consumi">
-          <Appbar.Action
+          <AzioneBarra
             icon="reload"
-            color={COLORI.bianco}
+            colore={COLORI.bianco}
             accessibilityLabel="Ricarica consumi"
             disabled={ricarica}
             onPress={() => void aggiorna()}

@@ -24,19 +24,23 @@ function conTrasparenza(colore: string, opacita: number): string {
   return `rgba(${r}, ${g}, ${b}, ${opacita})`;
 }
 
+/**
+ * A card filled with its service's colour at 20 %; its text and icon take a dark shade of the
+ * same colour (`testo`), which reads on that tint where the colour itself does not.
+ */
 function voce(
   nome_servizio: string,
   valore: number | undefined,
   um: string | null | undefined,
-  colore_testo: string,
+  colore: { carta: string; testo: string },
   icona: string,
 ): VoceConsumo {
   return {
     nome_servizio,
     valore,
     um,
-    colore_testo,
-    colore_container: conTrasparenza(colore_testo, 0.2),
+    colore_testo: colore.testo,
+    colore_container: conTrasparenza(colore.carta, 0.2),
     icona,
   };
 }
@@ -48,18 +52,30 @@ export function vociConsumo(stanza: Readonly<CgRoom>): VoceConsumo[] {
       'Riscaldamento',
       stanza.consumoRiscaldamento,
       stanza.unitaRiscaldamento,
-      COLORI.rossoChiaro,
+      { carta: COLORI.rossoChiaro, testo: COLORI.rossoCupo },
       'radiator',
     ),
     voce(
       'Raffrescamento',
       stanza.consumoRaffrescamento,
       stanza.unitaRaffrescamento,
-      COLORI.azzurro,
+      { carta: COLORI.azzurro, testo: COLORI.azzurroCupo },
       'snowflake',
     ),
-    voce('Acs', stanza.consumoAcs, stanza.unitaAcs, COLORI.arancioChiaro, 'water-thermometer'),
-    voce('Afs', stanza.consumoAfs, stanza.unitaAfs, COLORI.blu, 'water'),
+    voce(
+      'Acs',
+      stanza.consumoAcs,
+      stanza.unitaAcs,
+      { carta: COLORI.arancioChiaro, testo: COLORI.arancioCupo },
+      'water-thermometer',
+    ),
+    voce(
+      'Afs',
+      stanza.consumoAfs,
+      stanza.unitaAfs,
+      { carta: COLORI.blu, testo: COLORI.bluCupo },
+      'water',
+    ),
   ];
 }
 

@@ -6,13 +6,13 @@ import {
   type TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { Appbar, Button, HelperText, Surface, Text, TextInput } from 'react-native-paper';
+import { Appbar, HelperText, Surface, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PropsPagina } from '../comune/navigazione';
 import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../comune/tema';
 import { LogoBarra } from '../comune/ui/LogoBarra';
-import { Pulsante } from '../comune/ui/Pulsante';
+import { AzioneBarra, LATO_TOCCO, Pulsante, PulsanteTesto } from '../comune/ui/Pulsante';
 import { Suggerimento } from '../comune/ui/Suggerimento';
 import { useDissolvenza } from '../comune/ui/useDissolvenza';
 import { ICONA_DECORATIVA, statoCampo } from '../sessione/accessibilitaCampi';
@@ -178,11 +178,7 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
       {modalita === 2 ? (
         <Appbar.Header style={stili.barraChiara} statusBarHeight={margini.top} elevated>
           <Suggerimento testo="Torna indietro" come="nome">
-            <Appbar.Action
-              icon="arrow-left"
-              color={COLORE_PRINCIPALE}
-              onPress={navigation.goBack}
-            />
+            <AzioneBarra icon="arrow-left" color={COLORE_PRINCIPALE} onPress={navigation.goBack} />
           </Suggerimento>
           <Appbar.Content title="Impostazioni" color={COLORE_PRINCIPALE} />
         </Appbar.Header>
@@ -231,35 +227,43 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
               <Text variant="titleMedium" style={stili.etichetta}>
                 Codice di recupero:
               </Text>
-              <Button
+              <PulsanteTesto
                 mode="text"
                 textColor={COLORI.rosso}
                 icon="backspace-outline"
                 onPress={svuota}
               >
                 Svuota
-              </Button>
+              </PulsanteTesto>
             </View>
+            {/* Two groups of four, side by side where a row of eight 48-wide boxes fits. */}
             <View style={stili.caselle}>
-              {caselle.map((cifra, indice) => (
-                <TextInput
-                  key={indice}
-                  ref={(campo: NativeTextInput | null) => {
-                    riferimentiCaselle.current[indice] = campo;
-                  }}
-                  mode="outlined"
-                  dense
-                  value={cifra}
-                  onChangeText={(testo) => scriviCasella(indice, testo)}
-                  error={errori.caselle[indice]}
-                  {...statoCampo(errori.caselle[indice] === true)}
-                  accessibilityLabel={'Cifra ' + (indice + 1) + ' del codice'}
-                  keyboardType="number-pad"
-                  inputMode="numeric"
-                  selectTextOnFocus
-                  style={stili.casella}
-                  contentStyle={stili.testoCasella}
-                />
+              {[0, CASELLE_CODICE / 2].map((inizio) => (
+                <View key={inizio} style={stili.gruppoCaselle}>
+                  {caselle.slice(inizio, inizio + CASELLE_CODICE / 2).map((cifra, i) => {
+                    const indice = inizio + i;
+                    return (
+                      <TextInput
+                        key={indice}
+                        ref={(campo: NativeTextInput | null) => {
+                          riferimentiCaselle.current[indice] = campo;
+                        }}
+                        mode="outlined"
+                        dense
+                        value={cifra}
+                        onChangeText={(testo) => scriviCasella(indice, testo)}
+                        error={errori.caselle[indice]}
+                        {...statoCampo(errori.caselle[indice] === true)}
+                        accessibilityLabel={'Cifra ' + (indice + 1) + ' del codice'}
+                        keyboardType="number-pad"
+                        inputMode="numeric"
+                        selectTextOnFocus
+                        style={stili.casella}
+                        contentStyle={stili.testoCasella}
+                      />
+                    );
+                  })}
+                </View>
               ))}
             </View>
 
@@ -332,14 +336,14 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
             />
 
             <View style={stili.pulsanti}>
-              <Button
+              <PulsanteTesto
                 mode="outlined"
                 onPress={navigation.goBack}
                 style={stili.pulsante}
                 textColor={COLORE_PRINCIPALE}
               >
                 Torna indietro
-              </Button>
+              </PulsanteTesto>
               <Pulsante
                 onPress={() => void aggiornaPassword()}
                 loading={inCorso}
@@ -379,8 +383,9 @@ const stili = StyleSheet.create({
   pannello: { borderRadius: 20, padding: SPAZIO.xl, backgroundColor: COLORI.superficie },
   rigaCodice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   etichetta: { color: COLORE_PRINCIPALE, marginVertical: SPAZIO.xs },
-  caselle: { flexDirection: 'row', gap: SPAZIO.xs, justifyContent: 'space-between' },
-  casella: { flex: 1, minWidth: 0, maxWidth: 52, textAlign: 'center' },
+  caselle: { flexDirection: 'row', flexWrap: 'wrap', gap: SPAZIO.s },
+  gruppoCaselle: { flexDirection: 'row', gap: SPAZIO.xs, flexGrow: 1, flexBasis: 204 },
+  casella: { flex: 1, minWidth: LATO_TOCCO, maxWidth: 56, textAlign: 'center' },
   // A browser input keeps a wide intrinsic width; without these the digit sits off centre.
   testoCasella: {
     textAlign: 'center',

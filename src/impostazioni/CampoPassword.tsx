@@ -2,6 +2,7 @@ import { forwardRef, useState } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { ICONA_CAMPO } from '../comune/ui/Pulsante';
 import { ICONA_DECORATIVA, statoCampo } from '../sessione/accessibilitaCampi';
 
 interface Props {
@@ -40,6 +41,7 @@ export const CampoPassword = forwardRef<NativeTextInput, Props>(function CampoPa
             accessibilityLabel={nascosta ? 'Mostra ' + etichetta : 'Nascondi ' + etichetta}
             onPress={() => setNascosta((n) => !n)}
             forceTextInputFocus={false}
+            {...ICONA_CAMPO}
           />
         }
         autoCapitalize="none"

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, IconButton, Switch, Text, TextInput } from 'react-native-paper';
+import { Appbar, Divider, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -14,8 +14,9 @@ import type { PropsPagina } from '../comune/navigazione';
 import { useNegozio } from '../comune/negozio';
 import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO, tema } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
+import { Interruttore } from '../comune/ui/Interruttore';
 import { Loader } from '../comune/ui/PannelloAttesa';
-import { Pulsante } from '../comune/ui/Pulsante';
+import { AzioneBarra, Pulsante, PulsanteIcona } from '../comune/ui/Pulsante';
 import { Suggerimento } from '../comune/ui/Suggerimento';
 import { useSchermo } from '../comune/ui/useSchermo';
 import { TIMER_REFRESH_PREDEFINITO } from '../piattaforma/chiavi';
@@ -122,7 +123,7 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
     if (sdk != null && sdk > ULTIMO_SDK_CON_INTERRUTTORE) {
       return (
         <Suggerimento testo="Apri le impostazioni" come="nome">
-          <IconButton
+          <PulsanteIcona
             icon="open-in-new"
             iconColor={COLORE_PRINCIPALE}
             onPress={() => void apriSistema()}
@@ -131,7 +132,7 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
       );
     }
     return (
-      <Switch
+      <Interruttore
         value={autostart ?? false}
         onValueChange={(acceso) => void suAutostart(acceso)}
         color={COLORE_PRINCIPALE}
@@ -146,7 +147,7 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
     <View style={stili.pagina}>
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
         <Suggerimento testo="Torna indietro" come="nome">
-          <Appbar.Action icon="arrow-left" color={COLORE_PRINCIPALE} onPress={navigation.goBack} />
+          <AzioneBarra icon="arrow-left" color={COLORE_PRINCIPALE} onPress={navigation.goBack} />
         </Suggerimento>
         <Appbar.Content title="Impostazioni" color={COLORE_PRINCIPALE} />
       </Appbar.Header>
@@ -166,7 +167,7 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
         <Sezione titolo="Cambia password" stile={rientro}>
           <View style={stili.riga}>
             <Suggerimento testo="Vai a cambiare la password" come="nome">
-              <IconButton
+              <PulsanteIcona
                 icon="lock-reset"
                 mode="contained"
                 containerColor={COLORE_PRINCIPALE}
@@ -193,7 +194,7 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
             <Text variant="titleLarge" style={stili.testoCodice} testID="codice-recupero">
               {mostraCodice ? (mappa.tokenRecupero ?? 'non disponibile') : '**********'}
             </Text>
-            <IconButton
+            <PulsanteIcona
               icon={mostraCodice ? 'eye-off' : 'eye'}
               iconColor={COLORE_PRINCIPALE}
               accessibilityLabel={mostraCodice ? 'Nascondi codice' : 'Mostra codice'}

@@ -92,7 +92,7 @@ function Voce({
       accessibilityState={{ selected: selezionata }}
     >
       <Animated.View style={[stili.livello, { opacity: spenta }]}>
-        {aspetto(COLORI.grigio, voce.icona)}
+        {aspetto(COLORI.grigioBluPallido, voce.icona)}
       </Animated.View>
       <Animated.View style={[stili.livello, stili.sopra, { opacity: selezione }]}>
         {aspetto(COLORI.bianco, voce.iconaSelezionata)}

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { salvaIpServer } from '../api/indirizzoServer';
 import { IP_PREDEFINITO, PORTA_PREDEFINITA } from '../comune/config';
 import { COLORI } from '../comune/tema';
 import { Dialogo } from '../comune/ui/Dialogo';
+import { PulsanteTesto } from '../comune/ui/Pulsante';
 import { CampiIndirizzoServer } from './CampiIndirizzoServer';
 import {
   type CampiIndirizzo,
@@ -57,13 +58,13 @@ export function DialogoIpServer({ ipServer, onChiudi, onConfermato }: Props) {
           />
         </Dialog.Content>
         <Dialog.Actions style={stili.azioni}>
-          <Button textColor={COLORI.ambraSuBianco} onPress={ripristina}>
+          <PulsanteTesto textColor={COLORI.ambraSuBianco} onPress={ripristina}>
             Ripristina
-          </Button>
-          <Button onPress={onChiudi}>Annulla</Button>
-          <Button textColor={COLORI.verde} onPress={conferma}>
+          </PulsanteTesto>
+          <PulsanteTesto onPress={onChiudi}>Annulla</PulsanteTesto>
+          <PulsanteTesto textColor={COLORI.verde} onPress={conferma}>
             Conferma
-          </Button>
+          </PulsanteTesto>
         </Dialog.Actions>
       </Dialogo>
     </Portal>

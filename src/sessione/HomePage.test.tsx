@@ -1,19 +1,19 @@
 import type { NavigationState } from '@react-navigation/native';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { manuale } from '../../jest/accesso';
 import { montaPagina } from '../../jest/montaPagina';
 import { usaSimulatore } from '../../jest/simulatore';
 import type { PropsPagina } from '../comune/navigazione';
+import { creaNegozio } from '../comune/negozio';
 import * as barra from '../comune/ui/barraMessaggi';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import type { DatiLogin } from './datiLogin';
 import { MESSAGGIO_USCITA_FALLITA } from './esci';
 import { HomePage } from './HomePage';
-import { annunciaNumeroMessaggi } from './messaggiCalendario';
+import type { AccessoCalendario, VistaCalendario } from './messaggiCalendario';
 import type { PropsSchedaCalendario, PropsSchedaStanze } from './schede';
 
 const store = jest.requireMock<{ contenuto: Map<string, string> }>(
@@ -29,19 +29,21 @@ function SchedaStanze(props: PropsSchedaStanze) {
 
 const mostraMessaggi = jest.fn();
 
-function SchedaCalendario({
-  impostaPulsanteFlottante,
-  registraMostraMessaggi,
-}: PropsSchedaCalendario) {
-  useEffect(() => {
-    impostaPulsanteFlottante(<Text>pulsante del calendario</Text>);
-    registraMostraMessaggi(mostraMessaggi);
-  }, [impostaPulsanteFlottante, registraMostraMessaggi]);
+/** Stands in for the calendar's store: the home page reads its messages from it. */
+const vista = creaNegozio<VistaCalendario>({ messaggi: [] });
+const accessoCalendario: AccessoCalendario = {
+  calendarioDelSito: () => ({ negozio: vista, mostraMessaggi }),
+  Pulsante: () => <Text>pulsante del calendario</Text>,
+};
+
+function SchedaCalendario(_props: PropsSchedaCalendario) {
   return (
     <>
       <Text>calendario</Text>
-      <Text onPress={() => annunciaNumeroMessaggi(2)}>trasferimento con due rifiuti</Text>
-      <Text onPress={() => annunciaNumeroMessaggi(0)}>trasferimento riuscito</Text>
+      <Text onPress={() => vista.sostituisci({ messaggi: ['a', 'b'] })}>
+        trasferimento con due rifiuti
+      </Text>
+      <Text onPress={() => vista.sostituisci({ messaggi: [] })}>trasferimento riuscito</Text>
     </>
   );
 }
@@ -53,7 +55,12 @@ async function accedi(email: string, password: string): Promise<DatiLogin> {
 }
 
 function HomeDiProva(props: PropsPagina<'/homepage'>) {
-  return <HomePage {...props} schede={{ stanze: SchedaStanze, calendario: SchedaCalendario }} />;
+  return (
+    <HomePage
+      {...props}
+      schede={{ stanze: SchedaStanze, calendario: SchedaCalendario, accessoCalendario }}
+    />
+  );
 }
 
 function ImpostazioniDiProva({ navigation }: PropsPagina<'ImpostazioniPage'>) {

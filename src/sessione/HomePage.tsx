@@ -1,11 +1,4 @@
-import {
-  type ComponentType,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Badge, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,11 +7,12 @@ import type { PropsPagina } from '../comune/navigazione';
 import { useNegozio } from '../comune/negozio';
 import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
+import { AzioneBarra } from '../comune/ui/Pulsante';
 import { useSchermo } from '../comune/ui/useSchermo';
 import { ALTEZZA_BARRA_SCHEDE, BarraSchede } from './BarraSchede';
 import { esci, MESSAGGIO_USCITA_FALLITA } from './esci';
 import { MenuLateraleAccesso } from './MenuLateraleAccesso';
-import { useNumeroMessaggi } from './messaggiCalendario';
+import { type AccessoCalendario, numeroMessaggi as contaMessaggi } from './messaggiCalendario';
 import type { PropsSchedaCalendario, PropsSchedaStanze } from './schede';
 import { SelettoreSito } from './SelettoreSito';
 import { cambiaSito, caricaSiti, VALORE_RICARICA } from './siti';
@@ -26,6 +20,8 @@ import { cambiaSito, caricaSiti, VALORE_RICARICA } from './siti';
 export interface SchedeHome {
   stanze: ComponentType<PropsSchedaStanze>;
   calendario: ComponentType<PropsSchedaCalendario>;
+  /** The calendar tab's store and floating button, read here. */
+  accessoCalendario: AccessoCalendario;
 }
 
 type Props = PropsPagina<'/homepage'> & { schede: SchedeHome };
@@ -40,12 +36,11 @@ export function HomePage({ route, navigation, schede }: Props) {
   const [indiceTab, setIndiceTab] = useState(0);
   const [visitate, setVisitate] = useState<readonly number[]>([0]);
   const [aggiornamento, setAggiornamento] = useState(0);
-  const [pulsanteFlottante, setPulsanteFlottante] = useState<ReactNode>(null);
-  const numeroMessaggi = useNumeroMessaggi();
+  const calendario = schede.accessoCalendario.calendarioDelSito(datiLogin);
+  const numeroMessaggi = useNegozio(calendario.negozio, contaMessaggi);
   const [menuAperto, setMenuAperto] = useState(false);
   const [sitiInCorso, setSitiInCorso] = useState(false);
   const sitiInCaricamento = useRef(false);
-  const mostraMessaggi = useRef<(() => void) | null>(null);
   const dopoMenu = useRef<(() => void) | null>(null);
 
   function chiudiMenuE(azione: () => void) {
@@ -91,13 +86,6 @@ export function HomePage({ route, navigation, schede }: Props) {
     setVisitate((v) => (v.includes(indice) ? v : [...v, indice]));
   }
 
-  const impostaPulsanteFlottante = useCallback((elemento: ReactNode) => {
-    setPulsanteFlottante(() => elemento);
-  }, []);
-  const registraMostraMessaggi = useCallback((mostra: () => void) => {
-    mostraMessaggi.current = mostra;
-  }, []);
-
   async function logout() {
     if (await esci('home_page')) navigation.reset({ index: 0, routes: [{ name: '/login' }] });
     else mostraMessaggio(MESSAGGIO_USCITA_FALLITA);
@@ -109,13 +97,14 @@ export function HomePage({ route, navigation, schede }: Props) {
 
   const Stanze = schede.stanze;
   const Calendario = schede.calendario;
+  const PulsanteCalendario = schede.accessoCalendario.Pulsante;
   const larghezzaBarra = schermo.frazioneL(0.9);
   const spazioBarra = ALTEZZA_BARRA_SCHEDE + MARGINE_BARRA * 2 + margini.bottom;
 
   return (
     <View style={stili.pagina}>
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
-        <Appbar.Action
+        <AzioneBarra
           icon="menu"
           color={COLORE_PRINCIPALE}
           accessibilityLabel="Menu"
@@ -134,11 +123,11 @@ export function HomePage({ route, navigation, schede }: Props) {
         {indiceTab === 1 ? (
           <View>
             <Tooltip title={MESSAGGI}>
-              <Appbar.Action
+              <AzioneBarra
                 icon="message-text-outline"
                 color={COLORE_PRINCIPALE}
                 accessibilityLabel={MESSAGGI + (numeroMessaggi > 0 ? ': ' + numeroMessaggi : '')}
-                onPress={() => mostraMessaggi.current?.()}
+                onPress={calendario.mostraMessaggi}
               />
             </Tooltip>
             {/* The count is in the button's name already; the badge shows it. */}
@@ -165,20 +154,17 @@ export function HomePage({ route, navigation, schede }: Props) {
         </View>
         {visitate.includes(1) ? (
           <View style={[stili.scheda, indiceTab !== 1 && stili.nascosta]}>
-            <Calendario
-              datiLogin={datiLogin}
-              aggiornamento={aggiornamento}
-              impostaPulsanteFlottante={impostaPulsanteFlottante}
-              standalone={false}
-              registraMostraMessaggi={registraMostraMessaggi}
-            />
+            <Calendario datiLogin={datiLogin} aggiornamento={aggiornamento} standalone={false} />
           </View>
         ) : null}
       </View>
 
-      {indiceTab !== 0 && pulsanteFlottante ? (
-        <View style={[stili.flottante, { bottom: spazioBarra + SPAZIO.xs }]}>
-          {pulsanteFlottante}
+      {indiceTab === 1 ? (
+        <View
+          style={[stili.flottante, { bottom: spazioBarra + SPAZIO.xs }]}
+          pointerEvents="box-none"
+        >
+          <PulsanteCalendario datiLogin={datiLogin} />
         </View>
       ) : null}
 

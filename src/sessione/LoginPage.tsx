@@ -9,7 +9,7 @@ import {
   type TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { Appbar, Button, Drawer, HelperText, Surface, Text, TextInput } from 'react-native-paper';
+import { Appbar, Drawer, HelperText, Surface, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { recuperaIpServer } from '../api/indirizzoServer';
@@ -19,7 +19,7 @@ import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
 import { LOGO } from '../comune/ui/immagini';
 import { LogoBarra } from '../comune/ui/LogoBarra';
 import { MenuScorrevole } from '../comune/ui/MenuScorrevole';
-import { Pulsante } from '../comune/ui/Pulsante';
+import { AzioneBarra, ICONA_CAMPO, Pulsante, PulsanteTesto } from '../comune/ui/Pulsante';
 import { useDissolvenza } from '../comune/ui/useDissolvenza';
 import { useSchermo } from '../comune/ui/useSchermo';
 import { barraDiSistemaScura } from '../piattaforma/sistemaUI';
@@ -141,7 +141,7 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
   return (
     <View style={stili.pagina}>
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top}>
-        <Appbar.Action
+        <AzioneBarra
           icon="menu"
           color={COLORI.bianco}
           accessibilityLabel="Menu"
@@ -225,6 +225,7 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
                     accessibilityLabel={passwordNascosta ? 'Mostra password' : 'Nascondi password'}
                     onPress={() => setPasswordNascosta((nascosta) => !nascosta)}
                     forceTextInputFocus={false}
+                    {...ICONA_CAMPO}
                   />
                 }
                 autoCapitalize="none"
@@ -248,7 +249,7 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
               >
                 Login
               </Pulsante>
-              <Button
+              <PulsanteTesto
                 mode="text"
                 textColor={COLORE_PRINCIPALE}
                 labelStyle={stili.dimenticata}
@@ -262,7 +263,7 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
                 }
               >
                 Password dimenticata
-              </Button>
+              </PulsanteTesto>
             </Surface>
           </View>
         </ScrollView>

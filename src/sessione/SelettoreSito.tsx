@@ -4,6 +4,7 @@ import { Icon, Menu, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../comune/tema';
 import { Loader } from '../comune/ui/PannelloAttesa';
+import { LATO_TOCCO } from '../comune/ui/Pulsante';
 import { useSchermo } from '../comune/ui/useSchermo';
 import { ZonaFocus } from '../comune/ui/ZonaFocus';
 import type { Sito } from './datiLogin';
@@ -116,7 +117,12 @@ export function SelettoreSito({
 }
 
 const stili = StyleSheet.create({
-  ancora: { borderRadius: 12, paddingHorizontal: SPAZIO.m, paddingVertical: 6 },
+  ancora: {
+    borderRadius: 12,
+    paddingHorizontal: SPAZIO.m,
+    minHeight: LATO_TOCCO,
+    justifyContent: 'center',
+  },
   riga: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.xs },
   titolo: { color: COLORE_PRINCIPALE, flexShrink: 1 },
   posizione: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

@@ -8,6 +8,11 @@ export function statoCampo(sbagliato: boolean): Record<string, unknown> {
 
 /**
  * For the icon at the start of a text field: it only illustrates the field, whose label says
- * it all, so it is neither read nor reached with the keyboard.
+ * it all, so it is neither read, nor a button, nor reached with the keyboard.
  */
-export const ICONA_DECORATIVA = { 'aria-hidden': true, focusable: false } as const;
+export const ICONA_DECORATIVA = {
+  'aria-hidden': true,
+  focusable: false,
+  role: 'none',
+  accessibilityRole: 'none',
+} as const;

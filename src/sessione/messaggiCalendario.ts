@@ -1,25 +1,28 @@
-import { useSyncExternalStore } from 'react';
+// What the home page reads of its calendar tab: the selected site's calendar store. The home
+// page cannot import the calendar (imports point down), so the app hands it these.
+import type { ComponentType } from 'react';
 
-// How many messages the home tab's calendar holds from its last transfer. The calendar
-// announces it; the home page's "Messaggi sul calendario" button shows it as a badge.
-let numero = 0;
-const ascoltatori = new Set<() => void>();
+import type { Negozio } from '../comune/negozio';
+import type { DatiLogin } from './datiLogin';
 
-export function annunciaNumeroMessaggi(nuovo: number): void {
-  if (nuovo === numero) return;
-  numero = nuovo;
-  for (const ascolta of ascoltatori) ascolta();
+/** The part of a calendar's state the home page reads. */
+export interface VistaCalendario {
+  /** The messages of the last transfer: their count is the badge of "Messaggi sul calendario". */
+  messaggi: readonly string[];
 }
 
-export function ascoltaNumeroMessaggi(ascolta: () => void): () => void {
-  ascoltatori.add(ascolta);
-  return () => ascoltatori.delete(ascolta);
+export interface CalendarioHome {
+  negozio: Negozio<VistaCalendario>;
+  /** Opens the dialog "Messaggi sul calendario" of the calendar tab. */
+  mostraMessaggi(): void;
 }
 
-export function numeroMessaggi(): number {
-  return numero;
+/** How the home page finds its calendar and draws the floating button the calendar offers. */
+export interface AccessoCalendario {
+  calendarioDelSito: (datiLogin: DatiLogin) => CalendarioHome;
+  /** The floating button of the selected site's calendar; draws nothing until its list shows. */
+  Pulsante: ComponentType<{ datiLogin: DatiLogin }>;
 }
 
-export function useNumeroMessaggi(): number {
-  return useSyncExternalStore(ascoltaNumeroMessaggi, numeroMessaggi);
-}
+/** The badge count: how many messages the last transfer left. */
+export const numeroMessaggi = (vista: VistaCalendario) => vista.messaggi.length;

@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-
 import type { DatiLogin } from './datiLogin';
 
 /** What the home page gives its rooms tab. */
@@ -15,10 +13,6 @@ export interface PropsSchedaCalendario {
   datiLogin: DatiLogin;
   /** Incremented by the home page whenever the tab must redraw (site change). */
   aggiornamento: number;
-  /** Hands the home page the floating button it shows while this tab is selected. */
-  impostaPulsanteFlottante: (elemento: ReactNode) => void;
   /** False inside the home page; true when the calendar is a page of its own. */
   standalone: boolean;
-  /** Hands the home page the action of its app bar button "Messaggi sul calendario". */
-  registraMostraMessaggi: (mostra: () => void) => void;
 }

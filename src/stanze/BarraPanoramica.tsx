@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Button, Surface, Text } from 'react-native-paper';
+import { Surface, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
+import { PulsanteTesto } from '../comune/ui/Pulsante';
 import { AvanzamentoStanze } from './AvanzamentoStanze';
 import type { Aggiornamento } from './pagina/aggiornamento';
 import { RigaAggiornamento } from './RigaAggiornamento';
@@ -36,11 +37,11 @@ export function BarraPanoramica(props: Props) {
           />
         ) : null}
         {Platform.OS === 'web' ? (
-          <Button mode="text" icon="refresh" onPress={props.onAggiorna} disabled={occupata}>
+          <PulsanteTesto mode="text" icon="refresh" onPress={props.onAggiorna} disabled={occupata}>
             Aggiorna
-          </Button>
+          </PulsanteTesto>
         ) : null}
-        <Button
+        <PulsanteTesto
           mode={scelta ? 'contained-tonal' : 'outlined'}
           icon="home-variant-outline"
           onPress={() => setScelta((s) => !s)}
@@ -48,12 +49,12 @@ export function BarraPanoramica(props: Props) {
           accessibilityState={{ expanded: scelta, disabled: occupata }}
         >
           Tutte le stanze
-        </Button>
+        </PulsanteTesto>
       </View>
       {scelta && !occupata ? (
         <View style={stili.riga} accessibilityRole="toolbar" accessibilityLabel="Tutte le stanze">
           {MODALITA_CASA.map((modalita) => (
-            <Button
+            <PulsanteTesto
               key={modalita}
               mode="contained"
               onPress={() => {
@@ -64,7 +65,7 @@ export function BarraPanoramica(props: Props) {
               style={stili.modalita}
             >
               {modalita}
-            </Button>
+            </PulsanteTesto>
           ))}
         </View>
       ) : null}
@@ -84,13 +85,13 @@ export function BarraPanoramica(props: Props) {
           </Text>
           <View style={stili.azioniEsito}>
             {props.esitoCasa.fallite.length > 0 ? (
-              <Button mode="contained" onPress={props.onRiprova}>
+              <PulsanteTesto mode="contained" onPress={props.onRiprova}>
                 Riprova
-              </Button>
+              </PulsanteTesto>
             ) : null}
-            <Button mode="text" onPress={props.onChiudiEsito}>
+            <PulsanteTesto mode="text" onPress={props.onChiudiEsito}>
               Chiudi
-            </Button>
+            </PulsanteTesto>
           </View>
         </Surface>
       ) : null}

@@ -9,12 +9,13 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import type { ParametriRotte } from '../comune/navigazione';
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { PannelloAttesa } from '../comune/ui/PannelloAttesa';
+import { PulsanteTesto } from '../comune/ui/Pulsante';
 import { useSchermo } from '../comune/ui/useSchermo';
 import { useVisibile } from '../comune/ui/useVisibile';
 import type { CgRoom } from '../modello/cgRoom';
@@ -186,9 +187,14 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
         <Text variant="titleMedium" style={stili.avviso}>
           {errore ? TESTO_ERRORE : TESTO_NESSUNA_STANZA}
         </Text>
-        <Button mode="outlined" icon="refresh" accessibilityLabel="Riprova" onPress={riprova}>
+        <PulsanteTesto
+          mode="outlined"
+          icon="refresh"
+          accessibilityLabel="Riprova"
+          onPress={riprova}
+        >
           Riprova
-        </Button>
+        </PulsanteTesto>
       </ScrollView>
     );
   }

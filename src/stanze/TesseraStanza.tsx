@@ -14,7 +14,7 @@ import {
 } from './statoTessera';
 
 /** Temperature colour of a room warmer than its setpoint: readable on the tile's dark band. */
-export const COLORE_STANZA_CALDA = COLORI.corallo;
+export const COLORE_STANZA_CALDA = COLORI.arancioSuScuro;
 
 /** True when the room is warmer than the setpoint in force (Comfort when known). */
 export function stanzaCalda(stanza: Readonly<CgRoom>): boolean {
@@ -22,6 +22,14 @@ export function stanzaCalda(stanza: Readonly<CgRoom>): boolean {
   return (
     setpoint !== undefined && stanza.tempInterna !== undefined && setpoint < stanza.tempInterna
   );
+}
+
+/** The mode buttons' icons, so the tile and the room page look alike. */
+function iconaModalita(stanza: Readonly<CgRoom>): string {
+  if (stanza.automatico === '1') return 'autorenew';
+  if (stanza.modalita === 'Economy') return 'leaf';
+  if (stanza.modalita === 'Comfort') return 'fire';
+  return 'power';
 }
 
 interface Props {
@@ -80,7 +88,7 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
         {azione ? (
           <View style={stili.azione} testID={'azione-' + stanza.idEquip}>
             <Icon
-              source={azione === 'riscaldamento' ? 'fire' : 'snowflake'}
+              source={azione === 'riscaldamento' ? 'radiator' : 'snowflake'}
               size={grande ? 22 : 18}
               color={COLORI.bianco}
             />
@@ -113,9 +121,12 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
             ) : null}
           </View>
           {modalita ? (
-            <Text numberOfLines={1} style={[stili.modalita, testo]} testID="modalita-tessera">
-              {modalita}
-            </Text>
+            <View style={stili.riga}>
+              <Icon source={iconaModalita(stanza)} size={grande ? 18 : 14} color={COLORI.bianco} />
+              <Text numberOfLines={1} style={[stili.modalita, testo]} testID="modalita-tessera">
+                {modalita}
+              </Text>
+            </View>
           ) : null}
         </View>
       </View>

@@ -43,7 +43,7 @@ test.each<[string, Partial<CgRoom>, string | undefined]>([
   expect(azioneInCorso(stanza(valori))).toBe(azione);
 });
 
-test('the accessible name reads everything the tile shows, the red frame included', () => {
+test("the accessible name reads the tile's texts in order, then what they are and the red frame", () => {
   expect(
     nomeAccessibileTessera(
       stanza({
@@ -57,7 +57,7 @@ test('the accessible name reads everything the tile shows, the red frame include
       }),
     ),
   ).toBe(
-    'Soggiorno, misurata 20.5 °C, obiettivo 21.0 °C, Comfort manuale, riscaldamento in corso, segnalazione attiva',
+    'Soggiorno, 20.5 °C, 21.0 °C, Comfort manuale (temperatura misurata, obiettivo, modalità), riscaldamento in corso, segnalazione attiva',
   );
-  expect(nomeAccessibileTessera(stanza({}))).toBe('Soggiorno, temperatura non disponibile');
+  expect(nomeAccessibileTessera(stanza({}))).toBe('Soggiorno, n/d (temperatura non disponibile)');
 });

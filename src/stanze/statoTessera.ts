@@ -59,19 +59,27 @@ export function azioneInCorso(stanza: ValoriTessera): Azione | undefined {
   return stanza.modalitaImpianto === '0' ? 'riscaldamento' : 'raffrescamento';
 }
 
-/** Everything the tile shows, as the sentence a screen reader says for it. */
+/**
+ * Everything the tile shows, as a screen reader says it: first the texts as they stand on the
+ * tile, in order, so a voice command naming them finds the tile; then what those numbers are,
+ * and what the tile shows without words (heating or cooling, the red frame).
+ */
 export function nomeAccessibileTessera(stanza: Readonly<CgRoom>): string {
   const temperatura = testoTemperatura(stanza);
   const setpoint = testoSetpointTessera(stanza);
+  const modalita = testoModalitaTessera(stanza);
   const azione = azioneInCorso(stanza);
-  return [
-    nomeStanza(stanza),
-    temperatura === 'n/d' ? 'temperatura non disponibile' : 'misurata ' + temperatura,
-    setpoint ? 'obiettivo ' + setpoint : undefined,
-    testoModalitaTessera(stanza),
+  const presenti = <T>(parti: (T | undefined)[]) =>
+    parti.filter((parte): parte is T => parte !== undefined);
+  const mostrati = presenti([nomeStanza(stanza), temperatura, setpoint, modalita]).join(', ');
+  const legenda = presenti([
+    temperatura === 'n/d' ? 'temperatura non disponibile' : 'temperatura misurata',
+    setpoint ? 'obiettivo' : undefined,
+    modalita ? 'modalità' : undefined,
+  ]).join(', ');
+  return presenti([
+    mostrati + ' (' + legenda + ')',
     azione ? azione + ' in corso' : undefined,
     stanza.segnalazione === '1' ? 'segnalazione attiva' : undefined,
-  ]
-    .filter((parte): parte is string => parte !== undefined)
-    .join(', ');
+  ]).join(', ');
 }

@@ -8,6 +8,7 @@ import it from 'react-native-paper-dates/lib/module/translations/it';
 import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
 import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO, tema } from '../../comune/tema';
+import { ICONA_CAMPO, LATO_TOCCO } from '../../comune/ui/Pulsante';
 import { analizzaGiorno, conBarre, dataDi, giornoDi, testoGiorno } from './date';
 import { type Orario, testoOrario } from './orari';
 import { GIORNI } from './regoleEditor';
@@ -65,6 +66,7 @@ export function CampoData({
             accessibilityLabel={nomeCalendario}
             disabled={bloccato}
             onPress={() => setCalendario(true)}
+            {...ICONA_CAMPO}
           />
         }
       />
@@ -220,7 +222,13 @@ export function VoceScelta({ etichetta, tipo, scelto, bloccato = false, onPress 
 }
 
 const stili = StyleSheet.create({
-  scelta: { borderRadius: 4, paddingVertical: SPAZIO.s, paddingHorizontal: SPAZIO.xs },
+  scelta: {
+    borderRadius: 4,
+    minHeight: LATO_TOCCO,
+    justifyContent: 'center',
+    paddingVertical: SPAZIO.xs,
+    paddingHorizontal: SPAZIO.xs,
+  },
   rigaScelta: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.m },
   campo: { flex: 1, minWidth: 150 },
   riquadro: {
@@ -240,11 +248,11 @@ const stili = StyleSheet.create({
     paddingHorizontal: SPAZIO.xs,
     backgroundColor: COLORI.sfondo,
   },
-  giorni: { flexDirection: 'row', flexWrap: 'wrap', gap: SPAZIO.s },
+  giorni: { flexDirection: 'row', flexWrap: 'wrap', gap: SPAZIO.xs },
   giorno: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: LATO_TOCCO,
+    height: LATO_TOCCO,
+    borderRadius: LATO_TOCCO / 2,
     borderWidth: 1.5,
     borderColor: COLORE_PRINCIPALE,
     alignItems: 'center',

@@ -10,7 +10,7 @@ import { type Schedule, TipoScheduler } from '../../modello/schedule';
 import { AggiungiEventoPage } from '../AggiungiEventoPage';
 import { AggiungiRoutinePage } from '../AggiungiRoutinePage';
 import type { ArgomentiEditor } from '../argomenti';
-import { attendiEsitoEditor, type EsitoEditor } from '../esitoEditor';
+import { type Calendario, calendarioDelSito } from '../negozioCalendario';
 import { giornoDi, testoGiorno } from './date';
 import { GIORNI, TESTI_EDITOR } from './regoleEditor';
 
@@ -37,12 +37,16 @@ const RISVEGLIO: Schedule = {
   idCgRooms: ['101'],
 };
 
-let esiti: EsitoEditor[];
+/** The calendar store the editor saves through; `lista()` is its list of entries. */
+let calendario: Calendario;
+const lista = () => calendario.negozio.attuale().schedules;
+/** Waits until no transfer started by a save is left running. */
+const trasferito = () =>
+  waitFor(() => expect(calendario.negozio.attuale().invio?.stato).toBe('finito'));
 let messaggi: string[];
 let smetti: () => void;
 let erroriConsole: jest.SpyInstance;
 beforeEach(() => {
-  esiti = [];
   messaggi = [];
   smetti = ascoltaMessaggi((m) => messaggi.push(m.testo));
   erroriConsole = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -52,20 +56,20 @@ afterEach(() => {
   erroriConsole.mockRestore();
 });
 
-/** Opens an editor from a stand-in calendar, which records what the editor hands back. */
+/** Opens an editor from a stand-in calendar page over the site's calendar store. */
 async function apri(
   rotta: 'AggiungiEventoPage' | 'AggiungiRoutinePage',
   argomenti: ArgomentiEditor,
 ) {
+  const datiLogin = datiLoginDi(STANZE);
+  datiLogin.mappa.sitoSelezionato = '10';
+  datiLogin.schedulePerSito['10'] = [RISVEGLIO];
+  calendario = calendarioDelSito(datiLogin, '10');
   function Calendario({ navigation }: PropsPagina<'CalendarioPage'>) {
     return (
       <Pressable
         accessibilityRole="button"
-        onPress={() => {
-          const ricevuti = esiti;
-          void attendiEsitoEditor().then((esito) => ricevuti.push(esito));
-          navigation.navigate(rotta, argomenti);
-        }}
+        onPress={() => navigation.navigate(rotta, { ...argomenti, sito: '10' })}
       >
         <Text>Calendario di prova</Text>
       </Pressable>
@@ -176,7 +180,7 @@ describe('the routine editor', () => {
     expect(screen.getByLabelText('Dalle 08:15')).toBeTruthy();
   });
 
-  test('a double press on "Salva" sends one request and hands the new routine back', async () => {
+  test('a double press on "Salva" sends one request and the new routine joins the list', async () => {
     await apri('AggiungiRoutinePage', { cgRooms: STANZE });
     fireEvent.changeText(screen.getByLabelText('Descrizione'), 'Mattina');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Soggiorno' }));
@@ -185,11 +189,12 @@ describe('the routine editor', () => {
       fireEvent.press(screen.getByText('Salva'));
       fireEvent.press(screen.getByText('Salva'));
     });
-    await waitFor(() => expect(esiti).toHaveLength(1));
+    await waitFor(() => expect(lista()?.map((s) => s.descrizione)).toContain('Mattina'));
+    await trasferito();
     expect(registro().filter((r) => r.path === '/insert_schedule')).toHaveLength(1);
-    expect(esiti[0]).toEqual({
-      routine: expect.objectContaining({ descrizione: 'Mattina', giorniSettimana: 'mon' }),
-    });
+    expect(lista()).toContainEqual(
+      expect.objectContaining({ descrizione: 'Mattina', giorniSettimana: 'mon' }),
+    );
     expect(screen.getByText('Calendario di prova')).toBeTruthy();
   });
 
@@ -206,7 +211,7 @@ describe('the routine editor', () => {
     expect(screen.getByLabelText('Descrizione').props.value).toBe('Mattina');
     expect(stato('Soggiorno', 'checkbox')).toMatchObject({ checked: true });
     expect(stato('Venerdì', 'togglebutton')).toEqual({ checked: true });
-    expect(esiti).toEqual([]);
+    expect(lista()).toEqual([RISVEGLIO]);
   });
 });
 
@@ -216,7 +221,7 @@ describe('editing an entry', () => {
     expect(screen.queryByText('Elimina')).toBeNull();
   });
 
-  test('"Elimina" asks first, then deletes and hands the entry back', async () => {
+  test('"Elimina" asks first, then deletes and the entry leaves the list', async () => {
     const voce = { ...RISVEGLIO, idCgRooms: [...RISVEGLIO.idCgRooms] };
     await apri('AggiungiRoutinePage', { cgRooms: STANZE, schedule: voce });
     expect(screen.getByText('Modifica routine')).toBeTruthy();
@@ -224,20 +229,23 @@ describe('editing an entry', () => {
     expect(screen.getByText('Conferma')).toBeTruthy();
     expect(screen.getByText('Sei sicuro di voler eliminare la routine?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getAllByText('Elimina')[1]));
-    await waitFor(() => expect(esiti).toEqual([{ eliminato: voce }]));
-    expect(registro().map((r) => [r.path, r.fields])).toEqual([
-      ['/delete_schedule', [['idSchedule', '1']]],
+    await waitFor(() => expect(lista()).toEqual([]));
+    await trasferito();
+    expect(registro().map((r) => [r.path, r.fields])[0]).toEqual([
+      '/delete_schedule',
+      [['idSchedule', '1']],
     ]);
     expect(messaggi).toEqual(['Routine eliminata con successo!']);
   });
 });
 
 describe('leaving without saving', () => {
-  test('unchanged, the back arrow leaves at once and hands nothing back', async () => {
+  test('unchanged, the back arrow leaves at once and changes nothing', async () => {
     await apri('AggiungiEventoPage', { cgRooms: STANZE });
     await act(async () => fireEvent.press(screen.getByLabelText('Torna indietro')));
     expect(screen.getByText('Calendario di prova')).toBeTruthy();
-    await waitFor(() => expect(esiti).toEqual([undefined]));
+    expect(lista()).toEqual([RISVEGLIO]);
+    expect(registro()).toEqual([]);
   });
 
   test('with changes it asks; "Resta" keeps the editor, "Esci" leaves with nothing', async () => {
@@ -252,7 +260,7 @@ describe('leaving without saving', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Torna indietro')));
     await premi('Esci');
     expect(screen.getByText('Calendario di prova')).toBeTruthy();
-    await waitFor(() => expect(esiti).toEqual([undefined]));
+    expect(lista()).toEqual([RISVEGLIO]);
     expect(registro()).toEqual([]);
   });
 });

@@ -1,34 +1,24 @@
 import { type NavigationAction, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Appbar,
-  Button,
-  Dialog,
-  HelperText,
-  Portal,
-  Switch,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Appbar, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
 import { mostraMessaggio } from '../../comune/ui/barraMessaggi';
 import { registraErrore } from '../../comune/ui/console';
 import { Dialogo } from '../../comune/ui/Dialogo';
-import { Pulsante } from '../../comune/ui/Pulsante';
+import { Interruttore } from '../../comune/ui/Interruttore';
+import { AzioneBarra, Pulsante, PulsanteTesto } from '../../comune/ui/Pulsante';
 import { Suggerimento } from '../../comune/ui/Suggerimento';
 import { nomeStanza } from '../../modello/cgRoom';
 import { useStanze } from '../../stanze/negozioStanze';
-import { salvaEvento } from '../aggiungiEvento';
-import { salvaRoutine } from '../aggiungiRoutine';
+import { nuovoEvento } from '../aggiungiEvento';
+import { nuovaRoutine } from '../aggiungiRoutine';
 import type { ArgomentiEditor } from '../argomenti';
-import { consegnaEsitoEditor, type EsitoEditor } from '../esitoEditor';
-import { eliminaSchedule } from '../richiesteSchedule';
+import { calendarioAperto } from '../negozioCalendario';
 import { CampoData, CampoOrario, PulsantiGiorni, VoceScelta } from './CampiEditor';
 import { giornoDi } from './date';
-import { updateSchedule } from './modificaVoce';
 import {
   campiVoce,
   conStanzeTaw,
@@ -99,7 +89,6 @@ export function EditorVoce({ tipo, argomenti }: Props) {
   const [orarioAperto, setOrarioAperto] = useState<'dalle' | 'alle' | null>(null);
   const occupato = useRef(false);
   const uscitaLibera = useRef(false);
-  const consegnato = useRef(false);
   const azioneUscita = useRef<NavigationAction | null>(null);
 
   const effettivi = datiEffettivi(dati, tipo, cgRooms, oggi);
@@ -113,29 +102,30 @@ export function EditorVoce({ tipo, argomenti }: Props) {
     modificatoRef.current = modificato;
   }, [modificato]);
 
+  // The editor saves through the calendar store of its site; shown without one behind it (the
+  // browser's forward after leaving it), it goes back to the calendar first.
+  const calendario = calendarioAperto(argomenti.sito ?? '');
+  const senzaCalendario = calendario === undefined;
+  useEffect(() => {
+    if (senzaCalendario && navigation.canGoBack()) navigation.goBack();
+  }, [senzaCalendario, navigation]);
+
   // Every way out (the back arrow, the system back, the browser's) passes here: unsaved
-  // changes ask first, and the calendar always hears how the editor closed.
+  // changes ask first.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (evento) => {
-        if (!uscitaLibera.current && modificatoRef.current) {
+        if (!uscitaLibera.current && !senzaCalendario && modificatoRef.current) {
           evento.preventDefault();
           azioneUscita.current = evento.data.action;
           setDomanda('esci');
-          return;
-        }
-        if (!consegnato.current) {
-          consegnato.current = true;
-          consegnaEsitoEditor(undefined);
         }
       }),
-    [navigation],
+    [navigation, senzaCalendario],
   );
 
-  function chiudi(esito: EsitoEditor) {
-    consegnato.current = true;
+  function chiudi() {
     uscitaLibera.current = true;
-    consegnaEsitoEditor(esito);
     navigation.goBack();
   }
 
@@ -161,21 +151,24 @@ export function EditorVoce({ tipo, argomenti }: Props) {
     occupato.current = true;
     setAttivita('salvataggio');
     const campi = campiVoce(effettivi, tipo, cgRooms);
-    try {
-      if (schedule) {
-        await updateSchedule(schedule, campi);
-        chiudi({ modificato: schedule });
-      } else if (tipo === 'event') {
-        chiudi({ evento: await salvaEvento(campi) });
-      } else {
-        chiudi({ routine: await salvaRoutine(campi) });
-      }
-    } catch (errore) {
+    const registra = (errore: unknown) =>
       registraErrore(schedule ? 'updateSchedule' : testi.operazione, testi.modulo, errore);
-      mostraMessaggio(testi.salvataggioFallito);
-      occupato.current = false;
-      setAttivita(null);
+    const esito = !calendario
+      ? null
+      : schedule
+        ? await calendario.modifica(schedule, campi, testi.salvataggioFallito, registra)
+        : await calendario.aggiungi(
+            tipo === 'event' ? nuovoEvento(campi) : nuovaRoutine(campi),
+            testi.salvataggioFallito,
+            registra,
+          );
+    if (esito?.tipo === 'riuscito') {
+      chiudi();
+      return;
     }
+    mostraMessaggio(esito?.messaggio ?? testi.salvataggioFallito);
+    occupato.current = false;
+    setAttivita(null);
   }
 
   async function elimina() {
@@ -183,23 +176,24 @@ export function EditorVoce({ tipo, argomenti }: Props) {
     if (!schedule || occupato.current) return;
     occupato.current = true;
     setAttivita('eliminazione');
-    try {
-      await eliminaSchedule(schedule);
+    const esito = await calendario?.elimina(schedule, testi.eliminazioneFallita, (errore) =>
+      registraErrore('eliminaSchedule', testi.modulo, errore),
+    );
+    if (esito?.tipo === 'riuscito') {
       mostraMessaggio(testi.eliminato);
-      chiudi({ eliminato: schedule });
-    } catch (errore) {
-      registraErrore('eliminaSchedule', testi.modulo, errore);
-      mostraMessaggio(testi.eliminazioneFallita);
-      occupato.current = false;
-      setAttivita(null);
+      chiudi();
+      return;
     }
+    mostraMessaggio(esito?.messaggio ?? testi.eliminazioneFallita);
+    occupato.current = false;
+    setAttivita(null);
   }
 
   return (
     <View style={stili.pagina}>
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
         <Suggerimento testo="Torna indietro" come="nome">
-          <Appbar.Action icon="arrow-left" color={COLORE_PRINCIPALE} onPress={navigation.goBack} />
+          <AzioneBarra icon="arrow-left" color={COLORE_PRINCIPALE} onPress={navigation.goBack} />
         </Suggerimento>
         <Appbar.Content title={schedule ? testi.modifica : testi.nuovo} color={COLORE_PRINCIPALE} />
       </Appbar.Header>
@@ -283,7 +277,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
             <Text variant="titleMedium" style={stili.testoInterruttore}>
               Tutto il giorno
             </Text>
-            <Switch
+            <Interruttore
               accessibilityLabel="Tutto il giorno"
               value={effettivi.tuttoIlGiorno}
               disabled={bloccati}
@@ -311,7 +305,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
 
           <View style={stili.pulsanti}>
             {schedule ? (
-              <Button
+              <PulsanteTesto
                 mode="outlined"
                 icon="delete-outline"
                 textColor={COLORI.rossoScuro}
@@ -321,7 +315,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
                 loading={attivita === 'eliminazione'}
               >
                 Elimina
-              </Button>
+              </PulsanteTesto>
             ) : null}
             <Pulsante
               icon="content-save-outline"
@@ -360,8 +354,8 @@ export function EditorVoce({ tipo, argomenti }: Props) {
             <Text variant="bodyMedium">{testi.domandaElimina}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={elimina}>Elimina</Button>
-            <Button onPress={() => setDomanda(null)}>Annulla</Button>
+            <PulsanteTesto onPress={elimina}>Elimina</PulsanteTesto>
+            <PulsanteTesto onPress={() => setDomanda(null)}>Annulla</PulsanteTesto>
           </Dialog.Actions>
         </Dialogo>
         <Dialogo
@@ -373,8 +367,8 @@ export function EditorVoce({ tipo, argomenti }: Props) {
             <Text variant="bodyLarge">Vuoi uscire senza salvare?</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={esci}>Esci</Button>
-            <Button onPress={() => setDomanda(null)}>Resta</Button>
+            <PulsanteTesto onPress={esci}>Esci</PulsanteTesto>
+            <PulsanteTesto onPress={() => setDomanda(null)}>Resta</PulsanteTesto>
           </Dialog.Actions>
         </Dialogo>
       </Portal>

@@ -1,17 +1,10 @@
 import { type Ref, useRef, useState } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
-import {
-  Button,
-  Dialog,
-  HelperText,
-  IconButton,
-  Portal,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, SPAZIO } from '../../comune/tema';
 import { Dialogo } from '../../comune/ui/Dialogo';
+import { PulsanteIcona, PulsanteTesto } from '../../comune/ui/Pulsante';
 import {
   analizzaMinuti,
   analizzaOre,
@@ -110,10 +103,10 @@ export function SelettoreOrario({ campo, orario, passo, onAnnulla, onConferma }:
           </View>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onAnnulla}>Annulla</Button>
-          <Button onPress={conferma} disabled={!valido}>
+          <PulsanteTesto onPress={onAnnulla}>Annulla</PulsanteTesto>
+          <PulsanteTesto onPress={conferma} disabled={!valido}>
             Conferma
-          </Button>
+          </PulsanteTesto>
         </Dialog.Actions>
       </Dialogo>
     </Portal>
@@ -136,7 +129,7 @@ interface PropsColonna {
 function Colonna({ campo, ...p }: PropsColonna) {
   return (
     <View style={stili.colonna}>
-      <IconButton
+      <PulsanteIcona
         icon="chevron-up"
         accessibilityLabel={p.nomeSu}
         iconColor={COLORE_PRINCIPALE}
@@ -157,7 +150,7 @@ function Colonna({ campo, ...p }: PropsColonna) {
         style={stili.campo}
         contentStyle={stili.contenutoCampo}
       />
-      <IconButton
+      <PulsanteIcona
         icon="chevron-down"
         accessibilityLabel={p.nomeGiu}
         iconColor={COLORE_PRINCIPALE}

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, IconButton, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
+import { AzioneBarra, PulsanteIcona } from '../../comune/ui/Pulsante';
 import { Suggerimento } from '../../comune/ui/Suggerimento';
 
 interface Props {
@@ -31,7 +32,7 @@ export function BarraStanza(props: Props) {
     >
       {props.paginaUnica ? (
         <Suggerimento testo="Ricarica pagina" come="nome">
-          <IconButton
+          <PulsanteIcona
             icon="reload"
             iconColor={COLORI.bianco}
             disabled={inAttesa}
@@ -40,7 +41,7 @@ export function BarraStanza(props: Props) {
         </Suggerimento>
       ) : (
         <Suggerimento testo="Torna indietro" come="nome">
-          <IconButton icon="arrow-left" iconColor={COLORI.bianco} onPress={props.onIndietro} />
+          <PulsanteIcona icon="arrow-left" iconColor={COLORI.bianco} onPress={props.onIndietro} />
         </Suggerimento>
       )}
       <View style={stili.titolo}>
@@ -54,7 +55,7 @@ export function BarraStanza(props: Props) {
           {props.nome}
         </Text>
         <Suggerimento testo="Modifica il nome della stanza" come="nome">
-          <IconButton
+          <PulsanteIcona
             icon="pencil"
             size={20}
             iconColor={COLORI.bianco}
@@ -64,7 +65,7 @@ export function BarraStanza(props: Props) {
           />
         </Suggerimento>
       </View>
-      <Appbar.Action
+      <AzioneBarra
         icon="menu"
         color={COLORI.bianco}
         accessibilityLabel="Menu"

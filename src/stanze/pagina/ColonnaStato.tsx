@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../../comune/tema';
 import { Loader } from '../../comune/ui/PannelloAttesa';
+import { PulsanteIcona } from '../../comune/ui/Pulsante';
 import { Suggerimento } from '../../comune/ui/Suggerimento';
 import { useTestoDigitato } from '../../comune/ui/useTestoDigitato';
 import { useVisibile } from '../../comune/ui/useVisibile';
@@ -57,7 +58,7 @@ export function ColonnaStato(props: Props) {
         <View style={stili.erroriRiga}>
           <Text style={stili.numeroErrori}>{props.errori}</Text>
           <Suggerimento testo="Mostra errori" come="nome">
-            <IconButton
+            <PulsanteIcona
               icon="alert-circle"
               iconColor={COLORI.rosso}
               onPress={props.onErrori}

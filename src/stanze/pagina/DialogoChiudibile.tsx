@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, IconButton, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
 import { Dialogo } from '../../comune/ui/Dialogo';
+import { PulsanteIcona } from '../../comune/ui/Pulsante';
 
 interface Props {
   visibile: boolean;
@@ -35,7 +36,7 @@ export function DialogoChiudibile({
         <View style={stili.intestazione}>
           <Dialog.Title style={stili.titolo}>{titolo}</Dialog.Title>
           {azioni}
-          <IconButton
+          <PulsanteIcona
             icon="close"
             accessibilityLabel="Chiudi"
             iconColor={COLORE_PRINCIPALE}

@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, Divider, IconButton, Text } from 'react-native-paper';
+import { Dialog, Divider, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
+import { PulsanteIcona } from '../../comune/ui/Pulsante';
 import { DialogoChiudibile } from './DialogoChiudibile';
 
 export interface ErroreScrittura {
@@ -25,7 +26,7 @@ export function DialogoErrori({ visibile, errori, onChiudi, onSvuota }: Props) {
       titolo="Messaggi di errore"
       onChiudi={onChiudi}
       azioni={
-        <IconButton
+        <PulsanteIcona
           icon="delete"
           iconColor={COLORI.rosso}
           accessibilityLabel="Cancella errori"

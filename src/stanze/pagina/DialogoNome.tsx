@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Dialog, HelperText, TextInput } from 'react-native-paper';
 
+import { Pulsante } from '../../comune/ui/Pulsante';
 import { DialogoChiudibile } from './DialogoChiudibile';
 
 interface Props {
@@ -56,14 +57,6 @@ export function DialogoNome({
           onSubmitEditing={salva}
           disabled={salvataggio}
           error={fallimento !== undefined}
-          right={
-            <TextInput.Icon
-              icon="content-save"
-              accessibilityLabel="Salva"
-              onPress={salva}
-              disabled={salvataggio}
-            />
-          }
         />
         {fallimento !== undefined ? (
           <HelperText type="error" visible accessibilityLiveRegion="polite">
@@ -71,6 +64,17 @@ export function DialogoNome({
           </HelperText>
         ) : null}
       </Dialog.Content>
+      <Dialog.Actions>
+        <Pulsante
+          icon="content-save"
+          accessibilityLabel="Salva"
+          onPress={salva}
+          disabled={salvataggio}
+          loading={salvataggio}
+        >
+          Salva
+        </Pulsante>
+      </Dialog.Actions>
     </DialogoChiudibile>
   );
 }

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, IconButton, Surface, Text } from 'react-native-paper';
+import { Dialog, Surface, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
+import { PulsanteIcona } from '../../comune/ui/Pulsante';
 import type { QualeSetpoint } from '../setpoint';
 import { DialogoChiudibile } from './DialogoChiudibile';
 import { DialSetpoint } from './DialSetpoint';
@@ -37,7 +38,7 @@ export function SezioneSetpoint({ disponibili, economy, comfort, latoDial, onRil
         <Text variant="titleLarge" style={stili.titolo}>
           Settaggi temperature
         </Text>
-        <IconButton
+        <PulsanteIcona
           icon="information-outline"
           accessibilityLabel="Info"
           iconColor={COLORE_PRINCIPALE}

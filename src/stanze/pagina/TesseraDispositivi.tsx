@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../../comune/tema';
+import { PulsanteIcona } from '../../comune/ui/Pulsante';
 import { Suggerimento } from '../../comune/ui/Suggerimento';
 import type { CgRoom } from '../../modello/cgRoom';
 import {
@@ -29,17 +30,18 @@ function Valore({
   tooltip?: string;
   testo: string;
 }) {
+  // Named by its value; the tooltip describes it, read after the name.
   const contenuto = (
     <View
       style={stili.valore}
       accessible={!!tooltip}
-      accessibilityLabel={tooltip ? tooltip + ': ' + testo.trim() : undefined}
+      accessibilityLabel={tooltip ? testo.trim() : undefined}
     >
       <Icon source={icona} size={18} color={colore} />
       <Text style={[stili.testoValore, { color: colore }]}>{testo}</Text>
     </View>
   );
-  return tooltip ? <Tooltip title={tooltip}>{contenuto}</Tooltip> : contenuto;
+  return tooltip ? <Suggerimento testo={tooltip}>{contenuto}</Suggerimento> : contenuto;
 }
 
 /** The room's valves: the global state, then one card per device. */
@@ -67,7 +69,7 @@ export function TesseraDispositivi({
         return (
           <View key={k} style={[stili.riga, stili.card]} testID={'dispositivo-' + k}>
             <Suggerimento testo={tooltip} come="nome">
-              <IconButton
+              <PulsanteIcona
                 icon="pencil"
                 size={18}
                 iconColor={COLORE_PRINCIPALE}

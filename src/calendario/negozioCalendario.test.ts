@@ -1,0 +1,282 @@
+// The calendar store against the simulated installation: the simulator's gateway programs are
+// the truth, and every change must leave them holding the server's calendar.
+import { waitFor } from '@testing-library/react-native';
+
+import { gatewayAggiornati, gatewayAttesi } from '../../jest/gatewayCalendario';
+import { usaSimulatore } from '../../jest/simulatore';
+import { datiLoginDi } from '../../jest/stanzaDiProva';
+import { impostazioniChiamata } from '../api/chiamataHTTP';
+import type { Schedule } from '../modello/schedule';
+import { CHIAVI } from '../piattaforma/chiavi';
+import { secureStore } from '../piattaforma/secureStore';
+import type { DatiLogin } from '../sessione/datiLogin';
+import { getCgRooms } from '../stanze/stanze';
+import { type Calendario, calendarioDelSito } from './negozioCalendario';
+import { messaggioSitoNonRiuscito } from './testi';
+import { messaggioNonRiuscito } from './trasferimento';
+
+const sim = usaSimulatore('demo');
+jest.setTimeout(20_000);
+
+const CASA = [101, 102, 103, 104, 105];
+const BAITA = [201, 202];
+
+let erroriConsole: jest.SpyInstance;
+beforeEach(() => {
+  erroriConsole = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  erroriConsole.mockRestore();
+  impostazioniChiamata.limiteAttesaMs = 60_000;
+});
+
+const percorsi = () =>
+  sim()
+    .control.requestLog()
+    .map((r) => r.path);
+
+/** A session on `sito` whose rooms the rooms tab loaded, as a device would hold it. */
+async function sessione(sito: '10' | '11'): Promise<DatiLogin> {
+  await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
+  await secureStore.scrivi(CHIAVI.sitoSelezionato, sito);
+  const { cgRooms } = await getCgRooms();
+  const datiLogin = datiLoginDi(cgRooms, { siti: 2 });
+  datiLogin.mappa.sitoSelezionato = sito;
+  datiLogin.mappa.siti[0].descrizione = 'Casa Ferri';
+  datiLogin.mappa.siti[1].descrizione = 'Baita in montagna';
+  return datiLogin;
+}
+
+async function caricato(datiLogin: DatiLogin): Promise<Calendario> {
+  const calendario = calendarioDelSito(datiLogin);
+  await calendario.carica();
+  if (!calendario.negozio.attuale().schedules) throw new Error('calendario non caricato');
+  return calendario;
+}
+
+const voce = (calendario: Calendario, descrizione: string): Schedule => {
+  const trovata = calendario.negozio
+    .attuale()
+    .schedules?.find((s) => s.descrizione === descrizione);
+  if (!trovata) throw new Error('voce ' + descrizione + ' assente');
+  return trovata;
+};
+
+/** Waits for the store's transfer runs to end. */
+const finito = (calendario: Calendario) =>
+  waitFor(() => expect(calendario.negozio.attuale().invio?.stato).toBe('finito'), {
+    timeout: 15_000,
+  });
+
+const NUOVA = {
+  idCgRooms: ['101'],
+  descrizione: 'Merenda',
+  orarioDa: '16:00:00',
+  orarioA: '17:00:00',
+  giorniSettimana: 'sat',
+  modalitaFunzionamentoEvento: 'Comfort',
+};
+
+describe('a room whose data never loaded', () => {
+  test('is refreshed by the run and then takes the calendar', async () => {
+    sim().control.injectFault('/get_room_points', { kind: 'failure' }, 1);
+    const datiLogin = await sessione('10');
+    const senzaDati = datiLogin.cgRooms!.filter(
+      (s) => !s.idModalita && Object.keys(s.puntiProgramma).length === 0,
+    );
+    // The rooms load stops refreshing at the failed room: none of them has its data.
+    expect(senzaDati).toHaveLength(5);
+    const calendario = await caricato(datiLogin);
+    await calendario.cambiaStato(voce(calendario, 'Risveglio'), false, 'no');
+    await finito(calendario);
+    expect(calendario.negozio.attuale().messaggi).toEqual([]);
+    expect(gatewayAggiornati(sim(), CASA)).toEqual(gatewayAttesi(sim(), CASA));
+  });
+
+  test('still without data is named in the messages, not skipped', async () => {
+    sim().control.injectFault('/get_room_points', { kind: 'failure' }, 1);
+    const datiLogin = await sessione('10');
+    const senzaDati = datiLogin.cgRooms!.filter(
+      (s) => !s.idModalita && Object.keys(s.puntiProgramma).length === 0,
+    );
+    sim().control.injectFault('/get_room_points', { kind: 'failure' }, 100);
+    const calendario = await caricato(datiLogin);
+    await calendario.cambiaStato(voce(calendario, 'Risveglio'), false, 'no');
+    await finito(calendario);
+    const { messaggi, invio } = calendario.negozio.attuale();
+    expect(messaggi).toEqual(senzaDati.map(messaggioNonRiuscito));
+    expect(invio).toMatchObject({ stato: 'finito', mancate: 5 });
+  });
+});
+
+test('a transfer starts from the server: an entry another device added survives', async () => {
+  const primo = await caricato(await sessione('10'));
+  const secondo = await caricato(await sessione('10'));
+  const aggiunta = await primo.aggiungi(NUOVA, 'no');
+  expect(aggiunta.tipo).toBe('riuscito');
+  await finito(primo);
+  // The second device still shows its old copy, without the new entry, and changes another.
+  expect(secondo.negozio.attuale().schedules?.map((s) => s.descrizione)).not.toContain('Merenda');
+  await secondo.cambiaStato(voce(secondo, 'Serata in casa'), false, 'no');
+  await finito(secondo);
+  expect(secondo.negozio.attuale().schedules?.map((s) => s.descrizione)).toContain('Merenda');
+  expect(gatewayAggiornati(sim(), CASA)).toEqual(gatewayAttesi(sim(), CASA));
+});
+
+test('a reload during a transfer keeps the queued run, which sends the latest calendar', async () => {
+  const calendario = await caricato(await sessione('10'));
+  sim().control.injectFault('/write_schedule', { kind: 'delay', ms: 200 }, 3);
+  await calendario.cambiaStato(voce(calendario, 'Risveglio'), false, 'no');
+  await calendario.cambiaStato(voce(calendario, 'Weekend'), false, 'no');
+  // The first run writes; the reload's fetch is still out when the queued run starts.
+  await waitFor(() => expect(percorsi()).toContain('/write_schedule'));
+  sim().control.injectFault('/get_schedules', { kind: 'delay', ms: 1000 }, 1);
+  const ricarica = calendario.ricarica();
+  await calendario.attendiInvio();
+  await ricarica;
+  expect(
+    sim()
+      .control.schedules()
+      .filter((s) => !s.status)
+      .map((s) => s.id_schedule),
+  ).toEqual(expect.arrayContaining([1, 3]));
+  expect(gatewayAggiornati(sim(), CASA)).toEqual(gatewayAttesi(sim(), CASA));
+});
+
+test('quick reorders with slow answers end with the last order, priorities unique', async () => {
+  const calendario = await caricato(await sessione('11'));
+  sim().control.injectFault('/change_priorita_schedule', { kind: 'delay', ms: 150 }, 3);
+  sim().control.clearLog();
+  const giri = [calendario.riordina(0, 3)];
+  // The first round's answers are late; two more reorders come meanwhile.
+  await waitFor(() => expect(percorsi()).toHaveLength(3));
+  giri.push(calendario.riordina(0, 2), calendario.riordina(1, 0));
+  for (const giro of giri) expect((await giro).tipo).toBe('riuscito');
+  const ordine = calendario.negozio.attuale().schedules!.map((s) => s.idSchedule);
+  expect(ordine).toEqual(['6', '7', '3']);
+  // The first round, then the last: the middle one was superseded before it started.
+  expect(percorsi().filter((p) => p === '/change_priorita_schedule')).toHaveLength(6);
+  await finito(calendario);
+  const delServer = sim()
+    .control.schedules()
+    .filter((s) => [3, 6, 7].includes(s.id_schedule))
+    .sort((a, b) => a.priorita - b.priorita);
+  expect(delServer.map((s) => [String(s.id_schedule), s.priorita])).toEqual([
+    ['6', 0],
+    ['7', 1],
+    ['3', 2],
+  ]);
+  // The next edit sends the place in the list, not a stale value.
+  sim().control.clearLog();
+  await calendario.modifica(voce(calendario, 'Weekend'), { descrizione: 'Fine settimana' }, 'no');
+  const invio = sim()
+    .control.requestLog()
+    .find((r) => r.path === '/update_schedule')!;
+  expect(invio.fields).toContainEqual(['priorita', '2']);
+  await finito(calendario);
+});
+
+describe('a save whose answer is lost', () => {
+  test('is looked for on the server: found means saved, once', async () => {
+    const calendario = await caricato(await sessione('10'));
+    impostazioniChiamata.limiteAttesaMs = 300;
+    sim().control.injectFault('/insert_schedule', { kind: 'delay', ms: 700 }, 1);
+    const esito = await calendario.aggiungi(NUOVA, 'no');
+    expect(esito).toMatchObject({ tipo: 'riuscito', valore: { descrizione: 'Merenda' } });
+    expect(
+      sim()
+        .control.schedules()
+        .filter((s) => s.descrizione === 'Merenda'),
+    ).toHaveLength(1);
+    await finito(calendario);
+    expect(voce(calendario, 'Merenda').idSchedule).toBe(
+      String(
+        sim()
+          .control.schedules()
+          .find((s) => s.descrizione === 'Merenda')!.id_schedule,
+      ),
+    );
+  });
+
+  test.each([
+    ['not stored (the connection dropped before)', { kind: 'drop' as const }, 'fallito', 1],
+    ['refused by the server', { kind: 'failure' as const }, 'rifiutato', 0],
+  ])('%s is a failure', async (_caso, guasto, tipo, letture) => {
+    const calendario = await caricato(await sessione('10'));
+    sim().control.clearLog();
+    sim().control.injectFault('/insert_schedule', guasto, 1);
+    expect(await calendario.aggiungi(NUOVA, 'non salvata')).toMatchObject({
+      tipo,
+      messaggio: 'non salvata',
+    });
+    expect(
+      sim()
+        .control.schedules()
+        .some((s) => s.descrizione === 'Merenda'),
+    ).toBe(false);
+    // An explicit no needs no look: only an unknown outcome reads the calendar back.
+    expect(percorsi().filter((p) => p === '/get_schedules')).toHaveLength(letture);
+  });
+
+  test.each([
+    ['a delete', (c: Calendario) => c.elimina(voce(c, 'Risveglio'), 'no')],
+    [
+      'an update',
+      (c: Calendario) => c.modifica(voce(c, 'Risveglio'), { orarioA: '09:00:00' }, 'no'),
+    ],
+  ])('%s found done on the server is done', async (_caso, agisci) => {
+    const calendario = await caricato(await sessione('10'));
+    impostazioniChiamata.limiteAttesaMs = 300;
+    sim().control.injectFault('/delete_schedule', { kind: 'delay', ms: 700 }, 1);
+    sim().control.injectFault('/update_schedule', { kind: 'delay', ms: 700 }, 1);
+    expect((await agisci(calendario)).tipo).toBe('riuscito');
+    await finito(calendario);
+    expect(gatewayAggiornati(sim(), CASA)).toEqual(gatewayAttesi(sim(), CASA));
+  });
+});
+
+describe('an entry of two sites', () => {
+  test("deleted from one site is gone from both sites' gateways", async () => {
+    const datiLogin = await sessione('11');
+    const calendario = await caricato(datiLogin);
+    expect((await calendario.elimina(voce(calendario, 'Weekend'), 'no')).tipo).toBe('riuscito');
+    await finito(calendario);
+    const casa = calendarioDelSito(datiLogin, '10');
+    await finito(casa);
+    // The entry drove 101 and 103 of the other site, and 201 here.
+    const toccate = [101, 103, ...BAITA];
+    expect(gatewayAggiornati(sim(), toccate)).toEqual(gatewayAttesi(sim(), toccate));
+    expect(
+      sim()
+        .control.schedules()
+        .some((s) => s.id_schedule === 3),
+    ).toBe(false);
+    expect(calendario.negozio.attuale().messaggi).toEqual([]);
+  });
+
+  test('whose other site cannot be reached names that site', async () => {
+    const datiLogin = await sessione('11');
+    const calendario = await caricato(datiLogin);
+    sim().control.injectFault('/get_rooms', { kind: 'failure' }, 1);
+    await calendario.cambiaStato(voce(calendario, 'Weekend'), false, 'no');
+    await waitFor(() =>
+      expect(calendario.negozio.attuale().messaggi).toEqual([
+        messaggioSitoNonRiuscito('Casa Ferri'),
+      ]),
+    );
+    expect(calendario.negozio.attuale().invio).toMatchObject({ stato: 'finito', mancate: 1 });
+  });
+});
+
+test('the run shows its progress, room by room, then when it ended', async () => {
+  const calendario = await caricato(await sessione('11'));
+  const visti: string[] = [];
+  const smetti = calendario.negozio.ascolta(() => {
+    const { invio } = calendario.negozio.attuale();
+    const riga = invio?.stato === 'inCorso' ? invio.fatte + ' di ' + invio.totale : invio?.stato;
+    if (riga && visti.at(-1) !== riga) visti.push(riga);
+  });
+  await calendario.trasferisci();
+  smetti();
+  expect(visti).toEqual(['0 di 2', '1 di 2', '2 di 2', 'finito']);
+});

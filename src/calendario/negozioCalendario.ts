@@ -1,0 +1,508 @@
+// The calendar of one site, owned by one store: its rooms, its entries, the transfer queue,
+// the priority rounds and the messages of the last transfer. The tab, a calendar opened from
+// a room page and the editors all act through it, so what the screen shows and what the
+// gateways are sent come from one place. Every change replaces the state.
+import { RifiutoServer } from '../api/chiamataHTTP';
+import { type Esito, fallito, rifiutato, riuscito } from '../comune/esito';
+import { creaNegozio, type Negozio } from '../comune/negozio';
+import { registraErrore } from '../comune/ui/console';
+import type { CgRoom } from '../modello/cgRoom';
+import type { Schedule } from '../modello/schedule';
+import type { DatiLogin } from '../sessione/datiLogin';
+import { memorizzaStanze } from '../stanze/stanzeSessione';
+import { testoDi } from '../stanze/valori';
+import {
+  cambiaPrioritaSchedule,
+  cambiaStatoSchedule,
+  eliminaSchedule,
+  getSchedules,
+  inserisciSchedule,
+  modificaSchedule,
+  type NuovoSchedule,
+  richiediSchedule,
+} from './richiesteSchedule';
+import { spostata } from './riordino';
+import {
+  MESSAGGIO_RIORDINO_FALLITO,
+  messaggioCalendarioNonRiletto,
+  messaggioSitoNonRiuscito,
+} from './testi';
+import { type Rifiuto, trasferisciCalendario } from './trasferimento';
+
+/** Where the transfer stands: running (rooms done of all), or ended (when, rooms missed). */
+export type Invio =
+  | { stato: 'inCorso'; fatte: number; totale: number }
+  | { stato: 'finito'; ora: number; mancate: number };
+
+export interface StatoCalendario {
+  sito: string;
+  /** The site's rooms; null until fetched (or taken from the session). */
+  rooms: readonly CgRoom[] | null;
+  /** The entries in calendar order; null while not loaded. */
+  schedules: readonly Schedule[] | null;
+  /** Whether the last load of the list failed (nothing shown but the error and a retry). */
+  letturaFallita: boolean;
+  /** The messages of the last transfer. */
+  messaggi: readonly string[];
+  /** Per entry id: the rooms driven by it whose gateway refused the bands in the last run. */
+  rifiuti: Readonly<Record<string, readonly Rifiuto[]>>;
+  invio: Invio | null;
+  /** Whether the dialog "Messaggi sul calendario" is open. */
+  messaggiAperti: boolean;
+}
+
+/** The entries a room's gateway refused in the last transfer, by entry id. */
+export const vociRifiutate = (stato: StatoCalendario) => stato.rifiuti;
+
+/** How a store action logs a failure, for the pages whose console line is fixed. */
+export type Registra = (errore: unknown) => void;
+
+const registraIn =
+  (operazione: string): Registra =>
+  (errore) =>
+    registraErrore(operazione, 'calendario', errore);
+
+/** A request's outcome: the server's explicit no is `rifiutato`; anything else unknown. */
+async function chiedi<T>(
+  richiesta: () => Promise<T>,
+  messaggio: string,
+  registra: Registra,
+): Promise<Esito<T>> {
+  try {
+    return riuscito(await richiesta());
+  } catch (errore) {
+    registra(errore);
+    return errore instanceof RifiutoServer ? rifiutato(messaggio) : fallito(messaggio, errore);
+  }
+}
+
+/** What an entry is made of, without its identifier and its place: to find a lost save. */
+const contenuto = (s: Omit<Schedule, 'idSchedule' | 'priorita'> & Partial<Schedule>) =>
+  JSON.stringify([
+    s.descrizione,
+    s.orarioDa,
+    s.orarioA,
+    s.dataEventoDa,
+    s.dataEventoA,
+    s.giorniSettimana,
+    s.tipo,
+    s.status,
+    s.modalitaFunzionamentoEvento,
+    [...s.idCgRooms].sort(),
+  ]);
+
+export interface Calendario {
+  negozio: Negozio<StatoCalendario>;
+  /** Fetches the list when none is held (one load at a time). */
+  carica(): Promise<void>;
+  /**
+   * Forgets the list and fetches it again (also the retry after a failed load); a superseded
+   * load's answer is dropped, and a transfer queued meanwhile still runs.
+   */
+  ricarica(): Promise<void>;
+  /** Queues a transfer run (one at a time; asks during a run fold into one more run). */
+  trasferisci(soloStanze?: readonly string[]): Promise<void>;
+  /** Settles when no transfer run is left, without asking for one. */
+  attendiInvio(): Promise<void>;
+  cambiaStato(
+    schedule: Schedule,
+    status: boolean,
+    messaggio: string,
+    registra?: Registra,
+  ): Promise<Esito>;
+  elimina(schedule: Schedule, messaggio: string, registra?: Registra): Promise<Esito>;
+  /** Moves the entry at `da` before the one at `a`, then gives every entry its place. */
+  riordina(da: number, a: number): Promise<Esito>;
+  aggiungi(nuovo: NuovoSchedule, messaggio: string, registra?: Registra): Promise<Esito<Schedule>>;
+  modifica(
+    schedule: Schedule,
+    campi: Partial<Omit<Schedule, 'idSchedule'>>,
+    messaggio: string,
+    registra?: Registra,
+  ): Promise<Esito<Schedule>>;
+  mostraMessaggi(): void;
+  chiudiMessaggi(): void;
+}
+
+function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
+  const selezionato = datiLogin.mappa.sitoSelezionato === sito;
+  const negozio = creaNegozio<StatoCalendario>({
+    sito,
+    rooms: selezionato ? datiLogin.cgRooms : null,
+    schedules: datiLogin.schedulePerSito[sito] ?? null,
+    letturaFallita: false,
+    messaggi: [],
+    rifiuti: {},
+    invio: null,
+    messaggiAperti: false,
+  });
+  const cambia = (campi: Partial<StatoCalendario>) => negozio.cambia((s) => ({ ...s, ...campi }));
+
+  /** The list shown; the session record's cache keeps the same list for the site. */
+  function mostra(schedules: readonly Schedule[] | null, rooms?: readonly CgRoom[]) {
+    // Nothing is cached while no site is selected.
+    if (schedules && sito !== '') datiLogin.schedulePerSito[sito] = schedules as Schedule[];
+    else delete datiLogin.schedulePerSito[sito];
+    cambia(rooms ? { schedules, rooms, letturaFallita: false } : { schedules });
+    if (rooms && datiLogin.mappa.sitoSelezionato === sito && datiLogin.cgRooms !== rooms) {
+      memorizzaStanze(datiLogin, rooms as CgRoom[]);
+    }
+  }
+
+  /** The rooms to use: the session's list for the selected site (the rooms tab may replace it). */
+  function stanze(): readonly CgRoom[] | null {
+    const sessione = datiLogin.mappa.sitoSelezionato === sito ? datiLogin.cgRooms : null;
+    if (sessione && sessione !== negozio.attuale().rooms) cambia({ rooms: sessione });
+    return negozio.attuale().rooms;
+  }
+
+  let letture = 0;
+  async function carica() {
+    const numero = ++letture;
+    const esito = await richiediSchedule(sito, stanze());
+    if (numero !== letture) return;
+    if (esito.tipo === 'riuscito') mostra(esito.valore.schedules, esito.valore.rooms);
+    else cambia({ letturaFallita: true });
+  }
+
+  let caricamento: Promise<void> | null = null;
+  function avviaCaricamento() {
+    const questo = carica().finally(() => {
+      if (caricamento === questo) caricamento = null;
+    });
+    caricamento = questo;
+    return questo;
+  }
+
+  /** The server's list as it is now, each entry with its rooms; for a lost answer. */
+  async function rileggi(): Promise<Schedule[] | null> {
+    const rooms = negozio.attuale().rooms;
+    if (!rooms) return null;
+    try {
+      return await getSchedules(rooms.map((s) => s.idEquip));
+    } catch (errore) {
+      registraErrore('rileggi', 'calendario', errore);
+      return null;
+    }
+  }
+
+  /** The rooms of `voci` outside this site: their gateways hold these entries too. */
+  function esterne(voci: readonly Schedule[]): string[] {
+    const proprie = new Set((negozio.attuale().rooms ?? []).map((s) => s.idEquip));
+    return [...new Set(voci.flatMap((v) => v.idCgRooms))].filter((id) => !proprie.has(id));
+  }
+
+  // Priority rounds, one at a time: a round waiting behind another is dropped when a later
+  // reorder supersedes it, and every round sends the places of the list as it is then.
+  let giro: Promise<void> = Promise.resolve();
+  let ultimoGiro = 0;
+
+  // The transfer queue: one run at a time, at most one more queued, into which asks fold.
+  let coda: { ancora: boolean; solo: Set<string> | null; fine: Promise<void> } | null = null;
+
+  async function corsa(solo: Set<string> | null) {
+    await giro;
+    const tutte = stanze();
+    const scelta = (s: CgRoom) => solo === null || solo.has(s.idEquip);
+    cambia({ invio: { stato: 'inCorso', fatte: 0, totale: (tutte ?? []).filter(scelta).length } });
+    // Every run starts from the server's calendar as it is now: another device may have
+    // changed it, and an old copy sent to the gateways would undo that change.
+    const letto = await richiediSchedule(sito, tutte, scelta);
+    if (letto.tipo !== 'riuscito') {
+      const mancate = (tutte ?? []).filter(scelta).length;
+      cambia({
+        messaggi: [messaggioCalendarioNonRiletto],
+        invio: { stato: 'finito', ora: Date.now(), mancate },
+      });
+      return;
+    }
+    const { rooms, schedules, stanzePronte } = letto.valore;
+    mostra(schedules, rooms);
+    const destinatarie = rooms.filter(scelta);
+    cambia({ invio: { stato: 'inCorso', fatte: 0, totale: destinatarie.length } });
+    await stanzePronte;
+    const esito = await trasferisciCalendario(destinatarie, schedules, (fatte) =>
+      cambia({ invio: { stato: 'inCorso', fatte, totale: destinatarie.length } }),
+    );
+    cambia({
+      messaggi: esito.messaggi,
+      rifiuti: esito.rifiuti,
+      invio: { stato: 'finito', ora: Date.now(), mancate: esito.mancate },
+    });
+  }
+
+  function trasferisci(soloStanze?: readonly string[]): Promise<void> {
+    const solo = soloStanze ? new Set(soloStanze) : null;
+    if (coda) {
+      // The queued run covers every room asked for since the current run started.
+      coda.solo = !coda.ancora ? solo : coda.solo && solo ? new Set([...coda.solo, ...solo]) : null;
+      coda.ancora = true;
+      return coda.fine;
+    }
+    const nuova = { ancora: true, solo, fine: Promise.resolve() };
+    nuova.fine = (async () => {
+      try {
+        while (nuova.ancora) {
+          nuova.ancora = false;
+          const corrente = nuova.solo;
+          nuova.solo = null;
+          await corsa(corrente);
+        }
+      } finally {
+        coda = null;
+      }
+    })();
+    coda = nuova;
+    return nuova.fine;
+  }
+
+  /**
+   * Transfers the list to this site's rooms and, when the entries changed drive rooms of other
+   * sites, those rooms too, from their own site's calendar; a failure there names the site.
+   */
+  async function trasferisciDopo(voci: readonly Schedule[]) {
+    const fuori = esterne(voci);
+    const qui = trasferisci();
+    if (fuori.length === 0) return qui;
+    const mancati: string[] = [];
+    for (const altro of datiLogin.mappa.siti) {
+      const id = testoDi(altro.id_site);
+      if (id === sito) continue;
+      const calendario = calendarioDelSito(datiLogin, id);
+      const stanze = await stanzeDi(calendario, id);
+      if (stanze === null) {
+        mancati.push(messaggioSitoNonRiuscito(altro.descrizione));
+        continue;
+      }
+      const proprie = fuori.filter((idEquip) => stanze.some((s) => s.idEquip === idEquip));
+      if (proprie.length === 0) continue;
+      await calendario.trasferisci(proprie);
+      const invio = calendario.negozio.attuale().invio;
+      if (invio?.stato === 'finito' && invio.mancate > 0) {
+        mancati.push(messaggioSitoNonRiuscito(altro.descrizione));
+      }
+    }
+    await qui;
+    if (mancati.length > 0) {
+      negozio.cambia((s) => ({
+        ...s,
+        messaggi: [...s.messaggi, ...mancati],
+        invio:
+          s.invio?.stato === 'finito'
+            ? { ...s.invio, mancate: s.invio.mancate + mancati.length }
+            : s.invio,
+      }));
+    }
+  }
+
+  /**
+   * Sends every entry its place in the list as its priority, after the round before it;
+   * resolves to the number of failures, or null when a later round superseded this one
+   * before it started.
+   */
+  async function giroPriorita(): Promise<number | null> {
+    const numero = ++ultimoGiro;
+    const precedente = giro;
+    let falliti: number | null = null;
+    giro = (async () => {
+      await precedente;
+      if (numero !== ultimoGiro) return;
+      const voci = negozio.attuale().schedules ?? [];
+      const esiti = await Promise.allSettled(
+        voci.map((voce, posizione) => cambiaPrioritaSchedule(voce, posizione)),
+      );
+      falliti = esiti.filter((e) => e.status === 'rejected').length;
+      for (const e of esiti) if (e.status === 'rejected') registraIn('riordina')(e.reason);
+    })();
+    await giro;
+    return falliti;
+  }
+
+  async function riordina(da: number, a: number): Promise<Esito> {
+    const lista = negozio.attuale().schedules;
+    if (!lista) return rifiutato(MESSAGGIO_RIORDINO_FALLITO);
+    mostra(
+      spostata(lista, da, a).map((s, posizione) =>
+        s.priorita === posizione ? s : { ...s, priorita: posizione },
+      ),
+    );
+    const falliti = await giroPriorita();
+    // A later reorder sends the whole order again, and transfers after it.
+    if (falliti === null) return riuscito(undefined);
+    void trasferisciDopo(negozio.attuale().schedules ?? []);
+    return falliti > 0 ? fallito(MESSAGGIO_RIORDINO_FALLITO, falliti) : riuscito(undefined);
+  }
+  /** Replaces the entry with the same id in the list (no-op when it is not there). */
+  function sostituisciVoce(voce: Schedule) {
+    const lista = negozio.attuale().schedules;
+    if (lista) mostra(lista.map((s) => (s.idSchedule === voce.idSchedule ? voce : s)));
+  }
+
+  async function cambiaStato(
+    schedule: Schedule,
+    status: boolean,
+    messaggio: string,
+    registra = registraIn('cambiaStato'),
+  ): Promise<Esito> {
+    let esito = await chiedi(
+      () => cambiaStatoSchedule(schedule, status).then(() => undefined),
+      messaggio,
+      registra,
+    );
+    if (esito.tipo === 'fallito') {
+      const lista = await rileggi();
+      const trovata = lista?.find((s) => s.idSchedule === schedule.idSchedule);
+      if (trovata?.status === status) esito = riuscito(undefined);
+    }
+    if (esito.tipo !== 'riuscito') return esito;
+    sostituisciVoce({ ...schedule, status });
+    void trasferisciDopo([schedule]);
+    return esito;
+  }
+
+  async function elimina(
+    schedule: Schedule,
+    messaggio: string,
+    registra = registraIn('elimina'),
+  ): Promise<Esito> {
+    let esito = await chiedi(
+      () => eliminaSchedule(schedule).then(() => undefined),
+      messaggio,
+      registra,
+    );
+    if (esito.tipo === 'fallito') {
+      const lista = await rileggi();
+      if (lista && !lista.some((s) => s.idSchedule === schedule.idSchedule)) {
+        esito = riuscito(undefined);
+      }
+    }
+    if (esito.tipo !== 'riuscito') return esito;
+    const attuale = negozio.attuale().schedules;
+    if (attuale) mostra(attuale.filter((s) => s.idSchedule !== schedule.idSchedule));
+    void trasferisciDopo([schedule]);
+    return esito;
+  }
+
+  async function aggiungi(
+    nuovo: NuovoSchedule,
+    messaggio: string,
+    registra = registraIn('aggiungi'),
+  ): Promise<Esito<Schedule>> {
+    const noti = new Set((negozio.attuale().schedules ?? []).map((s) => s.idSchedule));
+    let esito = await chiedi(() => inserisciSchedule(nuovo), messaggio, registra);
+    if (esito.tipo === 'fallito') {
+      // The answer is lost, not the save: the entry may be stored. Look for it before
+      // saying anything, or a second "Salva" stores it twice.
+      const cercato = contenuto({
+        ...nuovo,
+        tipo: nuovo.tipo ?? 'weekly',
+        dataEventoDa: nuovo.dataEventoDa ?? '',
+        dataEventoA: nuovo.dataEventoA ?? '',
+        status: true,
+      });
+      const lista = await rileggi();
+      const trovata = lista?.find((s) => !noti.has(s.idSchedule) && contenuto(s) === cercato);
+      if (trovata) esito = riuscito(trovata);
+    }
+    if (esito.tipo !== 'riuscito') return esito;
+    // The new entry goes last; the round gives every entry its place, so the server's order
+    // is the list's order whatever priorities it held before.
+    const nuova = esito.valore;
+    const altre = (negozio.attuale().schedules ?? []).filter(
+      (s) => s.idSchedule !== nuova.idSchedule,
+    );
+    const voce = { ...nuova, priorita: altre.length };
+    mostra([...altre, voce]);
+    await giroPriorita();
+    void trasferisciDopo([voce]);
+    return riuscito(voce);
+  }
+
+  async function modifica(
+    schedule: Schedule,
+    campi: Partial<Omit<Schedule, 'idSchedule'>>,
+    messaggio: string,
+    registra = registraIn('updateSchedule'),
+  ): Promise<Esito<Schedule>> {
+    const lista = negozio.attuale().schedules ?? [];
+    const posizione = lista.findIndex((s) => s.idSchedule === schedule.idSchedule);
+    const aggiornato: Schedule = {
+      ...schedule,
+      ...campi,
+      idCgRooms: [...(campi.idCgRooms ?? schedule.idCgRooms)],
+      priorita: posizione >= 0 ? posizione : schedule.priorita,
+    };
+    let esito = await chiedi(() => modificaSchedule(aggiornato), messaggio, registra);
+    if (esito.tipo === 'fallito') {
+      const riletta = await rileggi();
+      const trovata = riletta?.find((s) => s.idSchedule === schedule.idSchedule);
+      if (trovata && contenuto(trovata) === contenuto(aggiornato)) esito = riuscito(undefined);
+    }
+    if (esito.tipo !== 'riuscito') return esito;
+    sostituisciVoce(aggiornato);
+    void trasferisciDopo([schedule, aggiornato]);
+    return riuscito(aggiornato);
+  }
+
+  return {
+    negozio,
+    carica: () =>
+      negozio.attuale().schedules ? Promise.resolve() : (caricamento ?? avviaCaricamento()),
+    ricarica: () => {
+      mostra(null);
+      cambia({ letturaFallita: false });
+      return avviaCaricamento();
+    },
+    trasferisci,
+    attendiInvio: () => coda?.fine ?? Promise.resolve(),
+    cambiaStato,
+    elimina,
+    riordina,
+    aggiungi,
+    modifica,
+    mostraMessaggi: () => cambia({ messaggiAperti: true }),
+    chiudiMessaggi: () => cambia({ messaggiAperti: false }),
+  };
+}
+
+/** The rooms of another site's calendar: held, or fetched (null when that fails). */
+async function stanzeDi(calendario: Calendario, sito: string): Promise<readonly CgRoom[] | null> {
+  const tenute = calendario.negozio.attuale().rooms;
+  if (tenute) return tenute;
+  const esito = await richiediSchedule(sito, null, () => false);
+  if (esito.tipo !== 'riuscito') return null;
+  calendario.negozio.cambia((s) => ({ ...s, rooms: esito.valore.rooms }));
+  return esito.valore.rooms;
+}
+
+const perSessione = new WeakMap<DatiLogin, Map<string, Calendario>>();
+/** The session whose calendars the editors save through. */
+let sessioneCorrente: DatiLogin | null = null;
+
+/** The calendar store of `sito` (by default the selected site) for this session. */
+export function calendarioDelSito(
+  datiLogin: DatiLogin,
+  sito = datiLogin.mappa.sitoSelezionato,
+): Calendario {
+  let calendari = perSessione.get(datiLogin);
+  if (!calendari) {
+    calendari = new Map();
+    perSessione.set(datiLogin, calendari);
+  }
+  sessioneCorrente = datiLogin;
+  let calendario = calendari.get(sito);
+  if (!calendario) {
+    calendario = creaCalendario(datiLogin, sito);
+    calendari.set(sito, calendario);
+  }
+  return calendario;
+}
+
+/**
+ * The calendar an editor saves through: the current session's store of `sito`, when its list
+ * is shown. Undefined means no calendar stands behind the editor.
+ */
+export function calendarioAperto(sito: string): Calendario | undefined {
+  const calendario = sessioneCorrente && perSessione.get(sessioneCorrente)?.get(sito);
+  return calendario && calendario.negozio.attuale().schedules ? calendario : undefined;
+}

@@ -1,0 +1,129 @@
+// What the calendar page draws and does: the site's calendar store, read with useNegozio, plus
+// the page's own passing state (switches waiting for the server, the open dialogs).
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+
+import type { ParametriRotte } from '../comune/navigazione';
+import { useNegozio } from '../comune/negozio';
+import { mostraMessaggio } from '../comune/ui/barraMessaggi';
+import { scriviErrore } from '../comune/ui/console';
+import { type Schedule, TipoScheduler } from '../modello/schedule';
+import type { DatiLogin } from '../sessione/datiLogin';
+import { calendarioDelSito } from './negozioCalendario';
+import { eRoutine } from './righeVoce';
+import { cambioStatoFallito, eliminazioneFallita, eliminazioneRiuscita } from './testi';
+
+interface Eliminazione {
+  schedule: Schedule;
+  ripristina: () => void;
+}
+
+export type AzioneVoce = 'modifica' | 'su' | 'giu' | 'elimina';
+
+/** The calendar's state and actions, shared by the tab and the standalone page. */
+export function useCalendario(datiLogin: DatiLogin, aggiornamento: number) {
+  const navigation = useNavigation<NativeStackNavigationProp<ParametriRotte>>();
+  // The home page redraws with a new `aggiornamento` on a site change: the store follows.
+  const calendario = calendarioDelSito(datiLogin);
+  const stato = useNegozio(calendario.negozio);
+  const [statiInAttesa, setStatiInAttesa] = useState<Readonly<Record<string, boolean>>>({});
+  const [eliminazione, setEliminazione] = useState<Eliminazione | null>(null);
+  const [azioniPer, setAzioniPer] = useState<Schedule | null>(null);
+
+  const daCaricare = stato.schedules === null && !stato.letturaFallita;
+  useEffect(() => {
+    if (daCaricare) void calendario.carica();
+  }, [calendario, daCaricare, aggiornamento]);
+
+  async function cambiaStato(schedule: Schedule, nuovo: boolean) {
+    setStatiInAttesa((s) => ({ ...s, [schedule.idSchedule]: nuovo }));
+    const esito = await calendario.cambiaStato(
+      schedule,
+      nuovo,
+      cambioStatoFallito(schedule),
+      (errore) => scriviErrore('Errore in cambia stato Schedule con swipe in caledario: ', errore),
+    );
+    setStatiInAttesa(({ [schedule.idSchedule]: _tolto, ...altri }) => altri);
+    if (esito.tipo !== 'riuscito') mostraMessaggio(esito.messaggio);
+  }
+
+  async function confermaElimina() {
+    if (!eliminazione) return;
+    const { schedule, ripristina } = eliminazione;
+    setEliminazione(null);
+    const esito = await calendario.elimina(schedule, eliminazioneFallita(schedule), (errore) =>
+      scriviErrore('Errore in elimina Schedule con swipe in calendario: ', errore),
+    );
+    if (esito.tipo === 'riuscito') {
+      mostraMessaggio(eliminazioneRiuscita(schedule));
+    } else {
+      mostraMessaggio(esito.messaggio);
+      ripristina();
+    }
+  }
+
+  async function riordina(da: number, a: number) {
+    const esito = await calendario.riordina(da, a);
+    if (esito.tipo !== 'riuscito') mostraMessaggio(esito.messaggio);
+  }
+
+  const rooms = stato.rooms ?? [];
+  function apri(schedule: Schedule) {
+    navigation.navigate(eRoutine(schedule) ? 'AggiungiRoutinePage' : 'AggiungiEventoPage', {
+      cgRooms: [...rooms],
+      schedule,
+      sito: stato.sito,
+    });
+  }
+
+  function aggiungi(tipo: 'evento' | 'routine') {
+    navigation.navigate(tipo === 'routine' ? 'AggiungiRoutinePage' : 'AggiungiEventoPage', {
+      cgRooms: [...rooms],
+      sito: stato.sito,
+    });
+  }
+
+  function scegliAzione(azione: AzioneVoce) {
+    const schedule = azioniPer;
+    setAzioniPer(null);
+    const indice = schedule ? (stato.schedules?.indexOf(schedule) ?? -1) : -1;
+    if (!schedule || indice < 0) return;
+    if (azione === 'modifica') apri(schedule);
+    else if (azione === 'su') void riordina(indice, indice - 1);
+    else if (azione === 'giu') void riordina(indice, indice + 2);
+    else setEliminazione({ schedule, ripristina: () => {} });
+  }
+
+  return {
+    stato,
+    calendario,
+    schedules: stato.schedules,
+    inErrore: stato.schedules === null && stato.letturaFallita,
+    eventiAbilitati: eventiAbilitati(rooms),
+    statiInAttesa,
+    eliminazione,
+    azioniPer,
+    apriAzioni: setAzioniPer,
+    chiudiAzioni: () => setAzioniPer(null),
+    scegliAzione,
+    ricarica: () => void calendario.ricarica(),
+    cambiaStato: (s: Schedule, nuovo: boolean) => void cambiaStato(s, nuovo),
+    chiediElimina: (schedule: Schedule, ripristina: () => void) =>
+      setEliminazione({ schedule, ripristina }),
+    confermaElimina: () => void confermaElimina(),
+    annullaElimina: () => {
+      eliminazione?.ripristina();
+      setEliminazione(null);
+    },
+    riordina: (da: number, a: number) => void riordina(da, a),
+    apri,
+    aggiungi,
+  };
+}
+
+/** Whether "Aggiungi evento" is offered: some room is not `taw`. */
+export const eventiAbilitati = (rooms: readonly { tipoScheduler: TipoScheduler }[]) =>
+  rooms.some((s) => s.tipoScheduler !== TipoScheduler.taw);
+
+export type StatoPagina = ReturnType<typeof useCalendario>;
