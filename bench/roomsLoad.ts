@@ -86,7 +86,7 @@ async function misura(file: string, quante: number): Promise<MisuraStanze> {
   const simulatore = await startSimulator({ port: 0, scenario: file, control: true, quiet: true });
   try {
     const [credenziali] = simulatore.credenziali;
-    await secureStore.scrivi(CHIAVI.ipServer, '127.0.0.1:' + simulatore.port);
+    await secureStore.salva(CHIAVI.ipServer, '127.0.0.1:' + simulatore.port);
     const tempi: number[] = [];
     const repliche: number[] = [];
     let inviate = 0;

@@ -77,8 +77,8 @@ export function Segnaposto({ route }: { route: { name: string } }) {
 
 /** The store's active user and site, as a login leaves them. */
 export async function scriviSessione(sito: string): Promise<void> {
-  await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
-  await secureStore.scrivi(CHIAVI.sitoSelezionato, sito);
+  await secureStore.salva(CHIAVI.idUtenteAttivo, '1');
+  await secureStore.salva(CHIAVI.sitoSelezionato, sito);
 }
 
 export async function sessioneCasaFerri(): Promise<DatiLogin> {

@@ -11,7 +11,7 @@ import { secureStore } from '../piattaforma/secureStore';
  */
 export async function recuperaIpServer(): Promise<string> {
   try {
-    return (await secureStore.leggi(CHIAVI.ipServer)) ?? IP_SERVER_PREDEFINITO;
+    return (await secureStore.recupera(CHIAVI.ipServer)) ?? IP_SERVER_PREDEFINITO;
   } catch (errore) {
     registraErrore('recuperaIpServer', 'api', errore);
     return IP_SERVER_PREDEFINITO;
@@ -21,7 +21,7 @@ export async function recuperaIpServer(): Promise<string> {
 /** Stores the server address every later call uses; a store that does not take it is logged. */
 export async function salvaIpServer(indirizzo: string): Promise<Esito> {
   try {
-    await secureStore.scrivi(CHIAVI.ipServer, indirizzo);
+    await secureStore.salva(CHIAVI.ipServer, indirizzo);
     return riuscito(undefined);
   } catch (errore) {
     registraErrore('salvaIpServer', 'api', errore);

@@ -196,7 +196,7 @@ test.each([
   async (_caso, indice, etichetta, testo, chiave, prima) => {
     const mappa = mappaDi();
     await apri(mappa);
-    jest.spyOn(secureStore, 'scrivi').mockRejectedValueOnce(new Error('store pieno'));
+    jest.spyOn(secureStore, 'salva').mockRejectedValueOnce(new Error('store pieno'));
     fireEvent.changeText(screen.getByLabelText(etichetta), testo);
     await act(async () => fireEvent.press(conferme()[indice] as never));
     await waitFor(() => expect(console.error).toHaveBeenCalled());

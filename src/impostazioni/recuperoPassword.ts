@@ -64,10 +64,10 @@ export async function richiediCambioPassword(
  */
 async function ricordaNuovaPassword(email: string, password: string): Promise<void> {
   try {
-    const salvata = await secureStore.leggi(CHIAVI.email);
+    const salvata = await secureStore.recupera(CHIAVI.email);
     if (salvata === null || salvata.trim().toLowerCase() !== email.trim().toLowerCase()) return;
-    if ((await secureStore.leggi(CHIAVI.password)) === null) return;
-    await secureStore.scrivi(CHIAVI.password, codificaPassword(password));
+    if ((await secureStore.recupera(CHIAVI.password)) === null) return;
+    await secureStore.salva(CHIAVI.password, codificaPassword(password));
   } catch (errore) {
     registraErrore('ricordaNuovaPassword', 'cambia_password', errore);
   }

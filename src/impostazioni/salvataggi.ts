@@ -26,7 +26,7 @@ export const TESTI_IMPOSTAZIONI = {
 /** A value the store did not take: logged, and the page shows nothing new. */
 async function salva(chiave: string, valore: string, dove: string): Promise<Esito> {
   try {
-    await secureStore.scrivi(chiave, valore);
+    await secureStore.salva(chiave, valore);
     return riuscito(undefined);
   } catch (errore) {
     registraErrore(dove, 'impostazioni', errore);
@@ -57,7 +57,7 @@ export async function salvaTimer(
 export async function caricaAutostart(): Promise<{ acceso?: boolean; info?: InfoDispositivo }> {
   const caricato: { acceso?: boolean; info?: InfoDispositivo } = {};
   try {
-    const valore = await secureStore.leggi(CHIAVI.autostartApp);
+    const valore = await secureStore.recupera(CHIAVI.autostartApp);
     if (valore !== null) caricato.acceso = valore === 'true';
   } catch (errore) {
     registraErrore('caricaAutostart', 'impostazioni', errore);
@@ -82,7 +82,7 @@ export async function impostaAutostart(acceso: boolean): Promise<Esito> {
     return fallito(TESTI_IMPOSTAZIONI.erroreAutostart, errore);
   }
   secureStore
-    .scrivi(CHIAVI.autostartApp, String(acceso))
+    .salva(CHIAVI.autostartApp, String(acceso))
     .catch((errore: unknown) => registraErrore('impostaAutostart', 'impostazioni', errore));
   return riuscito(
     undefined,

@@ -280,11 +280,11 @@ describe('"IP Server" dialog', () => {
   });
 
   test('a stored address that cannot be read opens with the default address', async () => {
-    const leggi = secureStore.leggi;
+    const recupera = secureStore.recupera;
     jest
-      .spyOn(secureStore, 'leggi')
+      .spyOn(secureStore, 'recupera')
       .mockImplementation((chiave) =>
-        chiave === CHIAVI.ipServer ? Promise.reject(new Error('non decifrabile')) : leggi(chiave),
+        chiave === CHIAVI.ipServer ? Promise.reject(new Error('non decifrabile')) : recupera(chiave),
       );
     await apriDialogo();
     expect(valori()).toEqual(['127', '0', '0', '1', '2511']);

@@ -70,7 +70,7 @@ async function chiediUtenti(email: string, password: string): Promise<EsitoUtent
 }
 
 async function timerSessione(): Promise<number> {
-  const salvato = await secureStore.leggi(CHIAVI.timerRefreshDati);
+  const salvato = await secureStore.recupera(CHIAVI.timerRefreshDati);
   if (salvato === null) return TIMER_REFRESH_PREDEFINITO;
   const numero = Number.parseInt(salvato, 10);
   if (Number.isNaN(numero)) throw new Error('timer_refresh_dati non è un numero intero');
@@ -100,8 +100,8 @@ async function scegliSito(
   const primo = siti[0] as Sito;
   const sitoSelezionato = String(primo.id_site);
   const idUtenteAttivo = String(primo.fk_utente);
-  await secureStore.scrivi(CHIAVI.sitoSelezionato, sitoSelezionato);
-  await secureStore.scrivi(CHIAVI.idUtenteAttivo, idUtenteAttivo);
+  await secureStore.salva(CHIAVI.sitoSelezionato, sitoSelezionato);
+  await secureStore.salva(CHIAVI.idUtenteAttivo, idUtenteAttivo);
   return { sitoSelezionato, idUtenteAttivo };
 }
 
@@ -115,8 +115,8 @@ export async function loginAutomatico(
   let email: string | null;
   let password: string;
   try {
-    email = await secureStore.leggi(CHIAVI.email);
-    const salvata = await secureStore.leggi(CHIAVI.password);
+    email = await secureStore.recupera(CHIAVI.email);
+    const salvata = await secureStore.recupera(CHIAVI.password);
     if (email === null || salvata === null) {
       return riuscito({ tipo: 'datiMancanti', email: email ?? '' });
     }
@@ -136,21 +136,21 @@ export async function loginAutomatico(
     const mappa: MappaDatiLogin = {
       ...nuovaMappaDatiLogin(),
       siti: siti.valore,
-      nome: (await secureStore.leggi(CHIAVI.nomeUtente)) ?? '',
-      cognome: (await secureStore.leggi(CHIAVI.cognomeUtente)) ?? '',
+      nome: (await secureStore.recupera(CHIAVI.nomeUtente)) ?? '',
+      cognome: (await secureStore.recupera(CHIAVI.cognomeUtente)) ?? '',
       utenti: analizzaJson(
-        await secureStore.leggi(CHIAVI.allIdUtenti),
+        await secureStore.recupera(CHIAVI.allIdUtenti),
         CHIAVI.allIdUtenti,
         risposta.utenti,
       ),
-      idUtenteAttivo: (await secureStore.leggi(CHIAVI.idUtenteAttivo)) ?? '',
-      tokenRecupero: await secureStore.leggi(CHIAVI.tokenRecupero),
+      idUtenteAttivo: (await secureStore.recupera(CHIAVI.idUtenteAttivo)) ?? '',
+      tokenRecupero: await secureStore.recupera(CHIAVI.tokenRecupero),
       ipServer: await recuperaIpServer(),
       timerRefreshDati: await timerSessione(),
     };
     const scelta = await scegliSito(
       siti.valore,
-      await secureStore.leggi(CHIAVI.sitoSelezionato),
+      await secureStore.recupera(CHIAVI.sitoSelezionato),
       mappa.idUtenteAttivo,
     );
     return riuscito({ tipo: 'home', datiLogin: nuoviDatiLogin({ ...mappa, ...scelta }) });
@@ -183,16 +183,16 @@ export async function loginManuale(
     const cognome = primo.cognome ?? '';
     const tokenRecupero = primo.token_recupero ?? null;
 
-    await secureStore.scrivi(CHIAVI.email, email);
-    await secureStore.scrivi(CHIAVI.password, codificaPassword(password));
-    await secureStore.scrivi(CHIAVI.nomeUtente, nome);
+    await secureStore.salva(CHIAVI.email, email);
+    await secureStore.salva(CHIAVI.password, codificaPassword(password));
+    await secureStore.salva(CHIAVI.nomeUtente, nome);
     if (tokenRecupero === null) await secureStore.elimina(CHIAVI.tokenRecupero);
-    else await secureStore.scrivi(CHIAVI.tokenRecupero, tokenRecupero);
-    await secureStore.scrivi(CHIAVI.cognomeUtente, cognome);
-    await secureStore.scrivi(CHIAVI.allIdUtenti, JSON.stringify(utenti));
-    await secureStore.scrivi(CHIAVI.idUtenteAttivo, idUtenteAttivo);
-    await secureStore.scrivi(CHIAVI.siti, JSON.stringify(siti.valore));
-    await secureStore.scrivi(CHIAVI.sitoSelezionato, sitoSelezionato);
+    else await secureStore.salva(CHIAVI.tokenRecupero, tokenRecupero);
+    await secureStore.salva(CHIAVI.cognomeUtente, cognome);
+    await secureStore.salva(CHIAVI.allIdUtenti, JSON.stringify(utenti));
+    await secureStore.salva(CHIAVI.idUtenteAttivo, idUtenteAttivo);
+    await secureStore.salva(CHIAVI.siti, JSON.stringify(siti.valore));
+    await secureStore.salva(CHIAVI.sitoSelezionato, sitoSelezionato);
 
     const mappa: MappaDatiLogin = {
       ...nuovaMappaDatiLogin(),

@@ -25,7 +25,7 @@ describe('sites of two users', () => {
     const dati = await accedi('famiglia@velmaro.it', 'Famiglia#2024');
     dati.cgRooms = [];
     const mappaPrima = dati.mappa;
-    const scritture = jest.spyOn(secureStore, 'scrivi');
+    const scritture = jest.spyOn(secureStore, 'salva');
     await cambiaSito(dati, '2');
     expect(scritture.mock.calls).toEqual([
       [CHIAVI.idUtenteAttivo, '2'],

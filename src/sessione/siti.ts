@@ -48,9 +48,9 @@ export async function caricaSiti(datiLogin: DatiLogin): Promise<Esito<Sito[]>> {
     if (!primo) throw new Error('nessun sito per gli utenti');
     const sitoSelezionato = String(primo.id_site);
     const idUtenteAttivo = String(primo.fk_utente);
-    await secureStore.scrivi(CHIAVI.siti, JSON.stringify(siti));
-    await secureStore.scrivi(CHIAVI.sitoSelezionato, sitoSelezionato);
-    await secureStore.scrivi(CHIAVI.idUtenteAttivo, idUtenteAttivo);
+    await secureStore.salva(CHIAVI.siti, JSON.stringify(siti));
+    await secureStore.salva(CHIAVI.sitoSelezionato, sitoSelezionato);
+    await secureStore.salva(CHIAVI.idUtenteAttivo, idUtenteAttivo);
     datiLogin.negozioMappa.cambia((mappa) => ({ ...mappa, siti, sitoSelezionato, idUtenteAttivo }));
     return riuscito(siti);
   } catch (errore) {
@@ -73,8 +73,8 @@ export async function cambiaSito(datiLogin: DatiLogin, valore: string): Promise<
   const sito = trovaSito(datiLogin.mappa.siti, valore);
   const idUtenteAttivo = sito ? String(sito.fk_utente) : datiLogin.mappa.idUtenteAttivo;
   try {
-    await secureStore.scrivi(CHIAVI.idUtenteAttivo, idUtenteAttivo);
-    await secureStore.scrivi(CHIAVI.sitoSelezionato, valore);
+    await secureStore.salva(CHIAVI.idUtenteAttivo, idUtenteAttivo);
+    await secureStore.salva(CHIAVI.sitoSelezionato, valore);
   } catch (errore) {
     registraErrore('cambiaSito', 'home_page', errore);
     return fallito('Archivio non disponibile', errore);
