@@ -284,7 +284,9 @@ describe('"IP Server" dialog', () => {
     jest
       .spyOn(secureStore, 'recupera')
       .mockImplementation((chiave) =>
-        chiave === CHIAVI.ipServer ? Promise.reject(new Error('non decifrabile')) : recupera(chiave),
+        chiave === CHIAVI.ipServer
+          ? Promise.reject(new Error('non decifrabile'))
+          : recupera(chiave),
       );
     await apriDialogo();
     expect(valori()).toEqual(['127', '0', '0', '1', '2511']);
