@@ -60,7 +60,7 @@ for (const [dispositivo, righe] of [
       const temperatura = await tessera(page, nome)
         .getByTestId('temperatura-tessera')
         .textContent();
-      assert.match(temperatura ?? '', TEMPERATURA, nome);
+      assert.match((temperatura ?? '').trim(), TEMPERATURA, nome);
     }
     await tessera(page, 'Lavanderia').getByText('n/d', { exact: true }).waitFor();
     // Only the room with a signal is framed in red.

@@ -105,12 +105,18 @@ describe('a calendar item told apart from a tap', () => {
     ['swiped away', 'scorrevole-3', 300],
     ['swiped a little and let go', 'scorrevole-3', 60],
     ['dragged by its handle', 'maniglia-3', 80],
-  ])('an item %s does not open on the press that ends the gesture', async (_caso, id, finoA) => {
-    const { onApri } = monta();
-    gesto(id, finoA);
-    await act(() => new Promise((fatto) => setTimeout(fatto, 250)));
-    premi();
-    expect(onApri).not.toHaveBeenCalled();
+  ])('an item %s does not open on the press that ends the gesture', (_caso, id, finoA) => {
+    // A held clock: the press comes 250 ms after the gesture, whatever the machine's load.
+    jest.useFakeTimers();
+    try {
+      const { onApri } = monta();
+      gesto(id, finoA);
+      act(() => jest.advanceTimersByTime(250));
+      premi();
+      expect(onApri).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the next touch after a gesture is a tap again', () => {

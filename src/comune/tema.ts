@@ -67,8 +67,8 @@ export const COLORI = {
   velo: 'rgba(0, 0, 0, 0.45)',
   /** Dims the page under the waiting panel. */
   veloAttesa: 'rgba(20, 30, 40, 0.72)',
-  /** The dark band of a room tile, under its name. */
-  veloTessera: 'rgba(20, 30, 40, 0.66)',
+  /** The dark band of a room tile, under its name: dark enough for orange text over any picture. */
+  veloTessera: 'rgba(20, 30, 40, 0.8)',
   /** Hairlines on the main colour (the side menus' headers). */
   lineaSuScuro: 'rgba(255, 255, 255, 0.2)',
   /** The chosen entry of a side menu, on the main colour. */

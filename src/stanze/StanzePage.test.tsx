@@ -111,7 +111,9 @@ describe('the rooms list', () => {
     for (const nome of ['Cucina abitabile', 'Camera matrimoniale', 'Bagno', 'Lavanderia']) {
       expect(screen.getByText(nome)).toBeOnTheScreen();
     }
-    const misurate = screen.getAllByTestId('temperatura-tessera').map((t) => t.props.children);
+    const misurate = screen
+      .getAllByTestId('temperatura-tessera')
+      .map((t) => [t.props.children].flat().join('').trim());
     expect(misurate.filter((t) => /^\d+\.\d °C$/.test(t))).toHaveLength(4);
     expect(screen.getByText('n/d')).toBeOnTheScreen();
     expect(datiLogin.cgRooms?.map((s) => s.idEquip)).toEqual(['101', '102', '103', '104', '105']);

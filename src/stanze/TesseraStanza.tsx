@@ -32,6 +32,12 @@ function iconaModalita(stanza: Readonly<CgRoom>): string {
   return 'power';
 }
 
+/**
+ * Ends each text of the band: the icons between them are drawings, so without it a reader of
+ * the visible text (a voice command, a checker) would run "21.0 °C" and "Auto" together.
+ */
+const SEPARATORE = ' ';
+
 interface Props {
   stanza: CgRoom;
   onPress: () => void;
@@ -97,6 +103,7 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
         <View style={stili.fascia}>
           <Text numberOfLines={1} style={[stili.nome, grande && stili.nomeGrande]}>
             {nomeStanza(stanza)}
+            {SEPARATORE}
           </Text>
           <View style={stili.riga}>
             <Icon source="thermometer" size={grande ? 20 : 15} color={coloreTemperatura} />
@@ -106,6 +113,7 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
               testID="temperatura-tessera"
             >
               {temperatura}
+              {SEPARATORE}
             </Text>
             {setpoint ? (
               <>
@@ -116,6 +124,7 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
                   testID="setpoint-tessera"
                 >
                   {setpoint}
+                  {SEPARATORE}
                 </Text>
               </>
             ) : null}
