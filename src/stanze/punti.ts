@@ -3,6 +3,7 @@
 import { chiamataHTTP } from '../api/chiamataHTTP';
 import { citazione, Eccezione } from '../api/eccezione';
 import { readPoint, type RigaPunto } from '../api/gateway';
+import { righeDi } from '../api/righe';
 import {
   CAMPI_REGISTRO,
   type CampoIdentificativo,
@@ -56,13 +57,7 @@ const CHIAVI_PROGRAMMA = new Map<number, string>([
 export const ID_ANAGRAFICA_RIDOTTA = '1, 9, 12, 7, 17, 50';
 
 function righeAnagrafica(risposta: unknown, path: string): RigaAnagrafica[] {
-  if (
-    !Array.isArray(risposta) ||
-    !risposta.every((riga) => typeof riga === 'object' && riga !== null && !Array.isArray(riga))
-  ) {
-    throw new Eccezione('Risposta non valida da ' + path + ': attesa una lista di righe');
-  }
-  return risposta as RigaAnagrafica[];
+  return righeDi(risposta, path) as RigaAnagrafica[];
 }
 
 /** The whole device registry of a room. */
