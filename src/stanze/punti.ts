@@ -4,6 +4,7 @@ import { chiamataHTTP } from '../api/chiamataHTTP';
 import { citazione, Eccezione } from '../api/eccezione';
 import { readPoint, type RigaPunto } from '../api/gateway';
 import { righeDi } from '../api/righe';
+import { testoDi } from '../comune/testoJson';
 import {
   CAMPI_REGISTRO,
   type CampoIdentificativo,
@@ -15,7 +16,7 @@ import {
 import { TipoScheduler } from '../modello/schedule';
 import { CONTATORI, identificativiContatori, impostaContatore } from './contatori';
 import { annunciaStanza, segnaLettura } from './negozioStanze';
-import { intero, reale, testoDi } from './valori';
+import { intero, reale } from './valori';
 
 /** One registry row: a registry number, the gateway point and the device it belongs to. */
 export interface RigaAnagrafica {

@@ -5,13 +5,13 @@ import { chiamataHTTP } from '../api/chiamataHTTP';
 import { Eccezione } from '../api/eccezione';
 import { checkTipiHeader } from '../api/gateway';
 import { schemaId } from '../api/identificativo';
+import { testoDi } from '../comune/testoJson';
 import { registraErrore } from '../comune/ui/console';
 import { type CgRoom, listeVuote } from '../modello/cgRoom';
 import { TipoScheduler } from '../modello/schedule';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import { aggiornaStanza } from './punti';
-import { testoDi } from './valori';
 
 const TIPO_HEADER_PREDEFINITO = 'application/json';
 
