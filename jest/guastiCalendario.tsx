@@ -55,7 +55,9 @@ export function montaCalendario(datiLogin: DatiLogin) {
 }
 
 export const interruttore = (descrizione: string) =>
-  screen.getByLabelText(new RegExp('^(Routine|Evento) ' + descrizione + ' abilitato$'));
+  screen.getByLabelText(
+    new RegExp('^(Routine ' + descrizione + ' abilitata|Evento ' + descrizione + ' abilitato)$'),
+  );
 
 /** A calendar of `sito`, loaded, whose user flips an entry's switch. */
 export function calendarioCaricato(tavola: Tavola, sito: '10' | '11') {

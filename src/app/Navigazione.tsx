@@ -17,7 +17,7 @@ import { LoginPage } from '../sessione/LoginPage';
 import type { PropsSchedaCalendario } from '../sessione/schede';
 import { avviaPrimoCaricamento } from '../stanze/primoCaricamento';
 import { StanzePage } from '../stanze/StanzePage';
-import { pigra, quandoInattivo } from './pigra';
+import { dopoIlPrimoGesto, pigra, quandoInattivo } from './pigra';
 import { type ParametriRotte, PERCORSI_WEB } from './rotte';
 
 const Stack = createNativeStackNavigator<ParametriRotte>();
@@ -102,19 +102,24 @@ const PAGINE_PIGRE = [
   cambiaPassword,
 ];
 
+function precaricaPagine() {
+  for (const pagina of PAGINE_PIGRE) void pagina.precarica();
+}
+
+/** A successful login: the rooms load starts before the home page mounts (the tab adopts it). */
+function primaDellaHome() {
+  avviaPrimoCaricamento();
+  quandoInattivo(precaricaPagine);
+}
+
 /**
- * The login page; once it has been drawn, the later pages are fetched in idle time. A
- * successful login starts the rooms load before the home page mounts (the rooms tab adopts it).
+ * The login page. The later pages are fetched and run in idle time once the user starts using
+ * it (or when an automatic login succeeds): right after the first drawing, their start-up
+ * would block the page while it is still settling (measured by Lighthouse's blocking time).
  */
 function LoginConPrecarica(props: PropsPagina<'/login'>) {
-  useEffect(
-    () =>
-      quandoInattivo(() => {
-        for (const pagina of PAGINE_PIGRE) void pagina.precarica();
-      }),
-    [],
-  );
-  return <LoginPage {...props} primaDellaHome={avviaPrimoCaricamento} />;
+  useEffect(() => dopoIlPrimoGesto(precaricaPagine), []);
+  return <LoginPage {...props} primaDellaHome={primaDellaHome} />;
 }
 
 /** The home page's tabs. */
