@@ -198,11 +198,15 @@ async function accessibilita(page: Page) {
       nomiConGlifi: [...document.querySelectorAll('[aria-label]')]
         .map((el) => el.getAttribute('aria-label'))
         .filter((t) => /[\\uE000-\\uF8FF]|[\\u{F0000}-\\u{FFFFD}]/u.test(t)),
+      // The first control of each name: a valve whose state reads "Off" comes after the mode
+      // button of that name.
       descrizioni: Object.fromEntries(
-        [...document.querySelectorAll('[aria-describedby]')].map((el) => [
-          el.getAttribute('aria-label'),
-          document.getElementById(el.getAttribute('aria-describedby'))?.textContent,
-        ]),
+        [...document.querySelectorAll('[aria-describedby]')]
+          .map((el) => [
+            el.getAttribute('aria-label'),
+            document.getElementById(el.getAttribute('aria-describedby'))?.textContent,
+          ])
+          .reverse(),
       ),
     };
   })()`) as Promise<{
