@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
 import { COLORI, SPAZIO } from '../../comune/tema';
+import { LATO_TOCCO } from '../../comune/ui/Pulsante';
 import { useSchermo } from '../../comune/ui/useSchermo';
 
 export const TESTI_VISTA = { elenco: 'Elenco', settimana: 'Settimana' } as const;
@@ -39,8 +40,8 @@ export function SceltaVista({ elenco, settimana }: Props) {
           value={vista}
           onValueChange={(v) => setVista(v as Vista)}
           buttons={[
-            { value: 'elenco', label: TESTI_VISTA.elenco },
-            { value: 'settimana', label: TESTI_VISTA.settimana },
+            { value: 'elenco', label: TESTI_VISTA.elenco, labelStyle: stili.segmento },
+            { value: 'settimana', label: TESTI_VISTA.settimana, labelStyle: stili.segmento },
           ]}
         />
       </View>
@@ -53,6 +54,8 @@ const stili = StyleSheet.create({
   pagina: { flex: 1 },
   barraScelta: { paddingHorizontal: SPAZIO.m, paddingTop: SPAZIO.s, alignItems: 'center' },
   scelta: { width: '100%', maxWidth: 480 },
+  // The label's line fills the segment to the 48 touch box (9 above and below it).
+  segmento: { lineHeight: LATO_TOCCO - 18 },
   affiancate: { flex: 1, flexDirection: 'row' },
   elenco: { flex: 1 },
   divisore: { width: 1, backgroundColor: COLORI.nebbia },
