@@ -5,6 +5,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { controllaAccessibilita, testoViolazioni } from './accessibilita';
 import { type Ambiente, type Dispositivo, preparaAmbiente } from './ambiente';
 import { accedi, puntaAlSimulatore } from './azioni';
 
@@ -66,7 +67,7 @@ test('"Settimana" shows the week of the first room; "›" and "Oggi" move it; a 
   await page.getByText('19/04/2027 – 25/04/2027', { exact: true }).waitFor();
 
   await giorno(page, '2027-04-21')
-    .getByRole('button', { name: '06:30–08:30 Comfort, Risveglio' })
+    .getByRole('button', { name: '06:30 Risveglio, fino alle 08:30, Comfort' })
     .click();
   await page.getByText('Modifica routine', { exact: true }).waitFor();
   assert.equal(await page.getByLabel('Descrizione', { exact: true }).inputValue(), 'Risveglio');
@@ -81,6 +82,7 @@ test('the chooser shows another room: the kitchen’s whole-day holiday over two
   await page.getByRole('button', { name: 'Stanza: Soggiorno' }).click();
   await page.getByRole('menuitem', { name: 'Cucina abitabile' }).click();
   await page.getByRole('button', { name: 'Stanza: Cucina abitabile' }).waitFor();
+  await page.getByRole('menuitem', { name: 'Bagno' }).waitFor({ state: 'detached' });
   assert.equal(
     await giorno(page, '2027-04-23').getAttribute('aria-label'),
     'Venerdì: Tutto il giorno Off, Ponte di primavera, sovrapposta; 06:30–08:30 Comfort, Risveglio, sovrapposta',
@@ -128,7 +130,7 @@ test('a long press on an empty hour opens a new routine for that room, day and h
   assert.deepEqual(nuova?.idCgRooms, [101]);
   await page.getByRole('button', { name: 'Settimana', exact: true }).click();
   await giorno(page, '2027-04-22')
-    .getByRole('button', { name: '14:00–15:00 Comfort, Merenda' })
+    .getByRole('button', { name: '14:00 Merenda, fino alle 15:00, Comfort' })
     .waitFor();
   await contesto.close();
 });
@@ -157,6 +159,30 @@ test('from a room page the week shows that room, without a chooser', async () =>
   await contesto.close();
 });
 
+test('the week view and its room chooser pass the accessibility checks', async () => {
+  const { page, contesto } = await entra('telefono');
+  await apriSettimana(page);
+  const settimana = await controllaAccessibilita(page);
+  assert.equal(settimana.length, 0, testoViolazioni('settimana', settimana));
+  await page.getByRole('button', { name: 'Stanza: Soggiorno' }).click();
+  await page.getByRole('menuitem', { name: 'Bagno' }).waitFor();
+  // Checked once the dialog has faded in: half-transparent text would read as low contrast.
+  await page.waitForFunction(() => {
+    let elemento = document.querySelector('[data-testid="menu-item-title"]');
+    for (; elemento; elemento = elemento.parentElement) {
+      if (getComputedStyle(elemento).opacity !== '1') return false;
+    }
+    return true;
+  });
+  const scelta = await controllaAccessibilita(page);
+  assert.equal(scelta.length, 0, testoViolazioni('settimana, scelta della stanza', scelta));
+  // Escape closes the chooser and leaves the room as it was.
+  await page.keyboard.press('Escape');
+  await page.getByRole('menuitem', { name: 'Bagno' }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Stanza: Soggiorno' }).waitFor();
+  await contesto.close();
+});
+
 for (const dispositivo of [
   'telefono',
   'telefonoOrizzontale',
@@ -168,7 +194,7 @@ for (const dispositivo of [
     // A tablet held sideways shows the list and the week side by side, with no choice.
     const affiancate = dispositivo === 'tablet';
     await apriSettimana(page, !affiancate);
-    if (affiancate) await page.getByText('Risveglio', { exact: true }).waitFor();
+    if (affiancate) await page.getByTestId('voce-1').waitFor();
     await giorno(page, '2027-04-21').waitFor();
     await page.waitForTimeout(400); // the tab's and the list's fade-in
     await ambiente.foto(page, `settimana-${dispositivo}`);

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Ambiente, type Dispositivo, preparaAmbiente } from './ambiente';
+import { assesta } from './attese';
 import { accedi, puntaAlSimulatore } from './azioni';
 
 let ambiente: Ambiente;
@@ -132,11 +133,11 @@ test('a user switches modes, renames the room and a device, and changes the pict
 
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('menuitem').first().waitFor();
-  await page.waitForTimeout(400); // the menu slides in
+  await assesta(page); // the menu slides in
   await ambiente.foto(page, 'stanza-menu-telefono');
   await page.getByText('Cambia immagine stanza').click();
   await page.getByRole('button', { name: 'Studio', exact: true }).waitFor();
-  await page.waitForTimeout(400); // the dialog's fade-in
+  await assesta(page); // the dialog's fade-in
   await ambiente.foto(page, 'stanza-immagine-telefono');
   await page.getByRole('button', { name: 'Studio', exact: true }).click();
   await messaggio(page, "L'immagine della stanza è stata cambiata con successo!");
@@ -175,7 +176,7 @@ for (const dispositivo of ['telefonoOrizzontale', 'tablet', 'tabletVerticale'] a
     await ambiente.foto(page, 'stanza-' + dispositivo);
     await page.getByRole('button', { name: 'Info' }).click();
     await page.getByText('Qui sotto potrai selezionare', { exact: false }).waitFor();
-    await page.waitForTimeout(400); // the dialog's fade-in
+    await assesta(page); // the dialog's fade-in
     await ambiente.foto(page, 'stanza-info-' + dispositivo);
     await contesto.close();
   });

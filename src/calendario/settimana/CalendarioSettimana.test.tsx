@@ -26,8 +26,8 @@ type ArgomentiEditor = ParametriRotte['AggiungiRoutinePage'];
 
 /** The mountain site (rooms 201 "Sala" and 202 "Studio"), with the editors it opened. */
 async function monta() {
-  await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
-  await secureStore.scrivi(CHIAVI.sitoSelezionato, '11');
+  await secureStore.salva(CHIAVI.idUtenteAttivo, '1');
+  await secureStore.salva(CHIAVI.sitoSelezionato, '11');
   const { cgRooms } = await getCgRooms();
   const datiLogin = datiLoginDi(cgRooms);
   datiLogin.mappa.sitoSelezionato = '11';
@@ -64,7 +64,9 @@ test('"Settimana" draws the first room’s week; a block opens its entry’s edi
   expect(screen.getByRole('button', { name: 'Stanza: Sala' })).toBeTruthy();
   expect(sabato()?.props.accessibilityLabel).toBe('Sabato: 09:00–12:00 Comfort, Weekend');
 
-  fireEvent.press(screen.getAllByRole('button', { name: '09:00–12:00 Comfort, Weekend' })[0]);
+  fireEvent.press(
+    screen.getAllByRole('button', { name: '09:00 Weekend, fino alle 12:00, Comfort' })[0],
+  );
   await waitFor(() => expect(aperti).toHaveLength(1));
   expect(aperti[0].rotta).toBe('AggiungiRoutinePage');
   expect(aperti[0].argomenti.schedule?.idSchedule).toBe('3');

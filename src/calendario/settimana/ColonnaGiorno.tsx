@@ -9,12 +9,13 @@ import {
   Text,
   View,
 } from 'react-native';
-import Svg, { Circle, Defs, Line, Path, Pattern, Rect } from 'react-native-svg';
 
 import { COLORE_PRINCIPALE, COLORI, FONT } from '../../comune/tema';
 import type { Schedule } from '../../modello/schedule';
-import { modalitaVoce, orarioBreve } from '../righeVoce';
-import { type Blocco, type GiornoBlocchi, testoBlocco, testoGiorno } from './blocchi';
+import { modalitaVoce } from '../righeVoce';
+import { type Blocco, type GiornoBlocchi, nomeBlocco, scrittaBlocco, testoGiorno } from './blocchi';
+import { DisegnoGiorno } from './DisegnoGiorno';
+import type { Forma } from './forme';
 
 export const AZIONI_SETTIMANA = {
   precedente: 'Settimana precedente',
@@ -95,6 +96,43 @@ export function ColonnaGiorno({
     'tratteggio-' + giorno.giorno.data + '-' + colore.slice(1);
   const coloriTratteggiati = [...new Set(blocchi.filter((b) => b.disabilitato).map(coloreDi))];
   const lineeOre = percorsiOre(larghezza, altezzaOra);
+  const yAdesso = minutoAdesso === undefined ? undefined : (minutoAdesso / 60) * altezzaOra;
+  const forme: Forma[] = [
+    // The hours in two paths, not 25 lines: a week draws seven columns at once.
+    {
+      tipo: 'path',
+      attributi: { d: lineeOre.chiare, stroke: COLORI.nebbiaChiara, strokeWidth: 1 },
+    },
+    {
+      tipo: 'path',
+      attributi: { d: lineeOre.scure, stroke: COLORI.grigioArdesia, strokeWidth: 1 },
+    },
+    ...blocchi.flatMap((blocco) => {
+      const colore = coloreDi(blocco);
+      return formeBlocco(
+        blocco,
+        riquadroDi(blocco, larghezza, altezzaOra),
+        colore,
+        'url(#' + idTratteggio(colore) + ')',
+      );
+    }),
+    ...(yAdesso === undefined
+      ? []
+      : ([
+          {
+            tipo: 'line',
+            attributi: {
+              x1: 0,
+              x2: larghezza,
+              y1: yAdesso,
+              y2: yAdesso,
+              stroke: COLORI.blu,
+              strokeWidth: 2,
+            },
+          },
+          { tipo: 'circle', attributi: { cx: 4, cy: yAdesso, r: 4, fill: COLORI.blu } },
+        ] satisfies Forma[])),
+  ];
   const pressione = useRef<number | undefined>(undefined);
 
   const azioni = [
@@ -137,60 +175,12 @@ export function ColonnaGiorno({
         }}
         testID={'colonna-' + giorno.giorno.data}
       >
-        <Svg width={larghezza} height={altezza} pointerEvents="none" aria-hidden>
-          <Defs>
-            {coloriTratteggiati.map((colore) => (
-              <Pattern
-                key={colore}
-                id={idTratteggio(colore)}
-                patternUnits="userSpaceOnUse"
-                width={6}
-                height={6}
-                patternTransform="rotate(45)"
-              >
-                <Rect x={0} y={0} width={6} height={6} fill={colore} fillOpacity={0.22} />
-                <Line
-                  x1={0}
-                  y1={0}
-                  x2={0}
-                  y2={6}
-                  stroke={COLORE_PRINCIPALE}
-                  strokeOpacity={0.45}
-                  strokeWidth={1.5}
-                />
-              </Pattern>
-            ))}
-          </Defs>
-          {/* The hours in two paths, not 25 lines: a week draws seven columns at once. */}
-          <Path d={lineeOre.chiare} stroke={COLORI.nebbiaChiara} strokeWidth={1} />
-          <Path d={lineeOre.scure} stroke={COLORI.grigioArdesia} strokeWidth={1} />
-          {blocchi.map((blocco, i) => {
-            const r = riquadroDi(blocco, larghezza, altezzaOra);
-            const colore = coloreDi(blocco);
-            return (
-              <FormaBlocco
-                key={i}
-                blocco={blocco}
-                riquadro={r}
-                colore={colore}
-                tratteggio={'url(#' + idTratteggio(colore) + ')'}
-              />
-            );
-          })}
-          {minutoAdesso !== undefined ? (
-            <>
-              <Line
-                x1={0}
-                x2={larghezza}
-                y1={(minutoAdesso / 60) * altezzaOra}
-                y2={(minutoAdesso / 60) * altezzaOra}
-                stroke={COLORI.blu}
-                strokeWidth={2}
-              />
-              <Circle cx={4} cy={(minutoAdesso / 60) * altezzaOra} r={4} fill={COLORI.blu} />
-            </>
-          ) : null}
-        </Svg>
+        <DisegnoGiorno
+          larghezza={larghezza}
+          altezza={altezza}
+          tratteggi={coloriTratteggiati.map((colore) => ({ id: idTratteggio(colore), colore }))}
+          forme={forme}
+        />
       </Pressable>
       {blocchi.map((blocco, i) => {
         const r = riquadroDi(blocco, larghezza, altezzaOra);
@@ -201,18 +191,15 @@ export function ColonnaGiorno({
             style={[stili.blocco, { left: r.x, top: r.y, width: r.larghezza, height: r.altezza }]}
             onPress={() => onApri(blocco.schedule)}
             accessibilityRole="button"
-            accessibilityLabel={testoBlocco(blocco)}
+            accessibilityLabel={nomeBlocco(blocco)}
             testID={'blocco-' + blocco.schedule.idSchedule + (blocco.daIeri ? '-ieri' : '')}
           >
             {r.altezza >= ALTEZZA_TESTO && r.larghezza >= LARGHEZZA_TESTO ? (
               <Text
                 style={[stili.testo, chiaro && stili.testoChiaro]}
                 numberOfLines={Math.max(1, Math.floor(r.altezza / 13))}
-                aria-hidden
               >
-                {(blocco.tuttoIlGiorno || blocco.daIeri
-                  ? ''
-                  : orarioBreve(blocco.schedule.orarioDa) + ' ') + blocco.schedule.descrizione}
+                {scrittaBlocco(blocco)}
               </Text>
             ) : null}
           </Pressable>
@@ -223,40 +210,35 @@ export function ColonnaGiorno({
 }
 
 /** One block: filled in its colour; a disabled one faded and hatched; an overlap flagged. */
-function FormaBlocco({
-  blocco,
-  riquadro: r,
-  colore,
-  tratteggio,
-}: {
-  blocco: Blocco;
-  riquadro: Riquadro;
-  colore: string;
-  tratteggio: string;
-}) {
+function formeBlocco(blocco: Blocco, r: Riquadro, colore: string, tratteggio: string): Forma[] {
   const angolo = Math.min(10, r.larghezza / 2, r.altezza);
-  return (
-    <>
-      <Rect
-        x={r.x}
-        y={r.y}
-        width={r.larghezza}
-        height={r.altezza}
-        rx={3}
-        fill={blocco.disabilitato ? tratteggio : colore}
-        stroke={colore}
-        strokeWidth={blocco.disabilitato ? 1 : 0}
-      />
-      {blocco.sovrapposto ? (
-        <Path
-          d={`M${r.x + r.larghezza - angolo} ${r.y} H${r.x + r.larghezza} V${r.y + angolo} Z`}
-          fill={COLORI.ambra}
-          stroke={COLORI.ardesiaScura}
-          strokeWidth={1}
-        />
-      ) : null}
-    </>
-  );
+  const forme: Forma[] = [
+    {
+      tipo: 'rect',
+      attributi: {
+        x: r.x,
+        y: r.y,
+        width: r.larghezza,
+        height: r.altezza,
+        rx: 3,
+        fill: blocco.disabilitato ? tratteggio : colore,
+        stroke: colore,
+        strokeWidth: blocco.disabilitato ? 1 : 0,
+      },
+    },
+  ];
+  if (blocco.sovrapposto) {
+    forme.push({
+      tipo: 'path',
+      attributi: {
+        d: `M${r.x + r.larghezza - angolo} ${r.y} H${r.x + r.larghezza} V${r.y + angolo} Z`,
+        fill: COLORI.ambra,
+        stroke: COLORI.ardesiaScura,
+        strokeWidth: 1,
+      },
+    });
+  }
+  return forme;
 }
 
 const stili = StyleSheet.create({

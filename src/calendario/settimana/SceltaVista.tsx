@@ -40,8 +40,8 @@ export function SceltaVista({ elenco, settimana }: Props) {
           value={vista}
           onValueChange={(v) => setVista(v as Vista)}
           buttons={[
-            { value: 'elenco', label: TESTI_VISTA.elenco, labelStyle: stili.segmento },
-            { value: 'settimana', label: TESTI_VISTA.settimana, labelStyle: stili.segmento },
+            { value: 'elenco', label: TESTI_VISTA.elenco, labelStyle: stili.etichetta },
+            { value: 'settimana', label: TESTI_VISTA.settimana, labelStyle: stili.etichetta },
           ]}
         />
       </View>
@@ -54,8 +54,8 @@ const stili = StyleSheet.create({
   pagina: { flex: 1 },
   barraScelta: { paddingHorizontal: SPAZIO.m, paddingTop: SPAZIO.s, alignItems: 'center' },
   scelta: { width: '100%', maxWidth: 480 },
-  // The label's line fills the segment to the 48 touch box (9 above and below it).
-  segmento: { lineHeight: LATO_TOCCO - 18 },
+  // The toolkit's segment is its label plus 9 above and below: a 30 high label makes it 48.
+  etichetta: { lineHeight: LATO_TOCCO - 18 },
   affiancate: { flex: 1, flexDirection: 'row' },
   elenco: { flex: 1 },
   divisore: { width: 1, backgroundColor: COLORI.nebbia },

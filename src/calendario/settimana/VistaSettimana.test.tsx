@@ -151,7 +151,9 @@ describe('the week view', () => {
     fireEvent.press(screen.getByTestId('blocco-2-ieri'));
     expect(onApri).toHaveBeenLastCalledWith(notte);
     fireEvent.press(
-      within(giorno('2026-12-30')).getByRole('button', { name: '06:30–08:00 Comfort, Mattina' }),
+      within(giorno('2026-12-30')).getByRole('button', {
+        name: '06:30 Mattina, fino alle 08:00, Comfort',
+      }),
     );
     expect(onApri).toHaveBeenLastCalledWith(mattina);
     azione('2027-01-03', 'apri-0');
@@ -169,7 +171,7 @@ describe('the week view', () => {
       nativeEvent: { locationY: 24 * ORA - 1 },
     });
     expect(onNuovaRoutine).toHaveBeenLastCalledWith({ stanza: '101', giorno: 'sun', ora: 23 });
-    fireEvent.press(screen.getByRole('button', { name: 'Nuova routine, Venerdì 01/01' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ven 1, Nuova routine Venerdì 01/01' }));
     expect(onNuovaRoutine).toHaveBeenLastCalledWith({ stanza: '101', giorno: 'fri', ora: 8 });
     azione('2026-12-29', 'nuova');
     expect(onNuovaRoutine).toHaveBeenLastCalledWith({ stanza: '101', giorno: 'tue', ora: 8 });

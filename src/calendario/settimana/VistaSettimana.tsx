@@ -151,9 +151,14 @@ export function VistaSettimana({
               key={giorno.data}
               style={[stili.intestazione, { width: larghezzaGiorno }, eOggi && stili.oggi]}
               accessibilityRole="button"
+              // The name starts with what the header shows ("Lun 19"), as voice control expects.
               accessibilityLabel={
-                AZIONI_SETTIMANA.nuova +
+                giorno.abbreviazione +
+                ' ' +
+                giorno.numero +
                 ', ' +
+                AZIONI_SETTIMANA.nuova +
+                ' ' +
                 giorno.nome +
                 ' ' +
                 giorno.data.slice(8) +
@@ -162,11 +167,9 @@ export function VistaSettimana({
               }
               onPress={() => nuova(giorno.codice, 8)}
             >
-              <Text style={[stili.abbreviazione, eOggi && stili.testoOggi]} aria-hidden>
-                {giorno.abbreviazione}
-              </Text>
-              <Text style={[stili.numero, eOggi && stili.testoOggi]} aria-hidden>
-                {giorno.numero}
+              <Text style={[stili.abbreviazione, eOggi && stili.testoOggi]}>
+                {giorno.abbreviazione + '\n'}
+                <Text style={[stili.numero, eOggi && stili.testoOggi]}>{giorno.numero}</Text>
               </Text>
               <View aria-hidden style={stili.piu}>
                 <Icon source="plus" size={12} color={eOggi ? COLORI.bianco : COLORI.grigioTesto} />
@@ -244,8 +247,8 @@ const stili = StyleSheet.create({
     paddingVertical: SPAZIO.xxs,
   },
   oggi: { backgroundColor: COLORE_PRINCIPALE },
-  abbreviazione: { fontSize: 12, color: COLORI.grigioTesto },
-  numero: { fontSize: 15, fontWeight: 'bold', color: COLORE_PRINCIPALE },
+  abbreviazione: { fontSize: 12, lineHeight: 16, color: COLORI.grigioTesto, textAlign: 'center' },
+  numero: { fontSize: 15, lineHeight: 20, fontWeight: 'bold', color: COLORE_PRINCIPALE },
   testoOggi: { color: COLORI.bianco },
   piu: { position: 'absolute', top: 2, right: 2 },
   scorrimento: { flex: 1 },

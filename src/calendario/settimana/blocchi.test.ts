@@ -3,6 +3,7 @@ import {
   blocchiDelGiorno,
   blocchiSettimana,
   type Blocco,
+  nomeBlocco,
   testoGiorno,
   vociInForza,
 } from './blocchi';
@@ -420,5 +421,30 @@ describe('a day as a screen reader hears it', () => {
   ])('%s', (_caso, voci, rifiutate, atteso) => {
     const [lunedi] = blocchiSettimana(voci, '101', LUNEDI, rifiutate);
     expect(testoGiorno(lunedi)).toBe(atteso);
+  });
+});
+
+describe('a block as a control', () => {
+  test('its name starts with what it shows', () => {
+    const voci = [
+      voce({
+        descrizione: 'Notte',
+        giorniSettimana: 'sun,mon',
+        orarioDa: '22:00:00',
+        orarioA: '06:00:00',
+        status: false,
+      }),
+      evento(LUNEDI, LUNEDI, {
+        descrizione: 'Ferie',
+        orarioDa: '00:00:00',
+        orarioA: '00:00:00',
+        modalitaFunzionamentoEvento: 'Off',
+      }),
+    ];
+    expect(blocchiDelGiorno(voci, '101', LUNEDI).map(nomeBlocco)).toEqual([
+      '00:00 Notte, fino alle 06:00, Comfort, disabilitata',
+      '00:00 Ferie, tutto il giorno, Off',
+      '22:00 Notte, fino alle 06:00, Comfort, disabilitata',
+    ]);
   });
 });

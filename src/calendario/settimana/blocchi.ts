@@ -237,13 +237,33 @@ export function testoBlocco(blocco: Blocco): string {
     : blocco.daIeri
       ? '00:00–' + orarioBreve(schedule.orarioA)
       : orarioBreve(schedule.orarioDa) + '–' + orarioBreve(schedule.orarioA);
-  const segni = [
+  return [orari + ' ' + blocco.modalita, schedule.descrizione, ...segniDi(blocco)].join(', ');
+}
+
+/** What a block shows: its start and the entry's name ("06:30 Risveglio"). */
+export function scrittaBlocco(blocco: Blocco): string {
+  const inizio =
+    blocco.daIeri || blocco.tuttoIlGiorno ? '00:00' : orarioBreve(blocco.schedule.orarioDa);
+  return inizio + ' ' + blocco.schedule.descrizione;
+}
+
+/**
+ * A block's name as a control: what it shows first, as voice control expects, then the rest
+ * ("06:30 Risveglio, fino alle 08:30, Comfort").
+ */
+export function nomeBlocco(blocco: Blocco): string {
+  const fine = blocco.tuttoIlGiorno
+    ? 'tutto il giorno'
+    : 'fino alle ' + orarioBreve(blocco.schedule.orarioA);
+  return [scrittaBlocco(blocco), fine, blocco.modalita, ...segniDi(blocco)].join(', ');
+}
+
+const segniDi = (blocco: Blocco) =>
+  [
     blocco.disabilitato ? 'disabilitata' : null,
     blocco.sovrapposto ? 'sovrapposta' : null,
     blocco.rifiutato ? 'rifiutata dal gateway' : null,
   ].filter((s) => s !== null);
-  return [orari + ' ' + blocco.modalita, schedule.descrizione, ...segni].join(', ');
-}
 
 /** A day as one element for a screen reader: "Lunedì: 06:30–08:00 Comfort, Mattina; …". */
 export function testoGiorno({ giorno, blocchi }: GiornoBlocchi): string {
