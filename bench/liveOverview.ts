@@ -5,14 +5,9 @@
  * is timed with a fixed latency on every request, to compare with the refresh period.
  * Run alone with `npx tsx bench/liveOverview.ts`.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { startSimulator } from '../simulator';
 import type { SecureStore } from '../src/piattaforma/secureStore.types';
-import { installaStoreInMemoria } from './memoryStore';
-import { scenarioConStanze } from './roomsLoad';
+import { perNumeroDiStanze } from './stanzeGenerate';
 import { mediana } from './stats';
 
 const STANZE = [10, 50];
@@ -76,23 +71,16 @@ async function misura(file: string, quante: number): Promise<MisuraPanoramica> {
 
 /** Prints one line per room count; returns the figures. */
 export async function benchLiveOverview(): Promise<MisuraPanoramica[]> {
-  installaStoreInMemoria();
-  const cartella = mkdtempSync(join(tmpdir(), 'velmaro-panoramica-'));
-  const misure: MisuraPanoramica[] = [];
-  try {
-    for (const quante of STANZE) {
-      const m = await misura(scenarioConStanze(cartella, quante), quante);
-      misure.push(m);
-      console.log(
-        `live rooms tab, ${String(m.stanze).padStart(2)} rooms: ${m.perPeriodo} requests per period / ` +
-          `${m.attese} for one periodic read per room ` +
-          `(${m.perPeriodo === m.attese ? 'equal' : 'NOT equal'}, target equal); ` +
-          `one round takes ${m.ms.toFixed(0)} ms at ${LATENZA_MS} ms per request`,
-      );
-    }
-  } finally {
-    rmSync(cartella, { recursive: true, force: true });
-  }
+  const misure = await perNumeroDiStanze(
+    'velmaro-panoramica-',
+    STANZE,
+    misura,
+    (m) =>
+      `live rooms tab, ${String(m.stanze).padStart(2)} rooms: ${m.perPeriodo} requests per period / ` +
+      `${m.attese} for one periodic read per room ` +
+      `(${m.perPeriodo === m.attese ? 'equal' : 'NOT equal'}, target equal); ` +
+      `one round takes ${m.ms.toFixed(0)} ms at ${LATENZA_MS} ms per request`,
+  );
   if (misure.some((m) => m.perPeriodo !== m.attese)) {
     throw new Error('il riquadro delle stanze legge più di una volta per stanza e periodo');
   }

@@ -4,49 +4,15 @@
  * The rooms are refreshed strictly one after another, so the floor is the number of requests
  * the protocol needs times the latency. Run alone with `npx tsx bench/roomsLoad.ts`.
  */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { type LoggedRequest, startSimulator } from '../simulator';
 import type { SecureStore } from '../src/piattaforma/secureStore.types';
-import { installaStoreInMemoria } from './memoryStore';
+import { perNumeroDiStanze } from './stanzeGenerate';
 import { mediana } from './stats';
 
 const LATENZA_MS = 20;
 const STANZE = [1, 10, 50];
 const RIPETIZIONI = 3;
 const TARGET_RAPPORTO = 1.15;
-
-/** The demo's account and gateway with one site of `quante` rooms, as a scenario file. */
-export function scenarioConStanze(cartella: string, quante: number): string {
-  const demo = JSON.parse(
-    readFileSync(join(__dirname, '..', 'simulator', 'scenarios', 'demo.json'), 'utf8'),
-  );
-  const [sito] = demo.siti;
-  const [modello] = demo.stanze;
-  const stanze = Array.from({ length: quante }, (_, i) => ({
-    ...modello,
-    id_equip: 1000 + i,
-    id_site: sito.id_site,
-    lf_id: 'ZB' + (1000 + i),
-    descrizione: 'Stanza ' + (i + 1),
-    tipo_scheduler: i % 2,
-  }));
-  const scenario = {
-    ...demo,
-    descrizione: quante + ' stanze in un sito',
-    siti: [sito],
-    gateway: demo.gateway.filter(
-      (g: { id_linkforge: number }) => g.id_linkforge === sito.id_linkforge,
-    ),
-    stanze,
-    schedules: [],
-  };
-  const file = join(cartella, 'stanze-' + quante + '.json');
-  writeFileSync(file, JSON.stringify(scenario));
-  return file;
-}
 
 export interface MisuraStanze {
   stanze: number;
@@ -128,27 +94,19 @@ async function misura(file: string, quante: number): Promise<MisuraStanze> {
 }
 
 /** Prints one line per room count; returns the figures. */
-export async function benchRoomsLoad(): Promise<MisuraStanze[]> {
-  installaStoreInMemoria();
-  const cartella = mkdtempSync(join(tmpdir(), 'velmaro-stanze-'));
-  const misure: MisuraStanze[] = [];
-  try {
-    for (const quante of STANZE) {
-      const m = await misura(scenarioConStanze(cartella, quante), quante);
-      misure.push(m);
-      console.log(
-        `rooms load, ${String(m.stanze).padStart(2)} rooms, ${LATENZA_MS} ms per request: ` +
-          `${m.inviate} requests sent / ${m.richieste} required; ` +
-          `${m.ms.toFixed(0)} ms / ${m.pavimentoMs} ms floor = ${m.rapporto.toFixed(3)}` +
-          (m.stanze === 50 ? ` (target requests equal, ratio ≤ ${TARGET_RAPPORTO})` : '') +
-          `; the same requests sent bare take ${m.replicaMs.toFixed(0)} ms ` +
-          `(app overhead ${(m.ms / m.replicaMs).toFixed(3)})`,
-      );
-    }
-  } finally {
-    rmSync(cartella, { recursive: true, force: true });
-  }
-  return misure;
+export function benchRoomsLoad(): Promise<MisuraStanze[]> {
+  return perNumeroDiStanze(
+    'velmaro-stanze-',
+    STANZE,
+    misura,
+    (m) =>
+      `rooms load, ${String(m.stanze).padStart(2)} rooms, ${LATENZA_MS} ms per request: ` +
+      `${m.inviate} requests sent / ${m.richieste} required; ` +
+      `${m.ms.toFixed(0)} ms / ${m.pavimentoMs} ms floor = ${m.rapporto.toFixed(3)}` +
+      (m.stanze === 50 ? ` (target requests equal, ratio ≤ ${TARGET_RAPPORTO})` : '') +
+      `; the same requests sent bare take ${m.replicaMs.toFixed(0)} ms ` +
+      `(app overhead ${(m.ms / m.replicaMs).toFixed(3)})`,
+  );
 }
 
 if (require.main === module) {

@@ -2,18 +2,8 @@
 import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
 import { type CgRoom, nomeStanza } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
+import { giornoDi } from './giorniSettimana';
 import { eRoutine } from './testi';
-
-/** Weekday codes, Sunday first, with the abbreviations the list shows. */
-export const ABBREVIAZIONI_GIORNI: Readonly<Record<string, string>> = {
-  sun: 'Dom',
-  mon: 'Lun',
-  tue: 'Mar',
-  wed: 'Mer',
-  thu: 'Gio',
-  fri: 'Ven',
-  sat: 'Sab',
-};
 
 export { eRoutine };
 
@@ -63,7 +53,7 @@ export function rigaGiorni(schedule: Schedule): string {
     return schedule.giorniSettimana
       .split(',')
       .filter((codice) => codice !== '')
-      .map((codice) => ABBREVIAZIONI_GIORNI[codice] ?? codice)
+      .map((codice) => giornoDi(codice)?.abbreviazione ?? codice)
       .join(', ');
   }
   return giornoMostrato(schedule.dataEventoDa) + ' - ' + giornoMostrato(schedule.dataEventoA);

@@ -9,9 +9,9 @@ import { registerTranslation } from 'react-native-paper-dates/lib/module/transla
 
 import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO, tema } from '../../comune/tema';
 import { ICONA_CAMPO, LATO_TOCCO } from '../../comune/ui/Pulsante';
+import { GIORNI } from '../giorniSettimana';
 import { analizzaGiorno, conBarre, dataDi, giornoDi, testoGiorno } from './date';
 import { type Orario, testoOrario } from './orari';
-import { GIORNI } from './regoleEditor';
 import { descrittoDa, fermataTab, premiConSpazio, versoFreccia } from './tastiera';
 
 // The typing mode's format is said as the editors' own fields say it.

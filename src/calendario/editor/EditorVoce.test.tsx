@@ -10,9 +10,10 @@ import { type Schedule, TipoScheduler } from '../../modello/schedule';
 import { AggiungiEventoPage } from '../AggiungiEventoPage';
 import { AggiungiRoutinePage } from '../AggiungiRoutinePage';
 import type { ArgomentiEditor } from '../argomenti';
+import { GIORNI } from '../giorniSettimana';
 import { type Calendario, calendarioDelSito } from '../negozioCalendario';
 import { giornoDi, testoGiorno } from './date';
-import { GIORNI, TESTI_EDITOR } from './regoleEditor';
+import { TESTI_EDITOR } from './regoleEditor';
 
 const sim = usaSimulatore('demo');
 const registro = () => sim().control.requestLog();

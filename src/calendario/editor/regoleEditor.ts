@@ -3,6 +3,7 @@
 import type { CgRoom } from '../../modello/cgRoom';
 import { type Schedule, TipoScheduler } from '../../modello/schedule';
 import type { Preimpostati } from '../argomenti';
+import { GIORNI } from '../giorniSettimana';
 import { dataDi } from './date';
 import {
   analizzaOrarioSalvato,
@@ -17,17 +18,6 @@ export type TipoEditor = 'event' | 'weekly';
 
 export const MODALITA = ['Comfort', 'Economy', 'Off'] as const;
 export type Modalita = (typeof MODALITA)[number];
-
-/** Weekday codes in the editor's order (Sunday first), with their names and button letters. */
-export const GIORNI = [
-  { codice: 'sun', nome: 'Domenica', lettera: 'D' },
-  { codice: 'mon', nome: 'Lunedì', lettera: 'L' },
-  { codice: 'tue', nome: 'Martedì', lettera: 'M' },
-  { codice: 'wed', nome: 'Mercoledì', lettera: 'M' },
-  { codice: 'thu', nome: 'Giovedì', lettera: 'G' },
-  { codice: 'fri', nome: 'Venerdì', lettera: 'V' },
-  { codice: 'sat', nome: 'Sabato', lettera: 'S' },
-] as const;
 
 export const TESTI_EDITOR = {
   descrizione: 'Inserisci una descrizione',

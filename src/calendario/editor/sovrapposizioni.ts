@@ -2,9 +2,9 @@
 // refuse overlapping bands, so the editor says so before saving (without stopping the save).
 import { type CgRoom, nomeStanza } from '../../modello/cgRoom';
 import type { Schedule } from '../../modello/schedule';
+import { GIORNI } from '../giorniSettimana';
 import { dataDi, testoGiorno } from './date';
 import { analizzaOrarioSalvato, minutiDelGiorno } from './orari';
-import { GIORNI } from './regoleEditor';
 
 type Voce = Pick<
   Schedule,

@@ -2,31 +2,11 @@
 // Day arithmetic runs on UTC midnights, so a change to or from summer time never skips or
 // repeats a day.
 
+import { type CodiceGiorno, GIORNI } from '../giorniSettimana';
+
 const GIORNO_MS = 86_400_000;
 
-/** Weekday codes by the index `Date.getUTCDay` gives (Sunday 0). */
-const CODICI = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
-export type CodiceGiorno = (typeof CODICI)[number];
-
-const NOMI: Record<CodiceGiorno, string> = {
-  sun: 'Domenica',
-  mon: 'Lunedì',
-  tue: 'Martedì',
-  wed: 'Mercoledì',
-  thu: 'Giovedì',
-  fri: 'Venerdì',
-  sat: 'Sabato',
-};
-
-const ABBREVIAZIONI: Record<CodiceGiorno, string> = {
-  sun: 'Dom',
-  mon: 'Lun',
-  tue: 'Mar',
-  wed: 'Mer',
-  thu: 'Gio',
-  fri: 'Ven',
-  sat: 'Sab',
-};
+export type { CodiceGiorno };
 
 export interface GiornoSettimana {
   /** yyyy-MM-dd */
@@ -64,15 +44,17 @@ export function spostaGiorno(data: string, quanti: number): string {
   return dataDiMs(ms + quanti * GIORNO_MS);
 }
 
-export function codiceDi(data: string): CodiceGiorno {
+function giornoDa(data: string) {
   const ms = msDi(data);
   if (ms === undefined) throw new RangeError('giorno non valido: ' + data);
-  return CODICI[new Date(ms).getUTCDay()];
+  return GIORNI[new Date(ms).getUTCDay()];
 }
+
+export const codiceDi = (data: string): CodiceGiorno => giornoDa(data).codice;
 
 /** The Monday of the week that holds `data`. */
 export function lunediDi(data: string): string {
-  const indice = CODICI.indexOf(codiceDi(data));
+  const indice = GIORNI.indexOf(giornoDa(data));
   return spostaGiorno(data, -((indice + 6) % 7));
 }
 
@@ -80,12 +62,12 @@ export function lunediDi(data: string): string {
 export function giorniDellaSettimana(lunedi: string): GiornoSettimana[] {
   return Array.from({ length: 7 }, (_, i) => {
     const data = spostaGiorno(lunedi, i);
-    const codice = codiceDi(data);
+    const { codice, nome, abbreviazione } = giornoDa(data);
     return {
       data,
       codice,
-      nome: NOMI[codice],
-      abbreviazione: ABBREVIAZIONI[codice],
+      nome,
+      abbreviazione,
       numero: Number(data.slice(8)),
     };
   });
