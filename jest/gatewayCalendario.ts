@@ -3,6 +3,7 @@
 import type { RunningSimulator } from '../simulator';
 import { CHIAVI_PROGRAMMA } from '../simulator/anagrafica';
 import { compilaNoTaw, compilaTaw, leggiVoci } from '../simulator/fasce';
+import { voceDaSchedule } from '../simulator/scenario';
 
 const VALORI = { Comfort: 'Comfort', Economy: 'Economy', Off: 'Off' };
 
@@ -12,18 +13,7 @@ function vociDelServer(sim: RunningSimulator, idEquip: number) {
     .schedules()
     .filter((s) => s.idCgRooms.includes(idEquip))
     .sort((a, b) => a.priorita - b.priorita || a.id_schedule - b.id_schedule)
-    .map((s, posizione) => ({
-      descrizione: s.descrizione,
-      orario_da: s.orario_da,
-      orario_a: s.orario_a,
-      data_evento_da: s.data_evento_da ?? '',
-      data_evento_a: s.data_evento_a ?? '',
-      giorni_settimana: s.giorni_settimana,
-      status: String(s.status),
-      tipo: s.tipo,
-      priorita: String(posizione),
-      modalita_funzionamento_evento: s.modalita_funzionamento_evento,
-    }));
+    .map((s, posizione) => ({ ...voceDaSchedule(s), priorita: String(posizione) }));
   return leggiVoci(voci);
 }
 
