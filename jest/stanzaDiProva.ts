@@ -25,6 +25,27 @@ export function stanzaDiProva(campi: Partial<CgRoom> = {}): CgRoom {
   };
 }
 
+/** A room entry as the server lists it, with gateway access data that no gateway answers. */
+export function stanzaGrezza(altro: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id_equip: 7,
+    lf_id: 'ZN7',
+    custom_descr: null,
+    descrizione: 'Taverna',
+    immagine: '',
+    nomi_custom_dispositivi: null,
+    tipo_scheduler: 0,
+    id_linkforge: 3,
+    url_auth: 'http://127.0.0.1:9/auth',
+    url_api: 'http://127.0.0.1:9/api',
+    user: 'lf',
+    password: 'segreta',
+    project_name: 'P',
+    tipo_header: null,
+    ...altro,
+  };
+}
+
 /** A session with `siti` sites whose room list is `stanze`. */
 export function datiLoginDi(
   stanze: CgRoom[],

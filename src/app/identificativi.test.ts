@@ -1,5 +1,7 @@
 // The one rule for every id the app reads from the server, and each request that carries one.
 import { avviaServerFisso, type ServerFisso } from '../../jest/serverFisso';
+import { stanzaGrezza } from '../../jest/stanzaDiProva';
+import { VOCE_GREZZA } from '../../jest/vociDiProva';
 import { analizzaId, MOTIVO_ID, testoId } from '../api/identificativo';
 import { getSchedules, inserisciSchedule } from '../calendario/richiesteSchedule';
 import { analizzaSiti, analizzaUtenti } from '../sessione/risposte';
@@ -52,36 +54,9 @@ describe('an id', () => {
   });
 });
 
-const STANZA = {
-  id_equip: 7,
-  lf_id: 'ZN7',
-  custom_descr: null,
-  descrizione: 'Taverna',
-  immagine: '',
-  nomi_custom_dispositivi: null,
-  tipo_scheduler: 0,
-  id_linkforge: 3,
-  url_auth: 'http://127.0.0.1:9/auth',
-  url_api: 'http://127.0.0.1:9/api',
-  user: 'lf',
-  password: 'segreta',
-  project_name: 'P',
-  tipo_header: null,
-};
+const STANZA = stanzaGrezza();
 
-const VOCE = {
-  id_schedule: 1,
-  descrizione: 'Risveglio',
-  giorni_settimana: 'mon,fri',
-  tipo: 'weekly',
-  status: true,
-  orario_da: '06:30:00',
-  orario_a: '08:00:00',
-  data_evento_da: null,
-  data_evento_a: null,
-  priorita: 0,
-  modalita_funzionamento_evento: 'Comfort',
-};
+const VOCE = VOCE_GREZZA;
 
 const NUOVA = {
   idCgRooms: ['7'],

@@ -1,6 +1,7 @@
 import { avviaServerFisso, type ServerFisso } from '../../jest/serverFisso';
 import { usaSimulatore } from '../../jest/simulatore';
 import { stanzaDiProva } from '../../jest/stanzaDiProva';
+import { VOCE_GREZZA, voceDiProva } from '../../jest/vociDiProva';
 import type { Schedule } from '../modello/schedule';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
@@ -73,20 +74,7 @@ describe('the fetch of a calendar', () => {
       ['4', 3, ['104']],
       ['5', 4, ['102']],
     ]);
-    expect(schedules[0]).toEqual({
-      idSchedule: '1',
-      descrizione: 'Risveglio',
-      giorniSettimana: 'mon,tue,wed,thu,fri',
-      tipo: 'weekly',
-      status: true,
-      orarioDa: '06:30:00',
-      orarioA: '08:30:00',
-      dataEventoDa: '',
-      dataEventoA: '',
-      priorita: 0,
-      modalitaFunzionamentoEvento: 'Comfort',
-      idCgRooms: ['101', '102'],
-    });
+    expect(schedules[0]).toEqual(voceDiProva({ idCgRooms: ['101', '102'] }));
     expect(schedules[4]).toMatchObject({ dataEventoDa: '2027-04-23', dataEventoA: '2027-04-26' });
   });
 
@@ -142,19 +130,7 @@ describe('the type rules of an entry', () => {
   let server: ServerFisso;
   afterEach(() => server.chiudi());
 
-  const voce = {
-    id_schedule: 1,
-    descrizione: 'Risveglio',
-    giorni_settimana: 'mon,fri',
-    tipo: 'weekly',
-    status: true,
-    orario_da: '06:30:00',
-    orario_a: '08:00:00',
-    data_evento_da: null,
-    data_evento_a: null,
-    priorita: 0,
-    modalita_funzionamento_evento: 'Comfort',
-  };
+  const voce = VOCE_GREZZA;
 
   async function carica(
     modifiche: Record<string, unknown>,

@@ -1,30 +1,17 @@
-import { stanzaDiProva } from '../../jest/stanzaDiProva';
+import { TRE_STANZE, voceDiProva } from '../../jest/vociDiProva';
 import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
 import type { Schedule } from '../modello/schedule';
 import { destinazione } from './ListaRiordinabile';
 import { modalitaVoce, righeVoce, tipoVoce } from './righeVoce';
 import { spostata } from './riordino';
 
-const routine: Schedule = {
-  idSchedule: '1',
-  descrizione: 'Risveglio',
+const routine = voceDiProva({
   giorniSettimana: 'mon,fri',
-  tipo: 'weekly',
-  status: true,
-  orarioDa: '06:30:00',
   orarioA: '08:00:00',
-  dataEventoDa: '',
-  dataEventoA: '',
-  priorita: 0,
-  modalitaFunzionamentoEvento: 'Comfort',
   idCgRooms: ['102', '101'],
-};
+});
 
-const stanze = [
-  stanzaDiProva({ idEquip: '101', descrizione: 'Soggiorno' }),
-  stanzaDiProva({ idEquip: '102', descrizione: 'Cucina', customDescr: 'Cucina abitabile' }),
-  stanzaDiProva({ idEquip: '103', descrizione: 'Camera' }),
-];
+const stanze = TRE_STANZE;
 
 describe('the lines of a calendar item', () => {
   test.each<[string, Partial<Schedule>, Partial<ReturnType<typeof righeVoce>>]>([

@@ -1,5 +1,6 @@
 import { avviaServerFisso } from '../../jest/serverFisso';
 import { usaSimulatore } from '../../jest/simulatore';
+import { stanzaGrezza } from '../../jest/stanzaDiProva';
 import { TipoScheduler } from '../modello/schedule';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
@@ -132,27 +133,6 @@ describe('getCgRooms against the simulated installation', () => {
     });
   });
 });
-
-/** A room entry as the server lists it, with gateway access data that no gateway answers. */
-function stanzaGrezza(altro: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id_equip: 7,
-    lf_id: 'ZN7',
-    custom_descr: null,
-    descrizione: 'Taverna',
-    immagine: '',
-    nomi_custom_dispositivi: null,
-    tipo_scheduler: 0,
-    id_linkforge: 3,
-    url_auth: 'http://127.0.0.1:9/auth',
-    url_api: 'http://127.0.0.1:9/api',
-    user: 'lf',
-    password: 'segreta',
-    project_name: 'P',
-    tipo_header: null,
-    ...altro,
-  };
-}
 
 describe('room entries are parsed by their rules', () => {
   test('keeps the record and the access data; fills the defaults', async () => {

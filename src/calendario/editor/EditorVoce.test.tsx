@@ -4,9 +4,10 @@ import { Pressable, Text } from 'react-native';
 import { montaPagina } from '../../../jest/montaPagina';
 import { usaSimulatore } from '../../../jest/simulatore';
 import { datiLoginDi, stanzaDiProva } from '../../../jest/stanzaDiProva';
+import { voceDiProva } from '../../../jest/vociDiProva';
 import type { PropsPagina } from '../../comune/navigazione';
 import { ascoltaMessaggi } from '../../comune/ui/barraMessaggi';
-import { type Schedule, TipoScheduler } from '../../modello/schedule';
+import { TipoScheduler } from '../../modello/schedule';
 import { AggiungiEventoPage } from '../AggiungiEventoPage';
 import { AggiungiRoutinePage } from '../AggiungiRoutinePage';
 import type { ArgomentiEditor } from '../argomenti';
@@ -23,20 +24,7 @@ const STANZE = [
   stanzaDiProva({ idEquip: '103', descrizione: 'Camera', tipoScheduler: TipoScheduler.taw }),
 ];
 
-const RISVEGLIO: Schedule = {
-  idSchedule: '1',
-  descrizione: 'Risveglio',
-  giorniSettimana: 'mon,tue,wed,thu,fri',
-  tipo: 'weekly',
-  status: true,
-  orarioDa: '06:30:00',
-  orarioA: '08:30:00',
-  dataEventoDa: '',
-  dataEventoA: '',
-  priorita: 0,
-  modalitaFunzionamentoEvento: 'Comfort',
-  idCgRooms: ['101'],
-};
+const RISVEGLIO = voceDiProva();
 
 /** The calendar store the editor saves through; `lista()` is its list of entries. */
 let calendario: Calendario;

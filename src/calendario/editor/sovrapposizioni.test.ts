@@ -1,30 +1,10 @@
-import { stanzaDiProva } from '../../../jest/stanzaDiProva';
+import { TRE_STANZE, voceDiProva } from '../../../jest/vociDiProva';
 import type { Schedule } from '../../modello/schedule';
 import { avvisiSovrapposizione } from './sovrapposizioni';
 
-const STANZE = [
-  stanzaDiProva({ idEquip: '101', descrizione: 'Soggiorno' }),
-  stanzaDiProva({ idEquip: '102', descrizione: 'Cucina', customDescr: 'Cucina abitabile' }),
-  stanzaDiProva({ idEquip: '103', descrizione: 'Camera' }),
-];
+const STANZE = TRE_STANZE;
 
-function voce(campi: Partial<Schedule>): Schedule {
-  return {
-    idSchedule: '1',
-    descrizione: 'Risveglio',
-    giorniSettimana: 'mon,tue,wed,thu,fri',
-    tipo: 'weekly',
-    status: true,
-    orarioDa: '06:30:00',
-    orarioA: '08:30:00',
-    dataEventoDa: '',
-    dataEventoA: '',
-    priorita: 0,
-    modalitaFunzionamentoEvento: 'Comfort',
-    idCgRooms: ['101', '102'],
-    ...campi,
-  };
-}
+const voce = (campi: Partial<Schedule>) => voceDiProva({ idCgRooms: ['101', '102'], ...campi });
 
 const evento = (campi: Partial<Schedule>) =>
   voce({

@@ -3,29 +3,20 @@ import { Circle, Rect } from 'react-native-svg';
 
 import { monta } from '../../../jest/montaPagina';
 import { stanzaDiProva } from '../../../jest/stanzaDiProva';
+import { voceDiProva } from '../../../jest/vociDiProva';
 import { COLORI } from '../../comune/tema';
 import type { Schedule } from '../../modello/schedule';
 import { type PropsVistaSettimana, VistaSettimana } from './VistaSettimana';
 
 const ORA = 32;
 
-function voce(campi: Partial<Schedule>): Schedule {
-  return {
-    idSchedule: '1',
+const voce = (campi: Partial<Schedule>) =>
+  voceDiProva({
     descrizione: 'Mattina',
     giorniSettimana: 'mon,wed',
-    tipo: 'weekly',
-    status: true,
-    orarioDa: '06:30:00',
     orarioA: '08:00:00',
-    dataEventoDa: '',
-    dataEventoA: '',
-    priorita: 0,
-    modalitaFunzionamentoEvento: 'Comfort',
-    idCgRooms: ['101'],
     ...campi,
-  };
-}
+  });
 
 const mattina = voce({});
 const notte = voce({

@@ -1,3 +1,4 @@
+import { voceDiProva } from '../../../jest/vociDiProva';
 import type { Schedule } from '../../modello/schedule';
 import {
   blocchiDelGiorno,
@@ -12,21 +13,13 @@ import { giorniDellaSettimana, lunediDi, spostaGiorno, testoSettimana } from './
 let prossimoId = 1;
 function voce(campi: Partial<Schedule>): Schedule {
   const id = String(prossimoId++);
-  return {
+  return voceDiProva({
     idSchedule: id,
     descrizione: 'Voce ' + id,
     giorniSettimana: 'mon',
-    tipo: 'weekly',
-    status: true,
-    orarioDa: '06:30:00',
     orarioA: '08:00:00',
-    dataEventoDa: '',
-    dataEventoA: '',
-    priorita: 0,
-    modalitaFunzionamentoEvento: 'Comfort',
-    idCgRooms: ['101'],
     ...campi,
-  };
+  });
 }
 
 const evento = (da: string, a: string, campi: Partial<Schedule> = {}) =>
