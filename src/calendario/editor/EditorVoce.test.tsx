@@ -1,29 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
 
-import { montaPagina } from '../../../jest/montaPagina';
+import { apriEditore, premi, STANZE_EDITORE, usaMessaggi } from '../../../jest/editoreDiProva';
 import { usaSimulatore } from '../../../jest/simulatore';
-import { datiLoginDi, stanzaDiProva } from '../../../jest/stanzaDiProva';
 import { voceDiProva } from '../../../jest/vociDiProva';
-import type { PropsPagina } from '../../comune/navigazione';
-import { ascoltaMessaggi } from '../../comune/ui/barraMessaggi';
-import { TipoScheduler } from '../../modello/schedule';
-import { AggiungiEventoPage } from '../AggiungiEventoPage';
-import { AggiungiRoutinePage } from '../AggiungiRoutinePage';
+import type { Schedule } from '../../modello/schedule';
 import type { ArgomentiEditor } from '../argomenti';
 import { GIORNI } from '../giorniSettimana';
-import { type Calendario, calendarioDelSito } from '../negozioCalendario';
+import type { Calendario } from '../negozioCalendario';
 import { giornoDi, testoGiorno } from './date';
 import { TESTI_EDITOR } from './regoleEditor';
 
 const sim = usaSimulatore('demo');
 const registro = () => sim().control.requestLog();
 
-const STANZE = [
-  stanzaDiProva({ idEquip: '101', descrizione: 'Soggiorno' }),
-  stanzaDiProva({ idEquip: '103', descrizione: 'Camera', tipoScheduler: TipoScheduler.taw }),
-];
-
+const STANZE = STANZE_EDITORE;
 const RISVEGLIO = voceDiProva();
 
 /** The calendar store the editor saves through; `lista()` is its list of entries. */
@@ -32,56 +22,18 @@ const lista = () => calendario.negozio.attuale().schedules;
 /** Waits until no transfer started by a save is left running. */
 const trasferito = () =>
   waitFor(() => expect(calendario.negozio.attuale().invio?.stato).toBe('finito'));
-let messaggi: string[];
-let smetti: () => void;
-let erroriConsole: jest.SpyInstance;
-beforeEach(() => {
-  messaggi = [];
-  smetti = ascoltaMessaggi((m) => messaggi.push(m.testo));
-  erroriConsole = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  smetti();
-  erroriConsole.mockRestore();
-});
+const messaggi = usaMessaggi();
 
-/** Opens an editor from a stand-in calendar page over the site's calendar store. */
 async function apri(
   rotta: 'AggiungiEventoPage' | 'AggiungiRoutinePage',
   argomenti: ArgomentiEditor,
+  voci: Schedule[] = [RISVEGLIO],
 ) {
-  const datiLogin = datiLoginDi(STANZE);
-  datiLogin.mappa.sitoSelezionato = '10';
-  datiLogin.schedulePerSito['10'] = [RISVEGLIO];
-  calendario = calendarioDelSito(datiLogin, '10');
-  function Calendario({ navigation }: PropsPagina<'CalendarioPage'>) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => navigation.navigate(rotta, { ...argomenti, sito: '10' })}
-      >
-        <Text>Calendario di prova</Text>
-      </Pressable>
-    );
-  }
-  montaPagina(
-    'CalendarioPage',
-    Calendario,
-    { datiLogin: datiLoginDi([]) },
-    {
-      altre: { AggiungiEventoPage, AggiungiRoutinePage },
-    },
-  );
-  fireEvent.press(screen.getByText('Calendario di prova'));
-  await screen.findByText('Salva');
+  calendario = await apriEditore(rotta, argomenti, voci);
 }
 
 const stato = (nome: string, ruolo: 'checkbox' | 'radio' | 'switch' | 'togglebutton') =>
   screen.getByRole(ruolo, { name: nome }).props.accessibilityState;
-
-async function premi(testo: string) {
-  await act(async () => fireEvent.press(screen.getByText(testo)));
-}
 
 describe('the event editor with a room of weekly program', () => {
   test('locks Off, whole day and today, says why, and unlocks when the room is unchecked', async () => {
@@ -194,7 +146,9 @@ describe('the routine editor', () => {
     fireEvent.press(screen.getByRole('togglebutton', { name: 'Venerdì' }));
     await premi('Salva');
     await waitFor(() =>
-      expect(messaggi).toEqual(['Ops! Non sono riuscito a salvare la routine! Riprova più tardi!']),
+      expect(messaggi()).toEqual([
+        'Ops! Non sono riuscito a salvare la routine! Riprova più tardi!',
+      ]),
     );
     expect(screen.getByLabelText('Descrizione').props.value).toBe('Mattina');
     expect(stato('Soggiorno', 'checkbox')).toMatchObject({ checked: true });
@@ -223,7 +177,7 @@ describe('editing an entry', () => {
       '/delete_schedule',
       [['idSchedule', '1']],
     ]);
-    expect(messaggi).toEqual(['Routine eliminata con successo!']);
+    expect(messaggi()).toEqual(['Routine eliminata con successo!']);
   });
 });
 

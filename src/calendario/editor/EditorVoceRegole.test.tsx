@@ -1,82 +1,36 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { montaPagina } from '../../../jest/montaPagina';
+import {
+  apriEditore,
+  chiuso,
+  premi,
+  STANZE_EDITORE,
+  usaMessaggi,
+} from '../../../jest/editoreDiProva';
 import { usaSimulatore } from '../../../jest/simulatore';
-import { datiLoginDi, stanzaDiProva } from '../../../jest/stanzaDiProva';
 import { voceDiProva } from '../../../jest/vociDiProva';
-import type { PropsPagina } from '../../comune/navigazione';
-import { ascoltaMessaggi } from '../../comune/ui/barraMessaggi';
-import { type Schedule, TipoScheduler } from '../../modello/schedule';
-import { AggiungiEventoPage } from '../AggiungiEventoPage';
-import { AggiungiRoutinePage } from '../AggiungiRoutinePage';
+import type { Schedule } from '../../modello/schedule';
 import type { ArgomentiEditor } from '../argomenti';
-import { type Calendario, calendarioDelSito } from '../negozioCalendario';
+import type { Calendario } from '../negozioCalendario';
 import { TESTI_EDITOR } from './regoleEditor';
 
 const sim = usaSimulatore('demo');
 const registro = () => sim().control.requestLog();
 
-const STANZE = [
-  stanzaDiProva({ idEquip: '101', descrizione: 'Soggiorno' }),
-  stanzaDiProva({ idEquip: '103', descrizione: 'Camera', tipoScheduler: TipoScheduler.taw }),
-];
-
+const STANZE = STANZE_EDITORE;
 const RISVEGLIO = voceDiProva();
 
 /** The calendar store the editor saves through; `lista()` is its list of entries. */
 let calendario: Calendario;
 const lista = () => calendario.negozio.attuale().schedules;
-let messaggi: string[];
-let smetti: () => void;
-let erroriConsole: jest.SpyInstance;
-beforeEach(() => {
-  messaggi = [];
-  smetti = ascoltaMessaggi((m) => messaggi.push(m.testo));
-  erroriConsole = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  smetti();
-  erroriConsole.mockRestore();
-});
+const messaggi = usaMessaggi();
 
-/** Opens an editor from a stand-in calendar page over the site's calendar store of `voci`. */
 async function apri(
   rotta: 'AggiungiEventoPage' | 'AggiungiRoutinePage',
   argomenti: ArgomentiEditor,
   voci: Schedule[] = [RISVEGLIO],
 ) {
-  const datiLogin = datiLoginDi(STANZE);
-  datiLogin.mappa.sitoSelezionato = '10';
-  datiLogin.schedulePerSito['10'] = voci;
-  calendario = calendarioDelSito(datiLogin, '10');
-  function Calendario({ navigation }: PropsPagina<'CalendarioPage'>) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => navigation.navigate(rotta, { ...argomenti, sito: '10' })}
-      >
-        <Text>Calendario di prova</Text>
-      </Pressable>
-    );
-  }
-  montaPagina(
-    'CalendarioPage',
-    Calendario,
-    { datiLogin: datiLoginDi([]) },
-    {
-      altre: { AggiungiEventoPage, AggiungiRoutinePage },
-    },
-  );
-  fireEvent.press(screen.getByText('Calendario di prova'));
-  await screen.findByText('Salva');
-}
-
-/** Waits until the editor has closed back to the stand-in calendar. */
-const chiuso = () => screen.findByText('Calendario di prova');
-
-async function premi(testo: string) {
-  await act(async () => fireEvent.press(screen.getByText(testo)));
+  calendario = await apriEditore(rotta, argomenti, voci);
 }
 
 describe('the hour picker', () => {
@@ -138,7 +92,7 @@ describe('saving a stored entry', () => {
       campi.get('data_evento_da'),
       campi.get('data_evento_a'),
     ]).toEqual(['Settimana in montagna', '2099-02-06', '2099-02-13']);
-    expect(messaggi).toEqual(['Evento salvato con successo!']);
+    expect(messaggi()).toEqual(['Evento salvato con successo!']);
   });
 
   test('"Notte", 22:00 to 06:00, says it ends the next day and saves', async () => {
@@ -162,7 +116,7 @@ describe('saving a stored entry', () => {
       '22:00:00',
       '06:00:00',
     ]);
-    expect(messaggi).toEqual(['Routine salvata con successo!']);
+    expect(messaggi()).toEqual(['Routine salvata con successo!']);
   });
 
   test('a new routine ending at midnight is saved as ending at 00:00', async () => {

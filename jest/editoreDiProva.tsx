@@ -1,0 +1,84 @@
+// The event and routine editors opened from a stand-in calendar page over a site's calendar
+// store, for the editors' page tests.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { AggiungiEventoPage } from '../src/calendario/AggiungiEventoPage';
+import { AggiungiRoutinePage } from '../src/calendario/AggiungiRoutinePage';
+import type { ArgomentiEditor } from '../src/calendario/argomenti';
+import { type Calendario, calendarioDelSito } from '../src/calendario/negozioCalendario';
+import type { PropsPagina } from '../src/comune/navigazione';
+import { ascoltaMessaggi } from '../src/comune/ui/barraMessaggi';
+import { type Schedule, TipoScheduler } from '../src/modello/schedule';
+import { montaPagina } from './montaPagina';
+import { datiLoginDi, stanzaDiProva } from './stanzaDiProva';
+import { voceDiProva } from './vociDiProva';
+
+/** A room of weekly program and one whose gateway keeps a taw program. */
+export const STANZE_EDITORE = [
+  stanzaDiProva({ idEquip: '101', descrizione: 'Soggiorno' }),
+  stanzaDiProva({ idEquip: '103', descrizione: 'Camera', tipoScheduler: TipoScheduler.taw }),
+];
+
+/**
+ * The messages each test shows, read with the function returned; console errors (a refused
+ * save is logged) are silenced meanwhile.
+ */
+export function usaMessaggi(): () => string[] {
+  let messaggi: string[] = [];
+  let smetti: () => void;
+  let erroriConsole: jest.SpyInstance;
+  beforeEach(() => {
+    messaggi = [];
+    smetti = ascoltaMessaggi((m) => messaggi.push(m.testo));
+    erroriConsole = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    smetti();
+    erroriConsole.mockRestore();
+  });
+  return () => messaggi;
+}
+
+/**
+ * Opens an editor from a stand-in calendar page over the calendar store of site 10 holding
+ * `voci`; returns that store, the one the editor saves through.
+ */
+export async function apriEditore(
+  rotta: 'AggiungiEventoPage' | 'AggiungiRoutinePage',
+  argomenti: ArgomentiEditor,
+  voci: Schedule[] = [voceDiProva()],
+): Promise<Calendario> {
+  const datiLogin = datiLoginDi(STANZE_EDITORE);
+  datiLogin.mappa.sitoSelezionato = '10';
+  datiLogin.schedulePerSito['10'] = voci;
+  const calendario = calendarioDelSito(datiLogin, '10');
+  function Calendario({ navigation }: PropsPagina<'CalendarioPage'>) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate(rotta, { ...argomenti, sito: '10' })}
+      >
+        <Text>Calendario di prova</Text>
+      </Pressable>
+    );
+  }
+  montaPagina(
+    'CalendarioPage',
+    Calendario,
+    { datiLogin: datiLoginDi([]) },
+    {
+      altre: { AggiungiEventoPage, AggiungiRoutinePage },
+    },
+  );
+  fireEvent.press(screen.getByText('Calendario di prova'));
+  await screen.findByText('Salva');
+  return calendario;
+}
+
+/** Waits until the editor has closed back to the stand-in calendar. */
+export const chiuso = () => screen.findByText('Calendario di prova');
+
+export async function premi(testo: string) {
+  await act(async () => fireEvent.press(screen.getByText(testo)));
+}
