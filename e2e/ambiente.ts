@@ -20,6 +20,9 @@ export const DISPOSITIVI = {
 
 export type Dispositivo = keyof typeof DISPOSITIVI;
 
+/** Phone and tablet, portrait and landscape: the sizes every screen is checked at. */
+export const TUTTI_I_DISPOSITIVI = Object.keys(DISPOSITIVI) as Dispositivo[];
+
 function suLoopback(indirizzo: string): boolean {
   const { protocol, hostname } = new URL(indirizzo);
   if (protocol === 'data:' || protocol === 'blob:') return true;

@@ -1,5 +1,16 @@
 // Waits on conditions for the browser tests, in place of fixed pauses.
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
+
+/** Resolves once `condizione` holds, polling the simulator; fails after `ms`. */
+export async function finché(condizione: () => boolean, cosa: string, ms = 10_000) {
+  const fine = Date.now() + ms;
+  while (!condizione()) {
+    if (Date.now() > fine) assert.fail('in attesa di: ' + cosa);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
 
 /** Animation frames in a row without a change to the document that count as "at rest". */
 const FOTOGRAMMI_FERMI = 5;

@@ -1,6 +1,9 @@
 // Steps a user takes on the login page, shared by the browser tests.
 import type { Page } from 'playwright-core';
 
+/** The demo scenario's account. */
+export const DEMO = { email: 'demo@velmaro.it', password: 'Velmaro#2024' };
+
 /** Points the app at the server on 127.0.0.1:`porta` through the login page's "IP Server" dialog. */
 export async function puntaAlSimulatore(page: Page, porta: number): Promise<void> {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -22,4 +25,14 @@ export async function accedi(page: Page, email: string, password: string): Promi
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('button', { name: 'Scegli il sito' }).waitFor();
+}
+
+/** Sets the refresh period on the settings page and goes back to the page it was opened from. */
+export async function impostaPeriodo(page: Page, secondi: number): Promise<void> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByText('Impostazioni', { exact: true }).click();
+  await page.getByLabel('Timer refresh', { exact: true }).fill(String(secondi));
+  await page.getByRole('button', { name: 'Conferma timer' }).click();
+  await page.getByText('Timer di refresh dei dati modificato con successo!').waitFor();
+  await page.getByRole('button', { name: 'Torna indietro' }).click();
 }

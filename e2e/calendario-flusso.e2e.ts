@@ -6,29 +6,12 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Ambiente, preparaAmbiente } from './ambiente';
-import { accedi, puntaAlSimulatore } from './azioni';
+import { finché } from './attese';
+import { aggiungiMerenda, calendario, scegliOrario } from './editoriAzioni';
 
 let ambiente: Ambiente;
 before(async () => (ambiente = await preparaAmbiente({ scenario: 'demo' })));
 after(() => ambiente.chiudi());
-
-const DEMO = { email: 'demo@velmaro.it', password: 'Velmaro#2024' };
-
-async function finché(condizione: () => boolean, cosa: string, ms = 10_000) {
-  const fine = Date.now() + ms;
-  while (!condizione()) {
-    if (Date.now() > fine) assert.fail('in attesa di: ' + cosa);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-async function scegliOrario(page: Page, campo: 'Dalle' | 'Alle', ore: string, minuti: string) {
-  await page.getByRole('button', { name: new RegExp('^' + campo + ' ') }).click();
-  await page.getByText("Scegli l'orario", { exact: true }).waitFor();
-  await page.getByLabel('Ore', { exact: true }).fill(ore);
-  await page.getByLabel('Minuti', { exact: true }).fill(minuti);
-  await page.getByRole('button', { name: 'Conferma', exact: true }).click();
-}
 
 const schedule = () =>
   ambiente.simulatore.control.schedules().find((s) => s.descrizione === 'Merenda');
@@ -50,22 +33,10 @@ async function ordineMostrato(page: Page): Promise<string[]> {
 }
 
 test('a routine added from the calendar, edited, moved, switched off and deleted', async () => {
-  const { page, contesto } = await ambiente.nuovaPagina('telefono');
-  await puntaAlSimulatore(page, ambiente.simulatore.port);
-  await accedi(page, DEMO.email, DEMO.password);
-  await page.getByRole('tab', { name: 'Calendario' }).click();
-  await page.getByText('Risveglio', { exact: true }).waitFor();
+  const { page, contesto } = await calendario(ambiente);
 
   // Added through the floating button and the editor.
-  await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
-  await page.getByText('Aggiungi routine', { exact: true }).click();
-  await page.getByText('Nuova routine', { exact: true }).waitFor();
-  await page.getByLabel('Descrizione', { exact: true }).fill('Merenda');
-  await page.getByRole('checkbox', { name: 'Cucina abitabile' }).click();
-  await page.getByRole('button', { name: 'Sabato' }).click();
-  await scegliOrario(page, 'Dalle', '16', '00');
-  await scegliOrario(page, 'Alle', '17', '00');
-  await page.getByRole('button', { name: 'Salva', exact: true }).click();
+  await aggiungiMerenda(page);
   await page.getByText('Merenda', { exact: true }).waitFor();
   assert.equal((await ordineMostrato(page)).at(-1), 'Merenda');
   await finché(() => fascia(960, 1020), 'the 16:00–17:00 band on the kitchen gateway');

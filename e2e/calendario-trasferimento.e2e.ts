@@ -7,25 +7,23 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { gatewayAggiornati, gatewayAttesi } from '../jest/gatewayCalendario';
-import { type Ambiente, type Dispositivo, preparaAmbiente } from './ambiente';
-import { accedi, puntaAlSimulatore } from './azioni';
+import { type Ambiente, type Dispositivo, preparaAmbiente, TUTTI_I_DISPOSITIVI } from './ambiente';
+import { finché } from './attese';
+import { accedi, DEMO, puntaAlSimulatore } from './azioni';
+import {
+  aggiungiMerenda,
+  calendario as apriCalendario,
+  inserisci,
+  LETTURA_FUORI_GRIGLIA,
+} from './editoriAzioni';
 
 let ambiente: Ambiente;
 before(async () => (ambiente = await preparaAmbiente({ scenario: 'demo' })));
 after(() => ambiente.chiudi());
 beforeEach(() => ambiente.simulatore.control.reset());
 
-const DEMO = { email: 'demo@velmaro.it', password: 'Velmaro#2024' };
 const CASA = [101, 102, 103, 104, 105];
 const controllo = () => ambiente.simulatore.control;
-
-async function finché(condizione: () => boolean, cosa: string, ms = 15_000) {
-  const fine = Date.now() + ms;
-  while (!condizione()) {
-    if (Date.now() > fine) assert.fail('in attesa di: ' + cosa);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** Whether the gateways of `stanze` hold the server's calendar as it is now. */
 function gatewayComeIlServer(stanze: readonly number[]): boolean {
@@ -36,38 +34,10 @@ function gatewayComeIlServer(stanze: readonly number[]): boolean {
 }
 
 /** A fresh window logged in, on the calendar of the home site. */
-async function calendario(dispositivo: Dispositivo = 'telefono') {
-  const { page, contesto } = await ambiente.nuovaPagina(dispositivo);
-  await puntaAlSimulatore(page, ambiente.simulatore.port);
-  await accedi(page, DEMO.email, DEMO.password);
-  await page.getByRole('tab', { name: 'Calendario' }).click();
-  await page.getByText('Risveglio', { exact: true }).waitFor();
-  return { page, contesto };
-}
+const calendario = (dispositivo: Dispositivo = 'telefono') => apriCalendario(ambiente, dispositivo);
 
 const inviato = (page: Page) =>
   page.getByText(/^Calendario inviato alle \d\d:\d\d$/).waitFor({ timeout: 15_000 });
-
-async function scegliOrario(page: Page, campo: 'Dalle' | 'Alle', ore: string, minuti: string) {
-  await page.getByRole('button', { name: new RegExp('^' + campo + ' ') }).click();
-  await page.getByText("Scegli l'orario", { exact: true }).waitFor();
-  await page.getByLabel('Ore', { exact: true }).fill(ore);
-  await page.getByLabel('Minuti', { exact: true }).fill(minuti);
-  await page.getByRole('button', { name: 'Conferma', exact: true }).click();
-}
-
-/** Adds the routine "Merenda" (kitchen, Saturday 16:00–17:00) through the editor. */
-async function aggiungiMerenda(page: Page) {
-  await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
-  await page.getByText('Aggiungi routine', { exact: true }).click();
-  await page.getByText('Nuova routine', { exact: true }).waitFor();
-  await page.getByLabel('Descrizione', { exact: true }).fill('Merenda');
-  await page.getByRole('checkbox', { name: 'Cucina abitabile' }).click();
-  await page.getByRole('button', { name: 'Sabato' }).click();
-  await scegliOrario(page, 'Dalle', '16', '00');
-  await scegliOrario(page, 'Alle', '17', '00');
-  await page.getByRole('button', { name: 'Salva', exact: true }).click();
-}
 
 const merende = () =>
   controllo()
@@ -108,9 +78,10 @@ test('"Ricarica calendario" during a slow transfer: the queued change still reac
         .schedules()
         .find((s) => s.id_schedule === 3)?.status === false,
     'Weekend switched off on the server',
+    15_000,
   );
   await page.getByRole('button', { name: 'Ricarica calendario' }).click();
-  await finché(() => gatewayComeIlServer(CASA), 'the gateways holding both entries off');
+  await finché(() => gatewayComeIlServer(CASA), 'the gateways holding both entries off', 15_000);
   await inviato(page);
   await contesto.close();
 });
@@ -151,7 +122,11 @@ test("an entry of two sites deleted from one is gone from both sites' gateways",
       .some((s) => s.id_schedule === 3),
     false,
   );
-  await finché(() => gatewayComeIlServer([101, 103, 201]), 'Weekend gone from 101, 103 and 201');
+  await finché(
+    () => gatewayComeIlServer([101, 103, 201]),
+    'Weekend gone from 101, 103 and 201',
+    15_000,
+  );
   await contesto.close();
 });
 
@@ -172,35 +147,11 @@ test('a save whose answer is lost is stored once, and the list shows it once', a
 });
 
 /** Stores a routine off the bedroom gateway's 15-minute grid: that gateway refuses its bands. */
-async function routineFuoriGriglia() {
-  const campi = new URLSearchParams({
-    idCgRooms: '[103]',
-    descrizione: 'Lettura',
-    orario_da: '21:10:00',
-    orario_a: '22:00:00',
-    data_evento_da: '',
-    data_evento_a: '',
-    giorni_settimana: 'mon',
-    status: 'true',
-    tipo: 'weekly',
-    priorita: '9',
-    modalita_funzionamento_evento: 'Comfort',
-  });
-  const risposta = await fetch(
-    'http://127.0.0.1:' + ambiente.simulatore.port + '/insert_schedule',
-    { method: 'POST', body: campi },
-  );
-  assert.equal(risposta.status, 200);
-}
+const routineFuoriGriglia = () => inserisci(ambiente, LETTURA_FUORI_GRIGLIA);
 
 test('at every size: the warning line, the entries it names, and the list clear of the button', async () => {
   await routineFuoriGriglia();
-  for (const dispositivo of [
-    'telefono',
-    'telefonoOrizzontale',
-    'tablet',
-    'tabletVerticale',
-  ] as const) {
+  for (const dispositivo of TUTTI_I_DISPOSITIVI) {
     controllo().reset();
     await routineFuoriGriglia();
     const { page, contesto } = await calendario(dispositivo);

@@ -4,8 +4,9 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Ambiente, type Dispositivo, preparaAmbiente } from './ambiente';
-import { assesta } from './attese';
-import { accedi, puntaAlSimulatore } from './azioni';
+import { assesta, finché } from './attese';
+import { accedi, DEMO, puntaAlSimulatore } from './azioni';
+import { inserisci, LETTURA_FUORI_GRIGLIA } from './editoriAzioni';
 
 let ambiente: Ambiente;
 before(async () => (ambiente = await preparaAmbiente({ scenario: 'demo' })));
@@ -16,7 +17,6 @@ beforeEach(() => {
   ambiente.simulatore.control.clearLog();
 });
 
-const DEMO = { email: 'demo@velmaro.it', password: 'Velmaro#2024' };
 const VOCI_CASA = [
   'Risveglio',
   'Serata in casa',
@@ -56,15 +56,6 @@ const ordineServer = () =>
     .filter((s) => s.idCgRooms.some((id) => id < 200))
     .sort((a, b) => a.priorita - b.priorita)
     .map((s) => s.descrizione);
-
-/** Resolves once `condizione` holds, polling the simulator; fails after `ms`. */
-async function finché(condizione: () => boolean, cosa: string, ms = 10_000) {
-  const fine = Date.now() + ms;
-  while (!condizione()) {
-    if (Date.now() > fine) assert.fail('in attesa di: ' + cosa);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 async function finchéAsync(condizione: () => Promise<boolean>, cosa: string, ms = 10_000) {
   const fine = Date.now() + ms;
@@ -226,22 +217,7 @@ test('swiping an entry away asks, and deletes it once confirmed', async () => {
 test('a band refusal shows as a count, and the messages dialog lists it', async () => {
   const { page, contesto } = await entra('telefono');
   // An entry off the 15-minute grid of the bedroom's weekly program, stored by another device.
-  await fetch(ambiente.simulatore.url + '/insert_schedule', {
-    method: 'POST',
-    body: new URLSearchParams({
-      idCgRooms: '[103]',
-      descrizione: 'Lettura',
-      orario_da: '21:10:00',
-      orario_a: '22:00:00',
-      data_evento_da: '',
-      data_evento_a: '',
-      giorni_settimana: 'mon',
-      status: 'true',
-      tipo: 'weekly',
-      priorita: '9',
-      modalita_funzionamento_evento: 'Comfort',
-    }),
-  });
+  await inserisci(ambiente, LETTURA_FUORI_GRIGLIA);
   await apriCalendario(page);
   await page.getByRole('button', { name: 'Messaggi sul calendario', exact: true }).click();
   await page.getByText('Non ci sono messaggi per ora!', { exact: true }).waitFor();

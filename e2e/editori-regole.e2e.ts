@@ -6,7 +6,8 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Ambiente, preparaAmbiente } from './ambiente';
-import { aggiungi, attendi, calendario, inserisci, scegliOrario } from './editoriAzioni';
+import { finché } from './attese';
+import { aggiungi, calendario, inserisci, scegliOrario } from './editoriAzioni';
 
 let ambiente: Ambiente;
 before(async () => (ambiente = await preparaAmbiente({ scenario: 'demo' })));
@@ -53,7 +54,7 @@ test('"Notte", 22:00 to 06:00, saved with a new description reaches the gateway 
     'mon,tue,wed,thu,fri',
   ]);
   // Friday 22:00 to midnight, then Saturday to 06:00.
-  await attendi(
+  await finché(
     () => fascia(105, 5, 1320, 1440) && fascia(105, 6, 0, 360),
     'the band past midnight on the gateway',
   );
@@ -79,7 +80,7 @@ test('a new routine from 23:00 to 01:00 is seen on the gateway on both days', as
     '01:00:00',
     [101],
   ]);
-  await attendi(
+  await finché(
     () => fascia(101, 6, 1380, 1440) && fascia(101, 0, 0, 60),
     'Saturday 23:00 to midnight and Sunday 00:00 to 01:00 on the living room gateway',
   );

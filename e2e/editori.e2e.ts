@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { controllaAccessibilita, testoViolazioni } from './accessibilita';
-import { type Ambiente, type Dispositivo, preparaAmbiente } from './ambiente';
-import { assesta } from './attese';
-import { aggiungi, attendi, calendario as apriCalendario, scegliOrario } from './editoriAzioni';
+import { type Ambiente, type Dispositivo, preparaAmbiente, TUTTI_I_DISPOSITIVI } from './ambiente';
+import { assesta, finché } from './attese';
+import { aggiungi, calendario as apriCalendario, scegliOrario } from './editoriAzioni';
 
 let ambiente: Ambiente;
 before(async () => (ambiente = await preparaAmbiente({ scenario: 'demo' })));
@@ -50,7 +50,7 @@ test('a new routine for two rooms on Monday and Friday reaches the list and both
     ambiente.simulatore.control
       .room(idEquip)
       ?.scheduleObject?.settimana[giorno]?.some((f) => f.inizio === 390 && f.fine === 480);
-  await attendi(
+  await finché(
     () => [1, 5].every((g) => fascia(101, g) && fascia(102, g)),
     'the 06:30–08:00 band on Monday and Friday of both rooms',
   );
@@ -123,12 +123,7 @@ test('leaving a changed editor by the browsers back asks first', async () => {
   await contesto.close();
 });
 
-for (const dispositivo of [
-  'telefono',
-  'telefonoOrizzontale',
-  'tablet',
-  'tabletVerticale',
-] as const) {
+for (const dispositivo of TUTTI_I_DISPOSITIVI) {
   test(`the editors and the pickers on a ${dispositivo}`, async () => {
     const { page, contesto } = await calendario(dispositivo);
     await aggiungi(page, 'Aggiungi evento');

@@ -4,9 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Ambiente, Dispositivo } from './ambiente';
-import { accedi, puntaAlSimulatore } from './azioni';
-
-export const DEMO = { email: 'demo@velmaro.it', password: 'Velmaro#2024' };
+import { accedi, DEMO, puntaAlSimulatore } from './azioni';
 
 /** Logs in to the demo and opens the calendar tab, waiting for the entry `voce`. */
 export async function calendario(
@@ -48,12 +46,6 @@ export async function scegliOrario(
   await page.getByRole('button', { name: campo + ' ' + ore + ':' + minuti }).waitFor();
 }
 
-/** Waits until `condizione` holds on the simulator, for what a transfer writes later. */
-export async function attendi(condizione: () => boolean, cosa: string) {
-  for (let i = 0; i < 100 && !condizione(); i++) await new Promise((r) => setTimeout(r, 100));
-  assert.ok(condizione(), cosa);
-}
-
 /** Stores an entry straight on the simulated server, as another device of the home would. */
 export async function inserisci(ambiente: Ambiente, campi: Record<string, string>) {
   const risposta = await fetch(ambiente.simulatore.url + '/insert_schedule', {
@@ -69,3 +61,27 @@ export async function inserisci(ambiente: Ambiente, campi: Record<string, string
   });
   assert.equal(risposta.status, 200);
 }
+
+/** Adds the routine "Merenda" (kitchen, Saturday 16:00–17:00) through the editor. */
+export async function aggiungiMerenda(page: Page) {
+  await aggiungi(page, 'Aggiungi routine');
+  await page.getByText('Nuova routine', { exact: true }).waitFor();
+  await page.getByLabel('Descrizione', { exact: true }).fill('Merenda');
+  await page.getByRole('checkbox', { name: 'Cucina abitabile' }).click();
+  await page.getByRole('button', { name: 'Sabato' }).click();
+  await scegliOrario(page, 'Dalle', '16', '00');
+  await scegliOrario(page, 'Alle', '17', '00');
+  await page.getByRole('button', { name: 'Salva', exact: true }).click();
+}
+
+/** A routine off the bedroom gateway's 15-minute grid: that gateway refuses its bands. */
+export const LETTURA_FUORI_GRIGLIA = {
+  idCgRooms: '[103]',
+  descrizione: 'Lettura',
+  orario_da: '21:10:00',
+  orario_a: '22:00:00',
+  giorni_settimana: 'mon',
+  tipo: 'weekly',
+  priorita: '9',
+  modalita_funzionamento_evento: 'Comfort',
+};

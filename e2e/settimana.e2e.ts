@@ -6,8 +6,9 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { controllaAccessibilita, testoViolazioni } from './accessibilita';
-import { type Ambiente, type Dispositivo, preparaAmbiente } from './ambiente';
-import { accedi, puntaAlSimulatore } from './azioni';
+import { type Ambiente, type Dispositivo, preparaAmbiente, TUTTI_I_DISPOSITIVI } from './ambiente';
+import { finché } from './attese';
+import { accedi, DEMO, puntaAlSimulatore } from './azioni';
 
 let ambiente: Ambiente;
 before(async () => (ambiente = await preparaAmbiente({ scenario: 'demo' })));
@@ -27,7 +28,7 @@ async function entra(dispositivo: Dispositivo) {
   await aperta.page.clock.install({ time: ADESSO });
   await aperta.page.reload();
   await puntaAlSimulatore(aperta.page, ambiente.simulatore.port);
-  await accedi(aperta.page, 'demo@velmaro.it', 'Velmaro#2024');
+  await accedi(aperta.page, DEMO.email, DEMO.password);
   return aperta;
 }
 
@@ -39,15 +40,6 @@ async function apriSettimana(page: Page, scelta = true) {
 
 const settimana = (page: Page) => page.getByTestId('testo-settimana').textContent();
 const giorno = (page: Page, data: string) => page.getByTestId('giorno-' + data);
-
-/** Resolves once `condizione` holds, polling the simulator; fails after `ms`. */
-async function finché(condizione: () => boolean, cosa: string, ms = 10_000) {
-  const fine = Date.now() + ms;
-  while (!condizione()) {
-    if (Date.now() > fine) assert.fail('in attesa di: ' + cosa);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 test('"Settimana" shows the week of the first room; "›" and "Oggi" move it; a block opens its entry', async () => {
   const { page, contesto } = await entra('telefono');
@@ -183,12 +175,7 @@ test('the week view and its room chooser pass the accessibility checks', async (
   await contesto.close();
 });
 
-for (const dispositivo of [
-  'telefono',
-  'telefonoOrizzontale',
-  'tablet',
-  'tabletVerticale',
-] as const) {
+for (const dispositivo of TUTTI_I_DISPOSITIVI) {
   test(`the week view on a ${dispositivo}`, async () => {
     const { page, contesto } = await entra(dispositivo);
     // A tablet held sideways shows the list and the week side by side, with no choice.

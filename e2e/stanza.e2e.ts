@@ -4,8 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Ambiente, type Dispositivo, preparaAmbiente } from './ambiente';
-import { assesta } from './attese';
-import { accedi, puntaAlSimulatore } from './azioni';
+import { assesta, finché } from './attese';
+import { accedi, DEMO, puntaAlSimulatore } from './azioni';
 
 let ambiente: Ambiente;
 before(async () => (ambiente = await preparaAmbiente({ scenario: 'demo' })));
@@ -18,20 +18,11 @@ async function apriSoggiorno(dispositivo: Dispositivo) {
   const aperta = await ambiente.nuovaPagina(dispositivo);
   const { page } = aperta;
   await puntaAlSimulatore(page, ambiente.simulatore.port);
-  await accedi(page, 'demo@velmaro.it', 'Velmaro#2024');
+  await accedi(page, DEMO.email, DEMO.password);
   // By its id: a test below renames it.
   await page.getByTestId('stanza-' + SOGGIORNO).click();
   await page.getByRole('slider', { name: 'Setpoint Comfort' }).waitFor();
   return aperta;
-}
-
-/** Resolves once `condizione` holds, polling the simulator; fails after `ms`. */
-async function finché(condizione: () => boolean, cosa: string, ms = 10_000) {
-  const fine = Date.now() + ms;
-  while (!condizione()) {
-    if (Date.now() > fine) assert.fail('in attesa di: ' + cosa);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 async function messaggio(page: Page, testo: string) {

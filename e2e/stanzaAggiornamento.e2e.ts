@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { type Ambiente, preparaAmbiente } from './ambiente';
 import { assesta } from './attese';
-import { accedi, puntaAlSimulatore } from './azioni';
+import { accedi, DEMO, impostaPeriodo, puntaAlSimulatore } from './azioni';
 
 let ambiente: Ambiente;
 before(async () => (ambiente = await preparaAmbiente({ scenario: 'demo' })));
@@ -22,13 +22,8 @@ async function apriSoggiornoOgni(
 ): Promise<{ page: Page; chiudi: () => Promise<void> }> {
   const { page, contesto } = await ambiente.nuovaPagina('telefono', { orologio: true });
   await puntaAlSimulatore(page, ambiente.simulatore.port);
-  await accedi(page, 'demo@velmaro.it', 'Velmaro#2024');
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByText('Impostazioni', { exact: true }).click();
-  await page.getByLabel('Timer refresh', { exact: true }).fill(String(secondi));
-  await page.getByRole('button', { name: 'Conferma timer' }).click();
-  await page.getByText('Timer di refresh dei dati modificato con successo!').waitFor();
-  await page.getByRole('button', { name: 'Torna indietro' }).click();
+  await accedi(page, DEMO.email, DEMO.password);
+  await impostaPeriodo(page, secondi);
   await page.getByTestId('stanza-' + SOGGIORNO).click();
   await page.getByRole('slider', { name: 'Setpoint Comfort' }).waitFor();
   return { page, chiudi: () => contesto.close() };

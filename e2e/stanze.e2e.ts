@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { type Ambiente, type Dispositivo, preparaAmbiente } from './ambiente';
 import { assesta } from './attese';
-import { accedi, puntaAlSimulatore } from './azioni';
+import { accedi, DEMO, puntaAlSimulatore } from './azioni';
 
 let ambiente: Ambiente;
 before(async () => (ambiente = await preparaAmbiente({ scenario: 'demo' })));
@@ -15,7 +15,6 @@ beforeEach(() => {
   ambiente.simulatore.control.clearFaults();
 });
 
-const DEMO = { email: 'demo@velmaro.it', password: 'Velmaro#2024' };
 const STANZE_CASA = ['Soggiorno', 'Cucina abitabile', 'Camera matrimoniale', 'Bagno', 'Lavanderia'];
 const TEMPERATURA = /^-?\d+\.\d °C$/;
 

@@ -3,8 +3,14 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Ambiente, DISPOSITIVI, type Dispositivo, preparaAmbiente } from './ambiente';
-import { accedi, puntaAlSimulatore } from './azioni';
+import {
+  type Ambiente,
+  DISPOSITIVI,
+  type Dispositivo,
+  preparaAmbiente,
+  TUTTI_I_DISPOSITIVI,
+} from './ambiente';
+import { accedi, DEMO, impostaPeriodo, puntaAlSimulatore } from './azioni';
 
 let ambiente: Ambiente;
 before(async () => (ambiente = await preparaAmbiente({ scenario: 'demo' })));
@@ -31,19 +37,14 @@ const tessera = (page: Page, nome: string) =>
 
 /** Sets the refresh period on the settings page and comes back to the rooms tab. */
 async function periodo(page: Page, secondi: number) {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByText('Impostazioni', { exact: true }).click();
-  await page.getByLabel('Timer refresh', { exact: true }).fill(String(secondi));
-  await page.getByRole('button', { name: 'Conferma timer' }).click();
-  await page.getByText('Timer di refresh dei dati modificato con successo!').waitFor();
-  await page.getByRole('button', { name: 'Torna indietro' }).click();
+  await impostaPeriodo(page, secondi);
   await tessera(page, 'Soggiorno').waitFor();
 }
 
 async function entra(dispositivo: Dispositivo = 'telefono', secondi?: number) {
   const aperta = await ambiente.nuovaPagina(dispositivo);
   await puntaAlSimulatore(aperta.page, ambiente.simulatore.port);
-  await accedi(aperta.page, 'demo@velmaro.it', 'Velmaro#2024');
+  await accedi(aperta.page, DEMO.email, DEMO.password);
   await tessera(aperta.page, 'Soggiorno').waitFor();
   if (secondi !== undefined) await periodo(aperta.page, secondi);
   return aperta;
@@ -163,7 +164,7 @@ test('on a touch screen a tap on a mode button leaves no tooltip behind', async 
   const page = await contesto.newPage();
   await page.goto(ambiente.urlApp);
   await puntaAlSimulatore(page, ambiente.simulatore.port);
-  await accedi(page, 'demo@velmaro.it', 'Velmaro#2024');
+  await accedi(page, DEMO.email, DEMO.password);
   await page.getByTestId('stanza-101').tap();
   const eco = page.getByRole('button', { name: 'Eco', exact: true });
   await eco.waitFor();
@@ -188,12 +189,7 @@ test('on a touch screen a tap on a mode button leaves no tooltip behind', async 
   await contesto.close();
 });
 
-for (const dispositivo of [
-  'telefono',
-  'telefonoOrizzontale',
-  'tablet',
-  'tabletVerticale',
-] as const) {
+for (const dispositivo of TUTTI_I_DISPOSITIVI) {
   test(`the live rooms tab on a ${dispositivo}`, async () => {
     const { page, contesto } = await entra(dispositivo);
     await page.getByTestId('aggiornamento-stanze').waitFor();
