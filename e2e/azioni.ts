@@ -1,8 +1,19 @@
 // Steps a user takes on the login page, shared by the browser tests.
 import type { Page } from 'playwright-core';
 
+import type { Ambiente, Dispositivo } from './ambiente';
+
 /** The demo scenario's account. */
 export const DEMO = { email: 'demo@velmaro.it', password: 'Velmaro#2024' };
+
+/** The rooms of the demo's home site, in the order the rooms tab lists them. */
+export const STANZE_CASA = [
+  'Soggiorno',
+  'Cucina abitabile',
+  'Camera matrimoniale',
+  'Bagno',
+  'Lavanderia',
+];
 
 /** Points the app at the server on 127.0.0.1:`porta` through the login page's "IP Server" dialog. */
 export async function puntaAlSimulatore(page: Page, porta: number): Promise<void> {
@@ -35,4 +46,16 @@ export async function impostaPeriodo(page: Page, secondi: number): Promise<void>
   await page.getByRole('button', { name: 'Conferma timer' }).click();
   await page.getByText('Timer di refresh dei dati modificato con successo!').waitFor();
   await page.getByRole('button', { name: 'Torna indietro' }).click();
+}
+
+/** A fresh page at the size of `dispositivo`, pointed at the simulator and logged in. */
+export async function paginaConAccesso(
+  ambiente: Ambiente,
+  dispositivo: Dispositivo = 'telefono',
+  credenziali = DEMO,
+) {
+  const aperta = await ambiente.nuovaPagina(dispositivo);
+  await puntaAlSimulatore(aperta.page, ambiente.simulatore.port);
+  await accedi(aperta.page, credenziali.email, credenziali.password);
+  return aperta;
 }

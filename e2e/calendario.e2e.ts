@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { type Ambiente, type Dispositivo, preparaAmbiente } from './ambiente';
 import { assesta, finché } from './attese';
-import { accedi, DEMO, puntaAlSimulatore } from './azioni';
+import { paginaConAccesso, puntaAlSimulatore } from './azioni';
 import { inserisci, LETTURA_FUORI_GRIGLIA } from './editoriAzioni';
 
 let ambiente: Ambiente;
@@ -25,12 +25,7 @@ const VOCI_CASA = [
   'Ponte di primavera',
 ];
 
-async function entra(dispositivo: Dispositivo) {
-  const aperta = await ambiente.nuovaPagina(dispositivo);
-  await puntaAlSimulatore(aperta.page, ambiente.simulatore.port);
-  await accedi(aperta.page, DEMO.email, DEMO.password);
-  return aperta;
-}
+const entra = (dispositivo: Dispositivo) => paginaConAccesso(ambiente, dispositivo);
 
 async function apriCalendario(page: Page) {
   await page.getByRole('tab', { name: 'Calendario' }).click();

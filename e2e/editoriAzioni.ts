@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Ambiente, Dispositivo } from './ambiente';
-import { accedi, DEMO, puntaAlSimulatore } from './azioni';
+import { paginaConAccesso } from './azioni';
 
 /** Logs in to the demo and opens the calendar tab, waiting for the entry `voce`. */
 export async function calendario(
@@ -12,10 +12,8 @@ export async function calendario(
   dispositivo: Dispositivo = 'telefono',
   voce = 'Risveglio',
 ) {
-  const aperta = await ambiente.nuovaPagina(dispositivo);
+  const aperta = await paginaConAccesso(ambiente, dispositivo);
   const { page } = aperta;
-  await puntaAlSimulatore(page, ambiente.simulatore.port);
-  await accedi(page, DEMO.email, DEMO.password);
   await page
     .getByRole('tab', { name: 'Calendario' })
     .or(page.getByText('Calendario', { exact: true }))

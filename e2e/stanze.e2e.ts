@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { type Ambiente, type Dispositivo, preparaAmbiente } from './ambiente';
 import { assesta } from './attese';
-import { accedi, DEMO, puntaAlSimulatore } from './azioni';
+import { DEMO, paginaConAccesso, STANZE_CASA } from './azioni';
 
 let ambiente: Ambiente;
 before(async () => (ambiente = await preparaAmbiente({ scenario: 'demo' })));
@@ -15,15 +15,10 @@ beforeEach(() => {
   ambiente.simulatore.control.clearFaults();
 });
 
-const STANZE_CASA = ['Soggiorno', 'Cucina abitabile', 'Camera matrimoniale', 'Bagno', 'Lavanderia'];
 const TEMPERATURA = /^-?\d+\.\d °C$/;
 
-async function entra(dispositivo: Dispositivo, credenziali = DEMO) {
-  const aperta = await ambiente.nuovaPagina(dispositivo);
-  await puntaAlSimulatore(aperta.page, ambiente.simulatore.port);
-  await accedi(aperta.page, credenziali.email, credenziali.password);
-  return aperta;
-}
+const entra = (dispositivo: Dispositivo, credenziali = DEMO) =>
+  paginaConAccesso(ambiente, dispositivo, credenziali);
 
 /** The tile of a room: its button, named by the room name and the temperature. */
 const tessera = (page: Page, nome: string) =>

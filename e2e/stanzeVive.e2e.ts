@@ -10,7 +10,15 @@ import {
   preparaAmbiente,
   TUTTI_I_DISPOSITIVI,
 } from './ambiente';
-import { accedi, DEMO, impostaPeriodo, puntaAlSimulatore } from './azioni';
+import { finché } from './attese';
+import {
+  accedi,
+  DEMO,
+  impostaPeriodo,
+  paginaConAccesso,
+  puntaAlSimulatore,
+  STANZE_CASA,
+} from './azioni';
 
 let ambiente: Ambiente;
 before(async () => (ambiente = await preparaAmbiente({ scenario: 'demo' })));
@@ -19,17 +27,6 @@ beforeEach(() => {
   ambiente.simulatore.control.loadScenario('demo');
   ambiente.simulatore.control.clearFaults();
 });
-
-const STANZE_CASA = ['Soggiorno', 'Cucina abitabile', 'Camera matrimoniale', 'Bagno', 'Lavanderia'];
-
-/** Waits until `condizione` holds (the simulator's own state, checked from here). */
-async function finche(condizione: () => boolean, cosa: string, ms = 10_000) {
-  const fine = Date.now() + ms;
-  while (!condizione()) {
-    if (Date.now() > fine) throw new Error('mai avvenuto: ' + cosa);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 /** The tile of a room: its button, named by everything it shows. */
 const tessera = (page: Page, nome: string) =>
@@ -42,9 +39,7 @@ async function periodo(page: Page, secondi: number) {
 }
 
 async function entra(dispositivo: Dispositivo = 'telefono', secondi?: number) {
-  const aperta = await ambiente.nuovaPagina(dispositivo);
-  await puntaAlSimulatore(aperta.page, ambiente.simulatore.port);
-  await accedi(aperta.page, DEMO.email, DEMO.password);
+  const aperta = await paginaConAccesso(ambiente, dispositivo);
   await tessera(aperta.page, 'Soggiorno').waitFor();
   if (secondi !== undefined) await periodo(aperta.page, secondi);
   return aperta;
@@ -88,7 +83,7 @@ test('the web build has a visible "Aggiorna" that loads the rooms again', async 
   ambiente.simulatore.control.clearLog();
   await page.getByRole('button', { name: 'Aggiorna', exact: true }).click();
   const control = ambiente.simulatore.control;
-  await finche(
+  await finché(
     () => control.requestLog().some((r) => r.path === '/get_rooms'),
     'un nuovo /get_rooms',
   );
@@ -119,7 +114,7 @@ test('"−" and "+" write half a degree', async () => {
   const control = ambiente.simulatore.control;
 
   await page.getByRole('button', { name: 'Aumenta Comfort' }).click();
-  await finche(
+  await finché(
     () => control.point('ZN101.SetpointComfort')?.value === String(prima + 0.5),
     'Comfort mezzo grado più su',
   );
