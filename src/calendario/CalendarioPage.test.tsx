@@ -6,13 +6,13 @@ import { montaPagina } from '../../jest/montaPagina';
 import { avviaServerFisso } from '../../jest/serverFisso';
 import { usaSimulatore } from '../../jest/simulatore';
 import { datiLoginDi, stanzaDiProva } from '../../jest/stanzaDiProva';
+import { stanzeCaricate } from '../../jest/stanzeCaricate';
 import type { ParametriRotte, PropsPagina } from '../comune/navigazione';
 import { ascoltaMessaggi } from '../comune/ui/barraMessaggi';
 import { TipoScheduler } from '../modello/schedule';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import type { DatiLogin } from '../sessione/datiLogin';
-import { getCgRooms } from '../stanze/stanze';
 import { CalendarioPage, PulsanteCalendario } from './CalendarioPage';
 import { calendarioAperto, calendarioDelSito } from './negozioCalendario';
 import { inserisciSchedule } from './richiesteSchedule';
@@ -39,7 +39,7 @@ afterEach(() => {
 async function sessioneBaita(): Promise<DatiLogin> {
   await secureStore.salva(CHIAVI.idUtenteAttivo, '1');
   await secureStore.salva(CHIAVI.sitoSelezionato, '11');
-  const { cgRooms } = await getCgRooms();
+  const cgRooms = await stanzeCaricate();
   const datiLogin = datiLoginDi(cgRooms);
   datiLogin.mappa.sitoSelezionato = '11';
   sim().control.clearLog();
@@ -362,7 +362,7 @@ describe('the transfer made visible', () => {
       giorniSettimana: 'mon',
       modalitaFunzionamentoEvento: 'Comfort',
     });
-    const { cgRooms } = await getCgRooms();
+    const cgRooms = await stanzeCaricate();
     return datiLoginDi(cgRooms);
   }
 
