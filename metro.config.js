@@ -13,7 +13,7 @@ config.cacheVersion = [config.cacheVersion ?? '', ...impostazioniBuild].join('\n
 
 // Start-up: the UI toolkit draws every icon through the app's icon setting (SVG paths,
 // src/comune/ui/icone.ts), so its fallback icon font, 1.3 MB with its 7,000-name map, is
-// never bundled; and modules run when first used, not all at start.
+// never bundled.
 const ICONE_DEL_TOOLKIT = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
@@ -32,6 +32,9 @@ config.resolver.resolveRequest = (contesto, richiesta, piattaforma) => {
 };
 // The web build's fonts are WOFF2 (src/app/fonts.web.ts).
 config.resolver.assetExts.push('woff2');
+// Modules run when first used, not all at start. Measured on the web build: Lighthouse's
+// blocking time about 400 ms in place of 430 to 800 with the app's own modules run at start,
+// for about 25 ms more between the press on Login and its first request.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });

@@ -8,6 +8,7 @@ import { benchLiveOverview } from './liveOverview';
 import { buildPrecedente } from './previousBuild';
 import { benchRoomsLoad } from './roomsLoad';
 import { benchRoomSoak } from './roomSoak';
+import { benchSettimana } from './settimana';
 import { benchSimulatorLoad } from './simulatorLoad';
 import { type FigureWeb, figureWeb, stampaTabella } from './web';
 import { DIST } from './webBuild';
@@ -38,6 +39,7 @@ async function main() {
     ['room soak', benchRoomSoak],
     ['live rooms tab', benchLiveOverview],
     ['calendar', benchCalendar],
+    ['week view', benchSettimana],
     ['simulator load', benchSimulatorLoad],
     ['nesting pass', benchAnnidamento],
   ];

@@ -318,6 +318,16 @@ test('by keyboard alone every menu and dialog opens with Enter, holds the focus 
   assert.equal(await dalle.getAttribute('aria-label'), prima, 'Escape keeps the time');
   const elimina = pulsante(page, 'Elimina');
   await apriConInvio(page, elimina, dialogo('Conferma'), 'editor delete question');
+  // The switches take Space and Enter, as a switch of the platform does.
+  const giorno = page.getByRole('switch', { name: 'Tutto il giorno' });
+  await giorno.focus();
+  for (const [tasto, atteso] of [
+    ['Space', 'true'],
+    ['Enter', 'false'],
+  ] as const) {
+    await page.keyboard.press(tasto);
+    assert.equal(await giorno.getAttribute('aria-checked'), atteso, tasto + ' on the switch');
+  }
   await page.getByLabel('Descrizione', { exact: true }).fill('Risveglio presto');
   await apriConInvio(
     page,

@@ -92,7 +92,7 @@ test('a routine added from the calendar, edited, moved, switched off and deleted
   );
 
   // Switched off: the server keeps it disabled, the editor does not open.
-  await page.getByRole('switch', { name: 'Routine Merenda abilitato' }).click();
+  await page.getByRole('switch', { name: 'Routine Merenda abilitata' }).click();
   await finché(() => schedule()?.status === false, 'the routine disabled on the server');
   assert.equal(await page.getByText('Modifica routine', { exact: true }).count(), 0);
 

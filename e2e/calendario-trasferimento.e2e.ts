@@ -84,7 +84,7 @@ test('two windows: an entry added in one survives a change in the other, with th
 
   // The other window, with its old copy, switches an entry off while the gateways answer slowly.
   controllo().injectFault('/write_schedule', { kind: 'delay', ms: 600 }, 3);
-  await secondo.page.getByRole('switch', { name: 'Routine Serata in casa abilitato' }).click();
+  await secondo.page.getByRole('switch', { name: 'Routine Serata in casa abilitata' }).click();
   await secondo.page.getByText('Invio del calendario alle stanze…', { exact: true }).waitFor();
   await secondo.page.getByText(/^\d di 5$/).waitFor();
   await ambiente.foto(secondo.page, 'calendario-invio-in-corso-telefono');
@@ -99,9 +99,9 @@ test('two windows: an entry added in one survives a change in the other, with th
 test('"Ricarica calendario" during a slow transfer: the queued change still reaches the gateways', async () => {
   const { page, contesto } = await calendario();
   controllo().injectFault('/write_schedule', { kind: 'delay', ms: 500 }, 3);
-  await page.getByRole('switch', { name: 'Routine Risveglio abilitato' }).click();
+  await page.getByRole('switch', { name: 'Routine Risveglio abilitata' }).click();
   await page.getByText('Invio del calendario alle stanze…', { exact: true }).waitFor();
-  await page.getByRole('switch', { name: 'Routine Weekend abilitato' }).click();
+  await page.getByRole('switch', { name: 'Routine Weekend abilitata' }).click();
   await finché(
     () =>
       controllo()
@@ -123,7 +123,7 @@ test('rooms whose data failed to load: the run says which did not get the calend
   await accedi(page, DEMO.email, DEMO.password);
   await page.getByRole('tab', { name: 'Calendario' }).click();
   await page.getByText('Risveglio', { exact: true }).waitFor();
-  await page.getByRole('switch', { name: 'Routine Risveglio abilitato' }).click();
+  await page.getByRole('switch', { name: 'Routine Risveglio abilitata' }).click();
   const avviso = page.getByRole('button', { name: 'Il calendario non è arrivato a 5 stanze' });
   await avviso.waitFor({ timeout: 15_000 });
   await ambiente.foto(page, 'calendario-avviso-telefono');
@@ -209,7 +209,7 @@ test('at every size: the warning line, the entries it names, and the list clear 
       .getByTestId('lista-calendario-contenitore')
       .evaluate((el) => getComputedStyle(el).touchAction);
     assert.equal(tocco, 'pan-y');
-    await page.getByRole('switch', { name: 'Routine Risveglio abilitato' }).click();
+    await page.getByRole('switch', { name: 'Routine Risveglio abilitata' }).click();
     const avviso = page.getByRole('button', { name: 'Il calendario non è arrivato a 1 stanza' });
     await avviso.waitFor({ timeout: 15_000 });
     await page.getByText('Non applicato in Camera matrimoniale').first().waitFor();
@@ -259,7 +259,7 @@ test('an entry by keyboard: every tab stop has a name', async () => {
   }
   // The entry's text (its editor), its switch, its menu, then the next entry.
   assert.match(nomi[0] ?? '', /Risveglio/);
-  assert.equal(nomi[1], 'Routine Risveglio abilitato');
+  assert.equal(nomi[1], 'Routine Risveglio abilitata');
   assert.equal(nomi[2], 'Azioni per Risveglio');
   assert.match(nomi[3] ?? '', /Serata in casa/);
   await contesto.close();

@@ -175,7 +175,7 @@ test('the item menu moves an entry without dragging', async () => {
 test('switching an entry off disables it on the server and transfers it with "status" "false"', async () => {
   const { page, contesto } = await entra('telefono');
   await apriCalendario(page);
-  const interruttore = page.getByRole('switch', { name: 'Routine Risveglio abilitato' });
+  const interruttore = page.getByRole('switch', { name: 'Routine Risveglio abilitata' });
   assert.equal(await interruttore.isChecked(), true);
   await interruttore.click();
   await finché(
@@ -246,7 +246,7 @@ test('a band refusal shows as a count, and the messages dialog lists it', async 
     .getByRole('dialog', { name: 'Messaggi sul calendario' })
     .getByRole('button', { name: 'Chiudi', exact: true })
     .click();
-  await page.getByRole('switch', { name: 'Routine Risveglio abilitato' }).click();
+  await page.getByRole('switch', { name: 'Routine Risveglio abilitata' }).click();
   // The app bar's button carries the count, in its badge and in its name.
   const conConteggio = page.getByRole('button', {
     name: 'Messaggi sul calendario: 1',
@@ -301,7 +301,7 @@ test('by keyboard and screen reader: named controls, the item menu moves an entr
     'icon glyphs read aloud',
   );
   assert.doesNotMatch(albero, CONTROLLO_SENZA_NOME);
-  assert.match(albero, /switch "Routine Risveglio abilitato" \[checked\]/);
+  assert.match(albero, /switch "Routine Risveglio abilitata" \[checked\]/);
 
   await page.getByRole('button', { name: 'Azioni per Risveglio' }).focus();
   await page.keyboard.press('Enter');

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { controllaAccessibilita, testoViolazioni } from './accessibilita';
 import { type Ambiente, type Dispositivo, preparaAmbiente } from './ambiente';
-import { accedi, puntaAlSimulatore } from './azioni';
+import { aggiungi, attendi, calendario as apriCalendario, scegliOrario } from './editoriAzioni';
 
 let ambiente: Ambiente;
 before(async () => (ambiente = await preparaAmbiente({ scenario: 'demo' })));
@@ -15,45 +13,10 @@ beforeEach(() => {
   ambiente.simulatore.control.clearFaults();
 });
 
-const DEMO = { email: 'demo@velmaro.it', password: 'Velmaro#2024' };
-
-async function calendario(dispositivo: Dispositivo = 'telefono', voce = 'Risveglio') {
-  const aperta = await ambiente.nuovaPagina(dispositivo);
-  const { page } = aperta;
-  await puntaAlSimulatore(page, ambiente.simulatore.port);
-  await accedi(page, DEMO.email, DEMO.password);
-  await page
-    .getByRole('tab', { name: 'Calendario' })
-    .or(page.getByText('Calendario', { exact: true }))
-    .first()
-    .click();
-  await page.getByText(voce, { exact: true }).waitFor();
-  return aperta;
-}
-
-async function aggiungi(page: Page, voce: 'Aggiungi evento' | 'Aggiungi routine') {
-  await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
-  await page.getByText(voce, { exact: true }).click();
-  await page.getByRole('button', { name: 'Salva', exact: true }).waitFor();
-}
-
-/** Picks a time for "Dalle" or "Alle" by typing it in the hour picker. */
-async function scegliOrario(page: Page, campo: 'Dalle' | 'Alle', ore: string, minuti: string) {
-  await page.getByRole('button', { name: new RegExp('^' + campo + ' ') }).click();
-  await page.getByText("Scegli l'orario", { exact: true }).waitFor();
-  await page.getByLabel('Ore', { exact: true }).fill(ore);
-  await page.getByLabel('Minuti', { exact: true }).fill(minuti);
-  await page.getByRole('button', { name: 'Conferma', exact: true }).click();
-  await page.getByRole('button', { name: campo + ' ' + ore + ':' + minuti }).waitFor();
-}
+const calendario = (dispositivo?: Dispositivo, voce?: string) =>
+  apriCalendario(ambiente, dispositivo, voce);
 
 const schedules = () => ambiente.simulatore.control.schedules();
-
-/** Waits until `condizione` holds on the simulator, for what a transfer writes later. */
-async function attendi(condizione: () => boolean, cosa: string) {
-  for (let i = 0; i < 100 && !condizione(); i++) await new Promise((r) => setTimeout(r, 100));
-  assert.ok(condizione(), cosa);
-}
 
 test('a new routine for two rooms on Monday and Friday reaches the list and both gateways', async () => {
   // The demo's weekday morning routine of these rooms would overlap the new one's band.
@@ -181,6 +144,16 @@ for (const dispositivo of [
       .first()
       .waitFor();
     await ambiente.foto(page, `editore-calendario-${dispositivo}`);
+    // Typing mode: the format is said in Italian.
+    await page.getByRole('button', { name: 'Digita la data' }).click();
+    await page.getByText('Al', { exact: true }).last().waitFor();
+    await page.waitForTimeout(300); // the typing mode slides in
+    await ambiente.foto(page, `editore-calendario-digita-${dispositivo}`);
+    assert.equal(await page.getByText(/DD\/MM\/YYYY/).count(), 0);
+    assert.equal(
+      await page.locator('[placeholder="DD/MM/YYYY"], [aria-label*="DD/MM"]').count(),
+      0,
+    );
     await page.getByRole('button', { name: 'Chiudi' }).last().click();
     await page.getByRole('button', { name: 'Torna indietro' }).click();
     await page.getByRole('button', { name: 'Esci', exact: true }).click();
@@ -199,6 +172,15 @@ for (const dispositivo of [
     await page.getByText('Minuti da 00 a 59', { exact: true }).waitFor();
     await page.waitForTimeout(300);
     await ambiente.foto(page, `editore-orario-${dispositivo}`);
+    await page.getByRole('button', { name: 'Annulla', exact: true }).click();
+    await scegliOrario(page, 'Dalle', '22', '00');
+    await scegliOrario(page, 'Alle', '06', '00');
+    await page.getByText('fino al giorno dopo', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Torna indietro' }).click();
+    await page.getByText('Vuoi uscire senza salvare?', { exact: true }).waitFor();
+    await page.mouse.move(0, 0);
+    await page.waitForTimeout(300); // the dialog fades in
+    await ambiente.foto(page, `editore-notte-esci-${dispositivo}`);
     await contesto.close();
   });
 }
@@ -221,6 +203,13 @@ test('the editors and the hour picker pass the accessibility check', async () =>
   await page.getByLabel('Descrizione', { exact: true }).fill('');
   await page.getByRole('button', { name: 'Salva', exact: true }).click();
   await controlla('routine con un controllo fallito');
+  // The check is tied to its field and announced as it appears.
+  const descrizione = page.getByLabel('Descrizione', { exact: true });
+  assert.equal(await descrizione.getAttribute('aria-invalid'), 'true');
+  const id = await descrizione.getAttribute('aria-describedby');
+  const messaggio = page.locator('[id="' + id + '"]');
+  assert.equal(await messaggio.innerText(), 'Inserisci una descrizione');
+  assert.equal(await messaggio.getAttribute('aria-live'), 'polite');
   await page.getByRole('button', { name: /^Dalle/ }).click();
   await page.getByLabel('Minuti', { exact: true }).fill('7');
   await controlla("scelta dell'orario");

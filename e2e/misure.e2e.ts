@@ -1,10 +1,10 @@
-// Every screen measured as drawn: each control's box at least 48×48, and text (4.5:1) and
-// icons (3:1) over the pixels really under them. A failure lists the offenders of its screen.
+// Every screen measured as drawn: each control's box at least 48×48, text (4.5:1) and icons
+// (3:1) over the pixels really under them, one level-1 heading. A failure lists the offenders.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { type Ambiente, preparaAmbiente } from './ambiente';
-import { bersagliPiccoli, contrastiScarsi, LATO_MINIMO } from './misure';
+import { type Ambiente, DISPOSITIVI, type Dispositivo, preparaAmbiente } from './ambiente';
+import { bersagliPiccoli, contrastiScarsi, LATO_MINIMO, titoliPrincipali } from './misure';
 import { percorsi } from './schermate';
 
 let ambiente: Ambiente;
@@ -22,10 +22,12 @@ describe('misure di ogni schermata', { concurrency: 4 }, () => {
       await page.waitForTimeout(900);
       const piccoli = await bersagliPiccoli(page);
       const scarsi = await contrastiScarsi(page);
+      const titoli = await titoliPrincipali(page);
       const righe = [
         ...piccoli.map(
           (b) => `box ${b.larghezza}×${b.altezza} < ${LATO_MINIMO}: ${b.ruolo} "${b.nome}"`,
         ),
+        ...(titoli.length > 1 ? [`${titoli.length} level-1 headings: ${titoli.join(', ')}`] : []),
         ...scarsi.map(
           (c) => `${c.icona ? 'icon' : 'text'} ${c.rapporto}:1 < ${c.minimo}:1: "${c.testo}"`,
         ),
@@ -34,6 +36,34 @@ describe('misure di ogni schermata', { concurrency: 4 }, () => {
         await ambiente.foto(page, 'misure-' + schermata.nome.replace(/[^a-z]+/gi, '-'));
       assert.deepEqual(righe, [], schermata.nome + ':\n' + righe.join('\n'));
       await contesto.close();
+    });
+  }
+});
+
+// Pictures of the screens this work redraws, at every size, for a person to look at.
+const DA_GUARDARE = [
+  'login, password errata',
+  'home, scheda stanze',
+  'calendario, pulsante aggiungi aperto',
+  'pagina stanza',
+  'consumi',
+  'impostazioni',
+  'cambio password',
+  'editor routine',
+  'editor routine, scelta orario',
+  'pagina stanza, nome della stanza',
+];
+
+describe('foto alle quattro misure', { concurrency: 4 }, () => {
+  for (const dispositivo of Object.keys(DISPOSITIVI) as Dispositivo[]) {
+    test(dispositivo, async () => {
+      for (const nome of DA_GUARDARE) {
+        const { page, contesto } = await ambiente.nuovaPagina(dispositivo);
+        await schermate.find((s) => s.nome === nome)!.apri(page);
+        await page.waitForTimeout(900);
+        await ambiente.foto(page, `misure-foto-${nome.replace(/[^a-z]+/gi, '-')}-${dispositivo}`);
+        await contesto.close();
+      }
     });
   }
 });

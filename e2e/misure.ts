@@ -238,3 +238,20 @@ export async function contrastiScarsi(page: Page): Promise<Contrasto[]> {
   }
   return scarsi;
 }
+
+/** The level-1 headings in sight: a screen has one title, its sections are level 2. */
+export async function titoliPrincipali(page: Page): Promise<string[]> {
+  await conNomi(page);
+  return page.evaluate((ambitoSrc) => {
+    const ambito = (0, eval)('(' + ambitoSrc + ')')() as Element;
+    return Array.from(ambito.querySelectorAll('h1, [role="heading"][aria-level="1"]'))
+      .filter((e) => {
+        const r = e.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) return false;
+        // A page left behind in the stack is drawn under the open one: not visible.
+        const sopra = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return sopra !== null && e.contains(sopra);
+      })
+      .map((e) => (e.textContent ?? '').trim());
+  }, ambitoNellaPagina.toString());
+}

@@ -1,5 +1,5 @@
-// After the web export: the page asks for the font files and the main script at once, at
-// high priority, instead of finding the fonts only when the script has run.
+// After the web export: the page asks for the start-up scripts at high priority and for the
+// font files at once, instead of finding the fonts only when the scripts have run.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
@@ -10,24 +10,22 @@ const FONT_INIZIALI = [
 ];
 
 export function aggiungiPrecaricamenti(html: string, percorsi: readonly string[]): string {
-  // The main script is a plain <script defer> at the end of <body>, which the browser would
-  // fetch at low priority, after the fonts: it is what draws the first screen.
-  const script = /<script src="([^"]+)" defer><\/script>/.exec(html);
+  // The start-up scripts are plain <script defer> tags at the end of <body>, which the browser
+  // would fetch at low priority, after the fonts: they are what draws the first screen.
+  const script = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
   const collegamenti = [
-    ...(script
-      ? [`<link rel="preload" href="${script[1]}" as="script" fetchpriority="high">`]
-      : []),
+    ...script.map((p) => `<link rel="preload" href="${p}" as="script" fetchpriority="high">`),
     ...percorsi.map(
       (p) => `<link rel="preload" href="${p}" as="font" type="font/woff2" crossorigin>`,
     ),
   ].join('');
   return html
-    .replace('<script src=', '<script fetchpriority="high" src=')
+    .replaceAll('<script src=', '<script fetchpriority="high" src=')
     .replace('</head>', collegamenti + '</head>');
 }
 
 function main() {
-  const dist = join(__dirname, '..', 'dist');
+  const dist = process.argv[2] ?? join(__dirname, '..', 'dist');
   const percorsi = readdirSync(dist, { recursive: true, encoding: 'utf8' })
     .map((nome) => '/' + relative(dist, join(dist, nome)).split(sep).join('/'))
     .filter((percorso) => FONT_INIZIALI.some((modello) => modello.test(percorso)));

@@ -17,7 +17,7 @@ import { LoginPage } from '../sessione/LoginPage';
 import type { PropsSchedaCalendario } from '../sessione/schede';
 import { avviaPrimoCaricamento } from '../stanze/primoCaricamento';
 import { StanzePage } from '../stanze/StanzePage';
-import { pigra, quandoInattivo } from './pigra';
+import { dopoIlPrimoGesto, pigra, quandoInattivo } from './pigra';
 import { type ParametriRotte, PERCORSI_WEB } from './rotte';
 
 const Stack = createNativeStackNavigator<ParametriRotte>();
@@ -61,33 +61,33 @@ function conArgomenti<R extends keyof ParametriRotte>(Pagina: ComponentType<Prop
 }
 
 // The login, the home page and its rooms tab come with the app's first script; every page
-// reached later is in a module of its own, fetched while the login page sits idle.
+// reached later is in one module of its own (pagineSuccessive.ts), fetched in idle time.
 const calendario = pigra<PropsSchedaCalendario>(() =>
-  import('./pagineCalendario').then((m) => m.CalendarioPage),
+  import('./pagineSuccessive').then((m) => m.CalendarioPage),
 );
 const calendarioDaSolo = pigra<PropsPagina<'CalendarioPage'>>(() =>
-  import('./pagineCalendario').then((m) => m.CalendarioStandalonePage),
+  import('./pagineSuccessive').then((m) => m.CalendarioStandalonePage),
 );
 const pulsanteCalendario = pigra<{ datiLogin: DatiLogin }>(() =>
-  import('./pagineCalendario').then((m) => m.PulsanteCalendario),
+  import('./pagineSuccessive').then((m) => m.PulsanteCalendario),
 );
 const evento = pigra<PropsPagina<'AggiungiEventoPage'>>(() =>
-  import('./pagineCalendario').then((m) => m.AggiungiEventoPage),
+  import('./pagineSuccessive').then((m) => m.AggiungiEventoPage),
 );
 const routine = pigra<PropsPagina<'AggiungiRoutinePage'>>(() =>
-  import('./pagineCalendario').then((m) => m.AggiungiRoutinePage),
+  import('./pagineSuccessive').then((m) => m.AggiungiRoutinePage),
 );
 const stanza = pigra<PropsPagina<'/stanza'>>(() =>
-  import('../stanze/StanzaPage').then((m) => m.StanzaPage),
+  import('./pagineSuccessive').then((m) => m.StanzaPage),
 );
 const consumi = pigra<PropsPagina<'ConsumiPage'>>(() =>
-  import('../consumi/ConsumiPage').then((m) => m.ConsumiPage),
+  import('./pagineSuccessive').then((m) => m.ConsumiPage),
 );
 const impostazioni = pigra<PropsPagina<'ImpostazioniPage'>>(() =>
-  import('../impostazioni/ImpostazioniPage').then((m) => m.ImpostazioniPage),
+  import('./pagineSuccessive').then((m) => m.ImpostazioniPage),
 );
 const cambiaPassword = pigra<PropsPagina<'CambiaPasswordPage'>>(() =>
-  import('../impostazioni/CambiaPasswordPage').then((m) => m.CambiaPasswordPage),
+  import('./pagineSuccessive').then((m) => m.CambiaPasswordPage),
 );
 
 const PAGINE_PIGRE = [
@@ -102,19 +102,24 @@ const PAGINE_PIGRE = [
   cambiaPassword,
 ];
 
+function precaricaPagine() {
+  for (const pagina of PAGINE_PIGRE) void pagina.precarica();
+}
+
+/** A successful login: the rooms load starts before the home page mounts (the tab adopts it). */
+function primaDellaHome() {
+  avviaPrimoCaricamento();
+  quandoInattivo(precaricaPagine);
+}
+
 /**
- * The login page; once it has been drawn, the later pages are fetched in idle time. A
- * successful login starts the rooms load before the home page mounts (the rooms tab adopts it).
+ * The login page. The later pages are fetched and run in idle time once the user starts using
+ * it (or when an automatic login succeeds): right after the first drawing, their start-up
+ * would block the page while it is still settling (measured by Lighthouse's blocking time).
  */
 function LoginConPrecarica(props: PropsPagina<'/login'>) {
-  useEffect(
-    () =>
-      quandoInattivo(() => {
-        for (const pagina of PAGINE_PIGRE) void pagina.precarica();
-      }),
-    [],
-  );
-  return <LoginPage {...props} primaDellaHome={avviaPrimoCaricamento} />;
+  useEffect(() => dopoIlPrimoGesto(precaricaPagine), []);
+  return <LoginPage {...props} primaDellaHome={primaDellaHome} />;
 }
 
 /** The home page's tabs. */

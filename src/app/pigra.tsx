@@ -42,3 +42,26 @@ export function quandoInattivo(azione: () => void): () => void {
   const id = setTimeout(azione, 0);
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs `azione` in idle time after the user's first press or key on the page; where there is
+ * no page (Android), in idle time at once.
+ */
+export function dopoIlPrimoGesto(azione: () => void): () => void {
+  if (typeof document === 'undefined') return quandoInattivo(azione);
+  let annullaAttesa = () => {};
+  const togli = () => {
+    document.removeEventListener('pointerdown', avvia, true);
+    document.removeEventListener('keydown', avvia, true);
+  };
+  function avvia() {
+    togli();
+    annullaAttesa = quandoInattivo(azione);
+  }
+  document.addEventListener('pointerdown', avvia, true);
+  document.addEventListener('keydown', avvia, true);
+  return () => {
+    togli();
+    annullaAttesa();
+  };
+}

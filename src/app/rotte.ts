@@ -15,7 +15,8 @@ export type ParametriRotte = {
   ImpostazioniPage: { mappa: MappaDatiLogin };
   CambiaPasswordPage: ArgomentiCambiaPassword;
   ConsumiPage: { datiLogin: DatiLogin; cgRoom: CgRoom };
-  CalendarioPage: { datiLogin: DatiLogin };
+  /** `stanza`: the room page's room, which the week view then shows. */
+  CalendarioPage: { datiLogin: DatiLogin; stanza?: string };
   AggiungiEventoPage: ArgomentiEditor;
   AggiungiRoutinePage: ArgomentiEditor;
 };

@@ -361,7 +361,9 @@ function caricamentoCalendario(path: string): Operazione {
 }
 
 const interruttore = (descrizione: string) =>
-  screen.getByLabelText(new RegExp('^(Routine|Evento) ' + descrizione + ' abilitato$'));
+  screen.getByLabelText(
+    new RegExp('^(Routine ' + descrizione + ' abilitata|Evento ' + descrizione + ' abilitato)$'),
+  );
 
 /** A calendar of `sito`, loaded, whose user flips an entry's switch. */
 function calendarioCaricato(sito: '10' | '11') {

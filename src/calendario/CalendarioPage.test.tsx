@@ -202,14 +202,14 @@ describe('the calendar page', () => {
     sim().control.injectFault('/change_status_schedule', { kind: 'failure' });
     monta(datiLogin);
     await caricata();
-    const interruttore = screen.getByLabelText('Routine Weekend abilitato');
+    const interruttore = screen.getByLabelText('Routine Weekend abilitata');
     fireEvent(interruttore, 'valueChange', false);
     await attendi(() =>
       expect(messaggi).toEqual([
         'Ops! Non sono riuscito ad abilitare o disabilitare questa routine!',
       ]),
     );
-    expect(screen.getByLabelText('Routine Weekend abilitato').props.value).toBe(true);
+    expect(screen.getByLabelText('Routine Weekend abilitata').props.value).toBe(true);
     expect(datiLogin.schedulePerSito['11']?.[0].status).toBe(true);
     expect(String(erroriConsole.mock.calls[0][0])).toMatch(
       /^Errore in cambia stato Schedule con swipe in caledario: /,
@@ -381,7 +381,7 @@ describe('the transfer made visible', () => {
     const datiLogin = await sessioneCasaConRifiuto();
     monta(datiLogin);
     await screen.findByText('Fuori griglia', {}, ATTESA);
-    fireEvent(screen.getByLabelText('Routine Risveglio abilitato'), 'valueChange', false);
+    fireEvent(screen.getByLabelText('Routine Risveglio abilitata'), 'valueChange', false);
     const avviso = await screen.findByText('Il calendario non è arrivato a 1 stanza', {}, ATTESA);
     expect(
       within(screen.getByTestId('voce-' + voceDi(datiLogin, 'Fuori griglia'))).getByText(

@@ -18,6 +18,8 @@ import { ListaRiordinabile } from './ListaRiordinabile';
 import { calendarioDelSito } from './negozioCalendario';
 import { PulsanteAggiungi } from './PulsanteAggiungi';
 import { RigaInvio } from './RigaInvio';
+import { SceltaVista } from './settimana/SceltaVista';
+import { VistaSettimana } from './settimana/VistaSettimana';
 import { domandaElimina, TESTI_CALENDARIO } from './testi';
 import { TestoCangiante } from './TestoCangiante';
 import { eventiAbilitati, type StatoPagina, useCalendario } from './useCalendario';
@@ -45,7 +47,14 @@ function IntestazioneLista({ calendario }: { calendario: Calendario }) {
   );
 }
 
-function CorpoCalendario({ calendario }: { calendario: Calendario }) {
+function CorpoCalendario({
+  calendario,
+  stanzaFissa,
+}: {
+  calendario: Calendario;
+  /** From a room page: the room the week view shows. */
+  stanzaFissa?: string;
+}) {
   const { stato, schedules } = calendario;
   const controlloRicarica = (
     <RefreshControl
@@ -78,44 +87,58 @@ function CorpoCalendario({ calendario }: { calendario: Calendario }) {
     );
   }
   const stanze = stato.rooms ?? [];
+  const elenco =
+    schedules.length === 0 ? (
+      <ScrollView contentContainerStyle={stili.lista} refreshControl={controlloRicarica}>
+        <IntestazioneLista calendario={calendario} />
+        <Surface style={stili.vuoto} elevation={1}>
+          <Text variant="bodyLarge" style={stili.testoVuoto}>
+            {TESTI_CALENDARIO.vuoto}
+          </Text>
+        </Surface>
+      </ScrollView>
+    ) : (
+      <ListaRiordinabile
+        dati={schedules}
+        chiave={(s) => s.idSchedule}
+        onSposta={calendario.riordina}
+        refreshControl={controlloRicarica}
+        contentContainerStyle={stili.lista}
+        ListHeaderComponent={<IntestazioneLista calendario={calendario} />}
+        testID="lista-calendario"
+        disegna={(schedule, indice, maniglia) => (
+          <VoceCalendario
+            schedule={schedule}
+            stanze={stanze}
+            indice={indice}
+            totale={schedules.length}
+            maniglia={maniglia}
+            statoInAttesa={calendario.statiInAttesa[schedule.idSchedule]}
+            rifiuti={stato.rifiuti[schedule.idSchedule]}
+            onApri={() => calendario.apri(schedule)}
+            onCambiaStato={(nuovo) => calendario.cambiaStato(schedule, nuovo)}
+            onElimina={(ripristina) => calendario.chiediElimina(schedule, ripristina)}
+            onSposta={calendario.riordina}
+            onMenu={() => calendario.apriAzioni(schedule)}
+          />
+        )}
+      />
+    );
   return (
     <>
-      {schedules.length === 0 ? (
-        <ScrollView contentContainerStyle={stili.lista} refreshControl={controlloRicarica}>
-          <IntestazioneLista calendario={calendario} />
-          <Surface style={stili.vuoto} elevation={1}>
-            <Text variant="bodyLarge" style={stili.testoVuoto}>
-              {TESTI_CALENDARIO.vuoto}
-            </Text>
-          </Surface>
-        </ScrollView>
-      ) : (
-        <ListaRiordinabile
-          dati={schedules}
-          chiave={(s) => s.idSchedule}
-          onSposta={calendario.riordina}
-          refreshControl={controlloRicarica}
-          contentContainerStyle={stili.lista}
-          ListHeaderComponent={<IntestazioneLista calendario={calendario} />}
-          testID="lista-calendario"
-          disegna={(schedule, indice, maniglia) => (
-            <VoceCalendario
-              schedule={schedule}
-              stanze={stanze}
-              indice={indice}
-              totale={schedules.length}
-              maniglia={maniglia}
-              statoInAttesa={calendario.statiInAttesa[schedule.idSchedule]}
-              rifiuti={stato.rifiuti[schedule.idSchedule]}
-              onApri={() => calendario.apri(schedule)}
-              onCambiaStato={(nuovo) => calendario.cambiaStato(schedule, nuovo)}
-              onElimina={(ripristina) => calendario.chiediElimina(schedule, ripristina)}
-              onSposta={calendario.riordina}
-              onMenu={() => calendario.apriAzioni(schedule)}
-            />
-          )}
-        />
-      )}
+      <SceltaVista
+        elenco={elenco}
+        settimana={
+          <VistaSettimana
+            voci={schedules}
+            stanze={stanze}
+            stanzaFissa={stanzaFissa}
+            rifiuti={stato.rifiuti}
+            onApri={calendario.apri}
+            onNuovaRoutine={(preimpostati) => calendario.aggiungi('routine', preimpostati)}
+          />
+        }
+      />
       <DialogoMessaggi
         visibile={stato.messaggiAperti}
         messaggi={stato.messaggi}
@@ -172,7 +195,7 @@ export function CalendarioPage({ datiLogin, aggiornamento }: PropsSchedaCalendar
 
 /** The calendar as a page of its own, opened from a room page. */
 export function CalendarioStandalonePage({ route, navigation }: PropsPagina<'CalendarioPage'>) {
-  const { datiLogin } = route.params;
+  const { datiLogin, stanza } = route.params;
   const margini = useSafeAreaInsets();
   const calendario = useCalendario(datiLogin, 0);
   const numero = calendario.stato.messaggi.length;
@@ -209,7 +232,7 @@ export function CalendarioStandalonePage({ route, navigation }: PropsPagina<'Cal
           ) : null}
         </View>
       </Appbar.Header>
-      <CorpoCalendario calendario={calendario} />
+      <CorpoCalendario calendario={calendario} stanzaFissa={stanza} />
       <View
         style={[stili.flottante, { bottom: SPAZIO.xxl + margini.bottom }]}
         pointerEvents="box-none"

@@ -1,9 +1,10 @@
 // The transfer made visible, above the list: its progress while it runs, then when it ended,
 // or, when some room did not take the calendar, a warning line that opens the messages.
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
+import { PulsanteTesto } from '../comune/ui/Pulsante';
 import type { Invio } from './negozioCalendario';
 import { avanzamentoInvio, invioMancato, invioRiuscito, TESTO_INVIO_IN_CORSO } from './testi';
 
@@ -38,9 +39,9 @@ export function RigaInvio({
   }
   return (
     <View style={stili.avviso} accessibilityLiveRegion="polite" aria-live="polite">
-      <Button icon="alert" textColor={COLORI.ambraSuBianco} onPress={onApriMessaggi}>
+      <PulsanteTesto icon="alert" textColor={COLORI.ambraSuBianco} onPress={onApriMessaggi}>
         {invioMancato(invio.mancate)}
-      </Button>
+      </PulsanteTesto>
     </View>
   );
 }

@@ -288,7 +288,9 @@ export function VoceCalendario({
             onValueChange={onCambiaStato}
             color={COLORE_PRINCIPALE}
             accessibilityLabel={
-              (routine ? 'Routine ' : 'Evento ') + schedule.descrizione + ' abilitato'
+              routine
+                ? 'Routine ' + schedule.descrizione + ' abilitata'
+                : 'Evento ' + schedule.descrizione + ' abilitato'
             }
             testID={'stato-' + schedule.idSchedule}
           />

@@ -8,4 +8,12 @@ export interface ArgomentiEditor {
   schedule?: Schedule;
   /** The site whose calendar the editor saves through. */
   sito?: string;
+  /** A new entry's room, weekday code and start hour, when the week view asks for one. */
+  preimpostati?: Preimpostati;
+}
+
+export interface Preimpostati {
+  stanza: string;
+  giorno: string;
+  ora: number;
 }

@@ -10,6 +10,7 @@ import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { scriviErrore } from '../comune/ui/console';
 import { type Schedule, TipoScheduler } from '../modello/schedule';
 import type { DatiLogin } from '../sessione/datiLogin';
+import type { Preimpostati } from './argomenti';
 import { calendarioDelSito } from './negozioCalendario';
 import { eRoutine } from './righeVoce';
 import { cambioStatoFallito, eliminazioneFallita, eliminazioneRiuscita } from './testi';
@@ -77,10 +78,12 @@ export function useCalendario(datiLogin: DatiLogin, aggiornamento: number) {
     });
   }
 
-  function aggiungi(tipo: 'evento' | 'routine') {
+  /** `preimpostati`: the room, day and hour the week view asks the new routine for. */
+  function aggiungi(tipo: 'evento' | 'routine', preimpostati?: Preimpostati) {
     navigation.navigate(tipo === 'routine' ? 'AggiungiRoutinePage' : 'AggiungiEventoPage', {
       cgRooms: [...rooms],
       sito: stato.sito,
+      preimpostati,
     });
   }
 

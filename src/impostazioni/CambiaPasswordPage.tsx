@@ -182,7 +182,14 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
           <Suggerimento testo="Torna indietro" come="nome">
             <AzioneBarra icon="arrow-left" color={COLORE_PRINCIPALE} onPress={navigation.goBack} />
           </Suggerimento>
-          <Appbar.Content title="Impostazioni" color={COLORE_PRINCIPALE} />
+          {/* Where back leads, not a heading: the page's title below is. */}
+          <Appbar.Content
+            title={
+              <Text variant="titleLarge" style={{ color: COLORE_PRINCIPALE }}>
+                Impostazioni
+              </Text>
+            }
+          />
         </Appbar.Header>
       ) : (
         <Appbar.Header style={stili.barraScura} statusBarHeight={margini.top}>

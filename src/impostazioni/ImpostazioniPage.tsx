@@ -337,7 +337,12 @@ function Sezione({
     <>
       <View style={[stili.sezione, stile]}>
         {titolo ? (
-          <Text variant="titleMedium" style={stili.titoloSezione} accessibilityRole="header">
+          <Text
+            variant="titleMedium"
+            style={stili.titoloSezione}
+            accessibilityRole="header"
+            aria-level={2}
+          >
             {titolo}
           </Text>
         ) : null}

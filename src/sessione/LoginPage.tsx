@@ -157,15 +157,14 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
           keyboardShouldPersistTaps="handled"
         >
           <View style={stili.colonna}>
-            <Text variant="headlineMedium" style={stili.benvenuto}>
+            <Text variant="headlineMedium" style={stili.benvenuto} accessibilityRole="header">
               Benvenuto in Velmaro!
             </Text>
 
             <Animated.View
               style={[
+                // The box keeps its room while hidden, so the card below never moves.
                 stili.boxErrore,
-                // Until a first failure there is nothing to fade: the box takes no room.
-                messaggioErrore === '' && stili.boxVuoto,
                 { marginTop: schermo.orizzontale ? 20 : 100, opacity: opacitaErrore },
               ]}
               accessibilityLiveRegion="polite"
@@ -324,7 +323,6 @@ const stili = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
   },
-  boxVuoto: { minHeight: 0, paddingVertical: 0 },
   testoErrore: { color: COLORI.salmone, textAlign: 'center' },
   pannello: {
     borderRadius: 20,

@@ -135,7 +135,7 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
       mostraMessaggio('Mi dispiace, ' + cosa + ' non è ancora disponibile.');
       return;
     }
-    if (nome === 'CalendarioPage') navigation.navigate(nome, { datiLogin });
+    if (nome === 'CalendarioPage') navigation.navigate(nome, { datiLogin, stanza: stanza.idEquip });
     else if (nome === 'ImpostazioniPage') navigation.navigate(nome, { mappa: datiLogin.mappa });
     else navigation.navigate(nome, { datiLogin, cgRoom: stanza });
   }

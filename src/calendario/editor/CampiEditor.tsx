@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View, type View as VistaNativa } from 'react-native';
 import { HelperText, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
 // Only the month calendar and the Italian texts: the library's index also brings every other
 // language and its clock picker into the web bundle.
@@ -12,8 +12,39 @@ import { ICONA_CAMPO, LATO_TOCCO } from '../../comune/ui/Pulsante';
 import { analizzaGiorno, conBarre, dataDi, giornoDi, testoGiorno } from './date';
 import { type Orario, testoOrario } from './orari';
 import { GIORNI } from './regoleEditor';
+import { descrittoDa, fermataTab, premiConSpazio, versoFreccia } from './tastiera';
 
-registerTranslation('it', it);
+// The typing mode's format is said as the editors' own fields say it.
+registerTranslation('it', {
+  ...it,
+  notAccordingToDateFormat: () => 'Il formato della data deve essere gg/mm/aaaa',
+});
+
+/**
+ * A failed check or a note shown under its field: announced as it appears, and named by `id`
+ * so that the field points to it.
+ */
+export function TestoSotto({
+  id,
+  testo,
+  tipo = 'error',
+}: {
+  id: string;
+  testo?: string;
+  tipo?: 'error' | 'info';
+}) {
+  return (
+    <HelperText
+      type={tipo}
+      visible={!!testo}
+      nativeID={id}
+      accessibilityLiveRegion="polite"
+      style={tipo === 'info' ? stili.nota : undefined}
+    >
+      {testo ?? ''}
+    </HelperText>
+  );
+}
 
 interface PropsData {
   etichetta: string;
@@ -24,11 +55,14 @@ interface PropsData {
   onCambia: (giorno: string | null) => void;
   bloccato?: boolean;
   errore?: string;
+  /** Told when the month calendar opens and closes. */
+  onCalendario?: (aperto: boolean) => void;
 }
 
 /**
  * A day typed as dd/MM/yyyy or picked from a month calendar. While locked it shows the day it
- * is given; what the user typed comes back when it unlocks.
+ * is given; what the user typed comes back when it unlocks. A day set from outside (the last
+ * day following the first) replaces the typed text.
  */
 export function CampoData({
   etichetta,
@@ -37,9 +71,24 @@ export function CampoData({
   onCambia,
   bloccato,
   errore,
+  onCalendario,
 }: PropsData) {
   const [testo, setTesto] = useState(giorno ? testoGiorno(giorno) : '');
   const [calendario, setCalendario] = useState(false);
+  // While locked the field shows `giorno` and keeps the typed text for later.
+  const [giornoMostrato, setGiornoMostrato] = useState(giorno);
+  if (!bloccato && giorno !== giornoMostrato) {
+    setGiornoMostrato(giorno);
+    if (giorno !== null && giorno !== (analizzaGiorno(testo) ?? null)) {
+      setTesto(testoGiorno(giorno));
+    }
+  }
+  const idErrore = 'errore-' + etichetta;
+
+  function apriCalendario(aperto: boolean) {
+    setCalendario(aperto);
+    onCalendario?.(aperto);
+  }
 
   function scrivi(nuovo: string) {
     const conSeparatori = conBarre(nuovo, testo);
@@ -60,19 +109,19 @@ export function CampoData({
         maxLength={10}
         disabled={bloccato}
         error={!!errore}
+        aria-invalid={!!errore}
+        {...descrittoDa(errore ? idErrore : undefined)}
         right={
           <TextInput.Icon
             icon="calendar"
             accessibilityLabel={nomeCalendario}
             disabled={bloccato}
-            onPress={() => setCalendario(true)}
+            onPress={() => apriCalendario(true)}
             {...ICONA_CAMPO}
           />
         }
       />
-      <HelperText type="error" visible={!!errore}>
-        {errore ?? ''}
-      </HelperText>
+      <TestoSotto id={idErrore} testo={errore} />
       <DatePickerModal
         locale="it"
         mode="single"
@@ -80,10 +129,12 @@ export function CampoData({
         date={giorno ? dataDi(giorno) : undefined}
         label={etichetta}
         saveLabel="Conferma"
+        withDateFormatInLabel={false}
+        placeholder="gg/mm/aaaa"
         startWeekOnMonday
-        onDismiss={() => setCalendario(false)}
+        onDismiss={() => apriCalendario(false)}
         onConfirm={({ date }) => {
-          setCalendario(false);
+          apriCalendario(false);
           if (!date) return;
           const scelto = giornoDi(date);
           setTesto(testoGiorno(scelto));
@@ -99,22 +150,26 @@ interface PropsOrario {
   orario: Orario;
   onApri: () => void;
   errore?: string;
+  /** Said beside the time and in its name ("fino al giorno dopo"). */
+  nota?: string;
 }
 
 /**
  * A time of day shown as HH:mm in an outlined box like the other fields; pressing it opens
- * the hour picker. One control, named by its field and time.
+ * the hour picker. One control, named by its field, its time and its note.
  */
-export function CampoOrario({ etichetta, orario, onApri, errore }: PropsOrario) {
+export function CampoOrario({ etichetta, orario, onApri, errore, nota }: PropsOrario) {
   const testo = testoOrario(orario);
   const colore = errore ? tema.colors.error : COLORE_PRINCIPALE;
+  const idErrore = 'errore-' + etichetta;
   return (
     <View style={stili.campo}>
       <TouchableRipple
         onPress={onApri}
         accessibilityRole="button"
-        accessibilityLabel={etichetta + ' ' + testo}
+        accessibilityLabel={etichetta + ' ' + testo + (nota ? ', ' + nota : '')}
         accessibilityHint="Apre la scelta dell'orario"
+        {...descrittoDa(errore ? idErrore : undefined)}
         style={[stili.riquadro, { borderColor: errore ? tema.colors.error : tema.colors.outline }]}
       >
         <View style={stili.rigaOrario}>
@@ -132,9 +187,11 @@ export function CampoOrario({ etichetta, orario, onApri, errore }: PropsOrario) 
       >
         {etichetta}
       </Text>
-      <HelperText type="error" visible={!!errore}>
-        {errore ?? ''}
-      </HelperText>
+      {errore ? (
+        <TestoSotto id={idErrore} testo={errore} />
+      ) : (
+        <TestoSotto id={'nota-' + etichetta} testo={nota} tipo="info" />
+      )}
     </View>
   );
 }
@@ -163,6 +220,7 @@ export function PulsantiGiorni({ scelti, onCambia, errore }: PropsGiorni) {
             <Pressable
               key={g.codice}
               {...statoInterruttore(attivo)}
+              {...descrittoDa(errore ? 'errore-giorni' : undefined)}
               accessibilityLabel={g.nome}
               onPress={() => onCambia(g.codice)}
               style={[stili.giorno, attivo && stili.giornoAttivo]}
@@ -172,9 +230,7 @@ export function PulsantiGiorni({ scelti, onCambia, errore }: PropsGiorni) {
           );
         })}
       </View>
-      <HelperText type="error" visible={!!errore}>
-        {errore ?? ''}
-      </HelperText>
+      <TestoSotto id="errore-giorni" testo={errore} />
     </View>
   );
 }
@@ -185,13 +241,30 @@ interface PropsScelta {
   scelto: boolean;
   bloccato?: boolean;
   onPress: () => void;
+  /** Within a radio group: whether Tab stops here, and what an arrow key does. */
+  fermata?: boolean;
+  onFreccia?: (verso: 1 | -1) => void;
+  riferimento?: (vista: VistaNativa | null) => void;
+  /** Ids of the texts that describe the choice (a failed check of its list). */
+  descrizione?: string;
 }
 
 /**
  * One choice of a list (a room) or of a group (a mode): a single control that says its name
- * and whether it is chosen, with the box or circle drawn for sight only.
+ * and whether it is chosen, with the box or circle drawn for sight only. Space presses it, as
+ * Enter does.
  */
-export function VoceScelta({ etichetta, tipo, scelto, bloccato = false, onPress }: PropsScelta) {
+export function VoceScelta({
+  etichetta,
+  tipo,
+  scelto,
+  bloccato = false,
+  onPress,
+  fermata,
+  onFreccia,
+  riferimento,
+  descrizione,
+}: PropsScelta) {
   const icona =
     tipo === 'checkbox'
       ? scelto
@@ -203,8 +276,17 @@ export function VoceScelta({ etichetta, tipo, scelto, bloccato = false, onPress 
   const colore = bloccato ? COLORI.grigioArdesia : COLORE_PRINCIPALE;
   return (
     <TouchableRipple
+      ref={riferimento}
       onPress={onPress}
       disabled={bloccato}
+      {...premiConSpazio(onPress, (tasto) => {
+        const verso = versoFreccia(tasto.key);
+        if (verso === null || !onFreccia) return;
+        tasto.preventDefault();
+        onFreccia(verso);
+      })}
+      {...(fermata === undefined ? {} : fermataTab(fermata))}
+      {...descrittoDa(descrizione)}
       accessibilityRole={tipo}
       accessibilityLabel={etichetta}
       accessibilityState={{ checked: scelto, disabled: bloccato }}
@@ -221,7 +303,57 @@ export function VoceScelta({ etichetta, tipo, scelto, bloccato = false, onPress 
   );
 }
 
+interface PropsGruppo<T extends string> {
+  nome: string;
+  opzioni: readonly T[];
+  scelta: T;
+  bloccato?: boolean;
+  onScegli: (opzione: T) => void;
+}
+
+/**
+ * A radio group: one tab stop (the chosen option), the arrow keys choose the next or previous
+ * option and take the focus with it, round the group.
+ */
+export function GruppoScelte<T extends string>({
+  nome,
+  opzioni,
+  scelta,
+  bloccato,
+  onScegli,
+}: PropsGruppo<T>) {
+  const viste = useRef<(VistaNativa | null)[]>([]);
+
+  function freccia(da: number, verso: 1 | -1) {
+    const indice = (da + verso + opzioni.length) % opzioni.length;
+    viste.current[indice]?.focus();
+    onScegli(opzioni[indice]);
+  }
+
+  return (
+    <View style={stili.gruppo} accessibilityRole="radiogroup" aria-label={nome}>
+      {opzioni.map((opzione, i) => (
+        <VoceScelta
+          key={opzione}
+          tipo="radio"
+          etichetta={opzione}
+          scelto={scelta === opzione}
+          bloccato={bloccato}
+          onPress={() => onScegli(opzione)}
+          fermata={scelta === opzione}
+          onFreccia={(verso) => freccia(i, verso)}
+          riferimento={(vista) => {
+            viste.current[i] = vista;
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
 const stili = StyleSheet.create({
+  gruppo: { flexDirection: 'row', flexWrap: 'wrap' },
+  nota: { color: COLORE_PRINCIPALE },
   scelta: {
     borderRadius: 4,
     minHeight: LATO_TOCCO,

@@ -150,7 +150,6 @@ describe('the routine editor', () => {
     await apri('AggiungiRoutinePage', { cgRooms: STANZE });
     fireEvent.press(screen.getByLabelText('Alle 09:00'));
     fireEvent.press(screen.getByLabelText('Diminuisci le ore'));
-    fireEvent.press(screen.getByLabelText('Diminuisci le ore'));
     await premi('Conferma');
     await premi('Salva');
     for (const testo of [

@@ -1,10 +1,19 @@
 import { type NavigationAction, useNavigation } from '@react-navigation/native';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Appbar,
+  Dialog,
+  type MD3Theme,
+  Portal,
+  Text,
+  TextInput,
+  ThemeProvider,
+} from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
+import { creaNegozio, useNegozio } from '../../comune/negozio';
+import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../../comune/tema';
 import { mostraMessaggio } from '../../comune/ui/barraMessaggi';
 import { registraErrore } from '../../comune/ui/console';
 import { Dialogo } from '../../comune/ui/Dialogo';
@@ -12,21 +21,33 @@ import { Interruttore } from '../../comune/ui/Interruttore';
 import { AzioneBarra, Pulsante, PulsanteTesto } from '../../comune/ui/Pulsante';
 import { Suggerimento } from '../../comune/ui/Suggerimento';
 import { nomeStanza } from '../../modello/cgRoom';
+import type { Schedule } from '../../modello/schedule';
 import { useStanze } from '../../stanze/negozioStanze';
 import { nuovoEvento } from '../aggiungiEvento';
 import { nuovaRoutine } from '../aggiungiRoutine';
 import type { ArgomentiEditor } from '../argomenti';
+import { DialogoElimina } from '../DialoghiCalendario';
 import { calendarioAperto } from '../negozioCalendario';
-import { CampoData, CampoOrario, PulsantiGiorni, VoceScelta } from './CampiEditor';
+import {
+  CampoData,
+  CampoOrario,
+  GruppoScelte,
+  PulsantiGiorni,
+  TestoSotto,
+  VoceScelta,
+} from './CampiEditor';
 import { giornoDi } from './date';
 import {
   campiVoce,
+  conNuovoInizio,
   conStanzeTaw,
   controllaDati,
   datiDaSchedule,
   type DatiEditor,
   datiEffettivi,
   datiNuovi,
+  finisceGiornoDopo,
+  inizioTaw,
   MODALITA,
   passoMinutiPer,
   senzaErrori,
@@ -34,6 +55,8 @@ import {
   type TipoEditor,
 } from './regoleEditor';
 import { SelettoreOrario } from './SelettoreOrario';
+import { avvisiSovrapposizione } from './sovrapposizioni';
+import { descrittoDa } from './tastiera';
 
 /** The texts that differ between the two editors. */
 const TESTI = {
@@ -43,6 +66,7 @@ const TESTI = {
     modulo: 'aggiungi_evento',
     operazione: 'salvaEvento',
     salvataggioFallito: "Ops! Non sono riuscito a salvare l'evento! Riprova più tardi!",
+    salvato: 'Evento salvato con successo!',
     domandaElimina: "Sei sicuro di voler eliminare l'evento?",
     eliminato: 'Evento eliminato con successo!',
     eliminazioneFallita: 'Ops! Non sono riuscito ad eliminare questo evento!',
@@ -53,6 +77,7 @@ const TESTI = {
     modulo: 'aggiungi_routine',
     operazione: 'salvaRoutine',
     salvataggioFallito: 'Ops! Non sono riuscito a salvare la routine! Riprova più tardi!',
+    salvato: 'Routine salvata con successo!',
     domandaElimina: 'Sei sicuro di voler eliminare la routine?',
     eliminato: 'Routine eliminata con successo!',
     eliminazioneFallita: 'Ops! Non sono riuscito ad eliminare questa routine!',
@@ -64,6 +89,17 @@ export const AVVISO_PASSO_ROUTINE =
 
 type Attivita = 'salvataggio' | 'eliminazione' | null;
 type Domanda = 'elimina' | 'esci' | null;
+
+/** The month calendars are white, as the app's dialogs are. */
+const TEMA_EDITOR: MD3Theme = {
+  ...tema,
+  colors: { ...tema.colors, elevation: { ...tema.colors.elevation, level3: COLORI.superficie } },
+};
+
+/** The entries of the calendar behind the editor; none while it has none. */
+type Voci = { schedules: readonly Schedule[] | null };
+const SENZA_CALENDARIO = creaNegozio<Voci>({ schedules: null });
+const vociDi = (stato: Voci) => stato.schedules;
 
 interface Props {
   tipo: TipoEditor;
@@ -78,20 +114,23 @@ export function EditorVoce({ tipo, argomenti }: Props) {
   const testi = TESTI[tipo];
   const navigation = useNavigation();
   const margini = useSafeAreaInsets();
-  const [oggi] = useState(() => giornoDi(new Date()));
+  const [inizio] = useState(() => inizioTaw(schedule, giornoDi(new Date())));
   const [dati, setDati] = useState<DatiEditor>(() =>
-    schedule ? datiDaSchedule(schedule) : datiNuovi(oggi),
+    schedule ? datiDaSchedule(schedule) : datiNuovi(inizio, argomenti.preimpostati),
   );
-  const [iniziali] = useState(() => JSON.stringify(datiEffettivi(dati, tipo, cgRooms, oggi)));
+  const [iniziali] = useState(() => JSON.stringify(datiEffettivi(dati, tipo, cgRooms, inizio)));
   const [tentato, setTentato] = useState(false);
   const [attivita, setAttivita] = useState<Attivita>(null);
   const [domanda, setDomanda] = useState<Domanda>(null);
   const [orarioAperto, setOrarioAperto] = useState<'dalle' | 'alle' | null>(null);
+  const [meseAperto, setMeseAperto] = useState(false);
   const occupato = useRef(false);
   const uscitaLibera = useRef(false);
   const azioneUscita = useRef<NavigationAction | null>(null);
+  /** A way out asked for while a save or deletion ran: taken once it ends. */
+  const uscitaInAttesa = useRef<NavigationAction | null>(null);
 
-  const effettivi = datiEffettivi(dati, tipo, cgRooms, oggi);
+  const effettivi = datiEffettivi(dati, tipo, cgRooms, inizio);
   const taw = conStanzeTaw(dati, cgRooms);
   const bloccati = taw && tipo === 'event';
   const passo = passoMinutiPer(dati, cgRooms);
@@ -106,15 +145,24 @@ export function EditorVoce({ tipo, argomenti }: Props) {
   // browser's forward after leaving it), it goes back to the calendar first.
   const calendario = calendarioAperto(argomenti.sito ?? '');
   const senzaCalendario = calendario === undefined;
+  const voci = useNegozio<Voci, readonly Schedule[] | null>(
+    calendario?.negozio ?? SENZA_CALENDARIO,
+    vociDi,
+  );
   useEffect(() => {
     if (senzaCalendario && navigation.canGoBack()) navigation.goBack();
   }, [senzaCalendario, navigation]);
 
-  // Every way out (the back arrow, the system back, the browser's) passes here: unsaved
-  // changes ask first.
+  // Every way out (the back arrow, the system back, the browser's) passes here: while a save
+  // runs it waits for it, and unsaved changes ask first.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (evento) => {
+        if (!uscitaLibera.current && occupato.current) {
+          evento.preventDefault();
+          uscitaInAttesa.current = evento.data.action;
+          return;
+        }
         if (!uscitaLibera.current && !senzaCalendario && modificatoRef.current) {
           evento.preventDefault();
           azioneUscita.current = evento.data.action;
@@ -124,9 +172,36 @@ export function EditorVoce({ tipo, argomenti }: Props) {
     [navigation, senzaCalendario],
   );
 
+  // In the web build Escape on the page goes back (through the leave question); the dialogs
+  // take their own Escape while they are open.
+  const suEsc = useEffectEvent((evento: KeyboardEvent) => {
+    if (evento.key !== 'Escape' || domanda || orarioAperto || meseAperto) return;
+    evento.preventDefault();
+    navigation.goBack();
+  });
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const ascolta = (evento: KeyboardEvent) => suEsc(evento);
+    // Capture: text fields stop their key events from bubbling.
+    document.addEventListener('keydown', ascolta, true);
+    return () => document.removeEventListener('keydown', ascolta, true);
+  }, []);
+
   function chiudi() {
     uscitaLibera.current = true;
-    navigation.goBack();
+    const attesa = uscitaInAttesa.current;
+    if (attesa) navigation.dispatch(attesa);
+    else navigation.goBack();
+  }
+
+  /** A save or deletion that failed: a way out asked for meanwhile asks now. */
+  function fallito() {
+    occupato.current = false;
+    setAttivita(null);
+    if (!uscitaInAttesa.current) return;
+    azioneUscita.current = uscitaInAttesa.current;
+    uscitaInAttesa.current = null;
+    setDomanda('esci');
   }
 
   function esci() {
@@ -134,6 +209,11 @@ export function EditorVoce({ tipo, argomenti }: Props) {
     uscitaLibera.current = true;
     if (azioneUscita.current) navigation.dispatch(azioneUscita.current);
     else navigation.goBack();
+  }
+
+  function resta() {
+    setDomanda(null);
+    azioneUscita.current = null;
   }
 
   function cambia(campi: Partial<DatiEditor>) {
@@ -163,12 +243,12 @@ export function EditorVoce({ tipo, argomenti }: Props) {
             registra,
           );
     if (esito?.tipo === 'riuscito') {
+      mostraMessaggio(testi.salvato);
       chiudi();
       return;
     }
     mostraMessaggio(esito?.messaggio ?? testi.salvataggioFallito);
-    occupato.current = false;
-    setAttivita(null);
+    fallito();
   }
 
   async function elimina() {
@@ -185,213 +265,238 @@ export function EditorVoce({ tipo, argomenti }: Props) {
       return;
     }
     mostraMessaggio(esito?.messaggio ?? testi.eliminazioneFallita);
-    occupato.current = false;
-    setAttivita(null);
+    fallito();
   }
 
+  const giornoDopo = finisceGiornoDopo(effettivi) ? TESTI_EDITOR.giornoDopo : undefined;
+  // A disabled entry reaches no gateway, so nothing it overlaps matters.
+  const avvisi =
+    (schedule?.status ?? true)
+      ? avvisiSovrapposizione(
+          campiVoce(effettivi, tipo, cgRooms),
+          schedule?.idSchedule,
+          voci ?? [],
+          cgRooms,
+        )
+      : [];
+
   return (
-    <View style={stili.pagina}>
-      <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
-        <Suggerimento testo="Torna indietro" come="nome">
-          <AzioneBarra icon="arrow-left" color={COLORE_PRINCIPALE} onPress={navigation.goBack} />
-        </Suggerimento>
-        <Appbar.Content title={schedule ? testi.modifica : testi.nuovo} color={COLORE_PRINCIPALE} />
-      </Appbar.Header>
-      <ScrollView
-        contentContainerStyle={[stili.contenuto, { paddingBottom: margini.bottom + 32 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={stili.colonna}>
-          <TextInput
-            mode="outlined"
-            label="Descrizione"
-            accessibilityLabel="Descrizione"
-            value={dati.descrizione}
-            onChangeText={(descrizione) => cambia({ descrizione })}
-            error={!!errori.descrizione}
+    <ThemeProvider theme={TEMA_EDITOR}>
+      <View style={stili.pagina}>
+        <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
+          <Suggerimento testo="Torna indietro" come="nome">
+            <AzioneBarra icon="arrow-left" color={COLORE_PRINCIPALE} onPress={navigation.goBack} />
+          </Suggerimento>
+          <Appbar.Content
+            title={schedule ? testi.modifica : testi.nuovo}
+            color={COLORE_PRINCIPALE}
           />
-          <Errore testo={errori.descrizione} />
+        </Appbar.Header>
+        <ScrollView
+          contentContainerStyle={[stili.contenuto, { paddingBottom: margini.bottom + 32 }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={stili.colonna}>
+            <TextInput
+              mode="outlined"
+              label="Descrizione"
+              accessibilityLabel="Descrizione"
+              value={dati.descrizione}
+              onChangeText={(descrizione) => cambia({ descrizione })}
+              error={!!errori.descrizione}
+              aria-invalid={!!errori.descrizione}
+              {...descrittoDa(errori.descrizione ? 'errore-descrizione' : undefined)}
+            />
+            <TestoSotto id="errore-descrizione" testo={errori.descrizione} />
 
-          <Sezione titolo="Stanze">
-            {cgRooms.map((stanza) => (
-              <VoceScelta
-                key={stanza.idEquip}
-                tipo="checkbox"
-                etichetta={nomeStanza(stanza)}
-                scelto={dati.stanze.includes(stanza.idEquip)}
-                onPress={() => cambia({ stanze: alterna(dati.stanze, stanza.idEquip) })}
-              />
-            ))}
-            {taw ? (
-              <Text variant="bodyMedium" style={stili.avviso}>
-                {tipo === 'event' ? TESTI_EDITOR.avvisoTaw : AVVISO_PASSO_ROUTINE}
-              </Text>
-            ) : null}
-            <Errore testo={errori.stanze} />
-          </Sezione>
-
-          <Sezione titolo="Modalità">
-            <View style={stili.modalita} accessibilityRole="radiogroup" aria-label="Modalità">
-              {MODALITA.map((m) => (
+            <Sezione titolo="Stanze">
+              {cgRooms.map((stanza) => (
                 <VoceScelta
-                  key={m}
-                  tipo="radio"
-                  etichetta={m}
-                  scelto={effettivi.modalita === m}
-                  bloccato={bloccati}
-                  onPress={() => cambia({ modalita: m })}
+                  key={stanza.idEquip}
+                  tipo="checkbox"
+                  etichetta={nomeStanza(stanza)}
+                  scelto={dati.stanze.includes(stanza.idEquip)}
+                  onPress={() => cambia({ stanze: alterna(dati.stanze, stanza.idEquip) })}
+                  descrizione={errori.stanze ? 'errore-stanze' : undefined}
                 />
               ))}
-            </View>
-          </Sezione>
+              {taw ? (
+                <Text variant="bodyMedium" style={stili.avviso}>
+                  {tipo !== 'event'
+                    ? AVVISO_PASSO_ROUTINE
+                    : schedule
+                      ? TESTI_EDITOR.avvisoTawSalvato
+                      : TESTI_EDITOR.avvisoTaw}
+                </Text>
+              ) : null}
+              <TestoSotto id="errore-stanze" testo={errori.stanze} />
+            </Sezione>
 
-          {tipo === 'event' ? (
-            <View style={stili.riga}>
-              <CampoData
-                etichetta="Dal"
-                nomeCalendario="Scegli la data di inizio dal calendario"
-                giorno={effettivi.dal}
-                onCambia={(dal) => cambia({ dal })}
+            <Sezione titolo="Modalità">
+              <GruppoScelte
+                nome="Modalità"
+                opzioni={MODALITA}
+                scelta={effettivi.modalita}
                 bloccato={bloccati}
-                errore={errori.dal}
-              />
-              <CampoData
-                etichetta="Al"
-                nomeCalendario="Scegli la data di fine dal calendario"
-                giorno={dati.al}
-                onCambia={(al) => cambia({ al })}
-                errore={errori.al}
-              />
-            </View>
-          ) : (
-            <Sezione titolo="Giorni">
-              <PulsantiGiorni
-                scelti={dati.giorni}
-                onCambia={(codice) => cambia({ giorni: alterna(dati.giorni, codice) })}
-                errore={errori.giorni}
+                onScegli={(modalita) => cambia({ modalita })}
               />
             </Sezione>
-          )}
 
-          <View style={stili.interruttore}>
-            <Text variant="titleMedium" style={stili.testoInterruttore}>
-              Tutto il giorno
-            </Text>
-            <Interruttore
-              accessibilityLabel="Tutto il giorno"
-              value={effettivi.tuttoIlGiorno}
-              disabled={bloccati}
-              onValueChange={(tuttoIlGiorno) => cambia({ tuttoIlGiorno })}
-              color={COLORE_PRINCIPALE}
-            />
-          </View>
+            {tipo === 'event' ? (
+              <View style={stili.riga}>
+                <CampoData
+                  etichetta="Dal"
+                  nomeCalendario="Scegli la data di inizio dal calendario"
+                  giorno={effettivi.dal}
+                  onCambia={(dal) => setDati((d) => ({ ...d, ...conNuovoInizio(d, dal) }))}
+                  bloccato={bloccati}
+                  errore={errori.dal}
+                  onCalendario={setMeseAperto}
+                />
+                <CampoData
+                  etichetta="Al"
+                  nomeCalendario="Scegli la data di fine dal calendario"
+                  giorno={dati.al}
+                  onCambia={(al) => cambia({ al })}
+                  errore={errori.al}
+                  onCalendario={setMeseAperto}
+                />
+              </View>
+            ) : (
+              <Sezione titolo="Giorni">
+                <PulsantiGiorni
+                  scelti={dati.giorni}
+                  onCambia={(codice) => cambia({ giorni: alterna(dati.giorni, codice) })}
+                  errore={errori.giorni}
+                />
+              </Sezione>
+            )}
 
-          {effettivi.tuttoIlGiorno ? null : (
-            <View style={stili.riga}>
-              <CampoOrario
-                etichetta="Dalle"
-                orario={dati.dalle}
-                onApri={() => setOrarioAperto('dalle')}
-                errore={errori.dalle}
-              />
-              <CampoOrario
-                etichetta="Alle"
-                orario={dati.alle}
-                onApri={() => setOrarioAperto('alle')}
-                errore={errori.alle}
+            <View style={stili.interruttore}>
+              <Text variant="titleMedium" style={stili.testoInterruttore}>
+                Tutto il giorno
+              </Text>
+              <Interruttore
+                accessibilityLabel="Tutto il giorno"
+                value={effettivi.tuttoIlGiorno}
+                disabled={bloccati}
+                onValueChange={(tuttoIlGiorno) => cambia({ tuttoIlGiorno })}
+                color={COLORE_PRINCIPALE}
               />
             </View>
-          )}
 
-          <View style={stili.pulsanti}>
-            {schedule ? (
-              <PulsanteTesto
-                mode="outlined"
-                icon="delete-outline"
-                textColor={COLORI.rossoScuro}
-                style={stili.elimina}
-                onPress={() => setDomanda('elimina')}
-                disabled={attivita !== null}
-                loading={attivita === 'eliminazione'}
-              >
-                Elimina
-              </PulsanteTesto>
+            {effettivi.tuttoIlGiorno ? null : (
+              <View style={stili.riga}>
+                <CampoOrario
+                  etichetta="Dalle"
+                  orario={dati.dalle}
+                  onApri={() => setOrarioAperto('dalle')}
+                  errore={errori.dalle}
+                />
+                <CampoOrario
+                  etichetta="Alle"
+                  orario={dati.alle}
+                  onApri={() => setOrarioAperto('alle')}
+                  errore={errori.alle}
+                  nota={giornoDopo}
+                />
+              </View>
+            )}
+
+            {avvisi.length > 0 ? (
+              <View style={stili.avvisi} accessibilityLiveRegion="polite">
+                {avvisi.map((avviso) => (
+                  <Text key={avviso} variant="bodyMedium" style={stili.avviso}>
+                    {avviso}
+                  </Text>
+                ))}
+              </View>
             ) : null}
-            <Pulsante
-              icon="content-save-outline"
-              onPress={salva}
-              disabled={attivita !== null}
-              loading={attivita === 'salvataggio'}
-              style={stili.salva}
-            >
-              Salva
-            </Pulsante>
+
+            <View style={stili.pulsanti}>
+              {schedule ? (
+                <PulsanteTesto
+                  mode="outlined"
+                  icon="delete-outline"
+                  textColor={COLORI.rossoScuro}
+                  style={stili.elimina}
+                  onPress={() => setDomanda('elimina')}
+                  disabled={attivita !== null}
+                  loading={attivita === 'eliminazione'}
+                >
+                  Elimina
+                </PulsanteTesto>
+              ) : null}
+              <Pulsante
+                icon="content-save-outline"
+                onPress={salva}
+                disabled={attivita !== null}
+                loading={attivita === 'salvataggio'}
+                style={stili.salva}
+              >
+                Salva
+              </Pulsante>
+            </View>
           </View>
-        </View>
-      </ScrollView>
+        </ScrollView>
 
-      {orarioAperto ? (
-        <SelettoreOrario
-          campo={orarioAperto === 'alle' ? 'Alle' : 'Dalle'}
-          orario={dati[orarioAperto]}
-          passo={passo}
-          onAnnulla={() => setOrarioAperto(null)}
-          onConferma={(orario) => {
-            cambia({ [orarioAperto]: orario });
-            setOrarioAperto(null);
-          }}
+        {orarioAperto ? (
+          <SelettoreOrario
+            campo={orarioAperto === 'alle' ? 'Alle' : 'Dalle'}
+            orario={dati[orarioAperto]}
+            passo={passo}
+            onAnnulla={() => setOrarioAperto(null)}
+            onConferma={(orario) => {
+              cambia({ [orarioAperto]: orario });
+              setOrarioAperto(null);
+            }}
+          />
+        ) : null}
+
+        <DialogoElimina
+          domanda={domanda === 'elimina' ? testi.domandaElimina : null}
+          onElimina={elimina}
+          onAnnulla={() => setDomanda(null)}
         />
-      ) : null}
-
-      <Portal>
-        <Dialogo
-          visible={domanda === 'elimina'}
-          onDismiss={() => setDomanda(null)}
-          etichetta="Conferma"
-        >
-          <Dialog.Title>Conferma</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{testi.domandaElimina}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <PulsanteTesto onPress={elimina}>Elimina</PulsanteTesto>
-            <PulsanteTesto onPress={() => setDomanda(null)}>Annulla</PulsanteTesto>
-          </Dialog.Actions>
-        </Dialogo>
-        <Dialogo
-          visible={domanda === 'esci'}
-          onDismiss={() => setDomanda(null)}
-          etichetta="Vuoi uscire senza salvare?"
-        >
-          <Dialog.Content>
-            <Text variant="bodyLarge">Vuoi uscire senza salvare?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <PulsanteTesto onPress={esci}>Esci</PulsanteTesto>
-            <PulsanteTesto onPress={() => setDomanda(null)}>Resta</PulsanteTesto>
-          </Dialog.Actions>
-        </Dialogo>
-      </Portal>
-    </View>
+        <Portal>
+          <Dialogo
+            visible={domanda === 'esci'}
+            onDismiss={resta}
+            etichetta="Vuoi uscire senza salvare?"
+          >
+            <Dialog.Content>
+              <Text variant="bodyLarge" style={stili.testoDialogo}>
+                Vuoi uscire senza salvare?
+              </Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <PulsanteTesto textColor={COLORE_PRINCIPALE} onPress={esci}>
+                Esci
+              </PulsanteTesto>
+              <PulsanteTesto textColor={COLORE_PRINCIPALE} onPress={resta}>
+                Resta
+              </PulsanteTesto>
+            </Dialog.Actions>
+          </Dialogo>
+        </Portal>
+      </View>
+    </ThemeProvider>
   );
 }
 
 function Sezione({ titolo, children }: { titolo: string; children: ReactNode }) {
   return (
     <View style={stili.sezione}>
-      <Text variant="titleMedium" style={stili.titoloSezione} accessibilityRole="header">
+      <Text
+        variant="titleMedium"
+        style={stili.titoloSezione}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {titolo}
       </Text>
       {children}
     </View>
-  );
-}
-
-function Errore({ testo }: { testo?: string }) {
-  return (
-    <HelperText type="error" visible={!!testo}>
-      {testo ?? ''}
-    </HelperText>
   );
 }
 
@@ -402,8 +507,8 @@ const stili = StyleSheet.create({
   colonna: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   sezione: { marginTop: SPAZIO.xs },
   titoloSezione: { color: COLORE_PRINCIPALE, marginBottom: SPAZIO.xxs },
-  modalita: { flexDirection: 'row', flexWrap: 'wrap' },
   avviso: { color: COLORI.ambraSuBianco, marginTop: SPAZIO.xs },
+  avvisi: { marginTop: SPAZIO.s },
   riga: { flexDirection: 'row', flexWrap: 'wrap', gap: SPAZIO.m, marginTop: SPAZIO.s },
   interruttore: {
     flexDirection: 'row',
@@ -421,4 +526,5 @@ const stili = StyleSheet.create({
   },
   elimina: { borderColor: COLORI.rossoScuro, borderRadius: 18 },
   salva: { minWidth: 140 },
+  testoDialogo: { color: COLORE_PRINCIPALE },
 });

@@ -1,5 +1,11 @@
 import { type Ref, useRef, useState } from 'react';
-import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
+import {
+  type NativeSyntheticEvent,
+  StyleSheet,
+  type TextInput as NativeTextInput,
+  type TextInputKeyPressEventData,
+  View,
+} from 'react-native';
 import { Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, SPAZIO } from '../../comune/tema';
@@ -34,19 +40,36 @@ export function SelettoreOrario({ campo, orario, passo, onAnnulla, onConferma }:
   const [ore, setOre] = useState(due(orario.ore));
   const [minuti, setMinuti] = useState(due(orario.minuti));
   const campoOre = useRef<NativeTextInput>(null);
+  // What a step starts from while a typed value is refused.
+  const [ultimoValido, setUltimoValido] = useState(orario);
 
   const esitoOre = analizzaOre(ore);
   const esitoMinuti = analizzaMinuti(minuti, passo);
 
-  /** The time the step buttons start from: what is typed, as far as it reads as a number. */
+  /** The time the steps start from: each part as typed, or its last valid value. */
   function attuale(): Orario {
-    const m = analizzaMinuti(minuti, 1).valore;
-    return { ore: esitoOre.valore ?? 0, minuti: m ?? 0 };
+    return {
+      ore: esitoOre.valore ?? ultimoValido.ore,
+      minuti: esitoMinuti.valore ?? ultimoValido.minuti,
+    };
   }
 
   function imposta(nuovo: Orario) {
     setOre(due(nuovo.ore));
     setMinuti(due(nuovo.minuti));
+    setUltimoValido(nuovo);
+  }
+
+  function scriviOre(testo: string) {
+    setOre(testo);
+    const { valore } = analizzaOre(testo);
+    if (valore !== null) setUltimoValido((u) => ({ ...u, ore: valore }));
+  }
+
+  function scriviMinuti(testo: string) {
+    setMinuti(testo);
+    const { valore } = analizzaMinuti(testo, passo);
+    if (valore !== null) setUltimoValido((u) => ({ ...u, minuti: valore }));
   }
 
   function conferma() {
@@ -63,7 +86,6 @@ export function SelettoreOrario({ campo, orario, passo, onAnnulla, onConferma }:
         onDismiss={onAnnulla}
         etichetta={"Scegli l'orario, " + campo}
         iniziale={campoOre}
-        style={stili.dialogo}
       >
         <Dialog.Title style={stili.titolo}>{"Scegli l'orario"}</Dialog.Title>
         <Dialog.Content>
@@ -80,7 +102,7 @@ export function SelettoreOrario({ campo, orario, passo, onAnnulla, onConferma }:
               campo={campoOre}
               testo={ore}
               errore={esitoOre.errore}
-              onCambia={setOre}
+              onCambia={scriviOre}
               onSu={() => imposta(passoOre(attuale(), 1))}
               onGiu={() => imposta(passoOre(attuale(), -1))}
               nomeSu="Aumenta le ore"
@@ -93,7 +115,7 @@ export function SelettoreOrario({ campo, orario, passo, onAnnulla, onConferma }:
               etichetta="Minuti"
               testo={minuti}
               errore={esitoMinuti.errore}
-              onCambia={setMinuti}
+              onCambia={scriviMinuti}
               onSu={() => imposta(passoMinuti(attuale(), 1, passo))}
               onGiu={() => imposta(passoMinuti(attuale(), -1, passo))}
               nomeSu="Aumenta i minuti"
@@ -127,6 +149,15 @@ interface PropsColonna {
 }
 
 function Colonna({ campo, ...p }: PropsColonna) {
+  // The arrow keys step the value as the buttons do (web keyboards).
+  function suTasto(evento: NativeSyntheticEvent<TextInputKeyPressEventData>) {
+    const tasto = evento.nativeEvent.key;
+    if (tasto !== 'ArrowUp' && tasto !== 'ArrowDown') return;
+    evento.preventDefault();
+    if (tasto === 'ArrowUp') p.onSu();
+    else p.onGiu();
+  }
+
   return (
     <View style={stili.colonna}>
       <PulsanteIcona
@@ -147,6 +178,7 @@ function Colonna({ campo, ...p }: PropsColonna) {
         selectTextOnFocus
         error={p.errore !== null}
         onSubmitEditing={p.onInvio}
+        onKeyPress={suTasto}
         style={stili.campo}
         contentStyle={stili.contenutoCampo}
       />
@@ -164,8 +196,7 @@ function Colonna({ campo, ...p }: PropsColonna) {
 }
 
 const stili = StyleSheet.create({
-  dialogo: { maxWidth: 420, width: '92%', alignSelf: 'center' },
-  titolo: { textAlign: 'center' },
+  titolo: { textAlign: 'center', color: COLORE_PRINCIPALE },
   anteprima: { textAlign: 'center', marginBottom: SPAZIO.xs },
   righe: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
   colonna: { alignItems: 'center', width: 130 },

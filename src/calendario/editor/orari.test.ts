@@ -28,10 +28,11 @@ describe('typed hours and minutes', () => {
   });
 
   test.each<[string, PassoMinuti, number | null, string | null]>([
-    ['00', 1, 0, null],
-    ['59', 1, 59, null],
-    ['60', 1, null, TESTI_ORARIO.minutiNonValidi],
-    ['10', 1, 10, null],
+    ['00', 5, 0, null],
+    ['59', 5, 59, null],
+    ['60', 5, null, TESTI_ORARIO.minutiNonValidi],
+    ['10', 5, 10, null],
+    ['07', 5, 7, null],
     ['10', 15, null, TESTI_ORARIO.minutiFuoriPasso],
     ['45', 15, 45, null],
     ['0', 15, 0, null],
@@ -51,10 +52,13 @@ describe('stepping', () => {
   });
 
   test.each<[string, 1 | -1, PassoMinuti, string]>([
-    ['23:59', 1, 1, '00:00'],
-    ['00:00', -1, 1, '23:59'],
-    ['07:59', 1, 1, '08:00'],
-    ['08:00', -1, 1, '07:59'],
+    ['23:55', 1, 5, '00:00'],
+    ['00:00', -1, 5, '23:55'],
+    ['07:55', 1, 5, '08:00'],
+    ['08:00', -1, 5, '07:55'],
+    ['07:07', 1, 5, '07:10'],
+    ['07:07', -1, 5, '07:05'],
+    ['23:59', 1, 5, '00:00'],
     ['23:45', 1, 15, '00:00'],
     ['00:00', -1, 15, '23:45'],
     ['07:10', 1, 15, '07:15'],

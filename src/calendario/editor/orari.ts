@@ -6,8 +6,11 @@ export interface Orario {
   minuti: number;
 }
 
-/** Minute step of the picker: 1, or 15 for rooms whose gateway keeps quarter-hour programs. */
-export type PassoMinuti = 1 | 15;
+/**
+ * Minute step of the picker's buttons: 5, or 15 for rooms whose gateway keeps quarter-hour
+ * programs. Only the quarter-hour step also limits what may be typed.
+ */
+export type PassoMinuti = 5 | 15;
 
 export const TESTI_ORARIO = {
   oreNonValide: 'Ore da 00 a 23',
@@ -36,8 +39,9 @@ export function analizzaOrarioSalvato(testo: string): Orario | undefined {
 
 export const minutiDelGiorno = (orario: Orario) => orario.ore * 60 + orario.minuti;
 
-export function sulPasso(orario: Orario, passo: PassoMinuti): boolean {
-  return orario.minuti % passo === 0;
+/** Whether the gateways take these minutes: any minute, quarter hours only with step 15. */
+export function minutiAmmessi(orario: Orario, passo: PassoMinuti): boolean {
+  return passo !== 15 || orario.minuti % 15 === 0;
 }
 
 type Esito = { valore: number; errore: null } | { valore: null; errore: string };
@@ -54,11 +58,13 @@ export function analizzaOre(testo: string): Esito {
   return { valore: ore, errore: null };
 }
 
-/** Typed minutes: 0 to 59, and on the step's grid. */
+/** Typed minutes: 0 to 59, and quarter hours with step 15. */
 export function analizzaMinuti(testo: string, passo: PassoMinuti): Esito {
   const minuti = numeroDigitato(testo);
   if (minuti === null || minuti > 59) return { valore: null, errore: TESTI_ORARIO.minutiNonValidi };
-  if (minuti % passo !== 0) return { valore: null, errore: TESTI_ORARIO.minutiFuoriPasso };
+  if (!minutiAmmessi({ ore: 0, minuti }, passo)) {
+    return { valore: null, errore: TESTI_ORARIO.minutiFuoriPasso };
+  }
   return { valore: minuti, errore: null };
 }
 

@@ -1,13 +1,16 @@
 import { stanzaDiProva } from '../../../jest/stanzaDiProva';
 import { type Schedule, TipoScheduler } from '../../modello/schedule';
 import {
+  conNuovoInizio,
   controllaDati,
   datiDaSchedule,
   type DatiEditor,
   datiEffettivi,
   datiNuovi,
   type ErroriEditor,
+  finisceGiornoDopo,
   giorniSettimanaDi,
+  inizioTaw,
   passoMinutiPer,
   stanzeOrdinate,
   TESTI_EDITOR,
@@ -32,49 +35,70 @@ function valido(campi: Partial<DatiEditor> = {}): DatiEditor {
 }
 
 describe('the checks before saving', () => {
-  test.each<[string, TipoEditor, Partial<DatiEditor>, 1 | 15, ErroriEditor]>([
-    ['a complete event', 'event', {}, 1, {}],
-    ['a complete routine', 'weekly', {}, 1, {}],
+  test.each<[string, TipoEditor, Partial<DatiEditor>, 5 | 15, ErroriEditor]>([
+    ['a complete event', 'event', {}, 5, {}],
+    ['a complete routine', 'weekly', {}, 5, {}],
     [
       'a blank description',
       'event',
       { descrizione: '   ' },
-      1,
+      5,
       { descrizione: TESTI_EDITOR.descrizione },
     ],
-    ['no room', 'weekly', { stanze: [] }, 1, { stanze: TESTI_EDITOR.stanze }],
-    ['a routine without days', 'weekly', { giorni: [] }, 1, { giorni: TESTI_EDITOR.giorni }],
-    ['an event needs no days', 'event', { giorni: [] }, 1, {}],
-    ['a routine needs no dates', 'weekly', { dal: null, al: null }, 1, {}],
+    ['no room', 'weekly', { stanze: [] }, 5, { stanze: TESTI_EDITOR.stanze }],
+    ['a routine without days', 'weekly', { giorni: [] }, 5, { giorni: TESTI_EDITOR.giorni }],
+    ['an event needs no days', 'event', { giorni: [] }, 5, {}],
+    ['a routine needs no dates', 'weekly', { dal: null, al: null }, 5, {}],
     [
       'an end day before the start',
       'event',
       { dal: '2027-01-12', al: '2027-01-11' },
-      1,
+      5,
       { al: TESTI_EDITOR.ordineDate },
     ],
-    ['one day only', 'event', { dal: '2027-01-12', al: '2027-01-12' }, 1, {}],
-    ['an untyped start day', 'event', { dal: null }, 1, { dal: TESTI_EDITOR.data }],
-    ['an untyped end day', 'event', { al: null }, 1, { al: TESTI_EDITOR.data }],
+    ['one day only', 'event', { dal: '2027-01-12', al: '2027-01-12' }, 5, {}],
+    ['an untyped start day', 'event', { dal: null }, 5, { dal: TESTI_EDITOR.data }],
+    ['an untyped end day', 'event', { al: null }, 5, { al: TESTI_EDITOR.data }],
     [
-      'an end time before the start',
+      'an end time before the start ends the next day',
       'weekly',
-      { dalle: { ore: 9, minuti: 0 }, alle: { ore: 8, minuti: 0 } },
-      1,
+      { dalle: { ore: 22, minuti: 0 }, alle: { ore: 6, minuti: 0 } },
+      5,
+      {},
+    ],
+    [
+      'an end at midnight',
+      'event',
+      { dalle: { ore: 22, minuti: 0 }, alle: { ore: 0, minuti: 0 } },
+      5,
+      {},
+    ],
+    [
+      'midnight to midnight without "Tutto il giorno"',
+      'weekly',
+      { dalle: { ore: 0, minuti: 0 }, alle: { ore: 0, minuti: 0 } },
+      5,
       { alle: TESTI_EDITOR.ordineOrari },
+    ],
+    [
+      'any typed minute where the step is 5',
+      'weekly',
+      { dalle: { ore: 6, minuti: 7 }, alle: { ore: 8, minuti: 59 } },
+      5,
+      {},
     ],
     [
       'an end time equal to the start',
       'event',
       { dalle: { ore: 9, minuti: 0 }, alle: { ore: 9, minuti: 0 } },
-      1,
+      5,
       { alle: TESTI_EDITOR.ordineOrari },
     ],
     [
       'a whole day ignores the times',
       'event',
       { tuttoIlGiorno: true, dalle: { ore: 9, minuti: 0 }, alle: { ore: 8, minuti: 0 } },
-      1,
+      5,
       {},
     ],
     [
@@ -95,7 +119,7 @@ describe('the checks before saving', () => {
       'everything missing at once',
       'weekly',
       { descrizione: '', stanze: [], giorni: [] },
-      1,
+      5,
       {
         descrizione: TESTI_EDITOR.descrizione,
         stanze: TESTI_EDITOR.stanze,
@@ -115,8 +139,8 @@ describe('rooms with a weekly program', () => {
     al: '2027-01-22',
   };
 
-  test.each<[string, TipoEditor, string[], Partial<DatiEditor>, 1 | 15]>([
-    ['an event of plain rooms keeps the choices', 'event', ['101'], scelta, 1],
+  test.each<[string, TipoEditor, string[], Partial<DatiEditor>, 5 | 15]>([
+    ['an event of plain rooms keeps the choices', 'event', ['101'], scelta, 5],
     [
       'an event with such a room is whole-day Off from today',
       'event',
@@ -131,7 +155,7 @@ describe('rooms with a weekly program', () => {
       scelta,
       15,
     ],
-    ['a routine of plain rooms moves by the minute', 'weekly', ['101'], scelta, 1],
+    ['a routine of plain rooms moves by five minutes', 'weekly', ['101'], scelta, 5],
   ])('%s', (_caso, tipo, stanze, atteso, passo) => {
     const dati = valido({ ...scelta, stanze });
     expect(datiEffettivi(dati, tipo, STANZE, OGGI)).toEqual({ ...dati, ...atteso });
@@ -143,6 +167,70 @@ describe('rooms with a weekly program', () => {
     expect(datiEffettivi({ ...dati, stanze: ['101'] }, 'event', STANZE, OGGI)).toMatchObject(
       scelta,
     );
+  });
+});
+
+describe('the first day of an event with a weekly-program room', () => {
+  const evento = (dataEventoDa: string): Schedule => ({
+    idSchedule: '6',
+    descrizione: 'Settimana bianca',
+    giorniSettimana: '',
+    tipo: 'event',
+    status: true,
+    orarioDa: '00:00:00',
+    orarioA: '00:00:00',
+    dataEventoDa,
+    dataEventoA: '2027-02-13',
+    priorita: 5,
+    modalitaFunzionamentoEvento: 'Off',
+    idCgRooms: ['103'],
+  });
+
+  test.each<[string, Schedule | undefined, string]>([
+    ['a new event starts today', undefined, OGGI],
+    ['a stored event in the future keeps its first day', evento('2027-02-06'), '2027-02-06'],
+    ['a stored event under way keeps its first day', evento('2027-01-02'), '2027-01-02'],
+    ['a stored event starting today keeps it', evento(OGGI), OGGI],
+    ['a stored first day that is no real day gives way to today', evento('2027-02-30'), OGGI],
+    ['a stored empty first day gives way to today', evento(''), OGGI],
+  ])('%s', (_caso, salvato, atteso) => {
+    expect(inizioTaw(salvato, OGGI)).toBe(atteso);
+    const dati = salvato ? datiDaSchedule(salvato) : valido({ stanze: ['103'] });
+    expect(datiEffettivi(dati, 'event', STANZE, inizioTaw(salvato, OGGI)).dal).toBe(atteso);
+  });
+});
+
+describe('bands past midnight', () => {
+  const h = (testo: string) => ({ ore: Number(testo.slice(0, 2)), minuti: Number(testo.slice(3)) });
+  test.each<[string, string, boolean, boolean, string | undefined]>([
+    ['22:00', '06:00', false, true, undefined],
+    ['23:00', '01:00', false, true, undefined],
+    ['22:00', '00:00', false, true, undefined],
+    ['00:05', '00:00', false, true, undefined],
+    ['08:00', '09:00', false, false, undefined],
+    ['00:00', '23:55', false, false, undefined],
+    ['09:00', '09:00', false, false, TESTI_EDITOR.ordineOrari],
+    ['00:00', '00:00', false, false, TESTI_EDITOR.ordineOrari],
+    ['22:00', '06:00', true, false, undefined],
+    ['09:00', '09:00', true, false, undefined],
+  ])('%s to %s, whole day %p: next day %p, check %p', (da, a, tutto, dopo, errore) => {
+    const dati = valido({ dalle: h(da), alle: h(a), tuttoIlGiorno: tutto });
+    expect(finisceGiornoDopo(dati)).toBe(dopo);
+    for (const tipo of ['weekly', 'event'] as const) {
+      expect(controllaDati(dati, tipo, 5).alle).toBe(errore);
+    }
+  });
+});
+
+describe('a new first day', () => {
+  test.each<[string, string | null, string | null, string | null, string | null]>([
+    ['after the last day moves it along', '2027-01-12', '2027-01-10', '2027-01-15', '2027-01-15'],
+    ['on the last day leaves it', '2027-01-12', '2027-01-15', '2027-01-15', '2027-01-15'],
+    ['before the last day leaves it', '2027-01-12', '2027-01-15', '2027-01-11', '2027-01-15'],
+    ['half typed leaves the last day', '2027-01-12', '2027-01-15', null, '2027-01-15'],
+    ['with no valid last day leaves it', '2027-01-12', null, '2027-01-20', null],
+  ])('%s', (_caso, dal, al, nuovo, atteso) => {
+    expect(conNuovoInizio({ dal, al }, nuovo)).toEqual({ dal: nuovo, al: atteso });
   });
 });
 

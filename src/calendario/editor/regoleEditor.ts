@@ -2,14 +2,15 @@
 // the checks before saving and the entry fields a save sends.
 import type { CgRoom } from '../../modello/cgRoom';
 import { type Schedule, TipoScheduler } from '../../modello/schedule';
+import type { Preimpostati } from '../argomenti';
 import { dataDi } from './date';
 import {
   analizzaOrarioSalvato,
+  minutiAmmessi,
   minutiDelGiorno,
   type Orario,
   orarioSalvato,
   type PassoMinuti,
-  sulPasso,
 } from './orari';
 
 export type TipoEditor = 'event' | 'weekly';
@@ -35,9 +36,12 @@ export const TESTI_EDITOR = {
   data: 'Inserisci una data valida (gg/mm/aaaa)',
   ordineDate: 'La data di fine non può precedere quella di inizio',
   ordineOrari: "L'orario di fine deve seguire quello di inizio",
+  giornoDopo: 'fino al giorno dopo',
   passoTaw: 'Per le stanze con programma settimanale scegli minuti 00, 15, 30 o 45',
   avvisoTaw:
     "Per le stanze con programma settimanale l'evento spegne le stanze per giorni interi a partire da oggi.",
+  avvisoTawSalvato:
+    "Per le stanze con programma settimanale l'evento spegne le stanze per giorni interi a partire dal primo giorno già salvato.",
 } as const;
 
 /** The editor's fields as the user sets them. Days are yyyy-MM-dd, null while not a valid date. */
@@ -68,18 +72,27 @@ export interface ErroriEditor {
 const DALLE_PREDEFINITO: Orario = { ore: 8, minuti: 0 };
 const ALLE_PREDEFINITO: Orario = { ore: 9, minuti: 0 };
 
-/** A new entry: nothing chosen yet, from today to today. */
-export function datiNuovi(oggi: string): DatiEditor {
+/**
+ * A new entry: nothing chosen yet, from today to today; or, asked from the week view, its
+ * room, its day and an hour from the hour given (to 23:45 from 23:00, on every minute step).
+ */
+export function datiNuovi(oggi: string, preimpostati?: Preimpostati): DatiEditor {
+  const ora = preimpostati?.ora;
   return {
     descrizione: '',
-    stanze: [],
+    stanze: preimpostati ? [preimpostati.stanza] : [],
     modalita: 'Comfort',
     dal: oggi,
     al: oggi,
-    giorni: [],
+    giorni: preimpostati ? [preimpostati.giorno] : [],
     tuttoIlGiorno: false,
-    dalle: DALLE_PREDEFINITO,
-    alle: ALLE_PREDEFINITO,
+    dalle: ora === undefined ? DALLE_PREDEFINITO : { ore: ora, minuti: 0 },
+    alle:
+      ora === undefined
+        ? ALLE_PREDEFINITO
+        : ora < 23
+          ? { ore: ora + 1, minuti: 0 }
+          : { ore: 23, minuti: 45 },
   };
 }
 
@@ -116,22 +129,51 @@ export function passoMinutiPer(
   dati: Pick<DatiEditor, 'stanze'>,
   stanze: readonly CgRoom[],
 ): PassoMinuti {
-  return conStanzeTaw(dati, stanze) ? 15 : 1;
+  return conStanzeTaw(dati, stanze) ? 15 : 5;
+}
+
+/**
+ * The first day of an event with a weekly-program room: today for a new event; a stored event
+ * keeps its own first day (one that is no real day gives way to today), so that saving other
+ * changes never moves the start of an absence the user already chose.
+ */
+export function inizioTaw(salvato: Schedule | undefined, oggi: string): string {
+  return salvato && dataDi(salvato.dataEventoDa) ? salvato.dataEventoDa : oggi;
 }
 
 /**
  * The fields as they will be saved. With a weekly-program room checked an event switches its
- * rooms off for whole days from today, and the user's own choices come back once no such room
- * is checked. Routines keep their fields (their times move in quarter hours instead).
+ * rooms off for whole days from `inizio` (see `inizioTaw`), and the user's own choices come
+ * back once no such room is checked. Routines keep their fields (their times move in quarter
+ * hours instead).
  */
 export function datiEffettivi(
   dati: DatiEditor,
   tipo: TipoEditor,
   stanze: readonly CgRoom[],
-  oggi: string,
+  inizio: string,
 ): DatiEditor {
   if (tipo !== 'event' || !conStanzeTaw(dati, stanze)) return dati;
-  return { ...dati, modalita: 'Off', tuttoIlGiorno: true, dal: oggi };
+  return { ...dati, modalita: 'Off', tuttoIlGiorno: true, dal: inizio };
+}
+
+/**
+ * Whether the band ends on the next day: an end at or before the start (22:00 to 06:00, or
+ * 22:00 to 00:00, which ends at midnight). Equal times are refused by the checks instead.
+ */
+export function finisceGiornoDopo(dati: Pick<DatiEditor, 'tuttoIlGiorno' | 'dalle' | 'alle'>) {
+  return !dati.tuttoIlGiorno && minutiDelGiorno(dati.alle) < minutiDelGiorno(dati.dalle);
+}
+
+/**
+ * A new first day: the last day follows it when it would otherwise come before it, so the
+ * event keeps at least one day instead of turning invalid.
+ */
+export function conNuovoInizio(
+  dati: Pick<DatiEditor, 'dal' | 'al'>,
+  dal: string | null,
+): Pick<DatiEditor, 'dal' | 'al'> {
+  return { dal, al: dal !== null && dati.al !== null && dati.al < dal ? dal : dati.al };
 }
 
 /** The checks before saving, each for the field it sits beside; empty when all pass. */
@@ -150,9 +192,9 @@ export function controllaDati(
     else if (dati.dal !== null && dati.al < dati.dal) errori.al = TESTI_EDITOR.ordineDate;
   }
   if (!dati.tuttoIlGiorno) {
-    if (!sulPasso(dati.dalle, passo)) errori.dalle = TESTI_EDITOR.passoTaw;
-    if (!sulPasso(dati.alle, passo)) errori.alle = TESTI_EDITOR.passoTaw;
-    else if (minutiDelGiorno(dati.alle) <= minutiDelGiorno(dati.dalle)) {
+    if (!minutiAmmessi(dati.dalle, passo)) errori.dalle = TESTI_EDITOR.passoTaw;
+    if (!minutiAmmessi(dati.alle, passo)) errori.alle = TESTI_EDITOR.passoTaw;
+    else if (minutiDelGiorno(dati.alle) === minutiDelGiorno(dati.dalle)) {
       errori.alle = TESTI_EDITOR.ordineOrari;
     }
   }

@@ -3,8 +3,7 @@ import { stanzaDiProva } from '../../../jest/stanzaDiProva';
 import { TipoScheduler } from '../../modello/schedule';
 import { salvaEvento } from '../aggiungiEvento';
 import { salvaRoutine } from '../aggiungiRoutine';
-import { getSchedules } from '../richiesteSchedule';
-import { updateSchedule } from './modificaVoce';
+import { getSchedules, modificaSchedule } from '../richiesteSchedule';
 import { campiVoce, datiDaSchedule, type DatiEditor, datiNuovi } from './regoleEditor';
 
 const sim = usaSimulatore('demo');
@@ -103,14 +102,14 @@ describe('saving the changes of an entry', () => {
     return voce;
   }
 
-  test('sends every field with the new values, then the shared entry takes them', async () => {
+  test('sends every field with the new values, in the order the server reads them', async () => {
     const voce = await risveglio();
     const campi = campiVoce(
       { ...datiDaSchedule(voce), alle: { ore: 9, minuti: 15 }, giorni: ['sat', 'mon'] },
       'weekly',
       STANZE,
     );
-    await updateSchedule(voce, campi);
+    await modificaSchedule({ ...voce, ...campi });
 
     expect(registro().map((r) => [r.path, r.fields])).toEqual([
       [
@@ -131,17 +130,15 @@ describe('saving the changes of an entry', () => {
         ],
       ],
     ]);
-    expect(voce).toMatchObject({ orarioA: '09:15:00', giorniSettimana: 'mon,sat', priorita: 0 });
     expect(sim().control.schedules()[0]).toMatchObject({ orario_a: '09:15:00' });
   });
 
-  test('a refused save leaves the shared entry as it was', async () => {
+  test('a refused save fails, and the server keeps the entry as it was', async () => {
     const voce = await risveglio();
-    const prima = structuredClone(voce);
     sim().control.injectFault('/update_schedule', { kind: 'failure', msgError: 'Errore' });
     const campi = campiVoce({ ...datiDaSchedule(voce), descrizione: 'Sveglia' }, 'weekly', STANZE);
 
-    await expect(updateSchedule(voce, campi)).rejects.toThrow();
-    expect(voce).toEqual(prima);
+    await expect(modificaSchedule({ ...voce, ...campi })).rejects.toThrow();
+    expect(sim().control.schedules()[0]).toMatchObject({ descrizione: 'Risveglio' });
   });
 });

@@ -117,5 +117,5 @@ const stili = StyleSheet.create({
   titolo: { fontFamily: FONT.grassetto, color: COLORE_PRINCIPALE, fontSize: 15 },
   valori: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   valore: { flexDirection: 'row', alignItems: 'center' },
-  testoValore: { fontSize: 15 },
+  testoValore: { fontFamily: FONT.normale, fontSize: 15 },
 });

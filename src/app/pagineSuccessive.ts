@@ -1,0 +1,14 @@
+// Every page reached after the home page, in one module: one chunk fetched after the login
+// page, and nothing they share (the date picker, the SVG library) left to the chunk of shared
+// modules that the first screen loads.
+export { AggiungiEventoPage } from '../calendario/AggiungiEventoPage';
+export { AggiungiRoutinePage } from '../calendario/AggiungiRoutinePage';
+export {
+  CalendarioPage,
+  CalendarioStandalonePage,
+  PulsanteCalendario,
+} from '../calendario/CalendarioPage';
+export { ConsumiPage } from '../consumi/ConsumiPage';
+export { CambiaPasswordPage } from '../impostazioni/CambiaPasswordPage';
+export { ImpostazioniPage } from '../impostazioni/ImpostazioniPage';
+export { StanzaPage } from '../stanze/StanzaPage';

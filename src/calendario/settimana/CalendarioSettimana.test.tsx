@@ -1,0 +1,102 @@
+// The week view inside the calendar page: drawn from the site's calendar store, opening the
+// editors as the list does.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { montaPagina } from '../../../jest/montaPagina';
+import { usaSimulatore } from '../../../jest/simulatore';
+import { datiLoginDi } from '../../../jest/stanzaDiProva';
+import type { ParametriRotte } from '../../comune/navigazione';
+import { CHIAVI } from '../../piattaforma/chiavi';
+import { secureStore } from '../../piattaforma/secureStore';
+import { getCgRooms } from '../../stanze/stanze';
+import { CalendarioPage } from '../CalendarioPage';
+import { calendarioDelSito } from '../negozioCalendario';
+
+const sim = usaSimulatore('demo');
+jest.setTimeout(20_000);
+
+let erroriConsole: jest.SpyInstance;
+beforeEach(() => {
+  erroriConsole = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => erroriConsole.mockRestore());
+
+type ArgomentiEditor = ParametriRotte['AggiungiRoutinePage'];
+
+/** The mountain site (rooms 201 "Sala" and 202 "Studio"), with the editors it opened. */
+async function monta() {
+  await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
+  await secureStore.scrivi(CHIAVI.sitoSelezionato, '11');
+  const { cgRooms } = await getCgRooms();
+  const datiLogin = datiLoginDi(cgRooms);
+  datiLogin.mappa.sitoSelezionato = '11';
+  sim().control.clearLog();
+  const aperti: { rotta: string; argomenti: ArgomentiEditor }[] = [];
+  const Editor = () => <Text>editor</Text>;
+  montaPagina(
+    '/homepage',
+    ({ route }) => <CalendarioPage datiLogin={route.params} aggiornamento={0} standalone={false} />,
+    datiLogin,
+    {
+      altre: { AggiungiRoutinePage: Editor, AggiungiEventoPage: Editor },
+      onStateChange: (stato) => {
+        const rotta = stato?.routes[stato.index];
+        if (rotta?.name === 'AggiungiRoutinePage' || rotta?.name === 'AggiungiEventoPage') {
+          aperti.push({ rotta: rotta.name, argomenti: rotta.params as ArgomentiEditor });
+        }
+      },
+    },
+  );
+  await screen.findByText('Weekend', {}, { timeout: 5000 });
+  fireEvent.press(screen.getByRole('button', { name: 'Settimana' }));
+  fireEvent(screen.getByTestId('intestazioni-settimana'), 'layout', {
+    nativeEvent: { layout: { width: 44 + 7 * 50, height: 48 } },
+  });
+  return { datiLogin, aperti };
+}
+
+const sabato = () =>
+  screen.getAllByRole('group').find((g) => g.props.accessibilityLabel.startsWith('Sabato:'));
+
+test('"Settimana" draws the first room’s week; a block opens its entry’s editor', async () => {
+  const { aperti } = await monta();
+  expect(screen.getByRole('button', { name: 'Stanza: Sala' })).toBeTruthy();
+  expect(sabato()?.props.accessibilityLabel).toBe('Sabato: 09:00–12:00 Comfort, Weekend');
+
+  fireEvent.press(
+    screen.getAllByRole('button', { name: '09:00 Weekend, fino alle 12:00, Comfort' })[0],
+  );
+  await waitFor(() => expect(aperti).toHaveLength(1));
+  expect(aperti[0].rotta).toBe('AggiungiRoutinePage');
+  expect(aperti[0].argomenti.schedule?.idSchedule).toBe('3');
+  expect(aperti[0].argomenti.sito).toBe('11');
+});
+
+test('a long press on an empty hour opens a new routine for the room, day and hour', async () => {
+  const { aperti } = await monta();
+  const [, , mercoledi] = screen.getAllByTestId(/^colonna-/);
+  fireEvent(mercoledi, 'longPress', { nativeEvent: { locationY: 14 * 32 + 3 } });
+  await waitFor(() => expect(aperti).toHaveLength(1));
+  expect(aperti[0].rotta).toBe('AggiungiRoutinePage');
+  expect(aperti[0].argomenti).toMatchObject({
+    sito: '11',
+    preimpostati: { stanza: '201', giorno: 'wed', ora: 14 },
+  });
+  expect(aperti[0].argomenti.schedule).toBeUndefined();
+});
+
+test('a change in the calendar store redraws the week', async () => {
+  const { datiLogin } = await monta();
+  const calendario = calendarioDelSito(datiLogin);
+  const weekend = calendario.negozio.attuale().schedules?.find((s) => s.idSchedule === '3');
+  expect(weekend).toBeDefined();
+  await act(async () => {
+    await calendario.cambiaStato(weekend!, false, 'non riuscito', () => {});
+  });
+  await waitFor(() =>
+    expect(sabato()?.props.accessibilityLabel).toBe(
+      'Sabato: 09:00–12:00 Comfort, Weekend, disabilitata',
+    ),
+  );
+});
