@@ -187,6 +187,13 @@ async function accessibilita(page: Page) {
   return page.evaluate(`(() => {
     const nascosto = (el) => !!el.closest('[aria-hidden="true"]');
     const nome = (el) => (el.getAttribute('aria-label') || el.innerText || '').trim();
+    const descrizioni = (selettore) =>
+      Object.fromEntries(
+        [...document.querySelectorAll(selettore)].map((el) => [
+          el.getAttribute('aria-label'),
+          document.getElementById(el.getAttribute('aria-describedby'))?.textContent,
+        ]),
+      );
     return {
       immaginiSenzaNome: [...document.querySelectorAll('[role="img"], img')]
         .filter((el) => !nascosto(el) && !el.getAttribute('aria-label') && !el.getAttribute('alt'))
@@ -197,12 +204,9 @@ async function accessibilita(page: Page) {
       nomiConGlifi: [...document.querySelectorAll('[aria-label]')]
         .map((el) => el.getAttribute('aria-label'))
         .filter((t) => /[\\uE000-\\uF8FF]|[\\u{F0000}-\\u{FFFFD}]/u.test(t)),
-      descrizioni: Object.fromEntries(
-        [...document.querySelectorAll('[aria-describedby]')].map((el) => [
-          el.getAttribute('aria-label'),
-          document.getElementById(el.getAttribute('aria-describedby'))?.textContent,
-        ]),
-      ),
+      descrizioni: descrizioni('[aria-describedby]'),
+      // Apart: a tile is named by the text it shows, which can be a mode's name too ("Off").
+      descrizioniModalita: descrizioni('[aria-pressed][aria-describedby]'),
     };
   })()`) as Promise<{
     immaginiSenzaNome: number;
@@ -210,6 +214,7 @@ async function accessibilita(page: Page) {
     pulsantiSenzaNome: number;
     nomiConGlifi: string[];
     descrizioni: Record<string, string | undefined>;
+    descrizioniModalita: Record<string, string | undefined>;
   }>;
 }
 
@@ -224,8 +229,8 @@ test('a screen reader meets named controls, hidden icons and the tooltips as des
   assert.equal(stanza.pulsantiSelezionati, 0);
   assert.equal(stanza.pulsantiSenzaNome, 0);
   assert.deepEqual(stanza.nomiConGlifi, []);
-  assert.equal(stanza.descrizioni.Auto, 'Imposta il sistema in modalità Automatica');
-  assert.equal(stanza.descrizioni.Off, 'Spegni il sistema');
+  assert.equal(stanza.descrizioniModalita.Auto, 'Imposta il sistema in modalità Automatica');
+  assert.equal(stanza.descrizioniModalita.Off, 'Spegni il sistema');
   const interna = Object.entries(stanza.descrizioni).find(
     ([, d]) => d === 'Temperatura interna misurata [°C]',
   );
