@@ -106,9 +106,9 @@ async function misuraTrasferimento(file: string, quante: number): Promise<Misura
   const simulatore = await startSimulator({ port: 0, scenario: file, control: true, quiet: true });
   try {
     const sito = String(demo().siti[0].id_site);
-    await secureStore.scrivi(CHIAVI.ipServer, '127.0.0.1:' + simulatore.port);
-    await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
-    await secureStore.scrivi(CHIAVI.sitoSelezionato, sito);
+    await secureStore.salva(CHIAVI.ipServer, '127.0.0.1:' + simulatore.port);
+    await secureStore.salva(CHIAVI.idUtenteAttivo, '1');
+    await secureStore.salva(CHIAVI.sitoSelezionato, sito);
     const { cgRooms } = await getCgRooms();
     if (cgRooms.length !== quante) throw new Error('stanze non caricate');
     const datiLogin = datiLoginDi(cgRooms);

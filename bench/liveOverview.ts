@@ -45,9 +45,11 @@ async function misura(file: string, quante: number): Promise<MisuraPanoramica> {
   const simulatore = await startSimulator({ port: 0, scenario: file, control: true, quiet: true });
   try {
     const [credenziali] = simulatore.credenziali;
-    await secureStore.scrivi(CHIAVI.ipServer, '127.0.0.1:' + simulatore.port);
+    await secureStore.salva(CHIAVI.ipServer, '127.0.0.1:' + simulatore.port);
     const esito = await loginManuale(credenziali.email, credenziali.password);
-    if (esito.tipo !== 'home') throw new Error('login non riuscito: ' + esito.tipo);
+    if (esito.tipo !== 'riuscito' || esito.valore.tipo !== 'home') {
+      throw new Error('login non riuscito: ' + esito.tipo);
+    }
     const { cgRooms, ottenute } = await getCgRooms();
     if (!ottenute || cgRooms.length !== quante) throw new Error('stanze non pronte');
 

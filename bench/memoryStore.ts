@@ -13,8 +13,8 @@ export function installaStoreInMemoria(): void {
   if (require.cache[percorso]) return;
   const contenuto = new Map<string, string>();
   const secureStore: SecureStore = {
-    leggi: async (chiave) => contenuto.get(chiave) ?? null,
-    scrivi: async (chiave, valore) => void contenuto.set(chiave, valore),
+    recupera: async (chiave) => contenuto.get(chiave) ?? null,
+    salva: async (chiave, valore) => void contenuto.set(chiave, valore),
     elimina: async (chiave) => void contenuto.delete(chiave),
   };
   const modulo = new Module(percorso);

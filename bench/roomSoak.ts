@@ -81,7 +81,7 @@ async function misura(gc: Gc): Promise<MisuraSoak> {
 
   const simulatore = await avviaSimulatore();
   try {
-    await secureStore.scrivi(CHIAVI.ipServer, new URL(simulatore.url).host);
+    await secureStore.salva(CHIAVI.ipServer, new URL(simulatore.url).host);
     const stanza = (await getRooms('1', '10')).find((s) => s.idEquip === SOGGIORNO);
     if (!stanza) throw new Error('stanza ' + SOGGIORNO + ' assente');
     await aggiornaStanza(stanza);

@@ -86,7 +86,7 @@ async function misura(file: string, quante: number): Promise<MisuraStanze> {
   const simulatore = await startSimulator({ port: 0, scenario: file, control: true, quiet: true });
   try {
     const [credenziali] = simulatore.credenziali;
-    await secureStore.scrivi(CHIAVI.ipServer, '127.0.0.1:' + simulatore.port);
+    await secureStore.salva(CHIAVI.ipServer, '127.0.0.1:' + simulatore.port);
     const tempi: number[] = [];
     const repliche: number[] = [];
     let inviate = 0;
@@ -96,7 +96,9 @@ async function misura(file: string, quante: number): Promise<MisuraStanze> {
       simulatore.control.injectFault('*', { kind: 'delay', ms: LATENZA_MS }, 1_000_000);
       const inizio = performance.now();
       const esito = await loginManuale(credenziali.email, credenziali.password);
-      if (esito.tipo !== 'home') throw new Error('login non riuscito: ' + esito.tipo);
+      if (esito.tipo !== 'riuscito' || esito.valore.tipo !== 'home') {
+        throw new Error('login non riuscito: ' + esito.tipo);
+      }
       const { cgRooms, ottenute } = await getCgRooms();
       tempi.push(performance.now() - inizio);
       if (!ottenute || cgRooms.length !== quante || cgRooms.some((s) => s.modalita === undefined)) {

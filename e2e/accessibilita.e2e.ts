@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import { controllaAccessibilita, testoViolazioni } from './accessibilita';
 import { righeAperte, separaAperte } from './accessibilitaAperte';
 import { type Ambiente, CARTELLA_USCITA, preparaAmbiente } from './ambiente';
+import { assesta } from './attese';
 import { accedi, puntaAlSimulatore } from './azioni';
 import { percorsi } from './schermate';
 
@@ -21,9 +22,6 @@ const { stanza, menuStanza, schermate } = percorsi(() => ambiente.simulatore.por
 
 const pulsante = (page: Page, nome: string) =>
   page.getByRole('button', { name: nome, exact: true });
-
-/** Lets the opening animations and fades finish: half-faded text fails the contrast rule. */
-const assesta = (page: Page) => page.waitForTimeout(900);
 
 /**
  * Checks the page as it stands: fails on any finding not yet known, reports the known ones by

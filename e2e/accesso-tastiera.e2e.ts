@@ -6,6 +6,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { type Ambiente, preparaAmbiente } from './ambiente';
+import { assesta } from './attese';
 import { accedi, puntaAlSimulatore } from './azioni';
 
 const EMAIL = 'demo@velmaro.it';
@@ -19,9 +20,6 @@ beforeEach(() => ambiente.simulatore.control.loadScenario('demo'));
 
 const pulsante = (page: Page, nome: string) =>
   page.getByRole('button', { name: nome, exact: true });
-
-/** Lets an opening or closing animation finish. */
-const assesta = (page: Page) => page.waitForTimeout(400);
 
 // Icon glyphs sit in the private-use areas of Unicode.
 const USO_PRIVATO = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
@@ -177,7 +175,7 @@ test('a logout from the single room page that cannot forget the password stays',
   await pulsante(page, 'Menu').click();
   await page.getByText('Logout', { exact: true }).click();
   await page.getByText(USCITA_FALLITA).waitFor();
-  await page.waitForTimeout(800);
+  await assesta(page);
   assert.match(page.url(), /\/stanza$/);
   assert.equal(await page.getByText('Benvenuto in Velmaro!').count(), 0);
   await contesto.close();

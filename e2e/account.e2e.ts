@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Ambiente, type Dispositivo, preparaAmbiente } from './ambiente';
+import { assesta } from './attese';
 import { accedi, puntaAlSimulatore } from './azioni';
 
 const EMAIL = 'demo@velmaro.it';
@@ -25,9 +26,6 @@ async function apriMenu(page: Page) {
   await pulsante(page, 'Menu').click();
 }
 
-/** Lets the opening animations finish before a screenshot. */
-const assesta = (page: Page) => page.waitForTimeout(400);
-
 test('a new user points the app at the server, fails a login, logs in and switches site', async () => {
   const { page, contesto } = await ambiente.nuovaPagina('telefono');
   await page.getByText('Benvenuto in Velmaro!').waitFor();
@@ -48,7 +46,7 @@ test('a new user points the app at the server, fails a login, logs in and switch
   await page.getByLabel('Password', { exact: true }).fill('Sbagliata#1');
   await pulsante(page, 'Login').click();
   await page.getByText('Mi dispiace, ma la password non è corretta.').waitFor();
-  await page.waitForTimeout(900);
+  await assesta(page);
   await ambiente.foto(page, 'account-login-errore-telefono');
 
   await accedi(page, EMAIL, PASSWORD);
@@ -94,7 +92,8 @@ test('settings: the refresh period is changed and the recovery code shown', asyn
   assert.equal(await timer.inputValue(), '60');
   await timer.fill('1.5');
   await page.getByRole('button', { name: 'Conferma timer' }).click();
-  await page.waitForTimeout(300);
+  // The field is marked wrong, and nothing is saved.
+  await page.locator('[aria-label="Timer refresh"][aria-invalid="true"]').waitFor();
   assert.equal(
     await page.getByText('Timer di refresh dei dati modificato con successo!').count(),
     0,
@@ -133,7 +132,7 @@ test('a forgotten password is recovered with the code, then logout keeps only th
   await visibile(page, 'Ripeti password').fill('Nuova#2025');
   await pulsante(page, 'Aggiorna').click();
   await page.getByText('Password modificata correttamente!').waitFor();
-  await page.waitForTimeout(900);
+  await assesta(page);
   await ambiente.foto(page, 'account-recupero-fatto-telefono');
 
   await pulsante(page, 'Torna indietro').click();

@@ -49,8 +49,15 @@ export interface Ambiente {
   simulatore: RunningSimulator;
   urlApp: string;
   browser: Browser;
-  /** A fresh browser profile (own storage) at the size of `dispositivo`, on the app's start. */
-  nuovaPagina(dispositivo?: Dispositivo): Promise<{ page: Page; contesto: BrowserContext }>;
+  /**
+   * A fresh browser profile (own storage) at the size of `dispositivo`, on the app's start.
+   * With `orologio` the page runs on Playwright's clock (`page.clock`), installed before the
+   * app loads: time flows, and the test can make it pass at once.
+   */
+  nuovaPagina(
+    dispositivo?: Dispositivo,
+    opzioni?: { orologio?: boolean },
+  ): Promise<{ page: Page; contesto: BrowserContext }>;
   /**
    * Saves a screenshot as e2e/out/<nome>.png; fails when the screen draws an icon that the
    * app's icon set lacks (an empty, marked square).
@@ -88,12 +95,13 @@ export async function preparaAmbiente(opzioni: { scenario?: string } = {}): Prom
     simulatore,
     urlApp: sito.url,
     browser,
-    async nuovaPagina(dispositivo = 'telefono') {
+    async nuovaPagina(dispositivo = 'telefono', { orologio = false } = {}) {
       const contesto = await browser.newContext({
         viewport: DISPOSITIVI[dispositivo],
         locale: 'it-IT',
         timezoneId: 'Europe/Rome',
       });
+      if (orologio) await contesto.clock.install();
       const page = await contesto.newPage();
       page.on('pageerror', (errore) => problemi.push('errore nella pagina: ' + errore.message));
       page.on('request', (richiesta) => {

@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Ambiente, type Dispositivo, preparaAmbiente } from './ambiente';
+import { assesta } from './attese';
 import { accedi, puntaAlSimulatore } from './azioni';
 
 let ambiente: Ambiente;
@@ -23,9 +24,6 @@ const VOCI_CASA = [
   'Pulizie di casa',
   'Ponte di primavera',
 ];
-
-/** Lets an opening or closing animation finish before a picture. */
-const assesta = (page: Page) => page.waitForTimeout(400);
 
 async function entra(dispositivo: Dispositivo) {
   const aperta = await ambiente.nuovaPagina(dispositivo);
@@ -146,7 +144,12 @@ test('on a small screen, holding a dragged entry near the bottom scrolls the lis
   const bordo = lista.y + lista.height - 8;
   for (let i = 1; i <= 8; i++) await page.mouse.move(da.x, da.y + ((bordo - da.y) * i) / 8);
   // Held at the edge, the list scrolls on its own until its end shows.
-  await page.waitForTimeout(2500);
+  await page.waitForFunction(() => {
+    const elenco = document.querySelector('[data-testid="lista-calendario"]');
+    const ultima = document.querySelector('[data-testid="voce-5"]');
+    if (!elenco || !ultima) return false;
+    return ultima.getBoundingClientRect().bottom <= elenco.getBoundingClientRect().bottom + 1;
+  });
   await page.mouse.move(da.x, bordo + 1);
   await page.mouse.up();
   const attese = [...VOCI_CASA.slice(1), 'Risveglio'];

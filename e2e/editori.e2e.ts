@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { controllaAccessibilita, testoViolazioni } from './accessibilita';
 import { type Ambiente, type Dispositivo, preparaAmbiente } from './ambiente';
+import { assesta } from './attese';
 import { aggiungi, attendi, calendario as apriCalendario, scegliOrario } from './editoriAzioni';
 
 let ambiente: Ambiente;
@@ -135,7 +136,7 @@ for (const dispositivo of [
     await page.getByRole('checkbox', { name: 'Camera matrimoniale' }).click();
     await page.getByText('Per le stanze con programma settimanale', { exact: false }).waitFor();
     await page.mouse.move(0, 0);
-    await page.waitForTimeout(300); // the description's label settles on the outline
+    await assesta(page); // the description's label settles on the outline
     await ambiente.foto(page, `editore-evento-taw-${dispositivo}`);
     await page.getByRole('button', { name: 'Scegli la data di fine dal calendario' }).click();
     await page
@@ -147,7 +148,7 @@ for (const dispositivo of [
     // Typing mode: the format is said in Italian.
     await page.getByRole('button', { name: 'Digita la data' }).click();
     await page.getByText('Al', { exact: true }).last().waitFor();
-    await page.waitForTimeout(300); // the typing mode slides in
+    await assesta(page); // the typing mode slides in
     await ambiente.foto(page, `editore-calendario-digita-${dispositivo}`);
     assert.equal(await page.getByText(/DD\/MM\/YYYY/).count(), 0);
     assert.equal(
@@ -165,12 +166,12 @@ for (const dispositivo of [
     await page.getByRole('button', { name: 'Salva', exact: true }).click();
     await page.getByText('Scegli almeno una stanza', { exact: true }).waitFor();
     await page.mouse.move(0, 0);
-    await page.waitForTimeout(300); // the check's text fades in
+    await assesta(page); // the check's text fades in
     await ambiente.foto(page, `editore-routine-${dispositivo}`);
     await page.getByRole('button', { name: /^Dalle/ }).click();
     await page.getByLabel('Minuti', { exact: true }).fill('70');
     await page.getByText('Minuti da 00 a 59', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await assesta(page);
     await ambiente.foto(page, `editore-orario-${dispositivo}`);
     await page.getByRole('button', { name: 'Annulla', exact: true }).click();
     await scegliOrario(page, 'Dalle', '22', '00');
@@ -179,7 +180,7 @@ for (const dispositivo of [
     await page.getByRole('button', { name: 'Torna indietro' }).click();
     await page.getByText('Vuoi uscire senza salvare?', { exact: true }).waitFor();
     await page.mouse.move(0, 0);
-    await page.waitForTimeout(300); // the dialog fades in
+    await assesta(page); // the dialog fades in
     await ambiente.foto(page, `editore-notte-esci-${dispositivo}`);
     await contesto.close();
   });
@@ -188,7 +189,7 @@ for (const dispositivo of [
 test('the editors and the hour picker pass the accessibility check', async () => {
   const { page, contesto } = await calendario();
   const controlla = async (schermata: string) => {
-    await page.waitForTimeout(900); // half-faded text would fail the contrast rule
+    await assesta(page); // half-faded text would fail the contrast rule
     const violazioni = await controllaAccessibilita(page);
     assert.equal(violazioni.length, 0, testoViolazioni(schermata, violazioni));
   };

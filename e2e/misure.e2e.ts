@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { type Ambiente, DISPOSITIVI, type Dispositivo, preparaAmbiente } from './ambiente';
+import { assesta } from './attese';
 import { bersagliPiccoli, contrastiScarsi, LATO_MINIMO, titoliPrincipali } from './misure';
 import { percorsi } from './schermate';
 
@@ -19,7 +20,7 @@ describe('misure di ogni schermata', { concurrency: 4 }, () => {
       const { page, contesto } = await ambiente.nuovaPagina('telefono');
       await schermata.apri(page);
       // Opening animations and fades end before the page is measured.
-      await page.waitForTimeout(900);
+      await assesta(page);
       const piccoli = await bersagliPiccoli(page);
       const scarsi = await contrastiScarsi(page);
       const titoli = await titoliPrincipali(page);
@@ -60,7 +61,7 @@ describe('foto alle quattro misure', { concurrency: 4 }, () => {
       for (const nome of DA_GUARDARE) {
         const { page, contesto } = await ambiente.nuovaPagina(dispositivo);
         await schermate.find((s) => s.nome === nome)!.apri(page);
-        await page.waitForTimeout(900);
+        await assesta(page);
         await ambiente.foto(page, `misure-foto-${nome.replace(/[^a-z]+/gi, '-')}-${dispositivo}`);
         await contesto.close();
       }

@@ -1,6 +1,7 @@
 // Builds the web export, then runs every browser test file with Node's test runner.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 const radice = join(__dirname, '..');
@@ -18,11 +19,15 @@ const file = readdirSync(join(radice, 'e2e'))
   .filter((nome) => nome.endsWith('.e2e.ts') && (!filtro || nome.includes(filtro)))
   .map((nome) => join('e2e', nome));
 
+// Each file drives its own browser, simulator and web server: as many files at once as the
+// machine has cores, or E2E_CONCURRENZA.
+const concorrenza = Number(process.env.E2E_CONCURRENCY) || availableParallelism();
+
 esegui(process.execPath, [
   '--import',
   'tsx',
   '--test',
-  '--test-concurrency=4',
+  '--test-concurrency=' + concorrenza,
   '--test-reporter=spec',
   ...opzioni,
   ...file,

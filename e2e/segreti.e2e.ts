@@ -5,19 +5,22 @@ import { preparaAmbiente } from './ambiente';
 
 // The secret check of the browser harness must itself be able to fail.
 
-for (const [caso, scrivi, atteso] of [
+for (const [caso, evento, scrivi, atteso] of [
   [
     'a console line with a login password',
+    'console',
     "console.error('Errore in login: Velmaro#2024')",
     'la console contiene la password di demo@velmaro.it',
   ],
   [
     'a request address with a recovery code',
+    'request',
     "fetch(location.origin + '/x?codice=48151623').catch(() => undefined)",
     "l'indirizzo di una richiesta contiene un codice di recupero di demo@velmaro.it",
   ],
   [
     'a console line with a gateway password',
+    'console',
     "console.log('lfPassword=' + 'Gw!Casa-2024')",
     'la console contiene la password del gateway',
   ],
@@ -25,8 +28,11 @@ for (const [caso, scrivi, atteso] of [
   test('the browser harness fails on ' + caso, async () => {
     const ambiente = await preparaAmbiente({ scenario: 'demo' });
     const { page } = await ambiente.nuovaPagina();
+    // The harness has seen the line or the request once the page's event has come.
+    const scritto =
+      evento === 'console' ? page.waitForEvent('console') : page.waitForEvent('request');
     await page.evaluate(scrivi);
-    await page.waitForTimeout(200);
+    await scritto;
     await assert.rejects(ambiente.chiudi(), (errore: Error) => errore.message.includes(atteso));
   });
 }

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Ambiente, type Dispositivo, preparaAmbiente } from './ambiente';
+import { assesta } from './attese';
 import { accedi, puntaAlSimulatore } from './azioni';
 
 let ambiente: Ambiente;
@@ -132,11 +133,11 @@ test('a user switches modes, renames the room and a device, and changes the pict
 
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('menuitem').first().waitFor();
-  await page.waitForTimeout(400); // the menu slides in
+  await assesta(page); // the menu slides in
   await ambiente.foto(page, 'stanza-menu-telefono');
   await page.getByText('Cambia immagine stanza').click();
   await page.getByRole('button', { name: 'Studio', exact: true }).waitFor();
-  await page.waitForTimeout(400); // the dialog's fade-in
+  await assesta(page); // the dialog's fade-in
   await ambiente.foto(page, 'stanza-immagine-telefono');
   await page.getByRole('button', { name: 'Studio', exact: true }).click();
   await messaggio(page, "L'immagine della stanza è stata cambiata con successo!");
@@ -175,7 +176,7 @@ for (const dispositivo of ['telefonoOrizzontale', 'tablet', 'tabletVerticale'] a
     await ambiente.foto(page, 'stanza-' + dispositivo);
     await page.getByRole('button', { name: 'Info' }).click();
     await page.getByText('Qui sotto potrai selezionare', { exact: false }).waitFor();
-    await page.waitForTimeout(400); // the dialog's fade-in
+    await assesta(page); // the dialog's fade-in
     await ambiente.foto(page, 'stanza-info-' + dispositivo);
     await contesto.close();
   });
@@ -187,13 +188,6 @@ async function accessibilita(page: Page) {
   return page.evaluate(`(() => {
     const nascosto = (el) => !!el.closest('[aria-hidden="true"]');
     const nome = (el) => (el.getAttribute('aria-label') || el.innerText || '').trim();
-    const descrizioni = (selettore) =>
-      Object.fromEntries(
-        [...document.querySelectorAll(selettore)].map((el) => [
-          el.getAttribute('aria-label'),
-          document.getElementById(el.getAttribute('aria-describedby'))?.textContent,
-        ]),
-      );
     return {
       immaginiSenzaNome: [...document.querySelectorAll('[role="img"], img')]
         .filter((el) => !nascosto(el) && !el.getAttribute('aria-label') && !el.getAttribute('alt'))
@@ -204,9 +198,16 @@ async function accessibilita(page: Page) {
       nomiConGlifi: [...document.querySelectorAll('[aria-label]')]
         .map((el) => el.getAttribute('aria-label'))
         .filter((t) => /[\\uE000-\\uF8FF]|[\\u{F0000}-\\u{FFFFD}]/u.test(t)),
-      descrizioni: descrizioni('[aria-describedby]'),
-      // Apart: a tile is named by the text it shows, which can be a mode's name too ("Off").
-      descrizioniModalita: descrizioni('[aria-pressed][aria-describedby]'),
+      // The first control of each name: a valve whose state reads "Off" comes after the mode
+      // button of that name.
+      descrizioni: Object.fromEntries(
+        [...document.querySelectorAll('[aria-describedby]')]
+          .map((el) => [
+            el.getAttribute('aria-label'),
+            document.getElementById(el.getAttribute('aria-describedby'))?.textContent,
+          ])
+          .reverse(),
+      ),
     };
   })()`) as Promise<{
     immaginiSenzaNome: number;
@@ -214,7 +215,6 @@ async function accessibilita(page: Page) {
     pulsantiSenzaNome: number;
     nomiConGlifi: string[];
     descrizioni: Record<string, string | undefined>;
-    descrizioniModalita: Record<string, string | undefined>;
   }>;
 }
 
@@ -229,8 +229,8 @@ test('a screen reader meets named controls, hidden icons and the tooltips as des
   assert.equal(stanza.pulsantiSelezionati, 0);
   assert.equal(stanza.pulsantiSenzaNome, 0);
   assert.deepEqual(stanza.nomiConGlifi, []);
-  assert.equal(stanza.descrizioniModalita.Auto, 'Imposta il sistema in modalità Automatica');
-  assert.equal(stanza.descrizioniModalita.Off, 'Spegni il sistema');
+  assert.equal(stanza.descrizioni.Auto, 'Imposta il sistema in modalità Automatica');
+  assert.equal(stanza.descrizioni.Off, 'Spegni il sistema');
   const interna = Object.entries(stanza.descrizioni).find(
     ([, d]) => d === 'Temperatura interna misurata [°C]',
   );

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Ambiente, preparaAmbiente } from './ambiente';
+import { assesta } from './attese';
 import { accedi, puntaAlSimulatore } from './azioni';
 
 let ambiente: Ambiente;
@@ -12,11 +13,14 @@ after(() => ambiente.chiudi());
 
 const SOGGIORNO = 101;
 
-/** Logs in as the demo user, sets the refresh period to `secondi` and opens the living room. */
+/**
+ * Logs in as the demo user, sets the refresh period to `secondi` and opens the living room, on
+ * a page whose clock the test can move.
+ */
 async function apriSoggiornoOgni(
   secondi: number,
 ): Promise<{ page: Page; chiudi: () => Promise<void> }> {
-  const { page, contesto } = await ambiente.nuovaPagina('telefono');
+  const { page, contesto } = await ambiente.nuovaPagina('telefono', { orologio: true });
   await puntaAlSimulatore(page, ambiente.simulatore.port);
   await accedi(page, 'demo@velmaro.it', 'Velmaro#2024');
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -48,11 +52,14 @@ test('a room page that lost its reads comes back by itself, and a tap reads at o
   control.clearLog();
   await attendiLettura(control);
 
-  // The gateway is back: without a tap the page reads again and the mark goes.
+  // The gateway is back: without a tap the page reads again and the mark goes. Its next try
+  // comes on the page's clock, moved on a second at a time until it has come.
   control.clearFaults();
-  await riga
-    .getByText('Dati non aggiornati', { exact: true })
-    .waitFor({ state: 'detached', timeout: 20_000 });
+  const marchio = riga.getByText('Dati non aggiornati', { exact: true });
+  for (let secondi = 0; (await marchio.count()) > 0; secondi++) {
+    assert.ok(secondi < 120, 'the page did not read again by itself');
+    await page.clock.runFor(1000);
+  }
   const dopo = (await riga.innerText()).match(/\d\d:\d\d:\d\d/)?.[0];
   assert.notEqual(dopo, ora);
 
@@ -73,16 +80,24 @@ async function attendiLettura(control: typeof ambiente.simulatore.control) {
 }
 
 test('a silent gateway does not lock the page: back works above the waiting overlay', async () => {
-  const control = ambiente.simulatore.control;
   const { page, chiudi } = await apriSoggiornoOgni(60);
-  control.injectFault('/write_point', { kind: 'delay', ms: 8000 }, 2);
+  // The gateway's answer is held until the page has closed.
+  let rilascia = () => {};
+  const rilasciata = new Promise<void>((fatto) => (rilascia = fatto));
+  await page.route('**/write_point', async (richiesta) => {
+    await rilasciata;
+    await richiesta.continue();
+  });
   await page.getByRole('button', { name: 'Comfort', exact: true }).click();
   await page.getByText('In attesa di risposta da linkforge...').waitFor();
   await ambiente.foto(page, 'stanza-attesa-telefono');
 
   await page.getByRole('button', { name: 'Torna indietro' }).click({ timeout: 3000 });
   await page.getByTestId('griglia-stanze').waitFor();
-  await page.waitForTimeout(9000);
+  const risposta = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/write_point'));
+  rilascia();
+  await risposta;
+  await assesta(page);
   // The answer came to a page that had closed: nothing of it is shown.
   assert.equal(await page.getByText('Modificato con successo.').count(), 0);
   await chiudi();

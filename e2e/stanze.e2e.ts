@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Ambiente, type Dispositivo, preparaAmbiente } from './ambiente';
+import { assesta } from './attese';
 import { accedi, puntaAlSimulatore } from './azioni';
 
 let ambiente: Ambiente;
@@ -133,7 +134,7 @@ test('with one site holding one room, the room opens directly', async () => {
   await page.waitForURL(/\/homepage$/);
   await attendiStanze(page, ['Soggiorno']);
   // Back on the list the room stays put until tapped.
-  await new Promise((risolvi) => setTimeout(risolvi, 500));
+  await assesta(page);
   assert.match(page.url(), /\/homepage$/);
   await contesto.close();
 });

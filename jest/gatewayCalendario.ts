@@ -1,8 +1,8 @@
 // The simulator's gateways as the truth about the calendar: what a room's gateway holds, and
 // what it would hold had it been sent the server's calendar as it is now.
 import type { RunningSimulator } from '../simulator';
-import { compilaNoTaw, compilaTaw, leggiVoci } from '../simulator/bands';
-import { CHIAVI_PROGRAMMA } from '../simulator/registry';
+import { CHIAVI_PROGRAMMA } from '../simulator/anagrafica';
+import { compilaNoTaw, compilaTaw, leggiVoci } from '../simulator/fasce';
 
 const VALORI = { Comfort: 'Comfort', Economy: 'Economy', Off: 'Off' };
 

@@ -60,7 +60,7 @@ export async function avviaServerFisso(risposte: Record<string, Risposta>): Prom
   });
   await new Promise<void>((risolvi) => server.listen(0, '127.0.0.1', risolvi));
   const porta = (server.address() as AddressInfo).port;
-  await secureStore.scrivi(CHIAVI.ipServer, '127.0.0.1:' + porta);
+  await secureStore.salva(CHIAVI.ipServer, '127.0.0.1:' + porta);
   return {
     risposte: stato,
     ricevute,

@@ -18,7 +18,7 @@ export function usaSimulatore(scenario = 'demo'): () => RunningSimulator {
     attivo.control.loadScenario(scenario);
     attivo.control.clearLog();
     attivo.control.clearFaults();
-    await secureStore.scrivi(CHIAVI.ipServer, '127.0.0.1:' + attivo.port);
+    await secureStore.salva(CHIAVI.ipServer, '127.0.0.1:' + attivo.port);
   });
   afterAll(() => simulatore?.close());
   return () => {

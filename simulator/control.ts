@@ -2,11 +2,11 @@
  * Test hooks: reset and scenario loading, the request log, fault injection, time travel and
  * read access to the state. Reachable in-process, and over HTTP under /__control/ when enabled.
  */
+import { REG, ruoli } from './anagrafica';
+import type { Casa } from './casa';
 import { type Fault, type Faults, parseFault } from './faults';
 import { RequestError } from './fields';
-import type { Casa } from './home';
-import type { OggettoSchedule, RigaAnagrafica, Schedule } from './model';
-import { REG, ruoli } from './registry';
+import type { OggettoSchedule, RigaAnagrafica, Schedule } from './modello';
 import { recordStanza } from './routes/rooms';
 import { nomiScenari } from './scenario';
 

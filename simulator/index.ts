@@ -4,11 +4,11 @@
  */
 import type { AddressInfo } from 'node:net';
 
+import { Casa } from './casa';
 import { Clock } from './clock';
 import { createControl, RequestLog, type SimulatorControl } from './control';
 import { Faults } from './faults';
-import { Casa } from './home';
-import type { Stato } from './model';
+import type { Stato } from './modello';
 import { loadState, saveState } from './persistence';
 import { costruisciStato, type Credenziali, leggiScenario } from './scenario';
 import { createSimulatorServer } from './server';

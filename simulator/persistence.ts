@@ -1,7 +1,7 @@
 /** The state file: whole-state JSON, replaced atomically so a crash never leaves half a file. */
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 
-import type { Stato } from './model';
+import type { Stato } from './modello';
 
 type Check = (value: unknown, where: string) => string | undefined;
 

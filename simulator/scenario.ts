@@ -2,8 +2,15 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { isAbsolute, join } from 'node:path';
 
-import { compilaNoTaw, compilaTaw, type Voce } from './bands';
-import { aggiornaPunti } from './life';
+import {
+  CHIAVI_PROGRAMMA,
+  CODICI_TAW,
+  nuovoPunto,
+  ordinaAnagrafica,
+  REG,
+  SETPOINT_LIMITI,
+} from './anagrafica';
+import { compilaNoTaw, compilaTaw, type Voce } from './fasce';
 import type {
   Contatori,
   Gateway,
@@ -14,15 +21,8 @@ import type {
   Stanza,
   Stato,
   Utente,
-} from './model';
-import {
-  CHIAVI_PROGRAMMA,
-  CODICI_TAW,
-  nuovoPunto,
-  ordinaAnagrafica,
-  REG,
-  SETPOINT_LIMITI,
-} from './registry';
+} from './modello';
+import { aggiornaPunti } from './vita';
 
 export const CARTELLA_SCENARI = join(__dirname, 'scenarios');
 

@@ -13,6 +13,7 @@ import {
   analizzaStanzeSchedule,
 } from '../src/calendario/analizzaSchedule';
 import { analizzaRisposta, analizzaScheduleRef } from '../src/calendario/trasferimento';
+import { testoDi } from '../src/comune/testoJson';
 import type { CgRoom } from '../src/modello/cgRoom';
 import { analizzaSiti, analizzaUtenti } from '../src/sessione/risposte';
 import {
@@ -22,7 +23,7 @@ import {
   type RigaAnagrafica,
 } from '../src/stanze/punti';
 import { parseCgRoom } from '../src/stanze/stanze';
-import { intero, reale, testoDi } from '../src/stanze/valori';
+import { intero, reale } from '../src/stanze/valori';
 
 /** What one parser gave for one input. */
 export type Esito = 'valore' | 'fallimento';

@@ -1,8 +1,8 @@
 /** The calendar as the server stores it: events and routines and the rooms they drive. */
-import { CODICI_GIORNO, giornoDaData, minutiDaOrario, MODALITA } from '../bands';
+import type { Casa } from '../casa';
+import { CODICI_GIORNO, giornoDaData, minutiDaOrario, MODALITA } from '../fasce';
 import { type Fields, RequestError } from '../fields';
-import type { Casa } from '../home';
-import type { Schedule } from '../model';
+import type { Schedule } from '../modello';
 import { fatto, type Percorso } from './types';
 
 function orario(campi: Fields, nome: string): string {

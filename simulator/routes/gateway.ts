@@ -1,7 +1,7 @@
 /** Requests the server passes on to a room's gateway: header check, point reads and writes. */
+import { type Casa, puntoDi } from '../casa';
 import { type Fields, RequestError } from '../fields';
-import { type Casa, puntoDi } from '../home';
-import type { Gateway, Punto } from '../model';
+import type { Gateway, Punto } from '../modello';
 import { sameSecret } from '../password';
 import { JsonText, type Percorso } from './types';
 

@@ -1,7 +1,7 @@
 /** Rooms of a site as the server keeps them: records, device registry, names and picture. */
+import type { Casa } from '../casa';
 import { type Fields, RequestError } from '../fields';
-import type { Casa } from '../home';
-import type { Stanza } from '../model';
+import type { Stanza } from '../modello';
 import { fatto, type Percorso } from './types';
 
 /** Picture names the app ships ("" for none). */

@@ -1,4 +1,6 @@
 /** Transfer of the calendar to the gateways: schedule objects of `noTaw` rooms, program points of `taw` rooms. */
+import { CHIAVI_PROGRAMMA, REG, ruoli } from '../anagrafica';
+import { type Casa, puntoDi } from '../casa';
 import {
   compilaNoTaw,
   compilaTaw,
@@ -6,12 +8,10 @@ import {
   leggiVoci,
   MODALITA,
   type Modalita,
-} from '../bands';
+} from '../fasce';
 import { type Fields, RequestError } from '../fields';
-import { type Casa, puntoDi } from '../home';
-import { imposta } from '../life';
-import type { Gateway, OggettoSchedule } from '../model';
-import { CHIAVI_PROGRAMMA, REG, ruoli } from '../registry';
+import type { Gateway, OggettoSchedule } from '../modello';
+import { imposta } from '../vita';
 import { accesso } from './gateway';
 import type { Percorso } from './types';
 

@@ -1,5 +1,5 @@
+import type { Casa } from '../casa';
 import type { Fields } from '../fields';
-import type { Casa } from '../home';
 
 /** A server path: reads its fields, acts on the installation and returns the answer's "data". */
 export type Percorso = (casa: Casa, campi: Fields) => unknown;

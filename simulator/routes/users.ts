@@ -1,6 +1,6 @@
 /** Accounts: login by e-mail and password, password recovery, a user's sites. */
 import { RequestError } from '../fields';
-import type { Utente } from '../model';
+import type { Utente } from '../modello';
 import { hashPassword, sameSecret, verifyPassword } from '../password';
 import type { Percorso } from './types';
 

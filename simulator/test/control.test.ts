@@ -4,8 +4,8 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { REG } from '../anagrafica';
 import { startSimulator } from '../index';
-import { REG } from '../registry';
 import { accessoGateway, idPunto, MERCOLEDI_MATTINA, post, useSimulator } from './helpers';
 
 async function control<T = unknown>(url: string, action: string, body: object = {}) {

@@ -1,4 +1,4 @@
-import { REG } from '../registry';
+import { REG } from '../anagrafica';
 import { accessoGateway, idPunto, MERCOLEDI_MATTINA, post, useSimulator } from './helpers';
 
 describe('gateway access', () => {

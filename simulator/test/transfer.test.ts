@@ -1,4 +1,4 @@
-import { CHIAVI_PROGRAMMA, REG } from '../registry';
+import { CHIAVI_PROGRAMMA, REG } from '../anagrafica';
 import { accessoGateway, idPunto, MERCOLEDI_MATTINA, post, useSimulator } from './helpers';
 
 /** An entry as the app sends it in "schedules". */

@@ -62,7 +62,7 @@ describe('chiamataHTTP', () => {
   beforeEach(async () => {
     server = avviaServer();
     const porta = await server.pronto;
-    await secureStore.scrivi(CHIAVI.ipServer, '127.0.0.1:' + porta);
+    await secureStore.salva(CHIAVI.ipServer, '127.0.0.1:' + porta);
   });
   afterEach(() => server.chiudi());
 
@@ -87,7 +87,7 @@ describe('chiamataHTTP', () => {
     const altro = avviaServer();
     const porta = await altro.pronto;
     try {
-      await secureStore.scrivi(CHIAVI.ipServer, '127.0.0.1:' + porta);
+      await secureStore.salva(CHIAVI.ipServer, '127.0.0.1:' + porta);
       await chiamataHTTP('/get_rooms', {});
       expect(altro.ricevute).toHaveLength(1);
       expect(server.ricevute).toHaveLength(0);
@@ -227,7 +227,7 @@ describe('chiamataHTTP', () => {
   });
 
   test('a stored address that is no address fails the call naming its path', async () => {
-    await secureStore.scrivi(CHIAVI.ipServer, '127.0.0.1:99999');
+    await secureStore.salva(CHIAVI.ipServer, '127.0.0.1:99999');
     const errore = await chiamataHTTP('/get_rooms', {}).catch((e: unknown) => e);
     expect(errore).toBeInstanceOf(Eccezione);
     expect(String(errore)).toBe('Exception: Errore chiamataHTTP /get_rooms');

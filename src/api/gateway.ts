@@ -3,6 +3,7 @@
 import { scriviErrore } from '../comune/ui/console';
 import { type CampiRichiesta, chiamataHTTP } from './chiamataHTTP';
 import { Eccezione } from './eccezione';
+import { righeDi } from './righe';
 
 /** The gateway access data of a room, sent with every gateway request of that room. */
 export interface DatiGateway {
@@ -73,22 +74,11 @@ export async function richiestaGateway(
   }
 }
 
-function righeDi(risposta: unknown, path: string): Record<string, unknown>[] {
-  if (!Array.isArray(risposta)) {
-    throw new Eccezione('Risposta non valida da ' + path + ': attesa una lista di righe');
-  }
-  const righe = risposta.filter(
-    (riga): riga is Record<string, unknown> =>
-      typeof riga === 'object' && riga !== null && !Array.isArray(riga),
-  );
-  if (righe.length !== risposta.length) {
-    throw new Eccezione('Risposta non valida da ' + path + ': ogni riga deve essere un oggetto');
-  }
-  return righe;
-}
-
-/** The gateway's token is not kept; an answer without a sound first row is only reported. */
-function controllaAuthToken(righe: unknown[], operazione: string): void {
+/**
+ * The gateway's token is not kept, but its first row must carry one (a text, or null); an
+ * answer without a sound first row is only reported.
+ */
+export function controllaAuthToken(righe: readonly unknown[], operazione: string): void {
   try {
     if (righe.length === 0) throw new Eccezione('risposta senza righe');
     const { authToken } = righe[0] as Record<string, unknown>;

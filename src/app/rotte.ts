@@ -1,7 +1,7 @@
 import type { ArgomentiEditor } from '../calendario/argomenti';
 import type { ArgomentiCambiaPassword } from '../impostazioni/argomenti';
 import type { CgRoom } from '../modello/cgRoom';
-import type { DatiLogin, MappaDatiLogin } from '../sessione/datiLogin';
+import type { DatiLogin } from '../sessione/datiLogin';
 import type { ArgomentiStanza } from '../stanze/argomenti';
 
 /**
@@ -12,7 +12,7 @@ export type ParametriRotte = {
   '/login': undefined;
   '/homepage': DatiLogin;
   '/stanza': ArgomentiStanza;
-  ImpostazioniPage: { mappa: MappaDatiLogin };
+  ImpostazioniPage: { datiLogin: DatiLogin };
   CambiaPasswordPage: ArgomentiCambiaPassword;
   ConsumiPage: { datiLogin: DatiLogin; cgRoom: CgRoom };
   /** `stanza`: the room page's room, which the week view then shows. */

@@ -36,8 +36,8 @@ afterEach(() => {
 
 /** The mountain site's session: rooms 201 and 202, entries 3, 6 and 7. */
 async function sessioneBaita(): Promise<DatiLogin> {
-  await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
-  await secureStore.scrivi(CHIAVI.sitoSelezionato, '11');
+  await secureStore.salva(CHIAVI.idUtenteAttivo, '1');
+  await secureStore.salva(CHIAVI.sitoSelezionato, '11');
   const { cgRooms } = await getCgRooms();
   const datiLogin = datiLoginDi(cgRooms);
   datiLogin.mappa.sitoSelezionato = '11';
@@ -351,8 +351,8 @@ describe('the transfer made visible', () => {
 
   /** The home site's session, with a routine its taw bedroom's gateway refuses (06:10). */
   async function sessioneCasaConRifiuto(): Promise<DatiLogin> {
-    await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
-    await secureStore.scrivi(CHIAVI.sitoSelezionato, '10');
+    await secureStore.salva(CHIAVI.idUtenteAttivo, '1');
+    await secureStore.salva(CHIAVI.sitoSelezionato, '10');
     await inserisciSchedule({
       idCgRooms: ['103'],
       descrizione: 'Fuori griglia',

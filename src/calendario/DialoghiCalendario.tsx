@@ -3,7 +3,8 @@ import { Dialog, Menu, Portal, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
 import { Dialogo } from '../comune/ui/Dialogo';
-import { PulsanteIcona, PulsanteTesto } from '../comune/ui/Pulsante';
+import { DialogoChiudibile } from '../comune/ui/DialogoChiudibile';
+import { PulsanteTesto } from '../comune/ui/Pulsante';
 import { AZIONI_VOCE, TESTI_CALENDARIO } from './testi';
 
 /** "Messaggi sul calendario": the messages of the last transfer, one per row. */
@@ -17,37 +18,21 @@ export function DialogoMessaggi({
   onChiudi: () => void;
 }) {
   return (
-    <Portal>
-      <Dialogo
-        visible={visibile}
-        onDismiss={onChiudi}
-        etichetta={TESTI_CALENDARIO.messaggi}
-        style={stili.dialogo}
-      >
-        <View style={stili.intestazione}>
-          <Dialog.Title style={stili.titolo}>{TESTI_CALENDARIO.messaggi}</Dialog.Title>
-          <PulsanteIcona
-            icon="close"
-            accessibilityLabel="Chiudi"
-            iconColor={COLORE_PRINCIPALE}
-            onPress={onChiudi}
-          />
-        </View>
-        <Dialog.ScrollArea style={stili.area}>
-          <ScrollView contentContainerStyle={stili.righe}>
-            {messaggi.length === 0 ? (
-              <Text variant="bodyMedium">{TESTI_CALENDARIO.nessunMessaggio}</Text>
-            ) : (
-              messaggi.map((messaggio, i) => (
-                <Text key={i} variant="bodyMedium" style={stili.riga}>
-                  {messaggio}
-                </Text>
-              ))
-            )}
-          </ScrollView>
-        </Dialog.ScrollArea>
-      </Dialogo>
-    </Portal>
+    <DialogoChiudibile visibile={visibile} titolo={TESTI_CALENDARIO.messaggi} onChiudi={onChiudi}>
+      <Dialog.ScrollArea style={stili.area}>
+        <ScrollView contentContainerStyle={stili.righe}>
+          {messaggi.length === 0 ? (
+            <Text variant="bodyMedium">{TESTI_CALENDARIO.nessunMessaggio}</Text>
+          ) : (
+            messaggi.map((messaggio, i) => (
+              <Text key={i} variant="bodyMedium" style={stili.riga}>
+                {messaggio}
+              </Text>
+            ))
+          )}
+        </ScrollView>
+      </Dialog.ScrollArea>
+    </DialogoChiudibile>
   );
 }
 
@@ -103,57 +88,43 @@ export function DialogoAzioni({
   onChiudi: () => void;
 }) {
   return (
-    <Portal>
-      <Dialogo
-        visible={titolo !== null}
-        onDismiss={onChiudi}
-        etichetta={titolo ?? ''}
-        style={stili.dialogo}
-      >
-        <View style={stili.intestazione}>
-          <Dialog.Title style={stili.titolo} numberOfLines={2}>
-            {titolo}
-          </Dialog.Title>
-          <PulsanteIcona
-            icon="close"
-            accessibilityLabel="Chiudi"
-            iconColor={COLORE_PRINCIPALE}
-            onPress={onChiudi}
-          />
-        </View>
-        <View accessibilityRole="menu" style={stili.azioni}>
-          <Menu.Item
-            leadingIcon="pencil"
-            title={AZIONI_VOCE.modifica}
-            onPress={() => onScegli('modifica')}
-          />
-          <Menu.Item
-            leadingIcon="arrow-up"
-            title={AZIONI_VOCE.suPerUno}
-            disabled={primo}
-            onPress={() => onScegli('su')}
-          />
-          <Menu.Item
-            leadingIcon="arrow-down"
-            title={AZIONI_VOCE.giuPerUno}
-            disabled={ultimo}
-            onPress={() => onScegli('giu')}
-          />
-          <Menu.Item
-            leadingIcon="delete"
-            title={AZIONI_VOCE.elimina}
-            onPress={() => onScegli('elimina')}
-          />
-        </View>
-      </Dialogo>
-    </Portal>
+    <DialogoChiudibile
+      visibile={titolo !== null}
+      titolo={titolo ?? ''}
+      onChiudi={onChiudi}
+      righeTitolo={2}
+    >
+      <View accessibilityRole="menu" style={stili.azioni}>
+        <Menu.Item
+          leadingIcon="pencil"
+          title={AZIONI_VOCE.modifica}
+          onPress={() => onScegli('modifica')}
+        />
+        <Menu.Item
+          leadingIcon="arrow-up"
+          title={AZIONI_VOCE.suPerUno}
+          disabled={primo}
+          onPress={() => onScegli('su')}
+        />
+        <Menu.Item
+          leadingIcon="arrow-down"
+          title={AZIONI_VOCE.giuPerUno}
+          disabled={ultimo}
+          onPress={() => onScegli('giu')}
+        />
+        <Menu.Item
+          leadingIcon="delete"
+          title={AZIONI_VOCE.elimina}
+          onPress={() => onScegli('elimina')}
+        />
+      </View>
+    </DialogoChiudibile>
   );
 }
 
 const stili = StyleSheet.create({
   azioni: { paddingBottom: SPAZIO.m },
   dialogo: { alignSelf: 'center', width: '92%', maxWidth: 520, backgroundColor: COLORI.superficie },
-  intestazione: { flexDirection: 'row', alignItems: 'center', paddingRight: SPAZIO.s },
   titolo: { flex: 1, color: COLORE_PRINCIPALE },
   area: { maxHeight: 360, paddingHorizontal: SPAZIO.xxl },
   righe: { paddingVertical: SPAZIO.m, gap: 10 },

@@ -3,8 +3,8 @@ import * as v from 'valibot';
 
 import { Eccezione } from '../api/eccezione';
 import { analizzaId, schemaId } from '../api/identificativo';
+import { testoDi } from '../comune/testoJson';
 import type { Schedule } from '../modello/schedule';
-import { testoDi } from '../stanze/valori';
 
 const problemaDi =
   (atteso: string) =>

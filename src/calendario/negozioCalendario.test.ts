@@ -36,8 +36,8 @@ const percorsi = () =>
 
 /** A session on `sito` whose rooms the rooms tab loaded, as a device would hold it. */
 async function sessione(sito: '10' | '11'): Promise<DatiLogin> {
-  await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
-  await secureStore.scrivi(CHIAVI.sitoSelezionato, sito);
+  await secureStore.salva(CHIAVI.idUtenteAttivo, '1');
+  await secureStore.salva(CHIAVI.sitoSelezionato, sito);
   const { cgRooms } = await getCgRooms();
   const datiLogin = datiLoginDi(cgRooms, { siti: 2 });
   datiLogin.mappa.sitoSelezionato = sito;

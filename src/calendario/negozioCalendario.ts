@@ -5,12 +5,12 @@
 import { RifiutoServer } from '../api/chiamataHTTP';
 import { type Esito, fallito, rifiutato, riuscito } from '../comune/esito';
 import { creaNegozio, type Negozio } from '../comune/negozio';
+import { testoDi } from '../comune/testoJson';
 import { registraErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
 import type { DatiLogin } from '../sessione/datiLogin';
 import { memorizzaStanze } from '../stanze/stanzeSessione';
-import { testoDi } from '../stanze/valori';
 import {
   cambiaPrioritaSchedule,
   cambiaStatoSchedule,

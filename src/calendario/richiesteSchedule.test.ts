@@ -26,8 +26,8 @@ const registro = () => sim().control.requestLog();
 const stanze = (...id: string[]) => id.map((idEquip) => stanzaDiProva({ idEquip }));
 
 async function scegliSito(idUtente: string, idSite: string) {
-  await secureStore.scrivi(CHIAVI.idUtenteAttivo, idUtente);
-  await secureStore.scrivi(CHIAVI.sitoSelezionato, idSite);
+  await secureStore.salva(CHIAVI.idUtenteAttivo, idUtente);
+  await secureStore.salva(CHIAVI.sitoSelezionato, idSite);
 }
 
 /** Counts the server calls in flight at once while `corpo` runs. */

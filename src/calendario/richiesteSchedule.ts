@@ -64,7 +64,7 @@ export interface CalendarioLetto {
 }
 
 async function recuperaObbligatorio(chiave: string): Promise<string> {
-  const valore = await secureStore.leggi(chiave);
+  const valore = await secureStore.recupera(chiave);
   if (valore === null || valore === '') throw new Eccezione('Manca "' + chiave + '" in memoria');
   return valore;
 }

@@ -39,8 +39,8 @@ const nomiScritti = (fields: [string, string][]) =>
 
 /** The calendar of the demo's first site as the page holds it once loaded. */
 async function calendarioCasa(): Promise<Calendario> {
-  await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
-  await secureStore.scrivi(CHIAVI.sitoSelezionato, '10');
+  await secureStore.salva(CHIAVI.idUtenteAttivo, '1');
+  await secureStore.salva(CHIAVI.sitoSelezionato, '10');
   const { cgRooms } = await getCgRooms();
   const schedules = await getSchedules(cgRooms.map((s) => s.idEquip));
   sim().control.clearLog();

@@ -1,8 +1,9 @@
 // The transfer of the calendar to the gateways: every room of the site receives the complete
 // list of the entries that drive it, in one gateway write per room.
 import { Eccezione } from '../api/eccezione';
-import { DAL_GATEWAY, richiestaGateway } from '../api/gateway';
-import { registraErrore, scriviErrore } from '../comune/ui/console';
+import { controllaAuthToken, DAL_GATEWAY, richiestaGateway } from '../api/gateway';
+import { righeDi } from '../api/righe';
+import { registraErrore } from '../comune/ui/console';
 import { type CgRoom, nomeStanza } from '../modello/cgRoom';
 import { type Schedule, TipoScheduler } from '../modello/schedule';
 import { leggiModalita } from '../stanze/punti';
@@ -67,29 +68,6 @@ export function vociDellaStanza(stanza: CgRoom, schedules: readonly Schedule[]):
   return schedules.filter((schedule) => schedule.idCgRooms.includes(stanza.idEquip));
 }
 
-function righe(risposta: unknown, path: string): Record<string, unknown>[] {
-  if (
-    !Array.isArray(risposta) ||
-    risposta.some((riga) => typeof riga !== 'object' || riga === null)
-  ) {
-    throw new Eccezione('Risposta non valida da ' + path + ': attesa una lista di oggetti');
-  }
-  return risposta as Record<string, unknown>[];
-}
-
-/** The gateway's token is not kept; an answer without a sound first row is only reported. */
-function controllaAuthToken(righe: Record<string, unknown>[], operazione: string): void {
-  try {
-    if (righe.length === 0) throw new Eccezione('risposta senza righe');
-    const { authToken } = righe[0];
-    if (authToken !== null && typeof authToken !== 'string') {
-      throw new Eccezione('"authToken" non è un testo');
-    }
-  } catch (errore) {
-    scriviErrore('get ' + operazione + ': ', errore);
-  }
-}
-
 async function getScheduleRef(stanza: CgRoom, lfId: string): Promise<void> {
   const risposta = await richiestaGateway('/get_schedule_ref', stanza.gateway, {
     lfId,
@@ -98,14 +76,14 @@ async function getScheduleRef(stanza: CgRoom, lfId: string): Promise<void> {
     tipoHeader: DAL_GATEWAY,
   });
   const ref = analizzaScheduleRef(risposta);
-  controllaAuthToken(righe(risposta, '/get_schedule_ref'), 'getScheduleRef');
+  controllaAuthToken(righeDi(risposta, '/get_schedule_ref'), 'getScheduleRef');
   if (ref !== undefined) stanza.scheduleRef = ref;
 }
 
 /** The reference a "/get_schedule_ref" answer gives: the last sound row's, if any. */
 export function analizzaScheduleRef(risposta: unknown): string | undefined {
   let ref: string | undefined;
-  for (const riga of righe(risposta, '/get_schedule_ref')) {
+  for (const riga of righeDi(risposta, '/get_schedule_ref')) {
     if (riga.status === true && typeof riga.scheduleRef === 'string' && riga.scheduleRef !== '') {
       ref = riga.scheduleRef;
     }
@@ -121,7 +99,7 @@ async function creaSchedule(stanza: CgRoom, lfId: string): Promise<void> {
     tipoHeader: DAL_GATEWAY,
     nomeCgRoom: stanza.descrizione,
   });
-  controllaAuthToken(righe(risposta, '/create_schedule'), 'updateSchedule');
+  controllaAuthToken(righeDi(risposta, '/create_schedule'), 'updateSchedule');
 }
 
 /** A transfer's answer ("/write_schedule", "/write_schedule_taw"), checked. */

@@ -5,6 +5,7 @@ import { usaSimulatore } from '../../jest/simulatore';
 import { datiLoginDi, stanzaDiProva } from '../../jest/stanzaDiProva';
 import { ascoltaMessaggi } from '../comune/ui/barraMessaggi';
 import type { CgRoom } from '../modello/cgRoom';
+import { annunciaStanza } from '../stanze/negozioStanze';
 import { aggiornaStanza } from '../stanze/punti';
 import { getRooms } from '../stanze/stanze';
 import { aggiornaConsumi, vociConsumo } from './consumi';
@@ -12,7 +13,9 @@ import { ConsumiPage } from './ConsumiPage';
 
 const sim = usaSimulatore('demo');
 
+/** Opens the page on `stanza`, announced as it is now (a test may have changed it). */
 function monta(stanza: CgRoom) {
+  annunciaStanza(stanza);
   montaPagina('ConsumiPage', ConsumiPage, { cgRoom: stanza, datiLogin: datiLoginDi([stanza]) });
 }
 

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PropsPagina } from '../comune/navigazione';
 import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
-import { registraErrore } from '../comune/ui/console';
 import { AzioneBarra } from '../comune/ui/Pulsante';
 import { nomeStanza } from '../modello/cgRoom';
 import { useStanza } from '../stanze/negozioStanze';
@@ -36,25 +35,19 @@ function CardConsumo({ voce, valore }: { voce: VoceConsumo; valore: number }) {
 export function ConsumiPage({ route, navigation }: PropsPagina<'ConsumiPage'>) {
   const { cgRoom: stanza } = route.params;
   const margini = useSafeAreaInsets();
-  useStanza(stanza);
+  // Drawn from the room as last announced, never from the record the reads change.
+  const { valori } = useStanza(stanza);
   const [ricarica, setRicarica] = useState(false);
-  const nome = nomeStanza(stanza);
+  const nome = nomeStanza(valori);
 
   async function aggiorna() {
     setRicarica(true);
-    try {
-      await aggiornaConsumi(stanza);
-      mostraMessaggio('Dati di consumo ricaricati con successo');
-    } catch (errore) {
-      registraErrore('aggiornaConsumi', 'consumi', errore);
-      mostraMessaggio(
-        'Mi dispiace non sono riuscito a ricaricare i dati di consumo.\nRiprova più tardi.',
-      );
-    }
+    const esito = await aggiornaConsumi(stanza);
+    if (esito.messaggio) mostraMessaggio(esito.messaggio);
     setRicarica(false);
   }
 
-  const presenti = vociConsumo(stanza).filter(
+  const presenti = vociConsumo(valori).filter(
     (voce): voce is VoceConsumo & { valore: number } => voce.valore !== undefined,
   );
 

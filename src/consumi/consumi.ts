@@ -1,7 +1,9 @@
 // The apartment's four meters as held by a room, and their reload from the gateway.
 import { Eccezione } from '../api/eccezione';
 import { readPoint } from '../api/gateway';
+import { type Esito, fallito, riuscito } from '../comune/esito';
 import { COLORI } from '../comune/tema';
+import { registraErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import { CONTATORI, identificativiContatori, impostaContatore } from '../stanze/contatori';
 import { annunciaStanza } from '../stanze/negozioStanze';
@@ -44,7 +46,7 @@ function voce(
 }
 
 /** The four services, always in this order; the page shows those with a value. */
-export function vociConsumo(stanza: CgRoom): VoceConsumo[] {
+export function vociConsumo(stanza: Readonly<CgRoom>): VoceConsumo[] {
   return [
     voce(
       'Riscaldamento',
@@ -91,8 +93,14 @@ function valoreContatore(testo: unknown): number {
   }
 }
 
+export const TESTI_CONSUMI = {
+  ricaricati: 'Dati di consumo ricaricati con successo',
+  nonRicaricati:
+    'Mi dispiace non sono riuscito a ricaricare i dati di consumo.\nRiprova più tardi.',
+} as const;
+
 /** Reads the room's four meters again; a room without meters changes nothing. */
-export async function aggiornaConsumi(stanza: CgRoom): Promise<void> {
+async function leggiContatori(stanza: CgRoom): Promise<void> {
   const identificativi = identificativiContatori(stanza);
   const daLeggere = identificativi.filter((id) => id !== '');
   if (daLeggere.length === 0) return;
@@ -109,5 +117,16 @@ export async function aggiornaConsumi(stanza: CgRoom): Promise<void> {
   } finally {
     // Meters decoded before a bad one stay: every page showing the room hears of them.
     annunciaStanza(stanza);
+  }
+}
+
+/** The consumption page's reload, with the text it shows. */
+export async function aggiornaConsumi(stanza: CgRoom): Promise<Esito> {
+  try {
+    await leggiContatori(stanza);
+    return riuscito(undefined, TESTI_CONSUMI.ricaricati);
+  } catch (errore) {
+    registraErrore('aggiornaConsumi', 'consumi', errore);
+    return fallito(TESTI_CONSUMI.nonRicaricati, errore);
   }
 }

@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Base64 } from 'js-base64';
 import { useEffect } from 'react';
 
+import { automatico, manuale } from '../../jest/accesso';
 import { montaPagina } from '../../jest/montaPagina';
 import { usaSimulatore } from '../../jest/simulatore';
 import * as api from '../api/chiamataHTTP';
 import type { PropsPagina } from '../comune/navigazione';
 import { CHIAVI } from '../piattaforma/chiavi';
-import { loginAutomatico, loginManuale } from '../sessione/login';
 import type { ArgomentiCambiaPassword } from './argomenti';
 import { CambiaPasswordPage, CHIUSURA_AUTOMATICA_MS } from './CambiaPasswordPage';
 import * as recupero from './recuperoPassword';
@@ -183,7 +183,7 @@ describe('password change on the server', () => {
   test('recovery with the right code changes the password; the page stays', async () => {
     // The clock follows real time while the server answers, then is moved by hand.
     jest.useFakeTimers();
-    const richiesta = jest.spyOn(recupero, 'recuperaPassword');
+    const richiesta = jest.spyOn(recupero, 'richiediCambioPassword');
     const stati = apri(0);
     compila('48151623', 'demo@velmaro.it', 'Nuova#2025');
     await aggiorna();
@@ -196,7 +196,7 @@ describe('password change on the server', () => {
     expect(chiusa(stati)).toBe(false);
     expect(screen.getByText(TESTI_PASSWORD.modificataRiesegui)).toBeTruthy();
     jest.useRealTimers();
-    await expect(loginManuale('demo@velmaro.it', 'Nuova#2025')).resolves.toMatchObject({
+    await expect(manuale('demo@velmaro.it', 'Nuova#2025')).resolves.toMatchObject({
       tipo: 'home',
     });
   });
@@ -208,7 +208,7 @@ describe('password change on the server', () => {
     'in mode %p a change shows %j and the page closes 4 seconds later',
     async (modalita, testo) => {
       jest.useFakeTimers();
-      const richiesta = jest.spyOn(recupero, 'recuperaPassword');
+      const richiesta = jest.spyOn(recupero, 'richiediCambioPassword');
       const stati = apri(modalita);
       compila('48151623', 'demo@velmaro.it', 'Nuova#2025');
       await aggiorna();
@@ -223,7 +223,7 @@ describe('password change on the server', () => {
   );
 
   test('a change from the settings keeps the next automatic login working', async () => {
-    await expect(loginManuale('demo@velmaro.it', 'Velmaro#2024')).resolves.toMatchObject({
+    await expect(manuale('demo@velmaro.it', 'Velmaro#2024')).resolves.toMatchObject({
       tipo: 'home',
     });
     apri(2);
@@ -231,7 +231,7 @@ describe('password change on the server', () => {
     await aggiorna();
     expect(await screen.findByText(TESTI_PASSWORD.modificata)).toBeTruthy();
     expect(store.get(CHIAVI.password)).toBe(Base64.encode('Nuova#2025'));
-    await expect(loginAutomatico(() => undefined)).resolves.toMatchObject({ tipo: 'home' });
+    await expect(automatico(() => undefined)).resolves.toMatchObject({ tipo: 'home' });
   });
 
   test.each([

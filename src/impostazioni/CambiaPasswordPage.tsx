@@ -25,7 +25,7 @@ import {
   codiceCompleto,
   scriviInCasella,
 } from './codiceRecupero';
-import { recuperaPassword, TESTI_PASSWORD } from './recuperoPassword';
+import { richiediCambioPassword, TESTI_PASSWORD } from './recuperoPassword';
 import {
   REGOLE_PASSWORD,
   type StatoRegola,
@@ -152,18 +152,16 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
     }
     invioInCorso.current = true;
     setInCorso(true);
-    try {
-      const esito = await recuperaPassword(
-        { token_recupero: codiceCompleto(caselle), email, password },
-        modalita,
-      );
-      mostra(esito.testo, esito.riuscito ? 'verde' : 'rosso');
-      if (esito.riuscito && modalita !== 0) {
-        chiusura.current = setTimeout(() => navigation.goBack(), CHIUSURA_AUTOMATICA_MS);
-      }
-    } finally {
-      invioInCorso.current = false;
-      setInCorso(false);
+    const esito = await richiediCambioPassword(
+      { token_recupero: codiceCompleto(caselle), email, password },
+      modalita,
+    );
+    invioInCorso.current = false;
+    setInCorso(false);
+    const riuscito = esito.tipo === 'riuscito';
+    mostra(esito.messaggio ?? '', riuscito ? 'verde' : 'rosso');
+    if (riuscito && modalita !== 0) {
+      chiusura.current = setTimeout(() => navigation.goBack(), CHIUSURA_AUTOMATICA_MS);
     }
   }
 

@@ -11,8 +11,14 @@ import { CHIAVI } from '../piattaforma/chiavi';
 import * as dispositivo from '../piattaforma/dispositivo';
 import * as sistema from '../piattaforma/impostazioniSistema';
 import { secureStore } from '../piattaforma/secureStore';
-import { type MappaDatiLogin, nuovaMappaDatiLogin, nuoviDatiLogin } from '../sessione/datiLogin';
-import { ImpostazioniPage, TESTI_IMPOSTAZIONI } from './ImpostazioniPage';
+import {
+  type DatiLogin,
+  type MappaDatiLogin,
+  nuovaMappaDatiLogin,
+  nuoviDatiLogin,
+} from '../sessione/datiLogin';
+import { ImpostazioniPage } from './ImpostazioniPage';
+import { TESTI_IMPOSTAZIONI } from './salvataggi';
 
 const store = jest.requireMock<{ contenuto: Map<string, string> }>(
   '../piattaforma/secureStore',
@@ -49,15 +55,20 @@ function PasswordDiProva({ navigation }: PropsPagina<'CambiaPasswordPage'>) {
  * password page standing by. Waits until the start-at-boot control is drawn unless told not
  * to; gives every navigation state from then on, oldest first.
  */
+/** The session of the page `apri` opened last: its map is replaced by each saved setting. */
+let sessione: DatiLogin;
+
 async function apri(mappa: MappaDatiLogin, { attendiAvvio = true } = {}) {
   const stati: NavigationState[] = [];
   function HomeDiProva({ navigation }: PropsPagina<'/homepage'>) {
     useEffect(() => {
-      navigation.navigate('ImpostazioniPage', { mappa });
+      navigation.navigate('ImpostazioniPage', { datiLogin });
     }, [navigation]);
     return null;
   }
-  montaPagina('/homepage', HomeDiProva, nuoviDatiLogin(mappa), {
+  const datiLogin = nuoviDatiLogin(mappa);
+  sessione = datiLogin;
+  montaPagina('/homepage', HomeDiProva, datiLogin, {
     altre: { ImpostazioniPage, CambiaPasswordPage: PasswordDiProva },
     onStateChange: (stato) => {
       if (stato) stati.push(stato);
@@ -92,7 +103,7 @@ describe('address form', () => {
     fireEvent.changeText(screen.getByLabelText('Quarto ottetto'), '21');
     await act(async () => fireEvent.press(conferme()[0] as never));
     expect(store.get(CHIAVI.ipServer)).toBe('127.42.1.21:2511');
-    expect(mappa.ipServer).toBe('127.42.1.21:2511');
+    expect(sessione.mappa.ipServer).toBe('127.42.1.21:2511');
     expect(messaggi).toHaveBeenCalledWith(TESTI_IMPOSTAZIONI.indirizzoSalvato);
   });
 
@@ -108,7 +119,7 @@ describe('address form', () => {
     fireEvent.changeText(screen.getByLabelText(etichetta), testo);
     await act(async () => fireEvent.press(conferme()[0] as never));
     expect(store.has(CHIAVI.ipServer)).toBe(false);
-    expect(mappa.ipServer).toBe('127.42.1.20:2511');
+    expect(sessione.mappa.ipServer).toBe('127.42.1.20:2511');
     expect(messaggi).not.toHaveBeenCalled();
     // Only the wrong field is marked.
     expect(ETICHETTE.filter((e) => screen.getByLabelText(e).props['aria-invalid'])).toEqual([
@@ -141,7 +152,7 @@ describe('refresh period form', () => {
     fireEvent.changeText(screen.getByLabelText('Timer refresh'), testo);
     await act(async () => fireEvent.press(conferme()[1] as never));
     expect(store.get(CHIAVI.timerRefreshDati)).toBe(testo);
-    expect(mappa.timerRefreshDati).toBe(secondi);
+    expect(sessione.mappa.timerRefreshDati).toBe(secondi);
     expect(messaggi).toHaveBeenCalledWith(TESTI_IMPOSTAZIONI.timerSalvato);
   });
 
@@ -151,7 +162,7 @@ describe('refresh period form', () => {
     fireEvent.changeText(screen.getByLabelText('Timer refresh'), testo);
     await act(async () => fireEvent.press(conferme()[1] as never));
     expect(store.has(CHIAVI.timerRefreshDati)).toBe(false);
-    expect(mappa.timerRefreshDati).toBe(30);
+    expect(sessione.mappa.timerRefreshDati).toBe(30);
     expect(screen.getByLabelText('Timer refresh').props['aria-invalid']).toBe(true);
   });
 
@@ -166,7 +177,7 @@ describe('refresh period form', () => {
       expect(messaggi).toHaveBeenCalledWith(TESTI_IMPOSTAZIONI.timerNonCorretto);
       expect(messaggi).not.toHaveBeenCalledWith(TESTI_IMPOSTAZIONI.timerSalvato);
       expect(store.has(CHIAVI.timerRefreshDati)).toBe(false);
-      expect(mappa.timerRefreshDati).toBe(30);
+      expect(sessione.mappa.timerRefreshDati).toBe(30);
     },
   );
 
@@ -185,7 +196,7 @@ test.each([
   async (_caso, indice, etichetta, testo, chiave, prima) => {
     const mappa = mappaDi();
     await apri(mappa);
-    jest.spyOn(secureStore, 'scrivi').mockRejectedValueOnce(new Error('store pieno'));
+    jest.spyOn(secureStore, 'salva').mockRejectedValueOnce(new Error('store pieno'));
     fireEvent.changeText(screen.getByLabelText(etichetta), testo);
     await act(async () => fireEvent.press(conferme()[indice] as never));
     await waitFor(() => expect(console.error).toHaveBeenCalled());

@@ -11,19 +11,16 @@ import {
   VERSIONE_APP,
 } from '../comune/config';
 import type { PropsPagina } from '../comune/navigazione';
+import { useNegozio } from '../comune/negozio';
 import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO, tema } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
-import { registraErrore } from '../comune/ui/console';
 import { Interruttore } from '../comune/ui/Interruttore';
 import { Loader } from '../comune/ui/PannelloAttesa';
 import { AzioneBarra, Pulsante, PulsanteIcona } from '../comune/ui/Pulsante';
 import { Suggerimento } from '../comune/ui/Suggerimento';
 import { useSchermo } from '../comune/ui/useSchermo';
-import { chiamaAutostart } from '../piattaforma/autostart';
-import { CHIAVI, TIMER_REFRESH_PREDEFINITO } from '../piattaforma/chiavi';
-import { type InfoDispositivo, recuperaInfoDispositivo } from '../piattaforma/dispositivo';
-import { apriImpostazioniApp } from '../piattaforma/impostazioniSistema';
-import { secureStore } from '../piattaforma/secureStore';
+import { TIMER_REFRESH_PREDEFINITO } from '../piattaforma/chiavi';
+import type { InfoDispositivo } from '../piattaforma/dispositivo';
 import { statoCampo } from '../sessione/accessibilitaCampi';
 import { CampiIndirizzoServer } from '../sessione/CampiIndirizzoServer';
 import {
@@ -34,19 +31,15 @@ import {
   NESSUN_ERRORE,
   unisciIndirizzo,
 } from '../sessione/indirizzo';
-import { salvaIpServer, salvaTimer } from './salvataggi';
+import {
+  apriImpostazioniSistema,
+  caricaAutostart,
+  impostaAutostart,
+  salvaIndirizzo,
+  salvaTimer,
+  TESTI_IMPOSTAZIONI,
+} from './salvataggi';
 import { analizzaTimer, timerValido } from './validatoriImpostazioni';
-
-export const TESTI_IMPOSTAZIONI = {
-  autostartAttivo:
-    "Configurazione salvata con successo!\nL'app si aprirà in automatico al prossimo riavvio!",
-  autostartDisattivo:
-    "Configurazione salvata con successo!\nL'app non si aprirà più in automatico!",
-  erroreAutostart: 'Mi dispiace ma qualcosa è andato storto! Riprova...',
-  indirizzoSalvato: 'Indirizzo IP modificato con successo!',
-  timerNonCorretto: 'Mi dispiace ma il tempo di refresh dei dati inserito non è corretto',
-  timerSalvato: 'Timer di refresh dei dati modificato con successo!',
-} as const;
 
 const TESTO_AUTOSTART =
   'Questa funzionalità è disponibile solo per Android.\nA partire da Android 10, per far eseguire un app all\'avvio del dispositivo, bisogna che tu la selezioni nella scheda delle autorizzazioni (o permessi), sotto la voce "Auto avvio" oppure "Avvio automatico", all\'interno delle impostazioni delle applicazioni.\nAll\'avvio del dispositivo potrebbe volerci un po affinchè l\'applicazione si avvii.';
@@ -55,7 +48,8 @@ const TESTO_AUTOSTART =
 const ULTIMO_SDK_CON_INTERRUTTORE = 28;
 
 export function ImpostazioniPage({ route, navigation }: PropsPagina<'ImpostazioniPage'>) {
-  const { mappa } = route.params;
+  const { datiLogin } = route.params;
+  const mappa = useNegozio(datiLogin.negozioMappa);
   const schermo = useSchermo();
   const margini = useSafeAreaInsets();
   const [campi, setCampi] = useState<CampiIndirizzo>(() =>
@@ -73,66 +67,34 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
 
   useEffect(() => {
     let attiva = true;
-    void (async () => {
-      let valore: string | null = null;
-      try {
-        valore = await secureStore.leggi(CHIAVI.autostartApp);
-      } catch (errore) {
-        registraErrore('caricaAutostart', 'impostazioni', errore);
-      }
-      let info: InfoDispositivo | undefined;
-      try {
-        info = await recuperaInfoDispositivo();
-      } catch (errore) {
-        registraErrore('caricaAutostart', 'impostazioni', errore);
-      }
+    void caricaAutostart().then(({ acceso, info }) => {
       if (!attiva) return;
-      if (valore !== null) setAutostart(valore === 'true');
+      if (acceso !== undefined) setAutostart(acceso);
       setInfoDispositivo(info);
       setAutostartCaricato(true);
-    })();
+    });
     return () => {
       attiva = false;
     };
   }, []);
 
-  async function impostaAutostart(acceso: boolean) {
-    try {
-      await chiamaAutostart(acceso ? 'enable' : 'disable');
-      mostraMessaggio(
-        acceso ? TESTI_IMPOSTAZIONI.autostartAttivo : TESTI_IMPOSTAZIONI.autostartDisattivo,
-      );
-      secureStore
-        .scrivi(CHIAVI.autostartApp, String(acceso))
-        .catch((errore: unknown) => registraErrore('impostaAutostart', 'impostazioni', errore));
-      setAutostart(acceso);
-    } catch (errore) {
-      registraErrore('impostaAutostart', 'impostazioni', errore);
-      mostraMessaggio(TESTI_IMPOSTAZIONI.erroreAutostart);
-    }
+  async function suAutostart(acceso: boolean) {
+    const esito = await impostaAutostart(acceso);
+    if (esito.tipo === 'riuscito') setAutostart(acceso);
+    if (esito.messaggio) mostraMessaggio(esito.messaggio);
   }
 
-  async function apriImpostazioniSistema() {
-    try {
-      await apriImpostazioniApp();
-    } catch (errore) {
-      registraErrore('apriImpostazioniApp', 'impostazioni', errore);
-      mostraMessaggio(TESTI_IMPOSTAZIONI.erroreAutostart);
-    }
+  async function apriSistema() {
+    const esito = await apriImpostazioniSistema();
+    if (esito.tipo !== 'riuscito') mostraMessaggio(esito.messaggio);
   }
 
   async function confermaIndirizzo() {
     const errori = erroriIndirizzo(campi);
     setErroriCampi(errori);
     if (errori.some(Boolean)) return;
-    const ipServer = unisciIndirizzo(campi);
-    try {
-      await salvaIpServer(mappa, ipServer);
-    } catch (errore) {
-      registraErrore('confermaIndirizzo', 'impostazioni', errore);
-      return;
-    }
-    mostraMessaggio(TESTI_IMPOSTAZIONI.indirizzoSalvato);
+    const esito = await salvaIndirizzo(datiLogin, unisciIndirizzo(campi));
+    if (esito.tipo === 'riuscito' && esito.messaggio) mostraMessaggio(esito.messaggio);
   }
 
   async function confermaTimer() {
@@ -144,13 +106,8 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
       mostraMessaggio(TESTI_IMPOSTAZIONI.timerNonCorretto);
       return;
     }
-    try {
-      await salvaTimer(mappa, timer, secondi);
-    } catch (errore) {
-      registraErrore('confermaTimer', 'impostazioni', errore);
-      return;
-    }
-    mostraMessaggio(TESTI_IMPOSTAZIONI.timerSalvato);
+    const esito = await salvaTimer(datiLogin, timer, secondi);
+    if (esito.tipo === 'riuscito' && esito.messaggio) mostraMessaggio(esito.messaggio);
   }
 
   function controlloAutostart(): ReactNode {
@@ -169,7 +126,7 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
           <PulsanteIcona
             icon="open-in-new"
             iconColor={COLORE_PRINCIPALE}
-            onPress={() => void apriImpostazioniSistema()}
+            onPress={() => void apriSistema()}
           />
         </Suggerimento>
       );
@@ -177,7 +134,7 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
     return (
       <Interruttore
         value={autostart ?? false}
-        onValueChange={(acceso) => void impostaAutostart(acceso)}
+        onValueChange={(acceso) => void suAutostart(acceso)}
         color={COLORE_PRINCIPALE}
         accessibilityLabel="Avvia l'applicazione all'accensione"
       />

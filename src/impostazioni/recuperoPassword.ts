@@ -1,4 +1,5 @@
 import { chiamataHTTP } from '../api/chiamataHTTP';
+import { type Esito, fallito, rifiutato, riuscito } from '../comune/esito';
 import { registraErrore, scriviErrore } from '../comune/ui/console';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
@@ -13,50 +14,45 @@ export const TESTI_PASSWORD = {
   modificata: 'Password modificata correttamente!',
 } as const;
 
-export interface EsitoRecupero {
-  riuscito: boolean;
-  testo: string;
-}
-
-function esitoDellaRisposta(dati: unknown, modalita: 0 | 1 | 2): EsitoRecupero {
+function esitoDellaRisposta(dati: unknown, modalita: 0 | 1 | 2): Esito {
   if (!Array.isArray(dati)) throw new Error("Risposta non valida: manca l'elenco");
-  if (dati.length === 0) return { riuscito: false, testo: TESTI_PASSWORD.erroreGenerico };
+  if (dati.length === 0) return rifiutato(TESTI_PASSWORD.erroreGenerico);
   const prima: unknown = dati[0];
   if (typeof prima !== 'object' || prima === null) {
     throw new Error('Risposta non valida: la prima riga non è un oggetto');
   }
   if ('error' in prima) {
     const codice = (prima as { error_code?: unknown }).error_code;
-    if (codice === 2) return { riuscito: false, testo: TESTI_PASSWORD.emailSbagliata };
-    if (codice === 4) return { riuscito: false, testo: TESTI_PASSWORD.codiceSbagliato };
-    return { riuscito: false, testo: TESTI_PASSWORD.erroreGenerico };
+    if (codice === 2) return rifiutato(TESTI_PASSWORD.emailSbagliata);
+    if (codice === 4) return rifiutato(TESTI_PASSWORD.codiceSbagliato);
+    return rifiutato(TESTI_PASSWORD.erroreGenerico);
   }
-  return {
-    riuscito: true,
-    testo: modalita === 2 ? TESTI_PASSWORD.modificata : TESTI_PASSWORD.modificataRiesegui,
-  };
+  return riuscito(
+    undefined,
+    modalita === 2 ? TESTI_PASSWORD.modificata : TESTI_PASSWORD.modificataRiesegui,
+  );
 }
 
-/** Sets a new password with the recovery code; the result says what the page shows. */
-export async function recuperaPassword(
+/** Sets a new password with the recovery code; the outcome's text is what the page shows. */
+export async function richiediCambioPassword(
   campi: { token_recupero: string; email: string; password: string },
   modalita: 0 | 1 | 2,
-): Promise<EsitoRecupero> {
+): Promise<Esito> {
   let dati: unknown;
   try {
     dati = await chiamataHTTP('recupera_password_offline', campi);
   } catch (errore) {
     scriviErrore('Errore aggiorna password ', errore);
-    dati = [];
+    return fallito(TESTI_PASSWORD.erroreGenerico, errore);
   }
-  let esito: EsitoRecupero;
+  let esito: Esito;
   try {
     esito = esitoDellaRisposta(dati, modalita);
   } catch (errore) {
     registraErrore('aggiornaPassword', 'cambia_password', errore);
-    return { riuscito: false, testo: TESTI_PASSWORD.erroreGenerico };
+    return fallito(TESTI_PASSWORD.erroreGenerico, errore);
   }
-  if (esito.riuscito) await ricordaNuovaPassword(campi.email, campi.password);
+  if (esito.tipo === 'riuscito') await ricordaNuovaPassword(campi.email, campi.password);
   return esito;
 }
 
@@ -68,10 +64,10 @@ export async function recuperaPassword(
  */
 async function ricordaNuovaPassword(email: string, password: string): Promise<void> {
   try {
-    const salvata = await secureStore.leggi(CHIAVI.email);
+    const salvata = await secureStore.recupera(CHIAVI.email);
     if (salvata === null || salvata.trim().toLowerCase() !== email.trim().toLowerCase()) return;
-    if ((await secureStore.leggi(CHIAVI.password)) === null) return;
-    await secureStore.scrivi(CHIAVI.password, codificaPassword(password));
+    if ((await secureStore.recupera(CHIAVI.password)) === null) return;
+    await secureStore.salva(CHIAVI.password, codificaPassword(password));
   } catch (errore) {
     registraErrore('ricordaNuovaPassword', 'cambia_password', errore);
   }

@@ -33,7 +33,7 @@ export function conCopiaInMemoria(store: SecureStore, ascoltaAltri?: AscoltaAltr
       // Not taken: readers that came meanwhile get what the store holds.
       () => {
         if (copia.get(chiave) === dopo) copia.delete(chiave);
-        return store.leggi(chiave);
+        return store.recupera(chiave);
       },
     );
     ricorda(chiave, dopo);
@@ -41,8 +41,8 @@ export function conCopiaInMemoria(store: SecureStore, ascoltaAltri?: AscoltaAltr
   }
 
   return {
-    leggi: (chiave) => copia.get(chiave) ?? ricorda(chiave, store.leggi(chiave)),
-    scrivi: (chiave, valore) => aggiorna(chiave, store.scrivi(chiave, valore), valore),
+    recupera: (chiave) => copia.get(chiave) ?? ricorda(chiave, store.recupera(chiave)),
+    salva: (chiave, valore) => aggiorna(chiave, store.salva(chiave, valore), valore),
     elimina: (chiave) => aggiorna(chiave, store.elimina(chiave), null),
   };
 }

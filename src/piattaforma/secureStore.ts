@@ -9,7 +9,7 @@ const opzioni: ExpoSecureStore.SecureStoreOptions = {
 };
 
 export const secureStore: SecureStore = conCopiaInMemoria({
-  leggi: (chiave) => ExpoSecureStore.getItemAsync(chiave, opzioni),
-  scrivi: (chiave, valore) => ExpoSecureStore.setItemAsync(chiave, valore, opzioni),
+  recupera: (chiave) => ExpoSecureStore.getItemAsync(chiave, opzioni),
+  salva: (chiave, valore) => ExpoSecureStore.setItemAsync(chiave, valore, opzioni),
   elimina: (chiave) => ExpoSecureStore.deleteItemAsync(chiave, opzioni),
 });

@@ -25,22 +25,22 @@ function nuovoStore(indexedDB = new IDBFactory(), archivio = archivioMemoria()) 
 describe('web secure store', () => {
   test('round trip, overwrite and delete', async () => {
     const { store } = nuovoStore();
-    await store.scrivi('email', 'mario.rossi@example.it');
-    await expect(store.leggi('email')).resolves.toBe('mario.rossi@example.it');
-    await store.scrivi('email', 'àèìòù €');
-    await expect(store.leggi('email')).resolves.toBe('àèìòù €');
+    await store.salva('email', 'mario.rossi@example.it');
+    await expect(store.recupera('email')).resolves.toBe('mario.rossi@example.it');
+    await store.salva('email', 'àèìòù €');
+    await expect(store.recupera('email')).resolves.toBe('àèìòù €');
     await store.elimina('email');
-    await expect(store.leggi('email')).resolves.toBeNull();
+    await expect(store.recupera('email')).resolves.toBeNull();
   });
 
   test('an absent key reads as none', async () => {
-    await expect(nuovoStore().store.leggi('password')).resolves.toBeNull();
+    await expect(nuovoStore().store.recupera('password')).resolves.toBeNull();
   });
 
   test('browser storage holds only ciphertext', async () => {
     const { store, archivio } = nuovoStore();
     const segreto = 'UGFzc3dvcmQhMTIz-segreto';
-    await store.scrivi('password', segreto);
+    await store.salva('password', segreto);
     const salvati = [...archivio.valori.entries()].map(([k, v]) => k + '=' + v).join('\n');
     expect(salvati).not.toContain(segreto);
     expect(salvati).not.toContain(Buffer.from(segreto).toString('base64'));
@@ -49,19 +49,19 @@ describe('web secure store', () => {
 
   test('the key survives a reload of the page; another browser profile cannot read', async () => {
     const primo = nuovoStore();
-    await primo.store.scrivi('ip_server', '127.0.0.1:2511');
+    await primo.store.salva('ip_server', '127.0.0.1:2511');
     const ricaricato = nuovoStore(primo.indexedDB, primo.archivio);
-    await expect(ricaricato.store.leggi('ip_server')).resolves.toBe('127.0.0.1:2511');
+    await expect(ricaricato.store.recupera('ip_server')).resolves.toBe('127.0.0.1:2511');
     const estraneo = nuovoStore(new IDBFactory(), primo.archivio);
-    await expect(estraneo.store.leggi('ip_server')).resolves.toBeNull();
+    await expect(estraneo.store.recupera('ip_server')).resolves.toBeNull();
   });
 
   test('a ciphertext moved to another key does not decrypt', async () => {
     const { store, archivio } = nuovoStore();
-    await store.scrivi('email', 'a@b.it');
+    await store.salva('email', 'a@b.it');
     archivio.setItem('velmaro.ss.password', archivio.getItem('velmaro.ss.email') as string);
-    await expect(store.leggi('password')).resolves.toBeNull();
-    await expect(store.leggi('email')).resolves.toBe('a@b.it');
+    await expect(store.recupera('password')).resolves.toBeNull();
+    await expect(store.recupera('email')).resolves.toBe('a@b.it');
   });
 });
 
@@ -75,7 +75,7 @@ describe('entries that cannot be decrypted', () => {
       'written under another key',
       async (archivio: ReturnType<typeof archivioMemoria>) => {
         const altro = nuovoStore(new IDBFactory(), archivio);
-        await altro.store.scrivi('ip_server', '127.0.0.9:2511');
+        await altro.store.salva('ip_server', '127.0.0.9:2511');
       },
     ],
     [
@@ -88,16 +88,16 @@ describe('entries that cannot be decrypted', () => {
     'an entry %s reads as absent, is removed, and the log keeps its value out',
     async (_caso, guasta) => {
       const { store, archivio } = nuovoStore();
-      await store.scrivi('email', 'a@b.it');
+      await store.salva('email', 'a@b.it');
       await guasta(archivio);
-      await expect(store.leggi('ip_server')).resolves.toBeNull();
+      await expect(store.recupera('ip_server')).resolves.toBeNull();
       expect(archivio.valori.has('velmaro.ss.ip_server')).toBe(false);
       expect(avvisi).toHaveBeenCalledTimes(1);
       expect(String(avvisi.mock.calls[0])).toContain('ip_server');
       expect(String(avvisi.mock.calls[0])).not.toContain('127.0.0.9');
       // A new value can be stored in its place.
-      await store.scrivi('ip_server', '127.0.0.1:2511');
-      await expect(store.leggi('ip_server')).resolves.toBe('127.0.0.1:2511');
+      await store.salva('ip_server', '127.0.0.1:2511');
+      await expect(store.recupera('ip_server')).resolves.toBe('127.0.0.1:2511');
     },
   );
 
@@ -106,12 +106,12 @@ describe('entries that cannot be decrypted', () => {
     const archivio = archivioMemoria();
     const schede = [nuovoStore(indexedDB, archivio), nuovoStore(indexedDB, archivio)];
     await Promise.all([
-      schede[0]?.store.scrivi('email', 'a@b.it'),
-      schede[1]?.store.scrivi('ip_server', '127.0.0.1:2511'),
+      schede[0]?.store.salva('email', 'a@b.it'),
+      schede[1]?.store.salva('ip_server', '127.0.0.1:2511'),
     ]);
     const ricaricata = nuovoStore(indexedDB, archivio).store;
-    await expect(ricaricata.leggi('email')).resolves.toBe('a@b.it');
-    await expect(ricaricata.leggi('ip_server')).resolves.toBe('127.0.0.1:2511');
+    await expect(ricaricata.recupera('email')).resolves.toBe('a@b.it');
+    await expect(ricaricata.recupera('ip_server')).resolves.toBe('127.0.0.1:2511');
     expect(avvisi).not.toHaveBeenCalled();
   });
 });

@@ -102,7 +102,7 @@ export function creaSecureStoreWeb(dip: Dipendenze): SecureStore {
   const testo = new TextEncoder();
 
   return {
-    async leggi(nome) {
+    async recupera(nome) {
       const salvato = dip.archivio.getItem(PREFISSO + nome);
       if (salvato === null) return null;
       const chiaveAttuale = await chiaveCifratura();
@@ -122,7 +122,7 @@ export function creaSecureStoreWeb(dip: Dipendenze): SecureStore {
         return null;
       }
     },
-    async scrivi(nome, valore) {
+    async salva(nome, valore) {
       const iv = dip.casuale(new Uint8Array(LUNGHEZZA_IV));
       const cifrato = await dip.subtle.encrypt(
         { name: 'AES-GCM', iv, additionalData: testo.encode(nome) },

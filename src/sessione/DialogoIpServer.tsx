@@ -2,13 +2,11 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { salvaIpServer } from '../api/indirizzoServer';
 import { IP_PREDEFINITO, PORTA_PREDEFINITA } from '../comune/config';
 import { COLORI } from '../comune/tema';
-import { scriviErrore } from '../comune/ui/console';
 import { Dialogo } from '../comune/ui/Dialogo';
 import { PulsanteTesto } from '../comune/ui/Pulsante';
-import { CHIAVI } from '../piattaforma/chiavi';
-import { secureStore } from '../piattaforma/secureStore';
 import { CampiIndirizzoServer } from './CampiIndirizzoServer';
 import {
   type CampiIndirizzo,
@@ -42,12 +40,7 @@ export function DialogoIpServer({ ipServer, onChiudi, onConfermato }: Props) {
     setErrori(trovati);
     if (trovati.some(Boolean)) return;
     const nuovo = unisciIndirizzo(campi);
-    try {
-      await secureStore.scrivi(CHIAVI.ipServer, nuovo);
-    } catch (errore) {
-      scriviErrore("Errore nel salvataggio dell'indirizzo: ", errore);
-      return;
-    }
+    if ((await salvaIpServer(nuovo)).tipo !== 'riuscito') return;
     onConfermato(nuovo);
     onChiudi();
   }

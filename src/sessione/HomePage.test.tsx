@@ -2,6 +2,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { manuale } from '../../jest/accesso';
 import { montaPagina } from '../../jest/montaPagina';
 import { usaSimulatore } from '../../jest/simulatore';
 import type { PropsPagina } from '../comune/navigazione';
@@ -12,7 +13,6 @@ import { secureStore } from '../piattaforma/secureStore';
 import type { DatiLogin } from './datiLogin';
 import { MESSAGGIO_USCITA_FALLITA } from './esci';
 import { HomePage } from './HomePage';
-import { loginManuale } from './login';
 import type { AccessoCalendario, VistaCalendario } from './messaggiCalendario';
 import type { PropsSchedaCalendario, PropsSchedaStanze } from './schede';
 
@@ -49,7 +49,7 @@ function SchedaCalendario(_props: PropsSchedaCalendario) {
 }
 
 async function accedi(email: string, password: string): Promise<DatiLogin> {
-  const esito = await loginManuale(email, password);
+  const esito = await manuale(email, password);
   if (esito.tipo !== 'home') throw new Error('login non riuscita: ' + esito.tipo);
   return esito.datiLogin;
 }
@@ -206,10 +206,9 @@ describe('home page of the demo account', () => {
     fireEvent.press(screen.getByText('Impostazioni'));
     // Opened on top of the home page, with the session map.
     await waitFor(() => expect(nomiRotte(stati)).toEqual(['/homepage', 'ImpostazioniPage']));
-    // The settings write to the very map the session runs on.
-    const impostazioni = stati.at(-1)?.routes[1]?.params as { mappa: unknown };
-    expect(impostazioni).toEqual({ mappa: dati.mappa });
-    expect(impostazioni.mappa).toBe(record().mappa);
+    // The settings replace the map of the very session the pages run on.
+    const impostazioni = stati.at(-1)?.routes[1]?.params as { datiLogin: unknown };
+    expect(impostazioni.datiLogin).toBe(record());
     fireEvent.press(screen.getByText('chiudi le impostazioni'));
     await waitFor(() => expect(nomiRotte(stati)).toEqual(['/homepage']));
 

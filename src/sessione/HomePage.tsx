@@ -1,4 +1,4 @@
-import { type ComponentType, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Badge, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +7,6 @@ import type { PropsPagina } from '../comune/navigazione';
 import { useNegozio } from '../comune/negozio';
 import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
-import { registraErrore } from '../comune/ui/console';
 import { AzioneBarra } from '../comune/ui/Pulsante';
 import { useSchermo } from '../comune/ui/useSchermo';
 import { ALTEZZA_BARRA_SCHEDE, BarraSchede } from './BarraSchede';
@@ -34,14 +33,13 @@ export function HomePage({ route, navigation, schede }: Props) {
   const datiLogin = route.params;
   const schermo = useSchermo();
   const margini = useSafeAreaInsets();
-  const [, ridisegna] = useReducer((n: number) => n + 1, 0);
   const [indiceTab, setIndiceTab] = useState(0);
   const [visitate, setVisitate] = useState<readonly number[]>([0]);
   const [aggiornamento, setAggiornamento] = useState(0);
   const calendario = schede.accessoCalendario.calendarioDelSito(datiLogin);
   const numeroMessaggi = useNegozio(calendario.negozio, contaMessaggi);
   const [menuAperto, setMenuAperto] = useState(false);
-  const [caricamento, setCaricamento] = useState<'fermo' | 'inCorso' | 'errore'>('fermo');
+  const [sitiInCorso, setSitiInCorso] = useState(false);
   const sitiInCaricamento = useRef(false);
   const dopoMenu = useRef<(() => void) | null>(null);
 
@@ -56,26 +54,20 @@ export function HomePage({ route, navigation, schede }: Props) {
     azione?.();
   }
 
-  const { siti, sitoSelezionato } = datiLogin.mappa;
+  const mappa = useNegozio(datiLogin.negozioMappa);
+  const { siti, sitoSelezionato } = mappa;
 
   // One load at a time while the list is empty; the tab reloads with the new site.
   const avviaCaricaSiti = useCallback(() => {
     if (sitiInCaricamento.current) return;
     sitiInCaricamento.current = true;
-    setCaricamento('inCorso');
-    caricaSiti(datiLogin).then(
-      ({ siti: caricati }) => {
-        sitiInCaricamento.current = false;
-        setCaricamento('fermo');
-        // Without sites there is no site to show: the tab keeps what it has until a retry.
-        if (caricati.length > 0) setAggiornamento((n) => n + 1);
-      },
-      (errore: unknown) => {
-        sitiInCaricamento.current = false;
-        registraErrore('caricaSiti', 'home_page', errore);
-        setCaricamento('errore');
-      },
-    );
+    setSitiInCorso(true);
+    void caricaSiti(datiLogin).then((esito) => {
+      sitiInCaricamento.current = false;
+      setSitiInCorso(false);
+      // Without sites there is no site to show: the tab keeps what it has until a retry.
+      if (esito.tipo === 'riuscito') setAggiornamento((n) => n + 1);
+    });
   }, [datiLogin]);
 
   useEffect(() => {
@@ -83,16 +75,10 @@ export function HomePage({ route, navigation, schede }: Props) {
   }, [datiLogin, avviaCaricaSiti]);
 
   async function suCambiaSito(valore: string) {
-    try {
-      await cambiaSito(datiLogin, valore);
-    } catch (errore) {
-      registraErrore('cambiaSito', 'home_page', errore);
-      return;
-    }
-    if (valore === VALORE_RICARICA) {
-      ridisegna();
-      avviaCaricaSiti();
-    } else setAggiornamento((n) => n + 1);
+    const esito = await cambiaSito(datiLogin, valore);
+    if (esito.tipo !== 'riuscito') return;
+    if (valore === VALORE_RICARICA) avviaCaricaSiti();
+    else setAggiornamento((n) => n + 1);
   }
 
   function scegliScheda(indice: number) {
@@ -106,7 +92,7 @@ export function HomePage({ route, navigation, schede }: Props) {
   }
 
   function apriImpostazioni() {
-    navigation.navigate('ImpostazioniPage', { mappa: datiLogin.mappa });
+    navigation.navigate('ImpostazioniPage', { datiLogin });
   }
 
   const Stanze = schede.stanze;
@@ -126,13 +112,7 @@ export function HomePage({ route, navigation, schede }: Props) {
         />
         <View style={stili.titolo}>
           <SelettoreSito
-            stato={
-              siti.length > 0 || caricamento === 'fermo'
-                ? 'pronto'
-                : caricamento === 'errore'
-                  ? 'errore'
-                  : 'caricamento'
-            }
+            stato={siti.length > 0 || !sitiInCorso ? 'pronto' : 'caricamento'}
             siti={siti}
             sitoSelezionato={sitoSelezionato}
             onScegli={(valore) => void suCambiaSito(valore)}
@@ -195,7 +175,7 @@ export function HomePage({ route, navigation, schede }: Props) {
       <MenuLateraleAccesso
         visibile={menuAperto}
         onChiudi={() => setMenuAperto(false)}
-        mappa={datiLogin.mappa}
+        mappa={mappa}
         onChiuso={menuChiuso}
         onImpostazioni={() => chiudiMenuE(apriImpostazioni)}
         onLogout={() => chiudiMenuE(() => void logout())}

@@ -5,6 +5,7 @@ import { StrictMode } from 'react';
 
 import { montaPagina } from '../../jest/montaPagina';
 import { usaSimulatore } from '../../jest/simulatore';
+import { riuscito } from '../comune/esito';
 import type { PropsPagina } from '../comune/navigazione';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
@@ -160,7 +161,7 @@ describe('login form', () => {
   });
 
   test('the first login opens the password page in its login form', async () => {
-    jest.spyOn(login, 'loginManuale').mockResolvedValue({ tipo: 'primaLogin' });
+    jest.spyOn(login, 'loginManuale').mockResolvedValue(riuscito({ tipo: 'primaLogin' }));
     const stati = apriPagina();
     fireEvent.changeText(campo('Email'), 'nuovo@velmaro.it');
     fireEvent.changeText(campo('Password'), 'Benvenuto#1');
@@ -277,11 +278,13 @@ describe('"IP Server" dialog', () => {
   });
 
   test('a stored address that cannot be read opens with the default address', async () => {
-    const leggi = secureStore.leggi;
+    const recupera = secureStore.recupera;
     jest
-      .spyOn(secureStore, 'leggi')
+      .spyOn(secureStore, 'recupera')
       .mockImplementation((chiave) =>
-        chiave === CHIAVI.ipServer ? Promise.reject(new Error('non decifrabile')) : leggi(chiave),
+        chiave === CHIAVI.ipServer
+          ? Promise.reject(new Error('non decifrabile'))
+          : recupera(chiave),
       );
     await apriDialogo();
     expect(valori()).toEqual(['127', '0', '0', '1', '2511']);

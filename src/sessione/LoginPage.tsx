@@ -13,6 +13,7 @@ import { Appbar, Drawer, HelperText, Surface, Text, TextInput } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { recuperaIpServer } from '../api/indirizzoServer';
+import type { Esito } from '../comune/esito';
 import type { PropsPagina } from '../comune/navigazione';
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
 import { LOGO } from '../comune/ui/immagini';
@@ -24,7 +25,7 @@ import { useSchermo } from '../comune/ui/useSchermo';
 import { barraDiSistemaScura } from '../piattaforma/sistemaUI';
 import { ICONA_DECORATIVA, statoCampo } from './accessibilitaCampi';
 import { DialogoIpServer } from './DialogoIpServer';
-import { type EsitoLogin, loginAutomatico, loginManuale } from './login';
+import { type DestinazioneLogin, loginAutomatico, loginManuale } from './login';
 import { TEMA_VOCI_MENU } from './MenuLateraleAccesso';
 import { validaEmail, validaPasswordLogin } from './validatoriAccesso';
 
@@ -59,14 +60,16 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
   const tentativoManuale = useRef(false);
   const opacitaErrore = useDissolvenza(mostraErrore);
 
-  function mostraEsito(esito: EsitoLogin) {
-    switch (esito.tipo) {
+  function mostraEsito(esito: Esito<DestinazioneLogin>) {
+    if (esito.tipo !== 'riuscito') {
+      setMessaggioErrore(esito.messaggio);
+      setMostraErrore(true);
+      return;
+    }
+    const destinazione = esito.valore;
+    switch (destinazione.tipo) {
       case 'datiMancanti':
-        setEmail((attuale) => (attuale === '' ? esito.email : attuale));
-        return;
-      case 'errore':
-        setMessaggioErrore(esito.testo);
-        setMostraErrore(true);
+        setEmail((attuale) => (attuale === '' ? destinazione.email : attuale));
         return;
       case 'primaLogin':
         navigation.navigate('CambiaPasswordPage', {
@@ -78,7 +81,10 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
       case 'home':
         primaDellaHome?.();
         barraDiSistemaScura();
-        navigation.reset({ index: 0, routes: [{ name: '/homepage', params: esito.datiLogin }] });
+        navigation.reset({
+          index: 0,
+          routes: [{ name: '/homepage', params: destinazione.datiLogin }],
+        });
     }
   }
 
@@ -106,12 +112,9 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
       : loginManuale(email, password);
     // Drawn once the request has left, not before it.
     startTransition(() => setAttesa(true));
-    try {
-      mostraEsito(await esito);
-    } finally {
-      loginInCorso.current = false;
-      setAttesa(false);
-    }
+    mostraEsito(await esito);
+    loginInCorso.current = false;
+    setAttesa(false);
   }
 
   // Scheduled once per page: the flag is set only when the timer fires, so a mount that is

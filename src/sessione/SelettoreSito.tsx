@@ -12,7 +12,7 @@ import { VALORE_RICARICA } from './siti';
 
 interface Props {
   /** While the sites load, or when loading broke, the title shows the loader or "Errore". */
-  stato: 'pronto' | 'caricamento' | 'errore';
+  stato: 'pronto' | 'caricamento';
   siti: readonly Sito[];
   sitoSelezionato: string;
   onScegli: (valore: string) => void;
@@ -49,12 +49,6 @@ export function SelettoreSito({
       <View accessibilityRole="progressbar" accessibilityLabel="Caricamento siti">
         <Loader dimensione={schermo.frazioneA(0.03)} />
       </View>
-    );
-  } else if (stato === 'errore') {
-    ancora = (
-      <Text variant="titleLarge" style={stili.errore}>
-        Errore
-      </Text>
     );
   } else {
     ancora = (

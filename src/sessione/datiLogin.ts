@@ -1,3 +1,4 @@
+import { creaNegozio, type Negozio } from '../comune/negozio';
 import type { CgRoom } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
 
@@ -36,14 +37,18 @@ export interface MappaDatiLogin {
 }
 
 /**
- * The session record handed to the home and room pages. `mappa` is replaced as a whole
- * when the home page changes it; `cgRooms` is the room list of the selected site, shared by
- * reference with the pages that show rooms; `schedulePerSito` is the calendar's cache.
+ * The session record handed to the home and room pages, by reference. `mappa` (the user's
+ * data) and `cgRooms` (the room list of the selected site, shared with the pages that show
+ * rooms) are each kept in a store: a change replaces the value whole and announces it to the
+ * pages that read it (`useNegozio(datiLogin.negozioMappa)`); assigning either field goes
+ * through its store too. `schedulePerSito` is the calendar's cache.
  */
 export interface DatiLogin {
+  readonly negozioMappa: Negozio<MappaDatiLogin>;
+  readonly negozioStanze: Negozio<CgRoom[] | null>;
   mappa: MappaDatiLogin;
-  schedulePerSito: Record<string, Schedule[] | null>;
   cgRooms: CgRoom[] | null;
+  schedulePerSito: Record<string, Schedule[] | null>;
 }
 
 export function nuovaMappaDatiLogin(): MappaDatiLogin {
@@ -59,5 +64,23 @@ export function nuovaMappaDatiLogin(): MappaDatiLogin {
 }
 
 export function nuoviDatiLogin(mappa: MappaDatiLogin): DatiLogin {
-  return { mappa, schedulePerSito: {}, cgRooms: null };
+  const negozioMappa = creaNegozio(mappa);
+  const negozioStanze = creaNegozio<CgRoom[] | null>(null);
+  return {
+    negozioMappa,
+    negozioStanze,
+    get mappa() {
+      return negozioMappa.attuale();
+    },
+    set mappa(nuova) {
+      negozioMappa.sostituisci(nuova);
+    },
+    get cgRooms() {
+      return negozioStanze.attuale();
+    },
+    set cgRooms(nuove) {
+      negozioStanze.sostituisci(nuove);
+    },
+    schedulePerSito: {},
+  };
 }

@@ -1,16 +1,11 @@
 import { Base64 } from 'js-base64';
 
+import { automatico, manuale } from '../../jest/accesso';
 import { avviaServerFisso, RispostaGrezza, type ServerFisso } from '../../jest/serverFisso';
 import { usaSimulatore } from '../../jest/simulatore';
 import * as api from '../api/chiamataHTTP';
 import { CHIAVI } from '../piattaforma/chiavi';
-import {
-  codificaPassword,
-  decodificaPassword,
-  loginAutomatico,
-  loginManuale,
-  TESTI_LOGIN,
-} from './login';
+import { codificaPassword, decodificaPassword, TESTI_LOGIN } from './login';
 
 const store = jest.requireMock<{ contenuto: Map<string, string> }>(
   '../piattaforma/secureStore',
@@ -27,7 +22,7 @@ describe('manual login, demo installation', () => {
   const sim = usaSimulatore('demo');
 
   test('stores the session in order and builds the login data', async () => {
-    const esito = await loginManuale('demo@velmaro.it', 'Velmaro#2024');
+    const esito = await manuale('demo@velmaro.it', 'Velmaro#2024');
     expect(esito.tipo).toBe('home');
     if (esito.tipo !== 'home') return;
     expect(chiaviScritte()).toEqual([
@@ -72,7 +67,7 @@ describe('manual login, demo installation', () => {
     ['3000000', 2147483],
   ])('a stored refresh period of %j reaches the login data as %p', async (salvato, secondi) => {
     store.set(CHIAVI.timerRefreshDati, salvato);
-    const esito = await loginManuale('demo@velmaro.it', 'Velmaro#2024');
+    const esito = await manuale('demo@velmaro.it', 'Velmaro#2024');
     expect(esito.tipo === 'home' && esito.datiLogin.mappa.timerRefreshDati).toBe(secondi);
   });
 
@@ -80,7 +75,7 @@ describe('manual login, demo installation', () => {
     ['an unknown e-mail', 'nessuno@velmaro.it', 'Velmaro#2024', TESTI_LOGIN.emailSbagliata],
     ['a wrong password', 'demo@velmaro.it', 'sbagliata', TESTI_LOGIN.passwordSbagliata],
   ])('%s is refused with its text and stores nothing', async (_caso, email, password, testo) => {
-    await expect(loginManuale(email, password)).resolves.toEqual({ tipo: 'errore', testo });
+    await expect(manuale(email, password)).resolves.toEqual({ tipo: 'errore', testo });
     expect(chiaviScritte()).toEqual([]);
   });
 
@@ -93,7 +88,7 @@ describe('manual login, demo installation', () => {
     ['a list of the wrong shape', { utenti: 'no' }, TESTI_LOGIN.erroreChiamata],
   ])('%s shows its text', async (_caso, data, testo) => {
     jest.spyOn(api, 'chiamataHTTP').mockResolvedValueOnce(data);
-    await expect(loginManuale('demo@velmaro.it', 'Velmaro#2024')).resolves.toEqual({
+    await expect(manuale('demo@velmaro.it', 'Velmaro#2024')).resolves.toEqual({
       tipo: 'errore',
       testo,
     });
@@ -104,7 +99,7 @@ describe('manual login, demo installation', () => {
     ['an answer that is not JSON', { kind: 'malformed' } as const],
   ])('%s on the user request shows the login failure text', async (_caso, guasto) => {
     sim().control.injectFault('/get_utenti_offline', guasto);
-    await expect(loginManuale('demo@velmaro.it', 'Velmaro#2024')).resolves.toEqual({
+    await expect(manuale('demo@velmaro.it', 'Velmaro#2024')).resolves.toEqual({
       tipo: 'errore',
       testo: TESTI_LOGIN.erroreChiamata,
     });
@@ -113,7 +108,7 @@ describe('manual login, demo installation', () => {
 
   test('a failing site request shows the sites text and stores nothing', async () => {
     sim().control.injectFault('/get_sites', { kind: 'status', status: 500 });
-    await expect(loginManuale('demo@velmaro.it', 'Velmaro#2024')).resolves.toEqual({
+    await expect(manuale('demo@velmaro.it', 'Velmaro#2024')).resolves.toEqual({
       tipo: 'errore',
       testo: TESTI_LOGIN.erroreSiti,
     });
@@ -133,15 +128,15 @@ describe('automatic login, demo installation', () => {
   const riempi = jest.fn();
 
   async function salvaSessione() {
-    const esito = await loginManuale('demo@velmaro.it', 'Velmaro#2024');
+    const esito = await manuale('demo@velmaro.it', 'Velmaro#2024');
     expect(esito.tipo).toBe('home');
     riempi.mockClear();
   }
 
   test('without stored data it only offers the stored e-mail', async () => {
-    await expect(loginAutomatico(riempi)).resolves.toEqual({ tipo: 'datiMancanti', email: '' });
+    await expect(automatico(riempi)).resolves.toEqual({ tipo: 'datiMancanti', email: '' });
     store.set(CHIAVI.email, 'demo@velmaro.it');
-    await expect(loginAutomatico(riempi)).resolves.toEqual({
+    await expect(automatico(riempi)).resolves.toEqual({
       tipo: 'datiMancanti',
       email: 'demo@velmaro.it',
     });
@@ -152,7 +147,7 @@ describe('automatic login, demo installation', () => {
     await salvaSessione();
     store.set(CHIAVI.sitoSelezionato, '11');
     store.set(CHIAVI.timerRefreshDati, '15');
-    const esito = await loginAutomatico(riempi);
+    const esito = await automatico(riempi);
     expect(riempi).toHaveBeenCalledWith('demo@velmaro.it', 'Velmaro#2024');
     expect(esito.tipo === 'home' && esito.datiLogin.mappa).toMatchObject({
       nome: 'Giulia',
@@ -168,7 +163,7 @@ describe('automatic login, demo installation', () => {
     await salvaSessione();
     store.set(CHIAVI.sitoSelezionato, '999');
     store.set(CHIAVI.idUtenteAttivo, '7');
-    const esito = await loginAutomatico(riempi);
+    const esito = await automatico(riempi);
     expect(esito.tipo === 'home' && esito.datiLogin.mappa).toMatchObject({
       sitoSelezionato: '10',
       idUtenteAttivo: '1',
@@ -181,7 +176,7 @@ describe('automatic login, demo installation', () => {
   test('a failing site request shows the sites text', async () => {
     await salvaSessione();
     sim().control.injectFault('/get_sites', { kind: 'status', status: 500 });
-    await expect(loginAutomatico(riempi)).resolves.toEqual({
+    await expect(automatico(riempi)).resolves.toEqual({
       tipo: 'errore',
       testo: TESTI_LOGIN.erroreSiti,
     });
@@ -190,7 +185,7 @@ describe('automatic login, demo installation', () => {
   test('a password changed elsewhere gives the wrong-password text', async () => {
     await salvaSessione();
     store.set(CHIAVI.password, Base64.encode('Vecchia#2023'));
-    await expect(loginAutomatico(riempi)).resolves.toEqual({
+    await expect(automatico(riempi)).resolves.toEqual({
       tipo: 'errore',
       testo: TESTI_LOGIN.passwordSbagliata,
     });
@@ -199,7 +194,7 @@ describe('automatic login, demo installation', () => {
   test('unreadable stored data gives the strange-error text', async () => {
     await salvaSessione();
     store.set(CHIAVI.allIdUtenti, '{non json');
-    await expect(loginAutomatico(riempi)).resolves.toEqual({
+    await expect(automatico(riempi)).resolves.toEqual({
       tipo: 'errore',
       testo: TESTI_LOGIN.erroreDati,
     });
@@ -213,7 +208,7 @@ describe('one e-mail, two users', () => {
   usaSimulatore('due-utenti');
 
   test('joins the sites of both and selects the first site of the first user', async () => {
-    const esito = await loginManuale('famiglia@velmaro.it', 'Famiglia#2024');
+    const esito = await manuale('famiglia@velmaro.it', 'Famiglia#2024');
     if (esito.tipo !== 'home') throw new Error(esito.tipo);
     expect(esito.datiLogin.mappa.siti.map((s) => s.descrizione)).toEqual([
       'Casa di Marco',
@@ -229,7 +224,7 @@ describe('first login', () => {
   usaSimulatore('prima-login');
 
   test('asks for a new password and stores nothing', async () => {
-    await expect(loginManuale('nuovo@velmaro.it', 'Benvenuto#1')).resolves.toEqual({
+    await expect(manuale('nuovo@velmaro.it', 'Benvenuto#1')).resolves.toEqual({
       tipo: 'primaLogin',
     });
     expect(chiaviScritte()).toEqual([]);
@@ -240,7 +235,7 @@ describe('a user without sites', () => {
   usaSimulatore('senza-siti');
 
   test('is told the sites could not be obtained', async () => {
-    await expect(loginManuale('vuoto@velmaro.it', 'Vuoto#2024')).resolves.toEqual({
+    await expect(manuale('vuoto@velmaro.it', 'Vuoto#2024')).resolves.toEqual({
       tipo: 'errore',
       testo: TESTI_LOGIN.erroreSiti,
     });
@@ -266,7 +261,7 @@ describe('answers the simulated installation never gives', () => {
       '/get_sites': (campi: Map<string, string>) =>
         campi.get('idUtente') === '8' ? [{ id_site: 30, descrizione: 'Casa', fk_utente: 8 }] : [],
     });
-    const esito = await loginManuale('carla@velmaro.it', 'Carla#2024');
+    const esito = await manuale('carla@velmaro.it', 'Carla#2024');
     expect(esito.tipo === 'home' && esito.datiLogin.mappa).toMatchObject({
       nome: 'Carla',
       idUtenteAttivo: '8',
@@ -285,7 +280,7 @@ describe('answers the simulated installation never gives', () => {
       ),
       '/get_sites': [{ id_site: 1, descrizione: 'Casa', fk_utente: 5 }],
     });
-    const esito = await loginManuale('nicco@velmaro.it', 'Nicco#2024');
+    const esito = await manuale('nicco@velmaro.it', 'Nicco#2024');
     expect(esito.tipo === 'home' && esito.datiLogin.mappa.nome).toBe('Niccolò');
   });
 
@@ -300,7 +295,7 @@ describe('answers the simulated installation never gives', () => {
           true,
         ),
       });
-      await expect(loginManuale('piero@velmaro.it', 'Piero#2024')).resolves.toEqual({
+      await expect(manuale('piero@velmaro.it', 'Piero#2024')).resolves.toEqual({
         tipo: 'errore',
         testo: TESTI_LOGIN.erroreChiamata,
       });

@@ -2,6 +2,7 @@ import { Base64 } from 'js-base64';
 
 import { chiamataHTTP } from '../api/chiamataHTTP';
 import { recuperaIpServer } from '../api/indirizzoServer';
+import { type Esito, fallito, rifiutato, riuscito } from '../comune/esito';
 import { scriviErrore } from '../comune/ui/console';
 import { CHIAVI, limitaTimerRefresh, TIMER_REFRESH_PREDEFINITO } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
@@ -14,7 +15,7 @@ import {
   type Utente,
 } from './datiLogin';
 import { analizzaUtenti } from './risposte';
-import { richiediSiti, type RisultatoSiti, trovaSito } from './siti';
+import { ERRORE_SITI, richiediSiti, trovaSito } from './siti';
 
 export const TESTI_LOGIN = {
   emailSbagliata: 'Mi dispiace, ma la e-mail risulta sbagliata.',
@@ -24,14 +25,15 @@ export const TESTI_LOGIN = {
   erroreDati: 'Ops! Si è verificato uno strano errore!\nRiprova',
   erroreChiamata:
     "Qualcosa è andato storto durante la login.\nControlla i campi e se l'errore pesiste prova a chiudere e riaprire l'applicazione.",
-  erroreSiti:
-    "Mi spiace ma ho riscontrato degli errori mentre richiedevo i tuoi siti!\nSe l'errore persiste prova a contattare l'assistenza.",
+  erroreSiti: ERRORE_SITI,
 } as const;
 
-/** How a login attempt ended; the login page turns it into what the user sees. */
-export type EsitoLogin =
+/**
+ * Where a login that went through leads; the login page turns it, or the refusal or failure
+ * of the outcome, into what the user sees.
+ */
+export type DestinazioneLogin =
   | { tipo: 'home'; datiLogin: DatiLogin }
-  | { tipo: 'errore'; testo: string }
   | { tipo: 'primaLogin' }
   /** Automatic login without stored credentials: the stored e-mail, if any, goes in its field. */
   | { tipo: 'datiMancanti'; email: string };
@@ -51,7 +53,7 @@ export function decodificaPassword(salvata: string): string {
   return Base64.decode(salvata);
 }
 
-type EsitoUtenti = { utenti: Utente[] } | { esito: EsitoLogin };
+type EsitoUtenti = { utenti: Utente[] } | { esito: Esito<DestinazioneLogin> };
 
 async function chiediUtenti(email: string, password: string): Promise<EsitoUtenti> {
   let utenti: Utente[];
@@ -59,22 +61,16 @@ async function chiediUtenti(email: string, password: string): Promise<EsitoUtent
     utenti = analizzaUtenti(await chiamataHTTP('get_utenti_offline', { email, password }));
   } catch (errore) {
     scriviErrore('Errore nella login: ', errore);
-    return { esito: { tipo: 'errore', testo: TESTI_LOGIN.erroreChiamata } };
+    return { esito: fallito(TESTI_LOGIN.erroreChiamata, errore) };
   }
   const primo = utenti[0];
-  if (!primo) return { esito: { tipo: 'errore', testo: TESTI_LOGIN.utenteNonTrovato } };
-  if (primo.error === true) {
-    return { esito: { tipo: 'errore', testo: testoCodiceErrore(primo.error_code) } };
-  }
+  if (!primo) return { esito: rifiutato(TESTI_LOGIN.utenteNonTrovato) };
+  if (primo.error === true) return { esito: rifiutato(testoCodiceErrore(primo.error_code)) };
   return { utenti };
 }
 
-function sitiNonOttenuti(): EsitoLogin {
-  return { tipo: 'errore', testo: TESTI_LOGIN.erroreSiti };
-}
-
 async function timerSessione(): Promise<number> {
-  const salvato = await secureStore.leggi(CHIAVI.timerRefreshDati);
+  const salvato = await secureStore.recupera(CHIAVI.timerRefreshDati);
   if (salvato === null) return TIMER_REFRESH_PREDEFINITO;
   const numero = Number.parseInt(salvato, 10);
   if (Number.isNaN(numero)) throw new Error('timer_refresh_dati non è un numero intero');
@@ -94,17 +90,18 @@ function analizzaJson<T>(testo: string | null, chiave: string, ripiego: T[]): T[
  * back together with its owner as the active user.
  */
 async function scegliSito(
-  risultato: RisultatoSiti,
+  siti: Sito[],
   salvato: string | null,
   idUtenteSalvato: string,
 ): Promise<{ sitoSelezionato: string; idUtenteAttivo: string }> {
-  if (salvato !== null && trovaSito(risultato.siti, salvato)) {
+  if (salvato !== null && trovaSito(siti, salvato)) {
     return { sitoSelezionato: salvato, idUtenteAttivo: idUtenteSalvato };
   }
-  const sitoSelezionato = risultato.sito_selezionato;
-  const idUtenteAttivo = String((risultato.siti[0] as Sito).fk_utente);
-  await secureStore.scrivi(CHIAVI.sitoSelezionato, sitoSelezionato);
-  await secureStore.scrivi(CHIAVI.idUtenteAttivo, idUtenteAttivo);
+  const primo = siti[0] as Sito;
+  const sitoSelezionato = String(primo.id_site);
+  const idUtenteAttivo = String(primo.fk_utente);
+  await secureStore.salva(CHIAVI.sitoSelezionato, sitoSelezionato);
+  await secureStore.salva(CHIAVI.idUtenteAttivo, idUtenteAttivo);
   return { sitoSelezionato, idUtenteAttivo };
 }
 
@@ -114,82 +111,88 @@ async function scegliSito(
  */
 export async function loginAutomatico(
   riempiCampi: (email: string, password: string) => void,
-): Promise<EsitoLogin> {
+): Promise<Esito<DestinazioneLogin>> {
   let email: string | null;
   let password: string;
   try {
-    email = await secureStore.leggi(CHIAVI.email);
-    const salvata = await secureStore.leggi(CHIAVI.password);
-    if (email === null || salvata === null) return { tipo: 'datiMancanti', email: email ?? '' };
+    email = await secureStore.recupera(CHIAVI.email);
+    const salvata = await secureStore.recupera(CHIAVI.password);
+    if (email === null || salvata === null) {
+      return riuscito({ tipo: 'datiMancanti', email: email ?? '' });
+    }
     password = decodificaPassword(salvata);
   } catch (errore) {
     scriviErrore('Errore nel recupero dei dati di login: ', errore);
-    return { tipo: 'errore', testo: TESTI_LOGIN.erroreDati };
+    return fallito(TESTI_LOGIN.erroreDati, errore);
   }
   riempiCampi(email, password);
 
   const risposta = await chiediUtenti(email, password);
   if ('esito' in risposta) return risposta.esito;
-  const risultato = await richiediSiti(risposta.utenti);
-  if (!risultato.success) return sitiNonOttenuti();
+  const siti = await richiediSiti(risposta.utenti);
+  if (siti.tipo !== 'riuscito') return siti;
 
   try {
     const mappa: MappaDatiLogin = {
       ...nuovaMappaDatiLogin(),
-      siti: risultato.siti,
-      nome: (await secureStore.leggi(CHIAVI.nomeUtente)) ?? '',
-      cognome: (await secureStore.leggi(CHIAVI.cognomeUtente)) ?? '',
+      siti: siti.valore,
+      nome: (await secureStore.recupera(CHIAVI.nomeUtente)) ?? '',
+      cognome: (await secureStore.recupera(CHIAVI.cognomeUtente)) ?? '',
       utenti: analizzaJson(
-        await secureStore.leggi(CHIAVI.allIdUtenti),
+        await secureStore.recupera(CHIAVI.allIdUtenti),
         CHIAVI.allIdUtenti,
         risposta.utenti,
       ),
-      idUtenteAttivo: (await secureStore.leggi(CHIAVI.idUtenteAttivo)) ?? '',
-      tokenRecupero: await secureStore.leggi(CHIAVI.tokenRecupero),
+      idUtenteAttivo: (await secureStore.recupera(CHIAVI.idUtenteAttivo)) ?? '',
+      tokenRecupero: await secureStore.recupera(CHIAVI.tokenRecupero),
       ipServer: await recuperaIpServer(),
       timerRefreshDati: await timerSessione(),
     };
     const scelta = await scegliSito(
-      risultato,
-      await secureStore.leggi(CHIAVI.sitoSelezionato),
+      siti.valore,
+      await secureStore.recupera(CHIAVI.sitoSelezionato),
       mappa.idUtenteAttivo,
     );
-    return { tipo: 'home', datiLogin: nuoviDatiLogin({ ...mappa, ...scelta }) };
+    return riuscito({ tipo: 'home', datiLogin: nuoviDatiLogin({ ...mappa, ...scelta }) });
   } catch (errore) {
     scriviErrore('Errore nel recupero dei dati di login: ', errore);
-    return { tipo: 'errore', testo: TESTI_LOGIN.erroreDati };
+    return fallito(TESTI_LOGIN.erroreDati, errore);
   }
 }
 
 /** Logs in with what the user typed (already validated by the login form). */
-export async function loginManuale(email: string, password: string): Promise<EsitoLogin> {
+export async function loginManuale(
+  email: string,
+  password: string,
+): Promise<Esito<DestinazioneLogin>> {
   const risposta = await chiediUtenti(email, password);
   if ('esito' in risposta) return risposta.esito;
   const { utenti } = risposta;
   const primo = utenti[0] as Utente;
-  if (primo.prima_login === true) return { tipo: 'primaLogin' };
+  if (primo.prima_login === true) return riuscito({ tipo: 'primaLogin' });
 
-  const risultato = await richiediSiti(utenti);
-  if (!risultato.success) return sitiNonOttenuti();
+  const siti = await richiediSiti(utenti);
+  if (siti.tipo !== 'riuscito') return siti;
 
   try {
-    const sitoSelezionato = risultato.sito_selezionato;
+    const primoSito = siti.valore[0] as Sito;
+    const sitoSelezionato = String(primoSito.id_site);
     // The first site may belong to a later user when the first one has none.
-    const idUtenteAttivo = String((risultato.siti[0] as Sito).fk_utente);
+    const idUtenteAttivo = String(primoSito.fk_utente);
     const nome = primo.nome ?? '';
     const cognome = primo.cognome ?? '';
     const tokenRecupero = primo.token_recupero ?? null;
 
-    await secureStore.scrivi(CHIAVI.email, email);
-    await secureStore.scrivi(CHIAVI.password, codificaPassword(password));
-    await secureStore.scrivi(CHIAVI.nomeUtente, nome);
+    await secureStore.salva(CHIAVI.email, email);
+    await secureStore.salva(CHIAVI.password, codificaPassword(password));
+    await secureStore.salva(CHIAVI.nomeUtente, nome);
     if (tokenRecupero === null) await secureStore.elimina(CHIAVI.tokenRecupero);
-    else await secureStore.scrivi(CHIAVI.tokenRecupero, tokenRecupero);
-    await secureStore.scrivi(CHIAVI.cognomeUtente, cognome);
-    await secureStore.scrivi(CHIAVI.allIdUtenti, JSON.stringify(utenti));
-    await secureStore.scrivi(CHIAVI.idUtenteAttivo, idUtenteAttivo);
-    await secureStore.scrivi(CHIAVI.siti, JSON.stringify(risultato.siti));
-    await secureStore.scrivi(CHIAVI.sitoSelezionato, sitoSelezionato);
+    else await secureStore.salva(CHIAVI.tokenRecupero, tokenRecupero);
+    await secureStore.salva(CHIAVI.cognomeUtente, cognome);
+    await secureStore.salva(CHIAVI.allIdUtenti, JSON.stringify(utenti));
+    await secureStore.salva(CHIAVI.idUtenteAttivo, idUtenteAttivo);
+    await secureStore.salva(CHIAVI.siti, JSON.stringify(siti.valore));
+    await secureStore.salva(CHIAVI.sitoSelezionato, sitoSelezionato);
 
     const mappa: MappaDatiLogin = {
       ...nuovaMappaDatiLogin(),
@@ -197,15 +200,15 @@ export async function loginManuale(email: string, password: string): Promise<Esi
       cognome,
       idUtenteAttivo,
       utenti,
-      siti: risultato.siti,
+      siti: siti.valore,
       sitoSelezionato,
       tokenRecupero,
       ipServer: await recuperaIpServer(),
       timerRefreshDati: await timerSessione(),
     };
-    return { tipo: 'home', datiLogin: nuoviDatiLogin(mappa) };
+    return riuscito({ tipo: 'home', datiLogin: nuoviDatiLogin(mappa) });
   } catch (errore) {
     scriviErrore('Errore in loginOk: ', errore);
-    return { tipo: 'errore', testo: TESTI_LOGIN.erroreDati };
+    return fallito(TESTI_LOGIN.erroreDati, errore);
   }
 }

@@ -1,6 +1,7 @@
+import { manuale } from '../../jest/accesso';
 import { avviaServerFisso } from '../../jest/serverFisso';
 import { Eccezione } from '../api/eccezione';
-import { loginManuale, TESTI_LOGIN } from './login';
+import { TESTI_LOGIN } from './login';
 import { analizzaSiti, analizzaUtenti } from './risposte';
 
 const UTENTE = { nome: 'Giulia', cognome: 'Ferri', token_recupero: '1', prima_login: false };
@@ -40,7 +41,7 @@ describe('users of the login answer', () => {
       '/get_sites': [{ id_site: 1, descrizione: 'Casa', fk_utente: 1 }],
     });
     try {
-      await expect(loginManuale('demo@velmaro.it', 'Velmaro#2024')).resolves.toEqual({
+      await expect(manuale('demo@velmaro.it', 'Velmaro#2024')).resolves.toEqual({
         tipo: 'errore',
         testo: TESTI_LOGIN.erroreChiamata,
       });

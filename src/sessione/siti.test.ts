@@ -1,8 +1,8 @@
+import { manuale } from '../../jest/accesso';
 import { usaSimulatore } from '../../jest/simulatore';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import { type DatiLogin, nuoviDatiLogin } from './datiLogin';
-import { loginManuale } from './login';
 import { cambiaSito, caricaSiti, richiediSiti } from './siti';
 
 const store = jest.requireMock<{ contenuto: Map<string, string> }>(
@@ -13,7 +13,7 @@ beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined
 afterEach(() => jest.restoreAllMocks());
 
 async function accedi(email: string, password: string): Promise<DatiLogin> {
-  const esito = await loginManuale(email, password);
+  const esito = await manuale(email, password);
   if (esito.tipo !== 'home') throw new Error('login non riuscita: ' + esito.tipo);
   return esito.datiLogin;
 }
@@ -25,7 +25,7 @@ describe('sites of two users', () => {
     const dati = await accedi('famiglia@velmaro.it', 'Famiglia#2024');
     dati.cgRooms = [];
     const mappaPrima = dati.mappa;
-    const scritture = jest.spyOn(secureStore, 'scrivi');
+    const scritture = jest.spyOn(secureStore, 'salva');
     await cambiaSito(dati, '2');
     expect(scritture.mock.calls).toEqual([
       [CHIAVI.idUtenteAttivo, '2'],
@@ -48,7 +48,10 @@ describe('sites of two users', () => {
 
     sim().control.clearLog();
     const risultato = await caricaSiti(dati);
-    expect(risultato.siti.map((s) => s.descrizione)).toEqual(['Casa di Marco', 'Casa di Anna']);
+    expect(risultato.tipo === 'riuscito' && risultato.valore.map((s) => s.descrizione)).toEqual([
+      'Casa di Marco',
+      'Casa di Anna',
+    ]);
     expect(
       sim()
         .control.requestLog()
@@ -65,8 +68,9 @@ describe('sites of two users', () => {
     await cambiaSito(dati, 'refresh');
     const prima = new Map(store);
     sim().control.injectFault('/get_sites', { kind: 'status', status: 500 });
-    await expect(caricaSiti(dati)).resolves.toEqual({ siti: [] });
+    await expect(caricaSiti(dati)).resolves.toMatchObject({ tipo: 'fallito' });
     expect(store).toEqual(prima);
+    expect(dati.mappa).toMatchObject({ siti: [], sitoSelezionato: '' });
     expect(console.error).toHaveBeenCalledWith(
       expect.stringMatching(/^Errore in caricaSiti in home_page: /),
     );
@@ -74,8 +78,9 @@ describe('sites of two users', () => {
 
   test('the sites of both users are joined in order', async () => {
     const risultato = await richiediSiti([{ id: 1 }, { id: 2 }]);
-    expect(risultato).toMatchObject({ success: true, sito_selezionato: '1' });
-    expect(risultato.siti.map((s) => s.fk_utente)).toEqual([1, 2]);
+    expect(risultato.tipo === 'riuscito' && risultato.valore.map((s) => s.fk_utente)).toEqual([
+      1, 2,
+    ]);
   });
 });
 
@@ -92,11 +97,7 @@ describe('users without sites', () => {
       siti: [],
       sitoSelezionato: '',
     });
-    await expect(caricaSiti(dati)).resolves.toEqual({ siti: [] });
-    await expect(richiediSiti([{ id: 1 }])).resolves.toEqual({
-      success: false,
-      siti: [],
-      sito_selezionato: '',
-    });
+    await expect(caricaSiti(dati)).resolves.toMatchObject({ tipo: 'fallito' });
+    await expect(richiediSiti([{ id: 1 }])).resolves.toMatchObject({ tipo: 'fallito' });
   });
 });

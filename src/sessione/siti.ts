@@ -1,17 +1,15 @@
 import { chiamataHTTP } from '../api/chiamataHTTP';
+import { type Esito, fallito, riuscito } from '../comune/esito';
 import { registraErrore, scriviErrore } from '../comune/ui/console';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import type { DatiLogin, Sito, Utente } from './datiLogin';
 import { analizzaSiti } from './risposte';
 
-export interface RisultatoSiti {
-  success: boolean;
-  siti: Sito[];
-  sito_selezionato: string;
-}
-
 export const VALORE_RICARICA = 'refresh';
+
+export const ERRORE_SITI =
+  "Mi spiace ma ho riscontrato degli errori mentre richiedevo i tuoi siti!\nSe l'errore persiste prova a contattare l'assistenza.";
 
 /** The sites of every user, asked one user after the other and joined in that order. */
 export async function sitiDegliUtenti(utenti: readonly Utente[]): Promise<Sito[]> {
@@ -24,14 +22,14 @@ export async function sitiDegliUtenti(utenti: readonly Utente[]): Promise<Sito[]
 }
 
 /** The sites of all the users of the login; an empty list counts as a failure. */
-export async function richiediSiti(utenti: readonly Utente[]): Promise<RisultatoSiti> {
+export async function richiediSiti(utenti: readonly Utente[]): Promise<Esito<Sito[]>> {
   try {
     const siti = await sitiDegliUtenti(utenti);
     if (siti.length === 0) throw new Error('nessun sito per gli utenti');
-    return { success: true, siti, sito_selezionato: String(siti[0]?.id_site) };
+    return riuscito(siti);
   } catch (errore) {
     scriviErrore('Errore richiesta siti ', errore);
-    return { success: false, siti: [], sito_selezionato: '' };
+    return fallito(ERRORE_SITI, errore);
   }
 }
 
@@ -43,38 +41,45 @@ export function trovaSito(siti: readonly Sito[], idSito: string): Sito | undefin
  * Reloads the sites of the session's users and selects the first. The selected site's owner
  * becomes the active user, so later requests for that site carry the right user.
  */
-export async function caricaSiti(datiLogin: DatiLogin): Promise<{ siti: Sito[] }> {
+export async function caricaSiti(datiLogin: DatiLogin): Promise<Esito<Sito[]>> {
   try {
     const siti = await sitiDegliUtenti(datiLogin.mappa.utenti);
     const primo = siti[0];
     if (!primo) throw new Error('nessun sito per gli utenti');
     const sitoSelezionato = String(primo.id_site);
     const idUtenteAttivo = String(primo.fk_utente);
-    datiLogin.mappa = { ...datiLogin.mappa, siti, sitoSelezionato, idUtenteAttivo };
-    await secureStore.scrivi(CHIAVI.siti, JSON.stringify(siti));
-    await secureStore.scrivi(CHIAVI.sitoSelezionato, sitoSelezionato);
-    await secureStore.scrivi(CHIAVI.idUtenteAttivo, idUtenteAttivo);
-    return { siti };
+    await secureStore.salva(CHIAVI.siti, JSON.stringify(siti));
+    await secureStore.salva(CHIAVI.sitoSelezionato, sitoSelezionato);
+    await secureStore.salva(CHIAVI.idUtenteAttivo, idUtenteAttivo);
+    datiLogin.negozioMappa.cambia((mappa) => ({ ...mappa, siti, sitoSelezionato, idUtenteAttivo }));
+    return riuscito(siti);
   } catch (errore) {
     registraErrore('caricaSiti', 'home_page', errore);
-    return { siti: [] };
+    return fallito(ERRORE_SITI, errore);
   }
 }
 
 /**
  * Selects the site `valore` ("refresh" empties the list so that it is loaded again). The
- * room list of the previous site is dropped so the tabs fetch the new one.
+ * room list of the previous site is dropped, and its readers told, so the tabs fetch the new
+ * one.
  */
-export async function cambiaSito(datiLogin: DatiLogin, valore: string): Promise<void> {
+export async function cambiaSito(datiLogin: DatiLogin, valore: string): Promise<Esito> {
   if (valore === VALORE_RICARICA) {
-    datiLogin.mappa = { ...datiLogin.mappa, siti: [], sitoSelezionato: '' };
-    datiLogin.cgRooms = null;
-    return;
+    datiLogin.negozioMappa.cambia((mappa) => ({ ...mappa, siti: [], sitoSelezionato: '' }));
+    datiLogin.negozioStanze.sostituisci(null);
+    return riuscito(undefined);
   }
   const sito = trovaSito(datiLogin.mappa.siti, valore);
   const idUtenteAttivo = sito ? String(sito.fk_utente) : datiLogin.mappa.idUtenteAttivo;
-  await secureStore.scrivi(CHIAVI.idUtenteAttivo, idUtenteAttivo);
-  await secureStore.scrivi(CHIAVI.sitoSelezionato, valore);
-  datiLogin.mappa = { ...datiLogin.mappa, sitoSelezionato: valore, idUtenteAttivo };
-  datiLogin.cgRooms = null;
+  try {
+    await secureStore.salva(CHIAVI.idUtenteAttivo, idUtenteAttivo);
+    await secureStore.salva(CHIAVI.sitoSelezionato, valore);
+  } catch (errore) {
+    registraErrore('cambiaSito', 'home_page', errore);
+    return fallito('Archivio non disponibile', errore);
+  }
+  datiLogin.negozioMappa.cambia((mappa) => ({ ...mappa, sitoSelezionato: valore, idUtenteAttivo }));
+  datiLogin.negozioStanze.sostituisci(null);
+  return riuscito(undefined);
 }

@@ -460,15 +460,15 @@ describe('app bar and side menu', () => {
 
 describe('page actions', () => {
   test('logout deletes only the stored password and leaves for the login', async () => {
-    await secureStore.scrivi(CHIAVI.password, 'Velmaro#2024');
-    await secureStore.scrivi(CHIAVI.email, 'demo@velmaro.it');
+    await secureStore.salva(CHIAVI.password, 'Velmaro#2024');
+    await secureStore.salva(CHIAVI.email, 'demo@velmaro.it');
     const stanza = stanzaDiProva();
     monta(stanza);
     fireEvent.press(screen.getByLabelText('Menu'));
     fireEvent.press(screen.getByText('  Logout', esatto));
     expect(await screen.findByText('Pagina di login')).toBeTruthy();
-    expect(await secureStore.leggi(CHIAVI.password)).toBeNull();
-    expect(await secureStore.leggi(CHIAVI.email)).toBe('demo@velmaro.it');
+    expect(await secureStore.recupera(CHIAVI.password)).toBeNull();
+    expect(await secureStore.recupera(CHIAVI.email)).toBe('demo@velmaro.it');
   });
 
   test('an empty room name is not saved and the dialog stays open', async () => {

@@ -136,7 +136,7 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
       return;
     }
     if (nome === 'CalendarioPage') navigation.navigate(nome, { datiLogin, stanza: stanza.idEquip });
-    else if (nome === 'ImpostazioniPage') navigation.navigate(nome, { mappa: datiLogin.mappa });
+    else if (nome === 'ImpostazioniPage') navigation.navigate(nome, { datiLogin });
     else navigation.navigate(nome, { datiLogin, cgRoom: stanza });
   }
 

@@ -30,8 +30,8 @@ const CASA_FERRI: Sito = { id_site: 10, descrizione: 'Casa Ferri', fk_utente: 1 
 const BAITA: Sito = { id_site: 11, descrizione: 'Baita in montagna', fk_utente: 1 };
 
 async function sessione(siti: Sito[], sito: string): Promise<DatiLogin> {
-  await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
-  await secureStore.scrivi(CHIAVI.sitoSelezionato, sito);
+  await secureStore.salva(CHIAVI.idUtenteAttivo, '1');
+  await secureStore.salva(CHIAVI.sitoSelezionato, sito);
   return nuoviDatiLogin({
     ...nuovaMappaDatiLogin(),
     nome: 'Giulia',
@@ -164,7 +164,7 @@ describe('the rooms list', () => {
     const pagina = monta(datiLogin);
     await screen.findByText('Soggiorno', {}, ATTESA);
 
-    await secureStore.scrivi(CHIAVI.sitoSelezionato, '11');
+    await secureStore.salva(CHIAVI.sitoSelezionato, '11');
     datiLogin.mappa = { ...datiLogin.mappa, sitoSelezionato: '11' };
     datiLogin.cgRooms = null;
     pagina.ricarica();
@@ -186,7 +186,7 @@ describe('the rooms list', () => {
           .map((r) => r.path),
       ).toContain('/get_rooms'),
     );
-    await secureStore.scrivi(CHIAVI.sitoSelezionato, '11');
+    await secureStore.salva(CHIAVI.sitoSelezionato, '11');
     pagina.ricarica();
     expect(await screen.findByText('Sala', {}, ATTESA)).toBeOnTheScreen();
     // Both loads have answered, the late one included, and the page has drawn what followed.
@@ -229,8 +229,8 @@ describe('opening a room', () => {
 
   test('with one site holding one room the room opens by itself, once', async () => {
     sim().control.loadScenario('una-stanza');
-    await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
-    await secureStore.scrivi(CHIAVI.sitoSelezionato, '1');
+    await secureStore.salva(CHIAVI.idUtenteAttivo, '1');
+    await secureStore.salva(CHIAVI.sitoSelezionato, '1');
     const datiLogin = nuoviDatiLogin({
       ...nuovaMappaDatiLogin(),
       nome: 'una.stanza@velmaro.it',

@@ -23,8 +23,8 @@ const richiesteStanze = () =>
 afterEach(() => prendiPrimoCaricamento());
 
 test('the rooms tab takes over the load started at login instead of asking again', async () => {
-  await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
-  await secureStore.scrivi(CHIAVI.sitoSelezionato, '10');
+  await secureStore.salva(CHIAVI.idUtenteAttivo, '1');
+  await secureStore.salva(CHIAVI.sitoSelezionato, '10');
   const datiLogin = nuoviDatiLogin({
     ...nuovaMappaDatiLogin(),
     idUtenteAttivo: '1',

@@ -84,7 +84,7 @@ describe('the server call', () => {
 
   beforeAll(() => new Promise<void>((risolvi) => server.listen(0, '127.0.0.1', risolvi)));
   beforeEach(() =>
-    secureStore.scrivi(CHIAVI.ipServer, '127.0.0.1:' + (server.address() as AddressInfo).port),
+    secureStore.salva(CHIAVI.ipServer, '127.0.0.1:' + (server.address() as AddressInfo).port),
   );
   afterAll(
     () =>

@@ -3,6 +3,8 @@
 import { chiamataHTTP } from '../api/chiamataHTTP';
 import { citazione, Eccezione } from '../api/eccezione';
 import { readPoint, type RigaPunto } from '../api/gateway';
+import { righeDi } from '../api/righe';
+import { testoDi } from '../comune/testoJson';
 import {
   CAMPI_REGISTRO,
   type CampoIdentificativo,
@@ -14,7 +16,7 @@ import {
 import { TipoScheduler } from '../modello/schedule';
 import { CONTATORI, identificativiContatori, impostaContatore } from './contatori';
 import { annunciaStanza, segnaLettura } from './negozioStanze';
-import { intero, reale, testoDi } from './valori';
+import { intero, reale } from './valori';
 
 /** One registry row: a registry number, the gateway point and the device it belongs to. */
 export interface RigaAnagrafica {
@@ -56,13 +58,7 @@ const CHIAVI_PROGRAMMA = new Map<number, string>([
 export const ID_ANAGRAFICA_RIDOTTA = '1, 9, 12, 7, 17, 50';
 
 function righeAnagrafica(risposta: unknown, path: string): RigaAnagrafica[] {
-  if (
-    !Array.isArray(risposta) ||
-    !risposta.every((riga) => typeof riga === 'object' && riga !== null && !Array.isArray(riga))
-  ) {
-    throw new Eccezione('Risposta non valida da ' + path + ': attesa una lista di righe');
-  }
-  return risposta as RigaAnagrafica[];
+  return righeDi(risposta, path) as RigaAnagrafica[];
 }
 
 /** The whole device registry of a room. */

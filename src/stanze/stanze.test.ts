@@ -8,8 +8,8 @@ import { getCgRooms, getRooms } from './stanze';
 const sim = usaSimulatore('demo');
 
 async function scegliSito(idUtente: string | null, idSite: string | null) {
-  if (idUtente !== null) await secureStore.scrivi(CHIAVI.idUtenteAttivo, idUtente);
-  if (idSite !== null) await secureStore.scrivi(CHIAVI.sitoSelezionato, idSite);
+  if (idUtente !== null) await secureStore.salva(CHIAVI.idUtenteAttivo, idUtente);
+  if (idSite !== null) await secureStore.salva(CHIAVI.sitoSelezionato, idSite);
 }
 
 const percorsi = () =>

@@ -5,13 +5,13 @@ import { chiamataHTTP } from '../api/chiamataHTTP';
 import { Eccezione } from '../api/eccezione';
 import { checkTipiHeader } from '../api/gateway';
 import { schemaId } from '../api/identificativo';
+import { testoDi } from '../comune/testoJson';
 import { registraErrore } from '../comune/ui/console';
 import { type CgRoom, listeVuote } from '../modello/cgRoom';
 import { TipoScheduler } from '../modello/schedule';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import { aggiornaStanza } from './punti';
-import { testoDi } from './valori';
 
 const TIPO_HEADER_PREDEFINITO = 'application/json';
 
@@ -149,7 +149,7 @@ export interface EsitoStanze {
 }
 
 async function recuperaObbligatorio(chiave: string): Promise<string> {
-  const valore = await secureStore.leggi(chiave);
+  const valore = await secureStore.recupera(chiave);
   if (valore === null || valore === '') throw new Eccezione('Manca "' + chiave + '" in memoria');
   return valore;
 }

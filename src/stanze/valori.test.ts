@@ -1,6 +1,6 @@
 import { Eccezione } from '../api/eccezione';
 import { parseCgRoom } from './stanze';
-import { intero, LUNGHEZZA_MASSIMA_NUMERO, reale, testoDi } from './valori';
+import { intero, LUNGHEZZA_MASSIMA_NUMERO, reale } from './valori';
 
 describe('reale', () => {
   test.each([
@@ -56,22 +56,6 @@ test.each(['1.5', '1e3', '', '9'.repeat(LUNGHEZZA_MASSIMA_NUMERO + 1)])(
     expect(() => intero(testo)).toThrow(Eccezione);
   },
 );
-
-describe('testoDi', () => {
-  test.each([
-    ['a text', 'x', 'x'],
-    ['a number', 12, '12'],
-    ['null', null, 'null'],
-    ['an object', { a: [1, 'b', null], c: {} }, '{"a":[1,"b",null],"c":{}}'],
-  ])('%s', (_caso, valore, atteso) => {
-    expect(testoDi(valore)).toBe(atteso);
-  });
-
-  test('a value nested 10,000 levels deep has its JSON text', () => {
-    const profondo = JSON.parse('['.repeat(10_000) + '{"a":"é"}' + ']'.repeat(10_000)) as unknown;
-    expect(testoDi(profondo)).toBe('['.repeat(10_000) + '{"a":"é"}' + ']'.repeat(10_000));
-  });
-});
 
 describe('room records with extreme values', () => {
   const stanza = {

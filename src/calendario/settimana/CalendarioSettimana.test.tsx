@@ -26,8 +26,8 @@ type ArgomentiEditor = ParametriRotte['AggiungiRoutinePage'];
 
 /** The mountain site (rooms 201 "Sala" and 202 "Studio"), with the editors it opened. */
 async function monta() {
-  await secureStore.scrivi(CHIAVI.idUtenteAttivo, '1');
-  await secureStore.scrivi(CHIAVI.sitoSelezionato, '11');
+  await secureStore.salva(CHIAVI.idUtenteAttivo, '1');
+  await secureStore.salva(CHIAVI.sitoSelezionato, '11');
   const { cgRooms } = await getCgRooms();
   const datiLogin = datiLoginDi(cgRooms);
   datiLogin.mappa.sitoSelezionato = '11';

@@ -2,10 +2,11 @@
 // in a dialog (a dropdown menu opened by a quick tap closed again at once in the web build).
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Menu, Portal } from 'react-native-paper';
+import { Dialog, Menu, Portal } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, SPAZIO } from '../../comune/tema';
 import { Dialogo } from '../../comune/ui/Dialogo';
+import { PulsanteIcona, PulsanteTesto } from '../../comune/ui/Pulsante';
 import { type CgRoom, nomeStanza } from '../../modello/cgRoom';
 
 export const TESTI_SCELTA_STANZA = { stanza: 'Stanza', titolo: 'Scegli la stanza' } as const;
@@ -23,7 +24,7 @@ export function SceltaStanza({ stanze, scelta, onScegli }: Props) {
   const nome = nomeStanza(scelta);
   return (
     <>
-      <Button
+      <PulsanteTesto
         ref={apritore}
         mode="outlined"
         icon="chevron-down"
@@ -33,7 +34,7 @@ export function SceltaStanza({ stanze, scelta, onScegli }: Props) {
         onPress={() => setAperta(true)}
       >
         {nome}
-      </Button>
+      </PulsanteTesto>
       <Portal>
         <Dialogo
           visible={aperta}
@@ -44,7 +45,7 @@ export function SceltaStanza({ stanze, scelta, onScegli }: Props) {
         >
           <View style={stili.intestazione}>
             <Dialog.Title style={stili.titolo}>{TESTI_SCELTA_STANZA.titolo}</Dialog.Title>
-            <IconButton
+            <PulsanteIcona
               icon="close"
               accessibilityLabel="Chiudi"
               iconColor={COLORE_PRINCIPALE}

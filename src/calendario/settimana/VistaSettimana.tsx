@@ -2,9 +2,10 @@
 // with the entries that drive the room that day.
 import { useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
+import { PulsanteTesto } from '../../comune/ui/Pulsante';
 import { type CgRoom, nomeStanza } from '../../modello/cgRoom';
 import type { Schedule } from '../../modello/schedule';
 import { useStanze } from '../../stanze/negozioStanze';
@@ -103,7 +104,7 @@ export function VistaSettimana({
           <SceltaStanza stanze={stanze} scelta={stanza} onScegli={setScelta} />
         )}
         <View style={stili.navigazione}>
-          <Button
+          <PulsanteTesto
             compact
             textColor={COLORE_PRINCIPALE}
             contentStyle={stili.freccia}
@@ -112,11 +113,11 @@ export function VistaSettimana({
             onPress={() => sposta(-1)}
           >
             ‹
-          </Button>
+          </PulsanteTesto>
           <Text variant="labelLarge" style={stili.testoPrincipale} testID="testo-settimana">
             {testoSettimana(lunedi)}
           </Text>
-          <Button
+          <PulsanteTesto
             compact
             textColor={COLORE_PRINCIPALE}
             contentStyle={stili.freccia}
@@ -125,8 +126,8 @@ export function VistaSettimana({
             onPress={() => sposta(1)}
           >
             ›
-          </Button>
-          <Button
+          </PulsanteTesto>
+          <PulsanteTesto
             mode="outlined"
             textColor={COLORE_PRINCIPALE}
             contentStyle={stili.oggiPulsante}
@@ -134,7 +135,7 @@ export function VistaSettimana({
             onPress={() => setLunedi(lunediDi(oggi))}
           >
             {TESTI_SETTIMANA.oggi}
-          </Button>
+          </PulsanteTesto>
         </View>
       </View>
       <View

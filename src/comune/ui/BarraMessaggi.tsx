@@ -2,20 +2,22 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
+import { useNegozio } from '../negozio';
 import { COLORE_PRINCIPALE, COLORI } from '../tema';
-import { ascoltaMessaggi, DURATA_MESSAGGIO_MS, type Messaggio } from './barraMessaggi';
+import { ascoltaMessaggi, DURATA_MESSAGGIO_MS, negozioMessaggi } from './barraMessaggi';
 
 /** The one message bar of the app, mounted once at the root. */
 export function BarraMessaggi() {
-  const [messaggio, setMessaggio] = useState<Messaggio | null>(null);
-  const [visibile, setVisibile] = useState(false);
+  const ultimo = useNegozio(negozioMessaggi);
+  // A message shown before the bar was mounted is not shown late.
+  const [primoId] = useState(() => ultimo?.id ?? 0);
+  const [chiuso, setChiuso] = useState<number | null>(null);
+  const messaggio = ultimo && ultimo.id > primoId ? ultimo : null;
 
+  // A bar that appears is not announced by itself: screen readers are told each message's text.
   useEffect(
     () =>
       ascoltaMessaggi((nuovo) => {
-        setMessaggio(nuovo);
-        setVisibile(true);
-        // A bar that appears is not announced by itself: screen readers are told its text.
         if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(nuovo.testo);
       }),
     [],
@@ -32,8 +34,8 @@ export function BarraMessaggi() {
     >
       <Snackbar
         key={messaggio?.id}
-        visible={visibile}
-        onDismiss={() => setVisibile(false)}
+        visible={messaggio !== null && messaggio.id !== chiuso}
+        onDismiss={() => setChiuso(messaggio?.id ?? null)}
         duration={DURATA_MESSAGGIO_MS}
         style={stili.barra}
       >

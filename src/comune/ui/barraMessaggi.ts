@@ -1,5 +1,6 @@
 // The message bar service: any page or operation callback calls `mostraMessaggio`; the bar
 // mounted at the root shows it at the bottom of the screen for 4 seconds.
+import { creaNegozio } from '../negozio';
 
 export interface Messaggio {
   testo: string;
@@ -7,9 +8,8 @@ export interface Messaggio {
   id: number;
 }
 
-type Ascoltatore = (messaggio: Messaggio) => void;
-
-const ascoltatori = new Set<Ascoltatore>();
+/** The latest message, replaced by each new one (the same words again are a new message). */
+export const negozioMessaggi = creaNegozio<Messaggio | null>(null);
 let prossimoId = 1;
 
 export const DURATA_MESSAGGIO_MS = 4000;
@@ -18,11 +18,17 @@ export function mostraMessaggio(
   testo: string,
   opzioni: { allineamento?: 'center' | 'left' } = {},
 ): void {
-  const messaggio = { testo, allineamento: opzioni.allineamento ?? 'center', id: prossimoId++ };
-  for (const ascolta of ascoltatori) ascolta(messaggio);
+  negozioMessaggi.sostituisci({
+    testo,
+    allineamento: opzioni.allineamento ?? 'center',
+    id: prossimoId++,
+  });
 }
 
-export function ascoltaMessaggi(ascolta: Ascoltatore): () => void {
-  ascoltatori.add(ascolta);
-  return () => ascoltatori.delete(ascolta);
+/** Calls `ascolta` with every message shown from now on; gives the way to stop. */
+export function ascoltaMessaggi(ascolta: (messaggio: Messaggio) => void): () => void {
+  return negozioMessaggi.ascolta(() => {
+    const messaggio = negozioMessaggi.attuale();
+    if (messaggio) ascolta(messaggio);
+  });
 }

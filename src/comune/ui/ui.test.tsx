@@ -33,6 +33,14 @@ describe('message bar', () => {
     expect(screen.queryByText('Appartamento ricaricato')).toBeNull();
   });
 
+  test('a bar mounted after a message does not show it late', () => {
+    act(() => mostraMessaggio('Di prima'));
+    monta(<BarraMessaggi />);
+    expect(screen.queryByText('Di prima')).toBeNull();
+    act(() => mostraMessaggio('Di adesso'));
+    expect(screen.getByText('Di adesso')).toBeTruthy();
+  });
+
   test('a caller can ask for left-aligned text', () => {
     monta(<BarraMessaggi />);
     act(() => mostraMessaggio('Riga uno\nRiga due', { allineamento: 'left' }));

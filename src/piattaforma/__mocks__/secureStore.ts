@@ -11,11 +11,11 @@ async function turnoDopo(): Promise<void> {
 }
 
 export const secureStore: SecureStore = {
-  leggi: async (chiave) => {
+  recupera: async (chiave) => {
     await turnoDopo();
     return contenuto.get(chiave) ?? null;
   },
-  scrivi: async (chiave, valore) => {
+  salva: async (chiave, valore) => {
     await turnoDopo();
     contenuto.set(chiave, valore);
   },

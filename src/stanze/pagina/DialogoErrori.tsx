@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Divider, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
+import { DialogoChiudibile } from '../../comune/ui/DialogoChiudibile';
 import { PulsanteIcona } from '../../comune/ui/Pulsante';
-import { DialogoChiudibile } from './DialogoChiudibile';
 
 export interface ErroreScrittura {
   datetime: string;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Dialog, HelperText, TextInput } from 'react-native-paper';
 
+import { DialogoChiudibile } from '../../comune/ui/DialogoChiudibile';
 import { Pulsante } from '../../comune/ui/Pulsante';
-import { DialogoChiudibile } from './DialogoChiudibile';
 
 interface Props {
   titolo: string;

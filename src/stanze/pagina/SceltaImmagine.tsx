@@ -2,9 +2,9 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Icon, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
+import { DialogoChiudibile } from '../../comune/ui/DialogoChiudibile';
 import { IMMAGINE_PREDEFINITA, immagineStanza, IMMAGINI_STANZE } from '../immaginiStanze';
 import { statoPremuto } from './accessibilita';
-import { DialogoChiudibile } from './DialogoChiudibile';
 
 const NOMI: Record<string, string> = {
   soggiorno: 'Soggiorno',

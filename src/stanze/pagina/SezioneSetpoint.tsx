@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Surface, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
+import { DialogoChiudibile } from '../../comune/ui/DialogoChiudibile';
 import { PulsanteIcona } from '../../comune/ui/Pulsante';
 import type { QualeSetpoint } from '../setpoint';
-import { DialogoChiudibile } from './DialogoChiudibile';
 import { DialSetpoint } from './DialSetpoint';
 
 // The colours of the Eco and Comfort mode buttons, dark enough for the dials' texts.

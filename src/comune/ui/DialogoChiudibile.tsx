@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
-import { Dialogo } from '../../comune/ui/Dialogo';
-import { PulsanteIcona } from '../../comune/ui/Pulsante';
+import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../tema';
+import { Dialogo } from './Dialogo';
+import { PulsanteIcona } from './Pulsante';
 
 interface Props {
   visibile: boolean;
@@ -14,6 +14,8 @@ interface Props {
   azioni?: ReactNode;
   children: ReactNode;
   larghezzaMassima?: number;
+  /** Lines the title may take before it is cut (all of them when absent). */
+  righeTitolo?: number;
 }
 
 /** A dialog whose title row ends with a close icon. */
@@ -24,6 +26,7 @@ export function DialogoChiudibile({
   azioni,
   children,
   larghezzaMassima = 520,
+  righeTitolo,
 }: Props) {
   return (
     <Portal>
@@ -34,7 +37,9 @@ export function DialogoChiudibile({
         style={[stili.dialogo, { maxWidth: larghezzaMassima }]}
       >
         <View style={stili.intestazione}>
-          <Dialog.Title style={stili.titolo}>{titolo}</Dialog.Title>
+          <Dialog.Title style={stili.titolo} numberOfLines={righeTitolo}>
+            {titolo}
+          </Dialog.Title>
           {azioni}
           <PulsanteIcona
             icon="close"

@@ -1,7 +1,7 @@
 /** The running installation: its state, its simulated clock, and the lookups requests need. */
 import type { Clock } from './clock';
-import { aggiornaPunti, avanza } from './life';
-import type { Gateway, Punto, Sito, Stanza, Stato } from './model';
+import type { Gateway, Punto, Sito, Stanza, Stato } from './modello';
+import { aggiornaPunti, avanza } from './vita';
 
 // Requests closer together than this see the same simulated instant: the home is only stepped
 // once per simulated second, which keeps bursts of reads cheap.

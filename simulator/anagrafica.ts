@@ -1,4 +1,4 @@
-import type { Punto, RigaAnagrafica, Scrivibile, Stanza } from './model';
+import type { Punto, RigaAnagrafica, Scrivibile, Stanza } from './modello';
 
 /** Registry numbers ("id_anagrafica_dispositivo") of the points the simulation drives. */
 export const REG = {

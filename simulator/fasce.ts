@@ -2,9 +2,9 @@
  * Turns the calendar entries sent to a gateway into its time bands, refusing what a gateway with
  * limited memory could not hold.
  */
+import { CODICI_TAW, FASCE_TAW } from './anagrafica';
 import { RequestError } from './fields';
-import type { Fascia, OggettoSchedule } from './model';
-import { CODICI_TAW, FASCE_TAW } from './registry';
+import type { Fascia, OggettoSchedule } from './modello';
 
 /** One entry as sent in "schedules": every value is text. */
 export interface Voce {

@@ -1,7 +1,7 @@
 /** What a gateway's own program asks of a room at a given simulated instant. */
-import { minutiDaOrario } from './bands';
-import type { Fascia, OggettoSchedule } from './model';
-import { CODICI_TAW, FASCE_TAW } from './registry';
+import { CODICI_TAW, FASCE_TAW } from './anagrafica';
+import { minutiDaOrario } from './fasce';
+import type { Fascia, OggettoSchedule } from './modello';
 
 /** The simulated instant as the gateway sees it: local day, weekday and minute of the day. */
 export interface Momento {

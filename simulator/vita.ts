@@ -3,9 +3,9 @@
  * force, valves open and close, meters count, and the other sensors drift; then every point the
  * simulation owns is given its new value.
  */
-import type { Gateway, Punto, Sito, Stanza, Stato } from './model';
-import { codiceProgrammaTaw, type Momento, momento, valoreSchedule } from './program';
-import { CODICI_TAW, REG, ruoli } from './registry';
+import { CODICI_TAW, REG, ruoli } from './anagrafica';
+import type { Gateway, Punto, Sito, Stanza, Stato } from './modello';
+import { codiceProgrammaTaw, type Momento, momento, valoreSchedule } from './programma';
 
 const PASSO_MS = 60_000;
 const MAX_PASSI = 20_000;

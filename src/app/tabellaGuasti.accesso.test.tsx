@@ -1,0 +1,54 @@
+// The fault table's rows for the way in: the login and the sites it loads.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { monta } from '../../jest/montaPagina';
+import { DEMO, type Operazione, provaRighe, store, usaTavola } from '../../jest/tabellaGuasti';
+import type { PropsPagina } from '../comune/navigazione';
+import { CHIAVI } from '../piattaforma/chiavi';
+import { TESTI_LOGIN } from '../sessione/login';
+import { LoginPage, RITARDO_LOGIN_AUTOMATICO_MS } from '../sessione/LoginPage';
+
+const tavola = usaTavola();
+
+function righeLogin(path: string, testo: string): Operazione {
+  let navigation: { navigate: jest.Mock; reset: jest.Mock };
+  return {
+    path,
+    volte: 1,
+    async prepara() {
+      navigation = { navigate: jest.fn(), reset: jest.fn() };
+      const props = { navigation, route: { key: 'l', name: '/login' } };
+      // The page's automatic login (nothing stored: it only fills in the e-mail) runs first,
+      // on a held clock: it reads only the in-memory store.
+      jest.useFakeTimers();
+      try {
+        monta(<LoginPage {...(props as unknown as PropsPagina<'/login'>)} />);
+        await act(() => jest.advanceTimersByTimeAsync(RITARDO_LOGIN_AUTOMATICO_MS));
+      } finally {
+        jest.useRealTimers();
+      }
+      fireEvent.changeText(screen.getByLabelText('Email'), DEMO.email);
+      fireEvent.changeText(screen.getByLabelText('Password'), DEMO.password);
+    },
+    async agisci() {
+      await act(async () => fireEvent.press(screen.getByText('Login')));
+    },
+    vede() {
+      expect(screen.getByText(testo)).toBeOnTheScreen();
+      expect(navigation.reset).not.toHaveBeenCalled();
+    },
+    riuscita() {
+      expect(navigation.reset).toHaveBeenCalled();
+    },
+    conservato() {
+      expect(screen.getByLabelText('Email').props.value).toBe(DEMO.email);
+      expect(screen.getByLabelText('Password').props.value).toBe(DEMO.password);
+      expect(store.has(CHIAVI.password)).toBe(false);
+    },
+  };
+}
+
+provaRighe(tavola, [
+  ['login', () => righeLogin('get_utenti_offline', TESTI_LOGIN.erroreChiamata)],
+  ['sites', () => righeLogin('/get_sites', TESTI_LOGIN.erroreSiti)],
+]);
