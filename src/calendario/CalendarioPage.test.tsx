@@ -20,7 +20,6 @@ import { TESTI_CALENDARIO } from './testi';
 
 const sim = usaSimulatore('demo');
 const ATTESA = { timeout: 5000 };
-jest.setTimeout(20_000);
 
 let erroriConsole: jest.SpyInstance;
 let messaggi: string[];
@@ -93,7 +92,7 @@ function monta(datiLogin: DatiLogin) {
 /** An entry's item: the button holding its description. */
 const voce = (descrizione: string) => screen.getByRole('button', { name: descrizione });
 
-const attendi = (controllo: () => void) => waitFor(controllo, { timeout: 3000 });
+const attendi = (controllo: () => void) => waitFor(controllo);
 
 /** Waits for the mountain site's list, then forgets the requests of the load. */
 async function caricata() {

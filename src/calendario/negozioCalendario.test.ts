@@ -16,7 +16,6 @@ import { messaggioSitoNonRiuscito } from './testi';
 import { messaggioNonRiuscito } from './trasferimento';
 
 const sim = usaSimulatore('demo');
-jest.setTimeout(20_000);
 
 const CASA = [101, 102, 103, 104, 105];
 const BAITA = [201, 202];
