@@ -69,7 +69,8 @@ export function PulsanteAggiungi({ eventiAbilitati, onAggiungiEvento, onAggiungi
             attiva={aperto}
             onChiudi={chiudi}
             apritore={pulsante}
-            role="group"
+            role="dialog"
+            aria-modal
             aria-label="Aggiungi"
             // Hidden until the closed button's place is known, so it does not jump there.
             style={[stili.voci, ancora === null && stili.nascosta]}
