@@ -75,22 +75,24 @@ export function PulsanteAggiungi({ eventiAbilitati, onAggiungiEvento, onAggiungi
             // Hidden until the closed button's place is known, so it does not jump there.
             style={[stili.voci, ancora === null && stili.nascosta]}
           >
-            {eventiAbilitati ? (
+            <View style={stili.elenco}>
+              {eventiAbilitati ? (
+                <FAB
+                  icon="calendar-star"
+                  label={TESTI_CALENDARIO.aggiungiEvento}
+                  color={COLORE_PRINCIPALE}
+                  style={stili.voce}
+                  onPress={scegli(onAggiungiEvento)}
+                />
+              ) : null}
               <FAB
-                icon="calendar-star"
-                label={TESTI_CALENDARIO.aggiungiEvento}
+                icon="calendar-sync"
+                label={TESTI_CALENDARIO.aggiungiRoutine}
                 color={COLORE_PRINCIPALE}
                 style={stili.voce}
-                onPress={scegli(onAggiungiEvento)}
+                onPress={scegli(onAggiungiRoutine)}
               />
-            ) : null}
-            <FAB
-              icon="calendar-sync"
-              label={TESTI_CALENDARIO.aggiungiRoutine}
-              color={COLORE_PRINCIPALE}
-              style={stili.voce}
-              onPress={scegli(onAggiungiRoutine)}
-            />
+            </View>
             <FAB
               icon="close"
               color={COLORI.bianco}
@@ -111,6 +113,8 @@ const stili = StyleSheet.create({
   finestra: { marginTop: 0, marginBottom: 0 },
   colonna: { position: 'absolute', elevation: 0, shadowOpacity: 0 },
   voci: { alignItems: 'flex-end', gap: SPAZIO.m },
+  // The entries as wide as the widest, their edges in line with each other and the button.
+  elenco: { alignItems: 'stretch', gap: SPAZIO.m },
   nascosta: { opacity: 0 },
   voce: { backgroundColor: COLORI.superficie },
   principale: { backgroundColor: COLORE_PRINCIPALE },
