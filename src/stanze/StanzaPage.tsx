@@ -42,7 +42,7 @@ import { useStanzeSessione } from './stanzeSessione';
  * The room's picture is drawn whole and lightened by this page-coloured veil: it reads as a
  * picture, and the texts over it (on their own light panels) keep their contrast.
  */
-const VELO_IMMAGINE = 'rgba(244, 246, 248, 0.55)';
+const VELO_IMMAGINE = 'rgba(244, 246, 248, 0.3)';
 
 const TESTO_ATTESA_LINKFORGE = 'In attesa di risposta da linkforge...';
 
