@@ -50,8 +50,9 @@ async function misura(file: string, quante: number): Promise<MisuraPanoramica> {
     if (esito.tipo !== 'riuscito' || esito.valore.tipo !== 'home') {
       throw new Error('login non riuscito: ' + esito.tipo);
     }
-    const { cgRooms, ottenute } = await getCgRooms();
-    if (!ottenute || cgRooms.length !== quante) throw new Error('stanze non pronte');
+    const stanze = await getCgRooms();
+    const cgRooms = stanze.tipo === 'riuscito' ? stanze.valore : [];
+    if (cgRooms.length !== quante) throw new Error('stanze non pronte');
 
     // One periodic read of each room on its own: what the room page asks per period.
     simulatore.control.clearLog();

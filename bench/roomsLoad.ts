@@ -99,9 +99,10 @@ async function misura(file: string, quante: number): Promise<MisuraStanze> {
       if (esito.tipo !== 'riuscito' || esito.valore.tipo !== 'home') {
         throw new Error('login non riuscito: ' + esito.tipo);
       }
-      const { cgRooms, ottenute } = await getCgRooms();
+      const stanze = await getCgRooms();
       tempi.push(performance.now() - inizio);
-      if (!ottenute || cgRooms.length !== quante || cgRooms.some((s) => s.modalita === undefined)) {
+      const cgRooms = stanze.tipo === 'riuscito' ? stanze.valore : [];
+      if (cgRooms.length !== quante || cgRooms.some((s) => s.modalita === undefined)) {
         throw new Error('stanze non pronte');
       }
       const registro = simulatore.control.requestLog();

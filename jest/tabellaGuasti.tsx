@@ -13,8 +13,8 @@ import { ascoltaMessaggi } from '../src/comune/ui/barraMessaggi';
 import { CHIAVI } from '../src/piattaforma/chiavi';
 import { secureStore } from '../src/piattaforma/secureStore';
 import { type DatiLogin, nuovaMappaDatiLogin, nuoviDatiLogin } from '../src/sessione/datiLogin';
-import { getCgRooms } from '../src/stanze/stanze';
 import { usaSimulatore } from './simulatore';
+import { stanzeCaricate } from './stanzeCaricate';
 
 /** What a row of the table knows about its operation. */
 export interface Operazione {
@@ -94,7 +94,7 @@ export async function sessioneCasaFerri(): Promise<DatiLogin> {
 /** A site's session once its rooms list has loaded: the calendar finds the rooms read. */
 export async function sessioneSito(sito: '10' | '11'): Promise<DatiLogin> {
   await scriviSessione(sito);
-  const { cgRooms } = await getCgRooms();
+  const cgRooms = await stanzeCaricate();
   const datiLogin = nuoviDatiLogin({
     ...nuovaMappaDatiLogin(),
     idUtenteAttivo: '1',

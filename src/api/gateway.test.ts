@@ -38,6 +38,15 @@ function richieste(path: string) {
     .filter((r) => r.path === path);
 }
 
+/** Waits, in real time and for at most 5 s, until `condizione` holds. */
+async function finche(condizione: () => boolean) {
+  const fine = Date.now() + 5000;
+  while (!condizione()) {
+    if (Date.now() > fine) throw new Error('condizione mai verificata');
+    await new Promise((fatto) => setImmediate(fatto));
+  }
+}
+
 let erroriConsole: jest.SpyInstance;
 beforeEach(() => {
   erroriConsole = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -49,19 +58,44 @@ describe('a gateway request is sent once more when it fails', () => {
   const guasti: [string, Fault][] = [
     ['an error answer', { kind: 'failure', msgError: 'Gateway occupato' }],
     ['an HTTP status other than 200', { kind: 'status', status: 502 }],
-    ['a time-out', { kind: 'delay', ms: 600 }],
     ['a dropped connection', { kind: 'drop' }],
   ];
 
+  /** The first read and the one sent again: the same fields, and no third. */
+  function dueRichiesteUguali() {
+    const [prima, seconda] = richieste('/read_point');
+    expect(richieste('/read_point')).toHaveLength(2);
+    expect(seconda.fields).toEqual(prima.fields);
+  }
+
   test.each(guasti)('after %s the second answer is returned', async (_, guasto) => {
-    impostazioniChiamata.limiteAttesaMs = 300;
     const gateway = gatewayDi(101);
     sim().control.injectFault('/read_point', guasto, 1);
     const righe = await readPoint(gateway, SOGGIORNO.temperatura);
     expect(righe).toEqual([expect.objectContaining({ id: SOGGIORNO.temperatura, status: true })]);
-    const [prima, seconda] = richieste('/read_point');
-    expect(richieste('/read_point')).toHaveLength(2);
-    expect(seconda.fields).toEqual(prima.fields);
+    dueRichiesteUguali();
+  });
+
+  test('after a time-out the second answer is returned', async () => {
+    // Only the clock of the time limits is held: the server answers in real time, so a busy
+    // machine cannot make the second attempt run out of time as well.
+    jest.useFakeTimers({ doNotFake: ['Date', 'performance', 'nextTick', 'setImmediate'] });
+    try {
+      impostazioniChiamata.limiteAttesaMs = 300;
+      const gateway = gatewayDi(101);
+      sim().control.injectFault('/read_point', { kind: 'delay', ms: 600 }, 1);
+      const lettura = readPoint(gateway, SOGGIORNO.temperatura);
+      await finche(() => richieste('/read_point').length === 1);
+      // The first attempt runs out of time while the server holds its answer.
+      await jest.advanceTimersByTimeAsync(300);
+      const righe = await lettura;
+      expect(righe).toEqual([expect.objectContaining({ id: SOGGIORNO.temperatura, status: true })]);
+      dueRichiesteUguali();
+      // Lets the server's held answer go to the closed connection.
+      await jest.advanceTimersByTimeAsync(300);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('when both attempts fail the caller gets the server call failure, and no third try', async () => {

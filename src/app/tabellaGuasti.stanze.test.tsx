@@ -2,6 +2,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { montaPagina } from '../../jest/montaPagina';
+import { stanzeCaricate } from '../../jest/stanzeCaricate';
 import {
   DEMO,
   finché,
@@ -15,7 +16,6 @@ import {
 import { CHIAVI } from '../piattaforma/chiavi';
 import { nuovaMappaDatiLogin, nuoviDatiLogin } from '../sessione/datiLogin';
 import { StanzaPage } from '../stanze/StanzaPage';
-import { getCgRooms } from '../stanze/stanze';
 import { StanzePage, TESTO_ERRORE } from '../stanze/StanzePage';
 
 const tavola = usaTavola();
@@ -59,7 +59,7 @@ function scritturaSetpoint(): Operazione {
     volte: 2,
     async prepara() {
       await sessioneCasaFerri();
-      const { cgRooms } = await getCgRooms();
+      const cgRooms = await stanzeCaricate();
       const soggiorno = cgRooms.find((s) => s.idEquip === '101');
       if (!soggiorno) throw new Error('Soggiorno assente');
       const datiLogin = nuoviDatiLogin({ ...nuovaMappaDatiLogin(), timerRefreshDati: 0 });

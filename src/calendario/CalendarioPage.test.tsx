@@ -6,13 +6,13 @@ import { montaPagina } from '../../jest/montaPagina';
 import { avviaServerFisso } from '../../jest/serverFisso';
 import { usaSimulatore } from '../../jest/simulatore';
 import { datiLoginDi, stanzaDiProva } from '../../jest/stanzaDiProva';
+import { stanzeCaricate } from '../../jest/stanzeCaricate';
 import type { ParametriRotte, PropsPagina } from '../comune/navigazione';
 import { ascoltaMessaggi } from '../comune/ui/barraMessaggi';
 import { TipoScheduler } from '../modello/schedule';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import type { DatiLogin } from '../sessione/datiLogin';
-import { getCgRooms } from '../stanze/stanze';
 import { CalendarioPage, PulsanteCalendario } from './CalendarioPage';
 import { calendarioAperto, calendarioDelSito } from './negozioCalendario';
 import { inserisciSchedule } from './richiesteSchedule';
@@ -20,7 +20,6 @@ import { TESTI_CALENDARIO } from './testi';
 
 const sim = usaSimulatore('demo');
 const ATTESA = { timeout: 5000 };
-jest.setTimeout(20_000);
 
 let erroriConsole: jest.SpyInstance;
 let messaggi: string[];
@@ -39,7 +38,7 @@ afterEach(() => {
 async function sessioneBaita(): Promise<DatiLogin> {
   await secureStore.salva(CHIAVI.idUtenteAttivo, '1');
   await secureStore.salva(CHIAVI.sitoSelezionato, '11');
-  const { cgRooms } = await getCgRooms();
+  const cgRooms = await stanzeCaricate();
   const datiLogin = datiLoginDi(cgRooms);
   datiLogin.mappa.sitoSelezionato = '11';
   sim().control.clearLog();
@@ -93,7 +92,7 @@ function monta(datiLogin: DatiLogin) {
 /** An entry's item: the button holding its description. */
 const voce = (descrizione: string) => screen.getByRole('button', { name: descrizione });
 
-const attendi = (controllo: () => void) => waitFor(controllo, { timeout: 3000 });
+const attendi = (controllo: () => void) => waitFor(controllo);
 
 /** Waits for the mountain site's list, then forgets the requests of the load. */
 async function caricata() {
@@ -362,7 +361,7 @@ describe('the transfer made visible', () => {
       giorniSettimana: 'mon',
       modalitaFunzionamentoEvento: 'Comfort',
     });
-    const { cgRooms } = await getCgRooms();
+    const cgRooms = await stanzeCaricate();
     return datiLoginDi(cgRooms);
   }
 

@@ -5,18 +5,17 @@ import { waitFor } from '@testing-library/react-native';
 import { gatewayAggiornati, gatewayAttesi } from '../../jest/gatewayCalendario';
 import { usaSimulatore } from '../../jest/simulatore';
 import { datiLoginDi } from '../../jest/stanzaDiProva';
+import { stanzeCaricate } from '../../jest/stanzeCaricate';
 import { impostazioniChiamata } from '../api/chiamataHTTP';
 import type { Schedule } from '../modello/schedule';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import type { DatiLogin } from '../sessione/datiLogin';
-import { getCgRooms } from '../stanze/stanze';
 import { type Calendario, calendarioDelSito } from './negozioCalendario';
 import { messaggioSitoNonRiuscito } from './testi';
 import { messaggioNonRiuscito } from './trasferimento';
 
 const sim = usaSimulatore('demo');
-jest.setTimeout(20_000);
 
 const CASA = [101, 102, 103, 104, 105];
 const BAITA = [201, 202];
@@ -39,7 +38,7 @@ const percorsi = () =>
 async function sessione(sito: '10' | '11'): Promise<DatiLogin> {
   await secureStore.salva(CHIAVI.idUtenteAttivo, '1');
   await secureStore.salva(CHIAVI.sitoSelezionato, sito);
-  const { cgRooms } = await getCgRooms();
+  const cgRooms = await stanzeCaricate();
   const datiLogin = datiLoginDi(cgRooms, { siti: 2 });
   datiLogin.mappa.sitoSelezionato = sito;
   datiLogin.mappa.siti[0].descrizione = 'Casa Ferri';

@@ -1,11 +1,11 @@
 import { avviaServerFisso, type ServerFisso } from '../../jest/serverFisso';
 import { usaSimulatore } from '../../jest/simulatore';
 import { stanzaDiProva } from '../../jest/stanzaDiProva';
+import { stanzeCaricate } from '../../jest/stanzeCaricate';
 import type { CgRoom } from '../modello/cgRoom';
 import { type Schedule, TipoScheduler } from '../modello/schedule';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
-import { getCgRooms } from '../stanze/stanze';
 import { getSchedules } from './richiesteSchedule';
 import { trasferisciCalendario, trasferisciStanza } from './trasferimento';
 
@@ -41,7 +41,7 @@ const nomiScritti = (fields: [string, string][]) =>
 async function calendarioCasa(): Promise<Calendario> {
   await secureStore.salva(CHIAVI.idUtenteAttivo, '1');
   await secureStore.salva(CHIAVI.sitoSelezionato, '10');
-  const { cgRooms } = await getCgRooms();
+  const cgRooms = await stanzeCaricate();
   const schedules = await getSchedules(cgRooms.map((s) => s.idEquip));
   sim().control.clearLog();
   return { rooms: cgRooms, schedules, messaggi: [] };

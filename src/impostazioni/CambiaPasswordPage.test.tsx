@@ -1,5 +1,5 @@
 import type { NavigationState } from '@react-navigation/native';
-import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Base64 } from 'js-base64';
 import { useEffect } from 'react';
 
@@ -18,8 +18,6 @@ const store = jest.requireMock<{ contenuto: Map<string, string> }>(
   '../piattaforma/secureStore',
 ).contenuto;
 const sim = usaSimulatore('demo');
-// Logins hash passwords on the simulated server: give them time when the machine is busy.
-configure({ asyncUtilTimeout: 5000 });
 
 const MODI: Record<0 | 1 | 2, ArgomentiCambiaPassword> = {
   0: { stileChiaro: false, titolo: 'Recupero password', modalita: 0 },

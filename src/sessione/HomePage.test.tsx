@@ -1,5 +1,5 @@
 import type { NavigationState } from '@react-navigation/native';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { manuale } from '../../jest/accesso';
@@ -110,8 +110,6 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('home page of the demo account', () => {
   const sim = usaSimulatore('demo');
-  // Logins hash passwords on the simulated server: give them time when the machine is busy.
-  configure({ asyncUtilTimeout: 5000 });
 
   test('the selector lists the sites and "Ricarica siti"; a choice is stored and redraws the rooms', async () => {
     const dati = await accedi('demo@velmaro.it', 'Velmaro#2024');

@@ -1,5 +1,5 @@
 import type { NavigationState } from '@react-navigation/native';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Base64 } from 'js-base64';
 import { StrictMode } from 'react';
 
@@ -17,8 +17,6 @@ const store = jest.requireMock<{ contenuto: Map<string, string> }>(
   '../piattaforma/secureStore',
 ).contenuto;
 const sim = usaSimulatore('demo');
-// Logins hash passwords on the simulated server: give them time when the machine is busy.
-configure({ asyncUtilTimeout: 5000 });
 
 function LoginInStrictMode(props: PropsPagina<'/login'>) {
   return (

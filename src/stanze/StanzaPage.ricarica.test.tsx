@@ -45,7 +45,7 @@ test('"Ricarica pagina" reads the short registry, then the whole one, under the 
   stanza.setpointComfort = undefined;
   fireEvent.press(screen.getByLabelText('Ricarica pagina'));
   expect(screen.getByLabelText('In attesa di risposta da linkforge...')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('overlay-attesa')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('overlay-attesa')).not.toBeOnTheScreen());
 
   expect(percorsi()).toEqual([
     '/get_room_points_by_anagrafica',
@@ -73,7 +73,7 @@ test('"Ricarica appartamento" loads the rooms again and shows the new room objec
   expect(nuova).toBeDefined();
   expect(nuova).not.toBe(stanza);
   expect(nuova.setpointComfort).toEqual(expect.any(Number));
-  expect(screen.queryByTestId('overlay-attesa')).toBeNull();
+  expect(screen.queryByTestId('overlay-attesa')).not.toBeOnTheScreen();
 });
 
 describe('reloads that fail say so', () => {
@@ -82,7 +82,7 @@ describe('reloads that fail say so', () => {
     const comfort = stanza.setpointComfort;
     sim().control.injectFault('/get_room_points_by_anagrafica', { kind: 'status', status: 500 });
     fireEvent.press(screen.getByLabelText('Ricarica pagina'));
-    await waitFor(() => expect(screen.queryByTestId('overlay-attesa')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('overlay-attesa')).not.toBeOnTheScreen());
     expect(messaggi).toEqual(['Ops! Non sono riuscito a ricaricare la stanza! Riprova più tardi!']);
     expect(stanza.setpointComfort).toBe(comfort);
   });
@@ -98,6 +98,6 @@ describe('reloads that fail say so', () => {
       ]),
     );
     expect(datiLogin.cgRooms).toEqual([stanza]);
-    expect(screen.queryByTestId('overlay-attesa')).toBeNull();
+    expect(screen.queryByTestId('overlay-attesa')).not.toBeOnTheScreen();
   });
 });

@@ -24,15 +24,14 @@ import type { PropsSchedaStanze } from '../sessione/schede';
 import { AvanzamentoStanze } from './AvanzamentoStanze';
 import { BarraPanoramica } from './BarraPanoramica';
 import { prendiPrimoCaricamento } from './primoCaricamento';
-import { getCgRooms } from './stanze';
+import { getCgRooms, TESTO_ERRORE_STANZE } from './stanze';
 import { memorizzaStanze, useStanzeSessione } from './stanzeSessione';
 import { TesseraStanza } from './TesseraStanza';
 import { type EsitoCasa, impostaTutteLeStanze, type ModalitaCasa } from './tutteLeStanze';
 import { useLetturaPanoramica } from './useLetturaPanoramica';
 
 export const TESTO_CARICAMENTO = 'Caricamento...';
-export const TESTO_ERRORE =
-  'Ops! Qualcosa è andato storto mentre cercavo di caricare le stanze! Riprova più tardi!';
+export { TESTO_ERRORE_STANZE as TESTO_ERRORE } from './stanze';
 export const TESTO_NESSUNA_STANZA = 'Non ho trovato le stanze!\nProva a ricaricare la pagina!';
 
 /** Room space below the grid, so the home page's floating bar never covers the last row. */
@@ -123,14 +122,15 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
     const avanza = (stanza: number, totale: number) => {
       if (!superato) setAvanzamento({ caricamento, stanza, totale });
     };
-    (prendiPrimoCaricamento(avanza) ?? getCgRooms(avanza)).then(({ cgRooms, ottenute }) => {
+    (prendiPrimoCaricamento(avanza) ?? getCgRooms(avanza)).then((esito) => {
       if (superato) return;
-      if (!ottenute) {
+      if (esito.tipo !== 'riuscito') {
         setFallito(caricamento);
         // A list already on screen stays; the failure is told in the message bar.
-        if (datiLogin.cgRooms?.length) mostraMessaggio(TESTO_ERRORE);
+        if (datiLogin.cgRooms?.length) mostraMessaggio(esito.messaggio);
         return;
       }
+      const cgRooms = esito.valore;
       memorizzaStanze(datiLogin, cgRooms);
       setCaricate(caricamento);
       const primaVolta = !mostrateUnaVolta.current;
@@ -185,7 +185,7 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
           color={COLORI.grigioArdesia}
         />
         <Text variant="titleMedium" style={stili.avviso}>
-          {errore ? TESTO_ERRORE : TESTO_NESSUNA_STANZA}
+          {errore ? TESTO_ERRORE_STANZE : TESTO_NESSUNA_STANZA}
         </Text>
         <PulsanteTesto
           mode="outlined"

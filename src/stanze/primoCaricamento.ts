@@ -1,7 +1,9 @@
-import { type AvanzamentoStanze, type EsitoStanze, getCgRooms } from './stanze';
+import type { Esito } from '../comune/esito';
+import type { CgRoom } from '../modello/cgRoom';
+import { type AvanzamentoStanze, getCgRooms } from './stanze';
 
 interface Caricamento {
-  esito: Promise<EsitoStanze>;
+  esito: Promise<Esito<CgRoom[]>>;
   /** The last room reached, replayed to whoever takes the load over. */
   ultimo?: [stanza: number, totale: number];
   segui?: AvanzamentoStanze;
@@ -29,7 +31,7 @@ export function avviaPrimoCaricamento(): void {
  */
 export function prendiPrimoCaricamento(
   avanzamento?: AvanzamentoStanze,
-): Promise<EsitoStanze> | undefined {
+): Promise<Esito<CgRoom[]>> | undefined {
   const caricamento = avviato;
   avviato = undefined;
   if (!caricamento) return undefined;

@@ -1,9 +1,10 @@
 import { avviaServerFisso } from '../../jest/serverFisso';
 import { usaSimulatore } from '../../jest/simulatore';
+import { stanzeCaricate } from '../../jest/stanzeCaricate';
 import { TipoScheduler } from '../modello/schedule';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
-import { getCgRooms, getRooms } from './stanze';
+import { getCgRooms, getRooms, TESTO_ERRORE_STANZE } from './stanze';
 
 const sim = usaSimulatore('demo');
 
@@ -31,8 +32,7 @@ const registrato = () =>
 describe('getCgRooms against the simulated installation', () => {
   test('gives the rooms of the selected site in order, each fully refreshed', async () => {
     await scegliSito('1', '10');
-    const { cgRooms, ottenute } = await getCgRooms();
-    expect(ottenute).toBe(true);
+    const cgRooms = await stanzeCaricate();
     expect(cgRooms.map((s) => [s.idEquip, s.customDescr ?? s.descrizione])).toEqual([
       ['101', 'Soggiorno'],
       ['102', 'Cucina abitabile'],
@@ -77,7 +77,7 @@ describe('getCgRooms against the simulated installation', () => {
 
   test('a site whose gateway wants another header type is read with that type', async () => {
     await scegliSito('1', '11');
-    const { cgRooms } = await getCgRooms();
+    const cgRooms = await stanzeCaricate();
     expect(cgRooms[0].gateway.tipoHeader).toBe('application/x-www-form-urlencoded');
     expect(cgRooms[0].tempInterna).toEqual(expect.any(Number));
     expect(erroriConsole).not.toHaveBeenCalled();
@@ -87,8 +87,7 @@ describe('getCgRooms against the simulated installation', () => {
     await scegliSito('1', '10');
     sim().control.injectFault('/get_room_points', { kind: 'delay', ms: 0 }, 2);
     sim().control.injectFault('/get_room_points', { kind: 'failure' }, 1);
-    const { cgRooms, ottenute } = await getCgRooms();
-    expect(ottenute).toBe(true);
+    const cgRooms = await stanzeCaricate();
     expect(cgRooms.map((s) => s.setpointComfort)).toEqual([
       21.5,
       21,
@@ -106,7 +105,10 @@ describe('getCgRooms against the simulated installation', () => {
     ['an empty selected site', '1', ''],
   ])('with %s it logs and gives no rooms, sending nothing', async (_, idUtente, idSite) => {
     await scegliSito(idUtente, idSite);
-    await expect(getCgRooms()).resolves.toEqual({ cgRooms: [], ottenute: false });
+    await expect(getCgRooms()).resolves.toMatchObject({
+      tipo: 'fallito',
+      messaggio: TESTO_ERRORE_STANZE,
+    });
     expect(percorsi()).toEqual([]);
     expect(registrato()).toBe(true);
   });
@@ -114,7 +116,10 @@ describe('getCgRooms against the simulated installation', () => {
   test('a failed room list is told apart from an empty one', async () => {
     await scegliSito('1', '10');
     sim().control.injectFault('/get_rooms', { kind: 'failure', msgError: 'Database offline' }, 1);
-    await expect(getCgRooms()).resolves.toEqual({ cgRooms: [], ottenute: false });
+    await expect(getCgRooms()).resolves.toMatchObject({
+      tipo: 'fallito',
+      messaggio: TESTO_ERRORE_STANZE,
+    });
     expect(registrato()).toBe(true);
     expect(String(erroriConsole.mock.calls[0][0])).toContain(
       'Exception: Errore chiamataHTTP /get_rooms \n Database offline',
@@ -292,7 +297,10 @@ describe('room entries are parsed by their rules', () => {
     await scegliSito('1', '2');
     const server = await avviaServerFisso({ '/get_rooms': [stanzaGrezza({ tipo_scheduler: 2 })] });
     try {
-      await expect(getCgRooms()).resolves.toEqual({ cgRooms: [], ottenute: false });
+      await expect(getCgRooms()).resolves.toMatchObject({
+        tipo: 'fallito',
+        messaggio: TESTO_ERRORE_STANZE,
+      });
       expect(registrato()).toBe(true);
     } finally {
       await server.chiudi();
@@ -316,7 +324,7 @@ describe('room entries are parsed by their rules', () => {
     await scegliSito('1', '2');
     const server = await avviaServerFisso({ '/get_rooms': [] });
     try {
-      await expect(getCgRooms()).resolves.toEqual({ cgRooms: [], ottenute: true });
+      await expect(getCgRooms()).resolves.toEqual({ tipo: 'riuscito', valore: [] });
     } finally {
       await server.chiudi();
     }

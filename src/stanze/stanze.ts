@@ -5,6 +5,7 @@ import { chiamataHTTP } from '../api/chiamataHTTP';
 import { Eccezione } from '../api/eccezione';
 import { checkTipiHeader } from '../api/gateway';
 import { schemaId } from '../api/identificativo';
+import { type Esito, fallito, riuscito } from '../comune/esito';
 import { testoDi } from '../comune/testoJson';
 import { registraErrore } from '../comune/ui/console';
 import { type CgRoom, listeVuote } from '../modello/cgRoom';
@@ -142,11 +143,9 @@ export async function getRooms(idUtente: string, idSite: string): Promise<CgRoom
   return stanze;
 }
 
-export interface EsitoStanze {
-  cgRooms: CgRoom[];
-  /** False when the room list itself could not be obtained (as opposed to a site without rooms). */
-  ottenute: boolean;
-}
+/** What the rooms page says when the site's room list could not be obtained. */
+export const TESTO_ERRORE_STANZE =
+  'Ops! Qualcosa è andato storto mentre cercavo di caricare le stanze! Riprova più tardi!';
 
 async function recuperaObbligatorio(chiave: string): Promise<string> {
   const valore = await secureStore.recupera(chiave);
@@ -158,11 +157,12 @@ async function recuperaObbligatorio(chiave: string): Promise<string> {
 export type AvanzamentoStanze = (stanza: number, totale: number) => void;
 
 /**
- * The rooms of the selected site, each fully refreshed one after another. Never fails: errors
- * are logged; a failing refresh leaves that room and the later ones as they were parsed.
+ * The rooms of the selected site, each fully refreshed one after another. Fails only when the
+ * room list itself could not be obtained (a site without rooms succeeds with none); a failing
+ * refresh is logged and leaves that room and the later ones as they were parsed.
  * `avanzamento`, when given, hears which room is being refreshed.
  */
-export async function getCgRooms(avanzamento?: AvanzamentoStanze): Promise<EsitoStanze> {
+export async function getCgRooms(avanzamento?: AvanzamentoStanze): Promise<Esito<CgRoom[]>> {
   let cgRooms: CgRoom[];
   try {
     const idUtente = await recuperaObbligatorio(CHIAVI.idUtenteAttivo);
@@ -170,7 +170,7 @@ export async function getCgRooms(avanzamento?: AvanzamentoStanze): Promise<Esito
     cgRooms = await getRooms(idUtente, idSite);
   } catch (errore) {
     registraErrore('getCgRooms', 'stanze', errore);
-    return { cgRooms: [], ottenute: false };
+    return fallito(TESTO_ERRORE_STANZE, errore);
   }
   try {
     for (const [indice, stanza] of cgRooms.entries()) {
@@ -180,5 +180,5 @@ export async function getCgRooms(avanzamento?: AvanzamentoStanze): Promise<Esito
   } catch (errore) {
     registraErrore('getCgRooms', 'stanze', errore);
   }
-  return { cgRooms, ottenute: true };
+  return riuscito(cgRooms);
 }

@@ -6,10 +6,10 @@ import { Text } from 'react-native';
 import { montaPagina } from '../../../jest/montaPagina';
 import { usaSimulatore } from '../../../jest/simulatore';
 import { datiLoginDi } from '../../../jest/stanzaDiProva';
+import { stanzeCaricate } from '../../../jest/stanzeCaricate';
 import type { ParametriRotte } from '../../comune/navigazione';
 import { CHIAVI } from '../../piattaforma/chiavi';
 import { secureStore } from '../../piattaforma/secureStore';
-import { getCgRooms } from '../../stanze/stanze';
 import { CalendarioPage } from '../CalendarioPage';
 import { calendarioDelSito } from '../negozioCalendario';
 
@@ -28,7 +28,7 @@ type ArgomentiEditor = ParametriRotte['AggiungiRoutinePage'];
 async function monta() {
   await secureStore.salva(CHIAVI.idUtenteAttivo, '1');
   await secureStore.salva(CHIAVI.sitoSelezionato, '11');
-  const { cgRooms } = await getCgRooms();
+  const cgRooms = await stanzeCaricate();
   const datiLogin = datiLoginDi(cgRooms);
   datiLogin.mappa.sitoSelezionato = '11';
   sim().control.clearLog();
