@@ -97,9 +97,51 @@ for (const dispositivo of [
     await page.getByText('Aggiungi evento', { exact: true }).waitFor();
     await assesta(page);
     await ambiente.foto(page, `calendario-pulsante-${dispositivo}`);
+    // The entries' right edges in line with the button's, the entries above it.
+    const bordi = [];
+    for (const nome of ['Aggiungi evento', 'Aggiungi routine', 'Chiudi menu']) {
+      const box = await page.getByRole('button', { name: nome, exact: true }).boundingBox();
+      assert.ok(box, nome);
+      bordi.push(box);
+    }
+    const destra = bordi.map((b) => Math.round(b.x + b.width));
+    assert.deepEqual(
+      destra,
+      destra.map(() => destra[2]),
+      'right edges ' + destra.join(', '),
+    );
+    assert.ok(bordi[1]!.y + bordi[1]!.height <= bordi[2]!.y, 'the entries stand above the button');
     await contesto.close();
   });
 }
+
+test('the floating button opens by keyboard into its entries; Escape and the scrim close them', async () => {
+  const { page, contesto } = await entra('telefono');
+  await apriCalendario(page);
+  const aggiungi = page.getByRole('button', { name: 'Aggiungi', exact: true });
+  const voce = page.getByRole('button', { name: 'Aggiungi evento', exact: true });
+  await aggiungi.focus();
+  await page.keyboard.press('Enter');
+  await voce.waitFor();
+  await page.waitForFunction(() =>
+    document.activeElement?.textContent?.includes('Aggiungi evento'),
+  );
+  await page.keyboard.press('Escape');
+  await voce.waitFor({ state: 'hidden' });
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Aggiungi',
+  );
+  await aggiungi.click();
+  await voce.waitFor();
+  await assesta(page);
+  // The scrim, read as a dialog's backdrop; a tap on it closes the menu and leaves the page.
+  await page
+    .getByRole('button', { name: 'Chiudi', exact: true })
+    .click({ position: { x: 20, y: 300 } });
+  await voce.waitFor({ state: 'hidden' });
+  assert.equal(await page.getByText('Salva', { exact: true }).count(), 0, 'no editor opened');
+  await contesto.close();
+});
 
 test('dragging the first entry by its handle to the end reorders the calendar and transfers it', async () => {
   const { page, contesto } = await entra('tablet');

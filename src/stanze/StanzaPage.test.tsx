@@ -340,9 +340,11 @@ describe('what the page shows', () => {
     expect(screen.getByText('ext   6.0 °F', esatto)).toBeTruthy();
     expect(screen.getByText('VOC: 121 ppm', esatto)).toBeTruthy();
     // Decoration only: hidden from assistive technology.
-    expect(screen.getByTestId('sfondo-stanza', { includeHiddenElements: true })).toHaveStyle({
-      opacity: 0.3,
+    // Drawn whole under a light veil, so it reads as a picture.
+    expect(screen.getByTestId('sfondo-stanza', { includeHiddenElements: true })).not.toHaveStyle({
+      opacity: expect.any(Number),
     });
+    expect(screen.getByTestId('velo-stanza')).toBeTruthy();
     expect(screen.queryByTestId('sfondo-stanza')).toBeNull();
   });
 

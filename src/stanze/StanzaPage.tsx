@@ -38,6 +38,12 @@ import { RigaAggiornamento } from './RigaAggiornamento';
 import { arrotondaMezzoGrado, type QualeSetpoint, rifiutoSetpoint, valoreDial } from './setpoint';
 import { useStanzeSessione } from './stanzeSessione';
 
+/**
+ * The room's picture is drawn whole and lightened by this page-coloured veil: it reads as a
+ * picture, and the texts over it (on their own light panels) keep their contrast.
+ */
+const VELO_IMMAGINE = 'rgba(244, 246, 248, 0.3)';
+
 const TESTO_ATTESA_LINKFORGE = 'In attesa di risposta da linkforge...';
 
 /** One room: its values, setpoint dials, mode buttons, devices and write errors. */
@@ -199,6 +205,7 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
           accessibilityIgnoresInvertColors
         />
       ) : null}
+      {valori.immagine !== '' ? <View style={stili.velo} testID="velo-stanza" /> : null}
       <BarraStanza
         nome={nome}
         paginaUnica={paginaUnica}
@@ -266,5 +273,6 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
 const stili = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: COLORI.sfondo },
   aggiornamento: { paddingTop: SPAZIO.xs, paddingHorizontal: SPAZIO.m },
-  sfondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.3 },
+  sfondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  velo: { ...StyleSheet.absoluteFill, backgroundColor: VELO_IMMAGINE },
 });

@@ -1,6 +1,6 @@
 import { Children, cloneElement, isValidElement, type ReactNode, type RefObject } from 'react';
 import { Platform, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import { Modal } from 'react-native-paper';
+import { Dialog, Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORI, SPAZIO } from '../tema';
@@ -37,7 +37,9 @@ export function Dialogo({
   children,
 }: Props) {
   const margini = useSafeAreaInsets();
-  const parti = Children.toArray(children).filter(isValidElement<{ style?: StyleProp<ViewStyle> }>);
+  const parti = Children.toArray(conTitoliDiSezione(children)).filter(
+    isValidElement<{ style?: StyleProp<ViewStyle> }>,
+  );
   return (
     <Modal
       visible={visible}
@@ -65,6 +67,20 @@ export function Dialogo({
       </ZonaFocus>
     </Modal>
   );
+}
+
+/**
+ * Paper's titles are headings of level 1, as the page's own title; a dialog's title is a
+ * section of the page, level 2, wherever it sits among the dialog's parts.
+ */
+function conTitoliDiSezione(nodo: ReactNode): ReactNode {
+  return Children.map(nodo, (figlio) => {
+    if (!isValidElement<{ children?: ReactNode }>(figlio)) return figlio;
+    if (figlio.type === Dialog.Title) return cloneElement(figlio, { 'aria-level': 2 } as object);
+    const interni = figlio.props.children;
+    if (interni === undefined || typeof interni === 'function') return figlio;
+    return cloneElement(figlio, {}, conTitoliDiSezione(interni));
+  });
 }
 
 const stili = StyleSheet.create({

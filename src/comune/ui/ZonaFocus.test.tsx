@@ -70,3 +70,23 @@ test('a dialog is announced with its name and its backdrop reads "Chiudi"', () =
   fireEvent.press(screen.getByLabelText('Chiudi'));
   expect(onDismiss).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  ['as a part of the dialog', false],
+  ['inside a title row', true],
+])("a dialog's title is a level-2 heading %s", (_caso, inRiga) => {
+  const titolo = <Dialog.Title>Conferma</Dialog.Title>;
+  monta(
+    <Portal.Host>
+      <Portal>
+        <Dialogo visible onDismiss={() => {}} etichetta="Conferma">
+          {inRiga ? <View>{titolo}</View> : titolo}
+          <Dialog.Content>
+            <View />
+          </Dialog.Content>
+        </Dialogo>
+      </Portal>
+    </Portal.Host>,
+  );
+  expect(screen.getByRole('header', { name: 'Conferma' }).props['aria-level']).toBe(2);
+});

@@ -85,7 +85,8 @@ const stili = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 20,
     paddingBottom: SPAZIO.m,
-    backgroundColor: COLORI.superficieVelata,
+    // Opaque: the picture's shapes would show through as bands across the dials.
+    backgroundColor: COLORI.superficie,
   },
   intestazione: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   titolo: { flex: 1, color: COLORE_PRINCIPALE, paddingLeft: SPAZIO.l },
