@@ -202,9 +202,8 @@ describe('the event days', () => {
 test('the delete question is the calendar\'s: "Annulla" then "Elimina"', async () => {
   await apri('AggiungiRoutinePage', { cgRooms: STANZE, schedule: { ...RISVEGLIO } });
   await premi('Elimina');
-  expect(screen.getAllByText(/^(Annulla|Elimina)$/).map((t) => t.props.children)).toEqual([
-    'Elimina',
-    'Annulla',
-    'Elimina',
-  ]);
+  const testi = screen
+    .getAllByText(/^(Annulla|Elimina)$/)
+    .map((t) => [t.props.children].flat().join(''));
+  expect(testi).toEqual(['Elimina', 'Annulla', 'Elimina']);
 });
