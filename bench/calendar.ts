@@ -10,6 +10,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { accedi, puntaAlSimulatore } from '../e2e/azioni';
 import { avviaBrowser } from '../e2e/browser';
 import { avviaServerStatico } from '../e2e/serverStatico';
 import { startSimulator } from '../simulator';
@@ -196,24 +197,9 @@ export async function primoDisegnoMs(
       const contesto = await browser.newContext({ viewport: { width: 412, height: 915 } });
       const page = await contesto.newPage();
       await page.goto(sito.url);
-      await page.getByRole('button', { name: 'Menu', exact: true }).click();
-      await page.getByText('IP Server', { exact: true }).click();
-      const campi = [
-        'Primo ottetto',
-        'Secondo ottetto',
-        'Terzo ottetto',
-        'Quarto ottetto',
-        'Porta',
-      ];
-      const valori = ['127', '0', '0', '1', String(simulatore.port)];
-      for (const [j, campo] of campi.entries())
-        await page.getByLabel(campo, { exact: true }).fill(valori[j]);
-      await page.getByRole('button', { name: 'Conferma', exact: true }).click();
+      await puntaAlSimulatore(page, simulatore.port);
       const [credenziali] = simulatore.credenziali;
-      await page.getByLabel('Email', { exact: true }).fill(credenziali.email);
-      await page.getByLabel('Password', { exact: true }).fill(credenziali.password);
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
-      await page.getByRole('button', { name: 'Scegli il sito' }).waitFor();
+      await accedi(page, credenziali.email, credenziali.password);
       await page.getByText('Soggiorno').first().waitFor();
       simulatore.control.clearLog();
       const inizio = performance.now();
