@@ -10,12 +10,13 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { accedi, puntaAlSimulatore } from '../e2e/azioni';
 import { avviaBrowser } from '../e2e/browser';
 import { avviaServerStatico } from '../e2e/serverStatico';
 import { startSimulator } from '../simulator';
 import type { SecureStore } from '../src/piattaforma/secureStore.types';
+import { paginaAccesso } from './accesso';
 import { installaStoreInMemoria } from './memoryStore';
+import { stanzeGenerate } from './stanzeGenerate';
 import { mediana } from './stats';
 
 const STANZE = [1, 10, 50];
@@ -32,15 +33,7 @@ function demo() {
 function scenarioConStanze(cartella: string, quante: number): string {
   const base = demo();
   const [sito] = base.siti;
-  const [modello] = base.stanze;
-  const stanze = Array.from({ length: quante }, (_, i) => ({
-    ...modello,
-    id_equip: 1000 + i,
-    id_site: sito.id_site,
-    lf_id: 'ZB' + (1000 + i),
-    descrizione: 'Stanza ' + (i + 1),
-    tipo_scheduler: i % 2,
-  }));
+  const stanze = stanzeGenerate(base, quante);
   const routine = (id: number, stanzeVoce: number[], da: string, a: string) => ({
     id_schedule: id,
     descrizione: 'Routine ' + id,
@@ -194,12 +187,7 @@ export async function primoDisegnoMs(
     const tempi: number[] = [];
     let richieste = 0;
     for (let i = 0; i < prove; i++) {
-      const contesto = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await contesto.newPage();
-      await page.goto(sito.url);
-      await puntaAlSimulatore(page, simulatore.port);
-      const [credenziali] = simulatore.credenziali;
-      await accedi(page, credenziali.email, credenziali.password);
+      const { contesto, page } = await paginaAccesso(browser, sito.url, simulatore);
       await page.getByText('Soggiorno').first().waitFor();
       simulatore.control.clearLog();
       const inizio = performance.now();

@@ -9,10 +9,10 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { accedi, puntaAlSimulatore } from '../e2e/azioni';
 import { avviaBrowser } from '../e2e/browser';
 import { avviaServerStatico } from '../e2e/serverStatico';
 import { startSimulator } from '../simulator';
+import { paginaAccesso } from './accesso';
 import { mediana } from './stats';
 
 const VOCI = 200;
@@ -85,12 +85,7 @@ async function misuraPrimoDisegno(file: string): Promise<MisuraSettimana> {
     const tempi: number[] = [];
     let blocchi = 0;
     for (let i = 0; i < PROVE; i++) {
-      const contesto = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await contesto.newPage();
-      await page.goto(sito.url);
-      await puntaAlSimulatore(page, simulatore.port);
-      const [credenziali] = simulatore.credenziali;
-      await accedi(page, credenziali.email, credenziali.password);
+      const { contesto, page } = await paginaAccesso(browser, sito.url, simulatore);
       await page.getByRole('tab', { name: 'Calendario' }).click();
       await page.getByText('Voce 1', { exact: true }).waitFor();
       const inizio = performance.now();

@@ -5,14 +5,17 @@ import { join } from 'node:path';
 
 import { installaStoreInMemoria } from './memoryStore';
 
-/** The demo's account and gateway with one site of `quante` rooms, as a scenario file. */
-export function scenarioConStanze(cartella: string, quante: number): string {
-  const demo = JSON.parse(
-    readFileSync(join(__dirname, '..', 'simulator', 'scenarios', 'demo.json'), 'utf8'),
-  );
-  const [sito] = demo.siti;
-  const [modello] = demo.stanze;
-  const stanze = Array.from({ length: quante }, (_, i) => ({
+/**
+ * `quante` rooms made from the first room of the scenario `base`, in its first site, half of
+ * them of each scheduler kind.
+ */
+export function stanzeGenerate(
+  base: { siti: { id_site: number }[]; stanze: Record<string, unknown>[] },
+  quante: number,
+): (Record<string, unknown> & { id_equip: number })[] {
+  const [sito] = base.siti;
+  const [modello] = base.stanze;
+  return Array.from({ length: quante }, (_, i) => ({
     ...modello,
     id_equip: 1000 + i,
     id_site: sito.id_site,
@@ -20,6 +23,15 @@ export function scenarioConStanze(cartella: string, quante: number): string {
     descrizione: 'Stanza ' + (i + 1),
     tipo_scheduler: i % 2,
   }));
+}
+
+/** The demo's account and gateway with one site of `quante` rooms, as a scenario file. */
+export function scenarioConStanze(cartella: string, quante: number): string {
+  const demo = JSON.parse(
+    readFileSync(join(__dirname, '..', 'simulator', 'scenarios', 'demo.json'), 'utf8'),
+  );
+  const [sito] = demo.siti;
+  const stanze = stanzeGenerate(demo, quante);
   const scenario = {
     ...demo,
     descrizione: quante + ' stanze in un sito',
