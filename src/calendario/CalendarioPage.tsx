@@ -20,7 +20,7 @@ import { PulsanteAggiungi } from './PulsanteAggiungi';
 import { RigaInvio } from './RigaInvio';
 import { SceltaVista } from './settimana/SceltaVista';
 import { VistaSettimana } from './settimana/VistaSettimana';
-import { domandaElimina, TESTI_CALENDARIO } from './testi';
+import { domandaElimina, ORDINE_NON_SALVATO, TESTI_CALENDARIO } from './testi';
 import { TestoCangiante } from './TestoCangiante';
 import { eventiAbilitati, type StatoPagina, useCalendario } from './useCalendario';
 import { VoceCalendario } from './VoceCalendario';
@@ -43,6 +43,16 @@ function IntestazioneLista({ calendario }: { calendario: Calendario }) {
         invio={calendario.stato.invio}
         onApriMessaggi={calendario.calendario.mostraMessaggi}
       />
+      {calendario.stato.ordineNonSalvato ? (
+        <View style={stili.rigaOrdine} accessibilityLiveRegion="polite" aria-live="polite">
+          <Text variant="bodyMedium" style={stili.testoOrdine}>
+            {ORDINE_NON_SALVATO}
+          </Text>
+          <PulsanteTesto textColor={COLORE_PRINCIPALE} onPress={calendario.salvaOrdine}>
+            Riprova
+          </PulsanteTesto>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -262,6 +272,14 @@ const stili = StyleSheet.create({
   },
   intestazione: { paddingHorizontal: SPAZIO.s },
   rigaRicarica: { flexDirection: 'row' },
+  rigaOrdine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: SPAZIO.s,
+    paddingLeft: SPAZIO.m,
+  },
+  testoOrdine: { color: COLORI.ambraSuBianco },
   vuoto: {
     margin: SPAZIO.m,
     padding: SPAZIO.xl,

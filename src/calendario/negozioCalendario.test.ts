@@ -148,13 +148,14 @@ test('quick reorders with slow answers end with the last order, priorities uniqu
   sim().control.clearLog();
   const giri = [calendario.riordina(0, 3)];
   // The first round's answers are late; two more reorders come meanwhile.
-  await waitFor(() => expect(percorsi()).toHaveLength(3));
+  await waitFor(() => expect(percorsi()).toHaveLength(2));
   giri.push(calendario.riordina(0, 2), calendario.riordina(1, 0));
   for (const giro of giri) expect((await giro).tipo).toBe('riuscito');
   const ordine = calendario.negozio.attuale().schedules!.map((s) => s.idSchedule);
   expect(ordine).toEqual(['6', '7', '3']);
-  // The first round, then the last: the middle one was superseded before it started.
-  expect(percorsi().filter((p) => p === '/change_priorita_schedule')).toHaveLength(6);
+  // The first round sends two places (Weekend already holds 2); the middle one was superseded
+  // before it started, and the last finds every place already held.
+  expect(percorsi().filter((p) => p === '/change_priorita_schedule')).toHaveLength(2);
   await finito(calendario);
   const delServer = sim()
     .control.schedules()
@@ -278,4 +279,121 @@ test('the run shows its progress, room by room, then when it ended', async () =>
   await calendario.trasferisci();
   smetti();
   expect(visti).toEqual(['0 di 2', '1 di 2', '2 di 2', 'finito']);
+});
+
+/** Stores entries straight on the server, as another device of the home would. */
+async function inserisciSulServer(campi: Record<string, string>[]) {
+  for (const voce of campi) {
+    const risposta = await fetch(sim().url + '/insert_schedule', {
+      method: 'POST',
+      body: new URLSearchParams({
+        status: 'false',
+        tipo: 'weekly',
+        giorni_settimana: 'sun',
+        data_evento_da: '',
+        data_evento_a: '',
+        orario_da: '01:00:00',
+        orario_a: '02:00:00',
+        modalita_funzionamento_evento: 'Economy',
+        idCgRooms: '[104]',
+        ...voce,
+      }),
+    });
+    expect(risposta.status).toBe(200);
+  }
+}
+
+const priorita = () =>
+  sim()
+    .control.requestLog()
+    .filter((r) => r.path === '/change_priorita_schedule');
+
+test('a new entry at the end of 200 in place sends one priority, its own', async () => {
+  // The site's five entries hold 0 to 4; these take 5 to 199.
+  await inserisciSulServer(
+    Array.from({ length: 195 }, (_, i) => ({ descrizione: 'Notte ' + i, priorita: String(5 + i) })),
+  );
+  const calendario = await caricato(await sessione('10'));
+  expect(calendario.negozio.attuale().schedules).toHaveLength(200);
+  sim().control.clearLog();
+  const esito = await calendario.aggiungi(NUOVA, 'no');
+  expect(esito).toMatchObject({ tipo: 'riuscito', valore: { priorita: 200 } });
+  expect(priorita().map((r) => r.fields)).toEqual([
+    [
+      ['idSchedule', esito.tipo === 'riuscito' ? esito.valore.idSchedule : ''],
+      ['priorita', '200'],
+    ],
+  ]);
+  await finito(calendario);
+  expect(voce(calendario, 'Merenda')).toBe(calendario.negozio.attuale().schedules?.at(-1));
+});
+
+describe('a new entry whose place the server does not take', () => {
+  test('says so, keeps it last on screen, and a later run sends that place by itself', async () => {
+    const calendario = await caricato(await sessione('10'));
+    // Both attempts of the insert's round fail; the next run's attempt gets through.
+    sim().control.injectFault('/change_priorita_schedule', { kind: 'failure' }, 2);
+    sim().control.clearLog();
+    const esito = await calendario.aggiungi(NUOVA, 'no');
+    expect(esito).toMatchObject({
+      tipo: 'riuscito',
+      messaggio:
+        'Routine salvata, ma non sono riuscito a metterla in fondo al calendario: riprovo al prossimo invio.',
+    });
+    await finito(calendario);
+    const merenda = sim()
+      .control.schedules()
+      .find((s) => s.descrizione === 'Merenda')!;
+    expect(merenda.priorita).toBe(5);
+    expect(priorita().map((r) => new Map(r.fields).get('idSchedule'))).toEqual(
+      Array(3).fill(String(merenda.id_schedule)),
+    );
+    expect(calendario.negozio.attuale()).toMatchObject({ ordineNonSalvato: false });
+    expect(calendario.negozio.attuale().schedules?.at(-1)?.descrizione).toBe('Merenda');
+    expect(gatewayAggiornati(sim(), CASA)).toEqual(gatewayAttesi(sim(), CASA));
+  });
+
+  test('with every priority refused stays last on screen, flagged, until a retry saves it', async () => {
+    const calendario = await caricato(await sessione('10'));
+    sim().control.injectFault('/change_priorita_schedule', { kind: 'failure' }, 100);
+    const esito = await calendario.aggiungi(NUOVA, 'no');
+    expect(esito.messaggio).toMatch(/^Routine salvata, ma non sono riuscito/);
+    await finito(calendario);
+    // The server lists it by its stored priority 1, among the others; the screen keeps it last.
+    expect(calendario.negozio.attuale()).toMatchObject({ ordineNonSalvato: true });
+    expect(calendario.negozio.attuale().schedules?.at(-1)?.descrizione).toBe('Merenda');
+    sim().control.clearFaults();
+    expect((await calendario.salvaOrdine()).tipo).toBe('riuscito');
+    expect(calendario.negozio.attuale()).toMatchObject({ ordineNonSalvato: false });
+    await waitFor(() => expect(calendario.negozio.attuale().invio?.stato).toBe('inCorso'));
+    await finito(calendario);
+    const ordine = sim()
+      .control.schedules()
+      .filter((s) => s.idCgRooms.some((id) => CASA.includes(id)))
+      .sort((a, b) => a.priorita - b.priorita)
+      .map((s) => s.descrizione);
+    expect(ordine.at(-1)).toBe('Merenda');
+    expect(gatewayAggiornati(sim(), CASA)).toEqual(gatewayAttesi(sim(), CASA));
+  });
+});
+
+test("a run's read that started before a switch was flipped never puts the old state back", async () => {
+  const calendario = await caricato(await sessione('10'));
+  // The run's read answers late, with the entry still enabled.
+  sim().control.injectFault('/get_schedules', { kind: 'delay', ms: 600 }, 1);
+  sim().control.clearLog();
+  const corsa = calendario.trasferisci();
+  await waitFor(() => expect(percorsi()).toContain('/get_schedules'));
+  const risveglio = voce(calendario, 'Risveglio');
+  expect((await calendario.cambiaStato(risveglio, false, 'no')).tipo).toBe('riuscito');
+  // The run queued by the switch cannot read the calendar at all.
+  sim().control.injectFault('/get_schedules', { kind: 'failure' }, 100);
+  await corsa;
+  await calendario.attendiInvio();
+  expect(voce(calendario, 'Risveglio').status).toBe(false);
+  expect(
+    sim()
+      .control.schedules()
+      .find((s) => s.id_schedule === 1)?.status,
+  ).toBe(false);
 });

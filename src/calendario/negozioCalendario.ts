@@ -21,11 +21,12 @@ import {
   type NuovoSchedule,
   richiediSchedule,
 } from './richiesteSchedule';
-import { spostata } from './riordino';
+import { prioritaDaInviare, spostata } from './riordino';
 import {
   MESSAGGIO_RIORDINO_FALLITO,
   messaggioCalendarioNonRiletto,
   messaggioSitoNonRiuscito,
+  ordineNuovaNonSalvato,
 } from './testi';
 import { type Rifiuto, trasferisciCalendario } from './trasferimento';
 
@@ -47,6 +48,11 @@ export interface StatoCalendario {
   /** Per entry id: the rooms driven by it whose gateway refused the bands in the last run. */
   rifiuti: Readonly<Record<string, readonly Rifiuto[]>>;
   invio: Invio | null;
+  /**
+   * Whether a priority round left entries whose place the server does not hold: the list
+   * keeps the user's order, and the next round sends those places again.
+   */
+  ordineNonSalvato: boolean;
   /** Whether the dialog "Messaggi sul calendario" is open. */
   messaggiAperti: boolean;
 }
@@ -111,8 +117,10 @@ export interface Calendario {
     registra?: Registra,
   ): Promise<Esito>;
   elimina(schedule: Schedule, messaggio: string, registra?: Registra): Promise<Esito>;
-  /** Moves the entry at `da` before the one at `a`, then gives every entry its place. */
+  /** Moves the entry at `da` before the one at `a`, then sends the places that changed. */
   riordina(da: number, a: number): Promise<Esito>;
+  /** Sends again the places the server does not hold yet, then transfers. */
+  salvaOrdine(): Promise<Esito>;
   aggiungi(nuovo: NuovoSchedule, messaggio: string, registra?: Registra): Promise<Esito<Schedule>>;
   modifica(
     schedule: Schedule,
@@ -134,6 +142,7 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
     messaggi: [],
     rifiuti: {},
     invio: null,
+    ordineNonSalvato: false,
     messaggiAperti: false,
   });
   const cambia = (campi: Partial<StatoCalendario>) => negozio.cambia((s) => ({ ...s, ...campi }));
@@ -147,6 +156,14 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
     if (rooms && datiLogin.mappa.sitoSelezionato === sito && datiLogin.cgRooms !== rooms) {
       memorizzaStanze(datiLogin, rooms as CgRoom[]);
     }
+  }
+
+  // Changes made here, counted: a read started before one of them is older than the screen.
+  let modificheLocali = 0;
+  /** The list after a change made here. */
+  function mostraModifica(schedules: readonly Schedule[]) {
+    modificheLocali++;
+    mostra(schedules);
   }
 
   /** The rooms to use: the session's list for the selected site (the rooms tab may replace it). */
@@ -202,11 +219,14 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
 
   async function corsa(solo: Set<string> | null) {
     await giro;
+    // Places the server did not take are sent again first: the run then sends the user's order.
+    if (negozio.attuale().ordineNonSalvato) await giroPriorita();
     const tutte = stanze();
     const scelta = (s: CgRoom) => solo === null || solo.has(s.idEquip);
     cambia({ invio: { stato: 'inCorso', fatte: 0, totale: (tutte ?? []).filter(scelta).length } });
     // Every run starts from the server's calendar as it is now: another device may have
     // changed it, and an old copy sent to the gateways would undo that change.
+    const modificheAllaLettura = modificheLocali;
     const letto = await richiediSchedule(sito, tutte, scelta);
     if (letto.tipo !== 'riuscito') {
       const mancate = (tutte ?? []).filter(scelta).length;
@@ -217,7 +237,12 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
       return;
     }
     const { rooms, schedules, stanzePronte } = letto.valore;
-    mostra(schedules, rooms);
+    // A change made here while the read was out, or an order the server does not hold yet,
+    // stays on screen: the run queued after that change reads again.
+    const { schedules: mostrate, ordineNonSalvato } = negozio.attuale();
+    const tenuta =
+      mostrate !== null && (modificheAllaLettura !== modificheLocali || ordineNonSalvato);
+    mostra(tenuta ? mostrate : schedules, rooms);
     const destinatarie = rooms.filter(scelta);
     cambia({ invio: { stato: 'inCorso', fatte: 0, totale: destinatarie.length } });
     await stanzePronte;
@@ -296,9 +321,10 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
   }
 
   /**
-   * Sends every entry its place in the list as its priority, after the round before it;
-   * resolves to the number of failures, or null when a later round superseded this one
-   * before it started.
+   * Sends the places of the list that the server does not hold (`prioritaDaInviare`), after the
+   * round before it; a place refused is sent once more by itself. Each place taken becomes the
+   * entry's stored priority. Resolves to the number of places left unsaved, or null when a
+   * later round superseded this one before it started.
    */
   async function giroPriorita(): Promise<number | null> {
     const numero = ++ultimoGiro;
@@ -307,25 +333,46 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
     giro = (async () => {
       await precedente;
       if (numero !== ultimoGiro) return;
-      const voci = negozio.attuale().schedules ?? [];
-      const esiti = await Promise.allSettled(
-        voci.map((voce, posizione) => cambiaPrioritaSchedule(voce, posizione)),
-      );
-      falliti = esiti.filter((e) => e.status === 'rejected').length;
-      for (const e of esiti) if (e.status === 'rejected') registraIn('riordina')(e.reason);
+      let daInviare = prioritaDaInviare(negozio.attuale().schedules ?? []);
+      for (let tentativo = 0; tentativo < 2 && daInviare.length > 0; tentativo++) {
+        const esiti = await Promise.allSettled(
+          daInviare.map(({ voce, priorita }) => cambiaPrioritaSchedule(voce, priorita)),
+        );
+        const salvate = new Map<string, number>();
+        esiti.forEach((e, i) => {
+          if (e.status === 'fulfilled')
+            salvate.set(daInviare[i].voce.idSchedule, daInviare[i].priorita);
+          else registraIn('riordina')(e.reason);
+        });
+        daInviare = daInviare.filter((_, i) => esiti[i].status === 'rejected');
+        const lista = negozio.attuale().schedules;
+        if (lista && salvate.size > 0) {
+          mostra(
+            lista.map((s) =>
+              salvate.has(s.idSchedule) ? { ...s, priorita: salvate.get(s.idSchedule)! } : s,
+            ),
+          );
+        }
+      }
+      falliti = daInviare.length;
+      cambia({ ordineNonSalvato: falliti > 0 });
     })();
     await giro;
     return falliti;
   }
 
+  async function salvaOrdine(): Promise<Esito> {
+    const falliti = await giroPriorita();
+    if (falliti === null) return riuscito(undefined);
+    if (falliti > 0) return fallito(MESSAGGIO_RIORDINO_FALLITO, falliti);
+    void trasferisciDopo(negozio.attuale().schedules ?? []);
+    return riuscito(undefined);
+  }
+
   async function riordina(da: number, a: number): Promise<Esito> {
     const lista = negozio.attuale().schedules;
     if (!lista) return rifiutato(MESSAGGIO_RIORDINO_FALLITO);
-    mostra(
-      spostata(lista, da, a).map((s, posizione) =>
-        s.priorita === posizione ? s : { ...s, priorita: posizione },
-      ),
-    );
+    mostraModifica(spostata(lista, da, a));
     const falliti = await giroPriorita();
     // A later reorder sends the whole order again, and transfers after it.
     if (falliti === null) return riuscito(undefined);
@@ -335,7 +382,7 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
   /** Replaces the entry with the same id in the list (no-op when it is not there). */
   function sostituisciVoce(voce: Schedule) {
     const lista = negozio.attuale().schedules;
-    if (lista) mostra(lista.map((s) => (s.idSchedule === voce.idSchedule ? voce : s)));
+    if (lista) mostraModifica(lista.map((s) => (s.idSchedule === voce.idSchedule ? voce : s)));
   }
 
   async function cambiaStato(
@@ -378,7 +425,7 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
     }
     if (esito.tipo !== 'riuscito') return esito;
     const attuale = negozio.attuale().schedules;
-    if (attuale) mostra(attuale.filter((s) => s.idSchedule !== schedule.idSchedule));
+    if (attuale) mostraModifica(attuale.filter((s) => s.idSchedule !== schedule.idSchedule));
     void trasferisciDopo([schedule]);
     return esito;
   }
@@ -405,17 +452,18 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
       if (trovata) esito = riuscito(trovata);
     }
     if (esito.tipo !== 'riuscito') return esito;
-    // The new entry goes last; the round gives every entry its place, so the server's order
-    // is the list's order whatever priorities it held before.
+    // The new entry goes last; the round sends the places the server does not hold, so the
+    // server's order is the list's order whatever priorities it held before.
     const nuova = esito.valore;
     const altre = (negozio.attuale().schedules ?? []).filter(
       (s) => s.idSchedule !== nuova.idSchedule,
     );
-    const voce = { ...nuova, priorita: altre.length };
-    mostra([...altre, voce]);
-    await giroPriorita();
+    mostraModifica([...altre, nuova]);
+    const falliti = await giroPriorita();
+    const voce =
+      negozio.attuale().schedules?.find((s) => s.idSchedule === nuova.idSchedule) ?? nuova;
     void trasferisciDopo([voce]);
-    return riuscito(voce);
+    return falliti ? riuscito(voce, ordineNuovaNonSalvato(voce)) : riuscito(voce);
   }
 
   async function modifica(
@@ -450,7 +498,7 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
       negozio.attuale().schedules ? Promise.resolve() : (caricamento ?? avviaCaricamento()),
     ricarica: () => {
       mostra(null);
-      cambia({ letturaFallita: false });
+      cambia({ letturaFallita: false, ordineNonSalvato: false });
       return avviaCaricamento();
     },
     trasferisci,
@@ -458,6 +506,7 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
     cambiaStato,
     elimina,
     riordina,
+    salvaOrdine,
     aggiungi,
     modifica,
     mostraMessaggi: () => cambia({ messaggiAperti: true }),

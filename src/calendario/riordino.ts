@@ -11,3 +11,15 @@ export function spostata<T>(lista: readonly T[], da: number, a: number): T[] {
   copia.splice(verso, 0, voce);
   return copia;
 }
+
+/**
+ * The priorities a round sends: one per entry whose stored priority is not its place in the
+ * list, in list order. Entries already in place are not sent again.
+ */
+export function prioritaDaInviare<T extends { priorita: number }>(
+  lista: readonly T[],
+): { voce: T; priorita: number }[] {
+  return lista.flatMap((voce, posizione) =>
+    voce.priorita === posizione ? [] : [{ voce, priorita: posizione }],
+  );
+}

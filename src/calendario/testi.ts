@@ -45,6 +45,15 @@ export const cambioStatoFallito = (schedule: Schedule) =>
 export const MESSAGGIO_RIORDINO_FALLITO =
   'Ops! Non sono riuscito a salvare il nuovo ordine! Riprova più tardi!';
 
+/** A new entry stored, but not its place at the end of the calendar. */
+export const ordineNuovaNonSalvato = (schedule: Schedule) =>
+  (eRoutine(schedule)
+    ? 'Routine salvata, ma non sono riuscito a metterla'
+    : 'Evento salvato, ma non sono riuscito a metterlo') +
+  ' in fondo al calendario: riprovo al prossimo invio.';
+
+export const ORDINE_NON_SALVATO = "L'ordine del calendario non è salvato sul server.";
+
 export const messaggioCalendarioNonRiletto =
   'Trasferimento del calendario non riuscito: non sono riuscito a rileggere il calendario dal server.';
 

@@ -69,6 +69,11 @@ export function useCalendario(datiLogin: DatiLogin, aggiornamento: number) {
     if (esito.tipo !== 'riuscito') mostraMessaggio(esito.messaggio);
   }
 
+  async function salvaOrdine() {
+    const esito = await calendario.salvaOrdine();
+    if (esito.tipo !== 'riuscito') mostraMessaggio(esito.messaggio);
+  }
+
   const rooms = stato.rooms ?? [];
   function apri(schedule: Schedule) {
     navigation.navigate(eRoutine(schedule) ? 'AggiungiRoutinePage' : 'AggiungiEventoPage', {
@@ -120,6 +125,7 @@ export function useCalendario(datiLogin: DatiLogin, aggiornamento: number) {
       setEliminazione(null);
     },
     riordina: (da: number, a: number) => void riordina(da, a),
+    salvaOrdine: () => void salvaOrdine(),
     apri,
     aggiungi,
   };

@@ -243,7 +243,8 @@ export function EditorVoce({ tipo, argomenti }: Props) {
             registra,
           );
     if (esito?.tipo === 'riuscito') {
-      mostraMessaggio(testi.salvato);
+      // A stored entry whose place the server did not take says so instead.
+      mostraMessaggio(esito.messaggio ?? testi.salvato);
       chiudi();
       return;
     }
