@@ -3,11 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apriEditore, premi, STANZE_EDITORE, usaMessaggi } from '../../../jest/editoreDiProva';
 import { usaSimulatore } from '../../../jest/simulatore';
 import { voceDiProva } from '../../../jest/vociDiProva';
+import { oggiCasa } from '../../comune/oraCasa';
 import type { Schedule } from '../../modello/schedule';
 import type { ArgomentiEditor } from '../argomenti';
 import { GIORNI } from '../giorniSettimana';
 import type { Calendario } from '../negozioCalendario';
-import { giornoDi, testoGiorno } from './date';
+import { testoGiorno } from './date';
 import { TESTI_EDITOR } from './regoleEditor';
 
 const sim = usaSimulatore('demo');
@@ -50,7 +51,7 @@ describe('the event editor with a room of weekly program', () => {
       disabled: true,
     });
     expect(screen.getByLabelText('Dal').props).toMatchObject({
-      value: testoGiorno(giornoDi(new Date())),
+      value: testoGiorno(oggiCasa()),
       editable: false,
     });
     expect(screen.getByText(TESTI_EDITOR.avvisoTaw)).toBeTruthy();
@@ -64,6 +65,29 @@ describe('the event editor with a room of weekly program', () => {
     });
     expect(screen.queryByText(TESTI_EDITOR.avvisoTaw)).toBeNull();
     expect(screen.getByLabelText('Dalle 08:00')).toBeTruthy();
+  });
+
+  test('today is the home’s: at 00:30 of 1 January in Rome the event starts and is stored on that day', async () => {
+    // 23:30 of 31 December in London, 18:30 in New York: already the new year at home.
+    const adesso = jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-12-31T23:30:00Z'));
+    try {
+      await apri('AggiungiEventoPage', { cgRooms: STANZE });
+    } finally {
+      adesso.mockRestore();
+    }
+    expect(screen.getByLabelText('Dal').props.value).toBe('01/01/2027');
+    fireEvent.changeText(screen.getByLabelText('Descrizione'), 'Capodanno via');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Camera' }));
+    expect(screen.getByLabelText('Dal').props.value).toBe('01/01/2027');
+    await premi('Salva');
+    await waitFor(() =>
+      expect(
+        sim()
+          .control.schedules()
+          .find((s) => s.descrizione === 'Capodanno via'),
+      ).toMatchObject({ data_evento_da: '2027-01-01' }),
+    );
+    await trasferito();
   });
 });
 

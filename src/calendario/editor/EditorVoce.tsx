@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { creaNegozio, useNegozio } from '../../comune/negozio';
+import { oggiCasa } from '../../comune/oraCasa';
 import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../../comune/tema';
 import { mostraMessaggio } from '../../comune/ui/barraMessaggi';
 import { registraErrore } from '../../comune/ui/console';
@@ -36,7 +37,6 @@ import {
   TestoSotto,
   VoceScelta,
 } from './CampiEditor';
-import { giornoDi } from './date';
 import {
   campiVoce,
   conNuovoInizio,
@@ -114,7 +114,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
   const testi = TESTI[tipo];
   const navigation = useNavigation();
   const margini = useSafeAreaInsets();
-  const [inizio] = useState(() => inizioTaw(schedule, giornoDi(new Date())));
+  const [inizio] = useState(() => inizioTaw(schedule, oggiCasa()));
   const [dati, setDati] = useState<DatiEditor>(() =>
     schedule ? datiDaSchedule(schedule) : datiNuovi(inizio, argomenti.preimpostati),
   );

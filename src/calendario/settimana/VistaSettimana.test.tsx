@@ -72,7 +72,8 @@ const azione = (data: string, actionName: string) =>
   fireEvent(giorno(data), 'accessibilityAction', { nativeEvent: { actionName } });
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 11, 30, 10, 15) });
+  // 10:15 at home, whatever the test machine's zone.
+  jest.useFakeTimers({ now: new Date('2026-12-30T10:15:00+01:00') });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -206,5 +207,17 @@ describe('the week view', () => {
     expect(linee()).toEqual([(10 + 16 / 60) * ORA]);
     fireEvent.press(screen.getByRole('button', { name: 'Settimana successiva' }));
     expect(linee()).toEqual([]);
+  });
+
+  test('today and now are the home’s: at 00:30 of Thursday in Rome, whatever the device’s zone', async () => {
+    // 23:30 of Wednesday in London, 18:30 in New York.
+    jest.setSystemTime(new Date('2026-12-30T23:30:00Z'));
+    await mostra();
+    const linea = (data: string) =>
+      within(giorno(data))
+        .UNSAFE_queryAllByType(Circle)
+        .map((c) => c.props.cy);
+    expect(linea('2026-12-31')).toEqual([0.5 * ORA]);
+    expect(linea('2026-12-30')).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { oraCasa } from '../../comune/oraCasa';
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
 import { PulsanteTesto } from '../../comune/ui/Pulsante';
 import { type CgRoom, nomeStanza } from '../../modello/cgRoom';
@@ -12,7 +13,7 @@ import { useStanze } from '../../stanze/negozioStanze';
 import type { Preimpostati } from '../argomenti';
 import { blocchiSettimana } from './blocchi';
 import { AZIONI_SETTIMANA, ColonnaGiorno } from './ColonnaGiorno';
-import { dataLocale, lunediDi, spostaGiorno, testoSettimana } from './giorni';
+import { lunediDi, spostaGiorno, testoSettimana } from './giorni';
 import { SceltaStanza } from './SceltaStanza';
 import { useAdesso } from './useAdesso';
 
@@ -51,8 +52,9 @@ export function VistaSettimana({
 }: PropsVistaSettimana) {
   // The chooser shows the rooms' names: a rename elsewhere redraws it.
   useStanze(stanze);
-  const adesso = useAdesso();
-  const oggi = dataLocale(adesso);
+  // Today and the "now" line on the home's clock, which its gateways' programs follow.
+  const adesso = oraCasa(useAdesso());
+  const oggi = adesso.giorno;
   const [lunedi, setLunedi] = useState(() => lunediDi(oggi));
   const [scelta, setScelta] = useState<string | undefined>(undefined);
   const [larghezza, setLarghezza] = useState(0);
@@ -80,7 +82,6 @@ export function VistaSettimana({
     if (idStanza !== undefined) onNuovaRoutine({ stanza: idStanza, giorno, ora });
   };
   const larghezzaGiorno = Math.max(0, (larghezza - MARGINE_ORE) / 7);
-  const minutoAdesso = adesso.getHours() * 60 + adesso.getMinutes();
 
   if (idStanza === undefined) {
     return (
@@ -209,7 +210,7 @@ export function VistaSettimana({
                   giorno={g}
                   larghezza={larghezzaGiorno}
                   altezzaOra={ALTEZZA_ORA}
-                  minutoAdesso={g.giorno.data === oggi ? minutoAdesso : undefined}
+                  minutoAdesso={g.giorno.data === oggi ? adesso.minutoDelGiorno : undefined}
                   onApri={onApri}
                   onNuovaRoutine={(ora) => nuova(g.giorno.codice, ora)}
                   onSettimana={sposta}

@@ -18,8 +18,6 @@ export interface GiornoSettimana {
   numero: number;
 }
 
-const due = (n: number) => String(n).padStart(2, '0');
-
 function msDi(data: string): number | undefined {
   const parti = /^(\d{4})-(\d{2})-(\d{2})$/.exec(data);
   if (!parti) return undefined;
@@ -31,11 +29,6 @@ const dataDiMs = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
 /** Whether the text names a real day as yyyy-MM-dd. */
 export const eData = (data: string) => msDi(data) !== undefined;
-
-/** The local calendar day of a moment, as yyyy-MM-dd. */
-export function dataLocale(momento: Date): string {
-  return momento.getFullYear() + '-' + due(momento.getMonth() + 1) + '-' + due(momento.getDate());
-}
 
 /** The day `quanti` days after `data` (before, when negative). `data` must be a real day. */
 export function spostaGiorno(data: string, quanti: number): string {
