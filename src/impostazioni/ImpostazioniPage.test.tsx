@@ -251,7 +251,7 @@ describe('start at boot', () => {
   test('the stored choice sets the switch', async () => {
     store.set(CHIAVI.autostartApp, 'true');
     await apri(mappaDi());
-    expect(screen.getByRole('switch').props.value).toBe(true);
+    expect(screen.getByRole('switch')).toBeChecked();
   });
 
   test.each([
@@ -268,7 +268,7 @@ describe('start at boot', () => {
       expect(messaggi).toHaveBeenCalledWith(testo);
       expect(messaggi).toHaveBeenCalledTimes(1);
       await waitFor(() => expect(store.get(CHIAVI.autostartApp)).toBe(String(acceso)));
-      expect(screen.getByRole('switch').props.value).toBe(acceso);
+      expect(screen.getByRole('switch', { checked: acceso })).toBeTruthy();
     },
   );
 
@@ -276,7 +276,7 @@ describe('start at boot', () => {
     await apri(mappaDi());
     await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', true));
     expect(messaggi).toHaveBeenCalledWith(TESTI_IMPOSTAZIONI.erroreAutostart);
-    expect(screen.getByRole('switch').props.value).toBe(false);
+    expect(screen.getByRole('switch')).not.toBeChecked();
     expect(store.has(CHIAVI.autostartApp)).toBe(false);
   });
 
