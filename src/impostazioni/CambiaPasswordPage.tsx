@@ -1,16 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  ScrollView,
-  StyleSheet,
-  type TextInput as NativeTextInput,
-  View,
-} from 'react-native';
+import { Animated, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Appbar, HelperText, Surface, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PropsPagina } from '../comune/navigazione';
 import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../comune/tema';
+import { ContenitoreTastiera } from '../comune/ui/ContenitoreTastiera';
 import { LogoBarra } from '../comune/ui/LogoBarra';
 import { AzioneBarra, LATO_TOCCO, Pulsante, PulsanteTesto } from '../comune/ui/Pulsante';
 import { Suggerimento } from '../comune/ui/Suggerimento';
@@ -86,6 +81,7 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
   const campoPassword = useRef<NativeTextInput>(null);
   const campoRipeti = useRef<NativeTextInput>(null);
   const invioInCorso = useRef(false);
+  const modulo = useRef<View>(null);
   const chiusura = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -195,9 +191,9 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
         </Appbar.Header>
       )}
 
-      <ScrollView
+      <ContenitoreTastiera
         contentContainerStyle={[stili.corpo, { paddingBottom: margini.bottom + SPAZIO.xxxl }]}
-        keyboardShouldPersistTaps="handled"
+        moduli={[modulo]}
       >
         <View style={stili.colonna}>
           <Text
@@ -229,7 +225,7 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
             </Text>
           </Animated.View>
 
-          <Surface style={stili.pannello} elevation={stileChiaro ? 1 : 3}>
+          <Surface ref={modulo} style={stili.pannello} elevation={stileChiaro ? 1 : 3}>
             <View style={stili.rigaCodice}>
               <Text variant="titleMedium" style={stili.etichetta}>
                 Codice di recupero:
@@ -361,7 +357,7 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
             </View>
           </Surface>
         </View>
-      </ScrollView>
+      </ContenitoreTastiera>
     </View>
   );
 }

@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import type { PropsPagina } from '../comune/navigazione';
 import { useNegozio } from '../comune/negozio';
 import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO, tema } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
+import { ContenitoreTastiera } from '../comune/ui/ContenitoreTastiera';
 import { Interruttore } from '../comune/ui/Interruttore';
 import { Loader } from '../comune/ui/PannelloAttesa';
 import { AzioneBarra, Pulsante, PulsanteIcona } from '../comune/ui/Pulsante';
@@ -52,6 +53,8 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
   const mappa = useNegozio(datiLogin.negozioMappa);
   const schermo = useSchermo();
   const margini = useSafeAreaInsets();
+  const moduloIndirizzo = useRef<View>(null);
+  const moduloTimer = useRef<View>(null);
   const [campi, setCampi] = useState<CampiIndirizzo>(() =>
     dividiIndirizzo(mappa.ipServer ?? IP_SERVER_PREDEFINITO),
   );
@@ -151,9 +154,9 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
         </Suggerimento>
         <Appbar.Content title="Impostazioni" color={COLORE_PRINCIPALE} />
       </Appbar.Header>
-      <ScrollView
+      <ContenitoreTastiera
         contentContainerStyle={[stili.contenuto, { paddingBottom: margini.bottom + SPAZIO.xxxl }]}
-        keyboardShouldPersistTaps="handled"
+        moduli={[moduloIndirizzo, moduloTimer]}
       >
         <Sezione titolo="Avvia l'applicazione all'accensione" stile={rientro}>
           <View style={stili.riga}>
@@ -203,7 +206,7 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
           </View>
         </Sezione>
 
-        <Sezione titolo="Indirizzo IP Server" stile={rientro}>
+        <Sezione titolo="Indirizzo IP Server" stile={rientro} ref={moduloIndirizzo}>
           <Text variant="bodyMedium">
             {
               "Attenzione: non modificare questo campo se non sei sicuro di cosa stai facendo in quanto potrebbe compromettere il corretto funzionamento dell'applicazione!"
@@ -227,7 +230,11 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
           />
         </Sezione>
 
-        <Sezione titolo="Timer refresh automatico dei dati (secondi)" stile={rientro}>
+        <Sezione
+          titolo="Timer refresh automatico dei dati (secondi)"
+          stile={rientro}
+          ref={moduloTimer}
+        >
           <Text variant="bodyMedium">
             Il refresh automatico viene espresso in secondi,se si vuole disabilitare questa funzione
             inserire un valore uguale o inferiore a 0
@@ -274,7 +281,7 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
             </Text>
           </View>
         </Sezione>
-      </ScrollView>
+      </ContenitoreTastiera>
     </View>
   );
 }
@@ -283,16 +290,19 @@ function Sezione({
   titolo,
   stile,
   ultima = false,
+  ref,
   children,
 }: {
   titolo?: string;
   stile: { paddingHorizontal: number };
   ultima?: boolean;
+  /** A section with fields: the keyboard leaves it in view with its buttons. */
+  ref?: Ref<View>;
   children: ReactNode;
 }) {
   return (
     <>
-      <View style={[stili.sezione, stile]}>
+      <View ref={ref} style={[stili.sezione, stile]}>
         {titolo ? (
           <Text
             variant="titleMedium"

@@ -1,14 +1,5 @@
 import { startTransition, useEffect, useEffectEvent, useRef, useState } from 'react';
-import {
-  Animated,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  type TextInput as NativeTextInput,
-  View,
-} from 'react-native';
+import { Animated, Image, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Appbar, Drawer, HelperText, Surface, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +7,7 @@ import { recuperaIpServer } from '../api/indirizzoServer';
 import type { Esito } from '../comune/esito';
 import type { PropsPagina } from '../comune/navigazione';
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
+import { ContenitoreTastiera } from '../comune/ui/ContenitoreTastiera';
 import { LOGO } from '../comune/ui/immagini';
 import { LogoBarra } from '../comune/ui/LogoBarra';
 import { MenuScorrevole } from '../comune/ui/MenuScorrevole';
@@ -55,6 +47,7 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
   const [menuAperto, setMenuAperto] = useState(false);
   const [ipServer, setIpServer] = useState<string | null>(null);
   const campoPassword = useRef<NativeTextInput>(null);
+  const modulo = useRef<View>(null);
   const loginInCorso = useRef(false);
   const automaticoEseguito = useRef(false);
   const tentativoManuale = useRef(false);
@@ -151,122 +144,117 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
         <View style={stili.spazioAzione} />
       </Appbar.Header>
 
-      <KeyboardAvoidingView
-        style={stili.pagina}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      <ContenitoreTastiera
+        contentContainerStyle={[stili.corpo, { paddingBottom: margini.bottom + SPAZIO.xxl }]}
+        moduli={[modulo]}
       >
-        <ScrollView
-          contentContainerStyle={[stili.corpo, { paddingBottom: margini.bottom + SPAZIO.xxl }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={stili.colonna}>
-            <Text variant="headlineMedium" style={stili.benvenuto} accessibilityRole="header">
-              Benvenuto in Velmaro!
+        <View style={stili.colonna}>
+          <Text variant="headlineMedium" style={stili.benvenuto} accessibilityRole="header">
+            Benvenuto in Velmaro!
+          </Text>
+
+          <Animated.View
+            style={[
+              // The box keeps its room while hidden, so the card below never moves.
+              stili.boxErrore,
+              { marginTop: schermo.orizzontale ? 20 : 100, opacity: opacitaErrore },
+            ]}
+            accessibilityLiveRegion="polite"
+            accessibilityElementsHidden={!mostraErrore}
+            importantForAccessibility={mostraErrore ? 'auto' : 'no-hide-descendants'}
+          >
+            <Text variant="bodyMedium" style={stili.testoErrore}>
+              {messaggioErrore}
             </Text>
+          </Animated.View>
 
-            <Animated.View
-              style={[
-                // The box keeps its room while hidden, so the card below never moves.
-                stili.boxErrore,
-                { marginTop: schermo.orizzontale ? 20 : 100, opacity: opacitaErrore },
-              ]}
-              accessibilityLiveRegion="polite"
-              accessibilityElementsHidden={!mostraErrore}
-              importantForAccessibility={mostraErrore ? 'auto' : 'no-hide-descendants'}
+          <Surface ref={modulo} style={stili.pannello} elevation={3}>
+            <TextInput
+              mode="outlined"
+              label="Email"
+              accessibilityLabel="Email"
+              value={email}
+              onChangeText={(testo) => {
+                setEmail(testo);
+                setErroriForm((e) => ({ ...e, email: null }));
+              }}
+              left={<TextInput.Icon icon="account" {...ICONA_DECORATIVA} />}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              textContentType="emailAddress"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => campoPassword.current?.focus()}
+              error={erroriForm.email !== null}
+              {...statoCampo(erroriForm.email !== null)}
+            />
+            <HelperText type="error" visible={erroriForm.email !== null}>
+              {erroriForm.email ?? ''}
+            </HelperText>
+
+            <TextInput
+              ref={campoPassword}
+              mode="outlined"
+              label="Password"
+              accessibilityLabel="Password"
+              value={password}
+              onChangeText={(testo) => {
+                setPassword(testo);
+                setErroriForm((e) => ({ ...e, password: null }));
+              }}
+              secureTextEntry={passwordNascosta}
+              onFocus={() => setPasswordNascosta(true)}
+              left={<TextInput.Icon icon="lock" {...ICONA_DECORATIVA} />}
+              right={
+                <TextInput.Icon
+                  icon={passwordNascosta ? 'eye' : 'eye-off'}
+                  accessibilityLabel={passwordNascosta ? 'Mostra password' : 'Nascondi password'}
+                  onPress={() => setPasswordNascosta((nascosta) => !nascosta)}
+                  forceTextInputFocus={false}
+                  {...ICONA_CAMPO}
+                />
+              }
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+              textContentType="password"
+              returnKeyType="done"
+              onSubmitEditing={() => void loginOk()}
+              error={erroriForm.password !== null}
+              {...statoCampo(erroriForm.password !== null)}
+            />
+            <HelperText type="error" visible={erroriForm.password !== null}>
+              {erroriForm.password ?? ''}
+            </HelperText>
+
+            <Pulsante
+              onPress={() => void loginOk()}
+              loading={attesa}
+              style={stili.login}
+              contentStyle={stili.contenutoLogin}
             >
-              <Text variant="bodyMedium" style={stili.testoErrore}>
-                {messaggioErrore}
-              </Text>
-            </Animated.View>
-
-            <Surface style={stili.pannello} elevation={3}>
-              <TextInput
-                mode="outlined"
-                label="Email"
-                accessibilityLabel="Email"
-                value={email}
-                onChangeText={(testo) => {
-                  setEmail(testo);
-                  setErroriForm((e) => ({ ...e, email: null }));
-                }}
-                left={<TextInput.Icon icon="account" {...ICONA_DECORATIVA} />}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-                textContentType="emailAddress"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => campoPassword.current?.focus()}
-                error={erroriForm.email !== null}
-                {...statoCampo(erroriForm.email !== null)}
-              />
-              <HelperText type="error" visible={erroriForm.email !== null}>
-                {erroriForm.email ?? ''}
-              </HelperText>
-
-              <TextInput
-                ref={campoPassword}
-                mode="outlined"
-                label="Password"
-                accessibilityLabel="Password"
-                value={password}
-                onChangeText={(testo) => {
-                  setPassword(testo);
-                  setErroriForm((e) => ({ ...e, password: null }));
-                }}
-                secureTextEntry={passwordNascosta}
-                onFocus={() => setPasswordNascosta(true)}
-                left={<TextInput.Icon icon="lock" {...ICONA_DECORATIVA} />}
-                right={
-                  <TextInput.Icon
-                    icon={passwordNascosta ? 'eye' : 'eye-off'}
-                    accessibilityLabel={passwordNascosta ? 'Mostra password' : 'Nascondi password'}
-                    onPress={() => setPasswordNascosta((nascosta) => !nascosta)}
-                    forceTextInputFocus={false}
-                    {...ICONA_CAMPO}
-                  />
-                }
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="current-password"
-                textContentType="password"
-                returnKeyType="done"
-                onSubmitEditing={() => void loginOk()}
-                error={erroriForm.password !== null}
-                {...statoCampo(erroriForm.password !== null)}
-              />
-              <HelperText type="error" visible={erroriForm.password !== null}>
-                {erroriForm.password ?? ''}
-              </HelperText>
-
-              <Pulsante
-                onPress={() => void loginOk()}
-                loading={attesa}
-                style={stili.login}
-                contentStyle={stili.contenutoLogin}
-              >
-                Login
-              </Pulsante>
-              <PulsanteTesto
-                mode="text"
-                textColor={COLORE_PRINCIPALE}
-                labelStyle={stili.dimenticata}
-                style={stili.pulsanteDimenticata}
-                onPress={() =>
-                  navigation.navigate('CambiaPasswordPage', {
-                    stileChiaro: false,
-                    titolo: 'Recupero password',
-                    modalita: 0,
-                  })
-                }
-              >
-                Password dimenticata
-              </PulsanteTesto>
-            </Surface>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+              Login
+            </Pulsante>
+            <PulsanteTesto
+              mode="text"
+              textColor={COLORE_PRINCIPALE}
+              labelStyle={stili.dimenticata}
+              style={stili.pulsanteDimenticata}
+              onPress={() =>
+                navigation.navigate('CambiaPasswordPage', {
+                  stileChiaro: false,
+                  titolo: 'Recupero password',
+                  modalita: 0,
+                })
+              }
+            >
+              Password dimenticata
+            </PulsanteTesto>
+          </Surface>
+        </View>
+      </ContenitoreTastiera>
 
       <MenuScorrevole
         visibile={menuAperto}

@@ -1,6 +1,6 @@
 import { type NavigationAction, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import {
   Appbar,
   Dialog,
@@ -17,6 +17,7 @@ import { oggiCasa } from '../../comune/oraCasa';
 import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../../comune/tema';
 import { mostraMessaggio } from '../../comune/ui/barraMessaggi';
 import { registraErrore } from '../../comune/ui/console';
+import { ContenitoreTastiera } from '../../comune/ui/ContenitoreTastiera';
 import { Dialogo } from '../../comune/ui/Dialogo';
 import { Interruttore } from '../../comune/ui/Interruttore';
 import { AzioneBarra, Pulsante, PulsanteTesto } from '../../comune/ui/Pulsante';
@@ -293,9 +294,8 @@ export function EditorVoce({ tipo, argomenti }: Props) {
             color={COLORE_PRINCIPALE}
           />
         </Appbar.Header>
-        <ScrollView
+        <ContenitoreTastiera
           contentContainerStyle={[stili.contenuto, { paddingBottom: margini.bottom + 32 }]}
-          keyboardShouldPersistTaps="handled"
         >
           <View style={stili.colonna}>
             <TextInput
@@ -439,7 +439,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
               </Pulsante>
             </View>
           </View>
-        </ScrollView>
+        </ContenitoreTastiera>
 
         {orarioAperto ? (
           <SelettoreOrario

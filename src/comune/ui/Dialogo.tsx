@@ -4,6 +4,8 @@ import { Dialog, Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORI, SPAZIO } from '../tema';
+import { ContenitoreTastiera } from './ContenitoreTastiera';
+import { useTastiera } from './useTastiera';
 import { ZonaFocus } from './ZonaFocus';
 
 /** Paper's dialog props (`visible`, `onDismiss`, `style`), so it takes the place of one. */
@@ -37,6 +39,7 @@ export function Dialogo({
   children,
 }: Props) {
   const margini = useSafeAreaInsets();
+  const coperta = useTastiera();
   const parti = Children.toArray(conTitoliDiSezione(children)).filter(
     isValidElement<{ style?: StyleProp<ViewStyle> }>,
   );
@@ -45,8 +48,11 @@ export function Dialogo({
       visible={visible}
       onDismiss={onDismiss}
       overlayAccessibilityLabel="Chiudi"
+      // Centred in what the keyboard leaves of the window; the parts scroll when it is short.
+      style={coperta > 0 ? { marginBottom: coperta } : undefined}
       contentContainerStyle={[
         stili.dialogo,
+        coperta > 0 && stili.sopraTastiera,
         { marginHorizontal: Math.max(margini.left, margini.right, 26) },
         style,
       ]}
@@ -59,11 +65,14 @@ export function Dialogo({
         role="dialog"
         aria-modal
         aria-label={etichetta}
+        style={stili.zona}
       >
-        {/* As Paper's own dialog: the first part keeps its distance from the top edge. */}
-        {parti.map((parte, i) =>
-          i === 0 ? cloneElement(parte, { style: [stili.primo, parte.props.style] }) : parte,
-        )}
+        <ContenitoreTastiera alFondo={false}>
+          {/* As Paper's own dialog: the first part keeps its distance from the top edge. */}
+          {parti.map((parte, i) =>
+            i === 0 ? cloneElement(parte, { style: [stili.primo, parte.props.style] }) : parte,
+          )}
+        </ContenitoreTastiera>
       </ZonaFocus>
     </Modal>
   );
@@ -94,6 +103,10 @@ const stili = StyleSheet.create({
     marginVertical: Platform.OS === 'android' ? 44 : 0,
     elevation: 24,
     justifyContent: 'flex-start',
+    flexShrink: 1,
   },
+  // The room for the shadow given to the fields while the keyboard is open.
+  sopraTastiera: { marginVertical: SPAZIO.s },
+  zona: { flexShrink: 1 },
   primo: { marginTop: SPAZIO.xxl },
 });

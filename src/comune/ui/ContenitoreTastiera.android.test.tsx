@@ -1,0 +1,87 @@
+import { act, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { Portal } from 'react-native-paper';
+import * as areaSicura from 'react-native-safe-area-context';
+
+import { monta, montaPagina } from '../../../jest/montaPagina';
+import { DialogoIpServer } from '../../sessione/DialogoIpServer';
+import { LoginPage } from '../../sessione/LoginPage';
+import { DialogoNome } from '../../stanze/pagina/DialogoNome';
+
+/** The navigation bar's inset: Android's keyboard height is measured above it. */
+const BARRA_NAVIGAZIONE = 48;
+const ALTEZZA_SCHERMO = 800;
+
+/** What Android sends when the keyboard opens `altezza` high above the navigation bar, or closes. */
+function tastiera(altezza: number) {
+  const schermoY = ALTEZZA_SCHERMO - BARRA_NAVIGAZIONE - altezza;
+  act(() => {
+    DeviceEventEmitter.emit(altezza > 0 ? 'keyboardDidShow' : 'keyboardDidHide', {
+      endCoordinates: { screenX: 0, screenY: schermoY, width: 400, height: altezza },
+    });
+  });
+}
+
+const stile = (testID: string, indice = 0) =>
+  StyleSheet.flatten(screen.getAllByTestId(testID)[indice]?.props.style) ?? {};
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // Edge to edge: the app draws under the status and navigation bars.
+  jest
+    .spyOn(areaSicura, 'useSafeAreaInsets')
+    .mockReturnValue({ top: 24, bottom: BARRA_NAVIGAZIONE, left: 0, right: 0 });
+});
+afterEach(() => jest.restoreAllMocks());
+
+test.each([280, 160])(
+  'the login form ends above a keyboard %d high and is whole again when it closes',
+  (altezza) => {
+    montaPagina('/login', LoginPage, undefined);
+    tastiera(altezza);
+    // The page reaches the window's foot: the keyboard's room is left under the scrolled form.
+    expect(stile('contenitore-tastiera').paddingBottom).toBe(altezza + BARRA_NAVIGAZIONE);
+    const form = within(screen.getByTestId('contenitore-tastiera'));
+    expect(form.getByLabelText('Password')).toBeTruthy();
+    expect(form.getByText('Login')).toBeTruthy();
+    tastiera(0);
+    expect(stile('contenitore-tastiera').paddingBottom).toBe(0);
+  },
+);
+
+test.each([
+  [
+    'IP Server',
+    () => <DialogoIpServer ipServer="127.0.0.1:2511" onChiudi={() => {}} onConfermato={() => {}} />,
+    'Conferma',
+  ],
+  [
+    'the rename',
+    () => (
+      <Portal>
+        <DialogoNome
+          titolo="Modifica nome stanza"
+          etichetta="Nome stanza"
+          iniziale="Cucina"
+          onChiudi={() => {}}
+          onSalva={async () => undefined}
+        />
+      </Portal>
+    ),
+    'Salva',
+  ],
+])(
+  '%s dialog is lifted above the keyboard, its fields and button scrolled inside it',
+  (_nome, dialogo, pulsante) => {
+    monta(dialogo());
+    const margineSenza = stile('modal-wrapper').marginBottom;
+    tastiera(300);
+    // Centred in what the keyboard leaves; the card shrinks to it and its parts scroll.
+    expect(stile('modal-wrapper').marginBottom).toBe(300 + BARRA_NAVIGAZIONE);
+    expect(stile('modal-surface').flexShrink).toBe(1);
+    const parti = within(screen.getByTestId('contenitore-tastiera'));
+    expect(parti.getByText(pulsante)).toBeTruthy();
+    tastiera(0);
+    expect(stile('modal-wrapper').marginBottom).toBe(margineSenza);
+  },
+);
