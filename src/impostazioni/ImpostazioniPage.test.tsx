@@ -228,12 +228,15 @@ describe('start at boot', () => {
     [null, false],
     [29, true],
     [34, true],
-  ])('SDK level %p shows the system settings button: %p', async (sdkInt, pulsante) => {
-    jest.spyOn(dispositivo, 'recuperaInfoDispositivo').mockResolvedValue({ sdkInt });
-    await apri(mappaDi());
-    expect(screen.queryByLabelText('Apri le impostazioni') !== null).toBe(pulsante);
-    expect(screen.queryByRole('switch') !== null).toBe(!pulsante);
-  });
+  ])(
+    'SDK level %p shows the system settings button: %p, beside the switch',
+    async (sdkInt, pulsante) => {
+      jest.spyOn(dispositivo, 'recuperaInfoDispositivo').mockResolvedValue({ sdkInt });
+      await apri(mappaDi());
+      expect(screen.queryByLabelText('Apri le impostazioni') !== null).toBe(pulsante);
+      expect(screen.getByRole('switch')).toBeTruthy();
+    },
+  );
 
   test('says what it loads until the stored choice and the device are read', async () => {
     jest.spyOn(dispositivo, 'recuperaInfoDispositivo').mockReturnValue(new Promise(() => {}));

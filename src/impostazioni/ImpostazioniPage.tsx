@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,7 +21,6 @@ import { AzioneBarra, Pulsante, PulsanteIcona } from '../comune/ui/Pulsante';
 import { Suggerimento } from '../comune/ui/Suggerimento';
 import { useSchermo } from '../comune/ui/useSchermo';
 import { TIMER_REFRESH_PREDEFINITO } from '../piattaforma/chiavi';
-import type { InfoDispositivo } from '../piattaforma/dispositivo';
 import { statoCampo } from '../sessione/accessibilitaCampi';
 import { CampiIndirizzoServer } from '../sessione/CampiIndirizzoServer';
 import {
@@ -32,21 +31,12 @@ import {
   NESSUN_ERRORE,
   unisciIndirizzo,
 } from '../sessione/indirizzo';
-import {
-  apriImpostazioniSistema,
-  caricaAutostart,
-  impostaAutostart,
-  salvaIndirizzo,
-  salvaTimer,
-  TESTI_IMPOSTAZIONI,
-} from './salvataggi';
+import { salvaIndirizzo, salvaTimer, TESTI_IMPOSTAZIONI } from './salvataggi';
+import { useAutostart } from './useAutostart';
 import { analizzaTimer, timerValido } from './validatoriImpostazioni';
 
 const TESTO_AUTOSTART =
   'Questa funzionalità è disponibile solo per Android.\nA partire da Android 10, per far eseguire un app all\'avvio del dispositivo, bisogna che tu la selezioni nella scheda delle autorizzazioni (o permessi), sotto la voce "Auto avvio" oppure "Avvio automatico", all\'interno delle impostazioni delle applicazioni.\nAll\'avvio del dispositivo potrebbe volerci un po affinchè l\'applicazione si avvii.';
-
-/** From Android 10 on, start at boot is granted in the system settings, not by a switch. */
-const ULTIMO_SDK_CON_INTERRUTTORE = 28;
 
 export function ImpostazioniPage({ route, navigation }: PropsPagina<'ImpostazioniPage'>) {
   const { datiLogin } = route.params;
@@ -64,33 +54,7 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
   );
   const [erroreTimer, setErroreTimer] = useState(false);
   const [mostraCodice, setMostraCodice] = useState(false);
-  const [autostart, setAutostart] = useState<boolean | undefined>(undefined);
-  const [autostartCaricato, setAutostartCaricato] = useState(false);
-  const [infoDispositivo, setInfoDispositivo] = useState<InfoDispositivo | undefined>();
-
-  useEffect(() => {
-    let attiva = true;
-    void caricaAutostart().then(({ acceso, info }) => {
-      if (!attiva) return;
-      if (acceso !== undefined) setAutostart(acceso);
-      setInfoDispositivo(info);
-      setAutostartCaricato(true);
-    });
-    return () => {
-      attiva = false;
-    };
-  }, []);
-
-  async function suAutostart(acceso: boolean) {
-    const esito = await impostaAutostart(acceso);
-    if (esito.tipo === 'riuscito') setAutostart(acceso);
-    if (esito.messaggio) mostraMessaggio(esito.messaggio);
-  }
-
-  async function apriSistema() {
-    const esito = await apriImpostazioniSistema();
-    if (esito.tipo !== 'riuscito') mostraMessaggio(esito.messaggio);
-  }
+  const autostart = useAutostart();
 
   async function confermaIndirizzo() {
     const errori = erroriIndirizzo(campi);
@@ -114,7 +78,7 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
   }
 
   function controlloAutostart(): ReactNode {
-    if (!autostartCaricato) {
+    if (!autostart.caricato) {
       return (
         <Loader
           dimensione={Math.max(20, schermo.frazioneA(0.02))}
@@ -122,25 +86,24 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
         />
       );
     }
-    const sdk = infoDispositivo?.sdkInt;
-    if (sdk != null && sdk > ULTIMO_SDK_CON_INTERRUTTORE) {
-      return (
-        <Suggerimento testo="Apri le impostazioni" come="nome">
-          <PulsanteIcona
-            icon="open-in-new"
-            iconColor={COLORE_PRINCIPALE}
-            onPress={() => void apriSistema()}
-          />
-        </Suggerimento>
-      );
-    }
     return (
-      <Interruttore
-        value={autostart ?? false}
-        onValueChange={(acceso) => void suAutostart(acceso)}
-        color={COLORE_PRINCIPALE}
-        accessibilityLabel="Avvia l'applicazione all'accensione"
-      />
+      <>
+        {autostart.pulsanteSistema ? (
+          <Suggerimento testo="Apri le impostazioni" come="nome">
+            <PulsanteIcona
+              icon="open-in-new"
+              iconColor={COLORE_PRINCIPALE}
+              onPress={() => void autostart.apriSistema()}
+            />
+          </Suggerimento>
+        ) : null}
+        <Interruttore
+          value={autostart.acceso ?? false}
+          onValueChange={(acceso) => void autostart.cambia(acceso)}
+          color={COLORE_PRINCIPALE}
+          accessibilityLabel="Avvia l'applicazione all'accensione"
+        />
+      </>
     );
   }
 
@@ -362,7 +325,7 @@ const stili = StyleSheet.create({
   divisore: { backgroundColor: COLORI.grigioBluPallido, height: 1 },
   riga: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.m },
   testoRiga: { flex: 1 },
-  controllo: { minWidth: 52, alignItems: 'center' },
+  controllo: { minWidth: 52, flexDirection: 'row', alignItems: 'center' },
   codice: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.xs },
   testoCodice: { letterSpacing: 2, color: COLORE_PRINCIPALE },
   modulo: { marginTop: SPAZIO.xs, maxWidth: 520 },

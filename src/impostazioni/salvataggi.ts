@@ -1,10 +1,10 @@
 import { salvaIpServer } from '../api/indirizzoServer';
 import { type Esito, fallito, riuscito } from '../comune/esito';
 import { registraErrore } from '../comune/ui/console';
-import { chiamaAutostart } from '../piattaforma/autostart';
+import { chiamaAutostart, leggiStatoAutostart } from '../piattaforma/autostart';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { type InfoDispositivo, recuperaInfoDispositivo } from '../piattaforma/dispositivo';
-import { apriImpostazioniApp } from '../piattaforma/impostazioniSistema';
+import { apriImpostazioniApp, apriPermessoSopraAltreApp } from '../piattaforma/impostazioniSistema';
 import { secureStore } from '../piattaforma/secureStore';
 import type { DatiLogin } from '../sessione/datiLogin';
 
@@ -18,6 +18,8 @@ export const TESTI_IMPOSTAZIONI = {
   autostartDisattivo:
     "Configurazione salvata con successo!\nL'app non si aprirà più in automatico!",
   erroreAutostart: 'Mi dispiace ma qualcosa è andato storto! Riprova...',
+  serveSopraAltreApp:
+    'Per aprirsi all\'accensione l\'app ha bisogno del permesso "Mostra sopra altre app": attivalo per Velmaro nella pagina che si apre.',
   indirizzoSalvato: 'Indirizzo IP modificato con successo!',
   timerNonCorretto: 'Mi dispiace ma il tempo di refresh dei dati inserito non è corretto',
   timerSalvato: 'Timer di refresh dei dati modificato con successo!',
@@ -53,7 +55,16 @@ export async function salvaTimer(
   return riuscito(undefined, TESTI_IMPOSTAZIONI.timerSalvato);
 }
 
-/** What the start-at-boot section shows: the stored choice, if any, and the device. */
+/** The switch's position by the Android side: the choice on, and the system letting it act. */
+async function statoInterruttore(): Promise<boolean | undefined> {
+  const stato = await leggiStatoAutostart();
+  return stato ? stato.abilitato && stato.avvioConsentito : undefined;
+}
+
+/**
+ * What the start-at-boot section shows: the switch's position and the device. The Android side
+ * decides the position; without it (web) the stored choice does.
+ */
 export async function caricaAutostart(): Promise<{ acceso?: boolean; info?: InfoDispositivo }> {
   const caricato: { acceso?: boolean; info?: InfoDispositivo } = {};
   try {
@@ -67,16 +78,46 @@ export async function caricaAutostart(): Promise<{ acceso?: boolean; info?: Info
   } catch (errore) {
     registraErrore('caricaAutostart', 'impostazioni', errore);
   }
+  try {
+    const acceso = await statoInterruttore();
+    if (acceso !== undefined) caricato.acceso = acceso;
+  } catch (errore) {
+    registraErrore('caricaAutostart', 'impostazioni', errore);
+  }
   return caricato;
 }
 
 /**
- * Turns start at boot on or off through the native channel, then remembers the choice (a
- * choice the store does not take is only logged: the channel has it already).
+ * The switch's position read again, as when the app comes back from the system settings;
+ * undefined where there is no Android side or it does not answer (the page keeps what it has).
  */
-export async function impostaAutostart(acceso: boolean): Promise<Esito> {
+export async function rileggiAutostart(): Promise<boolean | undefined> {
+  try {
+    return await statoInterruttore();
+  } catch (errore) {
+    registraErrore('rileggiAutostart', 'impostazioni', errore);
+    return undefined;
+  }
+}
+
+/** Where start at boot stands after the switch was moved. */
+export interface AutostartImpostato {
+  acceso: boolean;
+  /** The choice is on but the system will not let the app open at boot without this permission. */
+  serveSopraAltreApp: boolean;
+}
+
+/**
+ * Turns start at boot on or off through the native channel, then remembers the choice (a
+ * choice the store does not take is only logged: the channel has it already). Turned on where
+ * the system would keep the receiver from opening the app, the switch stays off and the result
+ * asks for "Mostra sopra altre app".
+ */
+export async function impostaAutostart(acceso: boolean): Promise<Esito<AutostartImpostato>> {
+  let consentito = true;
   try {
     await chiamaAutostart(acceso ? 'enable' : 'disable');
+    if (acceso) consentito = (await leggiStatoAutostart())?.avvioConsentito ?? true;
   } catch (errore) {
     registraErrore('impostaAutostart', 'impostazioni', errore);
     return fallito(TESTI_IMPOSTAZIONI.erroreAutostart, errore);
@@ -84,13 +125,30 @@ export async function impostaAutostart(acceso: boolean): Promise<Esito> {
   secureStore
     .salva(CHIAVI.autostartApp, String(acceso))
     .catch((errore: unknown) => registraErrore('impostaAutostart', 'impostazioni', errore));
+  if (!consentito) {
+    return riuscito(
+      { acceso: false, serveSopraAltreApp: true },
+      TESTI_IMPOSTAZIONI.serveSopraAltreApp,
+    );
+  }
   return riuscito(
-    undefined,
+    { acceso, serveSopraAltreApp: false },
     acceso ? TESTI_IMPOSTAZIONI.autostartAttivo : TESTI_IMPOSTAZIONI.autostartDisattivo,
   );
 }
 
-/** Opens the app's page of the system settings, where later Android versions grant it. */
+/** Opens the system page where the user grants "Mostra sopra altre app". */
+export async function apriSopraAltreApp(): Promise<Esito> {
+  try {
+    await apriPermessoSopraAltreApp();
+    return riuscito(undefined);
+  } catch (errore) {
+    registraErrore('apriPermessoSopraAltreApp', 'impostazioni', errore);
+    return fallito(TESTI_IMPOSTAZIONI.erroreAutostart, errore);
+  }
+}
+
+/** Opens the app's page of the system settings, where some systems list start at boot. */
 export async function apriImpostazioniSistema(): Promise<Esito> {
   try {
     await apriImpostazioniApp();

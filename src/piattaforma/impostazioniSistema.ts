@@ -12,3 +12,13 @@ export async function apriImpostazioniApp(): Promise<void> {
     flags: NUOVO_TASK,
   });
 }
+
+/**
+ * Opens the system page where the user lets this app "Mostra sopra altre app" (Android only;
+ * fails elsewhere). It opens in the app's own task, so back returns to the app.
+ */
+export async function apriPermessoSopraAltreApp(): Promise<void> {
+  await startActivityAsync(ActivityAction.MANAGE_OVERLAY_PERMISSION, {
+    data: 'package:' + ID_APPLICAZIONE,
+  });
+}

@@ -1,8 +1,11 @@
-/**
- * A browser has no system settings page for the app: the call fails, as it does on Android
- * without the intent launcher, and the settings page reports it. Keeps the Android-only
- * intent launcher out of the web build.
- */
+// A browser has no system settings pages for the app: the calls fail, as they do on Android
+// without the intent launcher, and the settings page reports it. Keeps the Android-only intent
+// launcher out of the web build.
+
 export async function apriImpostazioniApp(): Promise<void> {
+  throw new Error('impostazioni di sistema non disponibili nel browser');
+}
+
+export async function apriPermessoSopraAltreApp(): Promise<void> {
   throw new Error('impostazioni di sistema non disponibili nel browser');
 }
