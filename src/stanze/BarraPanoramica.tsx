@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
@@ -12,7 +12,10 @@ import { type EsitoCasa, MODALITA_CASA, type ModalitaCasa, testoRiepilogo } from
 interface Props {
   aggiornamento: Aggiornamento | undefined;
   onLeggi: () => void;
-  /** The full reload; a button on the web, which has no pull gesture. */
+  /**
+   * The full reload. A button besides the pull: the web has no pull gesture, and screen-reader
+   * and switch users on Android cannot pull.
+   */
   onAggiorna: () => void;
   /** The whole-home action running: which room it is at. */
   inCorso: { stanza: number; totale: number } | undefined;
@@ -22,7 +25,7 @@ interface Props {
   onChiudiEsito: () => void;
 }
 
-/** Above the rooms grid: how fresh it is, the reload on the web and the whole-home modes. */
+/** Above the rooms grid: how fresh it is, the reload and the whole-home modes. */
 export function BarraPanoramica(props: Props) {
   const [scelta, setScelta] = useState(false);
   const occupata = props.inCorso !== undefined;
@@ -36,11 +39,9 @@ export function BarraPanoramica(props: Props) {
             testID="aggiornamento-stanze"
           />
         ) : null}
-        {Platform.OS === 'web' ? (
-          <PulsanteTesto mode="text" icon="refresh" onPress={props.onAggiorna} disabled={occupata}>
-            Aggiorna
-          </PulsanteTesto>
-        ) : null}
+        <PulsanteTesto mode="text" icon="refresh" onPress={props.onAggiorna} disabled={occupata}>
+          Aggiorna
+        </PulsanteTesto>
         <PulsanteTesto
           mode={scelta ? 'contained-tonal' : 'outlined'}
           icon="home-variant-outline"
