@@ -77,12 +77,12 @@ test('the chooser shows another room: the kitchen’s whole-day holiday over two
   await page.getByRole('menuitem', { name: 'Bagno' }).waitFor({ state: 'detached' });
   assert.equal(
     await giorno(page, '2027-04-23').getAttribute('aria-label'),
-    'Venerdì: Tutto il giorno Off, Ponte di primavera, sovrapposta; 06:30–08:30 Comfort, Risveglio, sovrapposta',
+    'Venerdì: Tutto il giorno Off, Ponte di primavera; 06:30–08:30 Comfort, Risveglio, sostituita da «Ponte di primavera»',
   );
   await page.getByRole('button', { name: 'Settimana successiva' }).click();
   assert.equal(
     await giorno(page, '2027-04-26').getAttribute('aria-label'),
-    'Lunedì: Tutto il giorno Off, Ponte di primavera, sovrapposta; 06:30–08:30 Comfort, Risveglio, sovrapposta',
+    'Lunedì: Tutto il giorno Off, Ponte di primavera; 06:30–08:30 Comfort, Risveglio, sostituita da «Ponte di primavera»',
   );
   await ambiente.foto(page, 'settimana-cucina-telefono');
   await contesto.close();

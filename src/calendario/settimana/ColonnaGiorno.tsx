@@ -12,7 +12,7 @@ import {
 
 import { COLORE_PRINCIPALE, COLORI, FONT } from '../../comune/tema';
 import type { Schedule } from '../../modello/schedule';
-import { modalitaVoce } from '../righeVoce';
+import { eRoutine, modalitaVoce } from '../righeVoce';
 import { type Blocco, type GiornoBlocchi, nomeBlocco, scrittaBlocco, testoGiorno } from './blocchi';
 import { DisegnoGiorno } from './DisegnoGiorno';
 import type { Forma } from './forme';
@@ -74,6 +74,12 @@ function percorsiOre(larghezza: number, altezzaOra: number) {
 const coloreDi = (blocco: Blocco) =>
   blocco.rifiutato ? COLORI.arancioProfondo : modalitaVoce(blocco.schedule).colore;
 
+/** Routines first, then the events the gateways run in their place, drawn over them. */
+const disegnoDi = (blocchi: readonly Blocco[]) => [
+  ...blocchi.filter((b) => eRoutine(b.schedule)),
+  ...blocchi.filter((b) => !eRoutine(b.schedule)),
+];
+
 /** Where in the column a press fell: `locationY` on Android, the DOM's `offsetY` on the web. */
 function yDi(evento: GestureResponderEvent): number | undefined {
   const nativo = evento.nativeEvent as { locationY?: number; offsetY?: number };
@@ -107,7 +113,7 @@ export function ColonnaGiorno({
       tipo: 'path',
       attributi: { d: lineeOre.scure, stroke: COLORI.grigioArdesia, strokeWidth: 1 },
     },
-    ...blocchi.flatMap((blocco) => {
+    ...disegnoDi(blocchi).flatMap((blocco) => {
       const colore = coloreDi(blocco);
       return formeBlocco(
         blocco,
@@ -182,12 +188,12 @@ export function ColonnaGiorno({
           forme={forme}
         />
       </Pressable>
-      {blocchi.map((blocco, i) => {
+      {disegnoDi(blocchi).map((blocco) => {
         const r = riquadroDi(blocco, larghezza, altezzaOra);
-        const chiaro = blocco.disabilitato;
+        const chiaro = blocco.disabilitato || blocco.sostituitaDa !== null;
         return (
           <Pressable
-            key={i}
+            key={blocco.schedule.idSchedule + (blocco.daIeri ? '-ieri' : '')}
             style={[stili.blocco, { left: r.x, top: r.y, width: r.larghezza, height: r.altezza }]}
             onPress={() => onApri(blocco.schedule)}
             accessibilityRole="button"
@@ -222,6 +228,8 @@ function formeBlocco(blocco: Blocco, r: Riquadro, colore: string, tratteggio: st
         height: r.altezza,
         rx: 3,
         fill: blocco.disabilitato ? tratteggio : colore,
+        // A routine an event replaces: faded under the event, the gateway skips it there.
+        fillOpacity: blocco.sostituitaDa ? 0.3 : 1,
         stroke: colore,
         strokeWidth: blocco.disabilitato ? 1 : 0,
       },

@@ -199,6 +199,30 @@ describe('the week view', () => {
     expect(nomeGiorno('2027-01-01')).toBe('Venerdì: Tutto il giorno Off, Ferie, disabilitata');
   });
 
+  test('an event over a routine: the routine faded under it, named as replaced, no clash', async () => {
+    const ponte = {
+      ...ferie,
+      descrizione: 'Ponte',
+      dataEventoDa: '2026-12-28',
+      idCgRooms: ['101'],
+    };
+    await mostra({ voci: [mattina, ponte] });
+    const lunedi = within(giorno('2026-12-28'));
+    lunedi.getByRole('button', {
+      name: '06:30 Mattina, fino alle 08:00, Comfort, sostituita da «Ponte»',
+    });
+    lunedi.getByRole('button', { name: '00:00 Ponte, tutto il giorno, Off' });
+    expect(nomeGiorno('2026-12-28')).toBe(
+      'Lunedì: Tutto il giorno Off, Ponte; 06:30–08:00 Comfort, Mattina, sostituita da «Ponte»',
+    );
+    // Both the column's width; the routine drawn first and faded, the event over it.
+    const [sotto, sopra] = lunedi
+      .UNSAFE_getAllByType(Rect)
+      .map((r) => [r.props.fill, r.props.fillOpacity, r.props.width]);
+    expect(sotto).toEqual([COLORI.rosso, 0.3, sopra[2]]);
+    expect(sopra[1]).toBe(1);
+  });
+
   test('the now line is on today’s column only, and moves with the clock', async () => {
     await mostra();
     const linee = () => screen.UNSAFE_queryAllByType(Circle).map((c) => c.props.cy);

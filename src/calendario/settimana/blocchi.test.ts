@@ -300,14 +300,20 @@ describe('entries in force at an hour', () => {
 });
 
 describe('overlapping entries', () => {
-  type Posto = [string, number, number, boolean];
+  /** Name, column, columns, marked as overlapping, and the event replacing it. */
+  type Posto = [string, number, number, boolean, string | null];
   const posti = (voci: Schedule[]): Posto[] =>
     blocchiDelGiorno(voci, '101', LUNEDI).map((b) => [
       b.schedule.descrizione,
       b.colonna,
       b.colonne,
       b.sovrapposto,
+      b.sostituitaDa?.descrizione ?? null,
     ]);
+  const giornata = (descrizione: string, campi: Partial<Schedule> = {}) =>
+    evento(LUNEDI, LUNEDI, { descrizione, orarioDa: '00:00:00', orarioA: '00:00:00', ...campi });
+  const ore = (descrizione: string, da: string, a: string, campi: Partial<Schedule> = {}) =>
+    evento(LUNEDI, LUNEDI, { descrizione, orarioDa: da + ':00', orarioA: a + ':00', ...campi });
   const fascia = (descrizione: string, da: string, a: string, campi: Partial<Schedule> = {}) =>
     voce({ descrizione, orarioDa: da + ':00', orarioA: a + ':00', ...campi });
 
@@ -316,53 +322,122 @@ describe('overlapping entries', () => {
       'two overlapping entries side by side, both marked; one apart keeps the whole width',
       [fascia('A', '08:00', '10:00'), fascia('B', '09:00', '11:00'), fascia('C', '12:00', '13:00')],
       [
-        ['A', 0, 2, true],
-        ['B', 1, 2, true],
-        ['C', 0, 1, false],
+        ['A', 0, 2, true, null],
+        ['B', 1, 2, true, null],
+        ['C', 0, 1, false, null],
       ],
     ],
     [
       'bands that only touch do not overlap',
       [fascia('A', '08:00', '10:00'), fascia('B', '10:00', '11:00')],
       [
-        ['A', 0, 1, false],
-        ['B', 0, 1, false],
+        ['A', 0, 1, false, null],
+        ['B', 0, 1, false, null],
       ],
     ],
     [
       'a chain shares two columns, the third reusing the first',
       [fascia('A', '08:00', '10:00'), fascia('B', '09:00', '11:00'), fascia('C', '10:00', '12:00')],
       [
-        ['A', 0, 2, true],
-        ['B', 1, 2, true],
-        ['C', 0, 2, true],
+        ['A', 0, 2, true, null],
+        ['B', 1, 2, true, null],
+        ['C', 0, 2, true, null],
       ],
     ],
     [
       'a disabled entry sits beside, but neither is marked: the gateway skips it',
       [fascia('A', '08:00', '10:00'), fascia('B', '09:00', '11:00', { status: false })],
       [
-        ['A', 0, 2, false],
-        ['B', 1, 2, false],
+        ['A', 0, 2, false, null],
+        ['B', 1, 2, false, null],
       ],
     ],
     [
-      'a whole-day event over a routine',
+      'a whole-day event takes the place of the routine: no clash, each the whole width',
+      [fascia('R', '06:30', '08:00'), giornata('E')],
+      [
+        ['E', 0, 1, false, null],
+        ['R', 0, 1, false, 'E'],
+      ],
+    ],
+    [
+      'an event over part of a routine replaces it for those hours',
+      [fascia('R', '06:30', '08:30'), ore('E', '08:00', '10:00')],
+      [
+        ['R', 0, 1, false, 'E'],
+        ['E', 0, 1, false, null],
+      ],
+    ],
+    [
+      'two routines under one event still clash with each other, and both give way',
+      [fascia('A', '08:00', '10:00'), fascia('B', '09:00', '11:00'), ore('E', '07:00', '12:00')],
+      [
+        ['E', 0, 1, false, null],
+        ['A', 0, 2, true, 'E'],
+        ['B', 1, 2, true, 'E'],
+      ],
+    ],
+    [
+      'two events at the same hours clash',
+      [ore('E', '08:00', '10:00'), ore('F', '09:00', '11:00')],
+      [
+        ['E', 0, 2, true, null],
+        ['F', 1, 2, true, null],
+      ],
+    ],
+    [
+      'the first enabled event by start is named',
+      [fascia('R', '08:00', '12:00'), ore('F', '10:00', '11:00'), ore('E', '09:00', '10:00')],
+      [
+        ['R', 0, 1, false, 'E'],
+        ['E', 0, 1, false, null],
+        ['F', 0, 1, false, null],
+      ],
+    ],
+    [
+      'a disabled event replaces nothing; a disabled routine is not said to be replaced',
       [
         fascia('R', '06:30', '08:00'),
-        evento(LUNEDI, LUNEDI, { descrizione: 'E', orarioDa: '00:00:00', orarioA: '00:00:00' }),
+        fascia('S', '06:30', '08:00', { status: false }),
+        giornata('E', { status: false }),
+        ore('F', '07:00', '09:00'),
       ],
       [
-        ['E', 0, 2, true],
-        ['R', 1, 2, true],
+        ['E', 0, 2, false, null],
+        ['R', 0, 2, false, 'F'],
+        ['S', 1, 2, false, null],
+        ['F', 1, 2, false, null],
+      ],
+    ],
+    [
+      'an event that only touches a routine replaces nothing',
+      [fascia('R', '06:30', '08:00'), ore('E', '08:00', '09:00')],
+      [
+        ['R', 0, 1, false, null],
+        ['E', 0, 1, false, null],
+      ],
+    ],
+    [
+      'last night’s event over this morning’s routine',
+      [
+        evento(spostaGiorno(LUNEDI, -1), spostaGiorno(LUNEDI, -1), {
+          descrizione: 'E',
+          orarioDa: '22:00:00',
+          orarioA: '07:00:00',
+        }),
+        fascia('M', '06:30', '08:00'),
+      ],
+      [
+        ['E', 0, 1, false, null],
+        ['M', 0, 1, false, 'E'],
       ],
     ],
     [
       'the morning part of last night’s band beside this morning’s entry',
       [fascia('N', '22:00', '07:00', { giorniSettimana: 'sun' }), fascia('M', '06:30', '08:00')],
       [
-        ['N', 0, 2, true],
-        ['M', 1, 2, true],
+        ['N', 0, 2, true, null],
+        ['M', 1, 2, true, null],
       ],
     ],
   ])('%s', (_caso, voci, attesi) => {
@@ -407,8 +482,8 @@ describe('a day as a screen reader hears it', () => {
         voce({ idSchedule: 'm', descrizione: 'Mattina' }),
       ],
       new Set(['m']),
-      'Lunedì: 00:00–06:00 Comfort, Notte, disabilitata; Tutto il giorno Off, Ferie, sovrapposta; ' +
-        '06:30–08:00 Comfort, Mattina, sovrapposta, rifiutata dal gateway',
+      'Lunedì: 00:00–06:00 Comfort, Notte, disabilitata; Tutto il giorno Off, Ferie; ' +
+        '06:30–08:00 Comfort, Mattina, sostituita da «Ferie», rifiutata dal gateway',
     ],
     ['a day without entries', [], new Set(), 'Lunedì: nessuna voce'],
   ])('%s', (_caso, voci, rifiutate, atteso) => {

@@ -26,9 +26,17 @@ export interface Blocco {
   disabilitato: boolean;
   /** The room's gateway refused the entry at the last transfer. */
   rifiutato: boolean;
-  /** Another enabled entry drives the room at the same time (only marked when this is enabled). */
+  /**
+   * Another enabled entry of the same kind drives the room at the same time (only marked when
+   * this is enabled). A routine and an event never clash: the event wins for its hours.
+   */
   sovrapposto: boolean;
-  /** Column within its group of overlapping blocks, and the group's number of columns. */
+  /** For an enabled routine: the first enabled event that takes its place for some of its hours. */
+  sostituitaDa: Schedule | null;
+  /**
+   * Column within its group of overlapping blocks of the same kind, and the group's number of
+   * columns: routines and events each fill the day's width, events drawn over routines.
+   */
   colonna: number;
   colonne: number;
 }
@@ -108,7 +116,7 @@ function iniziaLetta(voce: VoceLetta, data: string, codice: string): boolean {
   return voce.periodo !== undefined && voce.periodo.da <= data && data <= voce.periodo.a;
 }
 
-type BloccoSenzaPosto = Omit<Blocco, 'sovrapposto' | 'colonna' | 'colonne'>;
+type BloccoSenzaPosto = Omit<Blocco, 'sovrapposto' | 'sostituitaDa' | 'colonna' | 'colonne'>;
 
 function bloccoDi(
   schedule: Schedule,
@@ -154,7 +162,13 @@ function disponi(blocchi: BloccoSenzaPosto[]): Blocco[] {
     let colonna = finiColonne.findIndex((fine) => fine <= b.inizio);
     if (colonna < 0) colonna = finiColonne.push(b.fine) - 1;
     else finiColonne[colonna] = b.fine;
-    const blocco: Blocco = { ...b, sovrapposto: false, colonna, colonne: 1 };
+    // Completed where it is, so the day's list keeps its order of start.
+    const blocco: Blocco = Object.assign(b, {
+      sovrapposto: false,
+      sostituitaDa: null,
+      colonna,
+      colonne: 1,
+    });
     gruppo.push(blocco);
     risultato.push(blocco);
     fineGruppo = Math.max(fineGruppo, b.fine);
@@ -186,7 +200,16 @@ function blocchiDi(
     }
   }
   trovati.sort((x, y) => x.blocco.inizio - y.blocco.inizio || x.ordine - y.ordine);
-  return disponi(trovati.map((t) => t.blocco));
+  const inOrdine = trovati.map((t) => t.blocco);
+  const routine = disponi(inOrdine.filter((b) => eRoutine(b.schedule)));
+  const eventi = disponi(inOrdine.filter((b) => !eRoutine(b.schedule)));
+  for (const blocco of routine) {
+    if (blocco.disabilitato) continue;
+    blocco.sostituitaDa =
+      eventi.find((evento) => !evento.disabilitato && siToccano(evento, blocco))?.schedule ?? null;
+  }
+  const posto = new Map(inOrdine.map((b, i) => [b, i]));
+  return [...routine, ...eventi].sort((x, y) => (posto.get(x) ?? 0) - (posto.get(y) ?? 0));
 }
 
 /**
@@ -262,6 +285,7 @@ const segniDi = (blocco: Blocco) =>
   [
     blocco.disabilitato ? 'disabilitata' : null,
     blocco.sovrapposto ? 'sovrapposta' : null,
+    blocco.sostituitaDa ? 'sostituita da «' + blocco.sostituitaDa.descrizione + '»' : null,
     blocco.rifiutato ? 'rifiutata dal gateway' : null,
   ].filter((s) => s !== null);
 
