@@ -1,6 +1,12 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { COLORE_PRINCIPALE, tema } from '../comune/tema';
 import { BarraMessaggi } from '../comune/ui/BarraMessaggi';
 import { IMPOSTAZIONI_PAPER } from '../comune/ui/IconaNascosta';
+import { stileBarraDiSistema } from './barraDiSistema';
 import { ATTENDI_FONT, FONT_APP } from './fonts';
 import { collegamenti, Navigazione } from './Navigazione';
 
@@ -27,6 +34,10 @@ export function App() {
   // The font files are bundled with the app: nothing is downloaded at start. Only the two
   // weights the app shows (fonts.ts; on the web the page preloads them and swaps them in).
   const [fontPronti, erroreFont] = useFonts(FONT_APP);
+  // The one owner of the status bar: the icons the screen in front wants (barraDiSistema.ts).
+  const navigazione = useNavigationContainerRef();
+  const [stileBarra, setStileBarra] = useState(() => stileBarraDiSistema(undefined));
+  const seguiSchermata = () => setStileBarra(stileBarraDiSistema(navigazione.getCurrentRoute()));
   if (ATTENDI_FONT && !fontPronti && !erroreFont) return <View style={stili.avvio} />;
 
   return (
@@ -34,6 +45,9 @@ export function App() {
       <SafeAreaProvider>
         <PaperProvider theme={tema} settings={IMPOSTAZIONI_PAPER}>
           <NavigationContainer
+            ref={navigazione}
+            onReady={seguiSchermata}
+            onStateChange={seguiSchermata}
             linking={collegamenti}
             theme={temaNavigazione}
             documentTitle={{ formatter: () => 'Velmaro' }}
@@ -41,7 +55,7 @@ export function App() {
             <Navigazione />
           </NavigationContainer>
           <BarraMessaggi />
-          <StatusBar style="light" />
+          <StatusBar style={stileBarra} />
         </PaperProvider>
       </SafeAreaProvider>
     </View>

@@ -14,7 +14,6 @@ import { MenuScorrevole } from '../comune/ui/MenuScorrevole';
 import { AzioneBarra, ICONA_CAMPO, Pulsante, PulsanteTesto } from '../comune/ui/Pulsante';
 import { useDissolvenza } from '../comune/ui/useDissolvenza';
 import { useSchermo } from '../comune/ui/useSchermo';
-import { barraDiSistemaScura } from '../piattaforma/sistemaUI';
 import { ICONA_DECORATIVA, statoCampo } from './accessibilitaCampi';
 import { DialogoIpServer } from './DialogoIpServer';
 import { type DestinazioneLogin, loginAutomatico, loginManuale } from './login';
@@ -73,7 +72,6 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
         return;
       case 'home':
         primaDellaHome?.();
-        barraDiSistemaScura();
         navigation.reset({
           index: 0,
           routes: [{ name: '/homepage', params: destinazione.datiLogin }],

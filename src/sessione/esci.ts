@@ -1,14 +1,13 @@
 import { registraErrore } from '../comune/ui/console';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
-import { barraDiSistemaChiara } from '../piattaforma/sistemaUI';
 
 export const MESSAGGIO_USCITA_FALLITA = 'Ops! Non sono riuscito a uscire! Riprova più tardi!';
 
 /**
  * Ends the session on this device: forgets the stored password, so the login page does not
- * log straight back in, and gives the login page its light system bar. False when the
- * password could not be forgotten: the caller then stays where it is.
+ * log straight back in. False when the password could not be forgotten: the caller then stays
+ * where it is.
  */
 export async function esci(modulo: string): Promise<boolean> {
   try {
@@ -17,6 +16,5 @@ export async function esci(modulo: string): Promise<boolean> {
     registraErrore('logout', modulo, errore);
     return false;
   }
-  barraDiSistemaChiara();
   return true;
 }

@@ -19,7 +19,6 @@ import { PulsanteTesto } from '../comune/ui/Pulsante';
 import { useSchermo } from '../comune/ui/useSchermo';
 import { useVisibile } from '../comune/ui/useVisibile';
 import type { CgRoom } from '../modello/cgRoom';
-import { barraDiSistemaChiara, barraDiSistemaScura } from '../piattaforma/sistemaUI';
 import type { PropsSchedaStanze } from '../sessione/schede';
 import { AvanzamentoStanze } from './AvanzamentoStanze';
 import { BarraPanoramica } from './BarraPanoramica';
@@ -100,16 +99,10 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
 
   const apriStanza = useCallback(
     (cgRoom: CgRoom) => {
-      // The room page draws edge to edge under a dark bar: light status icons while it is open.
-      barraDiSistemaChiara();
       navigation.navigate('/stanza', {
         cgRoom,
         email: datiLogin.mappa.nome,
         dati_login: datiLogin,
-      });
-      const smetti = navigation.addListener('focus', () => {
-        smetti();
-        barraDiSistemaScura();
       });
     },
     [navigation, datiLogin],

@@ -1,0 +1,34 @@
+import type { ParametriRotte } from './rotte';
+
+/** The status bar's icons: light over the app's dark main colour, dark over its light bars. */
+export type StileBarra = 'light' | 'dark';
+
+/** Every screen's icons, by what its top bar is drawn in; a new screen must say its own. */
+const STILI: { [R in keyof ParametriRotte]: (argomenti: ParametriRotte[R]) => StileBarra } = {
+  '/login': () => 'light',
+  '/homepage': () => 'dark',
+  '/stanza': () => 'light',
+  ImpostazioniPage: () => 'dark',
+  CambiaPasswordPage: (argomenti) => (argomenti.stileChiaro ? 'dark' : 'light'),
+  ConsumiPage: () => 'light',
+  CalendarioPage: () => 'dark',
+  AggiungiEventoPage: () => 'dark',
+  AggiungiRoutinePage: () => 'dark',
+};
+
+/** A screen as the navigation names it, with its arguments (none before it is drawn). */
+export interface Schermata {
+  name: string;
+  params?: object;
+}
+
+/**
+ * The icons the screen in front wants. Before the first screen is drawn, and for a screen
+ * opened without its arguments (sent back to the login), the login's.
+ */
+export function stileBarraDiSistema(schermata: Schermata | undefined): StileBarra {
+  if (!schermata || !(schermata.name in STILI)) return 'light';
+  const nome = schermata.name as keyof ParametriRotte;
+  if (schermata.params === undefined && nome !== '/login') return 'light';
+  return (STILI[nome] as (argomenti: object | undefined) => StileBarra)(schermata.params);
+}
