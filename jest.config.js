@@ -37,6 +37,7 @@ module.exports = {
         '<rootDir>/src/{api,piattaforma,impostazioni}/**/*.test.{ts,tsx}',
         '<rootDir>/src/comune/ui/{ui,ZonaFocus}.test.tsx',
       ],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'],
     },
     {
       displayName: 'simulator',

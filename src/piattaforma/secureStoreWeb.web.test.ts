@@ -22,7 +22,12 @@ function nuovoStore(indexedDB = new IDBFactory(), archivio = archivioMemoria()) 
   return { store, archivio, indexedDB };
 }
 
+/** The store's warnings, kept off the test output for the test to check. */
+const silenziaAvvisi = () => jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
 describe('web secure store', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test('round trip, overwrite and delete', async () => {
     const { store } = nuovoStore();
     await store.salva('email', 'mario.rossi@example.it');
@@ -52,22 +57,28 @@ describe('web secure store', () => {
     await primo.store.salva('ip_server', '127.0.0.1:2511');
     const ricaricato = nuovoStore(primo.indexedDB, primo.archivio);
     await expect(ricaricato.store.recupera('ip_server')).resolves.toBe('127.0.0.1:2511');
+    const avvisi = silenziaAvvisi();
     const estraneo = nuovoStore(new IDBFactory(), primo.archivio);
     await expect(estraneo.store.recupera('ip_server')).resolves.toBeNull();
+    expect(avvisi.mock.calls).toEqual([
+      ['Secure store: voce "ip_server" non decifrabile, rimossa'],
+    ]);
   });
 
   test('a ciphertext moved to another key does not decrypt', async () => {
     const { store, archivio } = nuovoStore();
     await store.salva('email', 'a@b.it');
     archivio.setItem('velmaro.ss.password', archivio.getItem('velmaro.ss.email') as string);
+    const avvisi = silenziaAvvisi();
     await expect(store.recupera('password')).resolves.toBeNull();
     await expect(store.recupera('email')).resolves.toBe('a@b.it');
+    expect(avvisi.mock.calls).toEqual([['Secure store: voce "password" non decifrabile, rimossa']]);
   });
 });
 
 describe('entries that cannot be decrypted', () => {
   let avvisi: jest.SpyInstance;
-  beforeEach(() => (avvisi = jest.spyOn(console, 'warn').mockImplementation(() => undefined)));
+  beforeEach(() => (avvisi = silenziaAvvisi()));
   afterEach(() => jest.restoreAllMocks());
 
   test.each([
