@@ -5,6 +5,8 @@ export type Fault =
   | { kind: 'delay'; ms: number }
   | { kind: 'status'; status: number }
   | { kind: 'malformed' }
+  /** The request is carried out, then its answer is lost: a body that is not JSON. */
+  | { kind: 'garbled' }
   | { kind: 'failure'; msgError?: string }
   | { kind: 'types' }
   | { kind: 'drop' };
@@ -53,12 +55,13 @@ export function parseFault(value: unknown): Fault {
       }
       break;
     case 'malformed':
+    case 'garbled':
     case 'types':
     case 'drop':
       return { kind: fault.kind };
   }
   throw new RequestError(
-    'Guasto non valido: atteso {kind: "delay", ms} | {kind: "status", status (200–599)} | {kind: "malformed"} | {kind: "failure", msgError?} | {kind: "types"} | {kind: "drop"}',
+    'Guasto non valido: atteso {kind: "delay", ms} | {kind: "status", status (200–599)} | {kind: "malformed"} | {kind: "garbled"} | {kind: "failure", msgError?} | {kind: "types"} | {kind: "drop"}',
   );
 }
 

@@ -164,6 +164,7 @@ export function createSimulatorServer(parts: ServerParts): { server: Server; sto
 
     const route = PERCORSI.get(path.slice(1));
     const data = route ? await route(parts.casa(), fields) : undefined;
+    if (fault?.kind === 'garbled') return send(res, 200, '{"success": tru');
     const reply = !route
       ? refused(`Percorso sconosciuto: ${path}`)
       : fault?.kind === 'types'

@@ -38,6 +38,12 @@ describe('injected faults', () => {
         expect(r).toMatchObject({ status: 200, body: '{"success": tru' }),
     ],
     [
+      'garbled',
+      { kind: 'garbled' as const },
+      (r: Awaited<ReturnType<typeof raw>>) =>
+        expect(r).toMatchObject({ status: 200, body: '{"success": tru' }),
+    ],
+    [
       'failure',
       { kind: 'failure' as const, msgError: 'Database offline' },
       (r: Awaited<ReturnType<typeof raw>>) =>

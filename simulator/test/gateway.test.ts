@@ -138,6 +138,16 @@ describe('point reads and writes', () => {
     ]);
   });
 
+  test('a garbled answer still carries the write out; a malformed one does not', async () => {
+    const modo = idPunto(sim(), 101, REG.modalita);
+    sim().control.injectFault('/write_point', { kind: 'malformed' });
+    await expect(scrivi(101, modo, 'Off')).rejects.toThrow();
+    expect(sim().control.point(modo)?.value).not.toBe('Off');
+    sim().control.injectFault('/write_point', { kind: 'garbled' });
+    await expect(scrivi(101, modo, 'Off')).rejects.toThrow();
+    expect(sim().control.point(modo)).toMatchObject({ value: 'Off', writeLevel: '8' });
+  });
+
   test('a noTaw mode written from the app is manual until withdrawn', async () => {
     const modo = idPunto(sim(), 101, REG.modalita);
     const setpoint = idPunto(sim(), 101, REG.setpointAttivo);

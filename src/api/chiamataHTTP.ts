@@ -98,11 +98,19 @@ async function leggiCorpo(risposta: Response, path: string): Promise<Uint8Array>
 
 /**
  * Posts `campi` as form fields to `path` on the server address held in the store (read
- * afresh on every call) and returns the answer envelope's "data" unchanged.
+ * afresh on every call) and returns the answer envelope's "data" unchanged. `segnale` lets a
+ * caller with a shorter wait of its own end the call sooner; it then fails as timed out.
  */
-export async function chiamataHTTP(path: string, campi: CampiRichiesta): Promise<unknown> {
+export async function chiamataHTTP(
+  path: string,
+  campi: CampiRichiesta,
+  segnale?: AbortSignal,
+): Promise<unknown> {
   const interruzione = new AbortController();
-  const limite = setTimeout(() => interruzione.abort(), impostazioniChiamata.limiteAttesaMs);
+  const interrompi = () => interruzione.abort();
+  const limite = setTimeout(interrompi, impostazioniChiamata.limiteAttesaMs);
+  if (segnale?.aborted) interrompi();
+  segnale?.addEventListener('abort', interrompi);
   try {
     const indirizzo = await recuperaIpServer();
     const url = 'http://' + indirizzo + (path.startsWith('/') ? path : '/' + path);
@@ -130,5 +138,6 @@ export async function chiamataHTTP(path: string, campi: CampiRichiesta): Promise
       : new Eccezione('Errore chiamataHTTP ' + path, { cause: errore });
   } finally {
     clearTimeout(limite);
+    segnale?.removeEventListener('abort', interrompi);
   }
 }

@@ -59,18 +59,21 @@ function campiGateway(gateway: DatiGateway, campi: CampiRichiesta): CampiRichies
  * Sends a gateway operation: `campi` are the operation's fields in order. "urlApi",
  * "lfProject" and "tipoHeader" go where `campi` lists them (with `DAL_GATEWAY` as value), or
  * after the operation's fields when it does not; "urlAuth", "lfUser", "lfPassword" always come
- * last. The gateway side is slow and flaky, so a failed request is sent once more, unchanged.
+ * last. The gateway side is slow and flaky, so a failed request is sent once more, unchanged,
+ * unless the caller's `segnale` ended the wait.
  */
 export async function richiestaGateway(
   path: string,
   gateway: DatiGateway,
   campi: CampiRichiesta,
+  segnale?: AbortSignal,
 ): Promise<unknown> {
   const richiesta = campiGateway(gateway, campi);
   try {
-    return await chiamataHTTP(path, richiesta);
-  } catch {
-    return await chiamataHTTP(path, richiesta);
+    return await chiamataHTTP(path, richiesta, segnale);
+  } catch (errore) {
+    if (segnale?.aborted) throw errore;
+    return await chiamataHTTP(path, richiesta, segnale);
   }
 }
 
@@ -91,9 +94,13 @@ export function controllaAuthToken(righe: readonly unknown[], operazione: string
 }
 
 /** Reads one or more points in one request; the rows come back as the gateway gave them. */
-export async function readPoint(gateway: DatiGateway, id: string | string[]): Promise<RigaPunto[]> {
+export async function readPoint(
+  gateway: DatiGateway,
+  id: string | string[],
+  segnale?: AbortSignal,
+): Promise<RigaPunto[]> {
   const lfId = Array.isArray(id) ? id.join(',') : id;
-  const risposta = await richiestaGateway('/read_point', gateway, { lfId });
+  const risposta = await richiestaGateway('/read_point', gateway, { lfId }, segnale);
   const righe = righeDi(risposta, '/read_point');
   controllaAuthToken(righe, 'readPoint');
   return righe as RigaPunto[];
@@ -118,17 +125,23 @@ export async function writePoint(
   id: string,
   valore: string,
   waitReadValue = false,
+  segnale?: AbortSignal,
 ): Promise<string> {
-  const risposta = await richiestaGateway('/write_point', gateway, {
-    lfId: id,
-    urlApi: DAL_GATEWAY,
-    lfProject: DAL_GATEWAY,
-    value: formaValore(valore),
-    who: 'APP',
-    level: '8',
-    tipoHeader: DAL_GATEWAY,
-    waitReadValue: waitReadValue ? 'true' : 'false',
-  });
+  const risposta = await richiestaGateway(
+    '/write_point',
+    gateway,
+    {
+      lfId: id,
+      urlApi: DAL_GATEWAY,
+      lfProject: DAL_GATEWAY,
+      value: formaValore(valore),
+      who: 'APP',
+      level: '8',
+      tipoHeader: DAL_GATEWAY,
+      waitReadValue: waitReadValue ? 'true' : 'false',
+    },
+    segnale,
+  );
   const righe: unknown[] = Array.isArray(risposta) ? risposta : [];
   controllaAuthToken(righe, 'writePoint');
   const prima = righe[0];

@@ -414,7 +414,7 @@ describe('the whole home', () => {
     expect(screen.queryByRole('button', { name: 'Riprova' })).toBeNull();
   });
 
-  test('a room that fails is named, and "Riprova" sets it alone', async () => {
+  test('a room that fails is named, and "Riprova" sets it alone, then counts the whole home', async () => {
     monta(await sessione([CASA_FERRI, BAITA], '10'));
     await screen.findByText('Soggiorno', {}, ATTESA);
     // The first room's mode write and its one retry fail.
@@ -432,7 +432,7 @@ describe('the whole home', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
     expect(
-      await screen.findByText('Modalità Off impostata in 1 stanza su 1', {}, ATTESA),
+      await screen.findByText('Modalità Off impostata in 5 stanze su 5', {}, ATTESA),
     ).toBeOnTheScreen();
     expect(screen.getAllByText('Off manuale')).toHaveLength(5);
   });

@@ -23,10 +23,10 @@ import type { PropsSchedaStanze } from '../sessione/schede';
 import { AvanzamentoStanze } from './AvanzamentoStanze';
 import { BarraPanoramica } from './BarraPanoramica';
 import { prendiPrimoCaricamento } from './primoCaricamento';
-import { getCgRooms, TESTO_ERRORE_STANZE } from './stanze';
+import { type AvanzamentoStanze, getCgRooms, TESTO_ERRORE_STANZE } from './stanze';
 import { memorizzaStanze, useStanzeSessione } from './stanzeSessione';
 import { TesseraStanza } from './TesseraStanza';
-import { type EsitoCasa, impostaTutteLeStanze, type ModalitaCasa } from './tutteLeStanze';
+import { type EsitoCasa, impostaTutteLeStanze, riprovaCasa } from './tutteLeStanze';
 import { useLetturaPanoramica } from './useLetturaPanoramica';
 
 export const TESTO_CARICAMENTO = 'Caricamento...';
@@ -142,12 +142,14 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
     setTentativo((n) => n + 1);
   }, []);
 
-  async function tutteLeStanze(modalita: ModalitaCasa, quali: readonly CgRoom[]) {
+  /** The whole home's run over `quali`: a mode for every room, or "Riprova" for some. */
+  async function tutteLeStanze(
+    quali: readonly CgRoom[],
+    esegui: (avanza: AvanzamentoStanze) => Promise<EsitoCasa>,
+  ) {
     setEsitoCasa(undefined);
     setCasaInCorso({ stanza: 0, totale: quali.length });
-    const esito = await impostaTutteLeStanze(quali, modalita, (stanza, totale) =>
-      setCasaInCorso({ stanza, totale }),
-    );
+    const esito = await esegui((stanza, totale) => setCasaInCorso({ stanza, totale }));
     setCasaInCorso(undefined);
     setEsitoCasa(esito);
   }
@@ -215,8 +217,13 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
             onAggiorna={riprova}
             inCorso={casaInCorso}
             esitoCasa={esitoCasa}
-            onTutte={(modalita) => void tutteLeStanze(modalita, stanze)}
-            onRiprova={() => esitoCasa && void tutteLeStanze(esitoCasa.modalita, esitoCasa.fallite)}
+            onTutte={(modalita) =>
+              void tutteLeStanze(stanze, (avanza) => impostaTutteLeStanze(stanze, modalita, avanza))
+            }
+            onRiprova={() =>
+              esitoCasa &&
+              void tutteLeStanze(esitoCasa.fallite, (avanza) => riprovaCasa(esitoCasa, avanza))
+            }
             onChiudiEsito={() => setEsitoCasa(undefined)}
           />
         }

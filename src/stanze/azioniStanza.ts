@@ -31,6 +31,17 @@ export function modoDi(nome: string): Modo {
 /** The read of the room's points after a write the gateway took; the page gives its own. */
 export type Rilettura = (stanza: CgRoom) => Promise<void>;
 
+/** How a mode change runs. */
+export interface OpzioniModalita {
+  /**
+   * Whether the room shows the asked mode before the gateway answers (default): the room
+   * page's button lights at once. Without it the room keeps what its gateway last reported.
+   */
+  provvisorio?: boolean;
+  /** Ends the change's requests when the caller stops waiting. */
+  segnale?: AbortSignal;
+}
+
 /**
  * Reads the room's points once after a write the gateway took, so its devices show what the
  * write did (valves closing after "Off") without waiting for the next periodic read. A failed
@@ -62,25 +73,29 @@ const erroreModalita = (nome: string) => 'Errore nel passare nella modalità ' +
 const nomeAutomatico = (automatico: string) => (automatico === '1' ? 'Automatica' : 'Manuale');
 
 /**
- * Runs a mode change with the room showing `provvisori` at once. When it fails, or when
- * nothing was written (so nothing was read back), the room gets its earlier values again.
+ * Runs a mode change with the room showing `provvisori` at once (none: the room keeps its
+ * values until a read changes them). When it fails, or when nothing was written (so nothing
+ * was read back), the room gets its earlier values again.
  */
 async function conModoProvvisorio(
   stanza: CgRoom,
-  provvisori: Pick<CgRoom, 'automatico' | 'modalita'>,
+  provvisori: Pick<CgRoom, 'automatico' | 'modalita'> | null,
   operazione: string,
   esegui: () => Promise<{ esito: EsitoAzione; scritto: boolean }>,
   rileggi: Rilettura,
 ): Promise<EsitoAzione> {
   const prima = { automatico: stanza.automatico, modalita: stanza.modalita };
-  cambiaStanza(stanza, (s) => Object.assign(s, provvisori));
+  const ripristina = () => {
+    if (provvisori) cambiaStanza(stanza, (s) => Object.assign(s, prima));
+  };
+  if (provvisori) cambiaStanza(stanza, (s) => Object.assign(s, provvisori));
   try {
     const { esito, scritto } = await esegui();
-    if (!scritto) cambiaStanza(stanza, (s) => Object.assign(s, prima));
+    if (!scritto) ripristina();
     else if (esito.tipo === 'riuscito') await rileggiDopoScrittura(stanza, rileggi);
     return esito;
   } catch (causa) {
-    cambiaStanza(stanza, (s) => Object.assign(s, prima));
+    ripristina();
     registraErrore(operazione, 'stanza', causa);
     return fallito(MESSAGGIO_MODALITA_FALLITA, causa);
   }
@@ -91,9 +106,10 @@ async function scriviModalitaNoTaw(
   stanza: CgRoom,
   idModalita: string,
   modalita: string,
+  segnale?: AbortSignal,
 ): Promise<string> {
-  const risposta = await writePoint(stanza.gateway, idModalita, modalita, true);
-  await leggiModalita(stanza);
+  const risposta = await writePoint(stanza.gateway, idModalita, modalita, true, segnale);
+  await leggiModalita(stanza, segnale);
   return risposta;
 }
 
@@ -102,25 +118,33 @@ async function scriviModalitaNoTaw(
  * not look at the read-back itself, so a point the gateway keeps automatic is written once per
  * press, never in a loop.
  */
-async function passaAManuale(stanza: CgRoom, idModalita: string): Promise<string> {
+async function passaAManuale(
+  stanza: CgRoom,
+  idModalita: string,
+  { provvisorio = true, segnale }: OpzioniModalita,
+): Promise<string> {
   if (stanza.modalita === undefined) throw new Eccezione('La modalità della stanza non è nota');
-  cambiaStanza(stanza, (s) => (s.automatico = '0'));
-  const risposta = await scriviModalitaNoTaw(stanza, idModalita, stanza.modalita);
-  await leggiModalita(stanza);
+  if (provvisorio) cambiaStanza(stanza, (s) => (s.automatico = '0'));
+  const risposta = await scriviModalitaNoTaw(stanza, idModalita, stanza.modalita, segnale);
+  await leggiModalita(stanza, segnale);
   return risposta;
 }
 
 /** `taw`: chooses the program for `codice`, then switches the running program to it. */
-async function scriviProgrammaTaw(stanza: CgRoom, codice: string | undefined): Promise<string> {
+async function scriviProgrammaTaw(
+  stanza: CgRoom,
+  codice: string | undefined,
+  segnale?: AbortSignal,
+): Promise<string> {
   const inCorso = stanza.puntiProgramma.cgProgrammaInCorso;
   if (!inCorso || codice === undefined) return '';
   const scelta =
     codice === '16'
       ? puntoProgramma(stanza, 'cgProgrammaAutoZona1')
       : puntoProgramma(stanza, 'cgProgrammaManualeScelto');
-  await writePoint(stanza.gateway, scelta, codice);
-  const risposta = await writePoint(stanza.gateway, inCorso, codice, true);
-  await leggiModalita(stanza);
+  await writePoint(stanza.gateway, scelta, codice, false, segnale);
+  const risposta = await writePoint(stanza.gateway, inCorso, codice, true, segnale);
+  await leggiModalita(stanza, segnale);
   return risposta;
 }
 
@@ -133,28 +157,30 @@ export function impostaModalita(
   stanza: CgRoom,
   modalita: string,
   rileggi: Rilettura = leggiPunti,
+  opzioni: OpzioniModalita = {},
 ): Promise<EsitoAzione> {
   const modo = modoDi(modalita);
+  const { provvisorio = true, segnale } = opzioni;
   return conModoProvvisorio(
     stanza,
-    { automatico: modo.automatico, modalita },
+    provvisorio ? { automatico: modo.automatico, modalita } : null,
     'impostaModalita',
     async () => {
       if (stanza.tipoScheduler === TipoScheduler.taw) {
-        const risposta = await scriviProgrammaTaw(stanza, modo.codice);
+        const risposta = await scriviProgrammaTaw(stanza, modo.codice, segnale);
         if (risposta === '')
           return { esito: conclusa('', erroreModalita(modalita)), scritto: false };
-        await leggiModalita(stanza);
+        await leggiModalita(stanza, segnale);
         return { esito: conclusa(risposta, erroreModalita(modalita)), scritto: true };
       }
       const idModalita = stanza.idModalita;
       if (!idModalita) return { esito: conclusa('', erroreModalita(modalita)), scritto: false };
-      const risposta = await scriviModalitaNoTaw(stanza, idModalita, modalita);
+      const risposta = await scriviModalitaNoTaw(stanza, idModalita, modalita, segnale);
       if (stanza.automatico !== '1') {
         return { esito: conclusa(risposta, erroreModalita(modalita)), scritto: true };
       }
       // The answer of the manual switch is the one shown; the mode write's is returned.
-      const manuale = await passaAManuale(stanza, idModalita);
+      const manuale = await passaAManuale(stanza, idModalita, opzioni);
       return { esito: conclusa(risposta, erroreModalita('Manuale'), manuale), scritto: true };
     },
     rileggi,
@@ -167,24 +193,26 @@ export function impostaAutomatico(
   automatico: string,
   codice?: string,
   rileggi: Rilettura = leggiPunti,
+  opzioni: OpzioniModalita = {},
 ): Promise<EsitoAzione> {
   const errore = erroreModalita(nomeAutomatico(automatico));
+  const { provvisorio = true, segnale } = opzioni;
   return conModoProvvisorio(
     stanza,
-    { automatico, modalita: stanza.modalita },
+    provvisorio ? { automatico, modalita: stanza.modalita } : null,
     'impostaAutomatico',
     async () => {
       let risposta: string;
       if (stanza.tipoScheduler === TipoScheduler.taw) {
-        risposta = await scriviProgrammaTaw(stanza, codice);
+        risposta = await scriviProgrammaTaw(stanza, codice, segnale);
       } else if (!stanza.idModalita) {
         risposta = '';
       } else if (automatico === '0') {
-        risposta = await passaAManuale(stanza, stanza.idModalita);
+        risposta = await passaAManuale(stanza, stanza.idModalita, opzioni);
       } else {
         // "null" withdraws the app's value: the point goes back to its program.
-        risposta = await writePoint(stanza.gateway, stanza.idModalita, 'null', true);
-        await leggiModalita(stanza);
+        risposta = await writePoint(stanza.gateway, stanza.idModalita, 'null', true, segnale);
+        await leggiModalita(stanza, segnale);
       }
       return { esito: conclusa(risposta, errore), scritto: risposta !== '' };
     },

@@ -254,6 +254,8 @@ export interface OpzioniLettura {
    * value they hold then (a setpoint whose write overlapped this read, for instance).
    */
   conserva?: () => readonly (keyof CgRoom)[];
+  /** Ends the read's requests when the caller stops waiting. */
+  segnale?: AbortSignal;
 }
 
 /** A row that fails the refresh: the failure names the point and the request. */
@@ -297,7 +299,7 @@ export async function leggiPunti(stanza: CgRoom, opzioni: OpzioniLettura = {}): 
   const daLeggere = lista.filter((id) => id !== '');
   try {
     if (daLeggere.length > 0) {
-      const righe = await readPoint(stanza.gateway, daLeggere);
+      const righe = await readPoint(stanza.gateway, daLeggere, opzioni.segnale);
       const conservati = (opzioni.conserva?.() ?? []).map((campo) => [campo, stanza[campo]]);
       try {
         decodificaPunti(stanza, lista, righe);
@@ -305,7 +307,7 @@ export async function leggiPunti(stanza: CgRoom, opzioni: OpzioniLettura = {}): 
         Object.assign(stanza, Object.fromEntries(conservati));
       }
     }
-    await leggiModalita(stanza);
+    await leggiModalita(stanza, opzioni.segnale);
     segnaLettura(stanza, true);
   } catch (errore) {
     segnaLettura(stanza, false);
@@ -325,17 +327,17 @@ export const CODICI_MODALITA_TAW: Record<string, { modalita: string; automatico:
 };
 
 /** Reads the room's operating mode, from the point its scheduler kind uses. */
-export async function leggiModalita(stanza: CgRoom): Promise<void> {
+export async function leggiModalita(stanza: CgRoom, segnale?: AbortSignal): Promise<void> {
   try {
-    await leggiModalitaDa(stanza);
+    await leggiModalitaDa(stanza, segnale);
   } finally {
     annunciaStanza(stanza);
   }
 }
 
-async function leggiModalitaDa(stanza: CgRoom): Promise<void> {
+async function leggiModalitaDa(stanza: CgRoom, segnale?: AbortSignal): Promise<void> {
   if (stanza.tipoScheduler === TipoScheduler.noTaw && stanza.idModalita) {
-    for (const riga of await readPoint(stanza.gateway, stanza.idModalita)) {
+    for (const riga of await readPoint(stanza.gateway, stanza.idModalita, segnale)) {
       if (riga.status !== true) continue;
       stanza.automatico = testoDi(riga.writeLevel) === '8' ? '0' : '1';
       stanza.modalita = testoDi(riga.value);
@@ -344,7 +346,7 @@ async function leggiModalitaDa(stanza: CgRoom): Promise<void> {
   }
   const programma = stanza.puntiProgramma.cgProgrammaInCorso;
   if (stanza.tipoScheduler === TipoScheduler.taw && programma) {
-    for (const riga of await readPoint(stanza.gateway, programma)) {
+    for (const riga of await readPoint(stanza.gateway, programma, segnale)) {
       if (riga.status !== true) continue;
       const codice = Object.hasOwn(CODICI_MODALITA_TAW, testoDi(riga.value))
         ? CODICI_MODALITA_TAW[testoDi(riga.value)]

@@ -1,8 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { usaSimulatore } from '../../jest/simulatore';
 import { nomeStanza } from '../modello/cgRoom';
 import { aggiornaStanza } from './punti';
 import { getRooms } from './stanze';
-import { impostaTutteLeStanze, testoRiepilogo } from './tutteLeStanze';
+import { impostaTutteLeStanze, riprovaCasa, testoRiepilogo } from './tutteLeStanze';
 
 const sim = usaSimulatore('demo');
 
@@ -68,9 +70,60 @@ test('one room failing does not stop the others; the summary names it', async ()
     'Modalità Comfort impostata in 4 stanze su 5. Non riuscita in: ' + nomeStanza(terza),
   );
 
-  // "Riprova" for the failed rooms only.
+  // "Riprova" writes the failed rooms only, and counts the whole home again.
   sim().control.clearLog();
-  const riprova = await impostaTutteLeStanze(esito.fallite, 'Comfort');
+  const riprova = await riprovaCasa(esito);
   expect(riprova.fallite).toEqual([]);
   expect(new Set(scritture().map((s) => s.split('.')[0]))).toEqual(new Set([terza.lfIdStanza]));
+  expect(testoRiepilogo(riprova)).toBe('Modalità Comfort impostata in 5 stanze su 5');
+});
+
+test('a write the gateway applied but whose answers came back garbled counts as done, as read back', async () => {
+  const stanze = await stanzeCaricate();
+  const prima = stanze[0];
+  const esito = await impostaTutteLeStanze(stanze, 'Eco', (n) => {
+    // Both attempts of the first room's mode write are carried out, their answers garbled.
+    if (n === 1) sim().control.injectFault('/write_point', { kind: 'garbled' }, 2);
+  });
+
+  expect(sim().control.point('ZN101.Modalita')).toMatchObject({
+    value: 'Economy',
+    writeLevel: '8',
+  });
+  expect([prima.modalita, prima.automatico]).toEqual(['Economy', '0']);
+  expect(esito.fallite).toEqual([]);
+  expect(testoRiepilogo(esito)).toBe('Modalità Eco impostata in 5 stanze su 5');
+});
+
+test('a gateway that hangs holds its room for the limit only; the tile keeps the reported mode; the room is read back at the end', async () => {
+  const stanze = await stanzeCaricate();
+  const seconda = stanze[1];
+  const primaDi = [seconda.modalita, seconda.automatico];
+  expect(primaDi).not.toEqual(['Off', '0']);
+  const corsa = impostaTutteLeStanze(
+    stanze,
+    'Off',
+    (n) => {
+      // The gateway applies the write at once and answers far past the room's limit.
+      if (n === 2 && scritture().every((s) => !s.startsWith('ZN102'))) {
+        sim().control.injectFault('/write_point', { kind: 'delay', ms: 60_000 }, 1);
+      }
+    },
+    1500,
+  );
+  await waitFor(() => expect(scritture()).toContain('ZN102.Modalita = Off'));
+  // Unanswered: the room still shows what its gateway last reported.
+  expect([seconda.modalita, seconda.automatico]).toEqual(primaDi);
+  const esito = await corsa;
+
+  expect(esito.fallite).toEqual([]);
+  expect(testoRiepilogo(esito)).toBe('Modalità Off impostata in 5 stanze su 5');
+  expect([seconda.modalita, seconda.automatico]).toEqual(['Off', '0']);
+  // The others were written before the slow room was read again, and it was not written twice.
+  const registro = sim()
+    .control.requestLog()
+    .map(({ path, fields }) => path + ' ' + Object.fromEntries(fields).lfId);
+  const ultimaScrittura = registro.findLastIndex((r) => r.startsWith('/write_point'));
+  expect(registro.slice(ultimaScrittura + 1)).toContain('/read_point ZN102.Modalita');
+  expect(scritture().filter((s) => s.startsWith('ZN102'))).toEqual(['ZN102.Modalita = Off']);
 });

@@ -1,20 +1,40 @@
 // "Tutte le stanze": one mode for the whole home, applied room after room with exactly the
 // action of the room page's mode button, so each scheduler kind keeps its own writes and
-// read-back. A room that fails does not stop the others; the summary names it.
+// read-back. What counts, and what the tiles show, is the mode each gateway reports back.
+// A room that fails does not stop the others; the summary names it.
 import type { CgRoom } from '../modello/cgRoom';
 import { nomeStanza } from '../modello/cgRoom';
-import { impostaAutomatico, impostaModalita } from './azioniStanza';
+import { impostaAutomatico, impostaModalita, type OpzioniModalita } from './azioniStanza';
 import type { EsitoAzione } from './esito';
+import { leggiModalita, leggiPunti } from './punti';
 import type { AvanzamentoStanze } from './stanze';
 
 export type ModalitaCasa = 'Auto' | 'Eco' | 'Comfort' | 'Off';
 
 export const MODALITA_CASA: readonly ModalitaCasa[] = ['Auto', 'Eco', 'Comfort', 'Off'];
 
+/**
+ * How long one room may hold the run: a gateway that does not answer would otherwise keep
+ * the others waiting for the server call's own limit, twice.
+ */
+export const LIMITE_STANZA_MS = 15_000;
+
 /** The room page's action for a mode button. */
-export function azioneModalita(stanza: CgRoom, modalita: ModalitaCasa): Promise<EsitoAzione> {
-  if (modalita === 'Auto') return impostaAutomatico(stanza, '1', '16');
-  return impostaModalita(stanza, modalita === 'Eco' ? 'Economy' : modalita);
+export function azioneModalita(
+  stanza: CgRoom,
+  modalita: ModalitaCasa,
+  opzioni: OpzioniModalita = {},
+): Promise<EsitoAzione> {
+  const rileggi = (s: CgRoom) => leggiPunti(s, { segnale: opzioni.segnale });
+  if (modalita === 'Auto') return impostaAutomatico(stanza, '1', '16', rileggi, opzioni);
+  return impostaModalita(stanza, modalita === 'Eco' ? 'Economy' : modalita, rileggi, opzioni);
+}
+
+/** Whether the room, as last read from its gateway, is in `modalita`. */
+export function inModalita(stanza: CgRoom, modalita: ModalitaCasa): boolean {
+  if (modalita === 'Auto') return stanza.automatico === '1';
+  const nome = modalita === 'Eco' ? 'Economy' : modalita;
+  return stanza.automatico === '0' && stanza.modalita?.toLowerCase() === nome.toLowerCase();
 }
 
 export interface EsitoCasa {
@@ -24,22 +44,99 @@ export interface EsitoCasa {
   fallite: CgRoom[];
 }
 
+type Prova = 'fatta' | 'fallita' | 'lenta';
+
+/** Runs `esegui` with a signal that ends its requests after `limiteMs`. */
+async function entro<T>(limiteMs: number, esegui: (segnale: AbortSignal) => Promise<T>) {
+  const controllo = new AbortController();
+  const timer = setTimeout(() => controllo.abort(), limiteMs);
+  try {
+    return await esegui(controllo.signal);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Reads the room's mode back: whether the gateway reports `modalita`, or did not answer. */
+async function rileggiModalita(
+  stanza: CgRoom,
+  modalita: ModalitaCasa,
+  segnale: AbortSignal,
+): Promise<Prova> {
+  try {
+    await leggiModalita(stanza, segnale);
+  } catch {
+    return segnale.aborted ? 'lenta' : 'fallita';
+  }
+  return inModalita(stanza, modalita) ? 'fatta' : 'fallita';
+}
+
 /**
- * Sets `modalita` in each room, in order, waiting for each; `avanzamento` hears which room is
- * being set. Never fails: a room whose action fails or is refused is listed in `fallite`.
+ * One room's action within the limit. The room keeps showing what its gateway last reported
+ * until a read says otherwise. An answer lost on the way (garbled, timed out) says nothing of
+ * the write, so the mode is read back: the gateway may well have applied it.
+ */
+function prova(stanza: CgRoom, modalita: ModalitaCasa, limiteMs: number): Promise<Prova> {
+  return entro(limiteMs, async (segnale) => {
+    const esito = await azioneModalita(stanza, modalita, { provvisorio: false, segnale });
+    if (esito.tipo === 'riuscito') return 'fatta';
+    if (esito.tipo === 'rifiutato') return 'fallita';
+    if (segnale.aborted) return 'lenta';
+    return rileggiModalita(stanza, modalita, segnale);
+  });
+}
+
+/** A room that held the run past its limit, once the others are done: read, then write once more. */
+function riprovaLenta(stanza: CgRoom, modalita: ModalitaCasa, limiteMs: number): Promise<Prova> {
+  return entro(limiteMs, (segnale) => rileggiModalita(stanza, modalita, segnale)).then((letta) =>
+    letta === 'fatta' ? letta : prova(stanza, modalita, limiteMs),
+  );
+}
+
+/**
+ * Sets `modalita` in each room, in order, each within `limiteMs`; the rooms that took longer
+ * are tried again once the others are done. `avanzamento` hears which room is being set.
+ * Never fails: a room whose mode the gateway does not report afterwards is listed in `fallite`.
  */
 export async function impostaTutteLeStanze(
   stanze: readonly CgRoom[],
   modalita: ModalitaCasa,
   avanzamento?: AvanzamentoStanze,
+  limiteMs = LIMITE_STANZA_MS,
 ): Promise<EsitoCasa> {
-  const fallite: CgRoom[] = [];
+  const esiti = new Map<CgRoom, Prova>();
   for (const [indice, stanza] of stanze.entries()) {
     avanzamento?.(indice + 1, stanze.length);
-    const esito = await azioneModalita(stanza, modalita);
-    if (esito.tipo !== 'riuscito') fallite.push(stanza);
+    esiti.set(stanza, await prova(stanza, modalita, limiteMs));
   }
-  return { modalita, totale: stanze.length, fallite };
+  for (const [indice, stanza] of stanze.entries()) {
+    if (esiti.get(stanza) !== 'lenta') continue;
+    avanzamento?.(indice + 1, stanze.length);
+    esiti.set(stanza, await riprovaLenta(stanza, modalita, limiteMs));
+  }
+  return {
+    modalita,
+    totale: stanze.length,
+    fallite: stanze.filter((s) => esiti.get(s) !== 'fatta'),
+  };
+}
+
+/**
+ * "Riprova": the rooms that failed, set again; the outcome is the whole home's, so the
+ * summary counts every room.
+ */
+export async function riprovaCasa(
+  esito: EsitoCasa,
+  avanzamento?: AvanzamentoStanze,
+  limiteMs = LIMITE_STANZA_MS,
+): Promise<EsitoCasa> {
+  const riprovate = await impostaTutteLeStanze(
+    esito.fallite,
+    esito.modalita,
+    avanzamento,
+    limiteMs,
+  );
+  return { ...esito, fallite: riprovate.fallite };
 }
 
 /** "Modalità Eco impostata in 9 stanze su 10", then the rooms it failed in, named. */
