@@ -47,7 +47,12 @@ export function montaCalendario(datiLogin: DatiLogin) {
     () => (
       <>
         <PulsanteMessaggiHome datiLogin={datiLogin} />
-        <CalendarioPage datiLogin={datiLogin} aggiornamento={0} standalone={false} />
+        <CalendarioPage
+          datiLogin={datiLogin}
+          aggiornamento={0}
+          standalone={false}
+          apritoreMessaggi={{ current: null }}
+        />
       </>
     ),
     datiLogin,

@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ParametriRotte, PropsPagina } from '../src/comune/navigazione';
 import { tema } from '../src/comune/tema';
 import { IMPOSTAZIONI_PAPER } from '../src/comune/ui/IconaNascosta';
+import { SottoPrimoPiano } from '../src/comune/ui/SottoPrimoPiano';
 
 type Rotta = keyof ParametriRotte;
 
@@ -30,9 +31,11 @@ function contorno({
     return (
       <SafeAreaProvider>
         <PaperProvider theme={tema} settings={IMPOSTAZIONI_PAPER}>
-          <NavigationContainer initialState={statoIniziale} onStateChange={onStateChange}>
-            {children}
-          </NavigationContainer>
+          <SottoPrimoPiano>
+            <NavigationContainer initialState={statoIniziale} onStateChange={onStateChange}>
+              {children}
+            </NavigationContainer>
+          </SottoPrimoPiano>
         </PaperProvider>
       </SafeAreaProvider>
     );

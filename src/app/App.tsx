@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { COLORE_PRINCIPALE, tema } from '../comune/tema';
 import { BarraMessaggi } from '../comune/ui/BarraMessaggi';
 import { IMPOSTAZIONI_PAPER } from '../comune/ui/IconaNascosta';
+import { SottoPrimoPiano } from '../comune/ui/SottoPrimoPiano';
 import { stileBarraDiSistema } from './barraDiSistema';
 import { ATTENDI_FONT, FONT_APP } from './fonts';
 import { collegamenti, Navigazione } from './Navigazione';
@@ -44,16 +45,19 @@ export function App() {
     <View style={stili.radice}>
       <SafeAreaProvider>
         <PaperProvider theme={tema} settings={IMPOSTAZIONI_PAPER}>
-          <NavigationContainer
-            ref={navigazione}
-            onReady={seguiSchermata}
-            onStateChange={seguiSchermata}
-            linking={collegamenti}
-            theme={temaNavigazione}
-            documentTitle={{ formatter: () => 'Velmaro' }}
-          >
-            <Navigazione />
-          </NavigationContainer>
+          {/* Paper draws the dialogs after this, outside what an open dialog hides. */}
+          <SottoPrimoPiano>
+            <NavigationContainer
+              ref={navigazione}
+              onReady={seguiSchermata}
+              onStateChange={seguiSchermata}
+              linking={collegamenti}
+              theme={temaNavigazione}
+              documentTitle={{ formatter: () => 'Velmaro' }}
+            >
+              <Navigazione />
+            </NavigationContainer>
+          </SottoPrimoPiano>
           <BarraMessaggi />
           <StatusBar style={stileBarra} />
         </PaperProvider>

@@ -67,7 +67,12 @@ function Editor({ route, navigation }: PropsPagina<'AggiungiRoutinePage' | 'Aggi
 function Scheda({ datiLogin }: { datiLogin: DatiLogin }) {
   return (
     <View style={{ flex: 1 }}>
-      <CalendarioPage datiLogin={datiLogin} aggiornamento={0} standalone={false} />
+      <CalendarioPage
+        datiLogin={datiLogin}
+        aggiornamento={0}
+        standalone={false}
+        apritoreMessaggi={{ current: null }}
+      />
       <PulsanteCalendario datiLogin={datiLogin} />
     </View>
   );

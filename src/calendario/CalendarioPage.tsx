@@ -2,11 +2,13 @@
 // opened from a room page.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { type RefObject, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Badge, Surface, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ParametriRotte, PropsPagina } from '../comune/navigazione';
+import type { Schedule } from '../modello/schedule';
 import { useNegozio } from '../comune/negozio';
 import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../comune/tema';
 import { PannelloAttesa } from '../comune/ui/PannelloAttesa';
@@ -60,12 +62,25 @@ function IntestazioneLista({ calendario }: { calendario: Calendario }) {
 function CorpoCalendario({
   calendario,
   stanzaFissa,
+  apritoreMessaggi,
 }: {
   calendario: Calendario;
   /** From a room page: the room the week view shows. */
   stanzaFissa?: string;
+  /**
+   * The app bar's "Messaggi sul calendario". The transfer line's link opens the same dialog
+   * through the site's store, which does not say who asked: the focus goes back to this one.
+   */
+  apritoreMessaggi: RefObject<unknown>;
 }) {
   const { stato, schedules } = calendario;
+  // The entries' menu buttons: the focus goes back to an entry's own after its menu and its
+  // deletion question (a swipe or an accessibility action has no control of its own).
+  const pulsantiMenu = useRef(new Map<string, unknown>());
+  const apritoreVoce = useRef<unknown>(null);
+  const perVoce = (schedule: Schedule) => {
+    apritoreVoce.current = pulsantiMenu.current.get(schedule.idSchedule) ?? null;
+  };
   const controlloRicarica = (
     <RefreshControl
       refreshing={false}
@@ -127,9 +142,18 @@ function CorpoCalendario({
             rifiuti={stato.rifiuti[schedule.idSchedule]}
             onApri={() => calendario.apri(schedule)}
             onCambiaStato={(nuovo) => calendario.cambiaStato(schedule, nuovo)}
-            onElimina={(ripristina) => calendario.chiediElimina(schedule, ripristina)}
+            onElimina={(ripristina) => {
+              perVoce(schedule);
+              calendario.chiediElimina(schedule, ripristina);
+            }}
             onSposta={calendario.riordina}
-            onMenu={() => calendario.apriAzioni(schedule)}
+            onMenu={() => {
+              perVoce(schedule);
+              calendario.apriAzioni(schedule);
+            }}
+            pulsanteMenu={(pulsante) => {
+              pulsantiMenu.current.set(schedule.idSchedule, pulsante);
+            }}
           />
         )}
       />
@@ -153,6 +177,7 @@ function CorpoCalendario({
         visibile={stato.messaggiAperti}
         messaggi={stato.messaggi}
         onChiudi={calendario.calendario.chiudiMessaggi}
+        apritore={apritoreMessaggi}
       />
       <DialogoAzioni
         titolo={calendario.azioniPer?.descrizione ?? null}
@@ -160,11 +185,13 @@ function CorpoCalendario({
         ultimo={schedules[schedules.length - 1] === calendario.azioniPer}
         onScegli={calendario.scegliAzione}
         onChiudi={calendario.chiudiAzioni}
+        apritore={apritoreVoce}
       />
       <DialogoElimina
         domanda={calendario.eliminazione ? domandaElimina(calendario.eliminazione.schedule) : null}
         onElimina={calendario.confermaElimina}
         onAnnulla={calendario.annullaElimina}
+        apritore={apritoreVoce}
       />
     </>
   );
@@ -194,11 +221,15 @@ export function PulsanteCalendario({ datiLogin }: { datiLogin: DatiLogin }) {
 }
 
 /** The calendar as the home page's tab: no app bar; the home page draws the floating button. */
-export function CalendarioPage({ datiLogin, aggiornamento }: PropsSchedaCalendario) {
+export function CalendarioPage({
+  datiLogin,
+  aggiornamento,
+  apritoreMessaggi,
+}: PropsSchedaCalendario) {
   const calendario = useCalendario(datiLogin, aggiornamento);
   return (
     <View style={stili.pagina}>
-      <CorpoCalendario calendario={calendario} />
+      <CorpoCalendario calendario={calendario} apritoreMessaggi={apritoreMessaggi} />
     </View>
   );
 }
@@ -209,6 +240,7 @@ export function CalendarioStandalonePage({ route, navigation }: PropsPagina<'Cal
   const margini = useSafeAreaInsets();
   const calendario = useCalendario(datiLogin, 0);
   const numero = calendario.stato.messaggi.length;
+  const pulsanteMessaggi = useRef(null);
   return (
     <View style={stili.pagina}>
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
@@ -224,6 +256,7 @@ export function CalendarioStandalonePage({ route, navigation }: PropsPagina<'Cal
         <View>
           <Tooltip title={TESTI_CALENDARIO.messaggi}>
             <AzioneBarra
+              ref={pulsanteMessaggi}
               icon="message-text-outline"
               color={COLORE_PRINCIPALE}
               accessibilityLabel={TESTI_CALENDARIO.messaggi + (numero > 0 ? ': ' + numero : '')}
@@ -242,7 +275,11 @@ export function CalendarioStandalonePage({ route, navigation }: PropsPagina<'Cal
           ) : null}
         </View>
       </Appbar.Header>
-      <CorpoCalendario calendario={calendario} stanzaFissa={stanza} />
+      <CorpoCalendario
+        calendario={calendario}
+        stanzaFissa={stanza}
+        apritoreMessaggi={pulsanteMessaggi}
+      />
       <View
         style={[stili.flottante, { bottom: SPAZIO.xxl + margini.bottom }]}
         pointerEvents="box-none"

@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Menu, Portal, Text } from 'react-native-paper';
 
@@ -12,13 +13,20 @@ export function DialogoMessaggi({
   visibile,
   messaggi,
   onChiudi,
+  apritore,
 }: {
   visibile: boolean;
   messaggi: readonly string[];
   onChiudi: () => void;
+  apritore: RefObject<unknown>;
 }) {
   return (
-    <DialogoChiudibile visibile={visibile} titolo={TESTI_CALENDARIO.messaggi} onChiudi={onChiudi}>
+    <DialogoChiudibile
+      visibile={visibile}
+      titolo={TESTI_CALENDARIO.messaggi}
+      onChiudi={onChiudi}
+      apritore={apritore}
+    >
       <Dialog.ScrollArea style={stili.area}>
         <ScrollView contentContainerStyle={stili.righe}>
           {messaggi.length === 0 ? (
@@ -41,11 +49,13 @@ export function DialogoElimina({
   domanda,
   onElimina,
   onAnnulla,
+  apritore,
 }: {
   /** The question; no dialog while it is absent. */
   domanda: string | null;
   onElimina: () => void;
   onAnnulla: () => void;
+  apritore: RefObject<unknown>;
 }) {
   return (
     <Portal>
@@ -53,6 +63,7 @@ export function DialogoElimina({
         visible={domanda !== null}
         onDismiss={onAnnulla}
         etichetta={TESTI_CALENDARIO.conferma}
+        apritore={apritore}
         style={stili.dialogo}
       >
         <Dialog.Title style={stili.titolo}>{TESTI_CALENDARIO.conferma}</Dialog.Title>
@@ -79,6 +90,7 @@ export function DialogoAzioni({
   ultimo,
   onScegli,
   onChiudi,
+  apritore,
 }: {
   /** The entry's description; no dialog while it is absent. */
   titolo: string | null;
@@ -86,12 +98,14 @@ export function DialogoAzioni({
   ultimo: boolean;
   onScegli: (azione: 'modifica' | 'su' | 'giu' | 'elimina') => void;
   onChiudi: () => void;
+  apritore: RefObject<unknown>;
 }) {
   return (
     <DialogoChiudibile
       visibile={titolo !== null}
       titolo={titolo ?? ''}
       onChiudi={onChiudi}
+      apritore={apritore}
       righeTitolo={2}
     >
       <View accessibilityRole="menu" style={stili.azioni}>

@@ -1,7 +1,7 @@
 // One entry of the calendar list: mode icon, four lines, switch, item menu and drag handle.
 // Swiping it sideways asks to delete it; every gesture has a menu entry and an accessibility
 // action as well.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type Ref, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   Animated,
@@ -44,6 +44,8 @@ interface Props {
   onSposta: (da: number, a: number) => void;
   /** Opens the item's menu: the same actions without a gesture. */
   onMenu: () => void;
+  /** The item's menu button, where the focus goes back after the menu and the deletion. */
+  pulsanteMenu?: Ref<View>;
 }
 
 interface AttualiScorrimento {
@@ -141,6 +143,7 @@ export function VoceCalendario({
   onElimina,
   onSposta,
   onMenu,
+  pulsanteMenu,
 }: Props) {
   const [lato, setLato] = useState(0);
   const [scorrimento] = useState(() => new Animated.Value(0));
@@ -295,6 +298,7 @@ export function VoceCalendario({
             testID={'stato-' + schedule.idSchedule}
           />
           <PulsanteIcona
+            ref={pulsanteMenu}
             icon="dots-vertical"
             iconColor={COLORE_PRINCIPALE}
             accessibilityLabel={'Azioni per ' + schedule.descrizione}

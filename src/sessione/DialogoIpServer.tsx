@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type RefObject, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -21,12 +21,14 @@ interface Props {
   /** The address read from the store when the dialog was opened. */
   ipServer: string;
   onChiudi: () => void;
+  /** The control that opened the dialog. */
+  apritore: RefObject<unknown>;
   /** Called with the confirmed address once it is stored. */
   onConfermato: (ipServer: string) => void;
 }
 
 /** The "IP Server" dialog of the login page. */
-export function DialogoIpServer({ ipServer, onChiudi, onConfermato }: Props) {
+export function DialogoIpServer({ ipServer, onChiudi, apritore, onConfermato }: Props) {
   const [campi, setCampi] = useState<CampiIndirizzo>(() => dividiIndirizzo(ipServer));
   const [errori, setErrori] = useState<ErroriIndirizzo>(NESSUN_ERRORE);
 
@@ -47,7 +49,7 @@ export function DialogoIpServer({ ipServer, onChiudi, onConfermato }: Props) {
 
   return (
     <Portal>
-      <Dialogo visible onDismiss={onChiudi} etichetta="IP Server">
+      <Dialogo visible onDismiss={onChiudi} etichetta="IP Server" apritore={apritore}>
         <Dialog.Title>IP Server</Dialog.Title>
         <Dialog.Content>
           <CampiIndirizzoServer

@@ -1,5 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { Appbar, Badge, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -42,6 +43,8 @@ export function HomePage({ route, navigation, schede }: Props) {
   const [sitiInCorso, setSitiInCorso] = useState(false);
   const sitiInCaricamento = useRef(false);
   const dopoMenu = useRef<(() => void) | null>(null);
+  const pulsanteMenu = useRef(null);
+  const pulsanteMessaggi = useRef(null);
 
   function chiudiMenuE(azione: () => void) {
     dopoMenu.current = azione;
@@ -74,6 +77,10 @@ export function HomePage({ route, navigation, schede }: Props) {
     if (datiLogin.mappa.siti.length === 0) avviaCaricaSiti();
   }, [datiLogin, avviaCaricaSiti]);
 
+  // After a login, a transfer left unfinished goes on without the calendar being opened.
+  const { riprendiInvii } = schede.accessoCalendario;
+  useEffect(() => riprendiInvii(datiLogin), [riprendiInvii, datiLogin, siti]);
+
   async function suCambiaSito(valore: string) {
     const esito = await cambiaSito(datiLogin, valore);
     if (esito.tipo !== 'riuscito') return;
@@ -85,6 +92,19 @@ export function HomePage({ route, navigation, schede }: Props) {
     setIndiceTab(indice);
     setVisitate((v) => (v.includes(indice) ? v : [...v, indice]));
   }
+
+  // Back on "Calendario" goes to "Stanze", the first tab; back there leaves the app. Only while
+  // the page is shown: a page opened above it takes back itself.
+  useFocusEffect(
+    useCallback(() => {
+      if (indiceTab === 0) return;
+      const ascolto = BackHandler.addEventListener('hardwareBackPress', () => {
+        setIndiceTab(0);
+        return true;
+      });
+      return () => ascolto.remove();
+    }, [indiceTab]),
+  );
 
   async function logout() {
     if (await esci('home_page')) navigation.reset({ index: 0, routes: [{ name: '/login' }] });
@@ -105,6 +125,7 @@ export function HomePage({ route, navigation, schede }: Props) {
     <View style={stili.pagina}>
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
         <AzioneBarra
+          ref={pulsanteMenu}
           icon="menu"
           color={COLORE_PRINCIPALE}
           accessibilityLabel="Menu"
@@ -124,6 +145,7 @@ export function HomePage({ route, navigation, schede }: Props) {
           <View>
             <Tooltip title={MESSAGGI}>
               <AzioneBarra
+                ref={pulsanteMessaggi}
                 icon="message-text-outline"
                 color={COLORE_PRINCIPALE}
                 accessibilityLabel={MESSAGGI + (numeroMessaggi > 0 ? ': ' + numeroMessaggi : '')}
@@ -154,7 +176,12 @@ export function HomePage({ route, navigation, schede }: Props) {
         </View>
         {visitate.includes(1) ? (
           <View style={[stili.scheda, indiceTab !== 1 && stili.nascosta]}>
-            <Calendario datiLogin={datiLogin} aggiornamento={aggiornamento} standalone={false} />
+            <Calendario
+              datiLogin={datiLogin}
+              aggiornamento={aggiornamento}
+              standalone={false}
+              apritoreMessaggi={pulsanteMessaggi}
+            />
           </View>
         ) : null}
       </View>
@@ -175,6 +202,7 @@ export function HomePage({ route, navigation, schede }: Props) {
       <MenuLateraleAccesso
         visibile={menuAperto}
         onChiudi={() => setMenuAperto(false)}
+        apritore={pulsanteMenu}
         mappa={mappa}
         onChiuso={menuChiuso}
         onImpostazioni={() => chiudiMenuE(apriImpostazioni)}

@@ -121,6 +121,8 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
   }, []);
 
   const apriDialogoDopoMenu = useRef(false);
+  // The dialog opens from the side menu, gone by then: the focus goes back to the menu button.
+  const pulsanteMenu = useRef(null);
 
   async function apriIpServer() {
     apriDialogoDopoMenu.current = false;
@@ -133,6 +135,7 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
     <View style={stili.pagina}>
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top}>
         <AzioneBarra
+          ref={pulsanteMenu}
           icon="menu"
           color={COLORI.bianco}
           accessibilityLabel="Menu"
@@ -257,6 +260,7 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
       <MenuScorrevole
         visibile={menuAperto}
         onChiudi={() => setMenuAperto(false)}
+        apritore={pulsanteMenu}
         onChiuso={() => {
           if (apriDialogoDopoMenu.current) void apriIpServer();
         }}
@@ -284,6 +288,7 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
         <DialogoIpServer
           ipServer={ipServer}
           onChiudi={() => setIpServer(null)}
+          apritore={pulsanteMenu}
           onConfermato={setIpServer}
         />
       ) : null}

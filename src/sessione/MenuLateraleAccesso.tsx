@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Avatar, Drawer, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +12,8 @@ import type { MappaDatiLogin } from './datiLogin';
 interface Props {
   visibile: boolean;
   onChiudi: () => void;
+  /** The app bar's menu button. */
+  apritore: RefObject<unknown>;
   mappa: MappaDatiLogin;
   onChiuso: () => void;
   onImpostazioni: () => void;
@@ -26,6 +29,7 @@ export const TEMA_VOCI_MENU = {
 export function MenuLateraleAccesso({
   visibile,
   onChiudi,
+  apritore,
   onChiuso,
   mappa,
   onImpostazioni,
@@ -44,6 +48,7 @@ export function MenuLateraleAccesso({
     <MenuScorrevole
       visibile={visibile}
       onChiudi={onChiudi}
+      apritore={apritore}
       onChiuso={onChiuso}
       larghezza={larghezza}
     >

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Menu, Surface, Text, TouchableRipple } from 'react-native-paper';
 
@@ -33,6 +33,7 @@ export function SelettoreSito({
   sottoBarra,
 }: Props) {
   const [aperto, setAperto] = useState(false);
+  const apritore = useRef(null);
   const schermo = useSchermo();
   const scelto = siti.find((s) => String(s.id_site) === sitoSelezionato);
   // The name starts with what is shown, so a voice command naming the site reaches the button.
@@ -53,6 +54,7 @@ export function SelettoreSito({
   } else {
     ancora = (
       <TouchableRipple
+        ref={apritore}
         onPress={() => setAperto(true)}
         style={[stili.ancora, { maxWidth: larghezzaMassima }]}
         borderless
@@ -86,7 +88,7 @@ export function SelettoreSito({
         />
         <View style={[stili.posizione, { top: sottoBarra }]} pointerEvents="box-none">
           {/* Held while drawn: the modal hands the focus back once it is gone. */}
-          <ZonaFocus attiva onChiudi={() => setAperto(false)}>
+          <ZonaFocus attiva onChiudi={() => setAperto(false)} apritore={apritore}>
             <Surface style={stili.elenco} elevation={3}>
               <ScrollView style={{ maxHeight: schermo.frazioneA(0.6) }} accessibilityRole="menu">
                 {siti.map((sito) => {

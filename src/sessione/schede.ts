@@ -1,3 +1,5 @@
+import type { RefObject } from 'react';
+
 import type { DatiLogin } from './datiLogin';
 
 /** What the home page gives its rooms tab. */
@@ -15,4 +17,6 @@ export interface PropsSchedaCalendario {
   aggiornamento: number;
   /** False inside the home page; true when the calendar is a page of its own. */
   standalone: boolean;
+  /** The app bar's "Messaggi sul calendario": the focus goes back to it after their dialog. */
+  apritoreMessaggi: RefObject<unknown>;
 }

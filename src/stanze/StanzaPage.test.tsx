@@ -23,7 +23,7 @@ import type { DatiLogin } from '../sessione/datiLogin';
 import { annunciaStanza, segnaLettura } from './negozioStanze';
 import * as nomeStanza from './nomeStanza';
 import * as punti from './punti';
-import { StanzaPage } from './StanzaPage';
+import { StanzaPage, TESTO_USCITA_IN_ATTESA } from './StanzaPage';
 
 function PaginaLogin() {
   return <Text>Pagina di login</Text>;
@@ -744,7 +744,10 @@ describe('renaming that fails', () => {
 });
 
 describe('leaving while the gateway is silent', () => {
-  test('back works above the waiting overlay and nothing of the answer is drawn', async () => {
+  test.each([
+    ['a success: the page leaves once the answer is drawn', 'Modificato con successo.', false],
+    ['a refusal: the page stays with its error listed', 'Valore non ammesso', true],
+  ])('back waits for the write under the overlay; %s', async (_caso, risposta, resta) => {
     let rispondi: (msg: string) => void = () => {};
     jest.spyOn(gateway, 'writePoint').mockImplementation(
       () =>
@@ -752,6 +755,8 @@ describe('leaving while the gateway is silent', () => {
           rispondi = r;
         }),
     );
+    jest.spyOn(punti, 'leggiPunti').mockResolvedValue();
+    jest.spyOn(punti, 'leggiModalita').mockResolvedValue();
     const stanza = stanzaDiProva({ idModalita: 'M', modalita: 'Economy', automatico: '0' });
     const datiLogin = datiLoginDi([stanza, stanzaDiProva({ idEquip: '102' })]);
     function Lista({ navigation }: PropsPagina<'/homepage'>) {
@@ -773,10 +778,16 @@ describe('leaving while the gateway is silent', () => {
     expect(screen.getByLabelText('Menu')).toBeDisabled();
 
     fireEvent.press(screen.getByLabelText('Torna indietro'));
+    fireEvent.press(screen.getByLabelText('Torna indietro'));
     await passano(1_000);
-    expect(screen.queryByTestId('overlay-attesa')).toBeNull();
-    expect(screen.getByText('Apri la stanza')).toBeTruthy();
-    await act(async () => rispondi('Modificato con successo.'));
-    expect(messaggi).toEqual([]);
+    expect(screen.getByTestId('overlay-attesa')).toBeTruthy();
+    expect(screen.queryByText('Apri la stanza')).toBeNull();
+    expect(messaggi).toEqual([TESTO_USCITA_IN_ATTESA]);
+
+    await act(async () => rispondi(risposta));
+    await passano(1_000);
+    expect(messaggi).toEqual([TESTO_USCITA_IN_ATTESA, risposta]);
+    expect(screen.queryByText('Apri la stanza') === null).toBe(resta);
+    if (resta) expect(screen.getByLabelText('Mostra errori')).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { type NavigationAction, usePreventRemove } from '@react-navigation/native';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { Esito } from '../comune/esito';
@@ -46,6 +47,8 @@ const VELO_IMMAGINE = 'rgba(244, 246, 248, 0.3)';
 
 const TESTO_ATTESA_LINKFORGE = 'In attesa di risposta da linkforge...';
 
+export const TESTO_USCITA_IN_ATTESA = 'Operazione in corso: esco dalla stanza appena termina.';
+
 /** One room: its values, setpoint dials, mode buttons, devices and write errors. */
 export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
   // Read at every drawing: the apartment reload puts another room object here.
@@ -67,6 +70,25 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
   const [inAttesa, setInAttesa] = useState(false);
   const [menuAperto, setMenuAperto] = useState(false);
   const [dialogo, setDialogo] = useState<Dialogo | undefined>(undefined);
+  // The controls that opened the menu and the dialog: the focus goes back to them.
+  const apritoreMenu = useRef<unknown>(null);
+  const apritoreDialogo = useRef<unknown>(null);
+  /** A way out asked for while the gateway was busy: taken once it is done. */
+  const uscitaInAttesa = useRef<NavigationAction | null>(null);
+
+  // Every way out (the back arrow, the system back, the browser's) waits for the operation
+  // under way, so its outcome is drawn and its errors listed before the page goes.
+  const occupata = inAttesa || scritturaInCorso;
+  usePreventRemove(occupata, ({ data }) => {
+    if (!uscitaInAttesa.current) mostraMessaggio(TESTO_USCITA_IN_ATTESA);
+    uscitaInAttesa.current = data.action;
+  });
+  useEffect(() => {
+    const uscita = uscitaInAttesa.current;
+    if (occupata || !uscita) return;
+    uscitaInAttesa.current = null;
+    navigation.dispatch(uscita);
+  }, [occupata, navigation]);
 
   const paginaUnica = datiLogin.mappa.siti.length === 1 && stanzeSessione?.length === 1;
   const modalitaDisponibili = disponibiliUnaVolta || modalitaUtilizzabili(valori);
@@ -79,7 +101,11 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
   function disegna(esito: Esito<unknown> & Pick<EsitoAzione, 'errore'>): boolean {
     if (!montata()) return false;
     const { errore } = esito;
-    if (errore) setErrori((lista) => [...lista, { datetime: oraDi(Date.now()), msg: errore }]);
+    if (errore) {
+      setErrori((lista) => [...lista, { datetime: oraDi(Date.now()), msg: errore }]);
+      // The error stays to be read: a way out asked for meanwhile is dropped.
+      uscitaInAttesa.current = null;
+    }
     if (esito.messaggio !== undefined) mostraMessaggio(esito.messaggio);
     return true;
   }
@@ -126,6 +152,11 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
     disegna(esito);
   }
 
+  function apriDialogo(nuovo: Dialogo, apritore: RefObject<unknown>) {
+    apritoreDialogo.current = apritore.current;
+    setDialogo(nuovo);
+  }
+
   /** Saves a name; on failure gives the text the rename dialog keeps showing. */
   async function salvaNome(operazione: Promise<EsitoAzione>): Promise<string | undefined> {
     const esito = await operazione;
@@ -170,9 +201,10 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
     {
       titolo: '  Cambia immagine stanza',
       icona: 'image-edit',
+      // The menu is gone when the dialog opens: the focus goes back to the menu button.
       onPress: () => {
         setMenuAperto(false);
-        setDialogo({ tipo: 'immagine' });
+        apriDialogo({ tipo: 'immagine' }, apritoreMenu);
       },
     },
     ...(paginaUnica
@@ -212,8 +244,11 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
         inAttesa={inAttesa}
         onRicarica={() => void inAttesaDi(ricaricaStanza(stanza))}
         onIndietro={() => navigation.goBack()}
-        onRinomina={() => setDialogo({ tipo: 'nomeStanza' })}
-        onMenu={() => setMenuAperto(true)}
+        onRinomina={(apritore) => apriDialogo({ tipo: 'nomeStanza' }, apritore)}
+        onMenu={(apritore) => {
+          apritoreMenu.current = apritore.current;
+          setMenuAperto(true);
+        }}
       />
       {aggiornamento ? (
         <View style={stili.aggiornamento}>
@@ -237,9 +272,11 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
             scritturaInCorso={scritturaInCorso}
             modalitaDisponibili={modalitaDisponibili}
             inAttesa={inAttesa}
-            onErrori={() => setDialogo({ tipo: 'errori' })}
+            onErrori={(apritore) => apriDialogo({ tipo: 'errori' }, apritore)}
             onModalita={(p) => void premiModalita(p)}
-            onModificaDispositivo={(k) => setDialogo({ tipo: 'nomeDispositivo', k })}
+            onModificaDispositivo={(k, apritore) =>
+              apriDialogo({ tipo: 'nomeDispositivo', k }, apritore)
+            }
           />
         }
       />
@@ -249,12 +286,14 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
         voci={vociMenu}
         sottotitolo={nome}
         onChiudi={() => setMenuAperto(false)}
+        apritore={apritoreMenu}
       />
       <DialoghiStanza
         dialogo={dialogo}
         stanza={valori}
         errori={errori}
         onChiudi={() => setDialogo(undefined)}
+        apritore={apritoreDialogo}
         onSvuotaErrori={() => {
           setErrori([]);
           setDialogo(undefined);

@@ -23,7 +23,7 @@ import type { PropsSchedaStanze } from '../sessione/schede';
 import { AvanzamentoStanze } from './AvanzamentoStanze';
 import { BarraPanoramica } from './BarraPanoramica';
 import { prendiPrimoCaricamento } from './primoCaricamento';
-import { type AvanzamentoStanze, getCgRooms, TESTO_ERRORE_STANZE } from './stanze';
+import { getCgRooms, TESTO_ERRORE_STANZE } from './stanze';
 import { memorizzaStanze, useStanzeSessione } from './stanzeSessione';
 import { TesseraStanza } from './TesseraStanza';
 import { type EsitoCasa, impostaTutteLeStanze, riprovaCasa } from './tutteLeStanze';
@@ -145,7 +145,7 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
   /** The whole home's run over `quali`: a mode for every room, or "Riprova" for some. */
   async function tutteLeStanze(
     quali: readonly CgRoom[],
-    esegui: (avanza: AvanzamentoStanze) => Promise<EsitoCasa>,
+    esegui: (avanza: (stanza: number, totale: number) => void) => Promise<EsitoCasa>,
   ) {
     setEsitoCasa(undefined);
     setCasaInCorso({ stanza: 0, totale: quali.length });

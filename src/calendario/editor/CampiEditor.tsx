@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { type Ref, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type View as VistaNativa } from 'react-native';
 import { HelperText, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
 // Only the month calendar and the Italian texts: the library's index also brings every other
@@ -152,19 +152,22 @@ interface PropsOrario {
   errore?: string;
   /** Said beside the time and in its name ("fino al giorno dopo"). */
   nota?: string;
+  /** The box pressed, where the focus goes back after the hour picker. */
+  pulsante?: Ref<View>;
 }
 
 /**
  * A time of day shown as HH:mm in an outlined box like the other fields; pressing it opens
  * the hour picker. One control, named by its field, its time and its note.
  */
-export function CampoOrario({ etichetta, orario, onApri, errore, nota }: PropsOrario) {
+export function CampoOrario({ etichetta, orario, onApri, errore, nota, pulsante }: PropsOrario) {
   const testo = testoOrario(orario);
   const colore = errore ? tema.colors.error : COLORE_PRINCIPALE;
   const idErrore = 'errore-' + etichetta;
   return (
     <View style={stili.campo}>
       <TouchableRipple
+        ref={pulsante}
         onPress={onApri}
         accessibilityRole="button"
         accessibilityLabel={etichetta + ' ' + testo + (nota ? ', ' + nota : '')}

@@ -126,6 +126,12 @@ export function EditorVoce({ tipo, argomenti }: Props) {
   const [orarioAperto, setOrarioAperto] = useState<'dalle' | 'alle' | null>(null);
   const [meseAperto, setMeseAperto] = useState(false);
   const occupato = useRef(false);
+  // Where the focus goes back after the dialogs. The leave question opens on any way out,
+  // the system's and the browser's back included: its control is the app bar's arrow.
+  const freccia = useRef(null);
+  const campoDalle = useRef(null);
+  const campoAlle = useRef(null);
+  const pulsanteElimina = useRef(null);
   const uscitaLibera = useRef(false);
   const azioneUscita = useRef<NavigationAction | null>(null);
   /** A way out asked for while a save or deletion ran: taken once it ends. */
@@ -287,7 +293,12 @@ export function EditorVoce({ tipo, argomenti }: Props) {
       <View style={stili.pagina}>
         <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
           <Suggerimento testo="Torna indietro" come="nome">
-            <AzioneBarra icon="arrow-left" color={COLORE_PRINCIPALE} onPress={navigation.goBack} />
+            <AzioneBarra
+              ref={freccia}
+              icon="arrow-left"
+              color={COLORE_PRINCIPALE}
+              onPress={navigation.goBack}
+            />
           </Suggerimento>
           <Appbar.Content
             title={schedule ? testi.modifica : testi.nuovo}
@@ -393,12 +404,14 @@ export function EditorVoce({ tipo, argomenti }: Props) {
                   orario={dati.dalle}
                   onApri={() => setOrarioAperto('dalle')}
                   errore={errori.dalle}
+                  pulsante={campoDalle}
                 />
                 <CampoOrario
                   etichetta="Alle"
                   orario={dati.alle}
                   onApri={() => setOrarioAperto('alle')}
                   errore={errori.alle}
+                  pulsante={campoAlle}
                   nota={giornoDopo}
                 />
               </View>
@@ -417,6 +430,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
             <View style={stili.pulsanti}>
               {schedule ? (
                 <PulsanteTesto
+                  ref={pulsanteElimina}
                   mode="outlined"
                   icon="delete-outline"
                   textColor={COLORI.rossoScuro}
@@ -447,6 +461,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
             orario={dati[orarioAperto]}
             passo={passo}
             onAnnulla={() => setOrarioAperto(null)}
+            apritore={orarioAperto === 'alle' ? campoAlle : campoDalle}
             onConferma={(orario) => {
               cambia({ [orarioAperto]: orario });
               setOrarioAperto(null);
@@ -458,12 +473,14 @@ export function EditorVoce({ tipo, argomenti }: Props) {
           domanda={domanda === 'elimina' ? testi.domandaElimina : null}
           onElimina={elimina}
           onAnnulla={() => setDomanda(null)}
+          apritore={pulsanteElimina}
         />
         <Portal>
           <Dialogo
             visible={domanda === 'esci'}
             onDismiss={resta}
             etichetta="Vuoi uscire senza salvare?"
+            apritore={freccia}
           >
             <Dialog.Content>
               <Text variant="bodyLarge" style={stili.testoDialogo}>

@@ -1,4 +1,4 @@
-import { type Ref, useRef, useState } from 'react';
+import { type Ref, type RefObject, useRef, useState } from 'react';
 import {
   type NativeSyntheticEvent,
   StyleSheet,
@@ -28,6 +28,8 @@ interface Props {
   passo: PassoMinuti;
   onAnnulla: () => void;
   onConferma: (orario: Orario) => void;
+  /** The field pressed. */
+  apritore: RefObject<unknown>;
 }
 
 const due = (n: number) => String(n).padStart(2, '0');
@@ -36,7 +38,7 @@ const due = (n: number) => String(n).padStart(2, '0');
  * The hour picker: hours and minutes, each typed or stepped, shown as HH:mm. Mounted while it
  * is open, so each opening starts from the field's time.
  */
-export function SelettoreOrario({ campo, orario, passo, onAnnulla, onConferma }: Props) {
+export function SelettoreOrario({ campo, orario, passo, onAnnulla, onConferma, apritore }: Props) {
   const [ore, setOre] = useState(due(orario.ore));
   const [minuti, setMinuti] = useState(due(orario.minuti));
   const campoOre = useRef<NativeTextInput>(null);
@@ -86,6 +88,7 @@ export function SelettoreOrario({ campo, orario, passo, onAnnulla, onConferma }:
         onDismiss={onAnnulla}
         etichetta={"Scegli l'orario, " + campo}
         iniziale={campoOre}
+        apritore={apritore}
       >
         <Dialog.Title style={stili.titolo}>{"Scegli l'orario"}</Dialog.Title>
         <Dialog.Content>

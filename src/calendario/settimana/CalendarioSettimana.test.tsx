@@ -36,7 +36,14 @@ async function monta() {
   const Editor = () => <Text>editor</Text>;
   montaPagina(
     '/homepage',
-    ({ route }) => <CalendarioPage datiLogin={route.params} aggiornamento={0} standalone={false} />,
+    ({ route }) => (
+      <CalendarioPage
+        datiLogin={route.params}
+        aggiornamento={0}
+        standalone={false}
+        apritoreMessaggi={{ current: null }}
+      />
+    ),
     datiLogin,
     {
       altre: { AggiungiRoutinePage: Editor, AggiungiEventoPage: Editor },

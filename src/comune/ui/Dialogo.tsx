@@ -17,8 +17,8 @@ interface Props {
   etichetta: string;
   /** The control that takes the focus on opening; the first one inside otherwise. */
   iniziale?: RefObject<unknown>;
-  /** Android: the control the accessibility focus goes back to. */
-  apritore?: RefObject<unknown>;
+  /** The control that opened the dialog: the focus goes back to it (`ZonaFocus`). */
+  apritore: RefObject<unknown>;
   style?: StyleProp<ViewStyle>;
   /** Paper's dialog parts: `Dialog.Title`, `Dialog.Content`, `Dialog.Actions`… */
   children: ReactNode;

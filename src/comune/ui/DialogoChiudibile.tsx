@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -10,6 +10,8 @@ interface Props {
   visibile: boolean;
   titolo: string;
   onChiudi: () => void;
+  /** The control that opened the dialog: the focus goes back to it. */
+  apritore: RefObject<unknown>;
   /** Icons next to the close icon (the error dialog's delete). */
   azioni?: ReactNode;
   children: ReactNode;
@@ -23,6 +25,7 @@ export function DialogoChiudibile({
   visibile,
   titolo,
   onChiudi,
+  apritore,
   azioni,
   children,
   larghezzaMassima = 520,
@@ -34,6 +37,7 @@ export function DialogoChiudibile({
         etichetta={titolo}
         visible={visibile}
         onDismiss={onChiudi}
+        apritore={apritore}
         style={[stili.dialogo, { maxWidth: larghezzaMassima }]}
       >
         <View style={stili.intestazione}>

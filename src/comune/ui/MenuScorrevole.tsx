@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORI } from '../tema';
@@ -9,6 +9,8 @@ const DURATA_MS = 220;
 interface Props {
   visibile: boolean;
   onChiudi: () => void;
+  /** The control that opened the menu: the focus goes back to it once the menu has slid out. */
+  apritore: RefObject<unknown>;
   larghezza: number;
   /** Called once the menu has slid out: pages open what was chosen only then. */
   onChiuso?: () => void;
@@ -24,6 +26,7 @@ interface Props {
 export function MenuScorrevole({
   visibile,
   onChiudi,
+  apritore,
   larghezza,
   onChiuso,
   lato = 'sinistra',
@@ -73,7 +76,7 @@ export function MenuScorrevole({
           ]}
         >
           {/* Held while drawn: the focus goes back once the menu has slid out. */}
-          <ZonaFocus attiva onChiudi={onChiudi} style={stili.zona}>
+          <ZonaFocus attiva onChiudi={onChiudi} apritore={apritore} style={stili.zona}>
             {children}
           </ZonaFocus>
         </Animated.View>

@@ -53,7 +53,7 @@ test('a dialog is announced with its name and its backdrop reads "Chiudi"', () =
   monta(
     <Portal.Host>
       <Portal>
-        <Dialogo visible onDismiss={onDismiss} etichetta="Conferma">
+        <Dialogo visible onDismiss={onDismiss} etichetta="Conferma" apritore={{ current: null }}>
           <Dialog.Title>Conferma</Dialog.Title>
           <Dialog.Actions>
             <Button onPress={onDismiss}>Annulla</Button>
@@ -79,7 +79,7 @@ test.each([
   monta(
     <Portal.Host>
       <Portal>
-        <Dialogo visible onDismiss={() => {}} etichetta="Conferma">
+        <Dialogo visible onDismiss={() => {}} etichetta="Conferma" apritore={{ current: null }}>
           {inRiga ? <View>{titolo}</View> : titolo}
           <Dialog.Content>
             <View />

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { entraInPrimoPiano, esceDalPrimoPiano } from './primoPiano';
 import { trappolaFocus } from './trappolaFocus';
 
 export interface OpzioniFocus {
@@ -19,21 +20,23 @@ export interface OpzioniFocus {
   /** The control that takes the focus on opening; the first control inside otherwise. */
   iniziale?: RefObject<unknown>;
   /**
-   * Android: the control the accessibility focus goes back to. The web build finds it by
-   * itself (what was focused when the zone opened).
+   * The control that opened the zone: Android's accessibility focus goes back to it. The web
+   * build finds it by itself (what was focused when the zone opened).
    */
-  apritore?: RefObject<unknown>;
+  apritore: RefObject<unknown>;
 }
 
 /** Android's accessibility focus on `elemento`, a drawn component, when there is one. */
-function focusAccessibile(elemento: unknown) {
+export function focusAccessibile(elemento: unknown) {
   if (elemento) AccessibilityInfo.sendAccessibilityEvent(elemento as HostInstance, 'focus');
 }
 
 /**
  * The one focus behaviour of every menu and dialog: the focus moves in when it opens, stays
  * inside, Escape closes it, and the focus goes back to what opened it. Mount the zone with
- * the content that is drawn (inside the modal), so it exists when it takes the focus.
+ * the content that is drawn (inside the modal), so it exists when it takes the focus. On
+ * Android the page behind is hidden from the screen reader while the zone is active
+ * (`SottoPrimoPiano`), which then gives the accessibility focus back to `apritore`.
  */
 export function useFocusRacchiuso({ attiva, onChiudi, iniziale, apritore }: OpzioniFocus) {
   const zona = useRef<View>(null);
@@ -49,8 +52,9 @@ export function useFocusRacchiuso({ attiva, onChiudi, iniziale, apritore }: Opzi
       });
     }
     focusAccessibile(iniziale?.current ?? zona.current);
+    entraInPrimoPiano();
     const indietro = apritore;
-    return () => focusAccessibile(indietro?.current);
+    return () => esceDalPrimoPiano(indietro);
     // The targets are read when the zone opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attiva]);

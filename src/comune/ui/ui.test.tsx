@@ -141,7 +141,13 @@ describe('side menu', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const onChiuso = jest.fn();
     const menu = (visibile: boolean) => (
-      <MenuScorrevole visibile={visibile} onChiudi={() => {}} onChiuso={onChiuso} larghezza={300}>
+      <MenuScorrevole
+        visibile={visibile}
+        onChiudi={() => {}}
+        apritore={{ current: null }}
+        onChiuso={onChiuso}
+        larghezza={300}
+      >
         {null}
       </MenuScorrevole>
     );

@@ -1,3 +1,4 @@
+import { type RefObject, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,8 +14,9 @@ interface Props {
   inAttesa: boolean;
   onRicarica: () => void;
   onIndietro: () => void;
-  onRinomina: () => void;
-  onMenu: () => void;
+  /** `apritore`: the control pressed, where the focus goes back after the dialog or menu. */
+  onRinomina: (apritore: RefObject<unknown>) => void;
+  onMenu: (apritore: RefObject<unknown>) => void;
 }
 
 /**
@@ -25,6 +27,8 @@ interface Props {
 export function BarraStanza(props: Props) {
   const margini = useSafeAreaInsets();
   const { inAttesa } = props;
+  const matita = useRef(null);
+  const menu = useRef(null);
   return (
     <Appbar.Header
       style={[stili.barra, inAttesa && stili.sopraAttesa]}
@@ -50,27 +54,29 @@ export function BarraStanza(props: Props) {
           numberOfLines={1}
           style={stili.testoTitolo}
           accessibilityRole="header"
-          onPress={inAttesa ? undefined : props.onRinomina}
+          onPress={inAttesa ? undefined : () => props.onRinomina(matita)}
         >
           {props.nome}
         </Text>
         <Suggerimento testo="Modifica il nome della stanza" come="nome">
           <PulsanteIcona
+            ref={matita}
             icon="pencil"
             size={20}
             iconColor={COLORI.bianco}
             disabled={inAttesa}
-            onPress={props.onRinomina}
+            onPress={() => props.onRinomina(matita)}
             style={stili.matita}
           />
         </Suggerimento>
       </View>
       <AzioneBarra
+        ref={menu}
         icon="menu"
         color={COLORI.bianco}
         accessibilityLabel="Menu"
         disabled={inAttesa}
-        onPress={props.onMenu}
+        onPress={() => props.onMenu(menu)}
       />
     </Appbar.Header>
   );

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { type RefObject, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -44,14 +44,16 @@ interface Props {
   scritturaInCorso: boolean;
   modalitaDisponibili: boolean;
   inAttesa: boolean;
-  onErrori: () => void;
+  /** `apritore`: the control that opens the dialog, where the focus goes back after it. */
+  onErrori: (apritore: RefObject<unknown>) => void;
   onModalita: (pulsante: PulsanteModalita) => void;
-  onModificaDispositivo: (k: number) => void;
+  onModificaDispositivo: (k: number, apritore: RefObject<unknown>) => void;
 }
 
 /** The room page's status column: errors, writing, freshness, mode buttons and value tiles. */
 export function ColonnaStato(props: Props) {
   const { stanza } = props;
+  const pulsanteErrori = useRef(null);
   return (
     <View style={stili.stato}>
       {props.errori > 0 ? (
@@ -59,9 +61,10 @@ export function ColonnaStato(props: Props) {
           <Text style={stili.numeroErrori}>{props.errori}</Text>
           <Suggerimento testo="Mostra errori" come="nome">
             <PulsanteIcona
+              ref={pulsanteErrori}
               icon="alert-circle"
               iconColor={COLORI.rosso}
-              onPress={props.onErrori}
+              onPress={() => props.onErrori(pulsanteErrori)}
               style={stili.iconaErrori}
             />
           </Suggerimento>

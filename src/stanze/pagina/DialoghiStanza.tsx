@@ -1,3 +1,5 @@
+import type { RefObject } from 'react';
+
 import type { CgRoom } from '../../modello/cgRoom';
 import { nomeStanza } from '../../modello/cgRoom';
 import { etichettaDispositivo, nomeCustomDispositivo } from '../dispositivi';
@@ -17,6 +19,8 @@ interface Props {
   stanza: CgRoom;
   errori: ErroreScrittura[];
   onChiudi: () => void;
+  /** The control that opened the dialog shown. */
+  apritore: RefObject<unknown>;
   onSvuotaErrori: () => void;
   onScegliImmagine: (immagine: string) => void;
   /** Each gives the failure text when the name was not saved. */
@@ -25,19 +29,21 @@ interface Props {
 }
 
 /** The room page's dialogs: write errors, picture, room and device names. */
-export function DialoghiStanza({ dialogo, stanza, onChiudi, ...props }: Props) {
+export function DialoghiStanza({ dialogo, stanza, onChiudi, apritore, ...props }: Props) {
   return (
     <>
       <DialogoErrori
         visibile={dialogo?.tipo === 'errori'}
         errori={props.errori}
         onChiudi={onChiudi}
+        apritore={apritore}
         onSvuota={props.onSvuotaErrori}
       />
       <SceltaImmagine
         visibile={dialogo?.tipo === 'immagine'}
         attuale={stanza.immagine}
         onChiudi={onChiudi}
+        apritore={apritore}
         onScegli={props.onScegliImmagine}
       />
       {dialogo?.tipo === 'nomeStanza' ? (
@@ -46,6 +52,7 @@ export function DialoghiStanza({ dialogo, stanza, onChiudi, ...props }: Props) {
           etichetta="Nome stanza"
           iniziale={nomeStanza(stanza)}
           onChiudi={onChiudi}
+          apritore={apritore}
           onSalva={props.onRinominaStanza}
         />
       ) : null}
@@ -57,6 +64,7 @@ export function DialoghiStanza({ dialogo, stanza, onChiudi, ...props }: Props) {
           iniziale={nomeCustomDispositivo(stanza, dialogo.k) ?? etichettaDispositivo(dialogo.k)}
           consentiVuoto
           onChiudi={onChiudi}
+          apritore={apritore}
           onSalva={(testo) => props.onRinominaDispositivo(dialogo.k, testo)}
         />
       ) : null}

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Divider, Text } from 'react-native-paper';
 
@@ -16,15 +16,17 @@ interface Props {
   errori: ErroreScrittura[];
   onChiudi: () => void;
   onSvuota: () => void;
+  apritore: RefObject<unknown>;
 }
 
 /** The write errors of this visit to the page, newest first. */
-export function DialogoErrori({ visibile, errori, onChiudi, onSvuota }: Props) {
+export function DialogoErrori({ visibile, errori, onChiudi, onSvuota, apritore }: Props) {
   return (
     <DialogoChiudibile
       visibile={visibile}
       titolo="Messaggi di errore"
       onChiudi={onChiudi}
+      apritore={apritore}
       azioni={
         <PulsanteIcona
           icon="delete"

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type RefObject, useState } from 'react';
 import { Dialog, HelperText, TextInput } from 'react-native-paper';
 
 import { DialogoChiudibile } from '../../comune/ui/DialogoChiudibile';
@@ -9,6 +9,7 @@ interface Props {
   etichetta: string;
   iniziale: string;
   onChiudi: () => void;
+  apritore: RefObject<unknown>;
   /**
    * Called with a non-empty name when `consentiVuoto` is false. Gives the failure text when
    * the name was not saved: the dialog then stays open with what was typed.
@@ -24,6 +25,7 @@ export function DialogoNome({
   etichetta,
   iniziale,
   onChiudi,
+  apritore,
   onSalva,
   consentiVuoto = false,
 }: Props) {
@@ -44,7 +46,7 @@ export function DialogoNome({
   };
 
   return (
-    <DialogoChiudibile visibile titolo={titolo} onChiudi={onChiudi}>
+    <DialogoChiudibile visibile titolo={titolo} onChiudi={onChiudi} apritore={apritore}>
       <Dialog.Content>
         <TextInput
           mode="outlined"

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type RefObject, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,13 +19,15 @@ interface Props {
   voci: VoceMenu[];
   sottotitolo: string;
   onChiudi: () => void;
+  /** The app bar's menu button. */
+  apritore: RefObject<unknown>;
 }
 
 /**
  * The room page's side menu, sliding in from the right. A chosen entry runs once the menu has
  * slid out, so the page it opens is not covered by the closing menu.
  */
-export function MenuStanza({ visibile, voci, sottotitolo, onChiudi }: Props) {
+export function MenuStanza({ visibile, voci, sottotitolo, onChiudi, apritore }: Props) {
   const margini = useSafeAreaInsets();
   const schermo = useSchermo();
   const [scelta, setScelta] = useState<VoceMenu | undefined>(undefined);
@@ -34,6 +36,7 @@ export function MenuStanza({ visibile, voci, sottotitolo, onChiudi }: Props) {
     <MenuScorrevole
       visibile={visibile}
       onChiudi={onChiudi}
+      apritore={apritore}
       lato="destra"
       larghezza={Math.min(schermo.frazioneL(schermo.orizzontale ? 0.4 : 0.8), 340)}
       onChiuso={() => {

@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Icon, Text } from 'react-native-paper';
 
@@ -23,15 +24,17 @@ interface Props {
   attuale: string;
   onChiudi: () => void;
   onScegli: (immagine: string) => void;
+  apritore: RefObject<unknown>;
 }
 
 /** The picture chooser: one thumbnail per picture, the room's own one marked. */
-export function SceltaImmagine({ visibile, attuale, onChiudi, onScegli }: Props) {
+export function SceltaImmagine({ visibile, attuale, onChiudi, onScegli, apritore }: Props) {
   return (
     <DialogoChiudibile
       visibile={visibile}
       titolo="Immagine della stanza"
       onChiudi={onChiudi}
+      apritore={apritore}
       larghezzaMassima={640}
     >
       <Dialog.ScrollArea style={stili.area}>

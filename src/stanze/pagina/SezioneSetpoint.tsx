@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Surface, Text } from 'react-native-paper';
 
@@ -32,6 +32,7 @@ interface Props {
 
 export function SezioneSetpoint({ disponibili, economy, comfort, latoDial, onRilascio }: Props) {
   const [info, setInfo] = useState(false);
+  const pulsanteInfo = useRef(null);
   return (
     <Surface style={stili.sezione} elevation={1}>
       <View style={stili.intestazione}>
@@ -39,6 +40,7 @@ export function SezioneSetpoint({ disponibili, economy, comfort, latoDial, onRil
           Settaggi temperature
         </Text>
         <PulsanteIcona
+          ref={pulsanteInfo}
           icon="information-outline"
           accessibilityLabel="Info"
           iconColor={COLORE_PRINCIPALE}
@@ -67,7 +69,12 @@ export function SezioneSetpoint({ disponibili, economy, comfort, latoDial, onRil
           {TESTO_SETPOINT_NON_DISPONIBILI}
         </Text>
       )}
-      <DialogoChiudibile visibile={info} titolo="Info" onChiudi={() => setInfo(false)}>
+      <DialogoChiudibile
+        visibile={info}
+        titolo="Info"
+        onChiudi={() => setInfo(false)}
+        apritore={pulsanteInfo}
+      >
         <Dialog.ScrollArea style={stili.areaInfo}>
           <ScrollView>
             <Text variant="bodyMedium" style={stili.info}>

@@ -1,3 +1,4 @@
+import { type RefObject, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
@@ -50,8 +51,10 @@ export function TesseraDispositivi({
   onModifica,
 }: {
   stanza: CgRoom;
-  onModifica: (k: number) => void;
+  /** `apritore` is the device's pencil: the focus goes back to it after the dialog. */
+  onModifica: (k: number, apritore: RefObject<unknown>) => void;
 }) {
+  const matite = useRef(new Map<number, unknown>());
   return (
     <CorniceTessera>
       {stanza.statoGlobaleValvole !== undefined ? (
@@ -73,7 +76,10 @@ export function TesseraDispositivi({
                 icon="pencil"
                 size={18}
                 iconColor={COLORE_PRINCIPALE}
-                onPress={() => onModifica(k)}
+                ref={(matita: unknown) => {
+                  matite.current.set(k, matita);
+                }}
+                onPress={() => onModifica(k, { current: matite.current.get(k) })}
                 style={stili.modifica}
               />
             </Suggerimento>
