@@ -8,11 +8,11 @@ import { Appbar, Badge, Surface, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ParametriRotte, PropsPagina } from '../comune/navigazione';
-import type { Schedule } from '../modello/schedule';
 import { useNegozio } from '../comune/negozio';
 import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../comune/tema';
 import { PannelloAttesa } from '../comune/ui/PannelloAttesa';
 import { AzioneBarra, PulsanteTesto } from '../comune/ui/Pulsante';
+import type { Schedule } from '../modello/schedule';
 import type { DatiLogin } from '../sessione/datiLogin';
 import type { PropsSchedaCalendario } from '../sessione/schede';
 import { DialogoAzioni, DialogoElimina, DialogoMessaggi } from './DialoghiCalendario';
