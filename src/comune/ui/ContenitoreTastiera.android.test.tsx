@@ -52,7 +52,14 @@ test.each([280, 160])(
 test.each([
   [
     'IP Server',
-    () => <DialogoIpServer ipServer="127.0.0.1:2511" onChiudi={() => {}} onConfermato={() => {}} />,
+    () => (
+      <DialogoIpServer
+        ipServer="127.0.0.1:2511"
+        onChiudi={() => {}}
+        apritore={{ current: null }}
+        onConfermato={() => {}}
+      />
+    ),
     'Conferma',
   ],
   [
@@ -64,6 +71,7 @@ test.each([
           etichetta="Nome stanza"
           iniziale="Cucina"
           onChiudi={() => {}}
+          apritore={{ current: null }}
           onSalva={async () => undefined}
         />
       </Portal>
