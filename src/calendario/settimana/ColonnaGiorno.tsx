@@ -47,13 +47,16 @@ interface Riquadro {
   altezza: number;
 }
 
-function riquadroDi(blocco: Blocco, larghezza: number, altezzaOra: number): Riquadro {
+/** How much of a replaced routine shows beside the event drawn over it. */
+const RIENTRO = 6;
+
+function riquadroDi(blocco: Blocco, larghezza: number, altezzaOra: number, rientro = 0): Riquadro {
   const colonna = (larghezza - MARGINE) / blocco.colonne;
   const y = (blocco.inizio / 60) * altezzaOra;
   return {
-    x: MARGINE + blocco.colonna * colonna,
+    x: MARGINE + blocco.colonna * colonna + rientro,
     y: y + 1,
-    larghezza: Math.max(colonna - MARGINE, 1),
+    larghezza: Math.max(colonna - MARGINE - rientro, 1),
     altezza: Math.max(((blocco.fine - blocco.inizio) / 60) * altezzaOra - 2, 2),
   };
 }
@@ -97,6 +100,10 @@ export function ColonnaGiorno({
 }: Props) {
   const altezza = altezzaOra * 24;
   const { blocchi } = giorno;
+  // An event drawn over routines it replaces leaves their faded edge in sight.
+  const sostituenti = new Set(blocchi.map((b) => b.sostituitaDa));
+  const riquadro = (b: Blocco) =>
+    riquadroDi(b, larghezza, altezzaOra, sostituenti.has(b.schedule) ? RIENTRO : 0);
   // A disabled block is filled with its colour faded and hatched: one pattern per colour.
   const idTratteggio = (colore: string) =>
     'tratteggio-' + giorno.giorno.data + '-' + colore.slice(1);
@@ -115,12 +122,7 @@ export function ColonnaGiorno({
     },
     ...disegnoDi(blocchi).flatMap((blocco) => {
       const colore = coloreDi(blocco);
-      return formeBlocco(
-        blocco,
-        riquadroDi(blocco, larghezza, altezzaOra),
-        colore,
-        'url(#' + idTratteggio(colore) + ')',
-      );
+      return formeBlocco(blocco, riquadro(blocco), colore, 'url(#' + idTratteggio(colore) + ')');
     }),
     ...(yAdesso === undefined
       ? []
@@ -189,7 +191,7 @@ export function ColonnaGiorno({
         />
       </Pressable>
       {disegnoDi(blocchi).map((blocco) => {
-        const r = riquadroDi(blocco, larghezza, altezzaOra);
+        const r = riquadro(blocco);
         const chiaro = blocco.disabilitato || blocco.sostituitaDa !== null;
         return (
           <Pressable

@@ -215,12 +215,12 @@ describe('the week view', () => {
     expect(nomeGiorno('2026-12-28')).toBe(
       'Lunedì: Tutto il giorno Off, Ponte; 06:30–08:00 Comfort, Mattina, sostituita da «Ponte»',
     );
-    // Both the column's width; the routine drawn first and faded, the event over it.
+    // The routine drawn first, faded, the column's width; the event over it, its edge left.
     const [sotto, sopra] = lunedi
       .UNSAFE_getAllByType(Rect)
-      .map((r) => [r.props.fill, r.props.fillOpacity, r.props.width]);
-    expect(sotto).toEqual([COLORI.rosso, 0.3, sopra[2]]);
-    expect(sopra[1]).toBe(1);
+      .map((r) => [r.props.fill, r.props.fillOpacity, r.props.x, r.props.width]);
+    expect(sotto).toEqual([COLORI.rosso, 0.3, 2, 46]);
+    expect(sopra).toEqual([COLORI.principale, 1, 8, 40]);
   });
 
   test('the now line is on today’s column only, and moves with the clock', async () => {
