@@ -55,11 +55,12 @@ export interface Ambiente {
   /**
    * A fresh browser profile (own storage) at the size of `dispositivo`, on the app's start.
    * With `orologio` the page runs on Playwright's clock (`page.clock`), installed before the
-   * app loads: time flows, and the test can make it pass at once.
+   * app loads: time flows, and the test can make it pass at once. `fuso` is the browser's
+   * time zone (Rome, the home's, unless given).
    */
   nuovaPagina(
     dispositivo?: Dispositivo,
-    opzioni?: { orologio?: boolean },
+    opzioni?: { orologio?: boolean; fuso?: string },
   ): Promise<{ page: Page; contesto: BrowserContext }>;
   /**
    * Saves a screenshot as e2e/out/<nome>.png; fails when the screen draws an icon that the
@@ -98,11 +99,11 @@ export async function preparaAmbiente(opzioni: { scenario?: string } = {}): Prom
     simulatore,
     urlApp: sito.url,
     browser,
-    async nuovaPagina(dispositivo = 'telefono', { orologio = false } = {}) {
+    async nuovaPagina(dispositivo = 'telefono', { orologio = false, fuso = 'Europe/Rome' } = {}) {
       const contesto = await browser.newContext({
         viewport: DISPOSITIVI[dispositivo],
         locale: 'it-IT',
-        timezoneId: 'Europe/Rome',
+        timezoneId: fuso,
       });
       if (orologio) await contesto.clock.install();
       const page = await contesto.newPage();
