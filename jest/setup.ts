@@ -14,6 +14,16 @@ beforeEach(() => {
     .contenuto.clear();
 });
 
+// A calendar's retries of rooms it did not reach wait for minutes: none outlives its test.
+// Required here, not imported, so that a test's own module mocks come first.
+afterEach(() => {
+  jest
+    .requireActual<typeof import('../src/calendario/negozioCalendario')>(
+      '../src/calendario/negozioCalendario',
+    )
+    .fermaRiprove();
+});
+
 // Page tests wait on chains of real HTTP exchanges with the in-process simulator, drawn by
 // React between them. On a busy machine (CI, parallel workers, other jobs) a room reload of six
 // exchanges was measured at 0.6 to 5.6 s, past the library's 1 s wait and Jest's 5 s per test.

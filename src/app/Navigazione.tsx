@@ -9,7 +9,7 @@ import { type ComponentType, useEffect } from 'react';
 
 // The calendar's store is small and comes with the first script: the home page reads its
 // message count before the calendar's pages have arrived.
-import { calendarioDelSito } from '../calendario/negozioCalendario';
+import { calendarioDelSito, riprendiInvii } from '../calendario/negozioCalendario';
 import type { PropsPagina } from '../comune/navigazione';
 import type { DatiLogin } from '../sessione/datiLogin';
 import { HomePage, type SchedeHome } from '../sessione/HomePage';
@@ -129,6 +129,7 @@ const SCHEDE_HOME: SchedeHome = {
   accessoCalendario: {
     calendarioDelSito: (datiLogin) => calendarioDelSito(datiLogin),
     Pulsante: pulsanteCalendario.Pagina,
+    riprendiInvii,
   },
 };
 

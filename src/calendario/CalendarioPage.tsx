@@ -44,6 +44,7 @@ function IntestazioneLista({ calendario }: { calendario: Calendario }) {
       <RigaInvio
         invio={calendario.stato.invio}
         onApriMessaggi={calendario.calendario.mostraMessaggi}
+        onRiprova={calendario.riprovaInvio}
       />
       {calendario.stato.ordineNonSalvato ? (
         <View style={stili.rigaOrdine} accessibilityLiveRegion="polite" aria-live="polite">
@@ -139,7 +140,7 @@ function CorpoCalendario({
             totale={schedules.length}
             maniglia={maniglia}
             statoInAttesa={calendario.statiInAttesa[schedule.idSchedule]}
-            rifiuti={stato.rifiuti[schedule.idSchedule]}
+            rifiuti={calendario.fuoriDaiGateway.rifiuti[schedule.idSchedule]}
             onApri={() => calendario.apri(schedule)}
             onCambiaStato={(nuovo) => calendario.cambiaStato(schedule, nuovo)}
             onElimina={(ripristina) => {
@@ -163,14 +164,23 @@ function CorpoCalendario({
       <SceltaVista
         elenco={elenco}
         settimana={
-          <VistaSettimana
-            voci={schedules}
-            stanze={stanze}
-            stanzaFissa={stanzaFissa}
-            rifiuti={stato.rifiuti}
-            onApri={calendario.apri}
-            onNuovaRoutine={(preimpostati) => calendario.aggiungi('routine', preimpostati)}
-          />
+          <View style={stili.pagina}>
+            <RigaInvio
+              invio={stato.invio}
+              onApriMessaggi={calendario.calendario.mostraMessaggi}
+              onRiprova={calendario.riprovaInvio}
+              soloAvviso
+            />
+            <VistaSettimana
+              voci={schedules}
+              stanze={stanze}
+              stanzaFissa={stanzaFissa}
+              rifiuti={calendario.fuoriDaiGateway.rifiuti}
+              nonInviate={calendario.fuoriDaiGateway.nonInviate}
+              onApri={calendario.apri}
+              onNuovaRoutine={(preimpostati) => calendario.aggiungi('routine', preimpostati)}
+            />
+          </View>
         }
       />
       <DialogoMessaggi

@@ -1,21 +1,34 @@
-// The transfer made visible, above the list: its progress while it runs, then when it ended,
-// or, when some room did not take the calendar, a warning line that opens the messages.
+// The transfer made visible, above the list and the week: its progress while it runs, then
+// when it ended, or, when some room did not take the calendar, a warning line that opens the
+// messages, with "Riprova" while some room is still to reach.
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
 import { PulsanteTesto } from '../comune/ui/Pulsante';
 import type { Invio } from './negozioCalendario';
-import { avanzamentoInvio, invioMancato, invioRiuscito, TESTO_INVIO_IN_CORSO } from './testi';
+import {
+  avanzamentoInvio,
+  invioMancato,
+  invioRiuscito,
+  TESTO_INVIO_IN_CORSO,
+  TESTO_RIPROVA,
+} from './testi';
 
 export function RigaInvio({
   invio,
   onApriMessaggi,
+  onRiprova,
+  soloAvviso = false,
 }: {
   invio: Invio | null;
   onApriMessaggi: () => void;
+  /** Sends the calendar again to the rooms it did not reach; absent when there are none. */
+  onRiprova?: () => void;
+  /** Draws the warning only: no progress, no time of the last transfer. */
+  soloAvviso?: boolean;
 }) {
-  if (!invio) return null;
+  if (!invio || (soloAvviso && (invio.stato === 'inCorso' || invio.mancate === 0))) return null;
   if (invio.stato === 'inCorso') {
     return (
       <View style={stili.riga} accessibilityLiveRegion="polite" aria-live="polite">
@@ -42,6 +55,11 @@ export function RigaInvio({
       <PulsanteTesto icon="alert" textColor={COLORI.ambraSuBianco} onPress={onApriMessaggi}>
         {invioMancato(invio.mancate)}
       </PulsanteTesto>
+      {onRiprova ? (
+        <PulsanteTesto icon="refresh" textColor={COLORE_PRINCIPALE} onPress={onRiprova}>
+          {TESTO_RIPROVA}
+        </PulsanteTesto>
+      ) : null}
     </View>
   );
 }
@@ -56,6 +74,6 @@ const stili = StyleSheet.create({
     minHeight: 40,
     paddingHorizontal: SPAZIO.m,
   },
-  avviso: { flexDirection: 'row', minHeight: 40 },
+  avviso: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 40 },
   testo: { color: COLORE_PRINCIPALE },
 });

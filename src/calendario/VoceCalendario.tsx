@@ -21,8 +21,8 @@ import type { CgRoom } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
 import { useStanze } from '../stanze/negozioStanze';
 import { eRoutine, modalitaVoce, righeVoce, tipoVoce } from './righeVoce';
+import type { Rifiuto } from './sulGateway';
 import { AZIONI_VOCE, nonApplicato } from './testi';
-import type { Rifiuto } from './trasferimento';
 
 /** How far (share of the item's width) a swipe must go to ask for the deletion. */
 const SOGLIA_SCORRIMENTO = 0.35;

@@ -8,14 +8,28 @@ import { datiLoginDi } from '../../jest/stanzaDiProva';
 import { stanzeCaricate } from '../../jest/stanzeCaricate';
 import { impostazioniChiamata } from '../api/chiamataHTTP';
 import type { Schedule } from '../modello/schedule';
-import { CHIAVI } from '../piattaforma/chiavi';
+import { chiaveInvioCalendario,CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import type { DatiLogin } from '../sessione/datiLogin';
-import { type Calendario, calendarioDelSito } from './negozioCalendario';
+import {
+  type Calendario,
+  calendarioDelSito,
+  fermaRiprove,
+  riprendiInvii,
+} from './negozioCalendario';
 import { messaggioSitoNonRiuscito } from './testi';
 import { messaggioNonRiuscito } from './trasferimento';
 
 const sim = usaSimulatore('demo');
+
+const store = jest.requireMock<{ contenuto: Map<string, string> }>(
+  '../piattaforma/secureStore',
+).contenuto;
+/** The home site's unfinished transfer as the device's store keeps it. */
+const inSospeso = () => {
+  const testo = store.get(chiaveInvioCalendario('1', '10'));
+  return testo === undefined ? undefined : (JSON.parse(testo) as unknown);
+};
 
 const CASA = [101, 102, 103, 104, 105];
 const BAITA = [201, 202];
@@ -365,8 +379,7 @@ describe('a new entry whose place the server does not take', () => {
     sim().control.clearFaults();
     expect((await calendario.salvaOrdine()).tipo).toBe('riuscito');
     expect(calendario.negozio.attuale()).toMatchObject({ ordineNonSalvato: false });
-    await waitFor(() => expect(calendario.negozio.attuale().invio?.stato).toBe('inCorso'));
-    await finito(calendario);
+    await calendario.attendiInvio();
     const ordine = sim()
       .control.schedules()
       .filter((s) => s.idCgRooms.some((id) => CASA.includes(id)))
@@ -396,4 +409,114 @@ test("a run's read that started before a switch was flipped never puts the old s
       .control.schedules()
       .find((s) => s.id_schedule === 1)?.status,
   ).toBe(false);
+});
+
+describe('a transfer left unfinished', () => {
+  test('is kept in the device store while it runs, and finished after the next login', async () => {
+    const prima = await sessione('10');
+    const calendario = await caricato(prima);
+    // Every gateway write of the run goes unanswered, as when the app closes mid-run.
+    sim().control.injectFault('/write_schedule', { kind: 'drop' }, 100);
+    sim().control.injectFault('/write_schedule_taw', { kind: 'drop' }, 100);
+    await calendario.cambiaStato(voce(calendario, 'Risveglio'), false, 'no');
+    await waitFor(() =>
+      expect(inSospeso()).toEqual({ stanze: ['101', '102', '103', '104', '105'] }),
+    );
+    await finito(calendario);
+    expect(inSospeso()).toEqual({ stanze: ['101', '102', '103', '104', '105'] });
+    fermaRiprove(prima);
+    expect(gatewayAggiornati(sim(), CASA)).not.toEqual(gatewayAttesi(sim(), CASA));
+
+    // The next login: the home page finishes the transfer, the calendar never opened.
+    sim().control.clearFaults();
+    const dopo = await sessione('10');
+    riprendiInvii(dopo);
+    await waitFor(() => expect(inSospeso()).toBeUndefined(), { timeout: 15_000 });
+    expect(gatewayAggiornati(sim(), CASA)).toEqual(gatewayAttesi(sim(), CASA));
+    // Opened now, the calendar shows the list the run read and the run's end.
+    const aperto = calendarioDelSito(dopo).negozio.attuale();
+    expect(aperto.schedules?.find((s) => s.descrizione === 'Risveglio')?.status).toBe(false);
+    expect(aperto.invio).toMatchObject({ stato: 'finito', mancate: 0 });
+  });
+
+  test('a record that is not one is ignored', async () => {
+    store.set(chiaveInvioCalendario('1', '10'), '{"stanze": [12]}');
+    const datiLogin = await sessione('10');
+    sim().control.clearLog();
+    riprendiInvii(datiLogin);
+    await new Promise((fatto) => setTimeout(fatto, 50));
+    expect(percorsi()).toEqual([]);
+  });
+});
+
+describe('a gateway that does not answer', () => {
+  const soggiorno = (datiLogin: DatiLogin) => datiLogin.cgRooms!.find((s) => s.idEquip === '101')!;
+
+  test('misses its room only; the room is kept, then retried by itself after 30 s', async () => {
+    const datiLogin = await sessione('10');
+    const calendario = await caricato(datiLogin);
+    // Both attempts of the first room's write fail; the gateway answers again afterwards.
+    sim().control.injectFault('/write_schedule', { kind: 'failure', msgError: 'assente' }, 2);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await calendario.cambiaStato(voce(calendario, 'Serata in casa'), false, 'no');
+      await calendario.attendiInvio();
+      const { messaggi, invio, nonRaggiunte } = calendario.negozio.attuale();
+      expect(messaggi).toEqual([messaggioNonRiuscito(soggiorno(datiLogin))]);
+      expect(invio).toMatchObject({ stato: 'finito', mancate: 1 });
+      expect(nonRaggiunte).toEqual(['101']);
+      expect(inSospeso()).toEqual({ stanze: ['101'] });
+      const altre = [102, 103, 104, 105];
+      expect(gatewayAggiornati(sim(), altre)).toEqual(gatewayAttesi(sim(), altre));
+      expect(gatewayAggiornati(sim(), [101])).not.toEqual(gatewayAttesi(sim(), [101]));
+
+      sim().control.clearLog();
+      jest.advanceTimersByTime(29_999);
+      await new Promise(setImmediate);
+      expect(percorsi()).toEqual([]);
+      jest.advanceTimersByTime(1);
+      await calendario.attendiInvio();
+    } finally {
+      jest.useRealTimers();
+    }
+    const scritture = sim()
+      .control.requestLog()
+      .filter((r) => r.path.startsWith('/write_schedule'));
+    expect(scritture.map((r) => r.path)).toEqual(['/write_schedule']);
+    expect(gatewayAggiornati(sim(), CASA)).toEqual(gatewayAttesi(sim(), CASA));
+    expect(calendario.negozio.attuale()).toMatchObject({
+      messaggi: [],
+      nonRaggiunte: [],
+      invio: { stato: 'finito', mancate: 0 },
+    });
+    expect(inSospeso()).toBeUndefined();
+  });
+
+  test('names every room not reached, and the rooms after them still get the calendar', async () => {
+    const datiLogin = await sessione('10');
+    const calendario = await caricato(datiLogin);
+    // Soggiorno's two attempts, then Cucina's: Lavanderia, the last noTaw room, answers.
+    sim().control.injectFault('/write_schedule', { kind: 'status', status: 500 }, 4);
+    await calendario.cambiaStato(voce(calendario, 'Risveglio'), false, 'no');
+    await finito(calendario);
+    const stanze = datiLogin.cgRooms!;
+    expect(calendario.negozio.attuale()).toMatchObject({
+      messaggi: [messaggioNonRiuscito(stanze[0]!), messaggioNonRiuscito(stanze[1]!)],
+      nonRaggiunte: ['101', '102'],
+      invio: { stato: 'finito', mancate: 2 },
+    });
+    expect(gatewayAggiornati(sim(), [103, 104, 105])).toEqual(
+      gatewayAttesi(sim(), [103, 104, 105]),
+    );
+    // "Riprova": the two rooms by themselves, now.
+    sim().control.clearLog();
+    await calendario.riprova();
+    expect(
+      sim()
+        .control.requestLog()
+        .filter((r) => r.path === '/write_schedule'),
+    ).toHaveLength(2);
+    expect(gatewayAggiornati(sim(), CASA)).toEqual(gatewayAttesi(sim(), CASA));
+    expect(calendario.negozio.attuale().nonRaggiunte).toEqual([]);
+  });
 });

@@ -11,6 +11,7 @@ import type { CgRoom } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
 import type { DatiLogin } from '../sessione/datiLogin';
 import { memorizzaStanze } from '../stanze/stanzeSessione';
+import { recuperaInSospeso, registroInSospeso } from './invioInSospeso';
 import {
   cambiaPrioritaSchedule,
   cambiaStatoSchedule,
@@ -22,13 +23,14 @@ import {
   richiediSchedule,
 } from './richiesteSchedule';
 import { prioritaDaInviare, spostata } from './riordino';
+import { attesaRiprova, dopoTrasferimento, type SulGateway } from './sulGateway';
 import {
   MESSAGGIO_RIORDINO_FALLITO,
   messaggioCalendarioNonRiletto,
   messaggioSitoNonRiuscito,
   ordineNuovaNonSalvato,
 } from './testi';
-import { type Rifiuto, trasferisciCalendario } from './trasferimento';
+import { trasferisciCalendario } from './trasferimento';
 
 /** Where the transfer stands: running (rooms done of all), or ended (when, rooms missed). */
 export type Invio =
@@ -45,8 +47,10 @@ export interface StatoCalendario {
   letturaFallita: boolean;
   /** The messages of the last transfer. */
   messaggi: readonly string[];
-  /** Per entry id: the rooms driven by it whose gateway refused the bands in the last run. */
-  rifiuti: Readonly<Record<string, readonly Rifiuto[]>>;
+  /** Per room: what its gateway holds of the calendar, as this session's transfers left it. */
+  gateway: Readonly<Record<string, SulGateway>>;
+  /** The rooms the calendar did not reach yet: retried on their own, and by "Riprova". */
+  nonRaggiunte: readonly string[];
   invio: Invio | null;
   /**
    * Whether a priority round left entries whose place the server does not hold: the list
@@ -56,9 +60,6 @@ export interface StatoCalendario {
   /** Whether the dialog "Messaggi sul calendario" is open. */
   messaggiAperti: boolean;
 }
-
-/** The entries a room's gateway refused in the last transfer, by entry id. */
-export const vociRifiutate = (stato: StatoCalendario) => stato.rifiuti;
 
 /** How a store action logs a failure, for the pages whose console line is fixed. */
 export type Registra = (errore: unknown) => void;
@@ -108,8 +109,10 @@ export interface Calendario {
   ricarica(): Promise<void>;
   /** Queues a transfer run (one at a time; asks during a run fold into one more run). */
   trasferisci(soloStanze?: readonly string[]): Promise<void>;
-  /** Settles when no transfer run is left, without asking for one. */
+  /** Settles when no transfer run is left and its record is stored, without asking for one. */
   attendiInvio(): Promise<void>;
+  /** Transfers again to the rooms the calendar did not reach, now. */
+  riprova(): Promise<void>;
   cambiaStato(
     schedule: Schedule,
     status: boolean,
@@ -140,7 +143,8 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
     schedules: datiLogin.schedulePerSito[sito] ?? null,
     letturaFallita: false,
     messaggi: [],
-    rifiuti: {},
+    gateway: {},
+    nonRaggiunte: [],
     invio: null,
     ordineNonSalvato: false,
     messaggiAperti: false,
@@ -217,6 +221,56 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
   // The transfer queue: one run at a time, at most one more queued, into which asks fold.
   let coda: { ancora: boolean; solo: Set<string> | null; fine: Promise<void> } | null = null;
 
+  // The rooms that still need the calendar: asked for by a run not ended yet, or not reached
+  // by the last run that tried them; null for every room while the site's rooms are unknown.
+  // Kept in the device's store, so that the next login finishes the transfer.
+  let inSospeso: Set<string> | null = new Set();
+  const salvaInSospeso = registroInSospeso(() => utenteDelSito(datiLogin, sito), sito);
+  let scrittura: Promise<void> = Promise.resolve();
+  const salva = () => {
+    if (sito !== '') scrittura = salvaInSospeso(inSospeso);
+  };
+  function sospendi(stanze: Set<string> | null) {
+    const prima = inSospeso;
+    inSospeso = prima === null || stanze === null ? null : new Set([...prima, ...stanze]);
+    salva();
+  }
+  function raggiunta(idEquip: string) {
+    if (inSospeso !== null && inSospeso.delete(idEquip)) salva();
+  }
+
+  /** The messages and the count of rooms without the calendar, from every room's last run. */
+  function riepilogo(rooms: readonly CgRoom[]) {
+    const { gateway } = negozio.attuale();
+    const messaggi = rooms.flatMap((s) => gateway[s.idEquip]?.messaggio ?? []);
+    return { messaggi, mancate: messaggi.length };
+  }
+
+  // Rooms not reached are tried again by themselves: 30 s after the run, then doubling.
+  let tentativi = 0;
+  let attesa: ReturnType<typeof setTimeout> | undefined;
+  const annullaRiprova = () => {
+    clearTimeout(attesa);
+    attesa = undefined;
+    riproveInAttesa.delete(annullaRiprova);
+  };
+  function pianificaRiprova() {
+    annullaRiprova();
+    const mancanti = inSospeso === null ? null : [...inSospeso];
+    cambia({ nonRaggiunte: mancanti ?? (negozio.attuale().rooms ?? []).map((s) => s.idEquip) });
+    if (mancanti?.length === 0) {
+      tentativi = 0;
+      return;
+    }
+    if (sessioniFerme.has(datiLogin)) return;
+    attesa = setTimeout(() => {
+      annullaRiprova();
+      void riprova();
+    }, attesaRiprova(tentativi++));
+    riproveInAttesa.set(annullaRiprova, datiLogin);
+  }
+  const riprova = () => trasferisci(inSospeso === null ? undefined : [...inSospeso]);
+
   async function corsa(solo: Set<string> | null) {
     await giro;
     // Places the server did not take are sent again first: the run then sends the user's order.
@@ -244,20 +298,26 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
       mostrate !== null && (modificheAllaLettura !== modificheLocali || ordineNonSalvato);
     mostra(tenuta ? mostrate : schedules, rooms);
     const destinatarie = rooms.filter(scelta);
+    if (inSospeso === null) inSospeso = new Set(destinatarie.map((s) => s.idEquip));
     cambia({ invio: { stato: 'inCorso', fatte: 0, totale: destinatarie.length } });
     await stanzePronte;
-    const esito = await trasferisciCalendario(destinatarie, schedules, (fatte) =>
-      cambia({ invio: { stato: 'inCorso', fatte, totale: destinatarie.length } }),
-    );
-    cambia({
-      messaggi: esito.messaggi,
-      rifiuti: esito.rifiuti,
-      invio: { stato: 'finito', ora: Date.now(), mancate: esito.mancate },
+    await trasferisciCalendario(destinatarie, schedules, (fatte, idEquip, esitoStanza) => {
+      // A refusal is an answer: sending the same calendar again would be refused again.
+      if (esitoStanza.tipo !== 'mancato') raggiunta(idEquip);
+      negozio.cambia((s) => ({
+        ...s,
+        gateway: { ...s.gateway, [idEquip]: dopoTrasferimento(s.gateway[idEquip], esitoStanza) },
+        invio: { stato: 'inCorso', fatte, totale: destinatarie.length },
+      }));
     });
+    const { messaggi, mancate } = riepilogo(rooms);
+    cambia({ messaggi, invio: { stato: 'finito', ora: Date.now(), mancate } });
   }
 
   function trasferisci(soloStanze?: readonly string[]): Promise<void> {
     const solo = soloStanze ? new Set(soloStanze) : null;
+    const note = stanze();
+    sospendi(solo ?? (note ? new Set(note.map((s) => s.idEquip)) : null));
     if (coda) {
       // The queued run covers every room asked for since the current run started.
       coda.solo = !coda.ancora ? solo : coda.solo && solo ? new Set([...coda.solo, ...solo]) : null;
@@ -275,7 +335,9 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
         }
       } finally {
         coda = null;
+        pianificaRiprova();
       }
+      await scrittura;
     })();
     coda = nuova;
     return nuova.fine;
@@ -503,6 +565,7 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
     },
     trasferisci,
     attendiInvio: () => coda?.fine ?? Promise.resolve(),
+    riprova,
     cambiaStato,
     elimina,
     riordina,
@@ -522,6 +585,58 @@ async function stanzeDi(calendario: Calendario, sito: string): Promise<readonly 
   if (esito.tipo !== 'riuscito') return null;
   calendario.negozio.cambia((s) => ({ ...s, rooms: esito.valore.rooms }));
   return esito.valore.rooms;
+}
+
+/** The owner of `sito` among the session's sites: the user its stored records belong to. */
+function utenteDelSito(datiLogin: DatiLogin, sito: string): string {
+  const proprietario = datiLogin.mappa.siti.find((s) => testoDi(s.id_site) === sito)?.fk_utente;
+  return proprietario === undefined || proprietario === null
+    ? datiLogin.mappa.idUtenteAttivo
+    : testoDi(proprietario);
+}
+
+/** The retry timers waiting, each with its session: they stop when the session ends. */
+const riproveInAttesa = new Map<() => void, DatiLogin>();
+/** Sessions whose home page has closed: their calendars plan no more retries. */
+const sessioniFerme = new WeakSet<DatiLogin>();
+/** The sites whose stored unfinished transfer this session has looked for. */
+const sitiRipresi = new WeakMap<DatiLogin, Set<string>>();
+
+/**
+ * Finishes, for every site of the session, the transfer an earlier run left unfinished (the
+ * app closed or reloaded, gateways that did not answer), without waiting for the calendar to
+ * be opened. Gives the way to stop the session's retries, for when its home page closes.
+ */
+export function riprendiInvii(datiLogin: DatiLogin): () => void {
+  sessioniFerme.delete(datiLogin);
+  const visti = sitiRipresi.get(datiLogin) ?? new Set<string>();
+  sitiRipresi.set(datiLogin, visti);
+  for (const calendario of perSessione.get(datiLogin)?.values() ?? []) {
+    if (calendario.negozio.attuale().nonRaggiunte.length > 0 && !calendarioInCorso(calendario)) {
+      void calendario.riprova();
+    }
+  }
+  for (const altro of datiLogin.mappa.siti) {
+    const sito = testoDi(altro.id_site);
+    if (visti.has(sito)) continue;
+    visti.add(sito);
+    void recuperaInSospeso(utenteDelSito(datiLogin, sito), sito).then((stanze) => {
+      if (stanze === undefined || sessioniFerme.has(datiLogin)) return;
+      void calendarioDelSito(datiLogin, sito).trasferisci(stanze ? [...stanze] : undefined);
+    });
+  }
+  return () => fermaRiprove(datiLogin);
+}
+
+const calendarioInCorso = (calendario: Calendario) =>
+  calendario.negozio.attuale().invio?.stato === 'inCorso';
+
+/** Stops the waiting retries of `datiLogin`'s calendars (of every session when absent). */
+export function fermaRiprove(datiLogin?: DatiLogin) {
+  if (datiLogin) sessioniFerme.add(datiLogin);
+  for (const [annulla, sessione] of [...riproveInAttesa]) {
+    if (!datiLogin || sessione === datiLogin) annulla();
+  }
 }
 
 const perSessione = new WeakMap<DatiLogin, Map<string, Calendario>>();

@@ -62,6 +62,9 @@ export const messaggioSitoNonRiuscito = (sito: string) =>
 
 export const TESTO_INVIO_IN_CORSO = 'Invio del calendario alle stanze…';
 
+/** Beside the warning: the calendar sent again to the rooms it did not reach. */
+export const TESTO_RIPROVA = 'Riprova';
+
 export const avanzamentoInvio = (fatte: number, totale: number) => fatte + ' di ' + totale;
 
 const dueCifre = (n: number) => String(n).padStart(2, '0');

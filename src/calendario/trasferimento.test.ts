@@ -1,3 +1,4 @@
+import { gatewayAggiornati, gatewayAttesi } from '../../jest/gatewayCalendario';
 import { avviaServerFisso, type ServerFisso } from '../../jest/serverFisso';
 import { usaSimulatore } from '../../jest/simulatore';
 import { stanzaDiProva } from '../../jest/stanzaDiProva';
@@ -6,7 +7,7 @@ import type { CgRoom } from '../modello/cgRoom';
 import { type Schedule, TipoScheduler } from '../modello/schedule';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
-import { getSchedules } from './richiesteSchedule';
+import { cambiaStatoSchedule, getSchedules } from './richiesteSchedule';
 import { trasferisciCalendario, trasferisciStanza } from './trasferimento';
 
 interface Calendario {
@@ -170,18 +171,33 @@ describe('the transfer of a calendar against the simulated installation', () => 
     expect(percorsi().filter((p) => p.startsWith('/write_schedule'))).toHaveLength(5);
   });
 
-  test('a request failing twice stops the transfer at that room and says so', async () => {
+  test('a gateway failing both attempts misses its room only: the other rooms get the calendar', async () => {
     const stato = await calendarioCasa();
+    // A change on the server that every room of the site must follow.
+    const serata = stato.schedules.find((s) => s.descrizione === 'Serata in casa')!;
+    await cambiaStatoSchedule(serata, false);
+    const schedules = await getSchedules(stato.rooms.map((s) => s.idEquip));
+    const primaSoggiorno = gatewayAggiornati(sim(), [101]);
+    sim().control.clearLog();
     sim().control.injectFault(
       '/write_schedule',
       { kind: 'failure', msgError: 'gateway assente' },
       2,
     );
-    await trasferisci(stato);
-    expect(percorsi()).toEqual(['/get_schedule_ref', '/write_schedule', '/write_schedule']);
-    expect(stato.messaggi).toEqual([
+    const esito = await trasferisciCalendario(stato.rooms, schedules);
+    expect(esito.messaggi).toEqual([
       'Trasferimento del calendario non riuscito per la stanza Soggiorno.',
     ]);
+    expect(esito.mancate).toBe(1);
+    expect(Object.entries(esito.stanze).map(([id, e]) => [id, e.tipo])).toEqual([
+      ['101', 'mancato'],
+      ...['102', '103', '104', '105'].map((id) => [id, 'accettato']),
+    ]);
+    // Soggiorno's gateway keeps its program; the others hold the server's calendar.
+    expect(gatewayAggiornati(sim(), [101])).toEqual(primaSoggiorno);
+    expect(gatewayAggiornati(sim(), [101])).not.toEqual(gatewayAttesi(sim(), [101]));
+    const altre = [102, 103, 104, 105];
+    expect(gatewayAggiornati(sim(), altre)).toEqual(gatewayAttesi(sim(), altre));
     expect(String(erroriConsole.mock.calls[0][0])).toMatch(
       /^Errore in trasferisciCalendario in calendario: Exception: Errore chiamataHTTP \/write_schedule/,
     );

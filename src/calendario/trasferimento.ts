@@ -7,17 +7,11 @@ import { registraErrore } from '../comune/ui/console';
 import { type CgRoom, nomeStanza } from '../modello/cgRoom';
 import { type Schedule, TipoScheduler } from '../modello/schedule';
 import { leggiModalita } from '../stanze/punti';
+import { type EsitoStanza, vociInviate } from './sulGateway';
 
 /** The gateway's answer to a transfer: whether it refused the time bands, and why. */
 export interface RispostaTrasferimento {
   erroreFasce: boolean;
-  msg: string;
-}
-
-/** A room whose gateway refused its bands, with the gateway's text. */
-export interface Rifiuto {
-  idEquip: string;
-  stanza: string;
   msg: string;
 }
 
@@ -27,8 +21,8 @@ export interface EsitoTrasferimento {
   messaggi: string[];
   /** The rooms that did not take the calendar: refused, failed or not reached. */
   mancate: number;
-  /** Per entry id: the rooms driven by it whose gateway refused the bands. */
-  rifiuti: Record<string, Rifiuto[]>;
+  /** Per room: how its transfer ended. */
+  stanze: Record<string, EsitoStanza>;
 }
 
 /** Rounds of "/create_schedule" then "/get_schedule_ref" before a room is given up. */
@@ -188,47 +182,46 @@ export function trasferisciStanza(
 
 /**
  * Transfers `schedules` to every room of `rooms`, one room after another, and says how it
- * went; `avanza` hears the count of rooms done after each. A room that cannot take a
- * transfer (its data never loaded) and one whose gateway schedule cannot be prepared each
- * add their message and the next room goes on; a failed request stops the transfer at that
- * room, and the rooms after it count as not reached. Each entry is sent with its place in
- * the list as its priority.
+ * went; `avanza` hears each room's outcome and the count of rooms done. Each gateway stands on
+ * its own: a room that cannot take a transfer (its data never loaded), one whose gateway
+ * schedule cannot be prepared and one whose gateway does not answer each add their message,
+ * and the next room goes on. Each entry is sent with its place in the list as its priority.
  */
 export async function trasferisciCalendario(
   rooms: readonly CgRoom[],
   schedules: readonly Schedule[],
-  avanza: (fatte: number) => void = () => {},
+  avanza: (fatte: number, idEquip: string, esito: EsitoStanza) => void = () => {},
 ): Promise<EsitoTrasferimento> {
   const inOrdine = schedules.map((schedule, posizione) =>
     schedule.priorita === posizione ? schedule : { ...schedule, priorita: posizione },
   );
-  const esito: EsitoTrasferimento = { messaggi: [], mancate: 0, rifiuti: {} };
+  const esito: EsitoTrasferimento = { messaggi: [], mancate: 0, stanze: {} };
   for (const [indice, stanza] of rooms.entries()) {
     const voci = vociDellaStanza(stanza, inOrdine);
+    let esitoStanza: EsitoStanza;
     try {
       const risposta = await trasferisciStanza(stanza, voci);
-      if (!risposta) {
-        esito.messaggi.push(messaggioNonRiuscito(stanza));
-        esito.mancate++;
-      } else if (risposta.erroreFasce) {
-        esito.messaggi.push(risposta.msg);
-        esito.mancate++;
-        const rifiuto = { idEquip: stanza.idEquip, stanza: nomeStanza(stanza), msg: risposta.msg };
-        for (const voce of voci) (esito.rifiuti[voce.idSchedule] ??= []).push(rifiuto);
-      }
+      esitoStanza = !risposta
+        ? { tipo: 'mancato', messaggio: messaggioNonRiuscito(stanza) }
+        : risposta.erroreFasce
+          ? { tipo: 'rifiutato', voci: vociInviate(voci), messaggio: risposta.msg }
+          : { tipo: 'accettato', voci: vociInviate(voci) };
     } catch (errore) {
       registraErrore('trasferisciCalendario', 'calendario', errore);
-      esito.mancate++;
-      if (errore instanceof CalendarioNonPreparato) {
-        esito.messaggi.push(messaggioNonPreparato(stanza));
-      } else {
-        esito.messaggi.push(messaggioNonRiuscito(stanza));
-        esito.mancate += rooms.length - indice - 1;
-        avanza(rooms.length);
-        break;
-      }
+      esitoStanza = {
+        tipo: 'mancato',
+        messaggio:
+          errore instanceof CalendarioNonPreparato
+            ? messaggioNonPreparato(stanza)
+            : messaggioNonRiuscito(stanza),
+      };
     }
-    avanza(indice + 1);
+    if (esitoStanza.tipo !== 'accettato') {
+      esito.messaggi.push(esitoStanza.messaggio);
+      esito.mancate++;
+    }
+    esito.stanze[stanza.idEquip] = esitoStanza;
+    avanza(indice + 1, stanza.idEquip, esitoStanza);
   }
   return esito;
 }

@@ -2,7 +2,7 @@
 // the page's own passing state (switches waiting for the server, the open dialogs).
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type { ParametriRotte } from '../comune/navigazione';
 import { useNegozio } from '../comune/negozio';
@@ -13,6 +13,7 @@ import type { DatiLogin } from '../sessione/datiLogin';
 import type { Preimpostati } from './argomenti';
 import { calendarioDelSito } from './negozioCalendario';
 import { eRoutine } from './righeVoce';
+import { vociFuoriDaiGateway } from './sulGateway';
 import { cambioStatoFallito, eliminazioneFallita, eliminazioneRiuscita } from './testi';
 
 interface Eliminazione {
@@ -75,6 +76,10 @@ export function useCalendario(datiLogin: DatiLogin, aggiornamento: number) {
   }
 
   const rooms = stato.rooms ?? [];
+  const fuoriDaiGateway = useMemo(
+    () => vociFuoriDaiGateway(stato.rooms ?? [], stato.schedules ?? [], stato.gateway),
+    [stato.rooms, stato.schedules, stato.gateway],
+  );
   function apri(schedule: Schedule) {
     navigation.navigate(eRoutine(schedule) ? 'AggiungiRoutinePage' : 'AggiungiEventoPage', {
       cgRooms: [...rooms],
@@ -116,6 +121,10 @@ export function useCalendario(datiLogin: DatiLogin, aggiornamento: number) {
     chiudiAzioni: () => setAzioniPer(null),
     scegliAzione,
     ricarica: () => void calendario.ricarica(),
+    /** Per entry: the rooms whose gateway refused it, and those it never reached. */
+    fuoriDaiGateway,
+    /** "Riprova" beside the warning, while some room is still to reach. */
+    riprovaInvio: stato.nonRaggiunte.length > 0 ? () => void calendario.riprova() : undefined,
     cambiaStato: (s: Schedule, nuovo: boolean) => void cambiaStato(s, nuovo),
     chiediElimina: (schedule: Schedule, ripristina: () => void) =>
       setEliminazione({ schedule, ripristina }),

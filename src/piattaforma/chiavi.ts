@@ -16,6 +16,13 @@ export const CHIAVI = {
 
 export type ChiaveStore = (typeof CHIAVI)[keyof typeof CHIAVI];
 
+/**
+ * The key of a site's unfinished calendar transfer, one per user and site. The store takes
+ * letters, digits, ".", "-" and "_" in a key: anything else in an id becomes "_".
+ */
+export const chiaveInvioCalendario = (idUtente: string, sito: string) =>
+  ('invio_calendario_' + idUtente + '_' + sito).replace(/[^\w.-]/g, '_');
+
 /** Refresh period of the room page when none is stored, in seconds. */
 export const TIMER_REFRESH_PREDEFINITO = 60;
 

@@ -34,6 +34,7 @@ const vista = creaNegozio<VistaCalendario>({ messaggi: [] });
 const accessoCalendario: AccessoCalendario = {
   calendarioDelSito: () => ({ negozio: vista, mostraMessaggi }),
   Pulsante: () => <Text>pulsante del calendario</Text>,
+  riprendiInvii: () => () => {},
 };
 
 function SchedaCalendario(_props: PropsSchedaCalendario) {

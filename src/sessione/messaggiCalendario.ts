@@ -22,6 +22,11 @@ export interface AccessoCalendario {
   calendarioDelSito: (datiLogin: DatiLogin) => CalendarioHome;
   /** The floating button of the selected site's calendar; draws nothing until its list shows. */
   Pulsante: ComponentType<{ datiLogin: DatiLogin }>;
+  /**
+   * Finishes the transfers of the calendar that an earlier run left unfinished, for every
+   * site of the session; gives the way to stop its retries when the home page closes.
+   */
+  riprendiInvii: (datiLogin: DatiLogin) => () => void;
 }
 
 /** The badge count: how many messages the last transfer left. */

@@ -217,7 +217,10 @@ export function ColonnaGiorno({
   );
 }
 
-/** One block: filled in its colour; a disabled one faded and hatched; an overlap flagged. */
+/**
+ * One block: filled in its colour; a disabled one faded and hatched; one never sent to the
+ * gateway outlined dashed; an overlap flagged.
+ */
 function formeBlocco(blocco: Blocco, r: Riquadro, colore: string, tratteggio: string): Forma[] {
   const angolo = Math.min(10, r.larghezza / 2, r.altezza);
   const forme: Forma[] = [
@@ -237,6 +240,23 @@ function formeBlocco(blocco: Blocco, r: Riquadro, colore: string, tratteggio: st
       },
     },
   ];
+  if (blocco.nonInviato) {
+    // Dashed inside its edge: the gateway still runs something else here.
+    forme.push({
+      tipo: 'rect',
+      attributi: {
+        x: r.x + 1,
+        y: r.y + 1,
+        width: Math.max(r.larghezza - 2, 1),
+        height: Math.max(r.altezza - 2, 1),
+        rx: 3,
+        fill: 'none',
+        stroke: COLORE_PRINCIPALE,
+        strokeWidth: 2,
+        strokeDasharray: '4 3',
+      },
+    });
+  }
   if (blocco.sovrapposto) {
     forme.push({
       tipo: 'path',

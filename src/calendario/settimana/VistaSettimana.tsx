@@ -34,6 +34,8 @@ export interface PropsVistaSettimana {
   stanzaFissa?: string;
   /** By entry id: the rooms whose gateway refused the entry at the last transfer. */
   rifiuti?: Readonly<Record<string, readonly { idEquip: string }[]>>;
+  /** By entry id: the rooms whose gateway never got the entry as it is now. */
+  nonInviate?: Readonly<Record<string, readonly { idEquip: string }[]>>;
   /** A tap on a block: the entry's editor, as a tap on its list item. */
   onApri: (schedule: Schedule) => void;
   /** A long press on an empty hour: a new routine for that room, day and hour. */
@@ -47,6 +49,7 @@ export function VistaSettimana({
   stanze,
   stanzaFissa,
   rifiuti,
+  nonInviate,
   onApri,
   onNuovaRoutine,
 }: PropsVistaSettimana) {
@@ -67,15 +70,19 @@ export function VistaSettimana({
       ? scelta
       : stanze[0]?.idEquip);
   const stanza = stanze.find((s) => s.idEquip === idStanza);
-  const rifiutate = new Set(
-    Object.entries(rifiuti ?? {})
-      .filter(([, stanze]) => stanze.some((s) => s.idEquip === idStanza))
-      .map(([id]) => id),
-  );
+  const dellaStanza = (perVoce: PropsVistaSettimana['rifiuti']) =>
+    new Set(
+      Object.entries(perVoce ?? {})
+        .filter(([, stanze]) => stanze.some((s) => s.idEquip === idStanza))
+        .map(([id]) => id),
+    );
+  const rifiutate = dellaStanza(rifiuti);
   // Worked out at every drawing, so entries changed where they are show at once; a week of
   // 200 entries in one room takes about a millisecond and a half.
   const settimana =
-    idStanza === undefined ? [] : blocchiSettimana(voci, idStanza, lunedi, rifiutate);
+    idStanza === undefined
+      ? []
+      : blocchiSettimana(voci, idStanza, lunedi, rifiutate, dellaStanza(nonInviate));
 
   const sposta = (verso: -1 | 1) => setLunedi((l) => spostaGiorno(l, 7 * verso));
   const nuova = (giorno: string, ora: number) => {

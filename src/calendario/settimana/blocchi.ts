@@ -26,6 +26,8 @@ export interface Blocco {
   disabilitato: boolean;
   /** The room's gateway refused the entry at the last transfer. */
   rifiutato: boolean;
+  /** The entry, as it is now, never reached the room's gateway. */
+  nonInviato: boolean;
   /**
    * Another enabled entry of the same kind drives the room at the same time (only marked when
    * this is enabled). A routine and an event never clash: the event wins for its hours.
@@ -123,6 +125,7 @@ function bloccoDi(
   fascia: Fascia,
   daIeri: boolean,
   rifiutate: ReadonlySet<string>,
+  nonInviate: ReadonlySet<string>,
 ): BloccoSenzaPosto {
   return {
     schedule,
@@ -131,6 +134,7 @@ function bloccoDi(
     modalita: modalitaVoce(schedule).nome,
     disabilitato: !schedule.status,
     rifiutato: rifiutate.has(schedule.idSchedule),
+    nonInviato: nonInviate.has(schedule.idSchedule),
   };
 }
 
@@ -181,6 +185,7 @@ function blocchiDi(
   lette: readonly VoceLetta[],
   data: string,
   rifiutate: ReadonlySet<string>,
+  nonInviate: ReadonlySet<string>,
 ): Blocco[] {
   const ieri = spostaGiorno(data, -1);
   const [codice, codiceIeri] = [codiceDi(data), codiceDi(ieri)];
@@ -188,13 +193,13 @@ function blocchiDi(
   for (const voce of lette) {
     if (voce.domani && iniziaLetta(voce, ieri, codiceIeri)) {
       trovati.push({
-        blocco: bloccoDi(voce.schedule, voce.domani, true, rifiutate),
+        blocco: bloccoDi(voce.schedule, voce.domani, true, rifiutate, nonInviate),
         ordine: voce.ordine,
       });
     }
     if (voce.oggi && iniziaLetta(voce, data, codice)) {
       trovati.push({
-        blocco: bloccoDi(voce.schedule, voce.oggi, false, rifiutate),
+        blocco: bloccoDi(voce.schedule, voce.oggi, false, rifiutate, nonInviate),
         ordine: voce.ordine,
       });
     }
@@ -221,8 +226,9 @@ export function blocchiDelGiorno(
   idEquip: string,
   data: string,
   rifiutate: ReadonlySet<string> = new Set(),
+  nonInviate: ReadonlySet<string> = new Set(),
 ): Blocco[] {
-  return blocchiDi(leggiVoci(voci, idEquip), data, rifiutate);
+  return blocchiDi(leggiVoci(voci, idEquip), data, rifiutate, nonInviate);
 }
 
 /** The week from `lunedi`, each day with its blocks for the room `idEquip`. */
@@ -231,11 +237,12 @@ export function blocchiSettimana(
   idEquip: string,
   lunedi: string,
   rifiutate: ReadonlySet<string> = new Set(),
+  nonInviate: ReadonlySet<string> = new Set(),
 ): GiornoBlocchi[] {
   const lette = leggiVoci(voci, idEquip);
   return giorniDellaSettimana(lunedi).map((giorno) => ({
     giorno,
-    blocchi: blocchiDi(lette, giorno.data, rifiutate),
+    blocchi: blocchiDi(lette, giorno.data, rifiutate, nonInviate),
   }));
 }
 
@@ -287,6 +294,7 @@ const segniDi = (blocco: Blocco) =>
     blocco.sovrapposto ? 'sovrapposta' : null,
     blocco.sostituitaDa ? 'sostituita da «' + blocco.sostituitaDa.descrizione + '»' : null,
     blocco.rifiutato ? 'rifiutata dal gateway' : null,
+    blocco.nonInviato ? 'non inviata' : null,
   ].filter((s) => s !== null);
 
 /** A day as one element for a screen reader: "Lunedì: 06:30–08:00 Comfort, Mattina; …". */
