@@ -104,6 +104,10 @@ export function ColonnaGiorno({
   const sostituenti = new Set(blocchi.map((b) => b.sostituitaDa));
   const riquadro = (b: Blocco) =>
     riquadroDi(b, larghezza, altezzaOra, sostituenti.has(b.schedule) ? RIENTRO : 0);
+  // A replaced routine whose start an event covers shows no text: it would show through.
+  const sottoEvento = (b: Blocco) =>
+    b.sostituitaDa !== null &&
+    blocchi.some((e) => !eRoutine(e.schedule) && e.inizio <= b.inizio && b.inizio < e.fine);
   // A disabled block is filled with its colour faded and hatched: one pattern per colour.
   const idTratteggio = (colore: string) =>
     'tratteggio-' + giorno.giorno.data + '-' + colore.slice(1);
@@ -202,7 +206,9 @@ export function ColonnaGiorno({
             accessibilityLabel={nomeBlocco(blocco)}
             testID={'blocco-' + blocco.schedule.idSchedule + (blocco.daIeri ? '-ieri' : '')}
           >
-            {r.altezza >= ALTEZZA_TESTO && r.larghezza >= LARGHEZZA_TESTO ? (
+            {r.altezza >= ALTEZZA_TESTO &&
+            r.larghezza >= LARGHEZZA_TESTO &&
+            !sottoEvento(blocco) ? (
               <Text
                 style={[stili.testo, chiaro && stili.testoChiaro]}
                 numberOfLines={Math.max(1, Math.floor(r.altezza / 13))}

@@ -221,6 +221,9 @@ describe('the week view', () => {
       .map((r) => [r.props.fill, r.props.fillOpacity, r.props.x, r.props.width]);
     expect(sotto).toEqual([COLORI.rosso, 0.3, 2, 46]);
     expect(sopra).toEqual([COLORI.principale, 1, 8, 40]);
+    // Under the event the routine writes nothing: its text would show through.
+    expect(lunedi.queryByText('06:30 Mattina')).toBeNull();
+    expect(lunedi.getByText('00:00 Ponte')).toBeTruthy();
   });
 
   test('the now line is on today’s column only, and moves with the clock', async () => {
