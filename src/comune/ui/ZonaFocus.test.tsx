@@ -51,16 +51,14 @@ test.each([
 test('a dialog is announced with its name and its backdrop reads "Chiudi"', () => {
   const onDismiss = jest.fn();
   monta(
-    <Portal.Host>
-      <Portal>
-        <Dialogo visible onDismiss={onDismiss} etichetta="Conferma" apritore={{ current: null }}>
-          <Dialog.Title>Conferma</Dialog.Title>
-          <Dialog.Actions>
-            <Button onPress={onDismiss}>Annulla</Button>
-          </Dialog.Actions>
-        </Dialogo>
-      </Portal>
-    </Portal.Host>,
+    <Portal>
+      <Dialogo visible onDismiss={onDismiss} etichetta="Conferma" apritore={{ current: null }}>
+        <Dialog.Title>Conferma</Dialog.Title>
+        <Dialog.Actions>
+          <Button onPress={onDismiss}>Annulla</Button>
+        </Dialog.Actions>
+      </Dialogo>
+    </Portal>,
   );
   expect(screen.getByLabelText('Conferma').props).toMatchObject({
     role: 'dialog',
@@ -77,16 +75,14 @@ test.each([
 ])("a dialog's title is a level-2 heading %s", (_caso, inRiga) => {
   const titolo = <Dialog.Title>Conferma</Dialog.Title>;
   monta(
-    <Portal.Host>
-      <Portal>
-        <Dialogo visible onDismiss={() => {}} etichetta="Conferma" apritore={{ current: null }}>
-          {inRiga ? <View>{titolo}</View> : titolo}
-          <Dialog.Content>
-            <View />
-          </Dialog.Content>
-        </Dialogo>
-      </Portal>
-    </Portal.Host>,
+    <Portal>
+      <Dialogo visible onDismiss={() => {}} etichetta="Conferma" apritore={{ current: null }}>
+        {inRiga ? <View>{titolo}</View> : titolo}
+        <Dialog.Content>
+          <View />
+        </Dialog.Content>
+      </Dialogo>
+    </Portal>,
   );
   expect(screen.getByRole('header', { name: 'Conferma' }).props['aria-level']).toBe(2);
 });
