@@ -25,8 +25,10 @@ function CardConsumo({ voce, valore }: { voce: VoceConsumo; valore: number }) {
     >
       <Icon source={voce.icona} size={30} color={voce.colore_testo} />
       <Text style={[stili.nome, { color: voce.colore_testo }]}>{voce.nome_servizio}</Text>
-      <Text style={[stili.valore, { color: voce.colore_testo }]}>{testoConsumo(valore)}</Text>
-      <Text style={[stili.unita, { color: voce.colore_testo }]}>{voce.um ?? ''}</Text>
+      <View style={stili.misura}>
+        <Text style={[stili.valore, { color: voce.colore_testo }]}>{testoConsumo(valore)}</Text>
+        <Text style={[stili.unita, { color: voce.colore_testo }]}>{voce.um ?? ''}</Text>
+      </View>
     </Surface>
   );
 }
@@ -112,17 +114,28 @@ const stili = StyleSheet.create({
     maxWidth: 720,
     alignSelf: 'center',
   },
+  // As high as large text needs; the reading moves under the name when the row is too short.
   card: {
-    height: 75,
+    minHeight: 75,
     borderWidth: 2,
     borderRadius: 16,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: 18,
+    paddingVertical: SPAZIO.s,
+    columnGap: SPAZIO.l,
+    rowGap: SPAZIO.xs,
+  },
+  nome: { flexGrow: 1, flexShrink: 1, flexBasis: 165, fontFamily: FONT.grassetto, fontSize: 18 },
+  misura: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'flex-end',
     gap: SPAZIO.l,
   },
-  nome: { width: 165, fontFamily: FONT.grassetto, fontSize: 18 },
-  valore: { flex: 1, fontFamily: FONT.grassetto, fontSize: 20, textAlign: 'right' },
+  valore: { fontFamily: FONT.grassetto, fontSize: 20, textAlign: 'right' },
   unita: { fontSize: 16, minWidth: 36 },
   vuoto: {
     color: COLORE_PRINCIPALE,

@@ -17,7 +17,7 @@ export const VOCI_SCHEDE: readonly VoceScheda[] = [
 ];
 
 const ANIMAZIONE_MS = 300;
-/** Height of the bar, for the pages that keep their content clear of it. */
+/** Least height of the bar, for the pages that keep their content clear of it. */
 export const ALTEZZA_BARRA_SCHEDE = 64;
 
 interface Props {
@@ -102,8 +102,9 @@ function Voce({
 }
 
 const stili = StyleSheet.create({
+  // At least as high: large text makes it higher.
   barra: {
-    height: ALTEZZA_BARRA_SCHEDE,
+    minHeight: ALTEZZA_BARRA_SCHEDE,
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
@@ -115,7 +116,12 @@ const stili = StyleSheet.create({
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
-  voce: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  voce: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: SPAZIO.xs,
+  },
   livello: { alignItems: 'center', justifyContent: 'center', gap: SPAZIO.xxs },
   sopra: { ...StyleSheet.absoluteFill },
   etichetta: { fontSize: 11, fontFamily: FONT.grassetto },

@@ -230,12 +230,7 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
               {erroriForm.password ?? ''}
             </HelperText>
 
-            <Pulsante
-              onPress={() => void loginOk()}
-              loading={attesa}
-              style={stili.login}
-              contentStyle={stili.contenutoLogin}
-            >
+            <Pulsante onPress={() => void loginOk()} loading={attesa} style={stili.login}>
               Login
             </Pulsante>
             <PulsanteTesto
@@ -325,7 +320,6 @@ const stili = StyleSheet.create({
     backgroundColor: COLORI.superficie,
   },
   login: { marginTop: SPAZIO.s },
-  contenutoLogin: { height: 48 },
   pulsanteDimenticata: { marginTop: SPAZIO.s, alignSelf: 'center' },
   dimenticata: { textDecorationLine: 'underline', fontSize: 15 },
   menu: { flex: 1, backgroundColor: COLORE_PRINCIPALE },
