@@ -34,8 +34,17 @@ const vista = creaNegozio<VistaCalendario>({ messaggi: [] });
 const accessoCalendario: AccessoCalendario = {
   calendarioDelSito: () => ({ negozio: vista, mostraMessaggi }),
   Pulsante: () => <Text>pulsante del calendario</Text>,
-  riprendiInvii: () => () => {},
+  riprendiInvii: (datiLogin) => {
+    invii.push({ datiLogin, fermati: false });
+    const invio = invii.at(-1)!;
+    return () => {
+      invio.fermati = true;
+    };
+  },
 };
+
+/** The home page's asks to finish the calendar's unfinished transfers, and their stops. */
+const invii: { datiLogin: DatiLogin; fermati: boolean }[] = [];
 
 function SchedaCalendario(_props: PropsSchedaCalendario) {
   return (
@@ -105,6 +114,7 @@ async function scegliDalSelettore(voce: string) {
 
 beforeEach(() => {
   propsStanze.length = 0;
+  invii.length = 0;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -213,9 +223,14 @@ describe('home page of the demo account', () => {
     fireEvent.press(screen.getByText('chiudi le impostazioni'));
     await waitFor(() => expect(nomiRotte(stati)).toEqual(['/homepage']));
 
+    // Opened after the login, the home page finishes the calendar's unfinished transfers.
+    expect(invii.map((i) => i.datiLogin)).toContain(dati);
+    expect(invii.at(-1)?.fermati).toBe(false);
     fireEvent.press(screen.getByLabelText('Menu'));
     await act(async () => fireEvent.press(await screen.findByText('Logout')));
     await waitFor(() => expect(nomiRotte(stati)).toEqual(['/login']));
+    // The session ended: its retries stop.
+    expect(invii.every((i) => i.fermati)).toBe(true);
     expect(store.has(CHIAVI.password)).toBe(false);
     expect(store.get(CHIAVI.email)).toBe('demo@velmaro.it');
     // Every other page is gone, and the login page opens without arguments.
