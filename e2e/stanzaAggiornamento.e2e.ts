@@ -74,9 +74,9 @@ async function attendiLettura(control: typeof ambiente.simulatore.control) {
   }
 }
 
-test('a silent gateway does not lock the page: back works above the waiting overlay', async () => {
+test('back during a write waits for its answer above the waiting overlay, then leaves', async () => {
   const { page, chiudi } = await apriSoggiornoOgni(60);
-  // The gateway's answer is held until the page has closed.
+  // The gateway's answer is held until back has been pressed.
   let rilascia = () => {};
   const rilasciata = new Promise<void>((fatto) => (rilascia = fatto));
   await page.route('**/write_point', async (richiesta) => {
@@ -88,12 +88,13 @@ test('a silent gateway does not lock the page: back works above the waiting over
   await ambiente.foto(page, 'stanza-attesa-telefono');
 
   await page.getByRole('button', { name: 'Torna indietro' }).click({ timeout: 3000 });
-  await page.getByTestId('griglia-stanze').waitFor();
-  const risposta = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/write_point'));
+  await page.getByText('Operazione in corso: esco dalla stanza appena termina.').waitFor();
+  assert.equal(await page.getByText('In attesa di risposta da linkforge...').isVisible(), true);
+  assert.equal(await page.getByTestId('griglia-stanze').isVisible(), false);
   rilascia();
-  await risposta;
+  await page.getByTestId('griglia-stanze').waitFor();
   await assesta(page);
-  // The answer came to a page that had closed: nothing of it is shown.
-  assert.equal(await page.getByText('Modificato con successo.').count(), 0);
+  // The answer is drawn before the page goes: its message stays on the message bar.
+  assert.equal(await page.getByText('Modificato con successo.').count(), 1);
   await chiudi();
 });
