@@ -50,7 +50,7 @@ function listaStanze(path: string, volte: number, vede: (guasto: string) => void
 }
 
 const SETPOINT_FALLITO =
-  'Mi dispiace ma qualcosa è andato storto mentre cercavo di modifica il setpoint di Comfort.';
+  'Mi dispiace ma qualcosa è andato storto mentre cercavo di modificare il setpoint di Comfort.';
 
 function scritturaSetpoint(): Operazione {
   const dial = () => screen.getByRole('adjustable', { name: 'Setpoint Comfort' });

@@ -199,8 +199,8 @@ export function ImpostazioniPage({ route, navigation }: PropsPagina<'Impostazion
           ref={moduloTimer}
         >
           <Text variant="bodyMedium">
-            Il refresh automatico viene espresso in secondi,se si vuole disabilitare questa funzione
-            inserire un valore uguale o inferiore a 0
+            Il refresh automatico viene espresso in secondi, se si vuole disabilitare questa
+            funzione inserire un valore uguale o inferiore a 0
           </Text>
           <View style={stili.modulo}>
             <TextInput

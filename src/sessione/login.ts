@@ -24,7 +24,7 @@ export const TESTI_LOGIN = {
   utenteNonTrovato: 'Utente non trovato!\nControlla i dati inseriti',
   erroreDati: 'Ops! Si è verificato uno strano errore!\nRiprova',
   erroreChiamata:
-    "Qualcosa è andato storto durante la login.\nControlla i campi e se l'errore pesiste prova a chiudere e riaprire l'applicazione.",
+    "Qualcosa è andato storto durante la login.\nControlla i campi e se l'errore persiste prova a chiudere e riaprire l'applicazione.",
   erroreSiti: ERRORE_SITI,
 } as const;
 

@@ -278,7 +278,7 @@ describe('a setpoint write and the periodic read', () => {
     passoDial('Comfort', 'increment');
     await passano(0);
     expect(messaggi).toEqual([
-      'Mi dispiace ma qualcosa è andato storto mentre cercavo di modifica il setpoint di Comfort.',
+      'Mi dispiace ma qualcosa è andato storto mentre cercavo di modificare il setpoint di Comfort.',
     ]);
     expect(valoreDial('Comfort')).toBe('21.0 °C');
     expect(erroriConsole).toHaveBeenCalledWith(

@@ -290,7 +290,7 @@ describe('setpoint writes', () => {
     expect(esito).toMatchObject({
       tipo: 'fallito',
       messaggio:
-        'Mi dispiace ma qualcosa è andato storto mentre cercavo di modifica il setpoint di Comfort.',
+        'Mi dispiace ma qualcosa è andato storto mentre cercavo di modificare il setpoint di Comfort.',
     });
     expect(String(esito.tipo === 'fallito' && esito.causa)).toContain('gateway spento');
     expect(stanza.setpointComfort).toBe(21.5);

@@ -222,7 +222,7 @@ export function impostaAutomatico(
 
 function messaggioSetpointFallito(quale: QualeSetpoint): string {
   return (
-    'Mi dispiace ma qualcosa è andato storto mentre cercavo di modifica il setpoint di ' +
+    'Mi dispiace ma qualcosa è andato storto mentre cercavo di modificare il setpoint di ' +
     (quale === 'Comfort' ? 'Comfort.' : 'Eco.')
   );
 }

@@ -16,7 +16,7 @@ const INFO =
   'Qui sotto potrai selezionare le temperature desiderate di Eco e Comfort.\n\n' +
   'Per entrambe le temperature potrai inserire un numero tra 7.0°C e 35.0°C\n\n' +
   'Ricorda che durante la stagione invernale la temperatura di Comfort non può essere minore di quella di Eco, mentre, in estate, la temperatura di Comfort non potrà essere maggiore di quella di Eco.\n\n' +
-  "Se non ho l'informazione relativa alla stagione non effettuerò nessun controllo e di conseguenza potrai selezionare i valori senza restrizione, quindi fa attenzione ai valori che scegli!";
+  "Se non ho l'informazione relativa alla stagione non effettuerò nessun controllo e di conseguenza potrai selezionare i valori senza restrizione, quindi fai attenzione ai valori che scegli!";
 
 export const TESTO_SETPOINT_NON_DISPONIBILI =
   'Mi dispiace, ho riscontrato dei problemi e non puoi modificare i setpoint di Economy e Comfort. Riprova più tardi!';
