@@ -163,24 +163,24 @@ function CorpoCalendario({
     <>
       <SceltaVista
         elenco={elenco}
+        sopraSettimana={
+          <RigaInvio
+            invio={stato.invio}
+            onApriMessaggi={calendario.calendario.mostraMessaggi}
+            onRiprova={calendario.riprovaInvio}
+            soloAvviso
+          />
+        }
         settimana={
-          <View style={stili.pagina}>
-            <RigaInvio
-              invio={stato.invio}
-              onApriMessaggi={calendario.calendario.mostraMessaggi}
-              onRiprova={calendario.riprovaInvio}
-              soloAvviso
-            />
-            <VistaSettimana
-              voci={schedules}
-              stanze={stanze}
-              stanzaFissa={stanzaFissa}
-              rifiuti={calendario.fuoriDaiGateway.rifiuti}
-              nonInviate={calendario.fuoriDaiGateway.nonInviate}
-              onApri={calendario.apri}
-              onNuovaRoutine={(preimpostati) => calendario.aggiungi('routine', preimpostati)}
-            />
-          </View>
+          <VistaSettimana
+            voci={schedules}
+            stanze={stanze}
+            stanzaFissa={stanzaFissa}
+            rifiuti={calendario.fuoriDaiGateway.rifiuti}
+            nonInviate={calendario.fuoriDaiGateway.nonInviate}
+            onApri={calendario.apri}
+            onNuovaRoutine={(preimpostati) => calendario.aggiungi('routine', preimpostati)}
+          />
         }
       />
       <DialogoMessaggi

@@ -18,9 +18,11 @@ type Vista = 'elenco' | 'settimana';
 interface Props {
   elenco: ReactNode;
   settimana: ReactNode;
+  /** Above the week when it is shown alone (beside the list, the list's top shows it). */
+  sopraSettimana?: ReactNode;
 }
 
-export function SceltaVista({ elenco, settimana }: Props) {
+export function SceltaVista({ elenco, settimana, sopraSettimana }: Props) {
   const { larghezza, altezza, orizzontale } = useSchermo();
   const [vista, setVista] = useState<Vista>('elenco');
   if (orizzontale && Math.min(larghezza, altezza) >= LATO_TABLET) {
@@ -45,7 +47,16 @@ export function SceltaVista({ elenco, settimana }: Props) {
           ]}
         />
       </View>
-      <View style={stili.pagina}>{vista === 'elenco' ? elenco : settimana}</View>
+      <View style={stili.pagina}>
+        {vista === 'elenco' ? (
+          elenco
+        ) : (
+          <>
+            {sopraSettimana}
+            {settimana}
+          </>
+        )}
+      </View>
     </View>
   );
 }
