@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { montaPagina } from '../../jest/montaPagina';
 import { datiLoginDi, stanzaDiProva } from '../../jest/stanzaDiProva';
+import * as http from '../api/chiamataHTTP';
 import * as gateway from '../api/gateway';
 import type { PropsPagina } from '../comune/navigazione';
 import { ascoltaMessaggi } from '../comune/ui/barraMessaggi';
@@ -81,6 +82,35 @@ test('back during a mode write is held under the overlay; the page leaves once i
   await act(async () => rispondi('Modificato con successo.'));
   await passano(1_000);
   expect(messaggi).toEqual([TESTO_USCITA_IN_ATTESA, 'Modificato con successo.']);
+  expect(screen.getByText('Apri la stanza')).toBeTruthy();
+});
+
+test('back while a new name is saved closes its dialog; the page leaves once the name is saved', async () => {
+  let salvato: () => void = () => {};
+  jest.spyOn(http, 'chiamataHTTP').mockImplementation(
+    () =>
+      new Promise((r) => {
+        salvato = () => r([]);
+      }),
+  );
+  await apriStanza();
+  fireEvent.press(screen.getByRole('button', { name: 'Modifica il nome della stanza' }));
+  fireEvent.changeText(screen.getByLabelText('Nome stanza'), 'Studio');
+  fireEvent.press(screen.getByLabelText('Salva'));
+
+  indietro();
+  indietro();
+  await passano(1_000);
+  expect(screen.queryByLabelText('Nome stanza')).toBeNull();
+  expect(screen.queryByText('Apri la stanza')).toBeNull();
+  expect(messaggi).toEqual([TESTO_USCITA_IN_ATTESA]);
+
+  await act(async () => salvato());
+  await passano(1_000);
+  expect(messaggi).toEqual([
+    TESTO_USCITA_IN_ATTESA,
+    'Il nome della stanza è stato cambiato con successo!',
+  ]);
   expect(screen.getByText('Apri la stanza')).toBeTruthy();
 });
 

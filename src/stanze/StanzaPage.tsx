@@ -68,6 +68,7 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
   const [disponibiliUnaVolta, setDisponibiliUnaVolta] = useState(false);
   const [errori, setErrori] = useState<ErroreScrittura[]>([]);
   const [inAttesa, setInAttesa] = useState(false);
+  const [nomeInSalvataggio, setNomeInSalvataggio] = useState(false);
   const [menuAperto, setMenuAperto] = useState(false);
   const [dialogo, setDialogo] = useState<Dialogo | undefined>(undefined);
   // The controls that opened the menu and the dialog: the focus goes back to them.
@@ -78,7 +79,7 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
 
   // Every way out (the back arrow, the system back, the browser's) waits for the operation
   // under way, so its outcome is drawn and its errors listed before the page goes.
-  const occupata = inAttesa || scritturaInCorso;
+  const occupata = inAttesa || scritturaInCorso || nomeInSalvataggio;
   usePreventRemove(occupata, ({ data }) => {
     if (!uscitaInAttesa.current) mostraMessaggio(TESTO_USCITA_IN_ATTESA);
     uscitaInAttesa.current = data.action;
@@ -159,8 +160,10 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
 
   /** Saves a name; on failure gives the text the rename dialog keeps showing. */
   async function salvaNome(operazione: Promise<EsitoAzione>): Promise<string | undefined> {
+    setNomeInSalvataggio(true);
     const esito = await operazione;
     const disegnato = disegna(esito);
+    if (disegnato) setNomeInSalvataggio(false);
     if (esito.tipo === 'fallito') return esito.messaggio;
     if (disegnato) setDialogo(undefined);
     return undefined;

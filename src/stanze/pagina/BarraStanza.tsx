@@ -21,8 +21,8 @@ interface Props {
 
 /**
  * The room page's app bar: reload (the only room of the only site) or back, the room's name
- * opening the rename dialog, and the menu. It stays above the waiting overlay, so the user
- * can always leave the page.
+ * opening the rename dialog, and the menu. It stays above the waiting overlay, so back is
+ * always at hand (the page leaves once the operation under way has ended).
  */
 export function BarraStanza(props: Props) {
   const margini = useSafeAreaInsets();
