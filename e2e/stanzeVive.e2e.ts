@@ -121,17 +121,20 @@ test('"−" and "+" write half a degree', async () => {
   assert.equal(control.point('ZN101.SetpointComfort')?.value, String(prima + 0.5));
   assert.equal(await valore(), prima + 0.5);
 
+  // The step shows at once; its write leaves once the taps stop.
   await page.getByRole('button', { name: 'Diminuisci Economy' }).click();
   const economia = page.getByRole('slider', { name: 'Setpoint Economy' });
+  const scelta = Number(await economia.getAttribute('aria-valuenow'));
+  await finché(
+    () => Number(control.point('ZN101.SetpointEconomy')?.value) === scelta,
+    'Economy mezzo grado più giù',
+  );
   await page.waitForFunction(
     () => !document.body.innerText.includes('Scrittura in corso'),
     undefined,
     { timeout: 10_000 },
   );
-  assert.equal(
-    Number(control.point('ZN101.SetpointEconomy')?.value),
-    Number(await economia.getAttribute('aria-valuenow')),
-  );
+  assert.equal(Number(await economia.getAttribute('aria-valuenow')), scelta);
   await contesto.close();
 });
 

@@ -22,6 +22,7 @@ import { secureStore } from '../piattaforma/secureStore';
 import type { DatiLogin } from '../sessione/datiLogin';
 import { annunciaStanza, segnaLettura } from './negozioStanze';
 import * as nomeStanza from './nomeStanza';
+import { ATTESA_PASSI_MS } from './pagina/DialSetpoint';
 import * as punti from './punti';
 import { StanzaPage, TESTO_USCITA_IN_ATTESA } from './StanzaPage';
 
@@ -637,7 +638,7 @@ describe('the "−" and "+" of each dial', () => {
     );
     const pulsante = screen.getByRole('button', { name: nome });
     fireEvent.press(pulsante);
-    await passano(0);
+    await passano(ATTESA_PASSI_MS);
     if (scritta === undefined) {
       // At the dial's bound the button is off and nothing is written.
       expect(pulsante).toBeDisabled();

@@ -41,9 +41,13 @@ interface Props {
 
 const SPESSORE = 12;
 
+/** How long after the last "−" or "+" the steps are written, as one release. */
+export const ATTESA_PASSI_MS = 600;
+
 /**
- * "−" or "+": one half-degree step written as a dial release is. At the dial's bound it is
- * disabled, so the dial never shows a value it would not take.
+ * "−" or "+": one half-degree step, shown at once; the steps are written as one release once
+ * the taps stop. At the dial's bound it is disabled, so the dial never shows a value it would
+ * not take.
  */
 function PulsantePasso({
   segno,
@@ -134,14 +138,22 @@ function creaTrascinamento(attuali: Attuali, setInCorso: (valore: number | undef
 }
 
 /**
- * A circular setpoint dial. While the user drags or holds a key the dial shows its own value;
- * the page's value (and the write) only follow on release.
+ * A circular setpoint dial. While the user drags, holds a key or taps "−" and "+" the dial
+ * shows its own value; the page's value (and the write) only follow on release, or once the
+ * taps stop.
  */
 export function DialSetpoint({ etichetta, colore, valore, lato, onRilascio }: Props) {
   const [inCorso, setInCorso] = useState<number | undefined>(undefined);
   const mostrato = inCorso ?? valore;
 
+  // The steps not yet written: their value, and the timer that writes them.
+  const passiInSospeso = useRef<{ valore: number; timer: ReturnType<typeof setTimeout> } | null>(
+    null,
+  );
+
   const rilascia = (finale: number) => {
+    if (passiInSospeso.current) clearTimeout(passiInSospeso.current.timer);
+    passiInSospeso.current = null;
     setInCorso(undefined);
     onRilascio(finale);
   };
@@ -151,15 +163,31 @@ export function DialSetpoint({ etichetta, colore, valore, lato, onRilascio }: Pr
   useEffect(() => {
     attuali.current = { lato, rilascia };
   });
+  // Steps taken just before the page closes are still written: the user saw their value.
+  useEffect(
+    () => () => {
+      const sospesi = passiInSospeso.current;
+      if (sospesi) attuali.current.rilascia(sospesi.valore);
+    },
+    [],
+  );
   // Created once, so a drag keeps its state across redraws; its handlers read `attuali` only
   // while the user drags, never during a render.
   // eslint-disable-next-line react-hooks/refs
   const [trascina] = useState(() => creaTrascinamento(attuali, setInCorso));
 
-  const passo = (verso: 1 | -1) =>
-    rilascia(limitaSetpoint(arrotondaMezzoGrado(mostrato) + verso * PASSO_SETPOINT));
+  const passoDa = (verso: 1 | -1) =>
+    limitaSetpoint(arrotondaMezzoGrado(mostrato) + verso * PASSO_SETPOINT);
+  const passo = (verso: 1 | -1) => {
+    const valore = passoDa(verso);
+    if (passiInSospeso.current) clearTimeout(passiInSospeso.current.timer);
+    const timer = setTimeout(() => attuali.current.rilascia(valore), ATTESA_PASSI_MS);
+    passiInSospeso.current = { valore, timer };
+    setInCorso(valore);
+  };
+  // An assistive technology's adjustment is one gesture, written as a release.
   const azione = (evento: AccessibilityActionEvent) =>
-    passo(evento.nativeEvent.actionName === 'increment' ? 1 : -1);
+    rilascia(passoDa(evento.nativeEvent.actionName === 'increment' ? 1 : -1));
   const arrotondato = arrotondaMezzoGrado(mostrato);
 
   const tastiera =

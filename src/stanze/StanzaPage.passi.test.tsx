@@ -1,0 +1,56 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { montaPagina } from '../../jest/montaPagina';
+import { usaSimulatore } from '../../jest/simulatore';
+import { datiLoginDi } from '../../jest/stanzaDiProva';
+import { ATTESA_PASSI_MS } from './pagina/DialSetpoint';
+import { aggiornaStanza } from './punti';
+import { StanzaPage } from './StanzaPage';
+import { getRooms } from './stanze';
+
+const sim = usaSimulatore('una-stanza');
+
+const scritture = () =>
+  sim()
+    .control.requestLog()
+    .filter((r) => r.path === '/write_point');
+
+let avvisi: jest.SpyInstance;
+beforeEach(() => {
+  avvisi = jest.spyOn(console, 'warn').mockImplementation();
+});
+afterEach(() => {
+  // The pages' arguments are live objects by design (see Navigazione.tsx).
+  for (const [avviso] of avvisi.mock.calls) expect(avviso).toMatch(/^Non-serializable values/);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+test('four taps of "+" show each step at once and write the last value once, after the taps', async () => {
+  const [stanza] = await getRooms('1', '1');
+  await aggiornaStanza(stanza);
+  const prima = Number(sim().control.point('ZN1.SetpointComfort')?.value);
+  montaPagina('/stanza', StanzaPage, {
+    cgRoom: stanza,
+    email: 'una.stanza@velmaro.it',
+    dati_login: datiLoginDi([stanza]),
+  });
+  sim().control.clearLog();
+  // Only the page's own timers are faked: the requests to the simulator run on real I/O.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+  const dial = () => screen.getByRole('adjustable', { name: 'Setpoint Comfort' });
+  for (let passo = 1; passo <= 4; passo++) {
+    fireEvent.press(screen.getByRole('button', { name: 'Aumenta Comfort' }));
+    expect(dial().props['aria-valuenow']).toBe(prima + passo * 0.5);
+    await act(() => jest.advanceTimersByTimeAsync(ATTESA_PASSI_MS - 100));
+  }
+  expect(scritture()).toEqual([]);
+
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  jest.useRealTimers();
+  await waitFor(() => expect(screen.queryByLabelText('Scrittura in corso')).toBeNull());
+  expect(scritture()).toHaveLength(1);
+  expect(Number(sim().control.point('ZN1.SetpointComfort')?.value)).toBe(prima + 2);
+  expect(dial().props['aria-valuenow']).toBe(prima + 2);
+});
