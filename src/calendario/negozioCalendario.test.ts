@@ -8,7 +8,7 @@ import { datiLoginDi } from '../../jest/stanzaDiProva';
 import { stanzeCaricate } from '../../jest/stanzeCaricate';
 import { impostazioniChiamata } from '../api/chiamataHTTP';
 import type { Schedule } from '../modello/schedule';
-import { chiaveInvioCalendario,CHIAVI } from '../piattaforma/chiavi';
+import { chiaveInvioCalendario, CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import type { DatiLogin } from '../sessione/datiLogin';
 import {
@@ -437,6 +437,17 @@ describe('a transfer left unfinished', () => {
     const aperto = calendarioDelSito(dopo).negozio.attuale();
     expect(aperto.schedules?.find((s) => s.descrizione === 'Risveglio')?.status).toBe(false);
     expect(aperto.invio).toMatchObject({ stato: 'finito', mancate: 0 });
+  });
+
+  test('a room of the record no longer of the site is let go; the others get the calendar', async () => {
+    store.set(chiaveInvioCalendario('1', '10'), JSON.stringify({ stanze: ['999', '102'] }));
+    const datiLogin = await sessione('10');
+    sim().control.clearLog();
+    riprendiInvii(datiLogin);
+    await waitFor(() => expect(inSospeso()).toBeUndefined());
+    await calendarioDelSito(datiLogin).attendiInvio();
+    expect(percorsi().filter((p) => p.startsWith('/write_schedule'))).toEqual(['/write_schedule']);
+    expect(calendarioDelSito(datiLogin).negozio.attuale().nonRaggiunte).toEqual([]);
   });
 
   test('a record that is not one is ignored', async () => {

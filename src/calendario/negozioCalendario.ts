@@ -298,7 +298,14 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
       mostrate !== null && (modificheAllaLettura !== modificheLocali || ordineNonSalvato);
     mostra(tenuta ? mostrate : schedules, rooms);
     const destinatarie = rooms.filter(scelta);
-    if (inSospeso === null) inSospeso = new Set(destinatarie.map((s) => s.idEquip));
+    // Every room asked for is now known: one no longer of the site has nothing to wait for.
+    const delSito = new Set(rooms.map((s) => s.idEquip));
+    const prima = inSospeso;
+    inSospeso =
+      prima === null
+        ? new Set(destinatarie.map((s) => s.idEquip))
+        : new Set([...prima].filter((id) => delSito.has(id)));
+    if (prima === null || prima.size !== inSospeso.size) salva();
     cambia({ invio: { stato: 'inCorso', fatte: 0, totale: destinatarie.length } });
     await stanzePronte;
     await trasferisciCalendario(destinatarie, schedules, (fatte, idEquip, esitoStanza) => {
