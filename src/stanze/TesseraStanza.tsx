@@ -69,9 +69,9 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
       testID={'stanza-' + stanza.idEquip}
       style={({ pressed }) => [stili.tessera, pressed && stili.premuta]}
     >
-      <View
-        style={[stili.immagine, altezza === undefined ? stili.proporzione : { height: altezza }]}
-      >
+      <View style={[stili.immagine, altezza !== undefined && { minHeight: altezza }]}>
+        {/* At least the picture's 4:3; taller when large text needs it. */}
+        {altezza === undefined ? <View style={stili.proporzione} /> : null}
         <Image
           source={immagineStanza(stanza.immagine)}
           style={stili.foto}
@@ -100,43 +100,45 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
             />
           </View>
         ) : null}
-        <View style={stili.fascia}>
-          <Text numberOfLines={1} style={[stili.nome, grande && stili.nomeGrande]}>
-            {nomeStanza(stanza)}
-            {SEPARATORE}
-          </Text>
-          <View style={stili.riga}>
-            <Icon source="thermometer" size={grande ? 20 : 15} color={coloreTemperatura} />
-            <Text
-              numberOfLines={1}
-              style={[stili.temperatura, testo, { color: coloreTemperatura }]}
-              testID="temperatura-tessera"
-            >
-              {temperatura}
+        <View style={stili.piede}>
+          <View style={stili.fascia}>
+            <Text style={[stili.nome, grande && stili.nomeGrande]}>
+              {nomeStanza(stanza)}
               {SEPARATORE}
             </Text>
-            {setpoint ? (
-              <>
-                <Icon source="arrow-right" size={grande ? 18 : 14} color={COLORI.bianco} />
-                <Text
-                  numberOfLines={1}
-                  style={[stili.temperatura, testo]}
-                  testID="setpoint-tessera"
-                >
-                  {setpoint}
-                  {SEPARATORE}
+            <View style={[stili.riga, stili.temperature]}>
+              <Icon source="thermometer" size={grande ? 20 : 15} color={coloreTemperatura} />
+              <Text
+                style={[stili.temperatura, testo, { color: coloreTemperatura }]}
+                testID="temperatura-tessera"
+              >
+                {temperatura}
+                {SEPARATORE}
+              </Text>
+              {setpoint ? (
+                // The arrow goes to the next line with the setpoint it points to.
+                <View style={stili.gruppo}>
+                  <Icon source="arrow-right" size={grande ? 18 : 14} color={COLORI.bianco} />
+                  <Text style={[stili.temperatura, testo]} testID="setpoint-tessera">
+                    {setpoint}
+                    {SEPARATORE}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+            {modalita ? (
+              <View style={stili.riga}>
+                <Icon
+                  source={iconaModalita(stanza)}
+                  size={grande ? 18 : 14}
+                  color={COLORI.bianco}
+                />
+                <Text style={[stili.modalita, testo]} testID="modalita-tessera">
+                  {modalita}
                 </Text>
-              </>
+              </View>
             ) : null}
           </View>
-          {modalita ? (
-            <View style={stili.riga}>
-              <Icon source={iconaModalita(stanza)} size={grande ? 18 : 14} color={COLORI.bianco} />
-              <Text numberOfLines={1} style={[stili.modalita, testo]} testID="modalita-tessera">
-                {modalita}
-              </Text>
-            </View>
-          ) : null}
         </View>
       </View>
     </Pressable>
@@ -146,7 +148,9 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
 const RAGGIO = 16;
 
 const stili = StyleSheet.create({
+  // As high as the other tiles of its row.
   tessera: {
+    flexGrow: 1,
     borderRadius: RAGGIO,
     backgroundColor: COLORI.nebbiaChiara,
     elevation: 2,
@@ -156,8 +160,10 @@ const stili = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   premuta: { opacity: 0.85, transform: [{ scale: 0.98 }] },
-  immagine: { borderRadius: RAGGIO, overflow: 'hidden', justifyContent: 'flex-end' },
-  proporzione: { aspectRatio: 4 / 3 },
+  immagine: { flexGrow: 1, flexDirection: 'row', borderRadius: RAGGIO, overflow: 'hidden' },
+  // As wide as the tile and 3/4 as high, taking no room across: the row is at least that high.
+  proporzione: { width: '100%', aspectRatio: 4 / 3, marginRight: '-100%' },
+  piede: { flex: 1, justifyContent: 'flex-end' },
   foto: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   cornice: {
     ...StyleSheet.absoluteFill,
@@ -190,8 +196,11 @@ const stili = StyleSheet.create({
   nome: { color: COLORI.bianco, fontFamily: FONT.grassetto, fontSize: 16, lineHeight: 20 },
   nomeGrande: { fontSize: 20, lineHeight: 26 },
   riga: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.xxs },
+  // The setpoint goes under the temperature when large text leaves no room beside it.
+  temperature: { flexWrap: 'wrap' },
+  gruppo: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.xxs, flexShrink: 1 },
   temperatura: { color: COLORI.bianco, fontFamily: FONT.normale, flexShrink: 1 },
-  modalita: { color: COLORI.bianco, fontFamily: FONT.grassetto },
+  modalita: { color: COLORI.bianco, fontFamily: FONT.grassetto, flexShrink: 1 },
   testoPiccolo: { fontSize: 14, lineHeight: 19 },
   testoGrande: { fontSize: 18, lineHeight: 24 },
 });
