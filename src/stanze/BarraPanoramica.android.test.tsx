@@ -17,8 +17,10 @@ test.each([
         onAggiorna={onAggiorna}
         inCorso={inCorso}
         esitoCasa={undefined}
+        numeroStanze={3}
         onTutte={() => {}}
         onRiprova={() => {}}
+        onAnnulla={() => {}}
         onChiudiEsito={() => {}}
       />,
     );

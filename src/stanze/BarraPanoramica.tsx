@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Surface, Text } from 'react-native-paper';
+import { Dialog, Portal, Surface, Text } from 'react-native-paper';
 
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
+import { Dialogo } from '../comune/ui/Dialogo';
 import { PulsanteTesto } from '../comune/ui/Pulsante';
 import { AvanzamentoStanze } from './AvanzamentoStanze';
 import type { Aggiornamento } from './pagina/aggiornamento';
@@ -20,15 +21,43 @@ interface Props {
   /** The whole-home action running: which room it is at. */
   inCorso: { stanza: number; totale: number } | undefined;
   esitoCasa: EsitoCasa | undefined;
+  /** The rooms the whole-home modes apply to, named in the question before "Off". */
+  numeroStanze: number;
   onTutte: (modalita: ModalitaCasa) => void;
   onRiprova: () => void;
+  /** Writes back each room's mode from before the run. */
+  onAnnulla: () => void;
   onChiudiEsito: () => void;
+}
+
+/** How long the summary of a whole-home change offers "Annulla". */
+export const DURATA_ANNULLA_MS = 10_000;
+
+export const DOMANDA_OFF = 'Spegnere tutte le stanze?';
+
+/** Whether `esito` is still within its "Annulla" time. */
+function useAnnullabile(esito: EsitoCasa | undefined): boolean {
+  const [scaduto, setScaduto] = useState<EsitoCasa | undefined>(undefined);
+  useEffect(() => {
+    if (!esito) return;
+    const timer = setTimeout(() => setScaduto(esito), DURATA_ANNULLA_MS);
+    return () => clearTimeout(timer);
+  }, [esito]);
+  return esito !== undefined && esito !== scaduto && esito.precedenti.size > 0;
 }
 
 /** Above the rooms grid: how fresh it is, the reload and the whole-home modes. */
 export function BarraPanoramica(props: Props) {
   const [scelta, setScelta] = useState(false);
+  const [domandaOff, setDomandaOff] = useState(false);
+  const pulsanteTutte = useRef(null);
   const occupata = props.inCorso !== undefined;
+  const annullabile = useAnnullabile(props.esitoCasa);
+
+  function spegniTutte() {
+    setDomandaOff(false);
+    props.onTutte('Off');
+  }
   return (
     <View style={stili.barra}>
       <View style={stili.riga}>
@@ -43,6 +72,7 @@ export function BarraPanoramica(props: Props) {
           Aggiorna
         </PulsanteTesto>
         <PulsanteTesto
+          ref={pulsanteTutte}
           mode={scelta ? 'contained-tonal' : 'outlined'}
           icon="home-variant-outline"
           onPress={() => setScelta((s) => !s)}
@@ -60,7 +90,9 @@ export function BarraPanoramica(props: Props) {
               mode="contained"
               onPress={() => {
                 setScelta(false);
-                props.onTutte(modalita);
+                // Off for the whole home stops the heating everywhere: asked first.
+                if (modalita === 'Off') setDomandaOff(true);
+                else props.onTutte(modalita);
               }}
               accessibilityLabel={'Tutte le stanze: ' + modalita}
               style={stili.modalita}
@@ -85,6 +117,11 @@ export function BarraPanoramica(props: Props) {
             {testoRiepilogo(props.esitoCasa)}
           </Text>
           <View style={stili.azioniEsito}>
+            {annullabile ? (
+              <PulsanteTesto mode="outlined" onPress={props.onAnnulla}>
+                Annulla
+              </PulsanteTesto>
+            ) : null}
             {props.esitoCasa.fallite.length > 0 ? (
               <PulsanteTesto mode="contained" onPress={props.onRiprova}>
                 Riprova
@@ -96,7 +133,39 @@ export function BarraPanoramica(props: Props) {
           </View>
         </Surface>
       ) : null}
+      <Portal>
+        <Dialogo
+          visible={domandaOff}
+          onDismiss={() => setDomandaOff(false)}
+          etichetta={DOMANDA_OFF}
+          apritore={pulsanteTutte}
+          style={stili.dialogo}
+        >
+          <Dialog.Title style={stili.testoEsito}>{DOMANDA_OFF}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium" style={stili.testoEsito}>
+              {testoDomandaOff(props.numeroStanze)}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <PulsanteTesto textColor={COLORE_PRINCIPALE} onPress={() => setDomandaOff(false)}>
+              Annulla
+            </PulsanteTesto>
+            <PulsanteTesto textColor={COLORI.rosso} onPress={spegniTutte}>
+              Spegni
+            </PulsanteTesto>
+          </Dialog.Actions>
+        </Dialogo>
+      </Portal>
     </View>
+  );
+}
+
+/** "Le 5 stanze passeranno in Off manuale. …" */
+export function testoDomandaOff(stanze: number): string {
+  return (
+    (stanze === 1 ? 'La stanza passerà' : 'Le ' + stanze + ' stanze passeranno') +
+    ' in Off manuale. Per 10 secondi potrai annullare e rimettere la modalità di prima.'
   );
 }
 
@@ -119,4 +188,5 @@ const stili = StyleSheet.create({
   testoEsito: { color: COLORE_PRINCIPALE },
   testoFallito: { color: COLORI.rosso },
   azioniEsito: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPAZIO.s },
+  dialogo: { alignSelf: 'center', width: '92%', maxWidth: 520, backgroundColor: COLORI.superficie },
 });

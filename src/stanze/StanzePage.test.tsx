@@ -17,12 +17,14 @@ import {
   nuoviDatiLogin,
   type Sito,
 } from '../sessione/datiLogin';
+import { DOMANDA_OFF, testoDomandaOff } from './BarraPanoramica';
 import { annunciaStanza, cambiaStanza, segnaLettura } from './negozioStanze';
 import * as punti from './punti';
 import * as stanze from './stanze';
 import { StanzePage, TESTO_ERRORE, TESTO_NESSUNA_STANZA } from './StanzePage';
 import { testoTemperatura } from './statoTessera';
 import { COLORE_STANZA_CALDA, stanzaCalda, TesseraStanza } from './TesseraStanza';
+import { modalitaLetta } from './tutteLeStanze';
 
 const sim = usaSimulatore('demo');
 
@@ -422,6 +424,7 @@ describe('the whole home', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Tutte le stanze' }));
     fireEvent.press(screen.getByRole('button', { name: 'Tutte le stanze: Off' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Spegni' }));
     expect(
       await screen.findByText(
         'Modalità Off impostata in 4 stanze su 5. Non riuscita in: Soggiorno',
@@ -435,5 +438,50 @@ describe('the whole home', () => {
       await screen.findByText('Modalità Off impostata in 5 stanze su 5', {}, ATTESA),
     ).toBeOnTheScreen();
     expect(screen.getAllByText('Off manuale')).toHaveLength(5);
+  });
+
+  /** Each room's mode as its gateway reports it now, read afresh. */
+  async function modiDeiGateway(): Promise<(string | undefined)[]> {
+    const lette = await stanze.getRooms('1', '10');
+    for (const stanza of lette) await punti.aggiornaStanza(stanza);
+    return lette.map(modalitaLetta);
+  }
+
+  test('"Off" asks first; its summary\'s "Annulla" writes back each room\'s mode from before', async () => {
+    const prima = await modiDeiGateway();
+    expect(new Set(prima).size).toBeGreaterThan(1);
+    monta(await sessione([CASA_FERRI, BAITA], '10'));
+    await screen.findByText('Soggiorno', {}, ATTESA);
+    const tessere = () => screen.getAllByTestId(/^stanza-/).map((t) => t.props.accessibilityLabel);
+    const tessereprima = tessere();
+    sim().control.clearLog();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tutte le stanze' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tutte le stanze: Off' }));
+    expect(screen.getByText(testoDomandaOff(5))).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Annulla' }));
+    await waitFor(() => expect(screen.queryByText(DOMANDA_OFF)).toBeNull());
+    expect(
+      sim()
+        .control.requestLog()
+        .filter((r) => r.path === '/write_point'),
+    ).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tutte le stanze' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tutte le stanze: Off' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Spegni' }));
+    expect(
+      await screen.findByText('Modalità Off impostata in 5 stanze su 5', {}, ATTESA),
+    ).toBeOnTheScreen();
+    expect(await modiDeiGateway()).toEqual(prima.map(() => 'Off'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Annulla' }));
+    expect(
+      await screen.findByText('Modalità precedente ripristinata in 5 stanze su 5', {}, ATTESA),
+    ).toBeOnTheScreen();
+    expect(await modiDeiGateway()).toEqual(prima);
+    expect(tessere()).toEqual(tessereprima);
+    // Undone once: nothing left to undo.
+    expect(screen.queryByRole('button', { name: 'Annulla' })).toBeNull();
   });
 });

@@ -26,7 +26,13 @@ import { prendiPrimoCaricamento } from './primoCaricamento';
 import { getCgRooms, TESTO_ERRORE_STANZE } from './stanze';
 import { memorizzaStanze, useStanzeSessione } from './stanzeSessione';
 import { TesseraStanza } from './TesseraStanza';
-import { type EsitoCasa, impostaTutteLeStanze, riprovaCasa } from './tutteLeStanze';
+import {
+  annullaCasa,
+  daRipristinare,
+  type EsitoCasa,
+  impostaTutteLeStanze,
+  riprovaCasa,
+} from './tutteLeStanze';
 import { useLetturaPanoramica } from './useLetturaPanoramica';
 
 export const TESTO_CARICAMENTO = 'Caricamento...';
@@ -142,7 +148,7 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
     setTentativo((n) => n + 1);
   }, []);
 
-  /** The whole home's run over `quali`: a mode for every room, or "Riprova" for some. */
+  /** The whole home's run over `quali`: a mode for every room, "Riprova" or "Annulla". */
   async function tutteLeStanze(
     quali: readonly CgRoom[],
     esegui: (avanza: (stanza: number, totale: number) => void) => Promise<EsitoCasa>,
@@ -217,12 +223,19 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
             onAggiorna={riprova}
             inCorso={casaInCorso}
             esitoCasa={esitoCasa}
+            numeroStanze={stanze.length}
             onTutte={(modalita) =>
               void tutteLeStanze(stanze, (avanza) => impostaTutteLeStanze(stanze, modalita, avanza))
             }
             onRiprova={() =>
               esitoCasa &&
               void tutteLeStanze(esitoCasa.fallite, (avanza) => riprovaCasa(esitoCasa, avanza))
+            }
+            onAnnulla={() =>
+              esitoCasa &&
+              void tutteLeStanze(daRipristinare(esitoCasa), (avanza) =>
+                annullaCasa(esitoCasa, avanza),
+              )
             }
             onChiudiEsito={() => setEsitoCasa(undefined)}
           />

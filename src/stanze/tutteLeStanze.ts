@@ -37,11 +37,24 @@ export function inModalita(stanza: CgRoom, modalita: ModalitaCasa): boolean {
   return stanza.automatico === '0' && stanza.modalita?.toLowerCase() === nome.toLowerCase();
 }
 
+/** The mode the room is in as its gateway last reported it; undefined when it reported none. */
+export function modalitaLetta(stanza: CgRoom): ModalitaCasa | undefined {
+  return MODALITA_CASA.find((modalita) => inModalita(stanza, modalita));
+}
+
 export interface EsitoCasa {
-  modalita: ModalitaCasa;
+  /** The mode asked of every room; absent after "Annulla", which asked each its own. */
+  modalita?: ModalitaCasa;
   totale: number;
   /** The rooms the mode could not be set in, in list order. */
   fallite: CgRoom[];
+  /** The mode asked of each room, in list order. */
+  richieste: ReadonlyMap<CgRoom, ModalitaCasa>;
+  /**
+   * Each room's mode before the run, as its gateway last reported it, in list order: what
+   * "Annulla" writes back. Empty after "Annulla" itself.
+   */
+  precedenti: ReadonlyMap<CgRoom, ModalitaCasa>;
 }
 
 type Prova = 'fatta' | 'fallita' | 'lenta';
@@ -94,9 +107,34 @@ function riprovaLenta(stanza: CgRoom, modalita: ModalitaCasa, limiteMs: number):
 }
 
 /**
- * Sets `modalita` in each room, in order, each within `limiteMs`; the rooms that took longer
- * are tried again once the others are done. `avanzamento` hears which room is being set.
- * Never fails: a room whose mode the gateway does not report afterwards is listed in `fallite`.
+ * Sets each room its mode, in order, each within `limiteMs`; the rooms that took longer are
+ * tried again once the others are done. `avanzamento` hears which room is being set. Gives
+ * the rooms whose mode the gateway does not report afterwards, in order.
+ */
+async function imposta(
+  richieste: ReadonlyMap<CgRoom, ModalitaCasa>,
+  avanzamento: AvanzamentoStanze | undefined,
+  limiteMs: number,
+): Promise<CgRoom[]> {
+  const stanze = [...richieste.keys()];
+  const esiti = new Map<CgRoom, Prova>();
+  for (const [indice, stanza] of stanze.entries()) {
+    avanzamento?.(indice + 1, stanze.length);
+    esiti.set(stanza, await prova(stanza, richieste.get(stanza) as ModalitaCasa, limiteMs));
+  }
+  for (const [indice, stanza] of stanze.entries()) {
+    if (esiti.get(stanza) !== 'lenta') continue;
+    avanzamento?.(indice + 1, stanze.length);
+    const modalita = richieste.get(stanza) as ModalitaCasa;
+    esiti.set(stanza, await riprovaLenta(stanza, modalita, limiteMs));
+  }
+  return stanze.filter((s) => esiti.get(s) !== 'fatta');
+}
+
+/**
+ * Sets `modalita` in each room (see `imposta`), keeping each room's mode as last read so
+ * that "Annulla" can write it back. Never fails: a room whose mode the gateway does not
+ * report afterwards is listed in `fallite`.
  */
 export async function impostaTutteLeStanze(
   stanze: readonly CgRoom[],
@@ -104,48 +142,60 @@ export async function impostaTutteLeStanze(
   avanzamento?: AvanzamentoStanze,
   limiteMs = LIMITE_STANZA_MS,
 ): Promise<EsitoCasa> {
-  const esiti = new Map<CgRoom, Prova>();
-  for (const [indice, stanza] of stanze.entries()) {
-    avanzamento?.(indice + 1, stanze.length);
-    esiti.set(stanza, await prova(stanza, modalita, limiteMs));
+  const precedenti = new Map<CgRoom, ModalitaCasa>();
+  for (const stanza of stanze) {
+    const letta = modalitaLetta(stanza);
+    if (letta) precedenti.set(stanza, letta);
   }
-  for (const [indice, stanza] of stanze.entries()) {
-    if (esiti.get(stanza) !== 'lenta') continue;
-    avanzamento?.(indice + 1, stanze.length);
-    esiti.set(stanza, await riprovaLenta(stanza, modalita, limiteMs));
-  }
-  return {
-    modalita,
-    totale: stanze.length,
-    fallite: stanze.filter((s) => esiti.get(s) !== 'fatta'),
-  };
+  const richieste = new Map(stanze.map((stanza) => [stanza, modalita]));
+  const fallite = await imposta(richieste, avanzamento, limiteMs);
+  return { modalita, totale: stanze.length, fallite, richieste, precedenti };
 }
 
 /**
- * "Riprova": the rooms that failed, set again; the outcome is the whole home's, so the
- * summary counts every room.
+ * "Riprova": the rooms that failed, each set again to what it was asked; the outcome is the
+ * whole home's, so the summary counts every room.
  */
 export async function riprovaCasa(
   esito: EsitoCasa,
   avanzamento?: AvanzamentoStanze,
   limiteMs = LIMITE_STANZA_MS,
 ): Promise<EsitoCasa> {
-  const riprovate = await impostaTutteLeStanze(
-    esito.fallite,
-    esito.modalita,
-    avanzamento,
-    limiteMs,
-  );
-  return { ...esito, fallite: riprovate.fallite };
+  const richieste = new Map(esito.fallite.map((s) => [s, esito.richieste.get(s) as ModalitaCasa]));
+  return { ...esito, fallite: await imposta(richieste, avanzamento, limiteMs) };
 }
 
-/** "Modalità Eco impostata in 9 stanze su 10", then the rooms it failed in, named. */
+/** The rooms "Annulla" writes: those not in their previous mode as last read. */
+export function daRipristinare(esito: EsitoCasa): CgRoom[] {
+  return [...esito.precedenti].filter(([s, prima]) => !inModalita(s, prima)).map(([s]) => s);
+}
+
+/**
+ * "Annulla": each room whose mode was known before the run gets it back, the rooms already
+ * in it are left alone. The outcome counts every room with a known previous mode.
+ */
+export async function annullaCasa(
+  esito: EsitoCasa,
+  avanzamento?: AvanzamentoStanze,
+  limiteMs = LIMITE_STANZA_MS,
+): Promise<EsitoCasa> {
+  const richieste = new Map(
+    daRipristinare(esito).map((s) => [s, esito.precedenti.get(s) as ModalitaCasa]),
+  );
+  const fallite = await imposta(richieste, avanzamento, limiteMs);
+  return { totale: esito.precedenti.size, fallite, richieste, precedenti: new Map() };
+}
+
+/**
+ * "Modalità Eco impostata in 9 stanze su 10" ("Modalità precedente ripristinata in…" after
+ * "Annulla"), then the rooms it failed in, named.
+ */
 export function testoRiepilogo({ modalita, totale, fallite }: EsitoCasa): string {
   const riuscite = totale - fallite.length;
   const riepilogo =
-    'Modalità ' +
-    modalita +
-    ' impostata in ' +
+    (modalita === undefined
+      ? 'Modalità precedente ripristinata in '
+      : 'Modalità ' + modalita + ' impostata in ') +
     riuscite +
     (riuscite === 1 ? ' stanza' : ' stanze') +
     ' su ' +
