@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Drawer, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -52,7 +52,8 @@ export function MenuLateraleAccesso({
       onChiuso={onChiuso}
       larghezza={larghezza}
     >
-      <View style={stili.menu}>
+      {/* Scrolled when large text makes it taller than the screen: nothing overlaps the foot. */}
+      <ScrollView style={stili.menu} contentContainerStyle={stili.contenuto}>
         <View style={[stili.testata, { paddingTop: margini.top + 28 }]}>
           {/* A picture for sight only: the user's name follows it. */}
           <Avatar.Icon
@@ -78,7 +79,7 @@ export function MenuLateraleAccesso({
           <Drawer.Item icon="logout" label="Logout" onPress={onLogout} theme={TEMA_VOCI_MENU} />
         </Drawer.Section>
         <View
-          style={[stili.piede, { height: schermo.frazioneA(0.1), marginBottom: margini.bottom }]}
+          style={[stili.piede, { minHeight: schermo.frazioneA(0.1), marginBottom: margini.bottom }]}
         >
           <Image
             source={LOGO}
@@ -87,13 +88,14 @@ export function MenuLateraleAccesso({
             accessibilityLabel="Velmaro"
           />
         </View>
-      </View>
+      </ScrollView>
     </MenuScorrevole>
   );
 }
 
 const stili = StyleSheet.create({
   menu: { flex: 1, backgroundColor: COLORE_PRINCIPALE },
+  contenuto: { flexGrow: 1 },
   testata: {
     backgroundColor: COLORI.menuTrasparente,
     paddingHorizontal: SPAZIO.xl,
@@ -104,6 +106,6 @@ const stili = StyleSheet.create({
   },
   avatar: { backgroundColor: COLORI.ardesiaChiara },
   nome: { color: COLORI.bianco, fontSize: 16, fontFamily: FONT.normale },
-  voci: { marginTop: SPAZIO.m, flex: 1 },
+  voci: { marginTop: SPAZIO.m, flexGrow: 1 },
   piede: { alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: SPAZIO.xl },
 });

@@ -200,7 +200,8 @@ const stili = StyleSheet.create({
   temperature: { flexWrap: 'wrap' },
   gruppo: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.xxs, flexShrink: 1 },
   temperatura: { color: COLORI.bianco, fontFamily: FONT.normale, flexShrink: 1 },
-  modalita: { color: COLORI.bianco, fontFamily: FONT.grassetto, flexShrink: 1 },
+  // minWidth: a word longer than the line breaks (the browser would keep it whole).
+  modalita: { color: COLORI.bianco, fontFamily: FONT.grassetto, flexShrink: 1, minWidth: 0 },
   testoPiccolo: { fontSize: 14, lineHeight: 19 },
   testoGrande: { fontSize: 18, lineHeight: 24 },
 });
