@@ -3,7 +3,12 @@ import type { AddressInfo } from 'node:net';
 
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
-import { chiamataHTTP, impostazioniChiamata, LIMITE_CORPO_BYTE } from './chiamataHTTP';
+import {
+  chiamataHTTP,
+  impostazioniChiamata,
+  LIMITE_CORPO_BYTE,
+  ServerNonRaggiungibile,
+} from './chiamataHTTP';
 import { Eccezione } from './eccezione';
 
 interface Risposta {
@@ -241,6 +246,32 @@ describe('chiamataHTTP', () => {
       await expect(chiamataHTTP('/get_rooms', {})).rejects.toThrow(
         'Tempo scaduto per chiamataHTTP /get_rooms',
       );
+    } finally {
+      impostazioniChiamata.limiteAttesaMs = limite;
+    }
+  });
+
+  test.each<[string, Risposta | 'chiuso', boolean]>([
+    ['a closed port (connection refused)', 'chiuso', true],
+    ['no answer in time', { corpo: '{"success":true}', ritardoMs: 1000 }, true],
+    ['status 500', { status: 500, corpo: '' }, false],
+    ['a malformed answer', { corpo: 'non json' }, false],
+    ['an explicit no', { corpo: '{"success":false,"msgError":"no"}' }, false],
+  ])('%s: server not reachable is %s', async (_caso, risposta, nonRaggiungibile) => {
+    const limite = impostazioniChiamata.limiteAttesaMs;
+    impostazioniChiamata.limiteAttesaMs = 100;
+    try {
+      if (risposta === 'chiuso') {
+        const chiuso = avviaServer();
+        const porta = await chiuso.pronto;
+        await chiuso.chiudi();
+        await secureStore.salva(CHIAVI.ipServer, '127.0.0.1:' + porta);
+      } else {
+        server.risposte.push(risposta);
+      }
+      const errore = await chiamataHTTP('/get_rooms', {}).catch((e: unknown) => e);
+      expect(errore).toBeInstanceOf(Eccezione);
+      expect(errore instanceof ServerNonRaggiungibile).toBe(nonRaggiungibile);
     } finally {
       impostazioniChiamata.limiteAttesaMs = limite;
     }

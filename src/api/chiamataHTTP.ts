@@ -30,6 +30,12 @@ function nonValida(path: string, problema: string, causa?: unknown): Eccezione {
 /** The server answered, and its answer is an explicit no ("success" false): nothing was done. */
 export class RifiutoServer extends Eccezione {}
 
+/**
+ * No answer came at all: the connection was refused or never made, or the time ran out. The
+ * server may be off or out of reach, unlike a server that answered with an error.
+ */
+export class ServerNonRaggiungibile extends Eccezione {}
+
 function analizzaBusta(testo: string, path: string): unknown {
   if (annidatoOltre(testo)) {
     throw nonValida(path, 'annidata oltre ' + LIMITE_ANNIDAMENTO + ' livelli');
@@ -122,6 +128,9 @@ export async function chiamataHTTP(
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body: corpoForm(campi),
       signal: interruzione.signal,
+    }).catch((errore: unknown) => {
+      if (interruzione.signal.aborted) throw errore;
+      throw new ServerNonRaggiungibile('Errore chiamataHTTP ' + path, { cause: errore });
     });
     if (risposta.status !== 200) {
       await risposta.body?.cancel().catch(() => undefined);
@@ -134,7 +143,7 @@ export async function chiamataHTTP(
     // naming the request.
     if (errore instanceof Eccezione) throw errore;
     throw interruzione.signal.aborted
-      ? new Eccezione('Tempo scaduto per chiamataHTTP ' + path, { cause: errore })
+      ? new ServerNonRaggiungibile('Tempo scaduto per chiamataHTTP ' + path, { cause: errore })
       : new Eccezione('Errore chiamataHTTP ' + path, { cause: errore });
   } finally {
     clearTimeout(limite);
