@@ -4,6 +4,10 @@ import { Portal } from 'react-native-paper';
 import * as areaSicura from 'react-native-safe-area-context';
 
 import { monta, montaPagina } from '../../../jest/montaPagina';
+import { datiLoginDi, stanzaDiProva } from '../../../jest/stanzaDiProva';
+import { AggiungiEventoPage } from '../../calendario/AggiungiEventoPage';
+import { CambiaPasswordPage } from '../../impostazioni/CambiaPasswordPage';
+import { ImpostazioniPage } from '../../impostazioni/ImpostazioniPage';
 import { DialogoIpServer } from '../../sessione/DialogoIpServer';
 import { LoginPage } from '../../sessione/LoginPage';
 import { DialogoNome } from '../../stanze/pagina/DialogoNome';
@@ -22,8 +26,8 @@ function tastiera(altezza: number) {
   });
 }
 
-const stile = (testID: string, indice = 0) =>
-  StyleSheet.flatten(screen.getAllByTestId(testID)[indice]?.props.style) ?? {};
+const stile = (testID: string) =>
+  StyleSheet.flatten(screen.getAllByTestId(testID)[0]?.props.style) ?? {};
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -34,16 +38,48 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test.each([280, 160])(
-  'the login form ends above a keyboard %d high and is whole again when it closes',
-  (altezza) => {
-    montaPagina('/login', LoginPage, undefined);
-    tastiera(altezza);
-    // The page reaches the window's foot: the keyboard's room is left under the scrolled form.
-    expect(stile('contenitore-tastiera').paddingBottom).toBe(altezza + BARRA_NAVIGAZIONE);
-    const form = within(screen.getByTestId('contenitore-tastiera'));
-    expect(form.getByLabelText('Password')).toBeTruthy();
-    expect(form.getByText('Login')).toBeTruthy();
+const pagine = [
+  ['the login', () => montaPagina('/login', LoginPage, undefined), 'Password', 'Login'],
+  [
+    'the password change',
+    () =>
+      montaPagina('CambiaPasswordPage', CambiaPasswordPage, {
+        stileChiaro: true,
+        titolo: 'Cambia password',
+        modalita: 2,
+      }),
+    'Ripeti password',
+    'Aggiorna',
+  ],
+  [
+    "the settings' refresh period",
+    () =>
+      montaPagina('ImpostazioniPage', ImpostazioniPage, {
+        datiLogin: datiLoginDi([stanzaDiProva()]),
+      }),
+    'Timer refresh',
+    'Conferma timer',
+  ],
+  [
+    'the event editor',
+    () => montaPagina('AggiungiEventoPage', AggiungiEventoPage, { cgRooms: [stanzaDiProva()] }),
+    'Descrizione',
+    'Salva',
+  ],
+] as const;
+
+test.each(pagine)(
+  '%s ends above the keyboard, its field and button in the scrolled part, whole again when it closes',
+  async (_nome, apri, campo, pulsante) => {
+    apri();
+    const contenitore = await screen.findByTestId('contenitore-tastiera');
+    for (const altezza of [280, 160]) {
+      tastiera(altezza);
+      // The page reaches the window's foot: the keyboard's room is left under the scrolled part.
+      expect(stile('contenitore-tastiera').paddingBottom).toBe(altezza + BARRA_NAVIGAZIONE);
+    }
+    expect(within(contenitore).getByLabelText(campo)).toBeTruthy();
+    expect(within(contenitore).getByRole('button', { name: pulsante })).toBeTruthy();
     tastiera(0);
     expect(stile('contenitore-tastiera').paddingBottom).toBe(0);
   },
