@@ -7,6 +7,11 @@ import { AggiungiEventoPage } from '../src/calendario/AggiungiEventoPage';
 import { AggiungiRoutinePage } from '../src/calendario/AggiungiRoutinePage';
 import type { ArgomentiEditor } from '../src/calendario/argomenti';
 import { type Calendario, calendarioDelSito } from '../src/calendario/negozioCalendario';
+import {
+  eliminaSchedule,
+  getSchedules,
+  modificaSchedule,
+} from '../src/calendario/richiesteSchedule';
 import type { PropsPagina } from '../src/comune/navigazione';
 import { ascoltaMessaggi } from '../src/comune/ui/barraMessaggi';
 import { type Schedule, TipoScheduler } from '../src/modello/schedule';
@@ -42,13 +47,20 @@ export function usaMessaggi(): () => string[] {
 
 /**
  * Opens an editor from a stand-in calendar page over the calendar store of site 10 holding
- * `voci`; returns that store, the one the editor saves through.
+ * `voci`, which become the simulated server's calendar of its rooms (a save starts from the
+ * server's entry, and a transfer shows the server's list); returns that store, the one the
+ * editor saves through.
  */
 export async function apriEditore(
   rotta: 'AggiungiEventoPage' | 'AggiungiRoutinePage',
   argomenti: ArgomentiEditor,
   voci: Schedule[] = [voceDiProva()],
 ): Promise<Calendario> {
+  const stanze = STANZE_EDITORE.map((s) => s.idEquip);
+  for (const presente of await getSchedules(stanze)) {
+    if (!voci.some((v) => v.idSchedule === presente.idSchedule)) await eliminaSchedule(presente);
+  }
+  for (const voce of voci) await modificaSchedule(voce);
   const datiLogin = datiLoginDi(STANZE_EDITORE);
   datiLogin.mappa.sitoSelezionato = '10';
   datiLogin.schedulePerSito['10'] = voci;

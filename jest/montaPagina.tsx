@@ -12,7 +12,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ParametriRotte, PropsPagina } from '../src/comune/navigazione';
-import { tema } from '../src/comune/tema';
+import { TEMI } from '../src/comune/tema';
 import { IMPOSTAZIONI_PAPER } from '../src/comune/ui/IconaNascosta';
 import { SottoPrimoPiano } from '../src/comune/ui/SottoPrimoPiano';
 
@@ -30,7 +30,7 @@ function contorno({
   return function Contorno({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider>
-        <PaperProvider theme={tema} settings={IMPOSTAZIONI_PAPER}>
+        <PaperProvider theme={TEMI.chiaro} settings={IMPOSTAZIONI_PAPER}>
           <SottoPrimoPiano>
             <NavigationContainer initialState={statoIniziale} onStateChange={onStateChange}>
               {children}

@@ -1,4 +1,5 @@
 import {
+  DarkTheme,
   DefaultTheme,
   NavigationContainer,
   type Theme,
@@ -6,45 +7,63 @@ import {
 } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { COLORE_PRINCIPALE, tema } from '../comune/tema';
+import { type Schema, TEMI, useSchema } from '../comune/tema';
 import { BarraMessaggi } from '../comune/ui/BarraMessaggi';
 import { IMPOSTAZIONI_PAPER } from '../comune/ui/IconaNascosta';
 import { SottoPrimoPiano } from '../comune/ui/SottoPrimoPiano';
-import { stileBarraDiSistema } from './barraDiSistema';
+import { caricaSceltaTema } from '../impostazioni/sceltaTema';
+import { type Schermata, stileBarraDiSistema } from './barraDiSistema';
 import { ATTENDI_FONT, FONT_APP } from './fonts';
 import { collegamenti, Navigazione } from './Navigazione';
 
-const temaNavigazione: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: COLORE_PRINCIPALE,
-    background: tema.colors.background,
-    card: COLORE_PRINCIPALE,
-    text: COLORE_PRINCIPALE,
-  },
+const temaNavigazione = (schema: Schema): Theme => {
+  const base = schema === 'scuro' ? DarkTheme : DefaultTheme;
+  const { colori } = TEMI[schema];
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colori.principale,
+      background: colori.sfondo,
+      card: colori.barra,
+      text: colori.principale,
+    },
+  };
 };
+const TEMI_NAVIGAZIONE = { chiaro: temaNavigazione('chiaro'), scuro: temaNavigazione('scuro') };
 
-/** The root: fonts, theme, routes and the message bar. The first screen is the login. */
+/**
+ * The root: fonts, theme, routes and the message bar. The first screen is the login. The theme
+ * is the device's choice in the settings, or the system's, and follows the system while the
+ * app runs.
+ */
 export function App() {
   // The font files are bundled with the app: nothing is downloaded at start. Only the two
   // weights the app shows (fonts.ts; on the web the page preloads them and swaps them in).
   const [fontPronti, erroreFont] = useFonts(FONT_APP);
+  // Where the first screen waits for its fonts, it waits for the stored theme too, so that it
+  // is drawn once in the theme chosen.
+  const [temaLetto, setTemaLetto] = useState(false);
+  useEffect(() => {
+    void caricaSceltaTema().then(() => setTemaLetto(true));
+  }, []);
+  const schema = useSchema();
   // The one owner of the status bar: the icons the screen in front wants (barraDiSistema.ts).
   const navigazione = useNavigationContainerRef();
-  const [stileBarra, setStileBarra] = useState(() => stileBarraDiSistema(undefined));
-  const seguiSchermata = () => setStileBarra(stileBarraDiSistema(navigazione.getCurrentRoute()));
-  if (ATTENDI_FONT && !fontPronti && !erroreFont) return <View style={stili.avvio} />;
+  const [schermata, setSchermata] = useState<Schermata>();
+  const seguiSchermata = () => setSchermata(navigazione.getCurrentRoute());
+  if (ATTENDI_FONT && ((!fontPronti && !erroreFont) || !temaLetto))
+    return <View style={[stili.avvio, { backgroundColor: TEMI[schema].colori.barra }]} />;
 
   return (
     <View style={stili.radice}>
       <SafeAreaProvider>
-        <PaperProvider theme={tema} settings={IMPOSTAZIONI_PAPER}>
+        <PaperProvider theme={TEMI[schema]} settings={IMPOSTAZIONI_PAPER}>
           {/* Paper draws the dialogs after this, outside what an open dialog hides. */}
           <SottoPrimoPiano>
             <NavigationContainer
@@ -52,14 +71,14 @@ export function App() {
               onReady={seguiSchermata}
               onStateChange={seguiSchermata}
               linking={collegamenti}
-              theme={temaNavigazione}
+              theme={TEMI_NAVIGAZIONE[schema]}
               documentTitle={{ formatter: () => 'Velmaro' }}
             >
               <Navigazione />
             </NavigationContainer>
           </SottoPrimoPiano>
           <BarraMessaggi />
-          <StatusBar style={stileBarra} />
+          <StatusBar style={stileBarraDiSistema(schermata, schema)} />
         </PaperProvider>
       </SafeAreaProvider>
     </View>
@@ -68,5 +87,5 @@ export function App() {
 
 const stili = StyleSheet.create({
   radice: { flex: 1 },
-  avvio: { flex: 1, backgroundColor: COLORE_PRINCIPALE },
+  avvio: { flex: 1 },
 });

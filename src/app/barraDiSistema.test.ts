@@ -19,4 +19,6 @@ test.each([
   [{ name: 'sconosciuta', params: {} }, 'light'],
 ])('screen %j: %s status bar icons', (schermata, stile) => {
   expect(stileBarraDiSistema(schermata)).toBe(stile);
+  // The dark theme's top bars are all dark.
+  expect(stileBarraDiSistema(schermata, 'scuro')).toBe('light');
 });

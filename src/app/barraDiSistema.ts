@@ -1,6 +1,10 @@
+import type { Schema } from '../comune/tema';
 import type { ParametriRotte } from './rotte';
 
-/** The status bar's icons: light over the app's dark main colour, dark over its light bars. */
+/**
+ * The status bar's icons: light over the app's dark main colour, dark over its light bars. In
+ * the dark theme every top bar is dark.
+ */
 export type StileBarra = 'light' | 'dark';
 
 /** Every screen's icons, by what its top bar is drawn in; a new screen must say its own. */
@@ -23,10 +27,14 @@ export interface Schermata {
 }
 
 /**
- * The icons the screen in front wants. Before the first screen is drawn, and for a screen
- * opened without its arguments (sent back to the login), the login's.
+ * The icons the screen in front wants in the theme `schema`. Before the first screen is drawn,
+ * and for a screen opened without its arguments (sent back to the login), the login's.
  */
-export function stileBarraDiSistema(schermata: Schermata | undefined): StileBarra {
+export function stileBarraDiSistema(
+  schermata: Schermata | undefined,
+  schema: Schema = 'chiaro',
+): StileBarra {
+  if (schema === 'scuro') return 'light';
   if (!schermata || !(schermata.name in STILI)) return 'light';
   const nome = schermata.name as keyof ParametriRotte;
   if (schermata.params === undefined && nome !== '/login') return 'light';

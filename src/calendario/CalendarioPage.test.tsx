@@ -219,7 +219,12 @@ describe('the calendar page', () => {
     expect(String(erroriConsole.mock.calls[0][0])).toMatch(
       /^Errore in cambia stato Schedule con swipe in caledario: /,
     );
-    expect(percorsi()).toEqual(['/change_status_schedule']);
+    // The entry is read as the server holds it before the switch is sent.
+    expect(percorsi()).toEqual([
+      '/get_schedules',
+      '/get_cg_room_in_schedules',
+      '/change_status_schedule',
+    ]);
   });
 
   test('an accepted switch changes the entry and only then transfers', async () => {
@@ -228,7 +233,11 @@ describe('the calendar page', () => {
     await caricata();
     fireEvent(screen.getByLabelText('Evento Cena con amici abilitato'), 'valueChange', false);
     await attendi(() => expect(percorsi()).toContain('/write_schedule_taw'));
-    expect(percorsi()[0]).toBe('/change_status_schedule');
+    expect(percorsi().slice(0, 3)).toEqual([
+      '/get_schedules',
+      '/get_cg_room_in_schedules',
+      '/change_status_schedule',
+    ]);
     expect(datiLogin.schedulePerSito['11']?.[2].status).toBe(false);
   });
 

@@ -16,6 +16,7 @@ import type { Schedule } from '../modello/schedule';
 import type { DatiLogin } from '../sessione/datiLogin';
 import type { PropsSchedaCalendario } from '../sessione/schede';
 import { DialogoAzioni, DialogoElimina, DialogoMessaggi } from './DialoghiCalendario';
+import { DialogoConflitto } from './DialogoConflitto';
 import { ListaRiordinabile } from './ListaRiordinabile';
 import { calendarioDelSito } from './negozioCalendario';
 import { PulsanteAggiungi } from './PulsanteAggiungi';
@@ -201,6 +202,12 @@ function CorpoCalendario({
         domanda={calendario.eliminazione ? domandaElimina(calendario.eliminazione.schedule) : null}
         onElimina={calendario.confermaElimina}
         onAnnulla={calendario.annullaElimina}
+        apritore={apritoreVoce}
+      />
+      <DialogoConflitto
+        domanda={calendario.domandaConflitto}
+        onConferma={calendario.confermaConflitto}
+        onAnnulla={calendario.annullaConflitto}
         apritore={apritoreVoce}
       />
     </>

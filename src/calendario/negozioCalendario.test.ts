@@ -531,3 +531,121 @@ describe('a gateway that does not answer', () => {
     expect(calendario.negozio.attuale().nonRaggiunte).toEqual([]);
   });
 });
+
+describe('an entry another device changed after this screen read it', () => {
+  /** Two devices on the same site; the other one moves "Risveglio" to 07:00. */
+  async function dueDispositivi() {
+    const questo = await caricato(await sessione('10'));
+    const altro = await caricato(await sessione('10'));
+    const spostata = await altro.modifica(voce(altro, 'Risveglio'), { orarioDa: '07:00:00' }, 'no');
+    expect(spostata.tipo).toBe('riuscito');
+    await finito(altro);
+    sim().control.clearLog();
+    // This device still lists 06:30.
+    expect(voce(questo, 'Risveglio').orarioDa).toBe('06:30:00');
+    return questo;
+  }
+  const risveglioSulServer = () =>
+    sim()
+      .control.schedules()
+      .find((s) => s.id_schedule === 1);
+
+  test('an edit of another part goes on top of that change, and the gateways follow', async () => {
+    const questo = await dueDispositivi();
+    const esito = await questo.modifica(
+      voce(questo, 'Risveglio'),
+      { descrizione: 'Sveglia' },
+      'no',
+    );
+    expect(esito).toMatchObject({ tipo: 'riuscito', valore: { orarioDa: '07:00:00' } });
+    expect(risveglioSulServer()).toMatchObject({ descrizione: 'Sveglia', orario_da: '07:00:00' });
+    expect(voce(questo, 'Sveglia').orarioDa).toBe('07:00:00');
+    await finito(questo);
+    expect(gatewayAggiornati(sim(), CASA)).toEqual(gatewayAttesi(sim(), CASA));
+  });
+
+  test.each([
+    [
+      'an edit of the same part',
+      (c: Calendario, vista?: Schedule) =>
+        c.modifica(voce(c, 'Risveglio'), { orarioDa: '06:45:00' }, 'no', undefined, vista),
+      '/update_schedule',
+      { orario_da: '06:45:00' },
+    ],
+    [
+      'a switch',
+      (c: Calendario, vista?: Schedule) =>
+        c.cambiaStato(voce(c, 'Risveglio'), false, 'no', undefined, vista),
+      '/change_status_schedule',
+      { orario_da: '07:00:00', status: false },
+    ],
+    [
+      'a deletion',
+      (c: Calendario, vista?: Schedule) => c.elimina(voce(c, 'Risveglio'), 'no', undefined, vista),
+      '/delete_schedule',
+      undefined,
+    ],
+  ])(
+    '%s sends nothing until the user, shown the server entry, acts again',
+    async (_caso, agisci, path, dopo) => {
+      const questo = await dueDispositivi();
+      const esito = await agisci(questo);
+      expect(esito).toMatchObject({
+        tipo: 'conflitto',
+        parti: ['orario'],
+        server: { orarioDa: '07:00:00' },
+      });
+      expect(percorsi()).not.toContain(path);
+      // The list shows what the server holds now.
+      expect(voce(questo, 'Risveglio').orarioDa).toBe('07:00:00');
+      if (esito.tipo !== 'conflitto') throw new Error('nessun conflitto');
+      expect((await agisci(questo, esito.server)).tipo).toBe('riuscito');
+      expect(percorsi()).toContain(path);
+      if (dopo) expect(risveglioSulServer()).toMatchObject(dopo);
+      else expect(risveglioSulServer()).toBeUndefined();
+      await finito(questo);
+      expect(gatewayAggiornati(sim(), CASA)).toEqual(gatewayAttesi(sim(), CASA));
+    },
+  );
+
+  test.each([
+    [
+      'an edit',
+      (c: Calendario, s: Schedule) => c.modifica(s, { descrizione: 'Sveglia' }, 'no'),
+      {
+        tipo: 'rifiutato',
+        messaggio:
+          'Questa routine è stata eliminata da un altro dispositivo. Le modifiche non sono state salvate.',
+      },
+    ],
+    [
+      'a switch',
+      (c: Calendario, s: Schedule) => c.cambiaStato(s, false, 'no'),
+      { tipo: 'rifiutato', messaggio: 'Questa routine è stata eliminata da un altro dispositivo.' },
+    ],
+    [
+      'a deletion',
+      (c: Calendario, s: Schedule) => c.elimina(s, 'no'),
+      {
+        tipo: 'riuscito',
+        messaggio: 'La routine era già stata eliminata da un altro dispositivo.',
+      },
+    ],
+  ])('%s of an entry deleted elsewhere says so and drops it', async (_caso, agisci, atteso) => {
+    const questo = await caricato(await sessione('10'));
+    const altro = await caricato(await sessione('10'));
+    expect((await altro.elimina(voce(altro, 'Risveglio'), 'no')).tipo).toBe('riuscito');
+    await finito(altro);
+    expect(await agisci(questo, voce(questo, 'Risveglio'))).toMatchObject(atteso);
+    expect(
+      sim()
+        .control.schedules()
+        .some((s) => s.id_schedule === 1),
+    ).toBe(false);
+    expect(questo.negozio.attuale().schedules?.map((s) => s.descrizione)).not.toContain(
+      'Risveglio',
+    );
+    await finito(questo);
+    expect(gatewayAggiornati(sim(), CASA)).toEqual(gatewayAttesi(sim(), CASA));
+  });
+});

@@ -16,6 +16,7 @@ import {
   cambiaPrioritaSchedule,
   cambiaStatoSchedule,
   eliminaSchedule,
+  getSchedule,
   getSchedules,
   inserisciSchedule,
   modificaSchedule,
@@ -29,8 +30,11 @@ import {
   messaggioCalendarioNonRiletto,
   messaggioSitoNonRiuscito,
   ordineNuovaNonSalvato,
+  voceEliminataAltrove,
+  voceGiaEliminata,
 } from './testi';
 import { trasferisciCalendario } from './trasferimento';
+import { cambiateSulServer, type ParteVoce, unisci } from './unione';
 
 /** Where the transfer stands: running (rooms done of all), or ended (when, rooms missed). */
 export type Invio =
@@ -59,6 +63,17 @@ export interface StatoCalendario {
   ordineNonSalvato: boolean;
   /** Whether the dialog "Messaggi sul calendario" is open. */
   messaggiAperti: boolean;
+}
+
+/**
+ * The entry changed on the server since the copy the user acted on, in parts the user has not
+ * been shown: nothing was sent. Acting again with `vista` = `server` sends the change.
+ */
+export interface Conflitto {
+  tipo: 'conflitto';
+  /** The entry as the server holds it now (the list shows it too). */
+  server: Schedule;
+  parti: ParteVoce[];
 }
 
 /** How a store action logs a failure, for the pages whose console line is fixed. */
@@ -113,13 +128,20 @@ export interface Calendario {
   attendiInvio(): Promise<void>;
   /** Transfers again to the rooms the calendar did not reach, now. */
   riprova(): Promise<void>;
+  // The actions on an entry start from the server's entry as it is now (`Conflitto`).
   cambiaStato(
     schedule: Schedule,
     status: boolean,
     messaggio: string,
     registra?: Registra,
-  ): Promise<Esito>;
-  elimina(schedule: Schedule, messaggio: string, registra?: Registra): Promise<Esito>;
+    vista?: Schedule,
+  ): Promise<Esito | Conflitto>;
+  elimina(
+    schedule: Schedule,
+    messaggio: string,
+    registra?: Registra,
+    vista?: Schedule,
+  ): Promise<Esito | Conflitto>;
   /** Moves the entry at `da` before the one at `a`, then sends the places that changed. */
   riordina(da: number, a: number): Promise<Esito>;
   /** Sends again the places the server does not hold yet, then transfers. */
@@ -130,7 +152,8 @@ export interface Calendario {
     campi: Partial<Omit<Schedule, 'idSchedule'>>,
     messaggio: string,
     registra?: Registra,
-  ): Promise<Esito<Schedule>>;
+    vista?: Schedule,
+  ): Promise<Esito<Schedule> | Conflitto>;
   mostraMessaggi(): void;
   chiudiMessaggi(): void;
 }
@@ -454,25 +477,61 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
     if (lista) mostraModifica(lista.map((s) => (s.idSchedule === voce.idSchedule ? voce : s)));
   }
 
+  /** The entry as the server holds it now: null when it is gone from this site's rooms. */
+  function sulServer(schedule: Schedule, messaggio: string, registra: Registra) {
+    const proprie = (negozio.attuale().rooms ?? []).map((s) => s.idEquip);
+    const stanzeChieste = [...new Set([...proprie, ...schedule.idCgRooms])];
+    return chiedi(() => getSchedule(schedule.idSchedule, stanzeChieste), messaggio, registra);
+  }
+
+  /** An entry another device deleted leaves the list; the gateways follow the server. */
+  function sparita(schedule: Schedule) {
+    const attuale = negozio.attuale().schedules;
+    if (attuale) mostraModifica(attuale.filter((s) => s.idSchedule !== schedule.idSchedule));
+    void trasferisciDopo([schedule]);
+  }
+
+  /** Parts changed on the server that the user has not seen: the list shows the server's entry. */
+  function conflitto(server: Schedule, parti: ParteVoce[]): Conflitto | null {
+    if (parti.length === 0) return null;
+    sostituisciVoce(server);
+    return { tipo: 'conflitto', server, parti };
+  }
+
   async function cambiaStato(
     schedule: Schedule,
     status: boolean,
     messaggio: string,
     registra = registraIn('cambiaStato'),
-  ): Promise<Esito> {
-    let esito = await chiedi(
-      () => cambiaStatoSchedule(schedule, status).then(() => undefined),
-      messaggio,
-      registra,
-    );
+    vista?: Schedule,
+  ): Promise<Esito | Conflitto> {
+    const letta = await sulServer(schedule, messaggio, registra);
+    if (letta.tipo !== 'riuscito') return letta;
+    const server = letta.valore;
+    if (server === null) {
+      sparita(schedule);
+      return rifiutato(voceEliminataAltrove(schedule));
+    }
+    // The switch sends the status alone; what else changed is shown before it is sent.
+    const cambiate = cambiateSulServer(schedule, server, vista).filter((p) => p !== 'stato');
+    const fermato = conflitto(server, cambiate);
+    if (fermato) return fermato;
+    let esito: Esito =
+      server.status === status
+        ? riuscito(undefined)
+        : await chiedi(
+            () => cambiaStatoSchedule(schedule, status).then(() => undefined),
+            messaggio,
+            registra,
+          );
     if (esito.tipo === 'fallito') {
       const lista = await rileggi();
       const trovata = lista?.find((s) => s.idSchedule === schedule.idSchedule);
       if (trovata?.status === status) esito = riuscito(undefined);
     }
     if (esito.tipo !== 'riuscito') return esito;
-    sostituisciVoce({ ...schedule, status });
-    void trasferisciDopo([schedule]);
+    sostituisciVoce({ ...server, status });
+    void trasferisciDopo([schedule, server]);
     return esito;
   }
 
@@ -480,7 +539,17 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
     schedule: Schedule,
     messaggio: string,
     registra = registraIn('elimina'),
-  ): Promise<Esito> {
+    vista?: Schedule,
+  ): Promise<Esito | Conflitto> {
+    const letta = await sulServer(schedule, messaggio, registra);
+    if (letta.tipo !== 'riuscito') return letta;
+    const server = letta.valore;
+    if (server === null) {
+      sparita(schedule);
+      return riuscito(undefined, voceGiaEliminata(schedule));
+    }
+    const fermato = conflitto(server, cambiateSulServer(schedule, server, vista));
+    if (fermato) return fermato;
     let esito = await chiedi(
       () => eliminaSchedule(schedule).then(() => undefined),
       messaggio,
@@ -495,7 +564,7 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
     if (esito.tipo !== 'riuscito') return esito;
     const attuale = negozio.attuale().schedules;
     if (attuale) mostraModifica(attuale.filter((s) => s.idSchedule !== schedule.idSchedule));
-    void trasferisciDopo([schedule]);
+    void trasferisciDopo([schedule, server]);
     return esito;
   }
 
@@ -540,15 +609,25 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
     campi: Partial<Omit<Schedule, 'idSchedule'>>,
     messaggio: string,
     registra = registraIn('updateSchedule'),
-  ): Promise<Esito<Schedule>> {
-    const lista = negozio.attuale().schedules ?? [];
-    const posizione = lista.findIndex((s) => s.idSchedule === schedule.idSchedule);
-    const aggiornato: Schedule = {
+    vista?: Schedule,
+  ): Promise<Esito<Schedule> | Conflitto> {
+    // The user's changes go on the entry as the server holds it now: sending the copy the
+    // editor opened on would undo what another device saved meanwhile.
+    const letta = await sulServer(schedule, messaggio, registra);
+    if (letta.tipo !== 'riuscito') return letta;
+    const server = letta.valore;
+    if (server === null) {
+      sparita(schedule);
+      return rifiutato(voceEliminataAltrove(schedule) + ' Le modifiche non sono state salvate.');
+    }
+    const mia: Schedule = {
       ...schedule,
       ...campi,
       idCgRooms: [...(campi.idCgRooms ?? schedule.idCgRooms)],
-      priorita: posizione >= 0 ? posizione : schedule.priorita,
     };
+    const { voce: aggiornato, conflitti } = unisci(schedule, mia, server, vista);
+    const fermato = conflitto(server, conflitti);
+    if (fermato) return fermato;
     let esito = await chiedi(() => modificaSchedule(aggiornato), messaggio, registra);
     if (esito.tipo === 'fallito') {
       const riletta = await rileggi();
@@ -557,7 +636,7 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
     }
     if (esito.tipo !== 'riuscito') return esito;
     sostituisciVoce(aggiornato);
-    void trasferisciDopo([schedule, aggiornato]);
+    void trasferisciDopo([schedule, server, aggiornato]);
     return riuscito(aggiornato);
   }
 

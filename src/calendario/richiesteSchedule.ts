@@ -3,6 +3,7 @@
 import { chiamataHTTP } from '../api/chiamataHTTP';
 import { Eccezione } from '../api/eccezione';
 import { type Esito, fallito, riuscito } from '../comune/esito';
+import { testoDi } from '../comune/testoJson';
 import { registraErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
@@ -50,6 +51,30 @@ export async function getSchedules(idCgRooms: readonly string[]): Promise<Schedu
     }
   }
   return schedules;
+}
+
+/**
+ * One entry as the server holds it now, with its rooms; null when the server lists it for none
+ * of `idCgRooms` (deleted, or moved to other rooms). Two requests, whatever the calendar's size.
+ */
+export async function getSchedule(
+  idSchedule: string,
+  idCgRooms: readonly string[],
+): Promise<Schedule | null> {
+  const risposta = await chiamataHTTP('/get_schedules', { idCgRooms: idCgRooms.join(',') });
+  if (!Array.isArray(risposta)) {
+    throw new Eccezione('Risposta non valida da /get_schedules: attesa una lista di schedule');
+  }
+  const indice = risposta.findIndex(
+    (grezzo: unknown) =>
+      typeof grezzo === 'object' &&
+      grezzo !== null &&
+      testoDi((grezzo as Record<string, unknown>).id_schedule) === idSchedule,
+  );
+  if (indice < 0) return null;
+  const schedule = analizzaSchedule(risposta[indice], indice);
+  schedule.idCgRooms = await getRoomsInSchedule(idSchedule);
+  return schedule;
 }
 
 /** A site's calendar as fetched: its rooms, their entries, and the rooms' refreshes. */

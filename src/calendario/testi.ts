@@ -54,6 +54,32 @@ export const ordineNuovaNonSalvato = (schedule: Schedule) =>
 
 export const ORDINE_NON_SALVATO = "L'ordine del calendario non è salvato sul server.";
 
+export const voceEliminataAltrove = (schedule: Pick<Schedule, 'tipo'>) =>
+  (eRoutine(schedule) ? 'Questa routine è stata eliminata' : 'Questo evento è stato eliminato') +
+  ' da un altro dispositivo.';
+
+export const voceGiaEliminata = (schedule: Pick<Schedule, 'tipo'>) =>
+  (eRoutine(schedule) ? 'La routine era già stata eliminata' : "L'evento era già stato eliminato") +
+  ' da un altro dispositivo.';
+
+/** The question asked when an entry changed on another device before the user's action. */
+export const TESTI_CONFLITTO = {
+  titolo: 'Cambiato su un altro dispositivo',
+  annulla: 'Annulla',
+  salva: 'Salva le mie modifiche',
+  elimina: 'Elimina comunque',
+  attiva: 'Attiva comunque',
+  disattiva: 'Disattiva comunque',
+  tua: 'la tua modifica',
+} as const;
+
+export const introConflitto = (schedule: Pick<Schedule, 'tipo'>, modifica: boolean) =>
+  (modifica ? 'Mentre ci lavoravi, ' : '') +
+  (eRoutine(schedule)
+    ? (modifica ? 'questa' : 'Questa') + ' routine è stata cambiata'
+    : (modifica ? 'questo' : 'Questo') + ' evento è stato cambiato') +
+  ' su un altro dispositivo. Sul server ora:';
+
 export const messaggioCalendarioNonRiletto =
   'Trasferimento del calendario non riuscito: non sono riuscito a rileggere il calendario dal server.';
 

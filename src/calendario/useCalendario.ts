@@ -8,13 +8,30 @@ import type { ParametriRotte } from '../comune/navigazione';
 import { useNegozio } from '../comune/negozio';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { scriviErrore } from '../comune/ui/console';
+import type { CgRoom } from '../modello/cgRoom';
 import { type Schedule, TipoScheduler } from '../modello/schedule';
 import type { DatiLogin } from '../sessione/datiLogin';
 import type { Preimpostati } from './argomenti';
-import { calendarioDelSito } from './negozioCalendario';
+import { righeConflitto } from './conflitti';
+import type { DomandaConflitto } from './DialogoConflitto';
+import { calendarioDelSito, type Conflitto } from './negozioCalendario';
 import { eRoutine } from './righeVoce';
 import { vociFuoriDaiGateway } from './sulGateway';
-import { cambioStatoFallito, eliminazioneFallita, eliminazioneRiuscita } from './testi';
+import {
+  cambioStatoFallito,
+  eliminazioneFallita,
+  eliminazioneRiuscita,
+  introConflitto,
+  TESTI_CONFLITTO,
+} from './testi';
+
+/** A switch or a deletion held back: the entry changed on another device meanwhile. */
+interface ConflittoVoce extends Conflitto {
+  azione: 'stato' | 'elimina';
+  schedule: Schedule;
+  /** The status the switch asked for. */
+  nuovo: boolean;
+}
 
 interface Eliminazione {
   schedule: Schedule;
@@ -32,37 +49,58 @@ export function useCalendario(datiLogin: DatiLogin, aggiornamento: number) {
   const [statiInAttesa, setStatiInAttesa] = useState<Readonly<Record<string, boolean>>>({});
   const [eliminazione, setEliminazione] = useState<Eliminazione | null>(null);
   const [azioniPer, setAzioniPer] = useState<Schedule | null>(null);
+  const [conflitto, setConflitto] = useState<ConflittoVoce | null>(null);
 
   const daCaricare = stato.schedules === null && !stato.letturaFallita;
   useEffect(() => {
     if (daCaricare) void calendario.carica();
   }, [calendario, daCaricare, aggiornamento]);
 
-  async function cambiaStato(schedule: Schedule, nuovo: boolean) {
+  /** `vista`: the server's entry the user was shown and acts on anyway. */
+  async function cambiaStato(schedule: Schedule, nuovo: boolean, vista?: Schedule) {
     setStatiInAttesa((s) => ({ ...s, [schedule.idSchedule]: nuovo }));
     const esito = await calendario.cambiaStato(
       schedule,
       nuovo,
       cambioStatoFallito(schedule),
       (errore) => scriviErrore('Errore in cambia stato Schedule con swipe in caledario: ', errore),
+      vista,
     );
     setStatiInAttesa(({ [schedule.idSchedule]: _tolto, ...altri }) => altri);
-    if (esito.tipo !== 'riuscito') mostraMessaggio(esito.messaggio);
+    if (esito.tipo === 'conflitto') setConflitto({ ...esito, azione: 'stato', schedule, nuovo });
+    else if (esito.tipo !== 'riuscito') mostraMessaggio(esito.messaggio);
   }
 
-  async function confermaElimina() {
-    if (!eliminazione) return;
-    const { schedule, ripristina } = eliminazione;
-    setEliminazione(null);
-    const esito = await calendario.elimina(schedule, eliminazioneFallita(schedule), (errore) =>
-      scriviErrore('Errore in elimina Schedule con swipe in calendario: ', errore),
+  async function elimina(schedule: Schedule, ripristina: () => void, vista?: Schedule) {
+    const esito = await calendario.elimina(
+      schedule,
+      eliminazioneFallita(schedule),
+      (errore) => scriviErrore('Errore in elimina Schedule con swipe in calendario: ', errore),
+      vista,
     );
     if (esito.tipo === 'riuscito') {
-      mostraMessaggio(eliminazioneRiuscita(schedule));
-    } else {
-      mostraMessaggio(esito.messaggio);
-      ripristina();
+      mostraMessaggio(esito.messaggio ?? eliminazioneRiuscita(schedule));
+      return;
     }
+    ripristina();
+    if (esito.tipo === 'conflitto')
+      setConflitto({ ...esito, azione: 'elimina', schedule, nuovo: false });
+    else mostraMessaggio(esito.messaggio);
+  }
+
+  function confermaElimina() {
+    if (!eliminazione) return;
+    setEliminazione(null);
+    void elimina(eliminazione.schedule, eliminazione.ripristina);
+  }
+
+  /** The switch or the deletion, sent anyway on the server's entry the user was shown. */
+  function confermaConflitto() {
+    if (!conflitto) return;
+    const { azione, schedule, nuovo, server } = conflitto;
+    setConflitto(null);
+    if (azione === 'stato') void cambiaStato(schedule, nuovo, server);
+    else void elimina(schedule, () => {}, server);
   }
 
   async function riordina(da: number, a: number) {
@@ -126,6 +164,9 @@ export function useCalendario(datiLogin: DatiLogin, aggiornamento: number) {
     /** "Riprova" beside the warning, while some room is still to reach. */
     riprovaInvio: stato.nonRaggiunte.length > 0 ? () => void calendario.riprova() : undefined,
     cambiaStato: (s: Schedule, nuovo: boolean) => void cambiaStato(s, nuovo),
+    domandaConflitto: conflitto && domandaConflitto(conflitto, rooms),
+    confermaConflitto,
+    annullaConflitto: () => setConflitto(null),
     chiediElimina: (schedule: Schedule, ripristina: () => void) =>
       setEliminazione({ schedule, ripristina }),
     confermaElimina: () => void confermaElimina(),
@@ -137,6 +178,22 @@ export function useCalendario(datiLogin: DatiLogin, aggiornamento: number) {
     salvaOrdine: () => void salvaOrdine(),
     apri,
     aggiungi,
+  };
+}
+
+function domandaConflitto(
+  { azione, server, parti, nuovo }: ConflittoVoce,
+  stanze: readonly CgRoom[],
+): DomandaConflitto {
+  return {
+    intro: introConflitto(server, false),
+    righe: righeConflitto(server, parti, stanze),
+    conferma:
+      azione === 'elimina'
+        ? TESTI_CONFLITTO.elimina
+        : nuovo
+          ? TESTI_CONFLITTO.attiva
+          : TESTI_CONFLITTO.disattiva,
   };
 }
 

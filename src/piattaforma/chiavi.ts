@@ -12,6 +12,8 @@ export const CHIAVI = {
   sitoSelezionato: 'sito_selezionato',
   timerRefreshDati: 'timer_refresh_dati',
   autostartApp: 'autostart_app',
+  /** The device's theme: "automatico", "chiaro" or "scuro". */
+  temaApp: 'tema_app',
 } as const;
 
 export type ChiaveStore = (typeof CHIAVI)[keyof typeof CHIAVI];

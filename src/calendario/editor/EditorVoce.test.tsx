@@ -31,6 +31,8 @@ async function apri(
   voci: Schedule[] = [RISVEGLIO],
 ) {
   calendario = await apriEditore(rotta, argomenti, voci);
+  // What the editor sends, without the entries stored for it.
+  sim().control.clearLog();
 }
 
 const stato = (nome: string, ruolo: 'checkbox' | 'radio' | 'switch' | 'togglebutton') =>
@@ -197,7 +199,8 @@ describe('editing an entry', () => {
     await act(async () => fireEvent.press(screen.getAllByText('Elimina')[1]));
     await waitFor(() => expect(lista()).toEqual([]));
     await trasferito();
-    expect(registro().map((r) => [r.path, r.fields])[0]).toEqual([
+    // The entry is read as the server holds it, then deleted.
+    expect(registro().map((r) => [r.path, r.fields])[2]).toEqual([
       '/delete_schedule',
       [['idSchedule', '1']],
     ]);

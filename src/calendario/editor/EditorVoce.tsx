@@ -28,8 +28,11 @@ import { useStanze } from '../../stanze/negozioStanze';
 import { nuovoEvento } from '../aggiungiEvento';
 import { nuovaRoutine } from '../aggiungiRoutine';
 import type { ArgomentiEditor } from '../argomenti';
+import { righeConflitto } from '../conflitti';
 import { DialogoElimina } from '../DialoghiCalendario';
-import { calendarioAperto } from '../negozioCalendario';
+import { DialogoConflitto, type DomandaConflitto } from '../DialogoConflitto';
+import { calendarioAperto, type Conflitto } from '../negozioCalendario';
+import { introConflitto, TESTI_CONFLITTO } from '../testi';
 import {
   CampoData,
   CampoOrario,
@@ -132,6 +135,13 @@ export function EditorVoce({ tipo, argomenti }: Props) {
   const campoDalle = useRef(null);
   const campoAlle = useRef(null);
   const pulsanteElimina = useRef(null);
+  const pulsanteSalva = useRef(null);
+  /** A save or deletion held back: the entry changed on another device meanwhile. */
+  const [conflitto, setConflitto] = useState<{
+    azione: 'salva' | 'elimina';
+    server: Schedule;
+    domanda: DomandaConflitto;
+  } | null>(null);
   const uscitaLibera = useRef(false);
   const azioneUscita = useRef<NavigationAction | null>(null);
   /** A way out asked for while a save or deletion ran: taken once it ends. */
@@ -231,7 +241,8 @@ export function EditorVoce({ tipo, argomenti }: Props) {
     return lista.includes(voce) ? lista.filter((v) => v !== voce) : [...lista, voce];
   }
 
-  async function salva() {
+  /** `vista`: the server's entry the user was shown, and saves on anyway. */
+  async function salva(vista?: Schedule) {
     if (occupato.current) return;
     setTentato(true);
     if (!senzaErrori(controllaDati(effettivi, tipo, passo))) return;
@@ -243,7 +254,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
     const esito = !calendario
       ? null
       : schedule
-        ? await calendario.modifica(schedule, campi, testi.salvataggioFallito, registra)
+        ? await calendario.modifica(schedule, campi, testi.salvataggioFallito, registra, vista)
         : await calendario.aggiungi(
             tipo === 'event' ? nuovoEvento(campi) : nuovaRoutine(campi),
             testi.salvataggioFallito,
@@ -255,21 +266,60 @@ export function EditorVoce({ tipo, argomenti }: Props) {
       chiudi();
       return;
     }
+    if (esito?.tipo === 'conflitto') {
+      trattenuto('salva', esito, campiVoce(effettivi, tipo, cgRooms));
+      return;
+    }
     mostraMessaggio(esito?.messaggio ?? testi.salvataggioFallito);
     fallito();
   }
 
-  async function elimina() {
+  /** Nothing was sent: the user sees what the server holds now, and chooses. */
+  function trattenuto(azione: 'salva' | 'elimina', esito: Conflitto, campi?: Partial<Schedule>) {
+    occupato.current = false;
+    setAttivita(null);
+    uscitaInAttesa.current = null;
+    if (!schedule) return;
+    setConflitto({
+      azione,
+      server: esito.server,
+      domanda: {
+        intro: introConflitto(schedule, azione === 'salva'),
+        righe: righeConflitto(
+          esito.server,
+          esito.parti,
+          cgRooms,
+          campi && { ...schedule, ...campi },
+        ),
+        conferma: azione === 'salva' ? TESTI_CONFLITTO.salva : TESTI_CONFLITTO.elimina,
+      },
+    });
+  }
+
+  function confermaConflitto() {
+    setConflitto(null);
+    if (conflitto?.azione === 'salva') void salva(conflitto.server);
+    else if (conflitto) void elimina(conflitto.server);
+  }
+
+  async function elimina(vista?: Schedule) {
     setDomanda(null);
     if (!schedule || occupato.current) return;
     occupato.current = true;
     setAttivita('eliminazione');
-    const esito = await calendario?.elimina(schedule, testi.eliminazioneFallita, (errore) =>
-      registraErrore('eliminaSchedule', testi.modulo, errore),
+    const esito = await calendario?.elimina(
+      schedule,
+      testi.eliminazioneFallita,
+      (errore) => registraErrore('eliminaSchedule', testi.modulo, errore),
+      vista,
     );
     if (esito?.tipo === 'riuscito') {
-      mostraMessaggio(testi.eliminato);
+      mostraMessaggio(esito.messaggio ?? testi.eliminato);
       chiudi();
+      return;
+    }
+    if (esito?.tipo === 'conflitto') {
+      trattenuto('elimina', esito);
       return;
     }
     mostraMessaggio(esito?.messaggio ?? testi.eliminazioneFallita);
@@ -443,8 +493,9 @@ export function EditorVoce({ tipo, argomenti }: Props) {
                 </PulsanteTesto>
               ) : null}
               <Pulsante
+                ref={pulsanteSalva}
                 icon="content-save-outline"
-                onPress={salva}
+                onPress={() => void salva()}
                 disabled={attivita !== null}
                 loading={attivita === 'salvataggio'}
                 style={stili.salva}
@@ -471,9 +522,15 @@ export function EditorVoce({ tipo, argomenti }: Props) {
 
         <DialogoElimina
           domanda={domanda === 'elimina' ? testi.domandaElimina : null}
-          onElimina={elimina}
+          onElimina={() => void elimina()}
           onAnnulla={() => setDomanda(null)}
           apritore={pulsanteElimina}
+        />
+        <DialogoConflitto
+          domanda={conflitto?.domanda ?? null}
+          onConferma={confermaConflitto}
+          onAnnulla={() => setConflitto(null)}
+          apritore={conflitto?.azione === 'elimina' ? pulsanteElimina : pulsanteSalva}
         />
         <Portal>
           <Dialogo

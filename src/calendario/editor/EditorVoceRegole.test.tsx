@@ -31,6 +31,8 @@ async function apri(
   voci: Schedule[] = [RISVEGLIO],
 ) {
   calendario = await apriEditore(rotta, argomenti, voci);
+  // What the editor sends, without the entries stored for it.
+  sim().control.clearLog();
 }
 
 describe('the hour picker', () => {
@@ -152,8 +154,8 @@ describe('leaving while a save runs', () => {
   });
 
   test('a save that fails meanwhile asks then, and "Esci" sends nothing more', async () => {
-    sim().control.injectFault('/update_schedule', { kind: 'failure', msgError: 'Errore' });
     await apri('AggiungiRoutinePage', { cgRooms: STANZE, schedule: { ...RISVEGLIO } });
+    sim().control.injectFault('/update_schedule', { kind: 'failure', msgError: 'Errore' });
     fireEvent.press(screen.getByRole('togglebutton', { name: 'Sabato' }));
     fireEvent.press(screen.getByText('Salva'));
     fireEvent.press(screen.getByLabelText('Torna indietro'));

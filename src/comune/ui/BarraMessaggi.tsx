@@ -3,11 +3,12 @@ import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { useNegozio } from '../negozio';
-import { COLORE_PRINCIPALE, COLORI } from '../tema';
+import { creaStili } from '../tema';
 import { ascoltaMessaggi, DURATA_MESSAGGIO_MS, negozioMessaggi } from './barraMessaggi';
 
 /** The one message bar of the app, mounted once at the root. */
 export function BarraMessaggi() {
+  const stili = useStili();
   const ultimo = useNegozio(negozioMessaggi);
   // A message shown before the bar was mounted is not shown late.
   const [primoId] = useState(() => ultimo?.id ?? 0);
@@ -47,8 +48,8 @@ export function BarraMessaggi() {
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   livello: { ...StyleSheet.absoluteFill, zIndex: 1000 },
-  barra: { backgroundColor: COLORE_PRINCIPALE },
-  testo: { color: COLORI.bianco, fontSize: 15, width: '100%' },
-});
+  barra: { backgroundColor: colori.barra },
+  testo: { color: colori.bianco, fontSize: 15, width: '100%' },
+}));

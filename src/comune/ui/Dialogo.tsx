@@ -1,9 +1,9 @@
 import { Children, cloneElement, isValidElement, type ReactNode, type RefObject } from 'react';
-import { Platform, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORI, SPAZIO } from '../tema';
+import { creaStili, SPAZIO } from '../tema';
 import { ContenitoreTastiera } from './ContenitoreTastiera';
 import { useTastiera } from './useTastiera';
 import { ZonaFocus } from './ZonaFocus';
@@ -38,6 +38,7 @@ export function Dialogo({
   style,
   children,
 }: Props) {
+  const stili = useStili();
   const margini = useSafeAreaInsets();
   const coperta = useTastiera();
   const parti = Children.toArray(conTitoliDiSezione(children)).filter(
@@ -92,13 +93,13 @@ function conTitoliDiSezione(nodo: ReactNode): ReactNode {
   });
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   dialogo: {
     alignSelf: 'center',
     width: '92%',
     maxWidth: 520,
     borderRadius: 28,
-    backgroundColor: COLORI.superficie,
+    backgroundColor: colori.superficie,
     // Android clips the shadow without this room around the card.
     marginVertical: Platform.OS === 'android' ? 44 : 0,
     elevation: 24,
@@ -109,4 +110,4 @@ const stili = StyleSheet.create({
   sopraTastiera: { marginVertical: SPAZIO.s },
   zona: { flexShrink: 1 },
   primo: { marginTop: SPAZIO.xxl },
-});
+}));

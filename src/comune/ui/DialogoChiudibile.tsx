@@ -1,8 +1,8 @@
 import type { ReactNode, RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../tema';
+import { creaStili, SPAZIO, useColori } from '../tema';
 import { Dialogo } from './Dialogo';
 import { PulsanteIcona } from './Pulsante';
 
@@ -31,6 +31,8 @@ export function DialogoChiudibile({
   larghezzaMassima = 520,
   righeTitolo,
 }: Props) {
+  const colori = useColori();
+  const stili = useStili();
   return (
     <Portal>
       <Dialogo
@@ -48,7 +50,7 @@ export function DialogoChiudibile({
           <PulsanteIcona
             icon="close"
             accessibilityLabel="Chiudi"
-            iconColor={COLORE_PRINCIPALE}
+            iconColor={colori.principale}
             onPress={onChiudi}
           />
         </View>
@@ -58,8 +60,8 @@ export function DialogoChiudibile({
   );
 }
 
-const stili = StyleSheet.create({
-  dialogo: { alignSelf: 'center', width: '92%', backgroundColor: COLORI.superficie },
+const useStili = creaStili((colori) => ({
+  dialogo: { alignSelf: 'center', width: '92%', backgroundColor: colori.superficie },
   intestazione: { flexDirection: 'row', alignItems: 'center', paddingRight: SPAZIO.s },
-  titolo: { flex: 1, color: COLORE_PRINCIPALE },
-});
+  titolo: { flex: 1, color: colori.principale },
+}));

@@ -1,7 +1,7 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI } from '../tema';
+import { creaStili, useColori } from '../tema';
 import { LATO_TOCCO } from './Pulsante';
 
 interface Props {
@@ -21,8 +21,10 @@ interface Props {
  * Material's track and thumb inside one pressable switch instead; Enter and Space toggle it.
  */
 export function Interruttore(props: Props) {
+  const colori = useColori();
+  const stili = useStili();
   if (Platform.OS === 'web') return <InterruttoreWeb {...props} />;
-  const { value, onValueChange, disabled, color = COLORE_PRINCIPALE } = props;
+  const { value, onValueChange, disabled, color = colori.principale } = props;
   return (
     <Pressable
       accessible={false}
@@ -40,9 +42,12 @@ function InterruttoreWeb({
   onValueChange,
   accessibilityLabel,
   disabled = false,
-  color = COLORE_PRINCIPALE,
+  color,
   testID,
 }: Props) {
+  const colori = useColori();
+  const stili = useStili();
+  const colore = color ?? colori.principale;
   const cambia = () => onValueChange(!value);
   const tastiera = {
     onKeyDown: (e: { key: string; preventDefault(): void }) => {
@@ -67,7 +72,7 @@ function InterruttoreWeb({
       <View
         style={[
           stili.traccia,
-          value ? { backgroundColor: color, borderColor: color } : stili.tracciaSpenta,
+          value ? { backgroundColor: colore, borderColor: colore } : stili.tracciaSpenta,
           disabled && stili.disabilitato,
         ]}
       >
@@ -77,7 +82,7 @@ function InterruttoreWeb({
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   box: { minWidth: 60, minHeight: LATO_TOCCO, alignItems: 'center', justifyContent: 'center' },
   traccia: {
     width: 52,
@@ -87,9 +92,9 @@ const stili = StyleSheet.create({
     justifyContent: 'center',
   },
   // The off track's edge and thumb read at 3:1 on white.
-  tracciaSpenta: { backgroundColor: COLORI.nebbia, borderColor: COLORI.grigioBlu },
+  tracciaSpenta: { backgroundColor: colori.nebbia, borderColor: colori.grigioBlu },
   pomello: { position: 'absolute', borderRadius: 12 },
-  pomelloAcceso: { width: 24, height: 24, right: 2, backgroundColor: COLORI.bianco },
-  pomelloSpento: { width: 16, height: 16, left: 6, backgroundColor: COLORI.grigioBlu },
+  pomelloAcceso: { width: 24, height: 24, right: 2, backgroundColor: colori.suPrincipale },
+  pomelloSpento: { width: 16, height: 16, left: 6, backgroundColor: colori.grigioBlu },
   disabilitato: { opacity: 0.38 },
-});
+}));

@@ -1,7 +1,7 @@
 import { type ReactNode, type RefObject, useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORI } from '../tema';
+import { creaStili } from '../tema';
 import { ZonaFocus } from './ZonaFocus';
 
 const DURATA_MS = 220;
@@ -32,6 +32,7 @@ export function MenuScorrevole({
   lato = 'sinistra',
   children,
 }: Props) {
+  const stili = useStili();
   const [posizione] = useState(() => new Animated.Value(0));
   const [montato, setMontato] = useState(visibile);
   const chiuso = useEffectEvent(() => onChiuso?.());
@@ -85,22 +86,22 @@ export function MenuScorrevole({
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   contenitore: { flex: 1 },
   zona: { flex: 1 },
-  velo: { ...StyleSheet.absoluteFill, backgroundColor: COLORI.velo },
+  velo: { ...StyleSheet.absoluteFill, backgroundColor: colori.velo },
   pannello: {
     position: 'absolute',
     top: 0,
     bottom: 0,
-    backgroundColor: COLORI.superficie,
+    backgroundColor: colori.superficie,
     overflow: 'hidden',
     elevation: 16,
-    shadowColor: COLORI.nero,
+    shadowColor: colori.nero,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 2, height: 0 },
   },
   sinistra: { left: 0, borderTopRightRadius: 16, borderBottomRightRadius: 16 },
   destra: { right: 0, borderTopLeftRadius: 16, borderBottomLeftRadius: 16 },
-});
+}));

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../tema';
+import { creaStili, SPAZIO, useColori } from '../tema';
 import { LOADER } from './immagini';
 import { useTestoDigitato } from './useTestoDigitato';
 import { useVisibile } from './useVisibile';
@@ -17,6 +17,7 @@ interface Props {
 
 /** The loader animation above a text typed out letter by letter. */
 export function PannelloAttesa({ testo, dimensione = 40, coloreTesto, style }: Props) {
+  const stili = useStili();
   const vista = useRef<View>(null);
   const digitato = useTestoDigitato(testo ?? '', useVisibile(vista));
   return (
@@ -66,21 +67,23 @@ export function Loader({ dimensione, etichetta }: { dimensione: number; etichett
 
 /** The waiting panel covering the whole page. */
 export function OverlayAttesa({ testo }: { testo: string }) {
+  const colori = useColori();
+  const stili = useStili();
   return (
     <View style={stili.overlay} testID="overlay-attesa">
-      <PannelloAttesa testo={testo} dimensione={40} coloreTesto={COLORI.bianco} />
+      <PannelloAttesa testo={testo} dimensione={40} coloreTesto={colori.bianco} />
     </View>
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   pannello: { alignItems: 'center', justifyContent: 'center', padding: SPAZIO.l, gap: SPAZIO.m },
-  testo: { color: COLORE_PRINCIPALE, minHeight: 24, textAlign: 'center' },
+  testo: { color: colori.principale, minHeight: 24, textAlign: 'center' },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: COLORI.veloAttesa,
+    backgroundColor: colori.veloAttesa,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 500,
   },
-});
+}));

@@ -2,26 +2,24 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, Button, IconButton } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI } from '../tema';
+import { useColori } from '../tema';
 
 /** The smallest touch box of any control: a fingertip (Material's 48×48). */
 export const LATO_TOCCO = 48;
 
 type Props = Omit<ComponentProps<typeof Button>, 'mode'> & { colore?: string };
 
-/** The app's button: main colour (or `colore`), white text, corner radius 18, 48 high. */
-export function Pulsante({
-  colore = COLORE_PRINCIPALE,
-  style,
-  labelStyle,
-  contentStyle,
-  ...altri
-}: Props) {
+/**
+ * The app's button: main colour (or the tint `colore`) under the text that reads on it, corner
+ * radius 18, 48 high.
+ */
+export function Pulsante({ colore, style, labelStyle, contentStyle, ...altri }: Props) {
+  const colori = useColori();
   return (
     <Button
       mode="contained"
-      buttonColor={colore}
-      textColor={COLORI.bianco}
+      buttonColor={colore ?? colori.principale}
+      textColor={colore ? colori.suTinta : colori.suPrincipale}
       style={[stili.pulsante, style]}
       labelStyle={[stili.etichetta, labelStyle]}
       contentStyle={[stili.contenuto, contentStyle]}
