@@ -1,4 +1,13 @@
+const { mkdirSync } = require('node:fs');
+const { join } = require('node:path');
+
+const { buildSync } = require('esbuild');
 const { getDefaultConfig } = require('expo/metro-config');
+
+// Tree shaking in every production build, the web export as the Android one (`expo export`,
+// and Gradle's release bundle, which runs the same CLI with whatever environment it was given).
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 
@@ -19,16 +28,55 @@ const ICONE_DEL_TOOLKIT = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+
+// valibot lists its exports in one `export { … }`, which tree shaking keeps whole (106 KB):
+// the app's door to it (src/comune/valibot.ts) gets a copy cut to the names it re-exports.
+const PORTA_VALIBOT = join(__dirname, 'src', 'comune', 'valibot.ts');
+const VALIBOT_RIDOTTO = join(__dirname, 'node_modules', '.cache', 'velmaro', 'valibot.mjs');
+mkdirSync(join(VALIBOT_RIDOTTO, '..'), { recursive: true });
+buildSync({
+  entryPoints: [PORTA_VALIBOT],
+  outfile: VALIBOT_RIDOTTO,
+  bundle: true,
+  format: 'esm',
+  platform: 'neutral',
+  logLevel: 'warning',
+});
+
+// The new renderer's stand-in for the legacy one, which Android never runs (metro/rendererFabric.js).
+const PROXY_RENDERER =
+  /[\\/]react-native[\\/]Libraries[\\/]ReactNative[\\/]RendererImplementation\.js$/;
+
+// The toolkit (colour library 3) and its date picker (5) each carry their own copy of the colour
+// library the navigation uses (4). What they call of it (alpha, fade, darken, lighten, mix,
+// isDark, isLight, rgb().string(), hex()) is the same in the three: one copy is bundled.
+const CON_COPIA_DEI_COLORI = /[\\/]node_modules[\\/]react-native-paper(-dates)?[\\/]lib[\\/]/;
+
 const risolviSenzaFontIcone = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (contesto, richiesta, piattaforma) => {
+  // Expo's default config sets no resolver of its own: then Metro's is the one to call.
+  const risolvi = risolviSenzaFontIcone ?? contesto.resolveRequest;
   if (
     ICONE_DEL_TOOLKIT.has(richiesta) &&
     /[\\/]node_modules[\\/]react-native-paper[\\/]/.test(contesto.originModulePath)
   ) {
     return { type: 'empty' };
   }
-  // Expo's default config sets no resolver of its own: then Metro's is the one to call.
-  return (risolviSenzaFontIcone ?? contesto.resolveRequest)(contesto, richiesta, piattaforma);
+  if (richiesta === 'color' && CON_COPIA_DEI_COLORI.test(contesto.originModulePath)) {
+    const dallaRadice = { ...contesto, originModulePath: join(__dirname, 'index.ts') };
+    return risolvi(dallaRadice, richiesta, piattaforma);
+  }
+  if (richiesta === 'valibot' && contesto.originModulePath === PORTA_VALIBOT) {
+    return { type: 'sourceFile', filePath: VALIBOT_RIDOTTO };
+  }
+  if (
+    richiesta === '../Renderer/shims/ReactNative' &&
+    piattaforma !== 'web' &&
+    PROXY_RENDERER.test(contesto.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: join(__dirname, 'metro', 'rendererFabric.js') };
+  }
+  return risolvi(contesto, richiesta, piattaforma);
 };
 // The web build's fonts are WOFF2 (src/app/fonts.web.ts).
 config.resolver.assetExts.push('woff2');

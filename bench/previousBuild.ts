@@ -7,6 +7,8 @@ const RADICE = join(__dirname, '..');
 
 export interface BuildPrecedente {
   commit: string;
+  /** That commit's files, with this checkout's node_modules. */
+  radice: string;
   dist: string;
   elimina(): void;
 }
@@ -48,5 +50,5 @@ export function buildPrecedente(): BuildPrecedente | undefined {
     console.log(`previous build: ${commit} does not build with this checkout's node_modules`);
     return undefined;
   }
-  return { commit, dist: join(cartella, 'dist'), elimina };
+  return { commit, radice: cartella, dist: join(cartella, 'dist'), elimina };
 }

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { byteBundleAndroid, stampaAndroid } from './androidBundle';
 import { benchAnnidamento } from './annidamento';
 import { benchCalendar } from './calendar';
 import { benchLiveOverview } from './liveOverview';
@@ -22,14 +23,21 @@ async function main() {
 
   const attuale = await figureWeb(DIST);
   const precedente = buildPrecedente();
+  const android = byteBundleAndroid();
   let figurePrecedenti: FigureWeb | undefined;
+  let androidPrecedente: number | undefined;
   try {
-    if (precedente) figurePrecedenti = await figureWeb(precedente.dist);
+    if (precedente) {
+      figurePrecedenti = await figureWeb(precedente.dist);
+      androidPrecedente = byteBundleAndroid(precedente.radice);
+    }
   } finally {
     precedente?.elimina();
   }
   console.log('Web build in Chromium (both builds served by scripts/serverWeb.ts):');
   stampaTabella(attuale, figurePrecedenti, precedente?.commit ?? '');
+  console.log('');
+  stampaAndroid(android, androidPrecedente, precedente?.commit ?? '');
   console.log('');
 
   // Every benchmark runs and prints its figures, even after another one missed its target.

@@ -1,8 +1,7 @@
 // The ids the server gives (rooms, schedules, users, sites, gateways) are whole non-negative
 // numbers, sent as JSON numbers or as their digits in text. Anything else is no id: taking
 // it as text would send "null" or "n101" back to the server as if it named something.
-import * as v from 'valibot';
-
+import * as v from '../comune/valibot';
 import { Eccezione } from './eccezione';
 
 /** Why a value is refused as an id. */

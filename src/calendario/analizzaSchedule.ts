@@ -1,9 +1,8 @@
 // The schedule objects of "/get_schedules", checked and turned into `Schedule` records.
-import * as v from 'valibot';
-
 import { Eccezione } from '../api/eccezione';
 import { analizzaId, schemaId } from '../api/identificativo';
 import { testoDi } from '../comune/testoJson';
+import * as v from '../comune/valibot';
 import type { Schedule } from '../modello/schedule';
 
 const problemaDi =

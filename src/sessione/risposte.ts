@@ -1,7 +1,6 @@
-import * as v from 'valibot';
-
 import { Eccezione } from '../api/eccezione';
 import { testoId } from '../api/identificativo';
+import * as v from '../comune/valibot';
 import type { Sito, Utente } from './datiLogin';
 
 // Server answers are checked before use: a malformed answer becomes one failure naming its

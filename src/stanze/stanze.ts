@@ -1,6 +1,4 @@
 // The rooms of the selected site: "/get_rooms" parsed into room objects, then refreshed.
-import * as v from 'valibot';
-
 import { chiamataHTTP } from '../api/chiamataHTTP';
 import { Eccezione } from '../api/eccezione';
 import { checkTipiHeader } from '../api/gateway';
@@ -8,6 +6,7 @@ import { schemaId } from '../api/identificativo';
 import { type Esito, fallito, riuscito } from '../comune/esito';
 import { testoDi } from '../comune/testoJson';
 import { registraErrore } from '../comune/ui/console';
+import * as v from '../comune/valibot';
 import { type CgRoom, listeVuote } from '../modello/cgRoom';
 import { TipoScheduler } from '../modello/schedule';
 import { CHIAVI } from '../piattaforma/chiavi';
