@@ -70,7 +70,8 @@ export interface Ambiente {
   /** Adds a secret (a password a test sets) that no console line or request address may hold. */
   segreto(testo: string, cosa: string): void;
   /**
-   * Closes everything; fails when a page raised an uncaught error, left the loopback, or wrote
+   * Closes everything; fails when a page raised an uncaught error, left the loopback, loaded
+   * something the content policy refuses, or wrote
    * a secret of the simulator's accounts or gateways to the console or into a request address.
    */
   chiudi(): Promise<void>;
@@ -106,6 +107,17 @@ export async function preparaAmbiente(opzioni: { scenario?: string } = {}): Prom
         timezoneId: fuso,
       });
       if (orologio) await contesto.clock.install();
+      // Every page runs under the web server's content policy: anything it refuses fails.
+      await contesto.exposeFunction('__violazionePolitica', (testo: string) =>
+        problemi.push('contenuto rifiutato dalla politica: ' + testo),
+      );
+      await contesto.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (evento) =>
+          (window as unknown as { __violazionePolitica(testo: string): void }).__violazionePolitica(
+            evento.effectiveDirective + ' ' + evento.blockedURI,
+          ),
+        ),
+      );
       const page = await contesto.newPage();
       page.on('pageerror', (errore) => problemi.push('errore nella pagina: ' + errore.message));
       page.on('request', (richiesta) => {

@@ -36,3 +36,22 @@ for (const [caso, evento, scrivi, atteso] of [
     await assert.rejects(ambiente.chiudi(), (errore: Error) => errore.message.includes(atteso));
   });
 }
+
+test('the browser harness fails on a script the content policy refuses', async () => {
+  const ambiente = await preparaAmbiente({ scenario: 'demo' });
+  const { page } = await ambiente.nuovaPagina();
+  await page.getByText('Benvenuto in Velmaro!').waitFor();
+  // The harness's listener was added first, so it has heard of the refusal once this one has.
+  await page.evaluate(
+    () =>
+      new Promise<void>((risolvi) => {
+        document.addEventListener('securitypolicyviolation', () => risolvi(), { once: true });
+        const script = document.createElement('script');
+        script.textContent = 'void 0';
+        document.head.append(script);
+      }),
+  );
+  await assert.rejects(ambiente.chiudi(), (errore: Error) =>
+    errore.message.includes('contenuto rifiutato dalla politica: script-src-elem inline'),
+  );
+});

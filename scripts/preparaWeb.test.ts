@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { aggiungiPrecaricamenti } from './preparaWeb';
+import { aggiungiPrecaricamenti, verificaSenzaScriptInline } from './preparaWeb';
 
 const PAGINA =
   '<html><head><title>Velmaro</title></head><body><div id="root"></div>' +
@@ -25,4 +25,14 @@ test('every start-up script is preloaded and fetched at high priority, then the 
   ]);
   assert.equal(html.match(/<script fetchpriority="high" src=/g)?.length, 3);
   assert.equal(html.match(/<script src=/g), null);
+});
+
+test('a script written into the page fails the build; scripts from files pass', () => {
+  assert.doesNotThrow(() => verificaSenzaScriptInline(PAGINA));
+  for (const script of ['<script>window.__x = 1</script>', '<SCRIPT type="module">1</SCRIPT>']) {
+    assert.throws(
+      () => verificaSenzaScriptInline(PAGINA.replace('</body>', script + '</body>')),
+      /script inline/,
+    );
+  }
 });

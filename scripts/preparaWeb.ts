@@ -9,6 +9,19 @@ const FONT_INIZIALI = [
   /\/PTSans-Bold\.[0-9a-f]{32}\.woff2$/,
 ];
 
+/**
+ * Fails on a script written into the page: the web server's content policy runs scripts from
+ * files only, so an export that inlines one would start as an empty page.
+ */
+export function verificaSenzaScriptInline(html: string): void {
+  const inline = [...html.matchAll(/<script\b([^>]*)>/gi)].filter(
+    (m) => !/\ssrc=/i.test(m[1] ?? ''),
+  );
+  if (inline.length > 0) {
+    throw new Error('script inline in index.html, rifiutati dalla politica dei contenuti');
+  }
+}
+
 export function aggiungiPrecaricamenti(html: string, percorsi: readonly string[]): string {
   // The start-up scripts are plain <script defer> tags at the end of <body>, which the browser
   // would fetch at low priority, after the fonts: they are what draws the first screen.
@@ -33,7 +46,9 @@ function main() {
     throw new Error('font iniziali non trovati nella build: ' + percorsi.join(', '));
   }
   const indice = join(dist, 'index.html');
-  writeFileSync(indice, aggiungiPrecaricamenti(readFileSync(indice, 'utf8'), percorsi));
+  const html = readFileSync(indice, 'utf8');
+  verificaSenzaScriptInline(html);
+  writeFileSync(indice, aggiungiPrecaricamenti(html, percorsi));
 }
 
 if (require.main === module) main();

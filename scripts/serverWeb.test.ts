@@ -110,7 +110,12 @@ for (const [percorso, metodo, status] of [
   test(`${metodo} ${percorso} (${status}) may not be framed, sniffed or referred`, async () => {
     const { status: ricevuto, intestazioni } = await ottieni(percorso, metodo);
     assert.equal(ricevuto, status);
-    assert.equal(intestazioni['content-security-policy'], "frame-ancestors 'none'");
+    assert.equal(
+      intestazioni['content-security-policy'],
+      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
+        "img-src 'self' data:; connect-src 'self' http: https:; object-src 'none'; " +
+        "base-uri 'none'; frame-ancestors 'none'",
+    );
     assert.equal(intestazioni['x-frame-options'], 'DENY');
     assert.equal(intestazioni['x-content-type-options'], 'nosniff');
     assert.equal(intestazioni['referrer-policy'], 'no-referrer');

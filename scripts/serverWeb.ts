@@ -88,11 +88,27 @@ export function scegliCodifica(accetta: string | undefined, voce: FileServito) {
 }
 
 /**
- * Sent with every answer: no other site may frame the app (it logs in by itself), no type is
- * guessed from content, and no address leaks to another site.
+ * What the page may load: its own scripts, styles and pictures only (inline styles are how the
+ * toolkit draws, a picture may be a data: URL), no plugin, no <base> moving the relative
+ * addresses, and requests to any http or https host, since the user sets the server's address.
+ */
+export const POLITICA_CONTENUTI = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data:",
+  "connect-src 'self' http: https:",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/**
+ * Sent with every answer: the content policy above, no other site may frame the app (it logs
+ * in by itself), no type is guessed from content, and no address leaks to another site.
  */
 export const INTESTAZIONI_SICUREZZA: http.OutgoingHttpHeaders = {
-  'Content-Security-Policy': "frame-ancestors 'none'",
+  'Content-Security-Policy': POLITICA_CONTENUTI,
   'X-Frame-Options': 'DENY',
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
