@@ -1,4 +1,5 @@
 import type { DatiGateway } from '../api/gateway';
+import { nomeMostrato } from '../comune/nomi';
 import type { TipoScheduler } from './schedule';
 
 /** Number of per-device slots a room keeps (device numbers 0 to 19). */
@@ -89,9 +90,9 @@ export interface CgRoom extends IdentificativiStanza {
   unitaAfs?: string | null;
 }
 
-/** The name shown for a room: the user's own when there is one. */
+/** The name shown for a room: the user's own when there is one, without control characters. */
 export function nomeStanza(stanza: Pick<CgRoom, 'customDescr' | 'descrizione'>): string {
-  return stanza.customDescr ?? stanza.descrizione;
+  return nomeMostrato(stanza.customDescr ?? stanza.descrizione);
 }
 
 export function slotVuoti<T>(): Slot<T> {

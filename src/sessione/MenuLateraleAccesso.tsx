@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Drawer, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { nomeMostrato } from '../comune/nomi';
 import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../comune/tema';
 import { LOGO } from '../comune/ui/immagini';
 import { MenuScorrevole } from '../comune/ui/MenuScorrevole';
@@ -66,7 +67,7 @@ export function MenuLateraleAccesso({
             importantForAccessibility="no-hide-descendants"
           />
           <Text style={stili.nome} numberOfLines={2}>
-            {mappa.nome + ' ' + (mappa.cognome ?? '')}
+            {nomeMostrato(mappa.nome + ' ' + (mappa.cognome ?? ''))}
           </Text>
         </View>
         <Drawer.Section showDivider={false} style={stili.voci}>

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Menu, Surface, Text, TouchableRipple } from 'react-native-paper';
 
+import { nomeMostrato } from '../comune/nomi';
 import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../comune/tema';
 import { Loader } from '../comune/ui/PannelloAttesa';
 import { LATO_TOCCO } from '../comune/ui/Pulsante';
@@ -37,7 +38,8 @@ export function SelettoreSito({
   const schermo = useSchermo();
   const scelto = siti.find((s) => String(s.id_site) === sitoSelezionato);
   // The name starts with what is shown, so a voice command naming the site reaches the button.
-  const nome = scelto ? scelto.descrizione + ', ' + AZIONE.toLowerCase() : AZIONE;
+  const nomeScelto = scelto ? nomeMostrato(scelto.descrizione) : undefined;
+  const nome = nomeScelto ? nomeScelto + ', ' + AZIONE.toLowerCase() : AZIONE;
 
   function scegli(valore: string) {
     setAperto(false);
@@ -63,7 +65,7 @@ export function SelettoreSito({
       >
         <View style={stili.riga}>
           <Text variant="titleLarge" numberOfLines={1} style={stili.titolo}>
-            {scelto?.descrizione ?? AZIONE}
+            {nomeScelto ?? AZIONE}
           </Text>
           <Icon source="menu-down" size={26} color={COLORE_PRINCIPALE} />
         </View>
@@ -96,7 +98,7 @@ export function SelettoreSito({
                   return (
                     <Menu.Item
                       key={valore}
-                      title={sito.descrizione}
+                      title={nomeMostrato(sito.descrizione)}
                       leadingIcon={valore === sitoSelezionato ? 'check' : 'home-city-outline'}
                       onPress={() => scegli(valore)}
                       style={stili.voce}

@@ -2,6 +2,7 @@
 import { chiamataHTTP } from '../api/chiamataHTTP';
 import { Eccezione } from '../api/eccezione';
 import { fallito, riuscito } from '../comune/esito';
+import { nomeMostrato } from '../comune/nomi';
 import { scriviErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import type { EsitoAzione } from './esito';
@@ -12,10 +13,10 @@ export function etichettaDispositivo(k: number): string {
   return 'Disp. ' + (k + 1);
 }
 
-/** The user's name for device `k`, if there is one. */
+/** The user's name for device `k` as it is shown, if there is one. */
 export function nomeCustomDispositivo(stanza: CgRoom, k: number): string | undefined {
   const nome: unknown = stanza.nomiCustomDispositivi[String(k)];
-  return nome === undefined || nome === null ? undefined : String(nome);
+  return nome === undefined || nome === null ? undefined : nomeMostrato(String(nome));
 }
 
 /** Card title: "Disp. 1: " or "Valvola bagno (Disp. 1): ". */
