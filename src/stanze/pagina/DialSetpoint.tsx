@@ -40,6 +40,10 @@ interface Props {
 }
 
 const SPESSORE = 12;
+/** The value's size as a share of the dial's side. */
+const QUOTA_VALORE = 0.15;
+/** The widest value ("21.5 °C") in widths of its font size. */
+const LARGHEZZA_VALORE_EM = 3.7;
 
 /** How long after the last "−" or "+" the steps are written, as one release. */
 export const ATTESA_PASSI_MS = 600;
@@ -73,7 +77,10 @@ function PulsantePasso({
       borderless
       style={[stili.passo, { borderColor: colore }, disabilitato && stili.passoSpento]}
     >
-      <Text style={[stili.segno, { color: colore }]}>{segno}</Text>
+      {/* A pictogram the button's name says, as large as the app's icons whatever the text size. */}
+      <Text allowFontScaling={false} style={[stili.segno, { color: colore }]}>
+        {segno}
+      </Text>
     </TouchableRipple>
   );
 }
@@ -261,7 +268,16 @@ export function DialSetpoint({ etichetta, colore, valore, lato, onRilascio }: Pr
           />
         </Svg>
         <View style={stili.centro} pointerEvents="none">
-          <Text style={[stili.valore, { color: colore, fontSize: lato * 0.15 }]}>{testo}</Text>
+          {/* Large text grows the value as far as the inside of the arc holds it. */}
+          <Text
+            maxFontSizeMultiplier={Math.max(
+              1,
+              ((lato - 4 * SPESSORE) * 0.9) / LARGHEZZA_VALORE_EM / (lato * QUOTA_VALORE),
+            )}
+            style={[stili.valore, { color: colore, fontSize: lato * QUOTA_VALORE }]}
+          >
+            {testo}
+          </Text>
         </View>
       </View>
       <View style={[stili.sotto, { marginTop: -lato * 0.2 }]}>

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { COLORI, FONT, SPAZIO } from '../../comune/tema';
@@ -68,8 +68,10 @@ function Pulsante({
   // The lit button is filled with its colour; the others are outlined in it, their text in it
   // too, so every label reads at 4.5:1 at least.
   const colore = acceso ? COLORI.bianco : p.colore;
+  // Equal buttons at the usual text size; larger text could not fit the names in them.
+  const testoGrande = useWindowDimensions().fontScale > 1;
   return (
-    <View style={stili.posto}>
+    <View style={[stili.posto, testoGrande && stili.postoTestoGrande]}>
       <Suggerimento testo={p.tooltip}>
         <TouchableRipple
           accessibilityRole="button"
@@ -115,8 +117,10 @@ export function PulsantiModalita({ automatico, modalita, disabilitati, onPremi }
 }
 
 const stili = StyleSheet.create({
-  riga: { flexDirection: 'row', gap: SPAZIO.s, justifyContent: 'center' },
+  riga: { flexDirection: 'row', flexWrap: 'wrap', gap: SPAZIO.s, justifyContent: 'center' },
   posto: { flex: 1, maxWidth: 150 },
+  // Each as wide as its name needs, the row wrapped when they no longer fit side by side.
+  postoTestoGrande: { flexBasis: 'auto' },
   pulsante: {
     borderRadius: 14,
     paddingVertical: 10,
