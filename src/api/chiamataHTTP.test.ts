@@ -238,6 +238,32 @@ describe('chiamataHTTP', () => {
     expect(String(errore)).toBe('Exception: Errore chiamataHTTP /get_rooms');
   });
 
+  test.each([
+    // Octal in a URL: 127.000.000.001 is this very server.
+    [
+      'with leading zeros',
+      async () => secureStore.salva(CHIAVI.ipServer, '127.000.000.001:' + (await server.pronto)),
+    ],
+    [
+      'that the store cannot read',
+      async () => {
+        jest.spyOn(secureStore, 'recupera').mockRejectedValue(new Error('non decifrabile'));
+      },
+    ],
+  ])('a stored address %s sends nothing and fails the call', async (_caso, perdi) => {
+    const errori = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await perdi();
+    const errore = await chiamataHTTP('get_utenti_offline', { password: 'x' }).catch(
+      (e: unknown) => e,
+    );
+    expect(String(errore)).toBe('Exception: Errore chiamataHTTP get_utenti_offline');
+    expect(server.ricevute).toEqual([]);
+    expect(errori).toHaveBeenCalledWith(
+      expect.stringMatching(/^Errore in recuperaIpServer in api: /),
+    );
+    jest.restoreAllMocks();
+  });
+
   test('fails with a time-out when the answer is late', async () => {
     const limite = impostazioniChiamata.limiteAttesaMs;
     impostazioniChiamata.limiteAttesaMs = 100;

@@ -1,7 +1,7 @@
 import { annidatoOltre, LIMITE_ANNIDAMENTO } from './annidamento';
 import { decodificaCorpo } from './decodificaTesto';
 import { citazione, Eccezione } from './eccezione';
-import { recuperaIpServer } from './indirizzoServer';
+import { indirizzoChiamate } from './indirizzoServer';
 import { fetchServer } from './trasporto';
 
 /** Text fields of a request, sent in insertion order. */
@@ -106,11 +106,13 @@ async function leggiCorpo(risposta: Response, path: string): Promise<Uint8Array>
  * Posts `campi` as form fields to `path` on the server address held in the store (read
  * afresh on every call) and returns the answer envelope's "data" unchanged. `segnale` lets a
  * caller with a shorter wait of its own end the call sooner; it then fails as timed out.
+ * `inviata` is told when the request has been handed to the network.
  */
 export async function chiamataHTTP(
   path: string,
   campi: CampiRichiesta,
   segnale?: AbortSignal,
+  inviata?: () => void,
 ): Promise<unknown> {
   const interruzione = new AbortController();
   const interrompi = () => interruzione.abort();
@@ -118,9 +120,9 @@ export async function chiamataHTTP(
   if (segnale?.aborted) interrompi();
   segnale?.addEventListener('abort', interrompi);
   try {
-    const indirizzo = await recuperaIpServer();
+    const indirizzo = await indirizzoChiamate();
     const url = 'http://' + indirizzo + (path.startsWith('/') ? path : '/' + path);
-    const risposta = await fetchServer(url, {
+    const inArrivo = fetchServer(url, {
       method: 'POST',
       // A redirect is an answer like any other that is not 200: following it would post the
       // fields (passwords included) to an address the user never set.
@@ -132,6 +134,8 @@ export async function chiamataHTTP(
       if (interruzione.signal.aborted) throw errore;
       throw new ServerNonRaggiungibile('Errore chiamataHTTP ' + path, { cause: errore });
     });
+    inviata?.();
+    const risposta = await inArrivo;
     if (risposta.status !== 200) {
       await risposta.body?.cancel().catch(() => undefined);
       throw new Eccezione('Errore chiamataHTTP ' + path);

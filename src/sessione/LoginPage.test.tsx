@@ -9,6 +9,7 @@ import { riuscito } from '../comune/esito';
 import type { PropsPagina } from '../comune/navigazione';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
+import { TESTO_ZERI_INIZIALI } from './CampiIndirizzoServer';
 import type { DatiLogin } from './datiLogin';
 import * as login from './login';
 import { LoginPage, RITARDO_LOGIN_AUTOMATICO_MS } from './LoginPage';
@@ -307,11 +308,28 @@ describe('"IP Server" dialog', () => {
     expect(screen.getByText('IP Server', { exact: true })).toBeTruthy();
   });
 
+  test('octets with leading zeros (read as octal in an address) are refused and told', async () => {
+    const prima = store.get(CHIAVI.ipServer);
+    await apriDialogo();
+    expect(screen.queryByText(TESTO_ZERI_INIZIALI)).toBeNull();
+    scrivi(['192', '168', '001', '010', '2511']);
+    await act(async () => fireEvent.press(screen.getByText('Conferma')));
+    expect(store.get(CHIAVI.ipServer)).toBe(prima);
+    expect(ETICHETTE.map((e) => campo(e).props['aria-invalid'] as boolean)).toEqual([
+      false,
+      false,
+      true,
+      true,
+      false,
+    ]);
+    expect(screen.getByText(TESTO_ZERI_INIZIALI)).toBeTruthy();
+  });
+
   test('"Conferma" stores the octets joined with "." and ":" and the port, as typed', async () => {
     await apriDialogo();
-    scrivi(['127', '42', '010', '5', '8080']);
+    scrivi(['127', '42', '10', '5', '8080']);
     await act(async () => fireEvent.press(screen.getByText('Conferma')));
-    expect(store.get(CHIAVI.ipServer)).toBe('127.42.010.5:8080');
+    expect(store.get(CHIAVI.ipServer)).toBe('127.42.10.5:8080');
     expect(screen.queryByLabelText('Primo ottetto')).toBeNull();
   });
 

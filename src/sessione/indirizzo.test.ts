@@ -1,17 +1,19 @@
-import {
-  dividiIndirizzo,
-  erroriIndirizzo,
-  ottettoValido,
-  portaValida,
-  unisciIndirizzo,
-} from './indirizzo';
+import { indirizzoServerValido, ottettoValido, portaValida } from '../api/indirizzoServer';
+import { dividiIndirizzo, erroriIndirizzo, unisciIndirizzo } from './indirizzo';
 import { validaEmail, validaPasswordLogin } from './validatoriAccesso';
 
 describe('address fields', () => {
   test.each([
     ['0', true],
     ['255', true],
-    ['007', true],
+    ['7', true],
+    ['10', true],
+    ['100', true],
+    // A leading zero reads as octal in a URL: "010" would reach 8.
+    ['00', false],
+    ['007', false],
+    ['010', false],
+    ['01', false],
     ['256', false],
     ['1000', false],
     ['', false],
@@ -34,9 +36,33 @@ describe('address fields', () => {
   });
 
   test('splits and joins exactly as typed, with no dot before the colon', () => {
-    const campi = dividiIndirizzo('127.42.001.20:2511');
-    expect(campi).toEqual({ ottetti: ['127', '42', '001', '20'], porta: '2511' });
-    expect(unisciIndirizzo(campi)).toBe('127.42.001.20:2511');
+    const campi = dividiIndirizzo('127.42.1.20:2511');
+    expect(campi).toEqual({ ottetti: ['127', '42', '1', '20'], porta: '2511' });
+    expect(unisciIndirizzo(campi)).toBe('127.42.1.20:2511');
+  });
+
+  test('"192.168.001.010" marks the two octets with leading zeros', () => {
+    expect(erroriIndirizzo(dividiIndirizzo('192.168.001.010:2511'))).toEqual([
+      false,
+      false,
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  test.each([
+    ['127.0.0.1:2511', true],
+    ['192.168.1.8:80', true],
+    ['192.168.001.010:2511', false],
+    ['127.0.0.1', false],
+    ['127.0.0:2511', false],
+    ['127.0.0.1.5:2511', false],
+    ['127.0.0.1:2511:1', false],
+    ['esempio.it:2511', false],
+    ['', false],
+  ])('stored address %j valid: %s', (indirizzo, valido) => {
+    expect(indirizzoServerValido(indirizzo)).toBe(valido);
   });
 
   test('a malformed stored address leaves the missing fields empty and marked', () => {

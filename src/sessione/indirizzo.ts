@@ -1,4 +1,5 @@
 // The server address as the address forms edit it: four octets, then ":" and the port.
+import { ottettoValido, portaValida } from '../api/indirizzoServer';
 
 export type Ottetti = [string, string, string, string];
 
@@ -27,17 +28,12 @@ export function unisciIndirizzo(campi: CampiIndirizzo): string {
   return campi.ottetti.join('.') + ':' + campi.porta;
 }
 
-/** 1 to 3 digits, from 0 to 255. */
-export function ottettoValido(testo: string): boolean {
-  return /^\d{1,3}$/.test(testo) && Number(testo) <= 255;
-}
-
-/** 1 to 5 digits. */
-export function portaValida(testo: string): boolean {
-  return /^\d{1,5}$/.test(testo);
-}
-
 export function erroriIndirizzo(campi: CampiIndirizzo): ErroriIndirizzo {
   const [a, b, c, d] = campi.ottetti.map((o) => !ottettoValido(o));
   return [a, b, c, d, !portaValida(campi.porta)] as ErroriIndirizzo;
+}
+
+/** An octet written with a leading zero ("010"): refused, and told apart in the form. */
+export function conZeriIniziali(campi: CampiIndirizzo): boolean {
+  return campi.ottetti.some((ottetto) => /^0\d/.test(ottetto));
 }
