@@ -3,13 +3,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type RefObject, useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 import { Appbar, Badge, Surface, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ParametriRotte, PropsPagina } from '../comune/navigazione';
 import { useNegozio } from '../comune/negozio';
-import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../comune/tema';
+import { creaStili, SPAZIO, useColori } from '../comune/tema';
 import { PannelloAttesa } from '../comune/ui/PannelloAttesa';
 import { AzioneBarra, PulsanteTesto } from '../comune/ui/Pulsante';
 import type { Schedule } from '../modello/schedule';
@@ -35,10 +35,12 @@ type Calendario = StatoPagina;
 
 /** Above the list: the reload, for the web build where there is no pull gesture. */
 function IntestazioneLista({ calendario }: { calendario: Calendario }) {
+  const colori = useColori();
+  const stili = useStili();
   return (
     <View style={stili.intestazione}>
       <View style={stili.rigaRicarica}>
-        <PulsanteTesto icon="refresh" textColor={COLORE_PRINCIPALE} onPress={calendario.ricarica}>
+        <PulsanteTesto icon="refresh" textColor={colori.principale} onPress={calendario.ricarica}>
           {TESTI_CALENDARIO.ricarica}
         </PulsanteTesto>
       </View>
@@ -52,7 +54,7 @@ function IntestazioneLista({ calendario }: { calendario: Calendario }) {
           <Text variant="bodyMedium" style={stili.testoOrdine}>
             {ORDINE_NON_SALVATO}
           </Text>
-          <PulsanteTesto textColor={COLORE_PRINCIPALE} onPress={calendario.salvaOrdine}>
+          <PulsanteTesto textColor={colori.principale} onPress={calendario.salvaOrdine}>
             Riprova
           </PulsanteTesto>
         </View>
@@ -75,6 +77,8 @@ function CorpoCalendario({
    */
   apritoreMessaggi: RefObject<unknown>;
 }) {
+  const colori = useColori();
+  const stili = useStili();
   const { stato, schedules } = calendario;
   // The entries' menu buttons: the focus goes back to an entry's own after its menu and its
   // deletion question (a swipe or an accessibility action has no control of its own).
@@ -87,7 +91,7 @@ function CorpoCalendario({
     <RefreshControl
       refreshing={false}
       onRefresh={calendario.ricarica}
-      colors={[COLORE_PRINCIPALE]}
+      colors={[colori.principale]}
     />
   );
 
@@ -98,7 +102,7 @@ function CorpoCalendario({
         <PulsanteTesto
           mode="outlined"
           icon="refresh"
-          textColor={COLORE_PRINCIPALE}
+          textColor={colori.principale}
           onPress={calendario.ricarica}
         >
           Riprova
@@ -243,6 +247,7 @@ export function CalendarioPage({
   aggiornamento,
   apritoreMessaggi,
 }: PropsSchedaCalendario) {
+  const stili = useStili();
   const calendario = useCalendario(datiLogin, aggiornamento);
   return (
     <View style={stili.pagina}>
@@ -253,6 +258,8 @@ export function CalendarioPage({
 
 /** The calendar as a page of its own, opened from a room page. */
 export function CalendarioStandalonePage({ route, navigation }: PropsPagina<'CalendarioPage'>) {
+  const colori = useColori();
+  const stili = useStili();
   const { datiLogin, stanza } = route.params;
   const margini = useSafeAreaInsets();
   const calendario = useCalendario(datiLogin, 0);
@@ -264,18 +271,18 @@ export function CalendarioStandalonePage({ route, navigation }: PropsPagina<'Cal
         <Tooltip title="Torna indietro">
           <AzioneBarra
             icon="arrow-left"
-            color={COLORE_PRINCIPALE}
+            color={colori.principale}
             accessibilityLabel="Torna indietro"
             onPress={navigation.goBack}
           />
         </Tooltip>
-        <Appbar.Content title={TESTI_CALENDARIO.titolo} color={COLORE_PRINCIPALE} />
+        <Appbar.Content title={TESTI_CALENDARIO.titolo} color={colori.principale} />
         <View>
           <Tooltip title={TESTI_CALENDARIO.messaggi}>
             <AzioneBarra
               ref={pulsanteMessaggi}
               icon="message-text-outline"
-              color={COLORE_PRINCIPALE}
+              color={colori.principale}
               accessibilityLabel={TESTI_CALENDARIO.messaggi + (numero > 0 ? ': ' + numero : '')}
               onPress={calendario.calendario.mostraMessaggi}
             />
@@ -307,9 +314,9 @@ export function CalendarioStandalonePage({ route, navigation }: PropsPagina<'Cal
   );
 }
 
-const stili = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: tema.colors.background },
-  barra: { backgroundColor: tema.colors.surface },
+const useStili = creaStili((colori) => ({
+  pagina: { flex: 1, backgroundColor: colori.sfondo },
+  barra: { backgroundColor: colori.superficie },
   centro: {
     flexGrow: 1,
     alignItems: 'center',
@@ -333,14 +340,14 @@ const stili = StyleSheet.create({
     gap: SPAZIO.s,
     paddingLeft: SPAZIO.m,
   },
-  testoOrdine: { color: COLORI.ambraSuBianco },
+  testoOrdine: { color: colori.ambraSuBianco },
   vuoto: {
     margin: SPAZIO.m,
     padding: SPAZIO.xl,
     borderRadius: 12,
-    backgroundColor: COLORI.superficie,
+    backgroundColor: colori.superficie,
   },
-  testoVuoto: { textAlign: 'center', color: COLORE_PRINCIPALE },
-  badge: { position: 'absolute', top: SPAZIO.xs, right: SPAZIO.xs, backgroundColor: COLORI.rosso },
+  testoVuoto: { textAlign: 'center', color: colori.principale },
+  badge: { position: 'absolute', top: SPAZIO.xs, right: SPAZIO.xs, backgroundColor: colori.rosso },
   flottante: { position: 'absolute', right: SPAZIO.xl },
-});
+}));

@@ -1,8 +1,8 @@
 import type { RefObject } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Dialog, Menu, Portal, Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
+import { creaStili, SPAZIO, useColori } from '../comune/tema';
 import { Dialogo } from '../comune/ui/Dialogo';
 import { DialogoChiudibile } from '../comune/ui/DialogoChiudibile';
 import { PulsanteTesto } from '../comune/ui/Pulsante';
@@ -20,6 +20,7 @@ export function DialogoMessaggi({
   onChiudi: () => void;
   apritore: RefObject<unknown>;
 }) {
+  const stili = useStili();
   return (
     <DialogoChiudibile
       visibile={visibile}
@@ -57,6 +58,8 @@ export function DialogoElimina({
   onAnnulla: () => void;
   apritore: RefObject<unknown>;
 }) {
+  const colori = useColori();
+  const stili = useStili();
   return (
     <Portal>
       <Dialogo
@@ -71,10 +74,10 @@ export function DialogoElimina({
           <Text variant="bodyMedium">{domanda}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <PulsanteTesto textColor={COLORE_PRINCIPALE} onPress={onAnnulla}>
+          <PulsanteTesto textColor={colori.principale} onPress={onAnnulla}>
             {TESTI_CALENDARIO.annulla}
           </PulsanteTesto>
-          <PulsanteTesto textColor={COLORI.rosso} onPress={onElimina}>
+          <PulsanteTesto textColor={colori.rosso} onPress={onElimina}>
             {TESTI_CALENDARIO.elimina}
           </PulsanteTesto>
         </Dialog.Actions>
@@ -100,6 +103,7 @@ export function DialogoAzioni({
   onChiudi: () => void;
   apritore: RefObject<unknown>;
 }) {
+  const stili = useStili();
   return (
     <DialogoChiudibile
       visibile={titolo !== null}
@@ -136,11 +140,11 @@ export function DialogoAzioni({
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   azioni: { paddingBottom: SPAZIO.m },
-  dialogo: { alignSelf: 'center', width: '92%', maxWidth: 520, backgroundColor: COLORI.superficie },
-  titolo: { flex: 1, color: COLORE_PRINCIPALE },
+  dialogo: { alignSelf: 'center', width: '92%', maxWidth: 520, backgroundColor: colori.superficie },
+  titolo: { flex: 1, color: colori.principale },
   area: { maxHeight: 360, paddingHorizontal: SPAZIO.xxl },
   righe: { paddingVertical: SPAZIO.m, gap: 10 },
-  riga: { color: COLORE_PRINCIPALE },
-});
+  riga: { color: colori.principale },
+}));

@@ -1,10 +1,9 @@
 // The question asked before an action on an entry that another device changed meanwhile: what
 // the server holds now, then the user sends the action anyway or leaves it.
 import type { RefObject } from 'react';
-import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
+import { creaStili, SPAZIO, useColori } from '../comune/tema';
 import { Dialogo } from '../comune/ui/Dialogo';
 import { PulsanteTesto } from '../comune/ui/Pulsante';
 import { TESTI_CONFLITTO } from './testi';
@@ -29,6 +28,8 @@ export function DialogoConflitto({
   /** The control the focus goes back to. */
   apritore: RefObject<unknown>;
 }) {
+  const colori = useColori();
+  const stili = useStili();
   return (
     <Portal>
       <Dialogo
@@ -48,10 +49,10 @@ export function DialogoConflitto({
           ))}
         </Dialog.Content>
         <Dialog.Actions>
-          <PulsanteTesto textColor={COLORE_PRINCIPALE} onPress={onAnnulla}>
+          <PulsanteTesto textColor={colori.principale} onPress={onAnnulla}>
             {TESTI_CONFLITTO.annulla}
           </PulsanteTesto>
-          <PulsanteTesto textColor={COLORE_PRINCIPALE} onPress={onConferma}>
+          <PulsanteTesto textColor={colori.principale} onPress={onConferma}>
             {domanda?.conferma}
           </PulsanteTesto>
         </Dialog.Actions>
@@ -60,8 +61,8 @@ export function DialogoConflitto({
   );
 }
 
-const stili = StyleSheet.create({
-  dialogo: { alignSelf: 'center', width: '92%', maxWidth: 520, backgroundColor: COLORI.superficie },
-  titolo: { color: COLORE_PRINCIPALE },
-  riga: { marginTop: SPAZIO.xs, color: COLORE_PRINCIPALE },
-});
+const useStili = creaStili((colori) => ({
+  dialogo: { alignSelf: 'center', width: '92%', maxWidth: 520, backgroundColor: colori.superficie },
+  titolo: { color: colori.principale },
+  riga: { marginTop: SPAZIO.xs, color: colori.principale },
+}));

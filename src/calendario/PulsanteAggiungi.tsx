@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { FAB, Modal, Portal } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
+import { creaStili, SPAZIO, useColori } from '../comune/tema';
 import { ZonaFocus } from '../comune/ui/ZonaFocus';
 import { TESTI_CALENDARIO } from './testi';
 
@@ -26,6 +26,8 @@ interface Ancora {
  * with it.
  */
 export function PulsanteAggiungi({ eventiAbilitati, onAggiungiEvento, onAggiungiRoutine }: Props) {
+  const colori = useColori();
+  const stili = useStili();
   const [aperto, setAperto] = useState(false);
   const [ancora, setAncora] = useState<Ancora | null>(null);
   const pulsante = useRef<View>(null);
@@ -46,7 +48,7 @@ export function PulsanteAggiungi({ eventiAbilitati, onAggiungiEvento, onAggiungi
       <View ref={pulsante} collapsable={false}>
         <FAB
           icon="plus"
-          color={COLORI.bianco}
+          color={colori.suPrincipale}
           style={stili.principale}
           accessibilityLabel="Aggiungi"
           accessibilityState={{ expanded: aperto }}
@@ -80,7 +82,7 @@ export function PulsanteAggiungi({ eventiAbilitati, onAggiungiEvento, onAggiungi
                 <FAB
                   icon="calendar-star"
                   label={TESTI_CALENDARIO.aggiungiEvento}
-                  color={COLORE_PRINCIPALE}
+                  color={colori.principale}
                   style={stili.voce}
                   onPress={scegli(onAggiungiEvento)}
                 />
@@ -88,14 +90,14 @@ export function PulsanteAggiungi({ eventiAbilitati, onAggiungiEvento, onAggiungi
               <FAB
                 icon="calendar-sync"
                 label={TESTI_CALENDARIO.aggiungiRoutine}
-                color={COLORE_PRINCIPALE}
+                color={colori.principale}
                 style={stili.voce}
                 onPress={scegli(onAggiungiRoutine)}
               />
             </View>
             <FAB
               icon="close"
-              color={COLORI.bianco}
+              color={colori.suPrincipale}
               style={stili.principale}
               accessibilityLabel="Chiudi menu"
               accessibilityState={{ expanded: true }}
@@ -108,7 +110,7 @@ export function PulsanteAggiungi({ eventiAbilitati, onAggiungiEvento, onAggiungi
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   // The anchor is measured from the window's edges, safe-area insets included.
   finestra: { marginTop: 0, marginBottom: 0 },
   colonna: { position: 'absolute', elevation: 0, shadowOpacity: 0 },
@@ -116,6 +118,6 @@ const stili = StyleSheet.create({
   // The entries as wide as the widest, their edges in line with each other and the button.
   elenco: { alignItems: 'stretch', gap: SPAZIO.m },
   nascosta: { opacity: 0 },
-  voce: { backgroundColor: COLORI.superficie },
-  principale: { backgroundColor: COLORE_PRINCIPALE },
-});
+  voce: { backgroundColor: colori.superficie },
+  principale: { backgroundColor: colori.principale },
+}));

@@ -1,10 +1,10 @@
 // The transfer made visible, above the list and the week: its progress while it runs, then
 // when it ended, or, when some room did not take the calendar, a warning line that opens the
 // messages, with "Riprova" while some room is still to reach.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
+import { creaStili, SPAZIO, useColori } from '../comune/tema';
 import { PulsanteTesto } from '../comune/ui/Pulsante';
 import type { Invio } from './negozioCalendario';
 import {
@@ -28,6 +28,8 @@ export function RigaInvio({
   /** Draws the warning only: no progress, no time of the last transfer. */
   soloAvviso?: boolean;
 }) {
+  const colori = useColori();
+  const stili = useStili();
   if (!invio || (soloAvviso && (invio.stato === 'inCorso' || invio.mancate === 0))) return null;
   if (invio.stato === 'inCorso') {
     return (
@@ -52,11 +54,11 @@ export function RigaInvio({
   }
   return (
     <View style={stili.avviso} accessibilityLiveRegion="polite" aria-live="polite">
-      <PulsanteTesto icon="alert" textColor={COLORI.ambraSuBianco} onPress={onApriMessaggi}>
+      <PulsanteTesto icon="alert" textColor={colori.ambraSuBianco} onPress={onApriMessaggi}>
         {invioMancato(invio.mancate)}
       </PulsanteTesto>
       {onRiprova ? (
-        <PulsanteTesto icon="refresh" textColor={COLORE_PRINCIPALE} onPress={onRiprova}>
+        <PulsanteTesto icon="refresh" textColor={colori.principale} onPress={onRiprova}>
           {TESTO_RIPROVA}
         </PulsanteTesto>
       ) : null}
@@ -64,7 +66,7 @@ export function RigaInvio({
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   // Lined up with the text of the reload button above.
   riga: {
     flexDirection: 'row',
@@ -75,5 +77,5 @@ const stili = StyleSheet.create({
     paddingHorizontal: SPAZIO.m,
   },
   avviso: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 40 },
-  testo: { color: COLORE_PRINCIPALE },
-});
+  testo: { color: colori.principale },
+}));

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { COLORE_PRINCIPALE, COLORI, FONT } from '../comune/tema';
+import { type Colori, FONT, useColori } from '../comune/tema';
 
-const COLORI_CICLO = [COLORE_PRINCIPALE, COLORI.blu, COLORI.verde, COLORI.ambra, COLORI.rosso];
+const COLORI_CICLO: readonly (keyof Colori)[] = ['principale', 'blu', 'verde', 'ambra', 'rosso'];
 
 /** A centred text whose colour cycles slowly through the theme's colours. */
 export function TestoCangiante({ testo }: { testo: string }) {
+  const colori = useColori();
   const [fase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const ciclo = Animated.loop(
@@ -21,7 +22,7 @@ export function TestoCangiante({ testo }: { testo: string }) {
   }, [fase]);
   const color = fase.interpolate({
     inputRange: [...COLORI_CICLO.keys(), COLORI_CICLO.length],
-    outputRange: [...COLORI_CICLO, COLORI_CICLO[0]],
+    outputRange: [...COLORI_CICLO, COLORI_CICLO[0]].map((nome) => colori[nome]),
   });
   return (
     <Animated.Text style={[stili.testo, { color }]} accessibilityRole="alert">

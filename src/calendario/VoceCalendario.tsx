@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { Icon, Surface, Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
+import { creaStili, SPAZIO, useColori } from '../comune/tema';
 import { Interruttore } from '../comune/ui/Interruttore';
 import { PulsanteIcona } from '../comune/ui/Pulsante';
 import type { CgRoom } from '../modello/cgRoom';
@@ -145,6 +145,8 @@ export function VoceCalendario({
   onMenu,
   pulsanteMenu,
 }: Props) {
+  const colori = useColori();
+  const stili = useStili();
   const [lato, setLato] = useState(0);
   const [scorrimento] = useState(() => new Animated.Value(0));
   const [filtro] = useState(creaFiltroTocco);
@@ -224,7 +226,7 @@ export function VoceCalendario({
           style={[stili.sfondo, lato > 0 ? stili.sfondoSinistra : stili.sfondoDestra]}
           {...nascosto}
         >
-          <Icon source="delete" size={28} color={COLORI.bianco} />
+          <Icon source="delete" size={28} color={colori.suTinta} />
         </View>
       ) : null}
       <Animated.View
@@ -246,7 +248,7 @@ export function VoceCalendario({
             <Icon
               source={routine ? 'calendar-sync' : 'calendar-star'}
               size={30}
-              color={modalita.colore}
+              color={colori[modalita.colore]}
             />
           </View>
           <Pressable
@@ -289,7 +291,7 @@ export function VoceCalendario({
             value={stato}
             disabled={statoInAttesa !== undefined}
             onValueChange={onCambiaStato}
-            color={COLORE_PRINCIPALE}
+            color={colori.principale}
             accessibilityLabel={
               routine
                 ? 'Routine ' + schedule.descrizione + ' abilitata'
@@ -300,7 +302,7 @@ export function VoceCalendario({
           <PulsanteIcona
             ref={pulsanteMenu}
             icon="dots-vertical"
-            iconColor={COLORE_PRINCIPALE}
+            iconColor={colori.principale}
             accessibilityLabel={'Azioni per ' + schedule.descrizione}
             onPress={onMenu}
             style={stili.menu}
@@ -311,7 +313,7 @@ export function VoceCalendario({
             testID={'maniglia-' + schedule.idSchedule}
             {...nascosto}
           >
-            <Icon source="drag-horizontal-variant" size={24} color={COLORI.grigioArdesia} />
+            <Icon source="drag-horizontal-variant" size={24} color={colori.grigioArdesia} />
           </View>
         </Surface>
       </Animated.View>
@@ -319,14 +321,14 @@ export function VoceCalendario({
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   cella: { paddingHorizontal: SPAZIO.m, paddingVertical: 5 },
   sfondo: {
     ...StyleSheet.absoluteFill,
     marginHorizontal: SPAZIO.m,
     marginVertical: 5,
     borderRadius: 12,
-    backgroundColor: COLORI.rosso,
+    backgroundColor: colori.rosso,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: SPAZIO.xxl,
@@ -337,21 +339,21 @@ const stili = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 12,
-    backgroundColor: COLORI.superficie,
+    backgroundColor: colori.superficie,
     paddingLeft: 6,
     minHeight: 84,
   },
-  disabilitata: { backgroundColor: COLORI.superficieRialzata },
+  disabilitata: { backgroundColor: colori.superficieRialzata },
   icona: { padding: 10 },
   testi: { flex: 1, paddingVertical: 10, paddingRight: SPAZIO.s, gap: SPAZIO.xxs },
-  descrizione: { color: COLORE_PRINCIPALE },
+  descrizione: { color: colori.principale },
   nascosto: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  orari: { fontWeight: 'bold', color: COLORE_PRINCIPALE },
-  riga: { color: COLORI.grigioTesto },
-  rifiuto: { color: COLORI.ambraSuBianco, fontWeight: 'bold' },
+  orari: { fontWeight: 'bold', color: colori.principale },
+  riga: { color: colori.grigioTesto },
+  rifiuto: { color: colori.ambraSuBianco, fontWeight: 'bold' },
   menu: { margin: 0 },
   maniglia: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 10 },
   manigliaWeb: { cursor: 'grab' } as object,
   // A mouse drag or swipe moves the item; it must not select its text on the way.
   voceWeb: { userSelect: 'none' } as object,
-});
+}));

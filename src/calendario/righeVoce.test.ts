@@ -1,5 +1,4 @@
 import { TRE_STANZE, voceDiProva } from '../../jest/vociDiProva';
-import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
 import type { Schedule } from '../modello/schedule';
 import { destinazione } from './ListaRiordinabile';
 import { modalitaVoce, righeVoce, tipoVoce } from './righeVoce';
@@ -41,10 +40,10 @@ describe('the lines of a calendar item', () => {
   });
 
   test.each([
-    ['Off', 'Off', COLORE_PRINCIPALE],
-    ['Economy', 'Economy', COLORI.verde],
-    ['Comfort', 'Comfort', COLORI.rosso],
-    ['Auto', 'Comfort', COLORI.rosso],
+    ['Off', 'Off', 'principale'],
+    ['Economy', 'Economy', 'verde'],
+    ['Comfort', 'Comfort', 'rosso'],
+    ['Auto', 'Comfort', 'rosso'],
   ])('a mode %s shows as %s', (modalita, nome, colore) => {
     expect(modalitaVoce({ modalitaFunzionamentoEvento: modalita })).toEqual({ nome, colore });
   });

@@ -1,5 +1,5 @@
 // What a calendar item shows of an entry: its mode, and its four lines.
-import { COLORE_PRINCIPALE, COLORI } from '../comune/tema';
+import type { Colori } from '../comune/tema';
 import { type CgRoom, nomeStanza } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
 import { giornoDi } from './giorniSettimana';
@@ -9,18 +9,21 @@ export { eRoutine };
 
 export type NomeModalita = 'Comfort' | 'Economy' | 'Off';
 
-/** The mode an item shows: any text other than "Off" and "Economy" counts as Comfort. */
+/**
+ * The mode an item shows, with the palette's colour for it: any text other than "Off" and
+ * "Economy" counts as Comfort.
+ */
 export function modalitaVoce(schedule: Pick<Schedule, 'modalitaFunzionamentoEvento'>): {
   nome: NomeModalita;
-  colore: string;
+  colore: keyof Colori;
 } {
   switch (schedule.modalitaFunzionamentoEvento) {
     case 'Off':
-      return { nome: 'Off', colore: COLORE_PRINCIPALE };
+      return { nome: 'Off', colore: 'principale' };
     case 'Economy':
-      return { nome: 'Economy', colore: COLORI.verde };
+      return { nome: 'Economy', colore: 'verde' };
     default:
-      return { nome: 'Comfort', colore: COLORI.rosso };
+      return { nome: 'Comfort', colore: 'rosso' };
   }
 }
 

@@ -64,6 +64,9 @@ export const COLORI_CHIARI = {
   arancioChiaro: '#FFAB40',
   /** Orange text on the dark band of a room tile (4.5:1 over its pictures). */
   arancioSuScuro: '#FFB74D',
+  /** Paper's error text and the fields' edges. */
+  errore: '#B3261E',
+  contorno: '#79747E',
 
   menuTrasparente: 'rgba(44, 62, 80, 0.8)',
   /** Panels over the room's picture, under the theme's text. */
@@ -148,6 +151,8 @@ export const COLORI_SCURI: Colori = {
   arancioProfondo: '#FFB74D',
   arancioChiaro: '#FFB74D',
   arancioSuScuro: '#FFB74D',
+  errore: '#F28B82',
+  contorno: '#8D9AA7',
 
   menuTrasparente: 'rgba(30, 44, 58, 0.85)',
   superficieVelata: 'rgba(26, 35, 44, 0.92)',
@@ -261,8 +266,8 @@ export const TEMI: { readonly [S in Schema]: TemaApp } = {
       onBackground: COLORI_SCURI.principale,
       surfaceVariant: COLORI_SCURI.nebbia,
       onSurfaceVariant: COLORI_SCURI.grigioScuro,
-      outline: COLORI_SCURI.grigioArdesia,
-      error: COLORI_SCURI.rosso,
+      outline: COLORI_SCURI.contorno,
+      error: COLORI_SCURI.errore,
       onError: COLORI_SCURI.suTinta,
       elevation: {
         level0: 'transparent',

@@ -1,5 +1,5 @@
 import { type Ref, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, type View as VistaNativa } from 'react-native';
+import { Platform, Pressable, View, type View as VistaNativa } from 'react-native';
 import { HelperText, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
 // Only the month calendar and the Italian texts: the library's index also brings every other
 // language and its clock picker into the web bundle.
@@ -7,7 +7,7 @@ import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePicker
 import it from 'react-native-paper-dates/lib/module/translations/it';
 import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
-import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO, tema } from '../../comune/tema';
+import { creaStili, FONT, SPAZIO, useColori } from '../../comune/tema';
 import { ICONA_CAMPO, LATO_TOCCO } from '../../comune/ui/Pulsante';
 import { GIORNI } from '../giorniSettimana';
 import { analizzaGiorno, conBarre, dataDi, giornoDi, testoGiorno } from './date';
@@ -33,6 +33,7 @@ export function TestoSotto({
   testo?: string;
   tipo?: 'error' | 'info';
 }) {
+  const stili = useStili();
   return (
     <HelperText
       type={tipo}
@@ -73,6 +74,7 @@ export function CampoData({
   errore,
   onCalendario,
 }: PropsData) {
+  const stili = useStili();
   const [testo, setTesto] = useState(giorno ? testoGiorno(giorno) : '');
   const [calendario, setCalendario] = useState(false);
   // While locked the field shows `giorno` and keeps the typed text for later.
@@ -161,8 +163,10 @@ interface PropsOrario {
  * the hour picker. One control, named by its field, its time and its note.
  */
 export function CampoOrario({ etichetta, orario, onApri, errore, nota, pulsante }: PropsOrario) {
+  const colori = useColori();
+  const stili = useStili();
   const testo = testoOrario(orario);
-  const colore = errore ? tema.colors.error : COLORE_PRINCIPALE;
+  const colore = errore ? colori.errore : colori.principale;
   const idErrore = 'errore-' + etichetta;
   return (
     <View style={stili.campo}>
@@ -173,10 +177,10 @@ export function CampoOrario({ etichetta, orario, onApri, errore, nota, pulsante 
         accessibilityLabel={etichetta + ' ' + testo + (nota ? ', ' + nota : '')}
         accessibilityHint="Apre la scelta dell'orario"
         {...descrittoDa(errore ? idErrore : undefined)}
-        style={[stili.riquadro, { borderColor: errore ? tema.colors.error : tema.colors.outline }]}
+        style={[stili.riquadro, { borderColor: errore ? colori.errore : colori.contorno }]}
       >
         <View style={stili.rigaOrario}>
-          <Text variant="bodyLarge" style={{ color: COLORE_PRINCIPALE }}>
+          <Text variant="bodyLarge" style={{ color: colori.principale }}>
             {testo}
           </Text>
           <Icon source="clock-outline" size={24} color={colore} />
@@ -214,6 +218,7 @@ interface PropsGiorni {
 
 /** Seven day toggles, Sunday first, each named by the day's full name. */
 export function PulsantiGiorni({ scelti, onCambia, errore }: PropsGiorni) {
+  const stili = useStili();
   return (
     <View>
       <View style={stili.giorni}>
@@ -268,6 +273,8 @@ export function VoceScelta({
   riferimento,
   descrizione,
 }: PropsScelta) {
+  const colori = useColori();
+  const stili = useStili();
   const icona =
     tipo === 'checkbox'
       ? scelto
@@ -276,7 +283,7 @@ export function VoceScelta({
       : scelto
         ? 'radiobox-marked'
         : 'radiobox-blank';
-  const colore = bloccato ? COLORI.grigioArdesia : COLORE_PRINCIPALE;
+  const colore = bloccato ? colori.grigioArdesia : colori.principale;
   return (
     <TouchableRipple
       ref={riferimento}
@@ -325,6 +332,7 @@ export function GruppoScelte<T extends string>({
   bloccato,
   onScegli,
 }: PropsGruppo<T>) {
+  const stili = useStili();
   const viste = useRef<(VistaNativa | null)[]>([]);
 
   function freccia(da: number, verso: 1 | -1) {
@@ -354,9 +362,9 @@ export function GruppoScelte<T extends string>({
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   gruppo: { flexDirection: 'row', flexWrap: 'wrap' },
-  nota: { color: COLORE_PRINCIPALE },
+  nota: { color: colori.principale },
   scelta: {
     borderRadius: 4,
     minHeight: LATO_TOCCO,
@@ -373,7 +381,7 @@ const stili = StyleSheet.create({
     minHeight: 50,
     justifyContent: 'center',
     paddingHorizontal: SPAZIO.l,
-    backgroundColor: tema.colors.background,
+    backgroundColor: colori.sfondo,
   },
   rigaOrario: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   etichettaRiquadro: {
@@ -381,7 +389,7 @@ const stili = StyleSheet.create({
     top: 0,
     left: 10,
     paddingHorizontal: SPAZIO.xs,
-    backgroundColor: COLORI.sfondo,
+    backgroundColor: colori.sfondo,
   },
   giorni: { flexDirection: 'row', flexWrap: 'wrap', gap: SPAZIO.xs },
   giorno: {
@@ -389,12 +397,12 @@ const stili = StyleSheet.create({
     height: LATO_TOCCO,
     borderRadius: LATO_TOCCO / 2,
     borderWidth: 1.5,
-    borderColor: COLORE_PRINCIPALE,
+    borderColor: colori.principale,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: tema.colors.surface,
+    backgroundColor: colori.superficie,
   },
-  giornoAttivo: { backgroundColor: COLORE_PRINCIPALE },
-  lettera: { fontSize: 17, fontFamily: FONT.grassetto, color: COLORE_PRINCIPALE },
-  letteraAttiva: { color: COLORI.bianco },
-});
+  giornoAttivo: { backgroundColor: colori.principale },
+  lettera: { fontSize: 17, fontFamily: FONT.grassetto, color: colori.principale },
+  letteraAttiva: { color: colori.suPrincipale },
+}));

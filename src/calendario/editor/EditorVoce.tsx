@@ -1,6 +1,6 @@
 import { type NavigationAction, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import {
   Appbar,
   Dialog,
@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { creaNegozio, useNegozio } from '../../comune/negozio';
 import { oggiCasa } from '../../comune/oraCasa';
-import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../../comune/tema';
+import { creaStili, SPAZIO, type TemaApp, useColori, useTema } from '../../comune/tema';
 import { mostraMessaggio } from '../../comune/ui/barraMessaggi';
 import { registraErrore } from '../../comune/ui/console';
 import { ContenitoreTastiera } from '../../comune/ui/ContenitoreTastiera';
@@ -94,11 +94,14 @@ export const AVVISO_PASSO_ROUTINE =
 type Attivita = 'salvataggio' | 'eliminazione' | null;
 type Domanda = 'elimina' | 'esci' | null;
 
-/** The month calendars are white, as the app's dialogs are. */
-const TEMA_EDITOR: MD3Theme = {
+/** The month calendars are drawn on the dialogs' surface. */
+const temaEditor = (tema: TemaApp): MD3Theme => ({
   ...tema,
-  colors: { ...tema.colors, elevation: { ...tema.colors.elevation, level3: COLORI.superficie } },
-};
+  colors: {
+    ...tema.colors,
+    elevation: { ...tema.colors.elevation, level3: tema.colori.superficie },
+  },
+});
 
 /** The entries of the calendar behind the editor; none while it has none. */
 type Voci = { schedules: readonly Schedule[] | null };
@@ -112,6 +115,9 @@ interface Props {
 
 /** The event or routine editor: a new entry, or the entry passed in to change or delete. */
 export function EditorVoce({ tipo, argomenti }: Props) {
+  const colori = useColori();
+  const tema = useTema();
+  const stili = useStili();
   const { cgRooms, schedule } = argomenti;
   // The rooms' names are shown: a rename elsewhere redraws them.
   useStanze(cgRooms);
@@ -339,20 +345,20 @@ export function EditorVoce({ tipo, argomenti }: Props) {
       : [];
 
   return (
-    <ThemeProvider theme={TEMA_EDITOR}>
+    <ThemeProvider theme={temaEditor(tema)}>
       <View style={stili.pagina}>
         <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
           <Suggerimento testo="Torna indietro" come="nome">
             <AzioneBarra
               ref={freccia}
               icon="arrow-left"
-              color={COLORE_PRINCIPALE}
+              color={colori.principale}
               onPress={navigation.goBack}
             />
           </Suggerimento>
           <Appbar.Content
             title={schedule ? testi.modifica : testi.nuovo}
-            color={COLORE_PRINCIPALE}
+            color={colori.principale}
           />
         </Appbar.Header>
         <ContenitoreTastiera
@@ -443,7 +449,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
                 value={effettivi.tuttoIlGiorno}
                 disabled={bloccati}
                 onValueChange={(tuttoIlGiorno) => cambia({ tuttoIlGiorno })}
-                color={COLORE_PRINCIPALE}
+                color={colori.principale}
               />
             </View>
 
@@ -483,7 +489,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
                   ref={pulsanteElimina}
                   mode="outlined"
                   icon="delete-outline"
-                  textColor={COLORI.rossoScuro}
+                  textColor={colori.rossoScuro}
                   style={stili.elimina}
                   onPress={() => setDomanda('elimina')}
                   disabled={attivita !== null}
@@ -545,10 +551,10 @@ export function EditorVoce({ tipo, argomenti }: Props) {
               </Text>
             </Dialog.Content>
             <Dialog.Actions>
-              <PulsanteTesto textColor={COLORE_PRINCIPALE} onPress={esci}>
+              <PulsanteTesto textColor={colori.principale} onPress={esci}>
                 Esci
               </PulsanteTesto>
-              <PulsanteTesto textColor={COLORE_PRINCIPALE} onPress={resta}>
+              <PulsanteTesto textColor={colori.principale} onPress={resta}>
                 Resta
               </PulsanteTesto>
             </Dialog.Actions>
@@ -560,6 +566,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
 }
 
 function Sezione({ titolo, children }: { titolo: string; children: ReactNode }) {
+  const stili = useStili();
   return (
     <View style={stili.sezione}>
       <Text
@@ -575,14 +582,14 @@ function Sezione({ titolo, children }: { titolo: string; children: ReactNode }) 
   );
 }
 
-const stili = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: COLORI.sfondo },
-  barra: { backgroundColor: COLORI.superficie },
+const useStili = creaStili((colori) => ({
+  pagina: { flex: 1, backgroundColor: colori.sfondo },
+  barra: { backgroundColor: colori.superficie },
   contenuto: { paddingHorizontal: SPAZIO.l, paddingTop: SPAZIO.m },
   colonna: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   sezione: { marginTop: SPAZIO.xs },
-  titoloSezione: { color: COLORE_PRINCIPALE, marginBottom: SPAZIO.xxs },
-  avviso: { color: COLORI.ambraSuBianco, marginTop: SPAZIO.xs },
+  titoloSezione: { color: colori.principale, marginBottom: SPAZIO.xxs },
+  avviso: { color: colori.ambraSuBianco, marginTop: SPAZIO.xs },
   avvisi: { marginTop: SPAZIO.s },
   riga: { flexDirection: 'row', flexWrap: 'wrap', gap: SPAZIO.m, marginTop: SPAZIO.s },
   interruttore: {
@@ -591,7 +598,7 @@ const stili = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: SPAZIO.s,
   },
-  testoInterruttore: { color: COLORE_PRINCIPALE },
+  testoInterruttore: { color: colori.principale },
   pulsanti: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -599,7 +606,7 @@ const stili = StyleSheet.create({
     gap: SPAZIO.m,
     marginTop: SPAZIO.l,
   },
-  elimina: { borderColor: COLORI.rossoScuro, borderRadius: 18 },
+  elimina: { borderColor: colori.rossoScuro, borderRadius: 18 },
   salva: { minWidth: 140 },
-  testoDialogo: { color: COLORE_PRINCIPALE },
-});
+  testoDialogo: { color: colori.principale },
+}));

@@ -1,14 +1,13 @@
 import { type Ref, type RefObject, useRef, useState } from 'react';
 import {
   type NativeSyntheticEvent,
-  StyleSheet,
   type TextInput as NativeTextInput,
   type TextInputKeyPressEventData,
   View,
 } from 'react-native';
 import { Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, SPAZIO } from '../../comune/tema';
+import { creaStili, SPAZIO, useColori } from '../../comune/tema';
 import { Dialogo } from '../../comune/ui/Dialogo';
 import { PulsanteIcona, PulsanteTesto } from '../../comune/ui/Pulsante';
 import {
@@ -39,6 +38,7 @@ const due = (n: number) => String(n).padStart(2, '0');
  * is open, so each opening starts from the field's time.
  */
 export function SelettoreOrario({ campo, orario, passo, onAnnulla, onConferma, apritore }: Props) {
+  const stili = useStili();
   const [ore, setOre] = useState(due(orario.ore));
   const [minuti, setMinuti] = useState(due(orario.minuti));
   const campoOre = useRef<NativeTextInput>(null);
@@ -152,6 +152,8 @@ interface PropsColonna {
 }
 
 function Colonna({ campo, ...p }: PropsColonna) {
+  const colori = useColori();
+  const stili = useStili();
   // The arrow keys step the value as the buttons do (web keyboards).
   function suTasto(evento: NativeSyntheticEvent<TextInputKeyPressEventData>) {
     const tasto = evento.nativeEvent.key;
@@ -166,7 +168,7 @@ function Colonna({ campo, ...p }: PropsColonna) {
       <PulsanteIcona
         icon="chevron-up"
         accessibilityLabel={p.nomeSu}
-        iconColor={COLORE_PRINCIPALE}
+        iconColor={colori.principale}
         onPress={p.onSu}
       />
       <TextInput
@@ -188,7 +190,7 @@ function Colonna({ campo, ...p }: PropsColonna) {
       <PulsanteIcona
         icon="chevron-down"
         accessibilityLabel={p.nomeGiu}
-        iconColor={COLORE_PRINCIPALE}
+        iconColor={colori.principale}
         onPress={p.onGiu}
       />
       <HelperText type="error" visible={p.errore !== null} style={stili.errore}>
@@ -198,8 +200,8 @@ function Colonna({ campo, ...p }: PropsColonna) {
   );
 }
 
-const stili = StyleSheet.create({
-  titolo: { textAlign: 'center', color: COLORE_PRINCIPALE },
+const useStili = creaStili((colori) => ({
+  titolo: { textAlign: 'center', color: colori.principale },
   anteprima: { textAlign: 'center', marginBottom: SPAZIO.xs },
   righe: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
   colonna: { alignItems: 'center', width: 130 },
@@ -207,4 +209,4 @@ const stili = StyleSheet.create({
   campo: { width: 88, textAlign: 'center' },
   contenutoCampo: { textAlign: 'center', fontSize: 22 },
   errore: { textAlign: 'center', minHeight: 40 },
-});
+}));

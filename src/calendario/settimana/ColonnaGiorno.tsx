@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { COLORE_PRINCIPALE, COLORI, FONT } from '../../comune/tema';
+import { type Colori, creaStili, FONT, useColori } from '../../comune/tema';
 import type { Schedule } from '../../modello/schedule';
 import { eRoutine, modalitaVoce } from '../righeVoce';
 import { type Blocco, type GiornoBlocchi, nomeBlocco, scrittaBlocco, testoGiorno } from './blocchi';
@@ -74,8 +74,8 @@ function percorsiOre(larghezza: number, altezzaOra: number) {
 }
 
 /** The warning colour for an entry the gateway refused, else the mode's colour as in the list. */
-const coloreDi = (blocco: Blocco) =>
-  blocco.rifiutato ? COLORI.arancioProfondo : modalitaVoce(blocco.schedule).colore;
+const coloreDi = (colori: Colori) => (blocco: Blocco) =>
+  colori[blocco.rifiutato ? 'arancioProfondo' : modalitaVoce(blocco.schedule).colore];
 
 /** Routines first, then the events the gateways run in their place, drawn over them. */
 const disegnoDi = (blocchi: readonly Blocco[]) => [
@@ -98,6 +98,8 @@ export function ColonnaGiorno({
   onNuovaRoutine,
   onSettimana,
 }: Props) {
+  const colori = useColori();
+  const stili = useStili();
   const altezza = altezzaOra * 24;
   const { blocchi } = giorno;
   // An event drawn over routines it replaces leaves their faded edge in sight.
@@ -111,22 +113,24 @@ export function ColonnaGiorno({
   // A disabled block is filled with its colour faded and hatched: one pattern per colour.
   const idTratteggio = (colore: string) =>
     'tratteggio-' + giorno.giorno.data + '-' + colore.slice(1);
-  const coloriTratteggiati = [...new Set(blocchi.filter((b) => b.disabilitato).map(coloreDi))];
+  const coloreBlocco = coloreDi(colori);
+  const coloriTratteggiati = [...new Set(blocchi.filter((b) => b.disabilitato).map(coloreBlocco))];
   const lineeOre = percorsiOre(larghezza, altezzaOra);
   const yAdesso = minutoAdesso === undefined ? undefined : (minutoAdesso / 60) * altezzaOra;
   const forme: Forma[] = [
     // The hours in two paths, not 25 lines: a week draws seven columns at once.
     {
       tipo: 'path',
-      attributi: { d: lineeOre.chiare, stroke: COLORI.nebbiaChiara, strokeWidth: 1 },
+      attributi: { d: lineeOre.chiare, stroke: colori.nebbiaChiara, strokeWidth: 1 },
     },
     {
       tipo: 'path',
-      attributi: { d: lineeOre.scure, stroke: COLORI.grigioArdesia, strokeWidth: 1 },
+      attributi: { d: lineeOre.scure, stroke: colori.grigioArdesia, strokeWidth: 1 },
     },
     ...disegnoDi(blocchi).flatMap((blocco) => {
-      const colore = coloreDi(blocco);
-      return formeBlocco(blocco, riquadro(blocco), colore, 'url(#' + idTratteggio(colore) + ')');
+      const colore = coloreBlocco(blocco);
+      const tratteggio = 'url(#' + idTratteggio(colore) + ')';
+      return formeBlocco(blocco, riquadro(blocco), colore, tratteggio, colori);
     }),
     ...(yAdesso === undefined
       ? []
@@ -138,11 +142,11 @@ export function ColonnaGiorno({
               x2: larghezza,
               y1: yAdesso,
               y2: yAdesso,
-              stroke: COLORI.blu,
+              stroke: colori.blu,
               strokeWidth: 2,
             },
           },
-          { tipo: 'circle', attributi: { cx: 4, cy: yAdesso, r: 4, fill: COLORI.blu } },
+          { tipo: 'circle', attributi: { cx: 4, cy: yAdesso, r: 4, fill: colori.blu } },
         ] satisfies Forma[])),
   ];
   const pressione = useRef<number | undefined>(undefined);
@@ -190,7 +194,11 @@ export function ColonnaGiorno({
         <DisegnoGiorno
           larghezza={larghezza}
           altezza={altezza}
-          tratteggi={coloriTratteggiati.map((colore) => ({ id: idTratteggio(colore), colore }))}
+          tratteggi={coloriTratteggiati.map((colore) => ({
+            id: idTratteggio(colore),
+            colore,
+            tratto: colori.principale,
+          }))}
           forme={forme}
         />
       </Pressable>
@@ -227,7 +235,13 @@ export function ColonnaGiorno({
  * One block: filled in its colour; a disabled one faded and hatched; one never sent to the
  * gateway outlined dashed; an overlap flagged.
  */
-function formeBlocco(blocco: Blocco, r: Riquadro, colore: string, tratteggio: string): Forma[] {
+function formeBlocco(
+  blocco: Blocco,
+  r: Riquadro,
+  colore: string,
+  tratteggio: string,
+  colori: Colori,
+): Forma[] {
   const angolo = Math.min(10, r.larghezza / 2, r.altezza);
   const forme: Forma[] = [
     {
@@ -257,7 +271,7 @@ function formeBlocco(blocco: Blocco, r: Riquadro, colore: string, tratteggio: st
         height: Math.max(r.altezza - 2, 1),
         rx: 3,
         fill: 'none',
-        stroke: COLORE_PRINCIPALE,
+        stroke: colori.principale,
         strokeWidth: 2,
         strokeDasharray: '4 3',
       },
@@ -268,8 +282,8 @@ function formeBlocco(blocco: Blocco, r: Riquadro, colore: string, tratteggio: st
       tipo: 'path',
       attributi: {
         d: `M${r.x + r.larghezza - angolo} ${r.y} H${r.x + r.larghezza} V${r.y + angolo} Z`,
-        fill: COLORI.ambra,
-        stroke: COLORI.ardesiaScura,
+        fill: colori.ambra,
+        stroke: colori.ardesiaScura,
         strokeWidth: 1,
       },
     });
@@ -277,8 +291,8 @@ function formeBlocco(blocco: Blocco, r: Riquadro, colore: string, tratteggio: st
   return forme;
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   blocco: { position: 'absolute', paddingHorizontal: 2, paddingTop: 1, overflow: 'hidden' },
-  testo: { fontFamily: FONT.normale, fontSize: 10, lineHeight: 13, color: COLORI.bianco },
-  testoChiaro: { color: COLORE_PRINCIPALE },
-});
+  testo: { fontFamily: FONT.normale, fontSize: 10, lineHeight: 13, color: colori.suTinta },
+  testoChiaro: { color: colori.principale },
+}));

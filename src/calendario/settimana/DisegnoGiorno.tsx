@@ -15,7 +15,7 @@ export function DisegnoGiorno({ larghezza, altezza, tratteggi, forme }: DisegnoP
   return (
     <Svg width={larghezza} height={altezza} pointerEvents="none" aria-hidden>
       <Defs>
-        {tratteggi.map(({ id, colore }) => (
+        {tratteggi.map(({ id, colore, tratto }) => (
           <Pattern
             key={id}
             id={id}
@@ -25,7 +25,7 @@ export function DisegnoGiorno({ larghezza, altezza, tratteggi, forme }: DisegnoP
             patternTransform="rotate(45)"
           >
             {disegna(sfondo(colore), 0)}
-            {disegna(linea, 1)}
+            {disegna(linea(tratto), 1)}
           </Pattern>
         ))}
       </Defs>

@@ -23,7 +23,7 @@ export function DisegnoGiorno({ larghezza, altezza, tratteggi, forme }: DisegnoP
     createElement(
       'defs',
       null,
-      tratteggi.map(({ id, colore }) =>
+      tratteggi.map(({ id, colore, tratto }) =>
         createElement(
           'pattern',
           {
@@ -35,7 +35,7 @@ export function DisegnoGiorno({ larghezza, altezza, tratteggi, forme }: DisegnoP
             patternTransform: 'rotate(45)',
           },
           disegna(sfondo(colore), 0),
-          disegna(linea, 1),
+          disegna(linea(tratto), 1),
         ),
       ),
     ),

@@ -1,10 +1,10 @@
 // The week view's room chooser: a button with the room's name that opens the site's rooms
 // in a dialog (a dropdown menu opened by a quick tap closed again at once in the web build).
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Dialog, Menu, Portal } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, SPAZIO } from '../../comune/tema';
+import { creaStili, SPAZIO, useColori } from '../../comune/tema';
 import { Dialogo } from '../../comune/ui/Dialogo';
 import { PulsanteIcona, PulsanteTesto } from '../../comune/ui/Pulsante';
 import { type CgRoom, nomeStanza } from '../../modello/cgRoom';
@@ -18,6 +18,8 @@ interface Props {
 }
 
 export function SceltaStanza({ stanze, scelta, onScegli }: Props) {
+  const colori = useColori();
+  const stili = useStili();
   const [aperta, setAperta] = useState(false);
   const apritore = useRef(null);
   const chiudi = () => setAperta(false);
@@ -29,7 +31,7 @@ export function SceltaStanza({ stanze, scelta, onScegli }: Props) {
         mode="outlined"
         icon="chevron-down"
         contentStyle={stili.pulsante}
-        textColor={COLORE_PRINCIPALE}
+        textColor={colori.principale}
         accessibilityLabel={TESTI_SCELTA_STANZA.stanza + ': ' + nome}
         onPress={() => setAperta(true)}
       >
@@ -48,7 +50,7 @@ export function SceltaStanza({ stanze, scelta, onScegli }: Props) {
             <PulsanteIcona
               icon="close"
               accessibilityLabel="Chiudi"
-              iconColor={COLORE_PRINCIPALE}
+              iconColor={colori.principale}
               onPress={chiudi}
             />
           </View>
@@ -73,10 +75,10 @@ export function SceltaStanza({ stanze, scelta, onScegli }: Props) {
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   pulsante: { minHeight: 48, flexDirection: 'row-reverse' },
   dialogo: { maxWidth: 420 },
   intestazione: { flexDirection: 'row', alignItems: 'center', paddingRight: SPAZIO.s },
-  titolo: { flex: 1, color: COLORE_PRINCIPALE },
+  titolo: { flex: 1, color: colori.principale },
   area: { maxHeight: 420, paddingHorizontal: 0, paddingBottom: SPAZIO.m },
-});
+}));

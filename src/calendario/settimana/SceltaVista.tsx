@@ -1,10 +1,10 @@
 // The top of the calendar: "Elenco" | "Settimana". The list is shown first; a tablet held
 // sideways has room for both, side by side, and shows no choice.
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
-import { COLORI, SPAZIO } from '../../comune/tema';
+import { creaStili, SPAZIO } from '../../comune/tema';
 import { LATO_TOCCO } from '../../comune/ui/Pulsante';
 import { useSchermo } from '../../comune/ui/useSchermo';
 
@@ -23,6 +23,7 @@ interface Props {
 }
 
 export function SceltaVista({ elenco, settimana, sopraSettimana }: Props) {
+  const stili = useStili();
   const { larghezza, altezza, orizzontale } = useSchermo();
   const [vista, setVista] = useState<Vista>('elenco');
   if (orizzontale && Math.min(larghezza, altezza) >= LATO_TABLET) {
@@ -61,7 +62,7 @@ export function SceltaVista({ elenco, settimana, sopraSettimana }: Props) {
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   pagina: { flex: 1 },
   barraScelta: { paddingHorizontal: SPAZIO.m, paddingTop: SPAZIO.s, alignItems: 'center' },
   scelta: { width: '100%', maxWidth: 480 },
@@ -69,6 +70,6 @@ const stili = StyleSheet.create({
   etichetta: { lineHeight: LATO_TOCCO - 18 },
   affiancate: { flex: 1, flexDirection: 'row' },
   elenco: { flex: 1 },
-  divisore: { width: 1, backgroundColor: COLORI.nebbia },
+  divisore: { width: 1, backgroundColor: colori.nebbia },
   settimana: { flex: 1.3 },
-});
+}));

@@ -1,11 +1,11 @@
 // The calendar as a week: one room, Monday to Sunday, each day a column from 00:00 to 24:00
 // with the entries that drive the room that day.
 import { useRef, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, ScrollView, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { oraCasa } from '../../comune/oraCasa';
-import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
+import { creaStili, SPAZIO, useColori } from '../../comune/tema';
 import { PulsanteTesto } from '../../comune/ui/Pulsante';
 import { type CgRoom, nomeStanza } from '../../modello/cgRoom';
 import type { Schedule } from '../../modello/schedule';
@@ -53,6 +53,8 @@ export function VistaSettimana({
   onApri,
   onNuovaRoutine,
 }: PropsVistaSettimana) {
+  const colori = useColori();
+  const stili = useStili();
   // The chooser shows the rooms' names: a rename elsewhere redraws it.
   useStanze(stanze);
   // Today and the "now" line on the home's clock, which its gateways' programs follow.
@@ -114,7 +116,7 @@ export function VistaSettimana({
         <View style={stili.navigazione}>
           <PulsanteTesto
             compact
-            textColor={COLORE_PRINCIPALE}
+            textColor={colori.principale}
             contentStyle={stili.freccia}
             labelStyle={stili.testoFreccia}
             accessibilityLabel={AZIONI_SETTIMANA.precedente}
@@ -127,7 +129,7 @@ export function VistaSettimana({
           </Text>
           <PulsanteTesto
             compact
-            textColor={COLORE_PRINCIPALE}
+            textColor={colori.principale}
             contentStyle={stili.freccia}
             labelStyle={stili.testoFreccia}
             accessibilityLabel={AZIONI_SETTIMANA.successiva}
@@ -137,7 +139,7 @@ export function VistaSettimana({
           </PulsanteTesto>
           <PulsanteTesto
             mode="outlined"
-            textColor={COLORE_PRINCIPALE}
+            textColor={colori.principale}
             contentStyle={stili.oggiPulsante}
             disabled={lunedi === lunediDi(oggi)}
             onPress={() => setLunedi(lunediDi(oggi))}
@@ -180,7 +182,11 @@ export function VistaSettimana({
                 <Text style={[stili.numero, eOggi && stili.testoOggi]}>{giorno.numero}</Text>
               </Text>
               <View aria-hidden style={stili.piu}>
-                <Icon source="plus" size={12} color={eOggi ? COLORI.bianco : COLORI.grigioTesto} />
+                <Icon
+                  source="plus"
+                  size={12}
+                  color={eOggi ? colori.suPrincipale : colori.grigioTesto}
+                />
               </View>
             </Pressable>
           );
@@ -230,7 +236,7 @@ export function VistaSettimana({
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   vista: { flex: 1 },
   vuoto: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPAZIO.xxl },
   barra: {
@@ -245,7 +251,7 @@ const stili = StyleSheet.create({
   freccia: { minHeight: 48, minWidth: 48 },
   oggiPulsante: { minHeight: 48 },
   testoFreccia: { fontSize: 26, lineHeight: 30 },
-  testoPrincipale: { color: COLORE_PRINCIPALE },
+  testoPrincipale: { color: colori.principale },
   intestazioni: { flexDirection: 'row' },
   intestazione: {
     minHeight: 48,
@@ -254,12 +260,12 @@ const stili = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: SPAZIO.xxs,
   },
-  oggi: { backgroundColor: COLORE_PRINCIPALE },
-  abbreviazione: { fontSize: 12, lineHeight: 16, color: COLORI.grigioTesto, textAlign: 'center' },
-  numero: { fontSize: 15, lineHeight: 20, fontWeight: 'bold', color: COLORE_PRINCIPALE },
-  testoOggi: { color: COLORI.bianco },
+  oggi: { backgroundColor: colori.principale },
+  abbreviazione: { fontSize: 12, lineHeight: 16, color: colori.grigioTesto, textAlign: 'center' },
+  numero: { fontSize: 15, lineHeight: 20, fontWeight: 'bold', color: colori.principale },
+  testoOggi: { color: colori.suPrincipale },
   piu: { position: 'absolute', top: 2, right: 2 },
   scorrimento: { flex: 1 },
   griglia: { flexDirection: 'row', paddingBottom: SPAZIO.l },
-  ora: { position: 'absolute', right: 4, fontSize: 11, color: COLORI.grigioTesto },
-});
+  ora: { position: 'absolute', right: 4, fontSize: 11, color: colori.grigioTesto },
+}));
