@@ -103,7 +103,7 @@ async function misuraTrasferimento(file: string, quante: number): Promise<Misura
     await secureStore.salva(CHIAVI.ipServer, '127.0.0.1:' + simulatore.port);
     await secureStore.salva(CHIAVI.idUtenteAttivo, '1');
     await secureStore.salva(CHIAVI.sitoSelezionato, sito);
-    const stanze = await getCgRooms();
+    const stanze = await getCgRooms('1', sito);
     const cgRooms = stanze.tipo === 'riuscito' ? stanze.valore : [];
     if (cgRooms.length !== quante) throw new Error('stanze non caricate');
     const datiLogin = datiLoginDi(cgRooms);

@@ -45,7 +45,8 @@ async function misura(file: string, quante: number): Promise<MisuraPanoramica> {
     if (esito.tipo !== 'riuscito' || esito.valore.tipo !== 'home') {
       throw new Error('login non riuscito: ' + esito.tipo);
     }
-    const stanze = await getCgRooms();
+    const { mappa } = esito.valore.datiLogin;
+    const stanze = await getCgRooms(mappa.idUtenteAttivo, mappa.sitoSelezionato);
     const cgRooms = stanze.tipo === 'riuscito' ? stanze.valore : [];
     if (cgRooms.length !== quante) throw new Error('stanze non pronte');
 

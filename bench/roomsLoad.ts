@@ -65,7 +65,8 @@ async function misura(file: string, quante: number): Promise<MisuraStanze> {
       if (esito.tipo !== 'riuscito' || esito.valore.tipo !== 'home') {
         throw new Error('login non riuscito: ' + esito.tipo);
       }
-      const stanze = await getCgRooms();
+      const { mappa } = esito.valore.datiLogin;
+      const stanze = await getCgRooms(mappa.idUtenteAttivo, mappa.sitoSelezionato);
       tempi.push(performance.now() - inizio);
       const cgRooms = stanze.tipo === 'riuscito' ? stanze.valore : [];
       if (cgRooms.length !== quante || cgRooms.some((s) => s.modalita === undefined)) {

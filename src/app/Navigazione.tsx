@@ -107,8 +107,8 @@ function precaricaPagine() {
 }
 
 /** A successful login: the rooms load starts before the home page mounts (the tab adopts it). */
-function primaDellaHome() {
-  avviaPrimoCaricamento();
+function primaDellaHome(datiLogin: DatiLogin) {
+  avviaPrimoCaricamento(datiLogin.mappa.idUtenteAttivo, datiLogin.mappa.sitoSelezionato);
   quandoInattivo(precaricaPagine);
 }
 

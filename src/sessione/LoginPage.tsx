@@ -15,6 +15,7 @@ import { AzioneBarra, ICONA_CAMPO, Pulsante, PulsanteTesto } from '../comune/ui/
 import { useDissolvenza } from '../comune/ui/useDissolvenza';
 import { useSchermo } from '../comune/ui/useSchermo';
 import { ICONA_DECORATIVA, statoCampo } from './accessibilitaCampi';
+import type { DatiLogin } from './datiLogin';
 import { DialogoIpServer } from './DialogoIpServer';
 import { type DestinazioneLogin, loginAutomatico, loginManuale } from './login';
 import { TEMA_VOCI_MENU } from './MenuLateraleAccesso';
@@ -30,7 +31,7 @@ interface ErroriForm {
 
 type Props = PropsPagina<'/login'> & {
   /** Called when the login has succeeded, just before the home page is opened. */
-  primaDellaHome?: () => void;
+  primaDellaHome?: (datiLogin: DatiLogin) => void;
 };
 
 export function LoginPage({ navigation, primaDellaHome }: Props) {
@@ -71,7 +72,7 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
         });
         return;
       case 'home':
-        primaDellaHome?.();
+        primaDellaHome?.(destinazione.datiLogin);
         navigation.reset({
           index: 0,
           routes: [{ name: '/homepage', params: destinazione.datiLogin }],

@@ -9,8 +9,6 @@ import { usaSimulatore } from '../../jest/simulatore';
 import { datiLoginDi, stanzaDiProva } from '../../jest/stanzaDiProva';
 import type { ParametriRotte, PropsPagina } from '../comune/navigazione';
 import { type CgRoom, listeVuote } from '../modello/cgRoom';
-import { CHIAVI } from '../piattaforma/chiavi';
-import { secureStore } from '../piattaforma/secureStore';
 import {
   type DatiLogin,
   nuovaMappaDatiLogin,
@@ -32,8 +30,6 @@ const CASA_FERRI: Sito = { id_site: 10, descrizione: 'Casa Ferri', fk_utente: 1 
 const BAITA: Sito = { id_site: 11, descrizione: 'Baita in montagna', fk_utente: 1 };
 
 async function sessione(siti: Sito[], sito: string): Promise<DatiLogin> {
-  await secureStore.salva(CHIAVI.idUtenteAttivo, '1');
-  await secureStore.salva(CHIAVI.sitoSelezionato, sito);
   return nuoviDatiLogin({
     ...nuovaMappaDatiLogin(),
     nome: 'Giulia',
@@ -166,7 +162,6 @@ describe('the rooms list', () => {
     const pagina = monta(datiLogin);
     await screen.findByText('Soggiorno', {}, ATTESA);
 
-    await secureStore.salva(CHIAVI.sitoSelezionato, '11');
     datiLogin.mappa = { ...datiLogin.mappa, sitoSelezionato: '11' };
     datiLogin.cgRooms = null;
     pagina.ricarica();
@@ -188,7 +183,7 @@ describe('the rooms list', () => {
           .map((r) => r.path),
       ).toContain('/get_rooms'),
     );
-    await secureStore.salva(CHIAVI.sitoSelezionato, '11');
+    datiLogin.mappa = { ...datiLogin.mappa, sitoSelezionato: '11' };
     pagina.ricarica();
     expect(await screen.findByText('Sala', {}, ATTESA)).toBeOnTheScreen();
     // Both loads have answered, the late one included, and the page has drawn what followed.
@@ -231,11 +226,10 @@ describe('opening a room', () => {
 
   test('with one site holding one room the room opens by itself, once', async () => {
     sim().control.loadScenario('una-stanza');
-    await secureStore.salva(CHIAVI.idUtenteAttivo, '1');
-    await secureStore.salva(CHIAVI.sitoSelezionato, '1');
     const datiLogin = nuoviDatiLogin({
       ...nuovaMappaDatiLogin(),
       nome: 'una.stanza@velmaro.it',
+      idUtenteAttivo: '1',
       siti: [{ id_site: 1, descrizione: 'Appartamento', fk_utente: 1 }],
       sitoSelezionato: '1',
     });
@@ -390,7 +384,7 @@ describe('the live overview', () => {
 
 describe('the long load', () => {
   test('says which room it is at', async () => {
-    jest.spyOn(stanze, 'getCgRooms').mockImplementation((avanzamento) => {
+    jest.spyOn(stanze, 'getCgRooms').mockImplementation((_utente, _sito, avanzamento) => {
       avanzamento?.(3, 10);
       return new Promise(() => {});
     });

@@ -121,7 +121,10 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
     const avanza = (stanza: number, totale: number) => {
       if (!superato) setAvanzamento({ caricamento, stanza, totale });
     };
-    (prendiPrimoCaricamento(avanza) ?? getCgRooms(avanza)).then((esito) => {
+    (
+      prendiPrimoCaricamento(avanza) ??
+      getCgRooms(datiLogin.mappa.idUtenteAttivo, datiLogin.mappa.sitoSelezionato, avanza)
+    ).then((esito) => {
       if (superato) return;
       if (esito.tipo !== 'riuscito') {
         setFallito(caricamento);

@@ -3,8 +3,6 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { montaPagina } from '../../jest/montaPagina';
 import { usaSimulatore } from '../../jest/simulatore';
 import type { PropsPagina } from '../comune/navigazione';
-import { CHIAVI } from '../piattaforma/chiavi';
-import { secureStore } from '../piattaforma/secureStore';
 import { nuovaMappaDatiLogin, nuoviDatiLogin } from '../sessione/datiLogin';
 import { avviaPrimoCaricamento, prendiPrimoCaricamento } from './primoCaricamento';
 import { StanzePage } from './StanzePage';
@@ -23,15 +21,13 @@ const richiesteStanze = () =>
 afterEach(() => prendiPrimoCaricamento());
 
 test('the rooms tab takes over the load started at login instead of asking again', async () => {
-  await secureStore.salva(CHIAVI.idUtenteAttivo, '1');
-  await secureStore.salva(CHIAVI.sitoSelezionato, '10');
   const datiLogin = nuoviDatiLogin({
     ...nuovaMappaDatiLogin(),
     idUtenteAttivo: '1',
     siti: [{ id_site: 10, descrizione: 'Casa Ferri', fk_utente: 1 }],
     sitoSelezionato: '10',
   });
-  avviaPrimoCaricamento();
+  avviaPrimoCaricamento('1', '10');
   await waitFor(() => expect(richiesteStanze()).toHaveLength(1));
 
   montaPagina('/homepage', Home, datiLogin);

@@ -15,9 +15,9 @@ let avviato: Caricamento | undefined;
  * Starts the session's first rooms load as soon as the login has succeeded, while the home
  * page is still being drawn; the rooms tab takes it over instead of asking again.
  */
-export function avviaPrimoCaricamento(): void {
+export function avviaPrimoCaricamento(idUtente: string, idSite: string): void {
   const caricamento: Caricamento = {
-    esito: getCgRooms((stanza, totale) => {
+    esito: getCgRooms(idUtente, idSite, (stanza, totale) => {
       caricamento.ultimo = [stanza, totale];
       caricamento.segui?.(stanza, totale);
     }),

@@ -63,8 +63,7 @@ describe('getCgRooms against the simulated installation', () => {
   });
 
   test('sends one request at a time: list, header checks, then per room registry, values, mode', async () => {
-    await scegliSito('1', '11');
-    await getCgRooms();
+    await getCgRooms('1', '11');
     expect(percorsi()).toEqual([
       '/get_rooms',
       '/check_tipi_header',
@@ -100,13 +99,22 @@ describe('getCgRooms against the simulated installation', () => {
     expect(registrato()).toBe(true);
   });
 
+  test('reads the user and site it is given, not those the device last stored', async () => {
+    // Another window of the browser profile chose site 11 after this one's session chose 10.
+    await scegliSito('1', '11');
+    const esito = await getCgRooms('1', '10');
+    expect(esito.tipo === 'riuscito' && esito.valore.map((s) => s.idEquip)[0]).toBe('101');
+    expect(sim().control.requestLog()[0]?.fields).toEqual([
+      ['idUtente', '1'],
+      ['idSite', '10'],
+    ]);
+  });
+
   test.each([
-    ['no active user', null, '10'],
-    ['no selected site', '1', null],
-    ['an empty selected site', '1', ''],
+    ['no active user', '', '10'],
+    ['no selected site', '1', ''],
   ])('with %s it logs and gives no rooms, sending nothing', async (_, idUtente, idSite) => {
-    await scegliSito(idUtente, idSite);
-    await expect(getCgRooms()).resolves.toMatchObject({
+    await expect(getCgRooms(idUtente, idSite)).resolves.toMatchObject({
       tipo: 'fallito',
       messaggio: TESTO_ERRORE_STANZE,
     });
@@ -115,9 +123,8 @@ describe('getCgRooms against the simulated installation', () => {
   });
 
   test('a failed room list is told apart from an empty one', async () => {
-    await scegliSito('1', '10');
     sim().control.injectFault('/get_rooms', { kind: 'failure', msgError: 'Database offline' }, 1);
-    await expect(getCgRooms()).resolves.toMatchObject({
+    await expect(getCgRooms('1', '10')).resolves.toMatchObject({
       tipo: 'fallito',
       messaggio: TESTO_ERRORE_STANZE,
     });
@@ -274,10 +281,9 @@ describe('room entries are parsed by their rules', () => {
   });
 
   test('an unknown scheduler kind leaves getCgRooms without rooms', async () => {
-    await scegliSito('1', '2');
     const server = await avviaServerFisso({ '/get_rooms': [stanzaGrezza({ tipo_scheduler: 2 })] });
     try {
-      await expect(getCgRooms()).resolves.toMatchObject({
+      await expect(getCgRooms('1', '2')).resolves.toMatchObject({
         tipo: 'fallito',
         messaggio: TESTO_ERRORE_STANZE,
       });
@@ -301,10 +307,9 @@ describe('room entries are parsed by their rules', () => {
   });
 
   test('a site without rooms gives an empty list, obtained', async () => {
-    await scegliSito('1', '2');
     const server = await avviaServerFisso({ '/get_rooms': [] });
     try {
-      await expect(getCgRooms()).resolves.toEqual({ tipo: 'riuscito', valore: [] });
+      await expect(getCgRooms('1', '2')).resolves.toEqual({ tipo: 'riuscito', valore: [] });
     } finally {
       await server.chiudi();
     }

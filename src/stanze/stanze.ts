@@ -9,8 +9,6 @@ import { registraErrore } from '../comune/ui/console';
 import * as v from '../comune/valibot';
 import { type CgRoom, listeVuote } from '../modello/cgRoom';
 import { TipoScheduler } from '../modello/schedule';
-import { CHIAVI } from '../piattaforma/chiavi';
-import { secureStore } from '../piattaforma/secureStore';
 import { aggiornaStanza } from './punti';
 
 const TIPO_HEADER_PREDEFINITO = 'application/json';
@@ -146,26 +144,25 @@ export async function getRooms(idUtente: string, idSite: string): Promise<CgRoom
 export const TESTO_ERRORE_STANZE =
   'Ops! Qualcosa è andato storto mentre cercavo di caricare le stanze! Riprova più tardi!';
 
-async function recuperaObbligatorio(chiave: string): Promise<string> {
-  const valore = await secureStore.recupera(chiave);
-  if (valore === null || valore === '') throw new Eccezione('Manca "' + chiave + '" in memoria');
-  return valore;
-}
-
 /** Told as each room's refresh starts: its place in the list (from 1) and how many there are. */
 export type AvanzamentoStanze = (stanza: number, totale: number) => void;
 
 /**
- * The rooms of the selected site, each fully refreshed one after another. Fails only when the
- * room list itself could not be obtained (a site without rooms succeeds with none); a failing
- * refresh is logged and leaves that room and the later ones as they were parsed.
+ * The rooms of site `idSite` of user `idUtente`, as the session holds them (the device's store
+ * is shared by every window of the browser profile), each fully refreshed one after another.
+ * Fails only when the room list itself could not be obtained (a site without rooms succeeds
+ * with none); a failing refresh is logged and leaves that room and the later ones as they
+ * were parsed.
  * `avanzamento`, when given, hears which room is being refreshed.
  */
-export async function getCgRooms(avanzamento?: AvanzamentoStanze): Promise<Esito<CgRoom[]>> {
+export async function getCgRooms(
+  idUtente: string,
+  idSite: string,
+  avanzamento?: AvanzamentoStanze,
+): Promise<Esito<CgRoom[]>> {
   let cgRooms: CgRoom[];
   try {
-    const idUtente = await recuperaObbligatorio(CHIAVI.idUtenteAttivo);
-    const idSite = await recuperaObbligatorio(CHIAVI.sitoSelezionato);
+    if (idUtente === '' || idSite === '') throw new Eccezione('Nessun sito scelto');
     cgRooms = await getRooms(idUtente, idSite);
   } catch (errore) {
     registraErrore('getCgRooms', 'stanze', errore);
