@@ -3,6 +3,7 @@ import { usaSimulatore } from '../../jest/simulatore';
 import { writePoint } from '../api/gateway';
 import { type CgRoom, slotVuoti } from '../modello/cgRoom';
 import { TipoScheduler } from '../modello/schedule';
+import { statoLetture } from './negozioStanze';
 import {
   aggiornaStanza,
   aggiornaStanzaRidotta,
@@ -465,17 +466,52 @@ describe('leggiModalita', () => {
     ['3', 'Off', '0'],
     ['16', 'Auto', '1'],
     ['4', 'Auto', '1'],
-    ['2', 'Eco', 'x'],
-    ['toString', 'Eco', 'x'],
   ])('taw: code %s gives %s, automatic %s', async (codice, modalita, automatico) => {
     server = await avviaServerFisso({ '/read_point': gatewayFisso({ PG: { value: codice } }) });
     const stanza = stanzaVuota(TipoScheduler.taw);
     stanza.puntiProgramma.cgProgrammaInCorso = 'PG';
-    // Unknown codes leave the mode as it was.
-    stanza.modalita = 'Eco';
-    stanza.automatico = 'x';
     await leggiModalita(stanza);
     expect(stanza).toMatchObject({ modalita, automatico });
+  });
+
+  const riga = (id: string, value: unknown, status = true) => ({
+    id,
+    status,
+    value,
+    unit: null,
+    writeValue: null,
+    writeLevel: '8',
+    authToken: null,
+  });
+
+  test.each<[string, TipoScheduler, unknown[]]>([
+    ['noTaw: no row', TipoScheduler.noTaw, []],
+    ['noTaw: a row not read', TipoScheduler.noTaw, [riga('M', 'Comfort', false)]],
+    ["noTaw: another point's row", TipoScheduler.noTaw, [riga('ALTRO', 'Comfort')]],
+    ['noTaw: a row without a value', TipoScheduler.noTaw, [riga('M', null)]],
+    ['taw: an unknown code', TipoScheduler.taw, [riga('PG', '2')]],
+    ['taw: a code of the object prototype', TipoScheduler.taw, [riga('PG', 'toString')]],
+    ["taw: another point's row", TipoScheduler.taw, [riga('ALTRO', '0')]],
+    ['taw: a row not read', TipoScheduler.taw, [riga('PG', '0', false)]],
+  ])('%s: a failed read, the mode left as it was', async (_caso, tipo, righe) => {
+    server = await avviaServerFisso({ '/read_point': righe });
+    const stanza = stanzaVuota(tipo);
+    stanza.idModalita = 'M';
+    stanza.puntiProgramma.cgProgrammaInCorso = 'PG';
+    stanza.modalita = 'Eco';
+    stanza.automatico = 'x';
+    await expect(leggiModalita(stanza)).rejects.toThrow(
+      /^Nessun valore della modalità per il punto (M|PG) da \/read_point$/,
+    );
+    expect(stanza).toMatchObject({ modalita: 'Eco', automatico: 'x' });
+  });
+
+  test('a point read whose mode read yields nothing is not up to date', async () => {
+    server = await avviaServerFisso({ '/read_point': [riga('ALTRO', 'Comfort')] });
+    const stanza = stanzaVuota(TipoScheduler.noTaw);
+    stanza.idModalita = 'M';
+    await expect(leggiPunti(stanza)).rejects.toThrow(/Nessun valore della modalità/);
+    expect(statoLetture(stanza).fallita).toBe(true);
   });
 
   test.each([

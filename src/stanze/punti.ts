@@ -335,26 +335,43 @@ export async function leggiModalita(stanza: CgRoom, segnale?: AbortSignal): Prom
   }
 }
 
+/** The mode point's answer gave no value: the room's mode stays as last read, the read failed. */
+function modalitaSenzaValore(idPunto: string): Eccezione {
+  return new Eccezione(
+    'Nessun valore della modalità per il punto ' + citazione(idPunto) + ' da /read_point',
+  );
+}
+
+/** A value a mode can be read from: a number or a text that is not empty. */
+const conValore = (valore: unknown) =>
+  (typeof valore === 'string' && valore !== '') || typeof valore === 'number';
+
+/**
+ * The last row of the answer that is the asked point's, read, and with a value; a read that
+ * yields none fails, so the room is marked as not up to date.
+ */
 async function leggiModalitaDa(stanza: CgRoom, segnale?: AbortSignal): Promise<void> {
   if (stanza.tipoScheduler === TipoScheduler.noTaw && stanza.idModalita) {
-    for (const riga of await readPoint(stanza.gateway, stanza.idModalita, segnale)) {
-      if (riga.status !== true) continue;
-      stanza.automatico = testoDi(riga.writeLevel) === '8' ? '0' : '1';
-      stanza.modalita = testoDi(riga.value);
-    }
+    const idPunto = stanza.idModalita;
+    const riga = (await readPoint(stanza.gateway, idPunto, segnale))
+      .filter((r) => r.status === true && r.id === idPunto && conValore(r.value))
+      .at(-1);
+    if (!riga) throw modalitaSenzaValore(idPunto);
+    stanza.automatico = testoDi(riga.writeLevel) === '8' ? '0' : '1';
+    stanza.modalita = testoDi(riga.value);
     return;
   }
   const programma = stanza.puntiProgramma.cgProgrammaInCorso;
   if (stanza.tipoScheduler === TipoScheduler.taw && programma) {
-    for (const riga of await readPoint(stanza.gateway, programma, segnale)) {
-      if (riga.status !== true) continue;
-      const codice = Object.hasOwn(CODICI_MODALITA_TAW, testoDi(riga.value))
-        ? CODICI_MODALITA_TAW[testoDi(riga.value)]
-        : undefined;
-      if (!codice) continue;
-      stanza.modalita = codice.modalita;
-      stanza.automatico = codice.automatico;
-    }
+    const codici = (await readPoint(stanza.gateway, programma, segnale))
+      .filter((r) => r.status === true && r.id === programma)
+      .map((r) => testoDi(r.value))
+      .filter((valore) => Object.hasOwn(CODICI_MODALITA_TAW, valore))
+      .map((valore) => CODICI_MODALITA_TAW[valore]);
+    const codice = codici.at(-1);
+    if (!codice) throw modalitaSenzaValore(programma);
+    stanza.modalita = codice.modalita;
+    stanza.automatico = codice.automatico;
   }
 }
 
