@@ -74,6 +74,9 @@ export class RequestLog {
 
 const copy = <T>(value: T): T => structuredClone(value);
 
+/** The most `advance` moves time in one call: a year of 365 days. */
+export const ANNO_SECONDI = 365 * 24 * 3600;
+
 export function createControl(deps: {
   casa: Casa;
   faults: Faults;
@@ -92,7 +95,16 @@ export function createControl(deps: {
     clearLog: () => log.clear(),
     injectFault: (path, fault, count = 1) => faults.inject(path, parseFault(fault), count),
     clearFaults: () => faults.clear(),
-    advance: (seconds) => casa.avanzaDi(seconds),
+    advance(seconds) {
+      // Far beyond a year the simulated instant leaves the range of a date, and every later
+      // answer would carry an invalid one until a reset.
+      if (!(seconds >= 0 && seconds <= ANNO_SECONDI)) {
+        throw new RequestError(
+          `"seconds" deve essere tra 0 e ${ANNO_SECONDI} (un anno) per chiamata: ${seconds}`,
+        );
+      }
+      casa.avanzaDi(seconds);
+    },
     point(lfId) {
       casa.aggiorna();
       const punto = casa.punto(lfId);

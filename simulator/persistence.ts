@@ -1,5 +1,14 @@
 /** The state file: whole-state JSON, replaced atomically so a crash never leaves half a file. */
-import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  fsyncSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname } from 'node:path';
 
 import type { Stato } from './modello';
 
@@ -128,8 +137,25 @@ export function loadState(path: string): Stato | undefined {
   return parsed as Stato;
 }
 
+/** Flushes what the system holds of `path` (a file, or a folder's list of names) to the disk. */
+function flush(path: string, flags: string): void {
+  const descriptor = openSync(path, flags);
+  try {
+    fsyncSync(descriptor);
+  } finally {
+    closeSync(descriptor);
+  }
+}
+
+/**
+ * Writes a temporary file beside the state, flushes it to the disk, renames it over the state
+ * and flushes the folder: after a power cut the file is either the old state or the new one,
+ * never a renamed file whose content had not reached the disk.
+ */
 export function saveState(path: string, stato: Stato): void {
   const temporary = `${path}.${process.pid}.tmp`;
   writeFileSync(temporary, JSON.stringify(stato), { mode: 0o600 });
+  flush(temporary, 'r+');
   renameSync(temporary, path);
+  flush(dirname(path), 'r');
 }

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import fs, { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
@@ -6,6 +6,8 @@ import { join } from 'node:path';
 
 import { REG } from '../anagrafica';
 import { startSimulator } from '../index';
+import type { Stato } from '../modello';
+import { saveState } from '../persistence';
 import { accessoGateway, idPunto, MERCOLEDI_MATTINA, post, useSimulator } from './helpers';
 
 async function control<T = unknown>(url: string, action: string, body: object = {}) {
@@ -63,6 +65,18 @@ describe('the control API over HTTP', () => {
     });
   });
 
+  test('a year at a time moves the clock, and the answers stay whole', async () => {
+    const prima = Date.parse((await control<string>(sim().url, 'now')).data);
+    expect(await control(sim().url, 'advance', { seconds: 31536000 })).toMatchObject({
+      success: true,
+    });
+    await control(sim().url, 'advance', { seconds: 1e300 });
+    const dopo = Date.parse((await control<string>(sim().url, 'now')).data);
+    expect(dopo - prima).toBeGreaterThanOrEqual(31536000_000);
+    expect(dopo - prima).toBeLessThan(31536000_000 + 60_000);
+    expect((await post(sim(), '/get_sites', { idUtente: '1' })).success).toBe(true);
+  });
+
   test('scenario and reset replace the state', async () => {
     await control(sim().url, 'scenario', { name: 'una-stanza' });
     expect((await post(sim(), '/get_sites', { idUtente: '1' })).data).toEqual([
@@ -78,6 +92,13 @@ describe('the control API over HTTP', () => {
     ['scenario', { name: 'nessuno' }, 'Scenario sconosciuto "nessuno"'],
     ['fault', { path: '/x', fault: { kind: 'fulmine' } }, 'Guasto non valido'],
     ['advance', { seconds: 'molti' }, '"seconds" deve essere un numero'],
+    [
+      'advance',
+      { seconds: 1e300 },
+      '"seconds" deve essere tra 0 e 31536000 (un anno) per chiamata',
+    ],
+    ['advance', { seconds: 31536001 }, '"seconds" deve essere tra 0 e 31536000'],
+    ['advance', { seconds: -1 }, '"seconds" deve essere tra 0 e 31536000'],
     ['nothing', {}, 'Azione di controllo sconosciuta: nothing'],
   ])('%s refuses %j', async (action, body, msgError) => {
     const answer = await control(sim().url, action, body);
@@ -288,6 +309,37 @@ describe('a state file that is no state', () => {
 describe('persistence', () => {
   const cartella = mkdtempSync(join(tmpdir(), 'velmaro-sim-'));
   afterAll(() => rmSync(cartella, { recursive: true, force: true }));
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the new state reaches the disk before the rename, and the rename after it', () => {
+    const statePath = join(cartella, 'flush.json');
+    const aperti = new Map<number, string>();
+    const passi: string[] = [];
+    const apri = fs.openSync;
+    jest.spyOn(fs, 'openSync').mockImplementation((path, ...resto) => {
+      const descrittore = apri(path, ...resto);
+      aperti.set(descrittore, String(path));
+      return descrittore;
+    });
+    const flush = fs.fsyncSync;
+    jest.spyOn(fs, 'fsyncSync').mockImplementation((descrittore) => {
+      passi.push('flush ' + aperti.get(descrittore));
+      flush(descrittore);
+    });
+    const rinomina = fs.renameSync;
+    jest.spyOn(fs, 'renameSync').mockImplementation((da, a) => {
+      passi.push(`rename ${String(da)} ${String(a)}`);
+      rinomina(da, a);
+    });
+    saveState(statePath, { versione: 1 } as unknown as Stato);
+    const temporaneo = `${statePath}.${process.pid}.tmp`;
+    expect(passi).toEqual([
+      'flush ' + temporaneo,
+      `rename ${temporaneo} ${statePath}`,
+      'flush ' + cartella,
+    ]);
+    expect(JSON.parse(readFileSync(statePath, 'utf8'))).toEqual({ versione: 1 });
+  });
 
   test('changes survive a restart with the same state file', async () => {
     const statePath = join(cartella, 'stato.json');
