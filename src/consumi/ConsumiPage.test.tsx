@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { montaPagina } from '../../jest/montaPagina';
 import { usaSimulatore } from '../../jest/simulatore';
 import { datiLoginDi, stanzaDiProva } from '../../jest/stanzaDiProva';
+import { COLORI_CHIARI } from '../comune/tema';
 import { ascoltaMessaggi } from '../comune/ui/barraMessaggi';
 import type { CgRoom } from '../modello/cgRoom';
 import { annunciaStanza } from '../stanze/negozioStanze';
@@ -52,7 +53,7 @@ afterEach(() => {
 
 describe('the service entries', () => {
   test("four, always in this order, each on its colour's 20 % tint in a darker shade of it", () => {
-    const voci = vociConsumo(stanzaDiProva({ consumoAcs: 3 }));
+    const voci = vociConsumo(stanzaDiProva({ consumoAcs: 3 }), COLORI_CHIARI);
     expect(voci.map((v) => [v.nome_servizio, v.colore_testo, v.colore_container])).toEqual([
       ['Riscaldamento', '#A31515', 'rgba(255, 82, 82, 0.2)'],
       ['Raffrescamento', '#01579B', 'rgba(2, 136, 209, 0.2)'],

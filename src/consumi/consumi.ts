@@ -2,7 +2,7 @@
 import { Eccezione } from '../api/eccezione';
 import { readPoint } from '../api/gateway';
 import { type Esito, fallito, riuscito } from '../comune/esito';
-import { COLORI } from '../comune/tema';
+import type { Colori } from '../comune/tema';
 import { registraErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import { CONTATORI, identificativiContatori, impostaContatore } from '../stanze/contatori';
@@ -45,35 +45,35 @@ function voce(
   };
 }
 
-/** The four services, always in this order; the page shows those with a value. */
-export function vociConsumo(stanza: Readonly<CgRoom>): VoceConsumo[] {
+/** The four services, always in this order, in the palette `colori`; the page shows those with a value. */
+export function vociConsumo(stanza: Readonly<CgRoom>, colori: Colori): VoceConsumo[] {
   return [
     voce(
       'Riscaldamento',
       stanza.consumoRiscaldamento,
       stanza.unitaRiscaldamento,
-      { carta: COLORI.rossoChiaro, testo: COLORI.rossoCupo },
+      { carta: colori.rossoChiaro, testo: colori.rossoCupo },
       'radiator',
     ),
     voce(
       'Raffrescamento',
       stanza.consumoRaffrescamento,
       stanza.unitaRaffrescamento,
-      { carta: COLORI.azzurro, testo: COLORI.azzurroCupo },
+      { carta: colori.azzurro, testo: colori.azzurroCupo },
       'snowflake',
     ),
     voce(
       'Acs',
       stanza.consumoAcs,
       stanza.unitaAcs,
-      { carta: COLORI.arancioChiaro, testo: COLORI.arancioCupo },
+      { carta: colori.arancioChiaro, testo: colori.arancioCupo },
       'water-thermometer',
     ),
     voce(
       'Afs',
       stanza.consumoAfs,
       stanza.unitaAfs,
-      { carta: COLORI.blu, testo: COLORI.bluCupo },
+      { carta: colori.blu, testo: colori.bluCupo },
       'water',
     ),
   ];

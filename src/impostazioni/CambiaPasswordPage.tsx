@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
+import { Animated, type TextInput as NativeTextInput, View } from 'react-native';
 import { Appbar, HelperText, Surface, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PropsPagina } from '../comune/navigazione';
-import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../comune/tema';
+import { type Colori, creaStili, SPAZIO, useColori } from '../comune/tema';
 import { ContenitoreTastiera } from '../comune/ui/ContenitoreTastiera';
 import { LogoBarra } from '../comune/ui/LogoBarra';
 import { AzioneBarra, LATO_TOCCO, Pulsante, PulsanteTesto } from '../comune/ui/Pulsante';
@@ -33,13 +33,13 @@ import {
 /** After a change demanded by the login or made from the settings the page closes itself. */
 export const CHIUSURA_AUTOMATICA_MS = 4000;
 
-const COLORI_MESSAGGIO = {
-  rosso: { sfondo: COLORI.fondoRosso, testo: COLORI.rossoScuro },
-  verde: { sfondo: COLORI.fondoVerde, testo: COLORI.verde },
-  blu: { sfondo: COLORI.fondoBlu, testo: COLORI.bluScuro },
-} as const;
+const coloriMessaggio = (colori: Colori) => ({
+  rosso: { sfondo: colori.fondoRosso, testo: colori.rossoScuro },
+  verde: { sfondo: colori.fondoVerde, testo: colori.verde },
+  blu: { sfondo: colori.fondoBlu, testo: colori.bluScuro },
+});
 
-type ColoreMessaggio = keyof typeof COLORI_MESSAGGIO;
+type ColoreMessaggio = keyof ReturnType<typeof coloriMessaggio>;
 
 interface Messaggio {
   testo: string;
@@ -61,6 +61,8 @@ const NESSUN_ERRORE: Errori = {
 };
 
 export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPasswordPage'>) {
+  const colori = useColori();
+  const stili = useStili();
   const { stileChiaro, titolo, modalita } = route.params;
   const margini = useSafeAreaInsets();
   const [caselle, setCaselle] = useState(caselleVuote);
@@ -161,25 +163,20 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
     }
   }
 
-  const coloreTesto = stileChiaro ? COLORE_PRINCIPALE : COLORI.bianco;
-  const coloriMessaggio = COLORI_MESSAGGIO[messaggio.colore];
+  const coloreTesto = stileChiaro ? colori.principale : colori.bianco;
+  const coloriAvviso = coloriMessaggio(colori)[messaggio.colore];
 
   return (
-    <View
-      style={[
-        stili.pagina,
-        { backgroundColor: stileChiaro ? tema.colors.background : COLORE_PRINCIPALE },
-      ]}
-    >
+    <View style={[stili.pagina, { backgroundColor: stileChiaro ? colori.sfondo : colori.barra }]}>
       {modalita === 2 ? (
         <Appbar.Header style={stili.barraChiara} statusBarHeight={margini.top} elevated>
           <Suggerimento testo="Torna indietro" come="nome">
-            <AzioneBarra icon="arrow-left" color={COLORE_PRINCIPALE} onPress={navigation.goBack} />
+            <AzioneBarra icon="arrow-left" color={colori.principale} onPress={navigation.goBack} />
           </Suggerimento>
           {/* Where back leads, not a heading: the page's title below is. */}
           <Appbar.Content
             title={
-              <Text variant="titleLarge" style={{ color: COLORE_PRINCIPALE }}>
+              <Text variant="titleLarge" style={{ color: colori.principale }}>
                 Impostazioni
               </Text>
             }
@@ -210,17 +207,14 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
               messaggio.testo === '' && stili.messaggioVuoto,
               {
                 opacity: opacita,
-                backgroundColor: stileChiaro ? coloriMessaggio.sfondo : COLORI.superficie,
+                backgroundColor: stileChiaro ? coloriAvviso.sfondo : colori.superficie,
               },
             ]}
             accessibilityLiveRegion="polite"
             importantForAccessibility={messaggioVisibile ? 'auto' : 'no-hide-descendants'}
             accessibilityElementsHidden={!messaggioVisibile}
           >
-            <Text
-              variant="bodyLarge"
-              style={[stili.testoMessaggio, { color: coloriMessaggio.testo }]}
-            >
+            <Text variant="bodyLarge" style={[stili.testoMessaggio, { color: coloriAvviso.testo }]}>
               {messaggio.testo}
             </Text>
           </Animated.View>
@@ -232,7 +226,7 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
               </Text>
               <PulsanteTesto
                 mode="text"
-                textColor={COLORI.rosso}
+                textColor={colori.rosso}
                 icon="backspace-outline"
                 onPress={svuota}
               >
@@ -310,10 +304,10 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
                 const stato = regole[i];
                 const colore =
                   stato === null || stato === undefined
-                    ? COLORE_PRINCIPALE
+                    ? colori.principale
                     : stato
-                      ? COLORI.verde
-                      : COLORI.rosso;
+                      ? colori.verde
+                      : colori.rosso;
                 const icona = stato === null || stato === undefined ? '•' : stato ? '✅' : '❌';
                 return (
                   <Text
@@ -343,7 +337,7 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
                 mode="outlined"
                 onPress={navigation.goBack}
                 style={stili.pulsante}
-                textColor={COLORE_PRINCIPALE}
+                textColor={colori.principale}
               >
                 Torna indietro
               </PulsanteTesto>
@@ -362,10 +356,10 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   pagina: { flex: 1 },
-  barraChiara: { backgroundColor: tema.colors.surface },
-  barraScura: { backgroundColor: COLORE_PRINCIPALE, elevation: 0 },
+  barraChiara: { backgroundColor: colori.superficie },
+  barraScura: { backgroundColor: colori.barra, elevation: 0 },
   corpo: {
     flexGrow: 1,
     alignItems: 'center',
@@ -383,9 +377,9 @@ const stili = StyleSheet.create({
   },
   messaggioVuoto: { minHeight: 0, paddingVertical: 0 },
   testoMessaggio: { textAlign: 'center' },
-  pannello: { borderRadius: 20, padding: SPAZIO.xl, backgroundColor: COLORI.superficie },
+  pannello: { borderRadius: 20, padding: SPAZIO.xl, backgroundColor: colori.superficie },
   rigaCodice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  etichetta: { color: COLORE_PRINCIPALE, marginVertical: SPAZIO.xs },
+  etichetta: { color: colori.principale, marginVertical: SPAZIO.xs },
   caselle: { flexDirection: 'row', flexWrap: 'wrap', gap: SPAZIO.s },
   gruppoCaselle: { flexDirection: 'row', gap: SPAZIO.xs, flexGrow: 1, flexBasis: 204 },
   casella: { flex: 1, minWidth: LATO_TOCCO, maxWidth: 56, textAlign: 'center' },
@@ -401,4 +395,4 @@ const stili = StyleSheet.create({
   regole: { gap: SPAZIO.xs, marginBottom: SPAZIO.m },
   pulsanti: { flexDirection: 'row', gap: SPAZIO.m, marginTop: SPAZIO.s, flexWrap: 'wrap' },
   pulsante: { flex: 1, minWidth: 140 },
-});
+}));

@@ -1,17 +1,19 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, SPAZIO } from '../comune/tema';
+import { creaStili, SPAZIO, useColori } from '../comune/tema';
 import { testoAvanzamento } from './tutteLeStanze';
 
 /** A bar and "Stanza 3 di 10", for work that goes room after room. */
 export function AvanzamentoStanze({ stanza, totale }: { stanza: number; totale: number }) {
+  const colori = useColori();
+  const stili = useStili();
   const testo = testoAvanzamento(stanza, totale);
   return (
     <View style={stili.avanzamento}>
       <ProgressBar
         progress={totale > 0 ? stanza / totale : 0}
-        color={COLORE_PRINCIPALE}
+        color={colori.principale}
         style={stili.barra}
         accessibilityLabel={testo}
       />
@@ -22,8 +24,8 @@ export function AvanzamentoStanze({ stanza, totale }: { stanza: number; totale: 
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   avanzamento: { width: 240, maxWidth: '100%', gap: SPAZIO.xs, alignItems: 'stretch' },
   barra: { height: 6, borderRadius: 3 },
-  testo: { color: COLORE_PRINCIPALE, textAlign: 'center' },
-});
+  testo: { color: colori.principale, textAlign: 'center' },
+}));

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Dialog, Portal, Surface, Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
+import { creaStili, SPAZIO, useColori } from '../comune/tema';
 import { Dialogo } from '../comune/ui/Dialogo';
 import { PulsanteTesto } from '../comune/ui/Pulsante';
 import { AvanzamentoStanze } from './AvanzamentoStanze';
@@ -48,6 +48,8 @@ function useAnnullabile(esito: EsitoCasa | undefined): boolean {
 
 /** Above the rooms grid: how fresh it is, the reload and the whole-home modes. */
 export function BarraPanoramica(props: Props) {
+  const colori = useColori();
+  const stili = useStili();
   const [scelta, setScelta] = useState(false);
   const [domandaOff, setDomandaOff] = useState(false);
   const pulsanteTutte = useRef(null);
@@ -148,10 +150,10 @@ export function BarraPanoramica(props: Props) {
             </Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <PulsanteTesto textColor={COLORE_PRINCIPALE} onPress={() => setDomandaOff(false)}>
+            <PulsanteTesto textColor={colori.principale} onPress={() => setDomandaOff(false)}>
               Annulla
             </PulsanteTesto>
-            <PulsanteTesto textColor={COLORI.rosso} onPress={spegniTutte}>
+            <PulsanteTesto textColor={colori.rosso} onPress={spegniTutte}>
               Spegni
             </PulsanteTesto>
           </Dialog.Actions>
@@ -169,7 +171,7 @@ export function testoDomandaOff(stanze: number): string {
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   barra: { paddingHorizontal: SPAZIO.l, paddingTop: SPAZIO.s, gap: SPAZIO.s },
   riga: {
     flexDirection: 'row',
@@ -183,10 +185,10 @@ const stili = StyleSheet.create({
     borderRadius: 12,
     padding: SPAZIO.m,
     gap: SPAZIO.s,
-    backgroundColor: COLORI.superficie,
+    backgroundColor: colori.superficie,
   },
-  testoEsito: { color: COLORE_PRINCIPALE },
-  testoFallito: { color: COLORI.rosso },
+  testoEsito: { color: colori.principale },
+  testoFallito: { color: colori.rosso },
   azioniEsito: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPAZIO.s },
-  dialogo: { alignSelf: 'center', width: '92%', maxWidth: 520, backgroundColor: COLORI.superficie },
-});
+  dialogo: { alignSelf: 'center', width: '92%', maxWidth: 520, backgroundColor: colori.superficie },
+}));

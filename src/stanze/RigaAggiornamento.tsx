@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
+import { creaStili, SPAZIO, useColori } from '../comune/tema';
 import { type Aggiornamento, TESTO_DATI_NON_AGGIORNATI } from './pagina/aggiornamento';
 
 interface Props {
@@ -15,10 +15,12 @@ interface Props {
  * warning colour with "Dati non aggiornati" first.
  */
 export function RigaAggiornamento({ stato, onLeggi, testID = 'aggiornamento' }: Props) {
+  const colori = useColori();
+  const stili = useStili();
   const righe = [stato.vecchi ? TESTO_DATI_NON_AGGIORNATI : undefined, stato.testo].filter(
     (riga): riga is string => riga !== undefined,
   );
-  const colore = stato.vecchi ? COLORI.rosso : COLORE_PRINCIPALE;
+  const colore = stato.vecchi ? colori.rosso : colori.principale;
   return (
     <Pressable
       onPress={onLeggi}
@@ -48,7 +50,7 @@ export function RigaAggiornamento({ stato, onLeggi, testID = 'aggiornamento' }: 
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   riga: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -60,9 +62,9 @@ const stili = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'transparent',
     // Readable over the room's picture too.
-    backgroundColor: COLORI.superficieVelata,
+    backgroundColor: colori.superficieVelata,
   },
-  vecchi: { borderColor: COLORI.rosso },
+  vecchi: { borderColor: colori.rosso },
   premuta: { opacity: 0.7 },
   testi: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SPAZIO.s, alignItems: 'center' },
-});
+}));

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { COLORI, FONT, SPAZIO } from '../comune/tema';
+import { COLORI_CHIARI, creaStili, FONT, SPAZIO, useColori } from '../comune/tema';
 import { type CgRoom, nomeStanza } from '../modello/cgRoom';
 import { immagineStanza } from './immaginiStanze';
 import { useStanza } from './negozioStanze';
@@ -13,8 +13,11 @@ import {
   testoTemperatura,
 } from './statoTessera';
 
-/** Temperature colour of a room warmer than its setpoint: readable on the tile's dark band. */
-export const COLORE_STANZA_CALDA = COLORI.arancioSuScuro;
+/**
+ * Temperature colour of a room warmer than its setpoint: readable on the tile's dark band,
+ * which is the same in both themes.
+ */
+export const COLORE_STANZA_CALDA = COLORI_CHIARI.arancioSuScuro;
 
 /** True when the room is warmer than the setpoint in force (Comfort when known). */
 export function stanzaCalda(stanza: Readonly<CgRoom>): boolean {
@@ -51,6 +54,8 @@ interface Props {
  * name says all of it, the red frame ("segnalazione attiva") included.
  */
 export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Props) {
+  const colori = useColori();
+  const stili = useStili();
   // Each tile follows its own room in the store.
   const stanza = useStanza(stanzaCondivisa).valori;
   const segnalata = stanza.segnalazione === '1';
@@ -59,7 +64,7 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
   const setpoint = testoSetpointTessera(stanza);
   const modalita = testoModalitaTessera(stanza);
   const azione = azioneInCorso(stanza);
-  const coloreTemperatura = stanzaCalda(stanza) ? COLORE_STANZA_CALDA : COLORI.bianco;
+  const coloreTemperatura = stanzaCalda(stanza) ? COLORE_STANZA_CALDA : colori.bianco;
   const testo = grande ? stili.testoGrande : stili.testoPiccolo;
   return (
     <Pressable
@@ -87,7 +92,7 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
               testID={'segnalazione-' + stanza.idEquip}
             />
             <View style={stili.allarme}>
-              <Icon source="alert" size={16} color={COLORI.bianco} />
+              <Icon source="alert" size={16} color={colori.bianco} />
             </View>
           </>
         ) : null}
@@ -96,7 +101,7 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
             <Icon
               source={azione === 'riscaldamento' ? 'radiator' : 'snowflake'}
               size={grande ? 22 : 18}
-              color={COLORI.bianco}
+              color={colori.bianco}
             />
           </View>
         ) : null}
@@ -118,7 +123,7 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
               {setpoint ? (
                 // The arrow goes to the next line with the setpoint it points to.
                 <View style={stili.gruppo}>
-                  <Icon source="arrow-right" size={grande ? 18 : 14} color={COLORI.bianco} />
+                  <Icon source="arrow-right" size={grande ? 18 : 14} color={colori.bianco} />
                   <Text style={[stili.temperatura, testo]} testID="setpoint-tessera">
                     {setpoint}
                     {SEPARATORE}
@@ -131,7 +136,7 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
                 <Icon
                   source={iconaModalita(stanza)}
                   size={grande ? 18 : 14}
-                  color={COLORI.bianco}
+                  color={colori.bianco}
                 />
                 <Text style={[stili.modalita, testo]} testID="modalita-tessera">
                   {modalita}
@@ -147,14 +152,14 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
 
 const RAGGIO = 16;
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   // As high as the other tiles of its row.
   tessera: {
     flexGrow: 1,
     borderRadius: RAGGIO,
-    backgroundColor: COLORI.nebbiaChiara,
+    backgroundColor: colori.nebbiaChiara,
     elevation: 2,
-    shadowColor: COLORI.nero,
+    shadowColor: colori.nero,
     shadowOpacity: 0.18,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -168,7 +173,7 @@ const stili = StyleSheet.create({
   cornice: {
     ...StyleSheet.absoluteFill,
     borderWidth: 3,
-    borderColor: COLORI.rosso,
+    borderColor: colori.rosso,
     borderRadius: RAGGIO,
     zIndex: 1,
   },
@@ -176,7 +181,7 @@ const stili = StyleSheet.create({
     position: 'absolute',
     top: 8,
     right: 8,
-    backgroundColor: COLORI.rosso,
+    backgroundColor: colori.rosso,
     borderRadius: 12,
     padding: SPAZIO.xs,
   },
@@ -184,24 +189,24 @@ const stili = StyleSheet.create({
     position: 'absolute',
     top: 8,
     left: 8,
-    backgroundColor: COLORI.veloTessera,
+    backgroundColor: colori.veloTessera,
     borderRadius: 14,
     padding: SPAZIO.xs,
   },
   fascia: {
-    backgroundColor: COLORI.veloTessera,
+    backgroundColor: colori.veloTessera,
     paddingHorizontal: SPAZIO.m,
     paddingVertical: 6,
   },
-  nome: { color: COLORI.bianco, fontFamily: FONT.grassetto, fontSize: 16, lineHeight: 20 },
+  nome: { color: colori.bianco, fontFamily: FONT.grassetto, fontSize: 16, lineHeight: 20 },
   nomeGrande: { fontSize: 20, lineHeight: 26 },
   riga: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.xxs },
   // The setpoint goes under the temperature when large text leaves no room beside it.
   temperature: { flexWrap: 'wrap' },
   gruppo: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.xxs, flexShrink: 1 },
-  temperatura: { color: COLORI.bianco, fontFamily: FONT.normale, flexShrink: 1 },
+  temperatura: { color: colori.bianco, fontFamily: FONT.normale, flexShrink: 1 },
   // minWidth: a word longer than the line breaks (the browser would keep it whole).
-  modalita: { color: COLORI.bianco, fontFamily: FONT.grassetto, flexShrink: 1, minWidth: 0 },
+  modalita: { color: colori.bianco, fontFamily: FONT.grassetto, flexShrink: 1, minWidth: 0 },
   testoPiccolo: { fontSize: 14, lineHeight: 19 },
   testoGrande: { fontSize: 18, lineHeight: 24 },
-});
+}));

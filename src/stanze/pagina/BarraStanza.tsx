@@ -1,9 +1,9 @@
 import { type RefObject, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
+import { creaStili, SPAZIO, useColori } from '../../comune/tema';
 import { AzioneBarra, PulsanteIcona } from '../../comune/ui/Pulsante';
 import { Suggerimento } from '../../comune/ui/Suggerimento';
 
@@ -25,6 +25,8 @@ interface Props {
  * always at hand (the page leaves once the operation under way has ended).
  */
 export function BarraStanza(props: Props) {
+  const colori = useColori();
+  const stili = useStili();
   const margini = useSafeAreaInsets();
   const { inAttesa } = props;
   const matita = useRef(null);
@@ -38,14 +40,14 @@ export function BarraStanza(props: Props) {
         <Suggerimento testo="Ricarica pagina" come="nome">
           <PulsanteIcona
             icon="reload"
-            iconColor={COLORI.bianco}
+            iconColor={colori.bianco}
             disabled={inAttesa}
             onPress={props.onRicarica}
           />
         </Suggerimento>
       ) : (
         <Suggerimento testo="Torna indietro" come="nome">
-          <PulsanteIcona icon="arrow-left" iconColor={COLORI.bianco} onPress={props.onIndietro} />
+          <PulsanteIcona icon="arrow-left" iconColor={colori.bianco} onPress={props.onIndietro} />
         </Suggerimento>
       )}
       <View style={stili.titolo}>
@@ -63,7 +65,7 @@ export function BarraStanza(props: Props) {
             ref={matita}
             icon="pencil"
             size={20}
-            iconColor={COLORI.bianco}
+            iconColor={colori.bianco}
             disabled={inAttesa}
             onPress={() => props.onRinomina(matita)}
             style={stili.matita}
@@ -73,7 +75,7 @@ export function BarraStanza(props: Props) {
       <AzioneBarra
         ref={menu}
         icon="menu"
-        color={COLORI.bianco}
+        color={colori.bianco}
         accessibilityLabel="Menu"
         disabled={inAttesa}
         onPress={() => props.onMenu(menu)}
@@ -82,11 +84,11 @@ export function BarraStanza(props: Props) {
   );
 }
 
-const stili = StyleSheet.create({
-  barra: { backgroundColor: COLORE_PRINCIPALE },
+const useStili = creaStili((colori) => ({
+  barra: { backgroundColor: colori.barra },
   // The waiting overlay's own level is 500.
   sopraAttesa: { zIndex: 501 },
   titolo: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: SPAZIO.xs },
-  testoTitolo: { color: COLORI.bianco, flexShrink: 1 },
+  testoTitolo: { color: colori.bianco, flexShrink: 1 },
   matita: { margin: 0 },
-});
+}));

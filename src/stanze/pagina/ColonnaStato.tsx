@@ -1,8 +1,8 @@
 import { type RefObject, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../../comune/tema';
+import { creaStili, FONT, SPAZIO, useColori } from '../../comune/tema';
 import { Loader } from '../../comune/ui/PannelloAttesa';
 import { PulsanteIcona } from '../../comune/ui/Pulsante';
 import { Suggerimento } from '../../comune/ui/Suggerimento';
@@ -21,6 +21,7 @@ const TESTO_MODALITA_NON_DISPONIBILI =
 const ALTEZZA_INDICATORE = 40;
 
 function IndicatoreScrittura() {
+  const stili = useStili();
   const vista = useRef<View>(null);
   const testo = useTestoDigitato(' Scrittura in corso...', useVisibile(vista));
   return (
@@ -52,6 +53,8 @@ interface Props {
 
 /** The room page's status column: errors, writing, freshness, mode buttons and value tiles. */
 export function ColonnaStato(props: Props) {
+  const colori = useColori();
+  const stili = useStili();
   const { stanza } = props;
   const pulsanteErrori = useRef(null);
   return (
@@ -63,7 +66,7 @@ export function ColonnaStato(props: Props) {
             <PulsanteIcona
               ref={pulsanteErrori}
               icon="alert-circle"
-              iconColor={COLORI.rosso}
+              iconColor={colori.rosso}
               onPress={() => props.onErrori(pulsanteErrori)}
               style={stili.iconaErrori}
             />
@@ -103,14 +106,14 @@ export function ColonnaStato(props: Props) {
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   stato: { gap: 14 },
   erroriRiga: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
-  numeroErrori: { color: COLORI.rosso, fontFamily: FONT.grassetto, fontSize: 18 },
+  numeroErrori: { color: colori.rosso, fontFamily: FONT.grassetto, fontSize: 18 },
   iconaErrori: { margin: 0 },
   postoScrittura: { height: ALTEZZA_INDICATORE, justifyContent: 'center' },
   scrittura: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  testoScrittura: { color: COLORE_PRINCIPALE, minWidth: 170 },
-  avviso: { color: COLORE_PRINCIPALE, textAlign: 'center', paddingHorizontal: SPAZIO.m },
+  testoScrittura: { color: colori.principale, minWidth: 170 },
+  avviso: { color: colori.principale, textAlign: 'center', paddingHorizontal: SPAZIO.m },
   tessere: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, justifyContent: 'center' },
-});
+}));

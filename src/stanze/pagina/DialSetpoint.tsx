@@ -10,7 +10,7 @@ import {
 import { Text, TouchableRipple } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { COLORI, FONT, SPAZIO } from '../../comune/tema';
+import { creaStili, FONT, SPAZIO, useColori } from '../../comune/tema';
 import {
   arrotondaMezzoGrado,
   limitaSetpoint,
@@ -66,6 +66,7 @@ function PulsantePasso({
   disabilitato: boolean;
   onPress: () => void;
 }) {
+  const stili = useStili();
   return (
     <TouchableRipple
       accessibilityRole="button"
@@ -150,6 +151,8 @@ function creaTrascinamento(attuali: Attuali, setInCorso: (valore: number | undef
  * taps stop.
  */
 export function DialSetpoint({ etichetta, colore, valore, lato, onRilascio }: Props) {
+  const colori = useColori();
+  const stili = useStili();
   const [inCorso, setInCorso] = useState<number | undefined>(undefined);
   const mostrato = inCorso ?? valore;
 
@@ -240,7 +243,7 @@ export function DialSetpoint({ etichetta, colore, valore, lato, onRilascio }: Pr
         {...tastiera}
       >
         <Svg width={lato} height={lato} pointerEvents="none">
-          <Circle cx={centro} cy={centro} r={raggio - SPESSORE} fill={COLORI.superficieVelata} />
+          <Circle cx={centro} cy={centro} r={raggio - SPESSORE} fill={colori.superficieVelata} />
           <Path
             d={percorsoArco(centro, raggio, INIZIO_ARCO, INIZIO_ARCO + AMPIEZZA_ARCO)}
             stroke={colore}
@@ -262,7 +265,7 @@ export function DialSetpoint({ etichetta, colore, valore, lato, onRilascio }: Pr
             cx={manopola.x}
             cy={manopola.y}
             r={SPESSORE * 0.95}
-            fill={COLORI.bianco}
+            fill={colori.superficie}
             stroke={colore}
             strokeWidth={4}
           />
@@ -303,7 +306,7 @@ export function DialSetpoint({ etichetta, colore, valore, lato, onRilascio }: Pr
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   colonna: { alignItems: 'center' },
   dial: { borderRadius: 9999, userSelect: 'none' },
   centro: {
@@ -321,8 +324,8 @@ const stili = StyleSheet.create({
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORI.superficie,
+    backgroundColor: colori.superficie,
   },
   passoSpento: { opacity: 0.4 },
   segno: { fontFamily: FONT.grassetto, fontSize: 26, lineHeight: 30 },
-});
+}));

@@ -1,8 +1,8 @@
 import { Fragment, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Dialog, Divider, Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
+import { creaStili, SPAZIO, useColori } from '../../comune/tema';
 import { DialogoChiudibile } from '../../comune/ui/DialogoChiudibile';
 import { PulsanteIcona } from '../../comune/ui/Pulsante';
 
@@ -21,6 +21,8 @@ interface Props {
 
 /** The write errors of this visit to the page, newest first. */
 export function DialogoErrori({ visibile, errori, onChiudi, onSvuota, apritore }: Props) {
+  const colori = useColori();
+  const stili = useStili();
   return (
     <DialogoChiudibile
       visibile={visibile}
@@ -30,7 +32,7 @@ export function DialogoErrori({ visibile, errori, onChiudi, onSvuota, apritore }
       azioni={
         <PulsanteIcona
           icon="delete"
-          iconColor={COLORI.rosso}
+          iconColor={colori.rosso}
           accessibilityLabel="Cancella errori"
           onPress={onSvuota}
         />
@@ -57,10 +59,10 @@ export function DialogoErrori({ visibile, errori, onChiudi, onSvuota, apritore }
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   area: { maxHeight: 420, paddingHorizontal: 0 },
   lista: { paddingHorizontal: SPAZIO.xxl },
   voce: { paddingVertical: 10, gap: SPAZIO.xs },
-  ora: { textAlign: 'center', color: COLORE_PRINCIPALE },
-  msg: { textAlign: 'left', color: COLORE_PRINCIPALE },
-});
+  ora: { textAlign: 'center', color: colori.principale },
+  msg: { textAlign: 'left', color: colori.principale },
+}));

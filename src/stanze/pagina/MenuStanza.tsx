@@ -1,9 +1,9 @@
 import { type RefObject, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../../comune/tema';
+import { creaStili, FONT, SPAZIO } from '../../comune/tema';
 import { LOGO } from '../../comune/ui/immagini';
 import { MenuScorrevole } from '../../comune/ui/MenuScorrevole';
 import { useSchermo } from '../../comune/ui/useSchermo';
@@ -28,6 +28,7 @@ interface Props {
  * slid out, so the page it opens is not covered by the closing menu.
  */
 export function MenuStanza({ visibile, voci, sottotitolo, onChiudi, apritore }: Props) {
+  const stili = useStili();
   const margini = useSafeAreaInsets();
   const schermo = useSchermo();
   const [scelta, setScelta] = useState<VoceMenu | undefined>(undefined);
@@ -71,14 +72,14 @@ export function MenuStanza({ visibile, voci, sottotitolo, onChiudi, apritore }: 
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   testata: {
-    backgroundColor: COLORE_PRINCIPALE,
+    backgroundColor: colori.barra,
     paddingHorizontal: SPAZIO.xl,
     paddingBottom: SPAZIO.xl,
     gap: 10,
   },
   logo: { width: 150, height: 44 },
-  sottotitolo: { color: COLORI.bianco },
-  voce: { color: COLORE_PRINCIPALE, fontSize: 16, fontFamily: FONT.normale },
-});
+  sottotitolo: { color: colori.bianco },
+  voce: { color: colori.principale, fontSize: 16, fontFamily: FONT.normale },
+}));

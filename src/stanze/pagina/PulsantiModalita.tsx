@@ -1,7 +1,7 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { COLORI, FONT, SPAZIO } from '../../comune/tema';
+import { type Colori, creaStili, FONT, SPAZIO, useColori } from '../../comune/tema';
 import { Suggerimento } from '../../comune/ui/Suggerimento';
 import { statoPremuto } from './accessibilita';
 
@@ -10,28 +10,28 @@ export type PulsanteModalita = 'Auto' | 'Eco' | 'Comfort' | 'Off';
 const PULSANTI: {
   nome: PulsanteModalita;
   tooltip: string;
-  colore: string;
+  colore: keyof Colori;
   icona: string;
 }[] = [
   {
     nome: 'Auto',
     tooltip: 'Imposta il sistema in modalità Automatica',
-    colore: COLORI.indaco,
+    colore: 'indaco',
     icona: 'autorenew',
   },
   {
     nome: 'Eco',
     tooltip: 'Imposta il sistema in modalità Eco',
-    colore: COLORI.verde,
+    colore: 'verde',
     icona: 'leaf',
   },
   {
     nome: 'Comfort',
     tooltip: 'Imposta il sistema in modalità Comfort',
-    colore: COLORI.arancioProfondo,
+    colore: 'arancioProfondo',
     icona: 'fire',
   },
-  { nome: 'Off', tooltip: 'Spegni il sistema', colore: COLORI.grigioBlu, icona: 'power' },
+  { nome: 'Off', tooltip: 'Spegni il sistema', colore: 'grigioBlu', icona: 'power' },
 ];
 
 /** Which button lights: "Auto" whenever the room is automatic, else the manual mode's own. */
@@ -65,9 +65,12 @@ function Pulsante({
   disabilitati: boolean;
   onPremi: (pulsante: PulsanteModalita) => void;
 }) {
+  const colori = useColori();
+  const stili = useStili();
   // The lit button is filled with its colour; the others are outlined in it, their text in it
   // too, so every label reads at 4.5:1 at least.
-  const colore = acceso ? COLORI.bianco : p.colore;
+  const tinta = colori[p.colore];
+  const colore = acceso ? colori.suTinta : tinta;
   // Equal buttons at the usual text size; larger text could not fit the names in them.
   const testoGrande = useWindowDimensions().fontScale > 1;
   return (
@@ -85,8 +88,8 @@ function Pulsante({
           style={[
             stili.pulsante,
             acceso
-              ? [stili.acceso, { backgroundColor: p.colore }]
-              : [stili.spento, { borderColor: p.colore }],
+              ? [stili.acceso, { backgroundColor: tinta }]
+              : [stili.spento, { borderColor: tinta }],
           ]}
         >
           <View style={stili.contenuto}>
@@ -100,6 +103,7 @@ function Pulsante({
 }
 
 export function PulsantiModalita({ automatico, modalita, disabilitati, onPremi }: Props) {
+  const stili = useStili();
   const attivo = pulsanteAttivo(automatico, modalita);
   return (
     <View style={stili.riga}>
@@ -116,7 +120,7 @@ export function PulsantiModalita({ automatico, modalita, disabilitati, onPremi }
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   riga: { flexDirection: 'row', flexWrap: 'wrap', gap: SPAZIO.s, justifyContent: 'center' },
   posto: { flex: 1, maxWidth: 150 },
   // Each as wide as its name needs, the row wrapped when they no longer fit side by side.
@@ -126,8 +130,8 @@ const stili = StyleSheet.create({
     paddingVertical: 10,
     borderWidth: 3,
   },
-  acceso: { borderColor: COLORI.bianco, elevation: 4 },
-  spento: { backgroundColor: COLORI.superficie },
+  acceso: { borderColor: colori.bianco, elevation: 4 },
+  spento: { backgroundColor: colori.superficie },
   contenuto: { alignItems: 'center', gap: SPAZIO.xxs },
   testo: { fontFamily: FONT.grassetto, fontSize: 15 },
-});
+}));

@@ -1,8 +1,8 @@
 import type { RefObject } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 import { Dialog, Icon, Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
+import { creaStili, SPAZIO, useColori } from '../../comune/tema';
 import { DialogoChiudibile } from '../../comune/ui/DialogoChiudibile';
 import { IMMAGINE_PREDEFINITA, immagineStanza, IMMAGINI_STANZE } from '../immaginiStanze';
 import { statoPremuto } from './accessibilita';
@@ -29,6 +29,8 @@ interface Props {
 
 /** The picture chooser: one thumbnail per picture, the room's own one marked. */
 export function SceltaImmagine({ visibile, attuale, onChiudi, onScegli, apritore }: Props) {
+  const colori = useColori();
+  const stili = useStili();
   return (
     <DialogoChiudibile
       visibile={visibile}
@@ -61,7 +63,7 @@ export function SceltaImmagine({ visibile, attuale, onChiudi, onScegli, apritore
                   aria-hidden
                 />
                 <View style={stili.didascalia}>
-                  {scelta ? <Icon source="check" size={16} color={COLORE_PRINCIPALE} /> : null}
+                  {scelta ? <Icon source="check" size={16} color={colori.principale} /> : null}
                   <Text variant="labelLarge" style={stili.nome}>
                     {NOMI[nome]}
                   </Text>
@@ -75,7 +77,7 @@ export function SceltaImmagine({ visibile, attuale, onChiudi, onScegli, apritore
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   area: { maxHeight: 460, paddingHorizontal: SPAZIO.m },
   griglia: {
     flexDirection: 'row',
@@ -90,9 +92,9 @@ const stili = StyleSheet.create({
     overflow: 'hidden',
     borderWidth: 2,
     borderColor: 'transparent',
-    backgroundColor: COLORI.superficie,
+    backgroundColor: colori.superficie,
   },
-  scelta: { borderColor: COLORE_PRINCIPALE },
+  scelta: { borderColor: colori.principale },
   premuta: { opacity: 0.7 },
   miniatura: { width: '100%', height: 88 },
   senza: { opacity: 0.35 },
@@ -103,5 +105,5 @@ const stili = StyleSheet.create({
     gap: SPAZIO.xs,
     paddingVertical: 6,
   },
-  nome: { color: COLORE_PRINCIPALE },
-});
+  nome: { color: colori.principale },
+}));

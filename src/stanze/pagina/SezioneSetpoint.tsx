@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Dialog, Surface, Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
+import { creaStili, SPAZIO, useColori } from '../../comune/tema';
 import { DialogoChiudibile } from '../../comune/ui/DialogoChiudibile';
 import { PulsanteIcona } from '../../comune/ui/Pulsante';
 import type { QualeSetpoint } from '../setpoint';
 import { DialSetpoint } from './DialSetpoint';
 
 // The colours of the Eco and Comfort mode buttons, dark enough for the dials' texts.
-const COLORE_ECONOMY = COLORI.verde;
-const COLORE_COMFORT = COLORI.arancioProfondo;
+const COLORE_ECONOMY = 'verde';
+const COLORE_COMFORT = 'arancioProfondo';
 
 const INFO =
   'Qui sotto potrai selezionare le temperature desiderate di Eco e Comfort.\n\n' +
@@ -31,6 +31,8 @@ interface Props {
 }
 
 export function SezioneSetpoint({ disponibili, economy, comfort, latoDial, onRilascio }: Props) {
+  const colori = useColori();
+  const stili = useStili();
   const [info, setInfo] = useState(false);
   const pulsanteInfo = useRef(null);
   return (
@@ -43,7 +45,7 @@ export function SezioneSetpoint({ disponibili, economy, comfort, latoDial, onRil
           ref={pulsanteInfo}
           icon="information-outline"
           accessibilityLabel="Info"
-          iconColor={COLORE_PRINCIPALE}
+          iconColor={colori.principale}
           onPress={() => setInfo(true)}
         />
       </View>
@@ -51,14 +53,14 @@ export function SezioneSetpoint({ disponibili, economy, comfort, latoDial, onRil
         <View style={stili.dial}>
           <DialSetpoint
             etichetta="Economy"
-            colore={COLORE_ECONOMY}
+            colore={colori[COLORE_ECONOMY]}
             valore={economy}
             lato={latoDial}
             onRilascio={(v) => onRilascio('Economy', v)}
           />
           <DialSetpoint
             etichetta="Comfort"
-            colore={COLORE_COMFORT}
+            colore={colori[COLORE_COMFORT]}
             valore={comfort}
             lato={latoDial}
             onRilascio={(v) => onRilascio('Comfort', v)}
@@ -87,18 +89,18 @@ export function SezioneSetpoint({ disponibili, economy, comfort, latoDial, onRil
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   sezione: {
     alignItems: 'center',
     borderRadius: 20,
     paddingBottom: SPAZIO.m,
     // Opaque: the picture's shapes would show through as bands across the dials.
-    backgroundColor: COLORI.superficie,
+    backgroundColor: colori.superficie,
   },
   intestazione: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  titolo: { flex: 1, color: COLORE_PRINCIPALE, paddingLeft: SPAZIO.l },
+  titolo: { flex: 1, color: colori.principale, paddingLeft: SPAZIO.l },
   dial: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: SPAZIO.m },
-  avviso: { color: COLORE_PRINCIPALE, textAlign: 'center', padding: SPAZIO.l },
+  avviso: { color: colori.principale, textAlign: 'center', padding: SPAZIO.l },
   areaInfo: { paddingVertical: SPAZIO.s, maxHeight: 440 },
-  info: { color: COLORE_PRINCIPALE },
-});
+  info: { color: colori.principale },
+}));

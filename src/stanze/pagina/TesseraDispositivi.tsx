@@ -1,8 +1,8 @@
 import { type RefObject, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../../comune/tema';
+import { creaStili, FONT, SPAZIO, useColori } from '../../comune/tema';
 import { PulsanteIcona } from '../../comune/ui/Pulsante';
 import { Suggerimento } from '../../comune/ui/Suggerimento';
 import type { CgRoom } from '../../modello/cgRoom';
@@ -16,9 +16,9 @@ import {
 import { CorniceTessera } from './TesseraValore';
 
 // Text colours that read at 4.5:1 at least on the card's tint.
-const BLU = COLORI.bluScuro;
-const ARANCIONE = COLORI.arancioProfondo;
-const GRIGIO_BLU = COLORI.grigioBlu;
+const BLU = 'bluScuro';
+const ARANCIONE = 'arancioProfondo';
+const GRIGIO_BLU = 'grigioBlu';
 
 function Valore({
   icona,
@@ -31,6 +31,7 @@ function Valore({
   tooltip?: string;
   testo: string;
 }) {
+  const stili = useStili();
   // Named by its value; the tooltip describes it, read after the name.
   const contenuto = (
     <View
@@ -54,6 +55,8 @@ export function TesseraDispositivi({
   /** `apritore` is the device's pencil: the focus goes back to it after the dialog. */
   onModifica: (k: number, apritore: RefObject<unknown>) => void;
 }) {
+  const colori = useColori();
+  const stili = useStili();
   const matite = useRef(new Map<number, unknown>());
   return (
     <CorniceTessera>
@@ -62,7 +65,7 @@ export function TesseraDispositivi({
           <Text style={stili.titolo}>Stato globale valvole: </Text>
           <Valore
             icona="pipe-valve"
-            colore={BLU}
+            colore={colori[BLU]}
             testo={' ' + (stanza.statoGlobaleValvole === 0 ? 'Off' : 'On') + '  '}
           />
         </View>
@@ -75,7 +78,7 @@ export function TesseraDispositivi({
               <PulsanteIcona
                 icon="pencil"
                 size={18}
-                iconColor={COLORE_PRINCIPALE}
+                iconColor={colori.principale}
                 ref={(matita: unknown) => {
                   matite.current.set(k, matita);
                 }}
@@ -87,19 +90,19 @@ export function TesseraDispositivi({
             <View style={stili.valori}>
               <Valore
                 icona="pipe-valve"
-                colore={BLU}
+                colore={colori[BLU]}
                 tooltip="Stato della valvola"
                 testo={' ' + testoStatoValvola(stanza.statoValvole[k]) + '  '}
               />
               <Valore
                 icona="thermometer"
-                colore={ARANCIONE}
+                colore={colori[ARANCIONE]}
                 tooltip="Temperatura misurata"
                 testo={testoTemperaturaDispositivo(stanza.tempDispositivi[k])}
               />
               <Valore
                 icona="thermostat"
-                colore={GRIGIO_BLU}
+                colore={colori[GRIGIO_BLU]}
                 tooltip="Setpoint selezionato"
                 testo={' ' + testoSetpointDispositivo(stanza.setpointDispositivi[k])}
               />
@@ -111,17 +114,17 @@ export function TesseraDispositivi({
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   riga: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   card: {
     borderRadius: 10,
-    backgroundColor: COLORI.sfondo,
+    backgroundColor: colori.sfondo,
     paddingRight: SPAZIO.s,
     paddingVertical: SPAZIO.xxs,
   },
   modifica: { margin: 0 },
-  titolo: { fontFamily: FONT.grassetto, color: COLORE_PRINCIPALE, fontSize: 15 },
+  titolo: { fontFamily: FONT.grassetto, color: colori.principale, fontSize: 15 },
   valori: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   valore: { flexDirection: 'row', alignItems: 'center' },
   testoValore: { fontFamily: FONT.normale, fontSize: 15 },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Icon, Surface, Text } from 'react-native-paper';
 
-import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../../comune/tema';
+import { creaStili, SPAZIO, useColori } from '../../comune/tema';
 import { Suggerimento } from '../../comune/ui/Suggerimento';
 import type { TesseraValore as Dati } from './tessere';
 
@@ -10,6 +10,8 @@ import type { TesseraValore as Dati } from './tessere';
  * by that text and described by the tooltip; a tile that is an icon only is named by its tooltip.
  */
 export function TesseraValore({ tessera }: { tessera: Dati }) {
+  const colori = useColori();
+  const stili = useStili();
   const conTesto = tessera.testo !== '';
   return (
     <Suggerimento testo={tessera.tooltip} come={conTesto ? 'descrizione' : 'nome'}>
@@ -24,7 +26,7 @@ export function TesseraValore({ tessera }: { tessera: Dati }) {
         <Icon
           source={tessera.icona}
           size={conTesto ? 26 : 30}
-          color={tessera.coloreIcona ?? COLORE_PRINCIPALE}
+          color={colori[tessera.coloreIcona ?? 'principale']}
         />
         {conTesto ? (
           <Text variant="titleMedium" style={stili.testo}>
@@ -38,6 +40,7 @@ export function TesseraValore({ tessera }: { tessera: Dati }) {
 
 /** Same frame as a value tile, for the wider devices tile. */
 export function CorniceTessera({ children }: { children: React.ReactNode }) {
+  const stili = useStili();
   return (
     <Surface style={[stili.tessera, stili.larga]} elevation={1}>
       <View style={stili.colonna}>{children}</View>
@@ -45,7 +48,7 @@ export function CorniceTessera({ children }: { children: React.ReactNode }) {
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   tessera: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -53,10 +56,10 @@ const stili = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderRadius: 14,
-    backgroundColor: COLORI.superficieVelata,
+    backgroundColor: colori.superficieVelata,
     minHeight: 52,
   },
   larga: { width: '100%' },
   colonna: { flex: 1, gap: SPAZIO.s },
-  testo: { color: COLORE_PRINCIPALE },
-});
+  testo: { color: colori.principale },
+}));

@@ -1,17 +1,17 @@
 // The room page's value tiles: which are shown and what each says.
-import { COLORI } from '../../comune/tema';
+import type { Colori } from '../../comune/tema';
 import type { CgRoom } from '../../modello/cgRoom';
 import { haDispositivi } from '../dispositivi';
 
 export const COLORI_STATO = {
-  caldo: COLORI.rossoVivo,
-  freddo: COLORI.bluChiaro,
-} as const;
+  caldo: 'rossoVivo',
+  freddo: 'bluChiaro',
+} as const satisfies Record<string, keyof Colori>;
 
 export interface TesseraValore {
   chiave: string;
   icona: string;
-  coloreIcona?: string;
+  coloreIcona?: keyof Colori;
   /** Empty for tiles that are an icon only. */
   testo: string;
   tooltip: string;
