@@ -1,11 +1,13 @@
 /** Accounts: login by e-mail and password, password recovery, a user's sites. */
+import type { Casa } from '../casa';
 import { RequestError } from '../fields';
-import type { Utente } from '../modello';
+import type { Stato, Utente } from '../modello';
 import { hashPassword, sameSecret, verifyPassword } from '../password';
 import type { Percorso } from './types';
 
 // Error codes the app knows: login 1 unknown e-mail, 2 wrong password; recovery 2 unknown
-// e-mail, 4 wrong recovery code. 3 (a new password breaking the rules) is shown as a generic error.
+// e-mail, 4 wrong recovery code, 5 too many wrong codes. 3 (a new password breaking the rules)
+// is shown as a generic error.
 const errore = (codice: number) => [{ error: true, error_code: codice }];
 
 function utentiDellaEmail(utenti: Utente[], email: string): Utente[] {
@@ -44,12 +46,43 @@ export const getUtentiOffline: Percorso = async (casa, campi) => {
   }));
 };
 
+/** Wrong recovery codes allowed per e-mail within `FINESTRA_TENTATIVI_MS` of simulated time. */
+export const TENTATIVI_RECUPERO = 5;
+const FINESTRA_TENTATIVI_MS = 60_000;
+
+/** When each e-mail last gave a wrong code; a new state (scenario, reset) starts afresh. */
+const tentativiSbagliati = new WeakMap<Stato, Map<string, number[]>>();
+
+/**
+ * Whether `email` may try a code now; `sbagliato` counts one more wrong try. Unknown e-mails
+ * count too: for them every code is wrong.
+ */
+function tentativi(casa: Casa, email: string) {
+  const perEmail = tentativiSbagliati.get(casa.stato) ?? new Map<string, number[]>();
+  tentativiSbagliati.set(casa.stato, perEmail);
+  const chiave = email.trim().toLowerCase();
+  const ora = casa.clock.now();
+  const recenti = (perEmail.get(chiave) ?? []).filter((t) => ora - t < FINESTRA_TENTATIVI_MS);
+  perEmail.set(chiave, recenti);
+  return {
+    bloccato: recenti.length >= TENTATIVI_RECUPERO,
+    sbagliato: () => recenti.push(ora),
+  };
+}
+
 export const recuperaPasswordOffline: Percorso = async (casa, campi) => {
   const codice = campi.text('token_recupero');
-  const utenti = utentiDellaEmail(casa.stato.utenti, campi.text('email'));
+  const email = campi.text('email');
   const password = campi.text('password');
-  if (utenti.length === 0) return errore(2);
+  const limite = tentativi(casa, email);
+  if (limite.bloccato) return errore(5);
+  const utenti = utentiDellaEmail(casa.stato.utenti, email);
+  if (utenti.length === 0) {
+    limite.sbagliato();
+    return errore(2);
+  }
   if (!utenti.some((u) => u.token_recupero !== null && sameSecret(u.token_recupero, codice))) {
+    limite.sbagliato();
     return errore(4);
   }
   if (!passwordAccettabile(password)) return errore(3);

@@ -94,6 +94,33 @@ describe('password recovery', () => {
     expect((await login('Nuova#Chiave9')).data).toMatchObject([{ id: 1, prima_login: false }]);
   });
 
+  test('five wrong codes in a minute refuse that e-mail, right code included, for the minute', async () => {
+    for (let tentativo = 1; tentativo <= 5; tentativo++) {
+      expect((await recupera({ token_recupero: '1000000' + tentativo })).data).toEqual([
+        { error: true, error_code: 4 },
+      ]);
+    }
+    const bloccato = [{ error: true, error_code: 5 }];
+    expect((await recupera({})).data).toEqual(bloccato);
+    // Written otherwise, the e-mail is the same one.
+    expect((await recupera({ email: ' Nuovo@Velmaro.it' })).data).toEqual(bloccato);
+    sim().control.advance(60);
+    expect((await recupera({})).success).toBe(true);
+    expect((await recupera({})).data[0]).not.toHaveProperty('error');
+  });
+
+  test('unknown e-mails count for themselves only', async () => {
+    for (let tentativo = 1; tentativo <= 5; tentativo++) {
+      expect((await recupera({ email: 'altro@velmaro.it' })).data).toEqual([
+        { error: true, error_code: 2 },
+      ]);
+    }
+    expect((await recupera({ email: 'altro@velmaro.it' })).data).toEqual([
+      { error: true, error_code: 5 },
+    ]);
+    expect((await recupera({})).data[0]).not.toHaveProperty('error');
+  });
+
   test('a missing field is refused', async () => {
     expect(
       await post(sim(), 'recupera_password_offline', { email: 'nuovo@velmaro.it' }),

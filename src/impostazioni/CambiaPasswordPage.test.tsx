@@ -251,6 +251,7 @@ describe('password change on the server', () => {
     [2, TESTI_PASSWORD.emailSbagliata],
     [3, TESTI_PASSWORD.erroreGenerico],
     [4, TESTI_PASSWORD.codiceSbagliato],
+    [5, TESTI_PASSWORD.troppiTentativi],
     [9, TESTI_PASSWORD.erroreGenerico],
   ])('a refusal with error_code %p shows %j', async (codice, testo) => {
     jest.spyOn(api, 'chiamataHTTP').mockResolvedValue([{ error: true, error_code: codice }]);
@@ -270,6 +271,19 @@ describe('password change on the server', () => {
     expect(await screen.findByText(testo)).toBeTruthy();
     expect(valoriCaselle()).toBe(codice);
     expect(screen.getByLabelText('Email').props.value).toBe(email);
+  });
+
+  test('after five wrong codes in a minute the sixth try is told to wait', async () => {
+    apri(0);
+    for (let tentativo = 1; tentativo <= 5; tentativo++) {
+      compila('1111111' + tentativo, 'demo@velmaro.it', 'Nuova#2025');
+      await aggiorna();
+      expect(await screen.findByText(TESTI_PASSWORD.codiceSbagliato)).toBeTruthy();
+    }
+    // The right code too, until the minute has passed.
+    compila('48151623', 'demo@velmaro.it', 'Nuova#2025');
+    await aggiorna();
+    expect(await screen.findByText(TESTI_PASSWORD.troppiTentativi)).toBeTruthy();
   });
 
   test('a server failure shows the generic text', async () => {

@@ -10,6 +10,8 @@ export const TESTI_PASSWORD = {
   erroreGenerico: 'Mi dispiace, ma si è verificato un errore.\nRiprova!',
   emailSbagliata: 'Mi dispiace, ma la e-mail risulta sbagliata.',
   codiceSbagliato: 'Mi dispiace, ma il codice di recupero risulta sbagliato.',
+  troppiTentativi:
+    'Hai inserito troppe volte un codice di recupero sbagliato.\nAttendi un minuto e riprova.',
   modificataRiesegui: 'Password modificata correttamente!\nRiesegui la login',
   modificata: 'Password modificata correttamente!',
 } as const;
@@ -25,6 +27,7 @@ function esitoDellaRisposta(dati: unknown, modalita: 0 | 1 | 2): Esito {
     const codice = (prima as { error_code?: unknown }).error_code;
     if (codice === 2) return rifiutato(TESTI_PASSWORD.emailSbagliata);
     if (codice === 4) return rifiutato(TESTI_PASSWORD.codiceSbagliato);
+    if (codice === 5) return rifiutato(TESTI_PASSWORD.troppiTentativi);
     return rifiutato(TESTI_PASSWORD.erroreGenerico);
   }
   return riuscito(
