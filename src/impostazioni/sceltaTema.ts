@@ -1,5 +1,5 @@
 import { type Esito, fallito, riuscito } from '../comune/esito';
-import { negozioSceltaTema, type SceltaTema,SCELTE_TEMA } from '../comune/tema';
+import { negozioSceltaTema, type SceltaTema, SCELTE_TEMA } from '../comune/tema';
 import { registraErrore } from '../comune/ui/console';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';

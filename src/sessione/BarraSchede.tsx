@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../comune/tema';
+import { creaStili, FONT, SPAZIO, useColori } from '../comune/tema';
 import { IconaNascosta } from '../comune/ui/IconaNascosta';
 import type { NomeIcona } from '../comune/ui/icone';
 
@@ -28,6 +28,7 @@ interface Props {
 
 /** The floating bottom bar of the home page's tabs. */
 export function BarraSchede({ indice, onScegli, larghezza }: Props) {
+  const stili = useStili();
   const larghezzaVoce = larghezza / VOCI_SCHEDE.length - 8;
   return (
     <View style={[stili.barra, { width: larghezza }]} accessibilityRole="tablist">
@@ -55,6 +56,8 @@ function Voce({
   larghezza: number;
   onPress: () => void;
 }) {
+  const colori = useColori();
+  const stili = useStili();
   const [selezione] = useState(() => new Animated.Value(selezionata ? 1 : 0));
   // Where the cross-fade is or is heading: no animation is started that would not move it.
   const obiettivo = useRef(selezionata);
@@ -92,26 +95,26 @@ function Voce({
       accessibilityState={{ selected: selezionata }}
     >
       <Animated.View style={[stili.livello, { opacity: spenta }]}>
-        {aspetto(COLORI.grigioBluPallido, voce.icona)}
+        {aspetto(colori.grigioBluPallido, voce.icona)}
       </Animated.View>
       <Animated.View style={[stili.livello, stili.sopra, { opacity: selezione }]}>
-        {aspetto(COLORI.bianco, voce.iconaSelezionata)}
+        {aspetto(colori.bianco, voce.iconaSelezionata)}
       </Animated.View>
     </Pressable>
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   // At least as high: large text makes it higher.
   barra: {
     minHeight: ALTEZZA_BARRA_SCHEDE,
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
-    backgroundColor: COLORE_PRINCIPALE,
+    backgroundColor: colori.barra,
     borderRadius: 22,
     elevation: 8,
-    shadowColor: COLORI.nero,
+    shadowColor: colori.nero,
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -125,4 +128,4 @@ const stili = StyleSheet.create({
   livello: { alignItems: 'center', justifyContent: 'center', gap: SPAZIO.xxs },
   sopra: { ...StyleSheet.absoluteFill },
   etichetta: { fontSize: 11, fontFamily: FONT.grassetto },
-});
+}));

@@ -4,7 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { salvaIpServer } from '../api/indirizzoServer';
 import { IP_PREDEFINITO, PORTA_PREDEFINITA } from '../comune/config';
-import { COLORI } from '../comune/tema';
+import { useColori } from '../comune/tema';
 import { Dialogo } from '../comune/ui/Dialogo';
 import { PulsanteTesto } from '../comune/ui/Pulsante';
 import { CampiIndirizzoServer } from './CampiIndirizzoServer';
@@ -29,6 +29,7 @@ interface Props {
 
 /** The "IP Server" dialog of the login page. */
 export function DialogoIpServer({ ipServer, onChiudi, apritore, onConfermato }: Props) {
+  const colori = useColori();
   const [campi, setCampi] = useState<CampiIndirizzo>(() => dividiIndirizzo(ipServer));
   const [errori, setErrori] = useState<ErroriIndirizzo>(NESSUN_ERRORE);
 
@@ -60,11 +61,11 @@ export function DialogoIpServer({ ipServer, onChiudi, apritore, onConfermato }: 
           />
         </Dialog.Content>
         <Dialog.Actions style={stili.azioni}>
-          <PulsanteTesto textColor={COLORI.ambraSuBianco} onPress={ripristina}>
+          <PulsanteTesto textColor={colori.ambraSuBianco} onPress={ripristina}>
             Ripristina
           </PulsanteTesto>
           <PulsanteTesto onPress={onChiudi}>Annulla</PulsanteTesto>
-          <PulsanteTesto textColor={COLORI.verde} onPress={conferma}>
+          <PulsanteTesto textColor={colori.verde} onPress={conferma}>
             Conferma
           </PulsanteTesto>
         </Dialog.Actions>

@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Menu, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { nomeMostrato } from '../comune/nomi';
-import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../comune/tema';
+import { creaStili, SPAZIO, useColori } from '../comune/tema';
 import { Loader } from '../comune/ui/PannelloAttesa';
 import { LATO_TOCCO } from '../comune/ui/Pulsante';
 import { useSchermo } from '../comune/ui/useSchermo';
@@ -33,6 +33,8 @@ export function SelettoreSito({
   larghezzaMassima,
   sottoBarra,
 }: Props) {
+  const colori = useColori();
+  const stili = useStili();
   const [aperto, setAperto] = useState(false);
   const apritore = useRef(null);
   const schermo = useSchermo();
@@ -67,7 +69,7 @@ export function SelettoreSito({
           <Text variant="titleLarge" numberOfLines={1} style={stili.titolo}>
             {nomeScelto ?? AZIONE}
           </Text>
-          <Icon source="menu-down" size={26} color={COLORE_PRINCIPALE} />
+          <Icon source="menu-down" size={26} color={colori.principale} />
         </View>
       </TouchableRipple>
     );
@@ -120,7 +122,7 @@ export function SelettoreSito({
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   ancora: {
     borderRadius: 12,
     paddingHorizontal: SPAZIO.m,
@@ -128,14 +130,14 @@ const stili = StyleSheet.create({
     justifyContent: 'center',
   },
   riga: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.xs },
-  titolo: { color: COLORE_PRINCIPALE, flexShrink: 1 },
+  titolo: { color: colori.principale, flexShrink: 1 },
   posizione: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   elenco: {
-    backgroundColor: COLORI.superficie,
+    backgroundColor: colori.superficie,
     borderRadius: 12,
     minWidth: 260,
     paddingVertical: SPAZIO.s,
   },
   voce: { maxWidth: 420 },
-  errore: { color: tema.colors.error },
-});
+  errore: { color: colori.errore },
+}));

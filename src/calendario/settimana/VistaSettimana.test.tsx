@@ -4,7 +4,7 @@ import { Circle, Rect } from 'react-native-svg';
 import { monta } from '../../../jest/montaPagina';
 import { stanzaDiProva } from '../../../jest/stanzaDiProva';
 import { voceDiProva } from '../../../jest/vociDiProva';
-import { COLORI } from '../../comune/tema';
+import { COLORI_CHIARI } from '../../comune/tema';
 import type { Schedule } from '../../modello/schedule';
 import { type PropsVistaSettimana, VistaSettimana } from './VistaSettimana';
 
@@ -186,10 +186,10 @@ describe('the week view', () => {
       .map((r) => [r.props.fill, r.props.fillOpacity ?? 1]);
     expect(riempimenti).toEqual(
       expect.arrayContaining([
-        [COLORI.rosso, 1],
-        [COLORI.arancioProfondo, 1],
+        [COLORI_CHIARI.rosso, 1],
+        [COLORI_CHIARI.arancioProfondo, 1],
         // The disabled entry's hatching: its colour faded, under the hatch lines.
-        [COLORI.principale, 0.22],
+        [COLORI_CHIARI.principale, 0.22],
         ['url(#tratteggio-2027-01-01-2C3E50)', 1],
       ]),
     );
@@ -219,8 +219,8 @@ describe('the week view', () => {
     const [sotto, sopra] = lunedi
       .UNSAFE_getAllByType(Rect)
       .map((r) => [r.props.fill, r.props.fillOpacity, r.props.x, r.props.width]);
-    expect(sotto).toEqual([COLORI.rosso, 0.3, 2, 46]);
-    expect(sopra).toEqual([COLORI.principale, 1, 8, 40]);
+    expect(sotto).toEqual([COLORI_CHIARI.rosso, 0.3, 2, 46]);
+    expect(sopra).toEqual([COLORI_CHIARI.principale, 1, 8, 40]);
     // Under the event the routine writes nothing: its text would show through.
     expect(lunedi.queryByText('06:30 Mattina')).toBeNull();
     expect(lunedi.getByText('00:00 Ponte')).toBeTruthy();
