@@ -231,7 +231,8 @@ describe('home page of the demo account', () => {
     await waitFor(() => expect(nomiRotte(stati)).toEqual(['/login']));
     // The session ended: its retries stop.
     expect(invii.every((i) => i.fermati)).toBe(true);
-    expect(store.has(CHIAVI.password)).toBe(false);
+    // Of the account only the e-mail stays, for the login form; the device keeps its address.
+    expect([...store.keys()].sort()).toEqual([CHIAVI.email, CHIAVI.ipServer]);
     expect(store.get(CHIAVI.email)).toBe('demo@velmaro.it');
     // Every other page is gone, and the login page opens without arguments.
     expect(stati.at(-1)?.index).toBe(0);

@@ -1,17 +1,18 @@
 import { registraErrore } from '../comune/ui/console';
-import { CHIAVI } from '../piattaforma/chiavi';
-import { secureStore } from '../piattaforma/secureStore';
+import { eliminaAccount } from './account';
 
 export const MESSAGGIO_USCITA_FALLITA = 'Ops! Non sono riuscito a uscire! Riprova più tardi!';
 
 /**
- * Ends the session on this device: forgets the stored password, so the login page does not
- * log straight back in. False when the password could not be forgotten: the caller then stays
- * where it is.
+ * Ends the session on this device: removes what the store kept of the account (the password
+ * first, so the login page does not log straight back in; the recovery code, the users and the
+ * sites, which no one at this device should read), keeping the e-mail for the login form and
+ * the device's settings. False when something could not be removed: the caller then stays
+ * where it is, and a new try removes the rest.
  */
 export async function esci(modulo: string): Promise<boolean> {
   try {
-    await secureStore.elimina(CHIAVI.password);
+    await eliminaAccount();
   } catch (errore) {
     registraErrore('logout', modulo, errore);
     return false;

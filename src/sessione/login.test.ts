@@ -25,9 +25,8 @@ describe('manual login, demo installation', () => {
     const esito = await manuale('demo@velmaro.it', 'Velmaro#2024');
     expect(esito.tipo).toBe('home');
     if (esito.tipo !== 'home') return;
+    // The credentials last: a store that fails before them keeps no new login.
     expect(chiaviScritte()).toEqual([
-      'email',
-      'password',
       'nome_utente',
       'token_recupero',
       'cognome_utente',
@@ -35,6 +34,8 @@ describe('manual login, demo installation', () => {
       'id_utente_attivo',
       'siti',
       'sito_selezionato',
+      'email',
+      'password',
     ]);
     expect(store.get(CHIAVI.password)).toBe(Base64.encode('Velmaro#2024'));
     expect(store.get(CHIAVI.sitoSelezionato)).toBe('10');

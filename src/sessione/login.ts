@@ -1,11 +1,14 @@
 import { Base64 } from 'js-base64';
 
 import { chiamataHTTP } from '../api/chiamataHTTP';
-import { recuperaIpServer } from '../api/indirizzoServer';
+import { recuperaIndirizzoSalvato, recuperaIpServer } from '../api/indirizzoServer';
+import { IP_SERVER_PREDEFINITO } from '../comune/config';
 import { type Esito, fallito, rifiutato, riuscito } from '../comune/esito';
+import { limitaNome } from '../comune/nomi';
 import { scriviErrore } from '../comune/ui/console';
 import { CHIAVI, limitaTimerRefresh, TIMER_REFRESH_PREDEFINITO } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
+import { salvaAccount } from './account';
 import {
   type DatiLogin,
   type MappaDatiLogin,
@@ -26,6 +29,8 @@ export const TESTI_LOGIN = {
   erroreChiamata:
     "Qualcosa è andato storto durante la login.\nControlla i campi e se l'errore persiste prova a chiudere e riaprire l'applicazione.",
   erroreSiti: ERRORE_SITI,
+  indirizzoPerso:
+    'Non riesco a leggere l\'indirizzo del server salvato su questo dispositivo.\nImpostalo di nuovo da "IP Server" nel menu, poi premi Login.',
 } as const;
 
 /**
@@ -66,7 +71,31 @@ async function chiediUtenti(email: string, password: string): Promise<EsitoUtent
   const primo = utenti[0];
   if (!primo) return { esito: rifiutato(TESTI_LOGIN.utenteNonTrovato) };
   if (primo.error === true) return { esito: rifiutato(testoCodiceErrore(primo.error_code)) };
-  return { utenti };
+  return { utenti: utenti.map(conNomiLimitati) };
+}
+
+/** The user with names the store can keep: a name of any length would fill it. */
+function conNomiLimitati(utente: Utente): Utente {
+  return {
+    ...utente,
+    nome: typeof utente.nome === 'string' ? limitaNome(utente.nome) : utente.nome,
+    cognome: typeof utente.cognome === 'string' ? limitaNome(utente.cognome) : utente.cognome,
+  };
+}
+
+/**
+ * Whether the server's address is lost: the store failed or holds no address, or there is
+ * none beside stored credentials (every login stores the address it used, so it went missing,
+ * as an entry that no longer decrypts does). The credentials must not go to the default.
+ */
+async function indirizzoPerso(): Promise<boolean> {
+  const salvato = await recuperaIndirizzoSalvato();
+  if (salvato.stato !== 'assente') return salvato.stato === 'perso';
+  try {
+    return (await secureStore.recupera(CHIAVI.password)) !== null;
+  } catch {
+    return true;
+  }
 }
 
 async function timerSessione(): Promise<number> {
@@ -126,6 +155,9 @@ export async function loginAutomatico(
     return fallito(TESTI_LOGIN.erroreDati, errore);
   }
   riempiCampi(email, password);
+  // Nothing leaves before the user has set the address again and pressed Login.
+  if (await indirizzoPerso())
+    return fallito(TESTI_LOGIN.indirizzoPerso, new Error('indirizzo del server perso'));
 
   const risposta = await chiediUtenti(email, password);
   if ('esito' in risposta) return risposta.esito;
@@ -165,6 +197,8 @@ export async function loginManuale(
   email: string,
   password: string,
 ): Promise<Esito<DestinazioneLogin>> {
+  if (await indirizzoPerso())
+    return fallito(TESTI_LOGIN.indirizzoPerso, new Error('indirizzo del server perso'));
   const risposta = await chiediUtenti(email, password);
   if ('esito' in risposta) return risposta.esito;
   const { utenti } = risposta;
@@ -183,16 +217,20 @@ export async function loginManuale(
     const cognome = primo.cognome ?? '';
     const tokenRecupero = primo.token_recupero ?? null;
 
-    await secureStore.salva(CHIAVI.email, email);
-    await secureStore.salva(CHIAVI.password, codificaPassword(password));
-    await secureStore.salva(CHIAVI.nomeUtente, nome);
-    if (tokenRecupero === null) await secureStore.elimina(CHIAVI.tokenRecupero);
-    else await secureStore.salva(CHIAVI.tokenRecupero, tokenRecupero);
-    await secureStore.salva(CHIAVI.cognomeUtente, cognome);
-    await secureStore.salva(CHIAVI.allIdUtenti, JSON.stringify(utenti));
-    await secureStore.salva(CHIAVI.idUtenteAttivo, idUtenteAttivo);
-    await secureStore.salva(CHIAVI.siti, JSON.stringify(siti.valore));
-    await secureStore.salva(CHIAVI.sitoSelezionato, sitoSelezionato);
+    const salvato = await recuperaIndirizzoSalvato();
+    await salvaAccount([
+      // The address this login used, so that a later loss of it is seen as one.
+      ...(salvato.stato === 'assente' ? [[CHIAVI.ipServer, IP_SERVER_PREDEFINITO] as const] : []),
+      [CHIAVI.nomeUtente, nome],
+      [CHIAVI.tokenRecupero, tokenRecupero],
+      [CHIAVI.cognomeUtente, cognome],
+      [CHIAVI.allIdUtenti, JSON.stringify(utenti)],
+      [CHIAVI.idUtenteAttivo, idUtenteAttivo],
+      [CHIAVI.siti, JSON.stringify(siti.valore)],
+      [CHIAVI.sitoSelezionato, sitoSelezionato],
+      [CHIAVI.email, email],
+      [CHIAVI.password, codificaPassword(password)],
+    ]);
 
     const mappa: MappaDatiLogin = {
       ...nuovaMappaDatiLogin(),

@@ -1,5 +1,6 @@
 import { chiamataHTTP } from '../api/chiamataHTTP';
 import { type Esito, fallito, riuscito } from '../comune/esito';
+import { limitaNome } from '../comune/nomi';
 import { registraErrore, scriviErrore } from '../comune/ui/console';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
@@ -11,12 +12,17 @@ export const VALORE_RICARICA = 'refresh';
 export const ERRORE_SITI =
   "Mi spiace ma ho riscontrato degli errori mentre richiedevo i tuoi siti!\nSe l'errore persiste prova a contattare l'assistenza.";
 
-/** The sites of every user, asked one user after the other and joined in that order. */
+/**
+ * The sites of every user, asked one user after the other and joined in that order; their
+ * names cut to what the store keeps.
+ */
 export async function sitiDegliUtenti(utenti: readonly Utente[]): Promise<Sito[]> {
   const siti: Sito[] = [];
   for (const utente of utenti) {
     const dati = await chiamataHTTP('/get_sites', { idUtente: String(utente.id) });
-    siti.push(...analizzaSiti(dati));
+    siti.push(
+      ...analizzaSiti(dati).map((sito) => ({ ...sito, descrizione: limitaNome(sito.descrizione) })),
+    );
   }
   return siti;
 }
