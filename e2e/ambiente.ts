@@ -56,11 +56,11 @@ export interface Ambiente {
    * A fresh browser profile (own storage) at the size of `dispositivo`, on the app's start.
    * With `orologio` the page runs on Playwright's clock (`page.clock`), installed before the
    * app loads: time flows, and the test can make it pass at once. `fuso` is the browser's
-   * time zone (Rome, the home's, unless given).
+   * time zone (Rome, the home's, unless given); `schema` the system's theme (light unless given).
    */
   nuovaPagina(
     dispositivo?: Dispositivo,
-    opzioni?: { orologio?: boolean; fuso?: string },
+    opzioni?: { orologio?: boolean; fuso?: string; schema?: 'light' | 'dark' },
   ): Promise<{ page: Page; contesto: BrowserContext }>;
   /**
    * Saves a screenshot as e2e/out/<nome>.png; fails when the screen draws an icon that the
@@ -69,6 +69,10 @@ export interface Ambiente {
   foto(page: Page, nome: string): Promise<void>;
   /** Adds a secret (a password a test sets) that no console line or request address may hold. */
   segreto(testo: string, cosa: string): void;
+  /** Stops the simulated installation: its port refuses every connection until restarted. */
+  fermaSimulatore(): Promise<void>;
+  /** Starts it again on the same port, on the scenario it ran, afresh; `simulatore` is the new one. */
+  riavviaSimulatore(): Promise<void>;
   /**
    * Closes everything; fails when a page raised an uncaught error, left the loopback, loaded
    * something the content policy refuses, or wrote
@@ -84,12 +88,13 @@ export interface Ambiente {
 export async function preparaAmbiente(opzioni: { scenario?: string } = {}): Promise<Ambiente> {
   mkdirSync(CARTELLA_USCITA, { recursive: true });
   const sito = await avviaServerStatico(CARTELLA_DIST);
-  const simulatore = await startSimulator({
+  let simulatore = await startSimulator({
     port: 0,
     scenario: opzioni.scenario,
     control: true,
     quiet: true,
   });
+  let simulatoreFermo = false;
   const browser = await avviaBrowser();
   const problemi: string[] = [];
   const segreti = segretiDegliScenari();
@@ -97,14 +102,20 @@ export async function preparaAmbiente(opzioni: { scenario?: string } = {}): Prom
   const scritti: { dove: string; testo: string }[] = [];
 
   return {
-    simulatore,
+    get simulatore() {
+      return simulatore;
+    },
     urlApp: sito.url,
     browser,
-    async nuovaPagina(dispositivo = 'telefono', { orologio = false, fuso = 'Europe/Rome' } = {}) {
+    async nuovaPagina(
+      dispositivo = 'telefono',
+      { orologio = false, fuso = 'Europe/Rome', schema = 'light' } = {},
+    ) {
       const contesto = await browser.newContext({
         viewport: DISPOSITIVI[dispositivo],
         locale: 'it-IT',
         timezoneId: fuso,
+        colorScheme: schema,
       });
       if (orologio) await contesto.clock.install();
       // Every page runs under the web server's content policy: anything it refuses fails.
@@ -141,6 +152,15 @@ export async function preparaAmbiente(opzioni: { scenario?: string } = {}): Prom
     segreto(testo, cosa) {
       segreti.set(testo, cosa);
     },
+    async fermaSimulatore() {
+      simulatoreFermo = true;
+      await simulatore.close();
+    },
+    async riavviaSimulatore() {
+      const { port, scenario } = simulatore;
+      simulatore = await startSimulator({ port, scenario, control: true, quiet: true });
+      simulatoreFermo = false;
+    },
     async chiudi() {
       await browser.close();
       for (const { dove, testo } of scritti) {
@@ -148,7 +168,7 @@ export async function preparaAmbiente(opzioni: { scenario?: string } = {}): Prom
           if (testo.includes(segreto)) problemi.push(dove + ' contiene ' + cosa);
         }
       }
-      await simulatore.close();
+      if (!simulatoreFermo) await simulatore.close();
       await sito.chiudi();
       if (problemi.length > 0) throw new Error(problemi.join('\n'));
     },

@@ -1,22 +1,24 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { Appbar, Badge, Tooltip } from 'react-native-paper';
+import { Appbar, Badge, Icon, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PropsPagina } from '../comune/navigazione';
 import { useNegozio } from '../comune/negozio';
 import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
-import { AzioneBarra } from '../comune/ui/Pulsante';
+import { AzioneBarra, PulsanteTesto } from '../comune/ui/Pulsante';
 import { useSchermo } from '../comune/ui/useSchermo';
 import { ALTEZZA_BARRA_SCHEDE, BarraSchede } from './BarraSchede';
 import { esci, MESSAGGIO_USCITA_FALLITA } from './esci';
 import { MenuLateraleAccesso } from './MenuLateraleAccesso';
 import { type AccessoCalendario, numeroMessaggi as contaMessaggi } from './messaggiCalendario';
+import { TESTO_NON_RAGGIUNGIBILE } from './riconnessione';
 import type { PropsSchedaCalendario, PropsSchedaStanze } from './schede';
 import { SelettoreSito } from './SelettoreSito';
 import { cambiaSito, caricaSiti, VALORE_RICARICA } from './siti';
+import { useRiconnessione } from './useRiconnessione';
 
 export interface SchedeHome {
   stanze: ComponentType<PropsSchedaStanze>;
@@ -30,6 +32,10 @@ type Props = PropsPagina<'/homepage'> & { schede: SchedeHome };
 const MARGINE_BARRA = SPAZIO.m;
 const MESSAGGI = 'Messaggi sul calendario';
 
+export const TESTO_NESSUN_SITO = 'Al tuo account non è ancora associato nessun impianto.';
+export const TESTO_NESSUN_SITO_DETTAGLIO =
+  'Quando un impianto sarà collegato al tuo account, lo troverai qui.';
+
 export function HomePage({ route, navigation, schede }: Props) {
   const datiLogin = route.params;
   const schermo = useSchermo();
@@ -41,6 +47,11 @@ export function HomePage({ route, navigation, schede }: Props) {
   const numeroMessaggi = useNegozio(calendario.negozio, contaMessaggi);
   const [menuAperto, setMenuAperto] = useState(false);
   const [sitiInCorso, setSitiInCorso] = useState(false);
+  // The account has no site yet: a login that found none opens the page, or the last load
+  // of the sites answered with none.
+  const [senzaSiti, setSenzaSiti] = useState(
+    () => datiLogin.mappa.siti.length === 0 && datiLogin.negozioRaggiungibile.attuale(),
+  );
   const sitiInCaricamento = useRef(false);
   const dopoMenu = useRef<(() => void) | null>(null);
   const pulsanteMenu = useRef(null);
@@ -68,14 +79,22 @@ export function HomePage({ route, navigation, schede }: Props) {
     void caricaSiti(datiLogin).then((esito) => {
       sitiInCaricamento.current = false;
       setSitiInCorso(false);
+      setSenzaSiti(esito.tipo === 'riuscito' && esito.valore.length === 0);
       // Without sites there is no site to show: the tab keeps what it has until a retry.
       if (esito.tipo === 'riuscito') setAggiornamento((n) => n + 1);
     });
   }, [datiLogin]);
 
+  // Started without the server: the tabs reload once it answers again.
+  const raggiungibile = useRiconnessione(
+    datiLogin,
+    () => setAggiornamento((n) => n + 1),
+    () => navigation.reset({ index: 0, routes: [{ name: '/login' }] }),
+  );
+
   useEffect(() => {
-    if (datiLogin.mappa.siti.length === 0) avviaCaricaSiti();
-  }, [datiLogin, avviaCaricaSiti]);
+    if (raggiungibile && datiLogin.mappa.siti.length === 0) avviaCaricaSiti();
+  }, [datiLogin, avviaCaricaSiti, raggiungibile]);
 
   // After a login, a transfer left unfinished goes on without the calendar being opened.
   const { riprendiInvii } = schede.accessoCalendario;
@@ -115,6 +134,7 @@ export function HomePage({ route, navigation, schede }: Props) {
     navigation.navigate('ImpostazioniPage', { datiLogin });
   }
 
+  const nessunSito = senzaSiti && siti.length === 0;
   const Stanze = schede.stanze;
   const Calendario = schede.calendario;
   const PulsanteCalendario = schede.accessoCalendario.Pulsante;
@@ -170,23 +190,49 @@ export function HomePage({ route, navigation, schede }: Props) {
         )}
       </Appbar.Header>
 
-      <View style={[stili.corpo, { paddingBottom: spazioBarra }]}>
-        <View style={[stili.scheda, indiceTab !== 0 && stili.nascosta]}>
-          <Stanze datiLogin={datiLogin} aggiornamento={aggiornamento} />
+      {!raggiungibile ? (
+        <View style={stili.avviso} accessibilityLiveRegion="polite" testID="non-raggiungibile">
+          <Icon source="cloud-alert-outline" size={22} color={COLORI.rossoCupo} />
+          <Text variant="bodyMedium" style={stili.testoAvviso}>
+            {TESTO_NON_RAGGIUNGIBILE}
+          </Text>
         </View>
-        {visitate.includes(1) ? (
-          <View style={[stili.scheda, indiceTab !== 1 && stili.nascosta]}>
-            <Calendario
-              datiLogin={datiLogin}
-              aggiornamento={aggiornamento}
-              standalone={false}
-              apritoreMessaggi={pulsanteMessaggi}
-            />
+      ) : null}
+
+      <View style={[stili.corpo, { paddingBottom: spazioBarra }]}>
+        {nessunSito ? (
+          <View style={stili.vuoto}>
+            <Icon source="home-search-outline" size={56} color={COLORI.grigioArdesia} />
+            <Text variant="titleMedium" style={stili.testoVuoto}>
+              {TESTO_NESSUN_SITO}
+            </Text>
+            <Text variant="bodyMedium" style={stili.testoVuoto}>
+              {TESTO_NESSUN_SITO_DETTAGLIO}
+            </Text>
+            <PulsanteTesto mode="outlined" icon="refresh" onPress={avviaCaricaSiti}>
+              Ricarica
+            </PulsanteTesto>
           </View>
-        ) : null}
+        ) : (
+          <>
+            <View style={[stili.scheda, indiceTab !== 0 && stili.nascosta]}>
+              <Stanze datiLogin={datiLogin} aggiornamento={aggiornamento} />
+            </View>
+            {visitate.includes(1) ? (
+              <View style={[stili.scheda, indiceTab !== 1 && stili.nascosta]}>
+                <Calendario
+                  datiLogin={datiLogin}
+                  aggiornamento={aggiornamento}
+                  standalone={false}
+                  apritoreMessaggi={pulsanteMessaggi}
+                />
+              </View>
+            ) : null}
+          </>
+        )}
       </View>
 
-      {indiceTab === 1 ? (
+      {indiceTab === 1 && !nessunSito ? (
         <View
           style={[stili.flottante, { bottom: spazioBarra + SPAZIO.xs }]}
           pointerEvents="box-none"
@@ -195,9 +241,12 @@ export function HomePage({ route, navigation, schede }: Props) {
         </View>
       ) : null}
 
-      <View style={[stili.contenitoreBarra, { bottom: MARGINE_BARRA + margini.bottom }]}>
-        <BarraSchede indice={indiceTab} onScegli={scegliScheda} larghezza={larghezzaBarra} />
-      </View>
+      {/* Without a site there is nothing for the tabs to show. */}
+      {nessunSito ? null : (
+        <View style={[stili.contenitoreBarra, { bottom: MARGINE_BARRA + margini.bottom }]}>
+          <BarraSchede indice={indiceTab} onScegli={scegliScheda} larghezza={larghezzaBarra} />
+        </View>
+      )}
 
       <MenuLateraleAccesso
         visibile={menuAperto}
@@ -219,6 +268,23 @@ const stili = StyleSheet.create({
   spazioAzione: { width: 48 },
   badge: { position: 'absolute', top: SPAZIO.xs, right: SPAZIO.xs, backgroundColor: COLORI.rosso },
   corpo: { flex: 1 },
+  avviso: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPAZIO.s,
+    paddingHorizontal: SPAZIO.l,
+    paddingVertical: SPAZIO.s,
+    backgroundColor: COLORI.fondoRosso,
+  },
+  testoAvviso: { flex: 1, color: COLORI.rossoCupo },
+  vuoto: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPAZIO.xxl,
+    gap: SPAZIO.l,
+  },
+  testoVuoto: { textAlign: 'center', color: COLORE_PRINCIPALE, maxWidth: 480 },
   scheda: { flex: 1 },
   nascosta: { display: 'none' },
   flottante: { position: 'absolute', right: SPAZIO.xl },

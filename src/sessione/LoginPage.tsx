@@ -77,6 +77,13 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
           index: 0,
           routes: [{ name: '/homepage', params: destinazione.datiLogin }],
         });
+        return;
+      case 'senzaServer':
+        // Nothing to load yet: the home page shows what the device kept and tries again.
+        navigation.reset({
+          index: 0,
+          routes: [{ name: '/homepage', params: destinazione.datiLogin }],
+        });
     }
   }
 

@@ -41,11 +41,13 @@ export interface MappaDatiLogin {
  * data) and `cgRooms` (the room list of the selected site, shared with the pages that show
  * rooms) are each kept in a store: a change replaces the value whole and announces it to the
  * pages that read it (`useNegozio(datiLogin.negozioMappa)`); assigning either field goes
- * through its store too. `schedulePerSito` is the calendar's cache.
+ * through its store too. `schedulePerSito` is the calendar's cache. `negozioRaggiungibile` is
+ * false while the session runs on what the device kept, the server not answering.
  */
 export interface DatiLogin {
   readonly negozioMappa: Negozio<MappaDatiLogin>;
   readonly negozioStanze: Negozio<CgRoom[] | null>;
+  readonly negozioRaggiungibile: Negozio<boolean>;
   mappa: MappaDatiLogin;
   cgRooms: CgRoom[] | null;
   schedulePerSito: Record<string, Schedule[] | null>;
@@ -63,12 +65,13 @@ export function nuovaMappaDatiLogin(): MappaDatiLogin {
   };
 }
 
-export function nuoviDatiLogin(mappa: MappaDatiLogin): DatiLogin {
+export function nuoviDatiLogin(mappa: MappaDatiLogin, raggiungibile = true): DatiLogin {
   const negozioMappa = creaNegozio(mappa);
   const negozioStanze = creaNegozio<CgRoom[] | null>(null);
   return {
     negozioMappa,
     negozioStanze,
+    negozioRaggiungibile: creaNegozio(raggiungibile),
     get mappa() {
       return negozioMappa.attuale();
     },

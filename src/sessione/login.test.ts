@@ -192,6 +192,67 @@ describe('automatic login, demo installation', () => {
     });
   });
 
+  describe('a server that does not answer', () => {
+    const limite = api.impostazioniChiamata.limiteAttesaMs;
+    afterEach(() => {
+      api.impostazioniChiamata.limiteAttesaMs = limite;
+    });
+
+    /** The address of a server that has stopped: its port refuses the connection. */
+    async function portaChiusa() {
+      const spento = await avviaServerFisso({});
+      await spento.chiudi();
+    }
+
+    test.each<[string, () => Promise<void> | void]>([
+      ['connection refused', portaChiusa],
+      [
+        'no answer to the login in time',
+        () => {
+          api.impostazioniChiamata.limiteAttesaMs = 100;
+          sim().control.injectFault('/get_utenti_offline', { kind: 'delay', ms: 1000 });
+        },
+      ],
+      [
+        'no answer to the sites in time',
+        () => {
+          api.impostazioniChiamata.limiteAttesaMs = 100;
+          sim().control.injectFault('/get_sites', { kind: 'delay', ms: 1000 }, 2);
+        },
+      ],
+    ])('%s: the session the device kept, not reachable, nothing written', async (_caso, guasto) => {
+      await salvaSessione();
+      store.set(CHIAVI.sitoSelezionato, '11');
+      await guasto();
+      const prima = new Map(store);
+      const esito = await automatico(riempi);
+      if (esito.tipo !== 'senzaServer') throw new Error(esito.tipo);
+      const { datiLogin } = esito;
+      expect(datiLogin.negozioRaggiungibile.attuale()).toBe(false);
+      expect(datiLogin.mappa).toMatchObject({
+        nome: 'Giulia',
+        cognome: 'Ferri',
+        idUtenteAttivo: '1',
+        sitoSelezionato: '11',
+      });
+      expect(datiLogin.mappa.siti.map((s) => s.descrizione)).toEqual([
+        'Casa Ferri',
+        'Baita in montagna',
+      ]);
+      expect(datiLogin.mappa.utenti.map((u) => u.id)).toEqual([1]);
+      expect(store).toEqual(prima);
+    });
+
+    test('an answer that is an error is no unreachable server: its text is shown', async () => {
+      await salvaSessione();
+      sim().control.injectFault('/get_utenti_offline', { kind: 'status', status: 500 });
+      await expect(automatico(riempi)).resolves.toEqual({
+        tipo: 'errore',
+        testo: TESTI_LOGIN.erroreChiamata,
+      });
+    });
+  });
+
   test('unreadable stored data gives the strange-error text', async () => {
     await salvaSessione();
     store.set(CHIAVI.allIdUtenti, '{non json');
@@ -235,12 +296,18 @@ describe('first login', () => {
 describe('a user without sites', () => {
   usaSimulatore('senza-siti');
 
-  test('is told the sites could not be obtained', async () => {
-    await expect(manuale('vuoto@velmaro.it', 'Vuoto#2024')).resolves.toEqual({
-      tipo: 'errore',
-      testo: TESTI_LOGIN.erroreSiti,
+  test('goes home with no site, the account kept for the next start', async () => {
+    const esito = await manuale('vuoto@velmaro.it', 'Vuoto#2024');
+    expect(esito.tipo === 'home' && esito.datiLogin.mappa).toMatchObject({
+      nome: 'Paolo',
+      siti: [],
+      sitoSelezionato: '',
+      idUtenteAttivo: '1',
     });
-    expect(chiaviScritte()).toEqual([]);
+    expect(store.get(CHIAVI.siti)).toBe('[]');
+    const riempi = jest.fn();
+    const dopo = await automatico(riempi);
+    expect(dopo.tipo === 'home' && dopo.datiLogin.mappa).toMatchObject({ siti: [] });
   });
 });
 

@@ -1,6 +1,6 @@
 import { Base64 } from 'js-base64';
 
-import { chiamataHTTP } from '../api/chiamataHTTP';
+import { chiamataHTTP, ServerNonRaggiungibile } from '../api/chiamataHTTP';
 import { recuperaIndirizzoSalvato, recuperaIpServer } from '../api/indirizzoServer';
 import { IP_SERVER_PREDEFINITO } from '../comune/config';
 import { type Esito, fallito, rifiutato, riuscito } from '../comune/esito';
@@ -41,7 +41,12 @@ export type DestinazioneLogin =
   | { tipo: 'home'; datiLogin: DatiLogin }
   | { tipo: 'primaLogin' }
   /** Automatic login without stored credentials: the stored e-mail, if any, goes in its field. */
-  | { tipo: 'datiMancanti'; email: string };
+  | { tipo: 'datiMancanti'; email: string }
+  /**
+   * Automatic login with the server not answering: the session as the device kept it, marked
+   * not reachable, so the home page shows what it holds and tries again by itself.
+   */
+  | { tipo: 'senzaServer'; datiLogin: DatiLogin };
 
 /** Text of a refused login by the server's "error_code". */
 export function testoCodiceErrore(codice: unknown): string {
@@ -126,7 +131,8 @@ async function scegliSito(
   if (salvato !== null && trovaSito(siti, salvato)) {
     return { sitoSelezionato: salvato, idUtenteAttivo: idUtenteSalvato };
   }
-  const primo = siti[0] as Sito;
+  const primo = siti[0];
+  if (!primo) return { sitoSelezionato: '', idUtenteAttivo: idUtenteSalvato };
   const sitoSelezionato = String(primo.id_site);
   const idUtenteAttivo = String(primo.fk_utente);
   await secureStore.salva(CHIAVI.sitoSelezionato, sitoSelezionato);
@@ -134,9 +140,52 @@ async function scegliSito(
   return { sitoSelezionato, idUtenteAttivo };
 }
 
+/** The session's data as the store keeps it, with `siti` and, without a stored list, `utenti`. */
+async function mappaSalvata(siti: Sito[], utenti: Utente[]): Promise<MappaDatiLogin> {
+  return {
+    ...nuovaMappaDatiLogin(),
+    siti,
+    nome: (await secureStore.recupera(CHIAVI.nomeUtente)) ?? '',
+    cognome: (await secureStore.recupera(CHIAVI.cognomeUtente)) ?? '',
+    utenti: analizzaJson(
+      await secureStore.recupera(CHIAVI.allIdUtenti),
+      CHIAVI.allIdUtenti,
+      utenti,
+    ),
+    idUtenteAttivo: (await secureStore.recupera(CHIAVI.idUtenteAttivo)) ?? '',
+    tokenRecupero: await secureStore.recupera(CHIAVI.tokenRecupero),
+    ipServer: await recuperaIpServer(),
+    timerRefreshDati: await timerSessione(),
+  };
+}
+
+/**
+ * A login that failed because no answer came (not a refusal, nor an answer that made no
+ * sense): the session the store keeps, marked not reachable, nothing written. Any other
+ * outcome is passed on.
+ */
+async function senzaServer(esito: Esito<never>): Promise<Esito<DestinazioneLogin>> {
+  if (esito.tipo !== 'fallito' || !(esito.causa instanceof ServerNonRaggiungibile)) return esito;
+  try {
+    const siti = analizzaJson<Sito>(await secureStore.recupera(CHIAVI.siti), CHIAVI.siti, []);
+    const mappa = await mappaSalvata(siti, []);
+    const salvato = await secureStore.recupera(CHIAVI.sitoSelezionato);
+    const sito = (salvato !== null && trovaSito(siti, salvato)) || siti[0];
+    const sitoSelezionato = sito ? String(sito.id_site) : '';
+    return riuscito({
+      tipo: 'senzaServer',
+      datiLogin: nuoviDatiLogin({ ...mappa, sitoSelezionato }, false),
+    });
+  } catch (errore) {
+    scriviErrore('Errore nel recupero dei dati di login: ', errore);
+    return fallito(TESTI_LOGIN.erroreDati, errore);
+  }
+}
+
 /**
  * Logs in again with the credentials kept from the last successful login. `riempiCampi`
- * puts them into the login form before the server is asked.
+ * puts them into the login form before the server is asked. A server that does not answer
+ * leads to the session the device kept (`senzaServer`).
  */
 export async function loginAutomatico(
   riempiCampi: (email: string, password: string) => void,
@@ -160,26 +209,17 @@ export async function loginAutomatico(
     return fallito(TESTI_LOGIN.indirizzoPerso, new Error('indirizzo del server perso'));
 
   const risposta = await chiediUtenti(email, password);
-  if ('esito' in risposta) return risposta.esito;
+  if ('esito' in risposta) {
+    const esito = risposta.esito;
+    return esito.tipo === 'fallito' ? senzaServer(esito) : esito;
+  }
   const siti = await richiediSiti(risposta.utenti);
-  if (siti.tipo !== 'riuscito') return siti;
+  if (siti.tipo !== 'riuscito') return siti.tipo === 'fallito' ? senzaServer(siti) : siti;
 
   try {
-    const mappa: MappaDatiLogin = {
-      ...nuovaMappaDatiLogin(),
-      siti: siti.valore,
-      nome: (await secureStore.recupera(CHIAVI.nomeUtente)) ?? '',
-      cognome: (await secureStore.recupera(CHIAVI.cognomeUtente)) ?? '',
-      utenti: analizzaJson(
-        await secureStore.recupera(CHIAVI.allIdUtenti),
-        CHIAVI.allIdUtenti,
-        risposta.utenti,
-      ),
-      idUtenteAttivo: (await secureStore.recupera(CHIAVI.idUtenteAttivo)) ?? '',
-      tokenRecupero: await secureStore.recupera(CHIAVI.tokenRecupero),
-      ipServer: await recuperaIpServer(),
-      timerRefreshDati: await timerSessione(),
-    };
+    const mappa = await mappaSalvata(siti.valore, risposta.utenti);
+    // Kept for a start without the server.
+    await secureStore.salva(CHIAVI.siti, JSON.stringify(siti.valore));
     const scelta = await scegliSito(
       siti.valore,
       await secureStore.recupera(CHIAVI.sitoSelezionato),
@@ -209,10 +249,11 @@ export async function loginManuale(
   if (siti.tipo !== 'riuscito') return siti;
 
   try {
-    const primoSito = siti.valore[0] as Sito;
-    const sitoSelezionato = String(primoSito.id_site);
+    const primoSito = siti.valore[0];
+    // An account without sites goes on, to be told so by the home page.
+    const sitoSelezionato = primoSito ? String(primoSito.id_site) : '';
     // The first site may belong to a later user when the first one has none.
-    const idUtenteAttivo = String(primoSito.fk_utente);
+    const idUtenteAttivo = String(primoSito ? primoSito.fk_utente : primo.id);
     const nome = primo.nome ?? '';
     const cognome = primo.cognome ?? '';
     const tokenRecupero = primo.token_recupero ?? null;

@@ -87,7 +87,7 @@ describe('sites of two users', () => {
 describe('users without sites', () => {
   usaSimulatore('senza-siti');
 
-  test('the reload finds nothing', async () => {
+  test('the reload finds no site, and that is an answer, not a failure', async () => {
     const dati = nuoviDatiLogin({
       nome: 'Paolo',
       cognome: 'Neri',
@@ -97,7 +97,9 @@ describe('users without sites', () => {
       siti: [],
       sitoSelezionato: '',
     });
-    await expect(caricaSiti(dati)).resolves.toMatchObject({ tipo: 'fallito' });
-    await expect(richiediSiti([{ id: 1 }])).resolves.toMatchObject({ tipo: 'fallito' });
+    await expect(caricaSiti(dati)).resolves.toEqual({ tipo: 'riuscito', valore: [] });
+    await expect(richiediSiti([{ id: 1 }])).resolves.toEqual({ tipo: 'riuscito', valore: [] });
+    expect(dati.mappa).toMatchObject({ siti: [], sitoSelezionato: '' });
+    expect(store.get(CHIAVI.siti)).toBe('[]');
   });
 });

@@ -27,12 +27,10 @@ export async function sitiDegliUtenti(utenti: readonly Utente[]): Promise<Sito[]
   return siti;
 }
 
-/** The sites of all the users of the login; an empty list counts as a failure. */
+/** The sites of all the users of the login; an account may have none yet. */
 export async function richiediSiti(utenti: readonly Utente[]): Promise<Esito<Sito[]>> {
   try {
-    const siti = await sitiDegliUtenti(utenti);
-    if (siti.length === 0) throw new Error('nessun sito per gli utenti');
-    return riuscito(siti);
+    return riuscito(await sitiDegliUtenti(utenti));
   } catch (errore) {
     scriviErrore('Errore richiesta siti ', errore);
     return fallito(ERRORE_SITI, errore);
@@ -45,13 +43,18 @@ export function trovaSito(siti: readonly Sito[], idSito: string): Sito | undefin
 
 /**
  * Reloads the sites of the session's users and selects the first. The selected site's owner
- * becomes the active user, so later requests for that site carry the right user.
+ * becomes the active user, so later requests for that site carry the right user. An empty
+ * list is an answer too: the account has no site yet.
  */
 export async function caricaSiti(datiLogin: DatiLogin): Promise<Esito<Sito[]>> {
   try {
     const siti = await sitiDegliUtenti(datiLogin.mappa.utenti);
     const primo = siti[0];
-    if (!primo) throw new Error('nessun sito per gli utenti');
+    if (!primo) {
+      await secureStore.salva(CHIAVI.siti, JSON.stringify(siti));
+      datiLogin.negozioMappa.cambia((mappa) => ({ ...mappa, siti, sitoSelezionato: '' }));
+      return riuscito(siti);
+    }
     const sitoSelezionato = String(primo.id_site);
     const idUtenteAttivo = String(primo.fk_utente);
     await secureStore.salva(CHIAVI.siti, JSON.stringify(siti));

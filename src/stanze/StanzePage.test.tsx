@@ -446,7 +446,11 @@ describe('the whole home', () => {
     expect(new Set(prima).size).toBeGreaterThan(1);
     monta(await sessione([CASA_FERRI, BAITA], '10'));
     await screen.findByText('Soggiorno', {}, ATTESA);
-    const tessere = () => screen.getAllByTestId(/^stanza-/).map((t) => t.props.accessibilityLabel);
+    // Each tile's mode, as its name says it.
+    const tessere = () =>
+      screen
+        .getAllByTestId(/^stanza-/)
+        .map((t) => /Auto|(Eco|Comfort|Off) manuale/.exec(t.props.accessibilityLabel)?.[0]);
     const tessereprima = tessere();
     sim().control.clearLog();
 

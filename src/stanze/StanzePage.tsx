@@ -12,6 +12,7 @@ import {
 import { Icon, Text } from 'react-native-paper';
 
 import type { ParametriRotte } from '../comune/navigazione';
+import { useNegozio } from '../comune/negozio';
 import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { PannelloAttesa } from '../comune/ui/PannelloAttesa';
@@ -38,6 +39,8 @@ import { useLetturaPanoramica } from './useLetturaPanoramica';
 export const TESTO_CARICAMENTO = 'Caricamento...';
 export { TESTO_ERRORE_STANZE as TESTO_ERRORE } from './stanze';
 export const TESTO_NESSUNA_STANZA = 'Non ho trovato le stanze!\nProva a ricaricare la pagina!';
+export const TESTO_SENZA_DATI =
+  "Nessun dato da mostrare per ora: le stanze compariranno appena l'impianto risponde.";
 
 /** Room space below the grid, so the home page's floating bar never covers the last row. */
 const SPAZIO_BARRA = 104;
@@ -75,6 +78,8 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
   const navigation = useNavigation<NativeStackNavigationProp<ParametriRotte>>();
   const schermo = useSchermo();
   const stanze = useStanzeSessione(datiLogin);
+  // Started without the server: nothing is asked until the home page finds it again.
+  const raggiungibile = useNegozio(datiLogin.negozioRaggiungibile);
   // Which room the load is at, for the load it belongs to.
   const [avanzamento, setAvanzamento] = useState<(Progresso & { caricamento: string }) | undefined>(
     undefined,
@@ -115,6 +120,7 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
   );
 
   useEffect(() => {
+    if (!raggiungibile) return;
     if (caricate === caricamento && datiLogin.cgRooms !== null) return;
     // A later site change or retry supersedes this load; its late answer is dropped.
     let superato = false;
@@ -144,7 +150,7 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
     return () => {
       superato = true;
     };
-  }, [datiLogin, caricamento, caricate, apriStanza]);
+  }, [datiLogin, caricamento, caricate, apriStanza, raggiungibile]);
 
   const riprova = useCallback(() => {
     mostrateUnaVolta.current = false;
@@ -168,6 +174,17 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
   const controlloRicarica = (
     <RefreshControl refreshing={inCorso} onRefresh={riprova} colors={[COLORE_PRINCIPALE]} />
   );
+
+  if (!stanze && !raggiungibile) {
+    return (
+      <View style={stili.centro}>
+        <Icon source="cloud-alert-outline" size={56} color={COLORI.grigioArdesia} />
+        <Text variant="titleMedium" style={stili.avviso}>
+          {TESTO_SENZA_DATI}
+        </Text>
+      </View>
+    );
+  }
 
   if (!stanze && !errore) {
     return (

@@ -1,0 +1,89 @@
+import { act, render } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { ascoltaMessaggi } from '../comune/ui/barraMessaggi';
+import { type DatiLogin, nuovaMappaDatiLogin, nuoviDatiLogin } from './datiLogin';
+import * as riconnessione from './riconnessione';
+import { useRiconnessione } from './useRiconnessione';
+
+let ascoltatoriApp: ((stato: AppStateStatus) => void)[];
+let messaggi: string[];
+let smetti: () => void;
+beforeEach(() => {
+  jest.useFakeTimers();
+  ascoltatoriApp = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, ascolta) => {
+    ascoltatoriApp.push(ascolta);
+    return { remove: () => ascoltatoriApp.splice(ascoltatoriApp.indexOf(ascolta), 1) };
+  });
+  messaggi = [];
+  smetti = ascoltaMessaggi((m) => messaggi.push(m.testo));
+});
+afterEach(() => {
+  smetti();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function Ospite(props: { datiLogin: DatiLogin; suRipristino: () => void; suRifiuto: () => void }) {
+  useRiconnessione(props.datiLogin, props.suRipristino, props.suRifiuto);
+  return null;
+}
+
+function avvia(esiti: riconnessione.EsitoRiconnessione[]) {
+  const prove = jest
+    .spyOn(riconnessione, 'riconnetti')
+    .mockImplementation(async () => esiti.shift() ?? 'nonRaggiungibile');
+  const datiLogin = nuoviDatiLogin(nuovaMappaDatiLogin(), false);
+  const suRipristino = jest.fn();
+  const suRifiuto = jest.fn();
+  render(<Ospite datiLogin={datiLogin} suRipristino={suRipristino} suRifiuto={suRifiuto} />);
+  return { prove, datiLogin, suRipristino, suRifiuto };
+}
+
+const passano = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+test('tries after 5 s, then waits twice as long each time, up to a minute', async () => {
+  const { prove } = avvia([]);
+  const attese = [5_000, 10_000, 20_000, 40_000, 60_000, 60_000];
+  for (const [i, attesa] of attese.entries()) {
+    await passano(attesa - 1);
+    expect(prove).toHaveBeenCalledTimes(i);
+    await passano(1);
+    expect(prove).toHaveBeenCalledTimes(i + 1);
+  }
+});
+
+test('back in the foreground it tries at once, and the wait starts over from there', async () => {
+  const { prove } = avvia([]);
+  await passano(2_000);
+  await act(async () => ascoltatoriApp.forEach((ascolta) => ascolta('active')));
+  expect(prove).toHaveBeenCalledTimes(1);
+  await passano(5_000);
+  expect(prove).toHaveBeenCalledTimes(1);
+  await passano(5_000);
+  expect(prove).toHaveBeenCalledTimes(2);
+});
+
+test('a server that answers: "Connessione ripristinata", the tabs reload, tries end', async () => {
+  const { prove, datiLogin, suRipristino, suRifiuto } = avvia(['nonRaggiungibile', 'ripristinata']);
+  await passano(15_000);
+  expect(messaggi).toEqual([riconnessione.TESTO_RIPRISTINATA]);
+  expect(suRipristino).toHaveBeenCalledTimes(1);
+  expect(datiLogin.negozioRaggiungibile.attuale()).toBe(true);
+  await passano(300_000);
+  await act(async () => ascoltatoriApp.forEach((ascolta) => ascolta('active')));
+  expect(prove).toHaveBeenCalledTimes(2);
+  expect(suRifiuto).not.toHaveBeenCalled();
+});
+
+test('a stored login that no longer holds goes to the login page', async () => {
+  const { prove, datiLogin, suRipristino, suRifiuto } = avvia(['rifiutata']);
+  await passano(5_000);
+  expect(suRifiuto).toHaveBeenCalledTimes(1);
+  expect(suRipristino).not.toHaveBeenCalled();
+  expect(datiLogin.negozioRaggiungibile.attuale()).toBe(false);
+  await passano(300_000);
+  expect(prove).toHaveBeenCalledTimes(1);
+  expect(messaggi).toEqual([]);
+});
