@@ -3,7 +3,8 @@
  * writes to the gateways) for a site of 1, 10 and 50 generated rooms (half `noTaw`, half
  * `taw`), counted against what the protocol requires, and its time with every answer 30 ms
  * late;
- * and the time a browser takes to first draw a calendar of 200 entries. Run alone with
+ * and the time a browser takes to first draw a calendar of 200 entries, also over 50 rooms
+ * with every answer 30 ms late, beside that calendar's full load. Run alone with
  * `npx tsx bench/calendar.ts` (the second part needs the web export in dist/).
  */
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -172,32 +173,73 @@ function scenarioLungo(cartella: string): string {
   return file;
 }
 
+/** `VOCI_LISTA` routines over a site of `quante` generated rooms, one room each. */
+function scenarioGrande(cartella: string, quante: number): string {
+  const base = demo();
+  const [sito] = base.siti;
+  const stanze = stanzeGenerate(base, quante);
+  const scenario = {
+    ...base,
+    siti: [sito],
+    gateway: base.gateway.filter(
+      (g: { id_linkforge: number }) => g.id_linkforge === sito.id_linkforge,
+    ),
+    stanze,
+    schedules: Array.from({ length: VOCI_LISTA }, (_, i) => ({
+      id_schedule: i + 1,
+      descrizione: 'Voce ' + (i + 1),
+      orario_da: '06:00:00',
+      orario_a: '07:00:00',
+      data_evento_da: null,
+      data_evento_a: null,
+      giorni_settimana: 'mon',
+      status: false,
+      tipo: 'weekly',
+      priorita: i,
+      modalita_funzionamento_evento: 'Comfort',
+      idCgRooms: [stanze[i % quante].id_equip],
+    })),
+  };
+  const file = join(cartella, 'calendario-grande.json');
+  writeFileSync(file, JSON.stringify(scenario));
+  return file;
+}
+
 /**
- * From the press on the "Calendario" tab to the first entry drawn, and to the whole first
- * screen of entries; the fetch itself (one request per entry for its rooms) is part of it.
+ * From the press on the "Calendario" tab to the first entry drawn; the fetch itself (one
+ * request per entry for its rooms) is part of it. With `ritardoMs` every answer after the
+ * login is that late, and the full load (the last entry's rooms answered) is timed too.
  */
 export async function primoDisegnoMs(
   file: string,
   prove = 5,
-): Promise<{ primo: number; richieste: number }> {
+  { stanza = 'Soggiorno', ritardoMs = 0 } = {},
+): Promise<{ primo: number; completo: number; richieste: number }> {
   const sito = await avviaServerStatico(DIST);
   const simulatore = await startSimulator({ port: 0, scenario: file, control: true, quiet: true });
   const browser = await avviaBrowser();
   try {
     const tempi: number[] = [];
+    const completi: number[] = [];
     let richieste = 0;
+    const stanzeDelleVoci = () =>
+      simulatore.control.requestLog().filter((r) => r.path === '/get_cg_room_in_schedules').length;
     for (let i = 0; i < prove; i++) {
+      simulatore.control.clearFaults();
       const { contesto, page } = await paginaAccesso(browser, sito.url, simulatore);
-      await page.getByText('Soggiorno').first().waitFor();
+      await page.getByText(stanza).first().waitFor();
       simulatore.control.clearLog();
+      if (ritardoMs > 0) simulatore.control.injectFault('*', { kind: 'delay', ms: ritardoMs }, 1e6);
       const inizio = performance.now();
       await page.getByRole('tab', { name: 'Calendario' }).click();
       await page.getByText('Voce 1', { exact: true }).waitFor();
       tempi.push(performance.now() - inizio);
+      while (stanzeDelleVoci() < VOCI_LISTA) await new Promise((fatto) => setTimeout(fatto, 10));
+      completi.push(performance.now() - inizio + ritardoMs);
       richieste = simulatore.control.requestLog().length;
       await contesto.close();
     }
-    return { primo: mediana(tempi.slice(1)), richieste };
+    return { primo: mediana(tempi.slice(1)), completo: mediana(completi.slice(1)), richieste };
   } finally {
     await browser.close();
     await simulatore.close();
@@ -225,6 +267,15 @@ export async function benchCalendar(): Promise<MisuraTrasferimento[]> {
     console.log(
       `calendar of ${VOCI_LISTA} entries: ${primo.toFixed(0)} ms median from the tab press to the first entry drawn ` +
         `(${richieste} requests: the list, then one per entry for its rooms)`,
+    );
+    const grande = await primoDisegnoMs(scenarioGrande(cartella, 50), 3, {
+      stanza: 'Stanza 1',
+      ritardoMs: RITARDO_MS,
+    });
+    console.log(
+      `calendar of ${VOCI_LISTA} entries on 50 rooms, ${RITARDO_MS} ms per answer: ` +
+        `${grande.primo.toFixed(0)} ms median from the tab press to the first entry drawn (target ≤ 300), ` +
+        `${grande.completo.toFixed(0)} ms to the full load (${grande.richieste} requests, the rooms' refreshes included)`,
     );
   } finally {
     rmSync(cartella, { recursive: true, force: true });

@@ -55,7 +55,8 @@ export function montaCalendario(datiLogin: DatiLogin) {
         />
       </>
     ),
-    datiLogin,
+    undefined,
+    { sessione: datiLogin },
   );
 }
 
@@ -74,7 +75,8 @@ export function calendarioCaricato(tavola: Tavola, sito: '10' | '11') {
     async prepara() {
       calendario.datiLogin = await sessioneSito(sito);
       montaCalendario(calendario.datiLogin);
-      await finché(() => expect(screen.getByText(nome)).toBeOnTheScreen());
+      // The entries show one by one: the last one ends the load.
+      await finché(() => expect(screen.getByText(voci.at(-1)!)).toBeOnTheScreen());
       tavola.sim().control.clearLog();
     },
     /** Flips the switch; resolves once the server has answered the change. */

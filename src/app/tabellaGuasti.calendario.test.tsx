@@ -34,9 +34,11 @@ function caricamentoCalendario(path: string): Operazione {
     },
     async agisci() {
       montaCalendario(datiLogin);
+      // The entries show one by one: the last one ends the load.
       await finché(() =>
         expect(
-          screen.queryByText(TESTI_CALENDARIO.errore) ?? screen.queryByText('Weekend'),
+          screen.queryByText(TESTI_CALENDARIO.errore) ??
+            screen.queryByText(VOCI['11'].voci.at(-1)!),
         ).toBeTruthy(),
       );
     },

@@ -80,7 +80,8 @@ function Scheda({ datiLogin }: { datiLogin: DatiLogin }) {
 
 function monta(datiLogin: DatiLogin) {
   editorAperti = [];
-  montaPagina('/homepage', ({ route }) => <Scheda datiLogin={route.params} />, datiLogin, {
+  montaPagina('/homepage', () => <Scheda datiLogin={datiLogin} />, undefined, {
+    sessione: datiLogin,
     altre: { AggiungiRoutinePage: Editor, AggiungiEventoPage: Editor },
     onStateChange: (stato) => {
       const rotta = stato?.routes[stato.index];
@@ -100,8 +101,9 @@ const voce = (descrizione: string) => screen.getByRole('button', { name: descriz
 const attendi = (controllo: () => void) => waitFor(controllo);
 
 /** Waits for the mountain site's list, then forgets the requests of the load. */
+/** Waits for the whole list: the entries show one by one, the last one last. */
 async function caricata() {
-  await screen.findByText('Weekend', {}, ATTESA);
+  await screen.findByText('Cena con amici', {}, ATTESA);
   sim().control.clearLog();
 }
 
@@ -115,7 +117,7 @@ describe('the calendar page', () => {
     const datiLogin = await sessioneBaita();
     monta(datiLogin);
     expect(screen.getByLabelText(TESTI_CALENDARIO.caricamento)).toBeOnTheScreen();
-    expect(await screen.findByText('Weekend', {}, ATTESA)).toBeOnTheScreen();
+    expect(await screen.findByText('Cena con amici', {}, ATTESA)).toBeOnTheScreen();
     const weekend = within(voce('Weekend'));
     expect(weekend.getByText('09:00 - 12:00')).toBeOnTheScreen();
     expect(weekend.getByText('Sala')).toBeOnTheScreen();

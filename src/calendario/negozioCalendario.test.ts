@@ -32,6 +32,13 @@ const inSospeso = () => {
 };
 
 const CASA = [101, 102, 103, 104, 105];
+const VOCI_CASA = [
+  'Risveglio',
+  'Serata in casa',
+  'Weekend',
+  'Pulizie di casa',
+  'Ponte di primavera',
+];
 const BAITA = [201, 202];
 
 let erroriConsole: jest.SpyInstance;
@@ -162,7 +169,9 @@ test('quick reorders with slow answers end with the last order, priorities uniqu
   sim().control.clearLog();
   const giri = [calendario.riordina(0, 3)];
   // The first round's answers are late; two more reorders come meanwhile.
-  await waitFor(() => expect(percorsi()).toHaveLength(2));
+  await waitFor(() =>
+    expect(percorsi().filter((p) => p === '/change_priorita_schedule')).toHaveLength(2),
+  );
   giri.push(calendario.riordina(0, 2), calendario.riordina(1, 0));
   for (const giro of giri) expect((await giro).tipo).toBe('riuscito');
   const ordine = calendario.negozio.attuale().schedules!.map((s) => s.idSchedule);
@@ -648,4 +657,24 @@ describe('an entry another device changed after this screen read it', () => {
     await finito(questo);
     expect(gatewayAggiornati(sim(), CASA)).toEqual(gatewayAttesi(sim(), CASA));
   });
+});
+
+test('a load draws each entry once its rooms are known, before the room refreshes', async () => {
+  const calendario = calendarioDelSito(await sessione('10'));
+  sim().control.clearLog();
+  // The rooms of the first four entries answer at once, those of the last one late.
+  sim().control.injectFault('/get_cg_room_in_schedules', { kind: 'delay', ms: 0 }, 4);
+  sim().control.injectFault('/get_cg_room_in_schedules', { kind: 'delay', ms: 3000 }, 1);
+  const caricamento = calendario.carica();
+  await waitFor(() =>
+    expect(calendario.negozio.attuale().schedules?.map((s) => s.descrizione)).toEqual(
+      VOCI_CASA.slice(0, 4),
+    ),
+  );
+  expect(percorsi().filter((p) => p === '/get_cg_room_in_schedules')).toHaveLength(5);
+  await caricamento;
+  expect(calendario.negozio.attuale().schedules?.map((s) => s.descrizione)).toEqual(VOCI_CASA);
+  // The refreshes wait for the list and its first entry: their requests come after them.
+  const ordine = percorsi();
+  expect(ordine.slice(0, 2)).toEqual(['/get_schedules', '/get_cg_room_in_schedules']);
 });

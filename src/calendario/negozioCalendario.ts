@@ -115,7 +115,7 @@ const contenuto = (s: Omit<Schedule, 'idSchedule' | 'priorita'> & Partial<Schedu
 
 export interface Calendario {
   negozio: Negozio<StatoCalendario>;
-  /** Fetches the list when none is held (one load at a time). */
+  /** Fetches the list when none is held (one load at a time), drawn as its entries arrive. */
   carica(): Promise<void>;
   /**
    * Forgets the list and fetches it again (also the retry after a failed load); a superseded
@@ -201,12 +201,23 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
   }
 
   let letture = 0;
+  /**
+   * Each entry shows as soon as its rooms are known. A change made here meanwhile stops the
+   * drawing: the run it queued reads the calendar again.
+   */
   async function carica() {
     const numero = ++letture;
-    const esito = await richiediSchedule(sito, stanze());
-    if (numero !== letture) return;
+    const modificheAllInizio = modificheLocali;
+    const attuale = () => numero === letture && modificheLocali === modificheAllInizio;
+    const esito = await richiediSchedule(sito, stanze(), undefined, (pronte, rooms) => {
+      if (attuale()) mostra(pronte, rooms);
+    });
+    if (!attuale()) return;
     if (esito.tipo === 'riuscito') mostra(esito.valore.schedules, esito.valore.rooms);
-    else cambia({ letturaFallita: true });
+    else {
+      mostra(null);
+      cambia({ letturaFallita: true });
+    }
   }
 
   let caricamento: Promise<void> | null = null;
@@ -462,6 +473,8 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
   }
 
   async function riordina(da: number, a: number): Promise<Esito> {
+    // A list still arriving grows at its end: the places are counted on the whole of it.
+    await caricamento;
     const lista = negozio.attuale().schedules;
     if (!lista) return rifiutato(MESSAGGIO_RIORDINO_FALLITO);
     mostraModifica(spostata(lista, da, a));
@@ -573,6 +586,7 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
     messaggio: string,
     registra = registraIn('aggiungi'),
   ): Promise<Esito<Schedule>> {
+    await caricamento;
     const noti = new Set((negozio.attuale().schedules ?? []).map((s) => s.idSchedule));
     let esito = await chiedi(() => inserisciSchedule(nuovo), messaggio, registra);
     if (esito.tipo === 'fallito') {
@@ -643,7 +657,7 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
   return {
     negozio,
     carica: () =>
-      negozio.attuale().schedules ? Promise.resolve() : (caricamento ?? avviaCaricamento()),
+      caricamento ?? (negozio.attuale().schedules ? Promise.resolve() : avviaCaricamento()),
     ricarica: () => {
       mostra(null);
       cambia({ letturaFallita: false, ordineNonSalvato: false });

@@ -29,18 +29,22 @@ export async function getRoomsInSchedule(idSchedule: string): Promise<string[]> 
 
 /**
  * The entries that drive any of the given rooms, in the server's order, each with its rooms.
- * The rooms of each entry are asked one entry after another; any failure fails the whole list,
- * and so does an entry that drives none of the rooms asked for: such an answer is not the
- * calendar of these rooms, and a transfer of it would wipe their programs.
+ * The rooms of each entry are asked one entry after another, and `suVoce` gets the entries
+ * whose rooms are known so far after each; any failure fails the whole list, and so does an
+ * entry that drives none of the rooms asked for: such an answer is not the calendar of these
+ * rooms, and a transfer of it would wipe their programs.
  */
-export async function getSchedules(idCgRooms: readonly string[]): Promise<Schedule[]> {
+export async function getSchedules(
+  idCgRooms: readonly string[],
+  suVoce?: (pronte: Schedule[]) => void,
+): Promise<Schedule[]> {
   const risposta = await chiamataHTTP('/get_schedules', { idCgRooms: idCgRooms.join(',') });
   if (!Array.isArray(risposta)) {
     throw new Eccezione('Risposta non valida da /get_schedules: attesa una lista di schedule');
   }
   const schedules = risposta.map((grezzo: unknown, indice) => analizzaSchedule(grezzo, indice));
   const chieste = new Set(idCgRooms);
-  for (const schedule of schedules) {
+  for (const [indice, schedule] of schedules.entries()) {
     schedule.idCgRooms = await getRoomsInSchedule(schedule.idSchedule);
     if (!schedule.idCgRooms.some((id) => chieste.has(id))) {
       throw new Eccezione(
@@ -49,6 +53,7 @@ export async function getSchedules(idCgRooms: readonly string[]): Promise<Schedu
           ': nessuna delle stanze chieste',
       );
     }
+    suVoce?.(schedules.slice(0, indice + 1));
   }
   return schedules;
 }
@@ -105,13 +110,17 @@ function avviaAggiornamenti(stanze: readonly CgRoom[]): Promise<void> {
 
 /**
  * The calendar of site `sito`: its rooms (fetched only when `rooms` is null), the full refresh
- * of every room of the list (or of those `daAggiornare` keeps), started without waiting for
- * them, and the entries of the rooms. A failure is logged and gives `fallito`.
+ * of every room of the list (or of those `daAggiornare` keeps), not waited for, and the entries
+ * of the rooms, given to `suVoce` as their rooms become known. The refreshes start once the
+ * first entry is known (or the list is found empty): started before, their requests would
+ * queue ahead of the list's and hold back the first entry. A failure is logged and gives
+ * `fallito`.
  */
 export async function richiediSchedule(
   sito: string,
   rooms: readonly CgRoom[] | null,
   daAggiornare: (stanza: CgRoom) => boolean = () => true,
+  suVoce?: (pronte: Schedule[], rooms: CgRoom[]) => void,
 ): Promise<Esito<CalendarioLetto>> {
   try {
     let stanze = rooms ? [...rooms] : null;
@@ -119,9 +128,17 @@ export async function richiediSchedule(
       const idUtente = await recuperaObbligatorio(CHIAVI.idUtenteAttivo);
       stanze = await getRooms(idUtente, sito);
     }
-    const stanzePronte = avviaAggiornamenti(stanze.filter(daAggiornare));
-    const schedules = await getSchedules(stanze.map((stanza) => stanza.idEquip));
-    return riuscito({ rooms: stanze, schedules, stanzePronte });
+    const tutte = stanze;
+    let aggiornamenti: Promise<void> | null = null;
+    const avvia = () => (aggiornamenti ??= avviaAggiornamenti(tutte.filter(daAggiornare)));
+    const schedules = await getSchedules(
+      tutte.map((stanza) => stanza.idEquip),
+      (pronte) => {
+        avvia();
+        suVoce?.(pronte, tutte);
+      },
+    );
+    return riuscito({ rooms: tutte, schedules, stanzePronte: avvia() });
   } catch (errore) {
     registraErrore('richiediSchedule', 'calendario', errore);
     return fallito(TESTI_CALENDARIO.errore, errore);
