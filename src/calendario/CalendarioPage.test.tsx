@@ -243,6 +243,54 @@ describe('the calendar page', () => {
     expect(datiLogin.schedulePerSito['11']?.[2].status).toBe(false);
   });
 
+  test('a switch of an entry another device moved shows the server entry, and sends only when confirmed', async () => {
+    const datiLogin = await sessioneBaita();
+    monta(datiLogin);
+    await caricata();
+    // Another device moves the dinner to 20:00, straight on the server.
+    const risposta = await fetch(sim().url + '/update_schedule', {
+      method: 'POST',
+      body: new URLSearchParams({
+        idSchedule: '7',
+        idCgRooms: '[201]',
+        descrizione: 'Cena con amici',
+        orario_da: '20:00:00',
+        orario_a: '23:30:00',
+        data_evento_da: '2027-01-16',
+        data_evento_a: '2027-01-16',
+        giorni_settimana: '',
+        status: 'true',
+        tipo: 'event',
+        priorita: '6',
+        modalita_funzionamento_evento: 'Comfort',
+      }),
+    });
+    expect(risposta.status).toBe(200);
+    sim().control.clearLog();
+    fireEvent(screen.getByLabelText('Evento Cena con amici abilitato'), 'valueChange', false);
+    expect(
+      await screen.findByText(
+        'Questo evento è stato cambiato su un altro dispositivo. Sul server ora:',
+        {},
+        ATTESA,
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Orario: 20:00 - 23:30')).toBeOnTheScreen();
+    // The list shows the server's entry too; nothing was sent.
+    expect(within(voce('Cena con amici')).getByText('20:00 - 23:30')).toBeOnTheScreen();
+    expect(percorsi()).not.toContain('/change_status_schedule');
+    fireEvent.press(screen.getByText('Disattiva comunque'));
+    await attendi(() => expect(percorsi()).toContain('/write_schedule_taw'));
+    expect(
+      sim()
+        .control.schedules()
+        .find((s) => s.id_schedule === 7),
+    ).toMatchObject({
+      status: false,
+      orario_da: '20:00:00',
+    });
+  });
+
   test("the store holds the count of the last transfer's messages for the home page", async () => {
     const datiLogin = await sessioneBaita();
     monta(datiLogin);
