@@ -1,7 +1,10 @@
 // After the web export: the page asks for the start-up scripts at high priority and for the
-// font files at once, instead of finding the fonts only when the scripts have run.
+// font files at once, instead of finding the fonts only when the scripts have run, and paints
+// the login page from a copy drawn at build time (copiaLogin.ts) before any script has run.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+
+import { scriviCopiaLogin } from './copiaLogin';
 
 /** The faces the app shows on its first screen (src/app/fonts.web.ts). */
 const FONT_INIZIALI = [
@@ -37,7 +40,7 @@ export function aggiungiPrecaricamenti(html: string, percorsi: readonly string[]
     .replace('</head>', collegamenti + '</head>');
 }
 
-function main() {
+async function main() {
   const dist = process.argv[2] ?? join(__dirname, '..', 'dist');
   const percorsi = readdirSync(dist, { recursive: true, encoding: 'utf8' })
     .map((nome) => '/' + relative(dist, join(dist, nome)).split(sep).join('/'))
@@ -49,6 +52,13 @@ function main() {
   const html = readFileSync(indice, 'utf8');
   verificaSenzaScriptInline(html);
   writeFileSync(indice, aggiungiPrecaricamenti(html, percorsi));
+  await scriviCopiaLogin(dist);
+  verificaSenzaScriptInline(readFileSync(indice, 'utf8'));
 }
 
-if (require.main === module) main();
+if (require.main === module) {
+  main().catch((errore: unknown) => {
+    console.error(errore);
+    process.exit(1);
+  });
+}
