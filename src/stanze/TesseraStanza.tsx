@@ -92,7 +92,7 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
               testID={'segnalazione-' + stanza.idEquip}
             />
             <View style={stili.allarme}>
-              <Icon source="alert" size={16} color={colori.bianco} />
+              <Icon source="alert" size={16} color={colori.suTinta} />
             </View>
           </>
         ) : null}
