@@ -75,14 +75,10 @@ export async function apriEditore(
       </Pressable>
     );
   }
-  montaPagina(
-    'CalendarioPage',
-    Calendario,
-    { datiLogin: datiLoginDi([]) },
-    {
-      altre: { AggiungiEventoPage, AggiungiRoutinePage },
-    },
-  );
+  montaPagina('CalendarioPage', Calendario, undefined, {
+    altre: { AggiungiEventoPage, AggiungiRoutinePage },
+    sessione: datiLogin,
+  });
   fireEvent.press(screen.getByText('Calendario di prova'));
   await screen.findByText('Salva');
   return calendario;

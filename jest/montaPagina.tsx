@@ -1,5 +1,6 @@
 // Mounts screens and widgets for React Native Testing Library inside what the app root puts
-// around them: Paper with the app's theme and icons, the safe area and a navigation container.
+// around them: Paper with the app's theme and icons, the safe area, a session store and a
+// navigation container.
 import {
   type InitialState,
   NavigationContainer,
@@ -11,30 +12,49 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ROTTE_DELLA_SESSIONE } from '../src/app/rotte';
 import type { ParametriRotte, PropsPagina } from '../src/comune/navigazione';
+import { creaNegozio, useNegozio } from '../src/comune/negozio';
 import { TEMI } from '../src/comune/tema';
 import { IMPOSTAZIONI_PAPER } from '../src/comune/ui/IconaNascosta';
 import { SottoPrimoPiano } from '../src/comune/ui/SottoPrimoPiano';
+import type { DatiLogin } from '../src/sessione/datiLogin';
+import {
+  type NegozioSessione,
+  ProviderSessione,
+  useNegozioSessione,
+} from '../src/sessione/sessione';
 
 type Rotta = keyof ParametriRotte;
 
 interface OpzioniContorno {
   /** Called with the navigation state at every change, e.g. to see which page is open. */
   onStateChange?: (stato: NavigationState | undefined) => void;
+  /** The logged-in session the pages read, or the session store itself; none by default. */
+  sessione?: DatiLogin | NegozioSessione;
+}
+
+function negozioDi(sessione: OpzioniContorno['sessione']): NegozioSessione {
+  if (sessione && 'sostituisci' in sessione) return sessione;
+  return creaNegozio<DatiLogin | null>(sessione ?? null);
 }
 
 function contorno({
   onStateChange,
   statoIniziale,
+  sessione,
 }: OpzioniContorno & { statoIniziale?: InitialState } = {}) {
+  const negozio = negozioDi(sessione);
   return function Contorno({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider>
         <PaperProvider theme={TEMI.chiaro} settings={IMPOSTAZIONI_PAPER}>
           <SottoPrimoPiano>
-            <NavigationContainer initialState={statoIniziale} onStateChange={onStateChange}>
-              {children}
-            </NavigationContainer>
+            <ProviderSessione negozio={negozio}>
+              <NavigationContainer initialState={statoIniziale} onStateChange={onStateChange}>
+                {children}
+              </NavigationContainer>
+            </ProviderSessione>
           </SottoPrimoPiano>
         </PaperProvider>
       </SafeAreaProvider>
@@ -55,10 +75,33 @@ const Stack = createNativeStackNavigator<ParametriRotte>();
 /** Other pages of the stack, by route name: stand-ins the page under test can open. */
 export type AltrePagine = { [R in Rotta]?: ComponentType<PropsPagina<R>> };
 
+const DELLA_SESSIONE: readonly Rotta[] = ROTTE_DELLA_SESSIONE;
+
+/**
+ * The stack as the app's navigator builds it: the session's pages only while there is a
+ * session, the login only while there is none.
+ */
+function Pile({ schermate }: { schermate: Record<Rotta, ComponentType<object>> }) {
+  const sessione = useNegozio(useNegozioSessione());
+  const mostrate = (Object.keys(schermate) as Rotta[]).filter((nome) =>
+    nome === '/login' ? !sessione : !DELLA_SESSIONE.includes(nome) || sessione,
+  );
+  return (
+    <Stack.Navigator
+      screenOptions={{ headerShown: false, animation: 'none' }}
+      UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+    >
+      {mostrate.map((nome) => (
+        <Stack.Screen key={nome} name={nome} component={schermate[nome]} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
 /**
  * Renders `pagina` as the route `rotta` of a stack, opened with `parametri`, as the app shows it:
- * the page gets real navigation and `altre` are the pages it can reach. The arguments reach the
- * page as the very objects given, as in the app (a screen's initial arguments would be copied).
+ * the page gets real navigation and `altre` are the pages it can reach; the pages of the session
+ * are there while the session store holds one (`sessione`), as in the app.
  */
 export function montaPagina<R extends Rotta>(
   rotta: R,
@@ -67,12 +110,8 @@ export function montaPagina<R extends Rotta>(
   { altre = {}, ...opzioni }: OpzioniContorno & { altre?: AltrePagine } = {},
 ) {
   const schermate = { ...altre, [rotta]: pagina } as Record<Rotta, ComponentType<object>>;
-  return monta(
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      {(Object.keys(schermate) as Rotta[]).map((nome) => (
-        <Stack.Screen key={nome} name={nome} component={schermate[nome]} />
-      ))}
-    </Stack.Navigator>,
-    { ...opzioni, statoIniziale: { routes: [{ name: rotta, params: parametri as object }] } },
-  );
+  return monta(<Pile schermate={schermate} />, {
+    ...opzioni,
+    statoIniziale: { routes: [{ name: rotta, params: parametri as object }] },
+  });
 }

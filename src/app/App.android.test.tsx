@@ -31,8 +31,6 @@ usaSimulatore('demo');
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  // The session record travels by reference in the route's arguments, as the app means it.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

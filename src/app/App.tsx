@@ -17,6 +17,7 @@ import { BarraMessaggi } from '../comune/ui/BarraMessaggi';
 import { IMPOSTAZIONI_PAPER } from '../comune/ui/IconaNascosta';
 import { SottoPrimoPiano } from '../comune/ui/SottoPrimoPiano';
 import { caricaSceltaTema } from '../impostazioni/sceltaTema';
+import { ProviderSessione } from '../sessione/sessione';
 import { type Schermata, stileBarraDiSistema } from './barraDiSistema';
 import { ATTENDI_FONT, FONT_APP } from './fonts';
 import { collegamenti, Navigazione } from './Navigazione';
@@ -38,9 +39,9 @@ const temaNavigazione = (schema: Schema): Theme => {
 const TEMI_NAVIGAZIONE = { chiaro: temaNavigazione('chiaro'), scuro: temaNavigazione('scuro') };
 
 /**
- * The root: fonts, theme, routes and the message bar. The first screen is the login. The theme
- * is the device's choice in the settings, or the system's, and follows the system while the
- * app runs.
+ * The root: fonts, theme, this window's session, routes and the message bar. The first screen
+ * is the login. The theme is the device's choice in the settings, or the system's, and follows
+ * the system while the app runs.
  */
 export function App() {
   // The font files are bundled with the app: nothing is downloaded at start. Only the two
@@ -66,16 +67,18 @@ export function App() {
         <PaperProvider theme={TEMI[schema]} settings={IMPOSTAZIONI_PAPER}>
           {/* Paper draws the dialogs after this, outside what an open dialog hides. */}
           <SottoPrimoPiano>
-            <NavigationContainer
-              ref={navigazione}
-              onReady={seguiSchermata}
-              onStateChange={seguiSchermata}
-              linking={collegamenti}
-              theme={TEMI_NAVIGAZIONE[schema]}
-              documentTitle={{ formatter: () => 'Velmaro' }}
-            >
-              <Navigazione />
-            </NavigationContainer>
+            <ProviderSessione>
+              <NavigationContainer
+                ref={navigazione}
+                onReady={seguiSchermata}
+                onStateChange={seguiSchermata}
+                linking={collegamenti}
+                theme={TEMI_NAVIGAZIONE[schema]}
+                documentTitle={{ formatter: () => 'Velmaro' }}
+              >
+                <Navigazione />
+              </NavigationContainer>
+            </ProviderSessione>
           </SottoPrimoPiano>
           <BarraMessaggi />
           <StatusBar style={stileBarraDiSistema(schermata, schema)} />

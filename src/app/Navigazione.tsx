@@ -1,20 +1,17 @@
-import {
-  getPathFromState,
-  type LinkingOptions,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect } from 'react';
+import { useEffect } from 'react';
 
 // The calendar's store is small and comes with the first script: the home page reads its
 // message count before the calendar's pages have arrived.
 import { calendarioDelSito, riprendiInvii } from '../calendario/negozioCalendario';
 import type { PropsPagina } from '../comune/navigazione';
+import { useNegozio } from '../comune/negozio';
 import type { DatiLogin } from '../sessione/datiLogin';
 import { HomePage, type SchedeHome } from '../sessione/HomePage';
 import { LoginPage } from '../sessione/LoginPage';
 import type { PropsSchedaCalendario } from '../sessione/schede';
+import { useNegozioSessione } from '../sessione/sessione';
 import { avviaPrimoCaricamento } from '../stanze/primoCaricamento';
 import { StanzePage } from '../stanze/StanzePage';
 import { dopoIlPrimoGesto, pigra, quandoInattivo } from './pigra';
@@ -22,43 +19,24 @@ import { type ParametriRotte, PERCORSI_WEB } from './rotte';
 
 const Stack = createNativeStackNavigator<ParametriRotte>();
 
-type StatoNavigazione = NavigationState | PartialState<NavigationState>;
-
-function senzaArgomenti(stato: StatoNavigazione): StatoNavigazione {
-  return {
-    ...stato,
-    routes: stato.routes.map((rotta) => ({
-      ...rotta,
-      params: undefined,
-      state: rotta.state ? senzaArgomenti(rotta.state) : undefined,
-    })),
-  } as StatoNavigazione;
-}
-
 /**
- * Web addresses name the screen only: arguments are live objects (the session record, the
- * room) that have no place in an address and must not be serialised into it.
+ * Web addresses name the screen and its ids. An address of a page behind the login opens the
+ * login first (its screens are not there yet) and that page after it: the navigator keeps the
+ * state it could not show and shows it once the session's screens are in place.
  */
 export const collegamenti: LinkingOptions<ParametriRotte> = {
   prefixes: [],
-  config: { initialRouteName: '/login', screens: PERCORSI_WEB },
-  getPathFromState: (stato, opzioni) => getPathFromState(senzaArgomenti(stato), opzioni),
+  config: {
+    initialRouteName: '/homepage',
+    screens: {
+      ...PERCORSI_WEB,
+      CambiaPasswordPage: {
+        path: PERCORSI_WEB.CambiaPasswordPage,
+        parse: { modalita: Number, stileChiaro: (valore: string) => valore === 'true' },
+      },
+    },
+  },
 };
-
-/**
- * A page that needs its arguments. Arguments exist only in memory, so an address opened
- * afresh in the browser (or a restored process) without them goes back to the login.
- */
-function conArgomenti<R extends keyof ParametriRotte>(Pagina: ComponentType<PropsPagina<R>>) {
-  function PaginaConArgomenti(props: PropsPagina<R>) {
-    const mancanti = props.route.params === undefined;
-    useEffect(() => {
-      if (mancanti) props.navigation.reset({ index: 0, routes: [{ name: '/login' }] });
-    }, [mancanti, props.navigation]);
-    return mancanti ? null : <Pagina {...props} />;
-  }
-  return PaginaConArgomenti;
-}
 
 // The login, the home page and its rooms tab come with the app's first script; every page
 // reached later is in one module of its own (pagineSuccessive.ts), fetched in idle time.
@@ -137,27 +115,28 @@ function HomeConSchede(props: PropsPagina<'/homepage'>) {
   return <HomePage {...props} schede={SCHEDE_HOME} />;
 }
 
-const HomeConArgomenti = conArgomenti(HomeConSchede);
-const StanzaConArgomenti = conArgomenti(stanza.Pagina);
-const ImpostazioniConArgomenti = conArgomenti(impostazioni.Pagina);
-const CambiaPasswordConArgomenti = conArgomenti(cambiaPassword.Pagina);
-const ConsumiConArgomenti = conArgomenti(consumi.Pagina);
-const EventoConArgomenti = conArgomenti(evento.Pagina);
-const RoutineConArgomenti = conArgomenti(routine.Pagina);
-const CalendarioConArgomenti = conArgomenti(calendarioDaSolo.Pagina);
-
+/** The screens of the session while there is one, else the login; the password page in both. */
 export function Navigazione() {
+  const sessione = useNegozio(useNegozioSessione());
   return (
-    <Stack.Navigator initialRouteName="/login" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="/login" component={LoginConPrecarica} />
-      <Stack.Screen name="/homepage" component={HomeConArgomenti} />
-      <Stack.Screen name="/stanza" component={StanzaConArgomenti} />
-      <Stack.Screen name="ImpostazioniPage" component={ImpostazioniConArgomenti} />
-      <Stack.Screen name="CambiaPasswordPage" component={CambiaPasswordConArgomenti} />
-      <Stack.Screen name="ConsumiPage" component={ConsumiConArgomenti} />
-      <Stack.Screen name="AggiungiEventoPage" component={EventoConArgomenti} />
-      <Stack.Screen name="AggiungiRoutinePage" component={RoutineConArgomenti} />
-      <Stack.Screen name="CalendarioPage" component={CalendarioConArgomenti} />
+    <Stack.Navigator
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+    >
+      {sessione ? (
+        <Stack.Group>
+          <Stack.Screen name="/homepage" component={HomeConSchede} />
+          <Stack.Screen name="/stanza" component={stanza.Pagina} />
+          <Stack.Screen name="ImpostazioniPage" component={impostazioni.Pagina} />
+          <Stack.Screen name="ConsumiPage" component={consumi.Pagina} />
+          <Stack.Screen name="AggiungiEventoPage" component={evento.Pagina} />
+          <Stack.Screen name="AggiungiRoutinePage" component={routine.Pagina} />
+          <Stack.Screen name="CalendarioPage" component={calendarioDaSolo.Pagina} />
+        </Stack.Group>
+      ) : (
+        <Stack.Screen name="/login" component={LoginConPrecarica} />
+      )}
+      <Stack.Screen name="CambiaPasswordPage" component={cambiaPassword.Pagina} />
     </Stack.Navigator>
   );
 }

@@ -8,12 +8,14 @@ import type { ParametriRotte } from './rotte';
 export type StileBarra = 'light' | 'dark';
 
 /** Every screen's icons, by what its top bar is drawn in; a new screen must say its own. */
-const STILI: { [R in keyof ParametriRotte]: (argomenti: ParametriRotte[R]) => StileBarra } = {
+const STILI: {
+  [R in keyof ParametriRotte]: (argomenti: ParametriRotte[R] | undefined) => StileBarra;
+} = {
   '/login': () => 'light',
   '/homepage': () => 'dark',
   '/stanza': () => 'light',
   ImpostazioniPage: () => 'dark',
-  CambiaPasswordPage: (argomenti) => (argomenti.stileChiaro ? 'dark' : 'light'),
+  CambiaPasswordPage: (argomenti) => (argomenti?.stileChiaro ? 'dark' : 'light'),
   ConsumiPage: () => 'light',
   CalendarioPage: () => 'dark',
   AggiungiEventoPage: () => 'dark',
@@ -28,7 +30,7 @@ export interface Schermata {
 
 /**
  * The icons the screen in front wants in the theme `schema`. Before the first screen is drawn,
- * and for a screen opened without its arguments (sent back to the login), the login's.
+ * the login's.
  */
 export function stileBarraDiSistema(
   schermata: Schermata | undefined,
@@ -37,6 +39,5 @@ export function stileBarraDiSistema(
   if (schema === 'scuro') return 'light';
   if (!schermata || !(schermata.name in STILI)) return 'light';
   const nome = schermata.name as keyof ParametriRotte;
-  if (schermata.params === undefined && nome !== '/login') return 'light';
   return (STILI[nome] as (argomenti: object | undefined) => StileBarra)(schermata.params);
 }

@@ -1,22 +1,21 @@
 import type { ArgomentiEditor } from '../calendario/argomenti';
 import type { ArgomentiCambiaPassword } from '../impostazioni/argomenti';
-import type { CgRoom } from '../modello/cgRoom';
-import type { DatiLogin } from '../sessione/datiLogin';
 import type { ArgomentiStanza } from '../stanze/argomenti';
 
 /**
  * Every screen with its arguments. The three named routes keep their names; the other pages
- * are pushed on top of them. Arguments are objects shared by reference, never copied.
+ * are pushed on top of them. Arguments are ids and plain values only, the same in memory and
+ * in a web address: the session and what it holds are read from the session store.
  */
 export type ParametriRotte = {
   '/login': undefined;
-  '/homepage': DatiLogin;
+  '/homepage': undefined;
   '/stanza': ArgomentiStanza;
-  ImpostazioniPage: { datiLogin: DatiLogin };
+  ImpostazioniPage: undefined;
   CambiaPasswordPage: ArgomentiCambiaPassword;
-  ConsumiPage: { datiLogin: DatiLogin; cgRoom: CgRoom };
-  /** `stanza`: the room page's room, which the week view then shows. */
-  CalendarioPage: { datiLogin: DatiLogin; stanza?: string };
+  ConsumiPage: ArgomentiStanza;
+  /** `stanza`: the id of the room page's room, which the week view then shows. */
+  CalendarioPage: { stanza?: string } | undefined;
   AggiungiEventoPage: ArgomentiEditor;
   AggiungiRoutinePage: ArgomentiEditor;
 };
@@ -28,7 +27,18 @@ declare global {
   }
 }
 
-/** Web paths of the screens, so the address bar shows where the user is. */
+/** The screens the login leads to: shown only while there is a session. */
+export const ROTTE_DELLA_SESSIONE = [
+  '/homepage',
+  '/stanza',
+  'ImpostazioniPage',
+  'ConsumiPage',
+  'AggiungiEventoPage',
+  'AggiungiRoutinePage',
+  'CalendarioPage',
+] as const satisfies readonly (keyof ParametriRotte)[];
+
+/** Web paths of the screens; their arguments follow as the address's query. */
 export const PERCORSI_WEB: Record<keyof ParametriRotte, string> = {
   '/login': 'login',
   '/homepage': 'homepage',

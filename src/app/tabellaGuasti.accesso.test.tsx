@@ -4,25 +4,28 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { monta } from '../../jest/montaPagina';
 import { DEMO, type Operazione, provaRighe, store, usaTavola } from '../../jest/tabellaGuasti';
 import type { PropsPagina } from '../comune/navigazione';
+import { creaNegozio } from '../comune/negozio';
 import { CHIAVI } from '../piattaforma/chiavi';
+import type { DatiLogin } from '../sessione/datiLogin';
 import { TESTI_LOGIN } from '../sessione/login';
 import { LoginPage, RITARDO_LOGIN_AUTOMATICO_MS } from '../sessione/LoginPage';
+import type { NegozioSessione } from '../sessione/sessione';
 
 const tavola = usaTavola();
 
 function righeLogin(path: string, testo: string): Operazione {
-  let navigation: { navigate: jest.Mock; reset: jest.Mock };
+  let sessione: NegozioSessione;
   return {
     path,
     volte: 1,
     async prepara() {
-      navigation = { navigate: jest.fn(), reset: jest.fn() };
-      const props = { navigation, route: { key: 'l', name: '/login' } };
+      sessione = creaNegozio<DatiLogin | null>(null);
+      const props = { navigation: { navigate: jest.fn() }, route: { key: 'l', name: '/login' } };
       // The page's automatic login (nothing stored: it only fills in the e-mail) runs first,
       // on a held clock: it reads only the in-memory store.
       jest.useFakeTimers();
       try {
-        monta(<LoginPage {...(props as unknown as PropsPagina<'/login'>)} />);
+        monta(<LoginPage {...(props as unknown as PropsPagina<'/login'>)} />, { sessione });
         await act(() => jest.advanceTimersByTimeAsync(RITARDO_LOGIN_AUTOMATICO_MS));
       } finally {
         jest.useRealTimers();
@@ -35,10 +38,10 @@ function righeLogin(path: string, testo: string): Operazione {
     },
     vede() {
       expect(screen.getByText(testo)).toBeOnTheScreen();
-      expect(navigation.reset).not.toHaveBeenCalled();
+      expect(sessione.attuale()).toBeNull();
     },
     riuscita() {
-      expect(navigation.reset).toHaveBeenCalled();
+      expect(sessione.attuale()).not.toBeNull();
     },
     conservato() {
       expect(screen.getByLabelText('Email').props.value).toBe(DEMO.email);

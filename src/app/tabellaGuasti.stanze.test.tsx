@@ -4,7 +4,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { montaPagina } from '../../jest/montaPagina';
 import { stanzeCaricate } from '../../jest/stanzeCaricate';
 import {
-  DEMO,
   finché,
   type Operazione,
   provaRighe,
@@ -30,8 +29,8 @@ function listaStanze(path: string, volte: number, vede: (guasto: string) => void
       montaPagina(
         '/homepage',
         () => <StanzePage datiLogin={datiLogin} aggiornamento={0} />,
-        datiLogin,
-        { altre: { '/stanza': Segnaposto } },
+        undefined,
+        { altre: { '/stanza': Segnaposto }, sessione: datiLogin },
       );
       await finché(() =>
         expect(screen.queryByText(TESTO_ERRORE) ?? screen.queryByText('Soggiorno')).toBeTruthy(),
@@ -63,11 +62,12 @@ function scritturaSetpoint(): Operazione {
       const soggiorno = cgRooms.find((s) => s.idEquip === '101');
       if (!soggiorno) throw new Error('Soggiorno assente');
       const datiLogin = nuoviDatiLogin({ ...nuovaMappaDatiLogin(), timerRefreshDati: 0 });
+      datiLogin.cgRooms = cgRooms;
       montaPagina(
         '/stanza',
         StanzaPage,
-        { cgRoom: soggiorno, email: DEMO.email, dati_login: datiLogin },
-        { altre: { '/login': Segnaposto } },
+        { idEquip: soggiorno.idEquip },
+        { altre: { '/login': Segnaposto }, sessione: datiLogin },
       );
       expect(dial().props['aria-valuetext']).toBe('21.5 °C');
     },

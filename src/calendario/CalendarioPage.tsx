@@ -15,6 +15,7 @@ import { AzioneBarra, PulsanteTesto } from '../comune/ui/Pulsante';
 import type { Schedule } from '../modello/schedule';
 import type { DatiLogin } from '../sessione/datiLogin';
 import type { PropsSchedaCalendario } from '../sessione/schede';
+import { useSessione } from '../sessione/sessione';
 import { DialogoAzioni, DialogoElimina, DialogoMessaggi } from './DialoghiCalendario';
 import { DialogoConflitto } from './DialogoConflitto';
 import { ListaRiordinabile } from './ListaRiordinabile';
@@ -260,7 +261,8 @@ export function CalendarioPage({
 export function CalendarioStandalonePage({ route, navigation }: PropsPagina<'CalendarioPage'>) {
   const colori = useColori();
   const stili = useStili();
-  const { datiLogin, stanza } = route.params;
+  const datiLogin = useSessione();
+  const stanza = route.params?.stanza;
   const margini = useSafeAreaInsets();
   const calendario = useCalendario(datiLogin, 0);
   const numero = calendario.stato.messaggi.length;

@@ -29,7 +29,10 @@ test.each([
   ['a store whose list is not loaded', () => void calendarioDelSito(datiLogin, '10')],
 ])('an editor over %s goes back at once', async (_caso, prepara) => {
   prepara();
-  montaPagina('CalendarioPage', Calendario, { datiLogin }, { altre: { AggiungiRoutinePage } });
+  montaPagina('CalendarioPage', Calendario, undefined, {
+    altre: { AggiungiRoutinePage },
+    sessione: datiLogin,
+  });
   await act(async () => fireEvent.press(screen.getByText('Calendario di prova')));
   expect(screen.queryByText('Nuova routine')).toBeNull();
   expect(screen.getByText('Calendario di prova')).toBeOnTheScreen();
@@ -39,12 +42,10 @@ test('an editor over a loaded calendar stays', async () => {
   const altra = datiLoginDi([stanzaDiProva()]);
   altra.schedulePerSito['10'] = [];
   calendarioDelSito(altra, '10');
-  montaPagina(
-    'CalendarioPage',
-    Calendario,
-    { datiLogin: altra },
-    { altre: { AggiungiRoutinePage } },
-  );
+  montaPagina('CalendarioPage', Calendario, undefined, {
+    altre: { AggiungiRoutinePage },
+    sessione: altra,
+  });
   await act(async () => fireEvent.press(screen.getByText('Calendario di prova')));
   expect(await screen.findByText('Nuova routine')).toBeOnTheScreen();
 });

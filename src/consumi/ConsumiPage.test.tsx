@@ -17,7 +17,12 @@ const sim = usaSimulatore('demo');
 /** Opens the page on `stanza`, announced as it is now (a test may have changed it). */
 function monta(stanza: CgRoom) {
   annunciaStanza(stanza);
-  montaPagina('ConsumiPage', ConsumiPage, { cgRoom: stanza, datiLogin: datiLoginDi([stanza]) });
+  montaPagina(
+    'ConsumiPage',
+    ConsumiPage,
+    { idEquip: stanza.idEquip },
+    { sessione: datiLoginDi([stanza]) },
+  );
 }
 
 async function tiraGiu() {

@@ -7,8 +7,9 @@ import type { PropsPagina } from '../comune/navigazione';
 import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { AzioneBarra } from '../comune/ui/Pulsante';
-import { nomeStanza } from '../modello/cgRoom';
+import { type CgRoom, nomeStanza } from '../modello/cgRoom';
 import { useStanza } from '../stanze/negozioStanze';
+import { useStanzaDellaRotta } from '../stanze/stanzaDellaRotta';
 import { aggiornaConsumi, testoConsumo, type VoceConsumo, vociConsumo } from './consumi';
 
 function CardConsumo({ voce, valore }: { voce: VoceConsumo; valore: number }) {
@@ -33,9 +34,14 @@ function CardConsumo({ voce, valore }: { voce: VoceConsumo; valore: number }) {
   );
 }
 
-/** The apartment's meters as the room holds them; pulling the list down reads them again. */
+/** The consumption of the route's room, drawn once the session's room list holds it. */
 export function ConsumiPage({ route, navigation }: PropsPagina<'ConsumiPage'>) {
-  const { cgRoom: stanza } = route.params;
+  const stanza = useStanzaDellaRotta(route.params, navigation);
+  return stanza ? <PaginaConsumi stanza={stanza} onIndietro={navigation.goBack} /> : null;
+}
+
+/** The apartment's meters as the room holds them; pulling the list down reads them again. */
+function PaginaConsumi({ stanza, onIndietro }: { stanza: CgRoom; onIndietro: () => void }) {
   const margini = useSafeAreaInsets();
   // Drawn from the room as last announced, never from the record the reads change.
   const { valori } = useStanza(stanza);
@@ -61,7 +67,7 @@ export function ConsumiPage({ route, navigation }: PropsPagina<'ConsumiPage'>) {
             icon="arrow-left"
             colore={COLORI.bianco}
             accessibilityLabel="Torna indietro"
-            onPress={() => navigation.goBack()}
+            onPress={onIndietro}
           />
         </Tooltip>
         <Appbar.Content title={'Consumi ' + nome} color={COLORI.bianco} />

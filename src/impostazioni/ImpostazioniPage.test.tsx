@@ -62,13 +62,14 @@ async function apri(mappa: MappaDatiLogin, { attendiAvvio = true } = {}) {
   const stati: NavigationState[] = [];
   function HomeDiProva({ navigation }: PropsPagina<'/homepage'>) {
     useEffect(() => {
-      navigation.navigate('ImpostazioniPage', { datiLogin });
+      navigation.navigate('ImpostazioniPage');
     }, [navigation]);
     return null;
   }
   const datiLogin = nuoviDatiLogin(mappa);
   sessione = datiLogin;
-  montaPagina('/homepage', HomeDiProva, datiLogin, {
+  montaPagina('/homepage', HomeDiProva, undefined, {
+    sessione: datiLogin,
     altre: { ImpostazioniPage, CambiaPasswordPage: PasswordDiProva },
     onStateChange: (stato) => {
       if (stato) stati.push(stato);

@@ -31,6 +31,7 @@ import {
   NESSUN_ERRORE,
   unisciIndirizzo,
 } from '../sessione/indirizzo';
+import { useSessione } from '../sessione/sessione';
 import { salvaIndirizzo, salvaTimer, TESTI_IMPOSTAZIONI } from './salvataggi';
 import { useAutostart } from './useAutostart';
 import { analizzaTimer, timerValido } from './validatoriImpostazioni';
@@ -38,8 +39,8 @@ import { analizzaTimer, timerValido } from './validatoriImpostazioni';
 const TESTO_AUTOSTART =
   'Questa funzionalità è disponibile solo per Android.\nA partire da Android 10, per far eseguire un app all\'avvio del dispositivo, bisogna che tu la selezioni nella scheda delle autorizzazioni (o permessi), sotto la voce "Auto avvio" oppure "Avvio automatico", all\'interno delle impostazioni delle applicazioni.\nAll\'avvio del dispositivo potrebbe volerci un po affinchè l\'applicazione si avvii.';
 
-export function ImpostazioniPage({ route, navigation }: PropsPagina<'ImpostazioniPage'>) {
-  const { datiLogin } = route.params;
+export function ImpostazioniPage({ navigation }: PropsPagina<'ImpostazioniPage'>) {
+  const datiLogin = useSessione();
   const mappa = useNegozio(datiLogin.negozioMappa);
   const schermo = useSchermo();
   const margini = useSafeAreaInsets();

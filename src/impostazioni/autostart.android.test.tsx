@@ -67,10 +67,13 @@ afterEach(() => {
 async function apri() {
   const datiLogin = nuoviDatiLogin({ ...nuovaMappaDatiLogin(), ipServer: '127.42.1.20:2511' });
   function HomeDiProva({ navigation }: PropsPagina<'/homepage'>) {
-    useEffect(() => navigation.navigate('ImpostazioniPage', { datiLogin }), [navigation]);
+    useEffect(() => navigation.navigate('ImpostazioniPage'), [navigation]);
     return null;
   }
-  montaPagina('/homepage', HomeDiProva, datiLogin, { altre: { ImpostazioniPage } });
+  montaPagina('/homepage', HomeDiProva, undefined, {
+    altre: { ImpostazioniPage },
+    sessione: datiLogin,
+  });
   return await screen.findByRole('switch');
 }
 

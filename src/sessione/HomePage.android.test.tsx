@@ -40,10 +40,9 @@ afterEach(() => jest.restoreAllMocks());
 
 test('back on "Calendario" goes to "Stanze"; back there leaves the app', async () => {
   const esci = jest.spyOn(BackHandler, 'exitApp').mockImplementation();
-  const avvisi = jest.spyOn(console, 'warn').mockImplementation();
   const esito = await manuale('demo@velmaro.it', 'Velmaro#2024');
   if (esito.tipo !== 'home') throw new Error('login non riuscita: ' + esito.tipo);
-  montaPagina('/homepage', HomeDiProva, esito.datiLogin);
+  montaPagina('/homepage', HomeDiProva, undefined, { sessione: esito.datiLogin });
 
   fireEvent.press(screen.getByLabelText('Calendario'));
   expect(screen.getByText('il calendario')).toBeTruthy();
@@ -56,6 +55,4 @@ test('back on "Calendario" goes to "Stanze"; back there leaves the app', async (
 
   indietro();
   expect(esci).toHaveBeenCalledTimes(1);
-  // The session record is a live route argument by design (see Navigazione.tsx).
-  for (const [avviso] of avvisi.mock.calls) expect(avviso).toMatch(/^Non-serializable values/);
 });

@@ -15,6 +15,7 @@ import { MESSAGGIO_USCITA_FALLITA } from './esci';
 import { HomePage } from './HomePage';
 import type { AccessoCalendario, VistaCalendario } from './messaggiCalendario';
 import type { PropsSchedaCalendario, PropsSchedaStanze } from './schede';
+import type { NegozioSessione } from './sessione';
 
 const store = jest.requireMock<{ contenuto: Map<string, string> }>(
   '../piattaforma/secureStore',
@@ -77,13 +78,18 @@ function ImpostazioniDiProva({ navigation }: PropsPagina<'ImpostazioniPage'>) {
   return <Text onPress={navigation.goBack}>chiudi le impostazioni</Text>;
 }
 
+/** The session store of the page `apriHome` opened last. */
+let sessione: NegozioSessione;
+
 /**
- * The home page as the app's stack shows it, opened with `datiLogin`, with the pages it leads
+ * The home page as the app's stack shows it, opened on `datiLogin`, with the pages it leads
  * to standing by. Gives every navigation state it produced, oldest first.
  */
 function apriHome(datiLogin: DatiLogin) {
   const stati: NavigationState[] = [];
-  montaPagina('/homepage', HomeDiProva, datiLogin, {
+  sessione = creaNegozio<DatiLogin | null>(datiLogin);
+  montaPagina('/homepage', HomeDiProva, undefined, {
+    sessione,
     altre: { '/login': () => null, ImpostazioniPage: ImpostazioniDiProva },
     onStateChange: (stato) => {
       if (stato) stati.push(stato);
@@ -92,10 +98,7 @@ function apriHome(datiLogin: DatiLogin) {
   return stati;
 }
 
-/**
- * The session record the page shares with its tabs. The stack copies a route's first arguments
- * once, so this is the page's own record rather than the object it was opened with.
- */
+/** The session record the page shares with its tabs. */
 function record(): DatiLogin {
   const ultime = propsStanze.at(-1);
   if (!ultime) throw new Error('the rooms tab has not been drawn');
@@ -215,11 +218,10 @@ describe('home page of the demo account', () => {
     fireEvent.press(screen.getByLabelText('Menu'));
     expect(await screen.findByText('Giulia Ferri')).toBeTruthy();
     fireEvent.press(screen.getByText('Impostazioni'));
-    // Opened on top of the home page, with the session map.
+    // Opened on top of the home page, with no arguments: it reads the session the pages run on.
     await waitFor(() => expect(nomiRotte(stati)).toEqual(['/homepage', 'ImpostazioniPage']));
-    // The settings replace the map of the very session the pages run on.
-    const impostazioni = stati.at(-1)?.routes[1]?.params as { datiLogin: unknown };
-    expect(impostazioni.datiLogin).toBe(record());
+    expect(stati.at(-1)?.routes[1]?.params).toBeUndefined();
+    expect(record()).toBe(dati);
     fireEvent.press(screen.getByText('chiudi le impostazioni'));
     await waitFor(() => expect(nomiRotte(stati)).toEqual(['/homepage']));
 
@@ -229,6 +231,7 @@ describe('home page of the demo account', () => {
     fireEvent.press(screen.getByLabelText('Menu'));
     await act(async () => fireEvent.press(await screen.findByText('Logout')));
     await waitFor(() => expect(nomiRotte(stati)).toEqual(['/login']));
+    expect(sessione.attuale()).toBeNull();
     // The session ended: its retries stop.
     expect(invii.every((i) => i.fermati)).toBe(true);
     // Of the account only the e-mail stays, for the login form; the device keeps its address.

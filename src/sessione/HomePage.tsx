@@ -17,6 +17,7 @@ import { type AccessoCalendario, numeroMessaggi as contaMessaggi } from './messa
 import { TESTO_NON_RAGGIUNGIBILE } from './riconnessione';
 import type { PropsSchedaCalendario, PropsSchedaStanze } from './schede';
 import { SelettoreSito } from './SelettoreSito';
+import { useNegozioSessione, useSessione } from './sessione';
 import { cambiaSito, caricaSiti, VALORE_RICARICA } from './siti';
 import { useRiconnessione } from './useRiconnessione';
 
@@ -36,8 +37,9 @@ export const TESTO_NESSUN_SITO = 'Al tuo account non è ancora associato nessun 
 export const TESTO_NESSUN_SITO_DETTAGLIO =
   'Quando un impianto sarà collegato al tuo account, lo troverai qui.';
 
-export function HomePage({ route, navigation, schede }: Props) {
-  const datiLogin = route.params;
+export function HomePage({ navigation, schede }: Props) {
+  const negozioSessione = useNegozioSessione();
+  const datiLogin = useSessione();
   const schermo = useSchermo();
   const margini = useSafeAreaInsets();
   const [indiceTab, setIndiceTab] = useState(0);
@@ -126,12 +128,12 @@ export function HomePage({ route, navigation, schede }: Props) {
   );
 
   async function logout() {
-    if (await esci('home_page')) navigation.reset({ index: 0, routes: [{ name: '/login' }] });
+    if (await esci('home_page')) negozioSessione.sostituisci(null);
     else mostraMessaggio(MESSAGGIO_USCITA_FALLITA);
   }
 
   function apriImpostazioni() {
-    navigation.navigate('ImpostazioniPage', { datiLogin });
+    navigation.navigate('ImpostazioniPage');
   }
 
   const nessunSito = senzaSiti && siti.length === 0;

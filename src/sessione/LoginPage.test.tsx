@@ -7,12 +7,14 @@ import { montaPagina } from '../../jest/montaPagina';
 import { usaSimulatore } from '../../jest/simulatore';
 import { riuscito } from '../comune/esito';
 import type { PropsPagina } from '../comune/navigazione';
+import { creaNegozio } from '../comune/negozio';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import { TESTO_ZERI_INIZIALI } from './CampiIndirizzoServer';
 import type { DatiLogin } from './datiLogin';
 import * as login from './login';
 import { LoginPage, RITARDO_LOGIN_AUTOMATICO_MS } from './LoginPage';
+import type { NegozioSessione } from './sessione';
 
 const store = jest.requireMock<{ contenuto: Map<string, string> }>(
   '../piattaforma/secureStore',
@@ -27,14 +29,19 @@ function LoginInStrictMode(props: PropsPagina<'/login'>) {
   );
 }
 
+/** The session store of the page `apriPagina` opened last: a login fills it. */
+let sessione: NegozioSessione;
+
 /**
  * The login page as the first route of the app's stack, with the pages it leads to standing
- * by; `strict` runs its effects twice, as development builds do. Gives every navigation state
+ * by, shown as the session's screens once it holds one; `strict` runs its effects twice, as development builds do. Gives every navigation state
  * the page produced, oldest first.
  */
 function apriPagina({ strict = false } = {}) {
   const stati: NavigationState[] = [];
+  sessione = creaNegozio<DatiLogin | null>(null);
   montaPagina('/login', strict ? LoginInStrictMode : LoginPage, undefined, {
+    sessione,
     altre: { '/homepage': () => null, CambiaPasswordPage: () => null },
     onStateChange: (stato) => {
       if (stato) stati.push(stato);
@@ -142,7 +149,9 @@ describe('login form', () => {
     const destinazione = stati.at(-1);
     expect(destinazione?.index).toBe(0);
     expect(destinazione?.routes).toHaveLength(1);
-    const home = destinazione?.routes[0]?.params as DatiLogin;
+    expect(destinazione?.routes[0]?.params).toBeUndefined();
+    const home = sessione.attuale();
+    if (!home) throw new Error('nessuna sessione');
     expect(home.mappa.nome).toBe('Giulia');
     expect(home.schedulePerSito).toEqual({});
   });

@@ -19,6 +19,7 @@ import type { DatiLogin } from './datiLogin';
 import { DialogoIpServer } from './DialogoIpServer';
 import { type DestinazioneLogin, loginAutomatico, loginManuale } from './login';
 import { TEMA_VOCI_MENU } from './MenuLateraleAccesso';
+import { useNegozioSessione } from './sessione';
 import { validaEmail, validaPasswordLogin } from './validatoriAccesso';
 
 /** Delay of the automatic login after the page is first shown. */
@@ -30,7 +31,7 @@ interface ErroriForm {
 }
 
 type Props = PropsPagina<'/login'> & {
-  /** Called when the login has succeeded, just before the home page is opened. */
+  /** Called when the login has succeeded, just before the session's pages are shown. */
   primaDellaHome?: (datiLogin: DatiLogin) => void;
 };
 
@@ -52,6 +53,7 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
   const automaticoEseguito = useRef(false);
   const tentativoManuale = useRef(false);
   const opacitaErrore = useDissolvenza(mostraErrore);
+  const sessione = useNegozioSessione();
 
   function mostraEsito(esito: Esito<DestinazioneLogin>) {
     if (esito.tipo !== 'riuscito') {
@@ -73,17 +75,13 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
         return;
       case 'home':
         primaDellaHome?.(destinazione.datiLogin);
-        navigation.reset({
-          index: 0,
-          routes: [{ name: '/homepage', params: destinazione.datiLogin }],
-        });
+        // The session's screens take the login's place: the home page, or the page whose
+        // address was opened before the login.
+        sessione.sostituisci(destinazione.datiLogin);
         return;
       case 'senzaServer':
         // Nothing to load yet: the home page shows what the device kept and tries again.
-        navigation.reset({
-          index: 0,
-          routes: [{ name: '/homepage', params: destinazione.datiLogin }],
-        });
+        sessione.sostituisci(destinazione.datiLogin);
     }
   }
 

@@ -15,18 +15,14 @@ const INFO = /^Qui sotto potrai selezionare/;
 
 let messaggi: string[];
 let smettiMessaggi: () => void;
-let avvisi: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   messaggi = [];
   smettiMessaggi = ascoltaMessaggi((m) => messaggi.push(m.testo));
   jest.spyOn(punti, 'leggiPunti').mockResolvedValue();
   jest.spyOn(punti, 'leggiModalita').mockResolvedValue();
-  avvisi = jest.spyOn(console, 'warn').mockImplementation();
 });
 afterEach(() => {
-  // The pages' arguments are live objects by design (see Navigazione.tsx).
-  for (const [avviso] of avvisi.mock.calls) expect(avviso).toMatch(/^Non-serializable values/);
   smettiMessaggi();
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -45,18 +41,17 @@ async function passano(ms: number) {
 async function apriStanza() {
   const stanza = stanzaDiProva({ idModalita: 'M', modalita: 'Economy', automatico: '0' });
   const datiLogin = datiLoginDi([stanza, stanzaDiProva({ idEquip: '102' })]);
-  function Lista({ navigation }: PropsPagina<'/login'>) {
+  function Lista({ navigation }: PropsPagina<'/homepage'>) {
     return (
-      <Text
-        onPress={() =>
-          navigation.navigate('/stanza', { cgRoom: stanza, email: 'x', dati_login: datiLogin })
-        }
-      >
+      <Text onPress={() => navigation.navigate('/stanza', { idEquip: stanza.idEquip })}>
         Apri la stanza
       </Text>
     );
   }
-  montaPagina('/login', Lista, undefined, { altre: { '/stanza': StanzaPage } });
+  montaPagina('/homepage', Lista, undefined, {
+    altre: { '/stanza': StanzaPage },
+    sessione: datiLogin,
+  });
   fireEvent.press(screen.getByText('Apri la stanza'));
   expect(await screen.findByRole('button', { name: 'Comfort' })).toBeTruthy();
 }

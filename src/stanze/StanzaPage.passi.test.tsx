@@ -15,13 +15,7 @@ const scritture = () =>
     .control.requestLog()
     .filter((r) => r.path === '/write_point');
 
-let avvisi: jest.SpyInstance;
-beforeEach(() => {
-  avvisi = jest.spyOn(console, 'warn').mockImplementation();
-});
 afterEach(() => {
-  // The pages' arguments are live objects by design (see Navigazione.tsx).
-  for (const [avviso] of avvisi.mock.calls) expect(avviso).toMatch(/^Non-serializable values/);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -30,11 +24,12 @@ test('four taps of "+" show each step at once and write the last value once, aft
   const [stanza] = await getRooms('1', '1');
   await aggiornaStanza(stanza);
   const prima = Number(sim().control.point('ZN1.SetpointComfort')?.value);
-  montaPagina('/stanza', StanzaPage, {
-    cgRoom: stanza,
-    email: 'una.stanza@velmaro.it',
-    dati_login: datiLoginDi([stanza]),
-  });
+  montaPagina(
+    '/stanza',
+    StanzaPage,
+    { idEquip: stanza.idEquip },
+    { sessione: datiLoginDi([stanza]) },
+  );
   sim().control.clearLog();
   // Only the page's own timers are faked: the requests to the simulator run on real I/O.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -18,11 +18,7 @@ async function apri(): Promise<{ stanza: CgRoom; datiLogin: DatiLogin }> {
   await aggiornaStanza(stanza);
   const datiLogin = datiLoginDi([stanza]);
   datiLogin.mappa.siti = [{ id_site: 1, descrizione: 'Appartamento', fk_utente: 1 }];
-  montaPagina('/stanza', StanzaPage, {
-    cgRoom: stanza,
-    email: 'una.stanza@velmaro.it',
-    dati_login: datiLogin,
-  });
+  montaPagina('/stanza', StanzaPage, { idEquip: stanza.idEquip }, { sessione: datiLogin });
   sim().control.clearLog();
   return { stanza, datiLogin };
 }

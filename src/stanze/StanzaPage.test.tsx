@@ -34,8 +34,8 @@ function monta(stanza: CgRoom, datiLogin: DatiLogin = datiLoginDi([stanza])) {
   return montaPagina(
     '/stanza',
     StanzaPage,
-    { cgRoom: stanza, email: 'demo@velmaro.it', dati_login: datiLogin },
-    { altre: { '/login': PaginaLogin } },
+    { idEquip: stanza.idEquip },
+    { altre: { '/login': PaginaLogin }, sessione: datiLogin },
   );
 }
 
@@ -762,16 +762,15 @@ describe('leaving while the gateway is silent', () => {
     const datiLogin = datiLoginDi([stanza, stanzaDiProva({ idEquip: '102' })]);
     function Lista({ navigation }: PropsPagina<'/homepage'>) {
       return (
-        <Text
-          onPress={() =>
-            navigation.navigate('/stanza', { cgRoom: stanza, email: 'x', dati_login: datiLogin })
-          }
-        >
+        <Text onPress={() => navigation.navigate('/stanza', { idEquip: stanza.idEquip })}>
           Apri la stanza
         </Text>
       );
     }
-    montaPagina('/homepage', Lista, datiLogin, { altre: { '/stanza': StanzaPage } });
+    montaPagina('/homepage', Lista, undefined, {
+      altre: { '/stanza': StanzaPage },
+      sessione: datiLogin,
+    });
     fireEvent.press(screen.getByText('Apri la stanza'));
     expect(await screen.findByRole('button', { name: 'Comfort' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Comfort' }));

@@ -8,8 +8,10 @@ import { useNegozio } from '../comune/negozio';
 import { COLORI, SPAZIO } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { OverlayAttesa } from '../comune/ui/PannelloAttesa';
-import { nomeStanza } from '../modello/cgRoom';
+import { type CgRoom, nomeStanza } from '../modello/cgRoom';
+import type { DatiLogin } from '../sessione/datiLogin';
 import { esci, MESSAGGIO_USCITA_FALLITA } from '../sessione/esci';
+import { useNegozioSessione, useSessione } from '../sessione/sessione';
 import {
   impostaAutomatico,
   impostaModalita,
@@ -37,6 +39,7 @@ import { useMontata } from './pagina/useMontata';
 import { ricaricaAppartamento, ricaricaStanza } from './ricariche';
 import { RigaAggiornamento } from './RigaAggiornamento';
 import { arrotondaMezzoGrado, type QualeSetpoint, rifiutoSetpoint, valoreDial } from './setpoint';
+import { useStanzaDellaRotta } from './stanzaDellaRotta';
 import { useStanzeSessione } from './stanzeSessione';
 
 /**
@@ -49,10 +52,23 @@ const TESTO_ATTESA_LINKFORGE = 'In attesa di risposta da linkforge...';
 
 export const TESTO_USCITA_IN_ATTESA = 'Operazione in corso: esco dalla stanza appena termina.';
 
-/** One room: its values, setpoint dials, mode buttons, devices and write errors. */
+/** The room of the route's `idEquip`, drawn once the session's room list holds it. */
 export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
-  // Read at every drawing: the apartment reload puts another room object here.
-  const { cgRoom: stanza, dati_login: datiLogin } = route.params;
+  const datiLogin = useSessione();
+  const stanza = useStanzaDellaRotta(route.params, navigation);
+  if (!stanza) return null;
+  return <PaginaStanza stanza={stanza} datiLogin={datiLogin} navigation={navigation} />;
+}
+
+interface PropsStanza {
+  stanza: CgRoom;
+  datiLogin: DatiLogin;
+  navigation: PropsPagina<'/stanza'>['navigation'];
+}
+
+/** One room: its values, setpoint dials, mode buttons, devices and write errors. */
+function PaginaStanza({ stanza, datiLogin, navigation }: PropsStanza) {
+  const negozioSessione = useNegozioSessione();
   // Drawn from the store's copy of the room; the actions work on the room itself.
   const { valori } = useStanza(stanza);
   const stanzeSessione = useStanzeSessione(datiLogin);
@@ -148,7 +164,7 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
     setMenuAperto(false);
     const esito = await ricaricaAppartamento(datiLogin);
     if (!montata()) return;
-    if (esito.tipo === 'riuscito') navigation.setParams({ cgRoom: esito.valore });
+    if (esito.tipo === 'riuscito') navigation.setParams({ idEquip: esito.valore.idEquip });
     setInAttesa(false);
     disegna(esito);
   }
@@ -175,14 +191,14 @@ export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
       mostraMessaggio('Mi dispiace, ' + cosa + ' non è ancora disponibile.');
       return;
     }
-    if (nome === 'CalendarioPage') navigation.navigate(nome, { datiLogin, stanza: stanza.idEquip });
-    else if (nome === 'ImpostazioniPage') navigation.navigate(nome, { datiLogin });
-    else navigation.navigate(nome, { datiLogin, cgRoom: stanza });
+    if (nome === 'CalendarioPage') navigation.navigate(nome, { stanza: stanza.idEquip });
+    else if (nome === 'ImpostazioniPage') navigation.navigate(nome);
+    else navigation.navigate(nome, { idEquip: stanza.idEquip });
   }
 
   async function logout() {
     setMenuAperto(false);
-    if (await esci('stanza')) navigation.reset({ index: 0, routes: [{ name: '/login' }] });
+    if (await esci('stanza')) negozioSessione.sostituisci(null);
     else mostraMessaggio(MESSAGGIO_USCITA_FALLITA);
   }
 

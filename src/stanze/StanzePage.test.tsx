@@ -15,6 +15,7 @@ import {
   nuoviDatiLogin,
   type Sito,
 } from '../sessione/datiLogin';
+import { useSessione } from '../sessione/sessione';
 import { DOMANDA_OFF, testoDomandaOff } from './BarraPanoramica';
 import { annunciaStanza, cambiaStanza, segnaLettura } from './negozioStanze';
 import * as punti from './punti';
@@ -48,12 +49,14 @@ function leggiDiNuovo(stanza: CgRoom) {
 
 /** Stands in for the room page: shows the room and lets the test change it and go back. */
 function PaginaStanza({ route, navigation }: PropsPagina<'/stanza'>) {
+  const stanza = useSessione().cgRooms?.find((s) => s.idEquip === route.params.idEquip);
+  if (!stanza) throw new Error('stanza assente');
   return (
     <>
-      <Text>Pagina di {route.params.cgRoom.descrizione}</Text>
+      <Text>Pagina di {stanza.descrizione}</Text>
       <Button
         onPress={() => {
-          leggiDiNuovo(route.params.cgRoom);
+          leggiDiNuovo(stanza);
           navigation.goBack();
         }}
       >
@@ -67,18 +70,20 @@ function PaginaStanza({ route, navigation }: PropsPagina<'/stanza'>) {
 let chiediRicarica = () => {};
 
 /** Hosts the list as the home page does: `aggiornamento` counts its reload requests. */
-function Home({ route }: PropsPagina<'/homepage'>) {
+function Home() {
+  const datiLogin = useSessione();
   const [aggiornamento, setAggiornamento] = useState(0);
   useEffect(() => {
     chiediRicarica = () => setAggiornamento((n) => n + 1);
   }, []);
-  return <StanzePage datiLogin={route.params} aggiornamento={aggiornamento} />;
+  return <StanzePage datiLogin={datiLogin} aggiornamento={aggiornamento} />;
 }
 
 /** Renders the list as the home page hosts it; `ricarica` is the home page's reload request. */
 function monta(datiLogin: DatiLogin) {
   aperte = [];
-  montaPagina('/homepage', Home, datiLogin, {
+  montaPagina('/homepage', Home, undefined, {
+    sessione: datiLogin,
     altre: { '/stanza': PaginaStanza },
     onStateChange: (stato) => {
       const rotta = stato?.routes[stato.index];
@@ -206,15 +211,13 @@ describe('the tiles follow the shared rooms', () => {
 });
 
 describe('opening a room', () => {
-  test('a tap opens the room page with the room, the e-mail and the session', async () => {
+  test("a tap opens the room page with the room's id", async () => {
     const datiLogin = await sessione([CASA_FERRI, BAITA], '10');
     monta(datiLogin);
     fireEvent.press(await screen.findByText('Cucina abitabile', {}, ATTESA));
     expect(await screen.findByText('Pagina di Cucina')).toBeOnTheScreen();
     expect(aperte).toHaveLength(1);
-    expect(aperte[0].cgRoom).toBe(datiLogin.cgRooms?.[1]);
-    expect(aperte[0].email).toBe('Giulia');
-    expect(aperte[0].dati_login).toBe(datiLogin);
+    expect(aperte[0]).toEqual({ idEquip: datiLogin.cgRooms?.[1]?.idEquip });
   });
 
   test('back on the list the tile shows what the room page last read', async () => {

@@ -110,13 +110,9 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
 
   const apriStanza = useCallback(
     (cgRoom: CgRoom) => {
-      navigation.navigate('/stanza', {
-        cgRoom,
-        email: datiLogin.mappa.nome,
-        dati_login: datiLogin,
-      });
+      navigation.navigate('/stanza', { idEquip: cgRoom.idEquip });
     },
-    [navigation, datiLogin],
+    [navigation],
   );
 
   useEffect(() => {

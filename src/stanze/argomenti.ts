@@ -1,9 +1,4 @@
-import type { CgRoom } from '../modello/cgRoom';
-import type { DatiLogin } from '../sessione/datiLogin';
-
-/** Arguments of the room page. */
+/** Arguments of the room page and of the consumption page: the room's id. */
 export interface ArgomentiStanza {
-  cgRoom: CgRoom;
-  email: string;
-  dati_login: DatiLogin;
+  idEquip: string;
 }

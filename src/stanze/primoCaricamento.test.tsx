@@ -2,15 +2,15 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { montaPagina } from '../../jest/montaPagina';
 import { usaSimulatore } from '../../jest/simulatore';
-import type { PropsPagina } from '../comune/navigazione';
 import { nuovaMappaDatiLogin, nuoviDatiLogin } from '../sessione/datiLogin';
+import { useSessione } from '../sessione/sessione';
 import { avviaPrimoCaricamento, prendiPrimoCaricamento } from './primoCaricamento';
 import { StanzePage } from './StanzePage';
 
 const sim = usaSimulatore('demo');
 
-function Home({ route }: PropsPagina<'/homepage'>) {
-  return <StanzePage datiLogin={route.params} aggiornamento={0} />;
+function Home() {
+  return <StanzePage datiLogin={useSessione()} aggiornamento={0} />;
 }
 
 const richiesteStanze = () =>
@@ -30,7 +30,7 @@ test('the rooms tab takes over the load started at login instead of asking again
   avviaPrimoCaricamento('1', '10');
   await waitFor(() => expect(richiesteStanze()).toHaveLength(1));
 
-  montaPagina('/homepage', Home, datiLogin);
+  montaPagina('/homepage', Home, undefined, { sessione: datiLogin });
   expect(await screen.findByText('Soggiorno', {}, { timeout: 5000 })).toBeOnTheScreen();
   expect(richiesteStanze()).toHaveLength(1);
   expect(prendiPrimoCaricamento()).toBeUndefined();

@@ -36,16 +36,17 @@ async function monta() {
   const Editor = () => <Text>editor</Text>;
   montaPagina(
     '/homepage',
-    ({ route }) => (
+    () => (
       <CalendarioPage
-        datiLogin={route.params}
+        datiLogin={datiLogin}
         aggiornamento={0}
         standalone={false}
         apritoreMessaggi={{ current: null }}
       />
     ),
-    datiLogin,
+    undefined,
     {
+      sessione: datiLogin,
       altre: { AggiungiRoutinePage: Editor, AggiungiEventoPage: Editor },
       onStateChange: (stato) => {
         const rotta = stato?.routes[stato.index];

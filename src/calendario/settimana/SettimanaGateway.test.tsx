@@ -36,15 +36,16 @@ async function settimanaDopoUnInvio(): Promise<Calendario> {
   const datiLogin = datiLoginDi(await stanzeCaricate());
   montaPagina(
     '/homepage',
-    ({ route }) => (
+    () => (
       <CalendarioPage
-        datiLogin={route.params}
+        datiLogin={datiLogin}
         aggiornamento={0}
         standalone={false}
         apritoreMessaggi={{ current: null }}
       />
     ),
-    datiLogin,
+    undefined,
+    { sessione: datiLogin },
   );
   await screen.findByText('Risveglio', {}, ATTESA);
   const calendario = calendarioDelSito(datiLogin);

@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { montaPagina } from '../../../jest/montaPagina';
-import { stanzaDiProva } from '../../../jest/stanzaDiProva';
+import { datiLoginDi, stanzaDiProva } from '../../../jest/stanzaDiProva';
 import { TipoScheduler } from '../../modello/schedule';
 import { AggiungiRoutinePage } from '../AggiungiRoutinePage';
 
@@ -30,10 +30,12 @@ test.each([
 ])(
   'the week view’s new routine: %s',
   async (_caso, stanza, giorno, ora, nomeStanza, nomeGiorno, dalle, alle) => {
-    montaPagina('AggiungiRoutinePage', AggiungiRoutinePage, {
-      cgRooms: STANZE,
-      preimpostati: { stanza, giorno, ora },
-    });
+    montaPagina(
+      'AggiungiRoutinePage',
+      AggiungiRoutinePage,
+      { cgRooms: STANZE, preimpostati: { stanza, giorno, ora } },
+      { sessione: datiLoginDi(STANZE) },
+    );
     await screen.findByText('Salva');
     expect(stato(nomeStanza, 'checkbox')).toMatchObject({ checked: true });
     expect(STANZE.filter((s) => stato(s.descrizione, 'checkbox').checked)).toHaveLength(1);

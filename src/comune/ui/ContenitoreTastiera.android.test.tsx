@@ -54,15 +54,21 @@ const pagine = [
   [
     "the settings' refresh period",
     () =>
-      montaPagina('ImpostazioniPage', ImpostazioniPage, {
-        datiLogin: datiLoginDi([stanzaDiProva()]),
+      montaPagina('ImpostazioniPage', ImpostazioniPage, undefined, {
+        sessione: datiLoginDi([stanzaDiProva()]),
       }),
     'Timer refresh',
     'Conferma timer',
   ],
   [
     'the event editor',
-    () => montaPagina('AggiungiEventoPage', AggiungiEventoPage, { cgRooms: [stanzaDiProva()] }),
+    () =>
+      montaPagina(
+        'AggiungiEventoPage',
+        AggiungiEventoPage,
+        { cgRooms: [stanzaDiProva()] },
+        { sessione: datiLoginDi([stanzaDiProva()]) },
+      ),
     'Descrizione',
     'Salva',
   ],

@@ -1,0 +1,41 @@
+// The session of this window: one store per app root, null until a login succeeds. Login and
+// logout replace it; the pages behind the login read it with `useSessione`, never through
+// their route arguments (which carry ids only) nor through the device's store, which every
+// window of the browser profile shares.
+import { createContext, type ReactNode, useContext, useState } from 'react';
+
+import { creaNegozio, type Negozio, useNegozio } from '../comune/negozio';
+import type { DatiLogin } from './datiLogin';
+
+export type NegozioSessione = Negozio<DatiLogin | null>;
+
+const ContestoSessione = createContext<NegozioSessione | null>(null);
+
+/** Gives its pages a session store: `negozio` when given (tests), else a new empty one. */
+export function ProviderSessione({
+  negozio,
+  children,
+}: {
+  negozio?: NegozioSessione;
+  children: ReactNode;
+}) {
+  const [proprio] = useState(() => negozio ?? creaNegozio<DatiLogin | null>(null));
+  return <ContestoSessione value={proprio}>{children}</ContestoSessione>;
+}
+
+/** The session store itself: the login and the logout replace its value. */
+export function useNegozioSessione(): NegozioSessione {
+  const negozio = useContext(ContestoSessione);
+  if (!negozio) throw new Error('Nessun ProviderSessione sopra la pagina');
+  return negozio;
+}
+
+/**
+ * The logged-in session; the caller redraws when a login or a logout replaces it. Only the
+ * pages behind the login call it: the navigator shows them only while there is a session.
+ */
+export function useSessione(): DatiLogin {
+  const sessione = useNegozio(useNegozioSessione());
+  if (!sessione) throw new Error('Pagina aperta senza sessione');
+  return sessione;
+}
