@@ -13,6 +13,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type Schema, TEMI, useSchema } from '../comune/tema';
+import { useAnelloFocus } from '../comune/ui/anelloFocus';
 import { BarraMessaggi } from '../comune/ui/BarraMessaggi';
 import { IMPOSTAZIONI_PAPER } from '../comune/ui/IconaNascosta';
 import { SottoPrimoPiano } from '../comune/ui/SottoPrimoPiano';
@@ -54,6 +55,7 @@ export function App() {
     void caricaSceltaTema().then(() => setTemaLetto(true));
   }, []);
   const schema = useSchema();
+  useAnelloFocus(TEMI[schema].colori);
   // The one owner of the status bar: the icons the screen in front wants (barraDiSistema.ts).
   const navigazione = useNavigationContainerRef();
   const [schermata, setSchermata] = useState<Schermata>();

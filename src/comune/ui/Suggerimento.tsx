@@ -119,8 +119,11 @@ export function Suggerimento({ testo, come = 'descrizione', children }: Props) {
 
   return (
     <>
-      {/* Takes the gestures itself for a child that does not (a plain tile); never focused. */}
-      <Pressable accessible={false} focusable={false} style={stili.ancora} {...gesti}>
+      {/*
+        Takes the gestures itself for a child that does not (a plain tile); never focused:
+        out of the tab order, which on the web a pressable leaves only with its tabIndex.
+      */}
+      <Pressable accessible={false} focusable={false} tabIndex={-1} style={stili.ancora} {...gesti}>
         {cloneElement(children, { ...accessibili, ...gesti })}
       </Pressable>
       {mostrato ? (
