@@ -104,9 +104,12 @@ test('settings: the refresh period is changed and the recovery code shown', asyn
   await assesta(page);
   await ambiente.foto(page, 'account-impostazioni-telefono');
 
-  // The switch has no native side in the browser: the page says so.
-  await page.getByRole('switch').click();
-  await page.getByText('Mi dispiace ma qualcosa è andato storto! Riprova...').waitFor();
+  // A browser cannot start the app at boot: the section explains, with no switch.
+  await page.getByText(/^Questa funzionalità è disponibile solo per Android/).waitFor();
+  assert.equal(
+    await page.getByRole('switch', { name: "Avvia l'applicazione all'accensione" }).count(),
+    0,
+  );
 
   await pulsante(page, 'Torna indietro').click();
   await page.getByRole('button', { name: 'Scegli il sito' }).waitFor();

@@ -227,12 +227,14 @@ test('swiping an entry away asks, and deletes it once confirmed', async () => {
   const { y } = await centro(page, 'voce-3');
   const titolo = (await page.getByText('Weekend', { exact: true }).boundingBox())!;
   await trascina(page, { x: 100, y }, { x: 360, y });
-  await page.getByText('Sei sicuro di voler eliminare la routine?', { exact: true }).waitFor();
+  await page
+    .getByText('Sei sicuro di voler eliminare la routine «Weekend»?', { exact: true })
+    .waitFor();
   await assesta(page);
   await ambiente.foto(page, 'calendario-conferma');
   await page.getByRole('button', { name: 'Annulla', exact: true }).click();
   await page
-    .getByText('Sei sicuro di voler eliminare la routine?', { exact: true })
+    .getByText('Sei sicuro di voler eliminare la routine «Weekend»?', { exact: true })
     .waitFor({ state: 'detached' });
   // Kept: the item slides back into place.
   await finchéAsync(

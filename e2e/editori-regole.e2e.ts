@@ -178,7 +178,7 @@ test('the routine editor worked by keyboard alone', async () => {
   // "Modalità" is one tab stop: the chosen mode; the arrows choose within it.
   await tabFino(page, 'Comfort');
   await page.keyboard.press('Tab');
-  assert.equal(await nomeAttivo(page), 'Domenica');
+  assert.equal(await nomeAttivo(page), 'Lunedì');
   await page.keyboard.press('Shift+Tab');
   assert.equal(await nomeAttivo(page), 'Comfort');
   await page.keyboard.press('ArrowRight');

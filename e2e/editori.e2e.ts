@@ -96,7 +96,9 @@ test('an entry deleted from its editor leaves the list and the server', async ()
   const { page, contesto } = await calendario();
   await page.getByText('Pulizie di casa', { exact: true }).click();
   await page.getByRole('button', { name: 'Elimina', exact: true }).click();
-  await page.getByText('Sei sicuro di voler eliminare la routine?', { exact: true }).waitFor();
+  await page
+    .getByText('Sei sicuro di voler eliminare la routine «Pulizie di casa»?', { exact: true })
+    .waitFor();
   await page.getByRole('button', { name: 'Elimina', exact: true }).last().click();
   await page.getByText('Routine eliminata con successo!', { exact: true }).waitFor();
   await page.getByText('Risveglio', { exact: true }).waitFor();

@@ -34,20 +34,20 @@ test('a user turns the Comfort dial with the keyboard and the room follows', asy
   const control = ambiente.simulatore.control;
   await ambiente.foto(page, 'stanza-telefono');
   const dial = page.getByRole('slider', { name: 'Setpoint Comfort' });
-  assert.equal(await dial.getAttribute('aria-valuetext'), '21.5 °C');
+  assert.equal(await dial.getAttribute('aria-valuetext'), '21,5 °C');
 
   await dial.focus();
   await page.keyboard.press('ArrowUp');
   await finché(() => control.point('ZN101.SetpointComfort')?.value === '22', 'Comfort a 22');
   await messaggio(page, 'Modificato con successo.');
-  assert.equal(await dial.getAttribute('aria-valuetext'), '22.0 °C');
+  assert.equal(await dial.getAttribute('aria-valuetext'), '22,0 °C');
 
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   await finché(() => control.point('ZN101.SetpointComfort')?.value === '21', 'Comfort a 21');
   await page
     .getByRole('slider', { name: 'Setpoint Comfort' })
-    .and(page.locator('[aria-valuetext="21.0 °C"]'))
+    .and(page.locator('[aria-valuetext="21,0 °C"]'))
     .waitFor();
   await contesto.close();
 });
@@ -62,7 +62,7 @@ test('dragging a dial moves only the dial; letting go writes the value', async (
   const raggio = box.width / 2 - 12;
   control.clearLog();
 
-  // From the top of the arc (21 °C) round to three o'clock (31.5 °C).
+  // From the top of the arc (21 °C) round to three o'clock (31,5 °C).
   await page.mouse.move(centro.x, centro.y - raggio);
   await page.mouse.down();
   for (const gradi of [60, 30, 0]) {
@@ -75,7 +75,7 @@ test('dragging a dial moves only the dial; letting go writes the value', async (
       },
     );
   }
-  assert.equal(await dial.getAttribute('aria-valuetext'), '31.5 °C');
+  assert.equal(await dial.getAttribute('aria-valuetext'), '31,5 °C');
   assert.deepEqual(
     control.requestLog().filter((r) => r.path === '/write_point'),
     [],
@@ -84,7 +84,7 @@ test('dragging a dial moves only the dial; letting go writes the value', async (
   await page.mouse.up();
   await finché(() => control.point('ZN101.SetpointComfort')?.value === '31.5', 'Comfort a 31.5');
   await messaggio(page, 'Modificato con successo.');
-  assert.equal(await dial.getAttribute('aria-valuetext'), '31.5 °C');
+  assert.equal(await dial.getAttribute('aria-valuetext'), '31,5 °C');
   await contesto.close();
 });
 
@@ -226,7 +226,7 @@ test('a screen reader meets named controls, hidden icons and the tooltips as des
     ([, d]) => d === 'Temperatura interna misurata [°C]',
   );
   // The tile is named by the text it shows.
-  assert.match(interna?.[0] ?? '', /^\d+\.\d °C$/);
+  assert.match(interna?.[0] ?? '', /^\d+,\d °C$/);
   assert.equal(
     await page.getByRole('button', { name: 'Auto', exact: true }).getAttribute('aria-pressed'),
     'true',

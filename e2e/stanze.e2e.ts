@@ -15,7 +15,7 @@ beforeEach(() => {
   ambiente.simulatore.control.clearFaults();
 });
 
-const TEMPERATURA = /^-?\d+\.\d °C$/;
+const TEMPERATURA = /^-?\d+,\d °C$/;
 
 const entra = (dispositivo: Dispositivo, credenziali = DEMO) =>
   paginaConAccesso(ambiente, dispositivo, credenziali);

@@ -51,7 +51,7 @@ test('a tile says measured, target and mode, and follows the room within a perio
   const nome = (await soggiorno.getAttribute('aria-label')) ?? '';
   assert.match(
     nome,
-    /^Soggiorno, \d+\.\d °C, \d+\.\d °C, (Auto|\w+ manuale) \(temperatura misurata, obiettivo, modalità\)/,
+    /^Soggiorno, \d+,\d °C, \d+,\d °C, (Auto|\w+ manuale) \(temperatura misurata, obiettivo, modalità\)/,
   );
   await soggiorno.getByTestId('setpoint-tessera').waitFor();
   await soggiorno.getByTestId('modalita-tessera').waitFor();

@@ -69,7 +69,7 @@ function scritturaSetpoint(): Operazione {
         { idEquip: soggiorno.idEquip },
         { altre: { '/login': Segnaposto }, sessione: datiLogin },
       );
-      expect(dial().props['aria-valuetext']).toBe('21.5 °C');
+      expect(dial().props['aria-valuetext']).toBe('21,5 °C');
     },
     async agisci() {
       tavola.azzeraMessaggi();
@@ -80,7 +80,7 @@ function scritturaSetpoint(): Operazione {
       // An answer without its message text is as unreadable as any other malformed answer.
       expect(tavola.messaggi()).toEqual([SETPOINT_FALLITO]);
       // Under wrong field types the gateway did take the value; the dial shows what is read.
-      if (guasto !== 'wrong field types') expect(dial().props['aria-valuetext']).toBe('21.5 °C');
+      if (guasto !== 'wrong field types') expect(dial().props['aria-valuetext']).toBe('21,5 °C');
     },
     riuscita() {
       expect(tavola.messaggi()).toContain('Modificato con successo.');

@@ -182,11 +182,10 @@ describe('the calendar page', () => {
     monta(await sessioneBaita());
     await caricata();
     fireEvent(voce('Weekend'), 'accessibilityAction', { nativeEvent: { actionName: 'elimina' } });
-    expect(await screen.findByText('Sei sicuro di voler eliminare la routine?')).toBeOnTheScreen();
+    const domanda = 'Sei sicuro di voler eliminare la routine «Weekend»?';
+    expect(await screen.findByText(domanda)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Annulla'));
-    await attendi(() =>
-      expect(screen.queryByText('Sei sicuro di voler eliminare la routine?')).toBeNull(),
-    );
+    await attendi(() => expect(screen.queryByText(domanda)).toBeNull());
     expect(voce('Weekend')).toBeOnTheScreen();
     expect(percorsi()).toEqual([]);
   });

@@ -23,9 +23,7 @@ export function testoParte(voce: Schedule, parte: ParteVoce, stanze: readonly Cg
     case 'descrizione':
       return voce.descrizione;
     case 'orario':
-      return voce.orarioDa === '00:00:00' && voce.orarioA === '00:00:00'
-        ? 'Tutto il giorno'
-        : rigaOrari(voce);
+      return rigaOrari(voce);
     case 'date':
       return giornoMostrato(voce.dataEventoDa) + ' - ' + giornoMostrato(voce.dataEventoA);
     case 'giorni':

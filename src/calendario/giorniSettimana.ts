@@ -11,6 +11,9 @@ export const GIORNI = [
   { codice: 'sat', nome: 'Sabato', abbreviazione: 'Sab', lettera: 'S' },
 ] as const;
 
+/** The same days from Monday to Sunday, as the week is shown. */
+export const GIORNI_DA_LUNEDI = [...GIORNI.slice(1), GIORNI[0]];
+
 export type CodiceGiorno = (typeof GIORNI)[number]['codice'];
 
 /** The weekday of a server code, if it is one. */

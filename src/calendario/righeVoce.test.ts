@@ -33,7 +33,7 @@ describe('the lines of a calendar item', () => {
       { tipo: 'event', giorniSettimana: '', dataEventoDa: '2027-04-23', dataEventoA: '2027-05-02' },
       { giorni: '23/04/2027 - 02/05/2027' },
     ],
-    ['a whole day', { orarioDa: '00:00:00', orarioA: '00:00:00' }, { orari: '00:00 - 00:00' }],
+    ['a whole day', { orarioDa: '00:00:00', orarioA: '00:00:00' }, { orari: 'Tutto il giorno' }],
     ['the description as it is', { descrizione: 'Pranzo' }, { descrizione: 'Pranzo' }],
   ])('%s', (_caso, modifiche, attese) => {
     expect(righeVoce({ ...routine, ...modifiche }, stanze)).toMatchObject(attese);

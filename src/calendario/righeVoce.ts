@@ -38,7 +38,11 @@ export function giornoMostrato(data: string): string {
   return parti ? parti[3] + '/' + parti[2] + '/' + parti[1] : data;
 }
 
+export const TUTTO_IL_GIORNO = 'Tutto il giorno';
+
+/** "06:30 - 08:00"; midnight to midnight is the whole day. */
 export function rigaOrari(schedule: Schedule): string {
+  if (schedule.orarioDa === '00:00:00' && schedule.orarioA === '00:00:00') return TUTTO_IL_GIORNO;
   return orarioBreve(schedule.orarioDa) + ' - ' + orarioBreve(schedule.orarioA);
 }
 

@@ -30,8 +30,13 @@ export const TESTI_CALENDARIO = {
 
 const questa = (schedule: Schedule) => (eRoutine(schedule) ? 'questa routine!' : 'questo evento!');
 
+/** The delete question, naming the entry: "Sei sicuro di voler eliminare la routine «Risveglio»?" */
 export const domandaElimina = (schedule: Schedule) =>
-  'Sei sicuro di voler eliminare ' + (eRoutine(schedule) ? 'la routine?' : "l'evento?");
+  'Sei sicuro di voler eliminare ' +
+  (eRoutine(schedule) ? 'la routine' : "l'evento") +
+  ' «' +
+  schedule.descrizione +
+  '»?';
 
 export const eliminazioneRiuscita = (schedule: Schedule) =>
   (eRoutine(schedule) ? 'Routine eliminata' : 'Evento eliminato') + ' con successo!';

@@ -82,9 +82,9 @@ describe('the consumption page', () => {
     const carte = screen.getAllByTestId(/^consumo-[A-Za-z]+$/).map((c) => c.props.testID);
     expect(carte).toEqual(['consumo-Riscaldamento', 'consumo-Acs']);
     const riscaldamento = within(screen.getByTestId('consumo-Riscaldamento'));
-    expect(riscaldamento.getByText('1834.0')).toBeTruthy();
+    expect(riscaldamento.getByText('1.834,0')).toBeTruthy();
     expect(riscaldamento.getByText('kWh')).toBeTruthy();
-    expect(within(screen.getByTestId('consumo-Acs')).getByText('38.125')).toBeTruthy();
+    expect(within(screen.getByTestId('consumo-Acs')).getByText('38,125')).toBeTruthy();
     expect(screen.getByText('Consumi Soggiorno')).toBeTruthy();
   });
 

@@ -2,6 +2,7 @@
 import { Eccezione } from '../api/eccezione';
 import { readPoint } from '../api/gateway';
 import { type Esito, fallito, riuscito } from '../comune/esito';
+import { testoConDecimale } from '../comune/numeri';
 import type { Colori } from '../comune/tema';
 import { registraErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
@@ -79,9 +80,9 @@ export function vociConsumo(stanza: Readonly<CgRoom>, colori: Colori): VoceConsu
   ];
 }
 
-/** A meter value as the card shows it: shortest decimal form, a whole number with ".0". */
+/** A meter value as the card shows it: shortest decimal form, a whole number with ",0". */
 export function testoConsumo(valore: number): string {
-  return Number.isInteger(valore) ? valore.toFixed(1) : String(valore);
+  return testoConDecimale(valore);
 }
 
 /** A meter value; a text that is not a number fails the reload. */

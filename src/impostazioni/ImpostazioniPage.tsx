@@ -79,6 +79,7 @@ export function ImpostazioniPage({ navigation }: PropsPagina<'ImpostazioniPage'>
   }
 
   function controlloAutostart(): ReactNode {
+    if (!autostart.disponibile) return null;
     if (!autostart.caricato) {
       return (
         <Loader

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
+import { AUTOSTART_DISPONIBILE } from '../piattaforma/autostartDisponibile';
 import {
   apriImpostazioniSistema,
   apriSopraAltreApp,
@@ -20,6 +21,7 @@ export function useAutostart() {
   const [sdk, setSdk] = useState<number | null | undefined>(undefined);
 
   useEffect(() => {
+    if (!AUTOSTART_DISPONIBILE) return;
     let attiva = true;
     void caricaAutostart().then(({ acceso: letto, info }) => {
       if (!attiva) return;
@@ -56,6 +58,8 @@ export function useAutostart() {
   }
 
   return {
+    /** Whether the platform can start the app at boot at all; without, there is no switch. */
+    disponibile: AUTOSTART_DISPONIBILE,
     /** The switch's position; absent shows off. */
     acceso,
     caricato,

@@ -53,7 +53,7 @@ test('"Ricarica pagina" reads the short registry, then the whole one, under the 
   ]);
   const comfort = sim().control.point('ZN1.SetpointComfort')?.value;
   expect(screen.getByRole('adjustable', { name: 'Setpoint Comfort' }).props['aria-valuetext']).toBe(
-    Number(comfort).toFixed(1) + ' °C',
+    Number(comfort).toFixed(1).replace('.', ',') + ' °C',
   );
   expect(messaggi).toEqual([]);
 });

@@ -142,10 +142,10 @@ describe('the periodic read', () => {
       annunciaStanza(s);
     });
     monta(stanza, datiLoginDi([stanza], { timerRefreshDati: 1 }));
-    expect(valoreDial('Comfort')).toBe('21.0 °C');
+    expect(valoreDial('Comfort')).toBe('21,0 °C');
     await passano(1_000);
-    expect(valoreDial('Comfort')).toBe('23.5 °C');
-    expect(valoreDial('Economy')).toBe('17.0 °C');
+    expect(valoreDial('Comfort')).toBe('23,5 °C');
+    expect(valoreDial('Economy')).toBe('17,0 °C');
   });
 });
 
@@ -197,16 +197,16 @@ describe('a setpoint write and the periodic read', () => {
     const stanza = stanzaConSetpoint();
 
     passoDial('Comfort', 'increment');
-    expect(valoreDial('Comfort')).toBe('21.5 °C');
+    expect(valoreDial('Comfort')).toBe('21,5 °C');
     expect(scrivi).toHaveBeenCalledWith(stanza.gateway, 'ZN101.SetpointComfort', '21.5', true);
     expect(screen.getByLabelText('Scrittura in corso')).toBeTruthy();
 
     await passano(3_000);
     expect(punti.leggiPunti).toHaveBeenCalled();
-    expect(valoreDial('Comfort')).toBe('21.5 °C');
+    expect(valoreDial('Comfort')).toBe('21,5 °C');
 
     await rispondi('Modificato con successo.');
-    expect(valoreDial('Comfort')).toBe('21.5 °C');
+    expect(valoreDial('Comfort')).toBe('21,5 °C');
     expect(stanza.setpointComfort).toBe(21.5);
     expect(screen.queryByLabelText('Scrittura in corso')).toBeNull();
     expect(messaggi).toContain('Modificato con successo.');
@@ -217,15 +217,15 @@ describe('a setpoint write and the periodic read', () => {
     stanzaConSetpoint();
 
     passoDial('Economy', 'decrement');
-    expect(valoreDial('Economy')).toBe('16.5 °C');
+    expect(valoreDial('Economy')).toBe('16,5 °C');
     await passano(2_000);
-    expect(valoreDial('Economy')).toBe('16.5 °C');
+    expect(valoreDial('Economy')).toBe('16,5 °C');
 
     await rispondi('Valore non ammesso');
-    expect(valoreDial('Economy')).toBe('17.0 °C');
+    expect(valoreDial('Economy')).toBe('17,0 °C');
     fireEvent.press(screen.getByLabelText('Mostra errori'));
     expect(
-      screen.getByText("Errore nell'impostare la temperatura di economy a 16.5 gradi"),
+      screen.getByText("Errore nell'impostare la temperatura di economy a 16,5 gradi"),
     ).toBeTruthy();
   });
 
@@ -238,15 +238,15 @@ describe('a setpoint write and the periodic read', () => {
 
     passoDial('Comfort', 'increment');
     passoDial('Comfort', 'increment');
-    expect(valoreDial('Comfort')).toBe('22.0 °C');
+    expect(valoreDial('Comfort')).toBe('22,0 °C');
     expect(risposte).toHaveLength(2);
 
     await act(async () => risposte[0]('Modificato con successo.'));
-    expect(valoreDial('Comfort')).toBe('22.0 °C');
+    expect(valoreDial('Comfort')).toBe('22,0 °C');
     expect(screen.getByLabelText('Scrittura in corso')).toBeTruthy();
 
     await act(async () => risposte[1]('Modificato con successo.'));
-    expect(valoreDial('Comfort')).toBe('22.0 °C');
+    expect(valoreDial('Comfort')).toBe('22,0 °C');
     expect(screen.queryByLabelText('Scrittura in corso')).toBeNull();
   });
 
@@ -262,7 +262,7 @@ describe('a setpoint write and the periodic read', () => {
     monta(stanza);
     passoDial('Comfort', 'decrement');
     expect(scrivi).not.toHaveBeenCalled();
-    expect(valoreDial('Comfort')).toBe('19.0 °C');
+    expect(valoreDial('Comfort')).toBe('19,0 °C');
     expect(messaggi).toEqual([
       'Attenzione! Temperatura di Comfort non corretta! Consulta le info in alto.',
     ]);
@@ -281,7 +281,7 @@ describe('a setpoint write and the periodic read', () => {
     expect(messaggi).toEqual([
       'Mi dispiace ma qualcosa è andato storto mentre cercavo di modificare il setpoint di Comfort.',
     ]);
-    expect(valoreDial('Comfort')).toBe('21.0 °C');
+    expect(valoreDial('Comfort')).toBe('21,0 °C');
     expect(erroriConsole).toHaveBeenCalledWith(
       expect.stringContaining('Errore in writeSetPoint in stanza: '),
     );
@@ -292,8 +292,8 @@ describe('what the page shows', () => {
   test('dials fall back to 20 and 16; missing setpoint points give the warning instead', () => {
     const stanza = stanzaDiProva({ idSetpointComfort: 'C', idSetpointEconomy: 'E' });
     const { rerender } = monta(stanza);
-    expect(valoreDial('Comfort')).toBe('20.0 °C');
-    expect(valoreDial('Economy')).toBe('16.0 °C');
+    expect(valoreDial('Comfort')).toBe('20,0 °C');
+    expect(valoreDial('Economy')).toBe('16,0 °C');
     rerender(<></>);
 
     monta(stanzaDiProva({ idSetpointComfort: 'C', setpointComfort: 21 }));
@@ -318,8 +318,8 @@ describe('what the page shows', () => {
     expect(screen.getByLabelText('Modalità impianto: riscaldamento')).toBeTruthy();
     expect(screen.queryByTestId('tessera-stagione')).toBeNull();
     expect(screen.queryByTestId('tessera-tempEsterna')).toBeNull();
-    expect(screen.getByText('20.4 °C', esatto)).toBeTruthy();
-    expect(screen.getByText('48.0 %', esatto)).toBeTruthy();
+    expect(screen.getByText('20,4 °C', esatto)).toBeTruthy();
+    expect(screen.getByText('48,0 %', esatto)).toBeTruthy();
     expect(screen.getByText('CO₂: 612 ppm', esatto)).toBeTruthy();
     expect(screen.queryByTestId('tessera-voc')).toBeNull();
     expect(screen.queryByTestId('dispositivi-globale')).toBeNull();
@@ -338,7 +338,7 @@ describe('what the page shows', () => {
     );
     expect(screen.queryByTestId('tessera-impianto')).toBeNull();
     expect(screen.getByLabelText('Stagione: estate')).toBeTruthy();
-    expect(screen.getByText('ext   6.0 °F', esatto)).toBeTruthy();
+    expect(screen.getByText('ext   6,0 °F', esatto)).toBeTruthy();
     expect(screen.getByText('VOC: 121 ppm', esatto)).toBeTruthy();
     // Decoration only: hidden from assistive technology.
     // Drawn whole under a light veil, so it reads as a picture.
@@ -395,13 +395,13 @@ describe('what the page shows', () => {
     const card = (k: number) => within(screen.getByTestId('dispositivo-' + k));
     expect(card(0).getByText('Disp. 1: ', esatto)).toBeTruthy();
     expect(card(0).getByText(' Off  ', esatto)).toBeTruthy();
-    expect(card(0).getByText('20.0 °C  ', esatto)).toBeTruthy();
+    expect(card(0).getByText('20,0 °C  ', esatto)).toBeTruthy();
     expect(card(0).getByText(' On', esatto)).toBeTruthy();
     expect(card(1).getByText('Termoarredo (Disp. 2): ', esatto)).toBeTruthy();
     expect(card(1).getByLabelText('Modifica il nome del dispositivo Termoarredo')).toBeTruthy();
-    expect(card(1).getByText('21.25 °C  ', esatto)).toBeTruthy();
+    expect(card(1).getByText('21,25 °C  ', esatto)).toBeTruthy();
     expect(card(1).getByText(' Off', esatto)).toBeTruthy();
-    expect(card(2).getByText(' 21.5 °C', esatto)).toBeTruthy();
+    expect(card(2).getByText(' 21,5 °C', esatto)).toBeTruthy();
     expect(card(3).getByText(' -  ', esatto)).toBeTruthy();
     expect(card(3).getByText('- °C  ', esatto)).toBeTruthy();
     expect(card(3).getByLabelText('Modifica il nome del dispositivo Disp. 4')).toBeTruthy();
@@ -560,7 +560,7 @@ describe('writes and reads overlapping on the page', () => {
     await act(async () => letture[0]());
 
     expect(stanza.setpointComfort).toBe(21.5);
-    expect(valoreDial('Comfort')).toBe('21.5 °C');
+    expect(valoreDial('Comfort')).toBe('21,5 °C');
   });
 
   test('a mode write ending does not hide the indicator of a setpoint write still running', async () => {

@@ -117,7 +117,7 @@ describe('the rooms list', () => {
     const misurate = screen
       .getAllByTestId('temperatura-tessera')
       .map((t) => [t.props.children].flat().join('').trim());
-    expect(misurate.filter((t) => /^\d+\.\d °C$/.test(t))).toHaveLength(4);
+    expect(misurate.filter((t) => /^\d+,\d °C$/.test(t))).toHaveLength(4);
     expect(screen.getByText('n/d')).toBeOnTheScreen();
     expect(datiLogin.cgRooms?.map((s) => s.idEquip)).toEqual(['101', '102', '103', '104', '105']);
   });
@@ -206,7 +206,7 @@ describe('the tiles follow the shared rooms', () => {
     await screen.findByText('Soggiorno', {}, ATTESA);
     const [soggiorno] = datiLogin.cgRooms ?? [];
     act(() => cambiaStanza(soggiorno, (s) => (s.tempInterna = 25.25)));
-    expect(screen.getByText('25.3 °C')).toBeOnTheScreen();
+    expect(screen.getByText('25,3 °C')).toBeOnTheScreen();
   });
 });
 
@@ -224,7 +224,7 @@ describe('opening a room', () => {
     monta(await sessione([CASA_FERRI, BAITA], '10'));
     fireEvent.press(await screen.findByText('Soggiorno', {}, ATTESA));
     fireEvent.press(await screen.findByText('Indietro'));
-    expect(await screen.findByText('30.0 °C')).toBeOnTheScreen();
+    expect(await screen.findByText('30,0 °C')).toBeOnTheScreen();
   });
 
   test('with one site holding one room the room opens by itself, once', async () => {
@@ -262,9 +262,9 @@ describe('tile texts', () => {
   const stanza = (valori: Partial<CgRoom>) => valori as CgRoom;
 
   test.each([
-    [{ tempInterna: 21.46, unitaTempInterna: '°C' }, '21.5 °C'],
-    [{ tempInterna: 20, unitaTempInterna: null }, '20.0 °C'],
-    [{ tempInterna: -1.25, unitaTempInterna: '°F' }, '-1.3 °F'],
+    [{ tempInterna: 21.46, unitaTempInterna: '°C' }, '21,5 °C'],
+    [{ tempInterna: 20, unitaTempInterna: null }, '20,0 °C'],
+    [{ tempInterna: -1.25, unitaTempInterna: '°F' }, '-1,3 °F'],
     [{}, 'n/d'],
   ])('%j reads %s', (valori, testo) => {
     expect(testoTemperatura(stanza(valori))).toBe(testo);
@@ -337,7 +337,7 @@ describe('the live overview', () => {
     expect(leggi).not.toHaveBeenCalled();
     await passano(1_000);
     expect(ordine).toEqual(['101', '102', '103']);
-    expect(screen.getAllByText('23.0 °C')).toHaveLength(3);
+    expect(screen.getAllByText('23,0 °C')).toHaveLength(3);
     expect(screen.getByText('Aggiornato alle 10:00:10')).toBeOnTheScreen();
     await passano(10_000);
     expect(ordine).toHaveLength(6);

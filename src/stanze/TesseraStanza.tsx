@@ -37,7 +37,7 @@ function iconaModalita(stanza: Readonly<CgRoom>): string {
 
 /**
  * Ends each text of the band: the icons between them are drawings, so without it a reader of
- * the visible text (a voice command, a checker) would run "21.0 °C" and "Auto" together.
+ * the visible text (a voice command, a checker) would run "21,0 °C" and "Auto" together.
  */
 const SEPARATORE = ' ';
 

@@ -279,7 +279,7 @@ describe('setpoint writes', () => {
       tipo: 'rifiutato',
       risposta: expect.stringContaining('non ammesso'),
       messaggio: expect.stringContaining('non ammesso'),
-      errore: "Errore nell'impostare la temperatura di economy a 36.5 gradi",
+      errore: "Errore nell'impostare la temperatura di economy a 36,5 gradi",
     });
   });
 

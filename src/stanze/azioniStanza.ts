@@ -4,6 +4,7 @@
 import { Eccezione } from '../api/eccezione';
 import { scritturaRiuscita, writePoint } from '../api/gateway';
 import { fallito, rifiutato, riuscito } from '../comune/esito';
+import { testoNumero } from '../comune/numeri';
 import { registraErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import { TipoScheduler } from '../modello/schedule';
@@ -255,7 +256,7 @@ export async function writeSetPoint(
   const nome = quale === 'Comfort' ? 'comfort' : 'economy';
   return conclusa(
     risposta,
-    "Errore nell'impostare la temperatura di " + nome + ' a ' + valore.toFixed(1) + ' gradi',
+    "Errore nell'impostare la temperatura di " + nome + ' a ' + testoNumero(valore, 1) + ' gradi',
   );
 }
 

@@ -3,6 +3,7 @@ import { chiamataHTTP } from '../api/chiamataHTTP';
 import { Eccezione } from '../api/eccezione';
 import { fallito, riuscito } from '../comune/esito';
 import { nomeMostrato } from '../comune/nomi';
+import { testoConDecimale } from '../comune/numeri';
 import { scriviErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import type { EsitoAzione } from './esito';
@@ -33,18 +34,13 @@ export function tooltipModificaDispositivo(stanza: CgRoom, k: number): string {
   );
 }
 
-/** A number with at least one decimal: 21 gives "21.0", 21.25 stays "21.25". */
-export function conDecimale(valore: number): string {
-  return Number.isInteger(valore) ? valore.toFixed(1) : String(valore);
-}
-
 export function testoStatoValvola(stato: number | undefined): string {
   if (stato === undefined) return '-';
   return stato === 0 ? 'Off' : 'On';
 }
 
 export function testoTemperaturaDispositivo(temperatura: number | undefined): string {
-  return (temperatura === undefined ? '-' : conDecimale(temperatura)) + ' °C  ';
+  return (temperatura === undefined ? '-' : testoConDecimale(temperatura)) + ' °C  ';
 }
 
 /** The selected setpoint: at ±35 and beyond the device is simply forced on or off. */
@@ -52,7 +48,7 @@ export function testoSetpointDispositivo(setpoint: number | undefined): string {
   if (setpoint === undefined) return '- -';
   if (setpoint >= 35) return 'On';
   if (setpoint <= -35) return 'Off';
-  return conDecimale(setpoint) + ' °C';
+  return testoConDecimale(setpoint) + ' °C';
 }
 
 /** Whether the devices tile has any card to show. */

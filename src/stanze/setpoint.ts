@@ -1,5 +1,6 @@
 // Setpoint rules of the room page: dial bounds, the half-degree steps the gateway is written
 // in, and the Comfort/Economy ordering the plant mode asks for.
+import { testoNumero } from '../comune/numeri';
 
 export const SETPOINT_MINIMO = 7.0;
 export const SETPOINT_MASSIMO = 35.0;
@@ -38,7 +39,7 @@ export function arrotondaMezzoGrado(valore: number): number {
 
 /** What a dial shows: the half-degree rounding with one decimal and the unit. */
 export function testoDial(valore: number): string {
-  return arrotondaMezzoGrado(valore).toFixed(1) + ' °C';
+  return testoNumero(arrotondaMezzoGrado(valore), 1) + ' °C';
 }
 
 /** The value as written to the gateway: shortest decimal form, "22" for 22.0. */

@@ -10,9 +10,9 @@ import {
 const stanza = (valori: Partial<CgRoom>) => stanzaDiProva(valori);
 
 test.each<[string, Partial<CgRoom>, string | undefined]>([
-  ['the setpoint in force first', { setpointAttivo: 19, setpointComfort: 21.5 }, '19.0 °C'],
-  ['Comfort without one in force', { setpointComfort: 21.5 }, '21.5 °C'],
-  ['in the room’s unit', { setpointAttivo: 70, unitaTempInterna: '°F' }, '70.0 °F'],
+  ['the setpoint in force first', { setpointAttivo: 19, setpointComfort: 21.5 }, '19,0 °C'],
+  ['Comfort without one in force', { setpointComfort: 21.5 }, '21,5 °C'],
+  ['in the room’s unit', { setpointAttivo: 70, unitaTempInterna: '°F' }, '70,0 °F'],
   ['none known', {}, undefined],
 ])('target: %s', (_, valori, testo) => {
   expect(testoSetpointTessera(stanza(valori))).toBe(testo);
@@ -57,7 +57,7 @@ test("the accessible name reads the tile's texts in order, then what they are an
       }),
     ),
   ).toBe(
-    'Soggiorno, 20.5 °C, 21.0 °C, Comfort manuale (temperatura misurata, obiettivo, modalità), riscaldamento in corso, segnalazione attiva',
+    'Soggiorno, 20,5 °C, 21,0 °C, Comfort manuale (temperatura misurata, obiettivo, modalità), riscaldamento in corso, segnalazione attiva',
   );
   expect(nomeAccessibileTessera(stanza({}))).toBe('Soggiorno, n/d (temperatura non disponibile)');
 });

@@ -1,5 +1,6 @@
 // What a room's tile says it is doing: the setpoint in force, the mode, whether it heats or
 // cools right now, and the one sentence a screen reader hears for all of it.
+import { testoNumero } from '../comune/numeri';
 import { type CgRoom, nomeStanza } from '../modello/cgRoom';
 
 type ValoriTessera = Pick<
@@ -18,7 +19,7 @@ type ValoriTessera = Pick<
 
 /** A temperature with one decimal and the room's unit, as the app writes them everywhere. */
 function gradi(valore: number, unita: string | null | undefined): string {
-  return valore.toFixed(1) + ' ' + (unita || '°C');
+  return testoNumero(valore, 1) + ' ' + (unita || '°C');
 }
 
 /** The measured temperature with one decimal and its unit, or "n/d" when none was read. */

@@ -9,7 +9,7 @@ import { registerTranslation } from 'react-native-paper-dates/lib/module/transla
 
 import { creaStili, FONT, SPAZIO, useColori } from '../../comune/tema';
 import { ICONA_CAMPO, LATO_TOCCO } from '../../comune/ui/Pulsante';
-import { GIORNI } from '../giorniSettimana';
+import { GIORNI_DA_LUNEDI } from '../giorniSettimana';
 import { analizzaGiorno, conBarre, dataDi, giornoDi, testoGiorno } from './date';
 import { type Orario, testoOrario } from './orari';
 import { descrittoDa, fermataTab, premiConSpazio, versoFreccia } from './tastiera';
@@ -216,13 +216,13 @@ interface PropsGiorni {
   errore?: string;
 }
 
-/** Seven day toggles, Sunday first, each named by the day's full name. */
+/** Seven day toggles, Monday first, each named by the day's full name. */
 export function PulsantiGiorni({ scelti, onCambia, errore }: PropsGiorni) {
   const stili = useStili();
   return (
     <View>
       <View style={stili.giorni}>
-        {GIORNI.map((g) => {
+        {GIORNI_DA_LUNEDI.map((g) => {
           const attivo = scelti.includes(g.codice);
           return (
             <Pressable

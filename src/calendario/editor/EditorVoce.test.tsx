@@ -6,7 +6,6 @@ import { voceDiProva } from '../../../jest/vociDiProva';
 import { oggiCasa } from '../../comune/oraCasa';
 import type { Schedule } from '../../modello/schedule';
 import type { ArgomentiEditor } from '../argomenti';
-import { GIORNI } from '../giorniSettimana';
 import type { Calendario } from '../negozioCalendario';
 import { testoGiorno } from './date';
 import { TESTI_EDITOR } from './regoleEditor';
@@ -94,19 +93,26 @@ describe('the event editor with a room of weekly program', () => {
 });
 
 describe('the routine editor', () => {
-  test('has seven day toggles named by the full day, Sunday first, announcing their state', async () => {
+  test('has seven day toggles named by the full day, Monday first, announcing their state', async () => {
     await apri('AggiungiRoutinePage', { cgRooms: STANZE });
     const giorni = screen.getAllByRole('togglebutton');
-    expect(giorni.map((g) => g.props.accessibilityLabel)).toEqual(GIORNI.map((g) => g.nome));
-    expect(giorni.map((g) => g.props.accessibilityLabel)[1]).toBe('Lunedì');
+    expect(giorni.map((g) => g.props.accessibilityLabel)).toEqual([
+      'Lunedì',
+      'Martedì',
+      'Mercoledì',
+      'Giovedì',
+      'Venerdì',
+      'Sabato',
+      'Domenica',
+    ]);
     expect(screen.getAllByText(/^[DLMGVS]$/).map((t) => t.props.children)).toEqual([
-      'D',
       'L',
       'M',
       'M',
       'G',
       'V',
       'S',
+      'D',
     ]);
     fireEvent.press(screen.getByRole('togglebutton', { name: 'Lunedì' }));
     expect(stato('Lunedì', 'togglebutton')).toEqual({ checked: true });
@@ -151,6 +157,7 @@ describe('the routine editor', () => {
     fireEvent.changeText(screen.getByLabelText('Descrizione'), 'Mattina');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Soggiorno' }));
     fireEvent.press(screen.getByRole('togglebutton', { name: 'Lunedì' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Domenica' }));
     await act(async () => {
       fireEvent.press(screen.getByText('Salva'));
       fireEvent.press(screen.getByText('Salva'));
@@ -159,7 +166,8 @@ describe('the routine editor', () => {
     await trasferito();
     expect(registro().filter((r) => r.path === '/insert_schedule')).toHaveLength(1);
     expect(lista()).toContainEqual(
-      expect.objectContaining({ descrizione: 'Mattina', giorniSettimana: 'mon' }),
+      // The days go out in the server's order, Sunday first.
+      expect.objectContaining({ descrizione: 'Mattina', giorniSettimana: 'sun,mon' }),
     );
     expect(screen.getByText('Calendario di prova')).toBeTruthy();
   });
@@ -195,7 +203,9 @@ describe('editing an entry', () => {
     expect(screen.getByText('Modifica routine')).toBeTruthy();
     await premi('Elimina');
     expect(screen.getByText('Conferma')).toBeTruthy();
-    expect(screen.getByText('Sei sicuro di voler eliminare la routine?')).toBeTruthy();
+    expect(
+      screen.getByText('Sei sicuro di voler eliminare la routine «' + voce.descrizione + '»?'),
+    ).toBeTruthy();
     await act(async () => fireEvent.press(screen.getAllByText('Elimina')[1]));
     await waitFor(() => expect(lista()).toEqual([]));
     await trasferito();

@@ -32,7 +32,7 @@ import { righeConflitto } from '../conflitti';
 import { DialogoElimina } from '../DialoghiCalendario';
 import { DialogoConflitto, type DomandaConflitto } from '../DialogoConflitto';
 import { calendarioAperto, type Conflitto } from '../negozioCalendario';
-import { introConflitto, TESTI_CONFLITTO } from '../testi';
+import { domandaElimina, introConflitto, TESTI_CONFLITTO } from '../testi';
 import {
   CampoData,
   CampoOrario,
@@ -71,7 +71,6 @@ const TESTI = {
     operazione: 'salvaEvento',
     salvataggioFallito: "Ops! Non sono riuscito a salvare l'evento! Riprova più tardi!",
     salvato: 'Evento salvato con successo!',
-    domandaElimina: "Sei sicuro di voler eliminare l'evento?",
     eliminato: 'Evento eliminato con successo!',
     eliminazioneFallita: 'Ops! Non sono riuscito ad eliminare questo evento!',
   },
@@ -82,7 +81,6 @@ const TESTI = {
     operazione: 'salvaRoutine',
     salvataggioFallito: 'Ops! Non sono riuscito a salvare la routine! Riprova più tardi!',
     salvato: 'Routine salvata con successo!',
-    domandaElimina: 'Sei sicuro di voler eliminare la routine?',
     eliminato: 'Routine eliminata con successo!',
     eliminazioneFallita: 'Ops! Non sono riuscito ad eliminare questa routine!',
   },
@@ -527,7 +525,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
         ) : null}
 
         <DialogoElimina
-          domanda={domanda === 'elimina' ? testi.domandaElimina : null}
+          domanda={domanda === 'elimina' && schedule ? domandaElimina(schedule) : null}
           onElimina={() => void elimina()}
           onAnnulla={() => setDomanda(null)}
           apritore={pulsanteElimina}

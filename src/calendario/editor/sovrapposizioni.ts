@@ -3,6 +3,7 @@
 import { type CgRoom, nomeStanza } from '../../modello/cgRoom';
 import type { Schedule } from '../../modello/schedule';
 import { GIORNI } from '../giorniSettimana';
+import { rigaOrari, TUTTO_IL_GIORNO } from '../righeVoce';
 import { dataDi, testoGiorno } from './date';
 import { analizzaOrarioSalvato, minutiDelGiorno } from './orari';
 
@@ -95,7 +96,7 @@ export function avvisiSovrapposizione(
       ),
     );
     if (!incontro) continue;
-    const orari = altra.orarioDa.slice(0, 5) + ' - ' + altra.orarioA.slice(0, 5);
+    const orari = rigaOrari(altra);
     avvisi.push(
       'Si sovrappone a «' +
         altra.descrizione +
@@ -103,8 +104,7 @@ export function avvisiSovrapposizione(
         nomeStanza(stanza) +
         ', ' +
         testoGiornoDi(altra, incontro.origine) +
-        ' ' +
-        orari +
+        (orari === TUTTO_IL_GIORNO ? ', tutto il giorno' : ' ' + orari) +
         ')',
     );
   }

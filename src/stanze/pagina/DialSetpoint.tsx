@@ -42,7 +42,7 @@ interface Props {
 const SPESSORE = 12;
 /** The value's size as a share of the dial's side. */
 const QUOTA_VALORE = 0.15;
-/** The widest value ("21.5 °C") in widths of its font size. */
+/** The widest value ("21,5 °C") in widths of its font size. */
 const LARGHEZZA_VALORE_EM = 3.7;
 
 /** How long after the last "−" or "+" the steps are written, as one release. */

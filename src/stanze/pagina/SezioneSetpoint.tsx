@@ -14,7 +14,7 @@ const COLORE_COMFORT = 'arancioProfondo';
 
 const INFO =
   'Qui sotto potrai selezionare le temperature desiderate di Eco e Comfort.\n\n' +
-  'Per entrambe le temperature potrai inserire un numero tra 7.0°C e 35.0°C\n\n' +
+  'Per entrambe le temperature potrai inserire un numero tra 7,0 °C e 35,0 °C\n\n' +
   'Ricorda che durante la stagione invernale la temperatura di Comfort non può essere minore di quella di Eco, mentre, in estate, la temperatura di Comfort non potrà essere maggiore di quella di Eco.\n\n' +
   "Se non ho l'informazione relativa alla stagione non effettuerò nessun controllo e di conseguenza potrai selezionare i valori senza restrizione, quindi fai attenzione ai valori che scegli!";
 

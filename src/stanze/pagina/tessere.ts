@@ -1,4 +1,5 @@
 // The room page's value tiles: which are shown and what each says.
+import { testoNumero } from '../../comune/numeri';
 import type { Colori } from '../../comune/tema';
 import type { CgRoom } from '../../modello/cgRoom';
 import { haDispositivi } from '../dispositivi';
@@ -52,7 +53,7 @@ export function tessereStanza(stanza: CgRoom): Tessera[] {
     tessere.push({
       chiave: 'tempEsterna',
       icona: 'sun-thermometer',
-      testo: 'ext   ' + stanza.tempEsterna.toFixed(1) + ' ' + unitaTemperatura(stanza),
+      testo: 'ext   ' + testoNumero(stanza.tempEsterna, 1) + ' ' + unitaTemperatura(stanza),
       tooltip: 'Temperatura esterna misurata [°C]',
     });
   }
@@ -60,7 +61,7 @@ export function tessereStanza(stanza: CgRoom): Tessera[] {
     tessere.push({
       chiave: 'tempInterna',
       icona: 'home-thermometer',
-      testo: stanza.tempInterna.toFixed(1) + ' ' + unitaTemperatura(stanza),
+      testo: testoNumero(stanza.tempInterna, 1) + ' ' + unitaTemperatura(stanza),
       tooltip: 'Temperatura interna misurata [°C]',
     });
   }
@@ -68,7 +69,7 @@ export function tessereStanza(stanza: CgRoom): Tessera[] {
     tessere.push({
       chiave: 'umidita',
       icona: 'water-percent',
-      testo: stanza.umidita.toFixed(1) + ' %',
+      testo: testoNumero(stanza.umidita, 1) + ' %',
       tooltip: 'Umidità interna misurata [%]',
     });
   }
@@ -77,7 +78,7 @@ export function tessereStanza(stanza: CgRoom): Tessera[] {
     tessere.push({
       chiave: 'co2',
       icona: 'molecule-co2',
-      testo: 'CO₂: ' + stanza.co2.toFixed(0) + ' ppm',
+      testo: 'CO₂: ' + testoNumero(stanza.co2, 0) + ' ppm',
       tooltip: 'CO₂ interna misurata [ppm]',
     });
   }
@@ -85,7 +86,7 @@ export function tessereStanza(stanza: CgRoom): Tessera[] {
     tessere.push({
       chiave: 'voc',
       icona: 'air-filter',
-      testo: 'VOC: ' + stanza.voc.toFixed(0) + ' ppm',
+      testo: 'VOC: ' + testoNumero(stanza.voc, 0) + ' ppm',
       tooltip: 'VOC interno misurato [ppm]',
     });
   }

@@ -41,7 +41,7 @@ test('large text grows the dial value only as far as the inside of its arc holds
       onRilascio={() => {}}
     />,
   );
-  const valore = screen.getByText('21.5 °C');
+  const valore = screen.getByText('21,5 °C');
   const massimo = valore.props.maxFontSizeMultiplier as number;
   const dimensione = StyleSheet.flatten(valore.props.style).fontSize as number;
   // The widest value is about 3.7 times its font size; the inside is the side less two strokes.
