@@ -111,7 +111,7 @@ test('the week view after a failed, then after a refused transfer says what the 
   await page.getByRole('button', { name: 'Il calendario non è arrivato a 1 stanza' }).waitFor({
     timeout: 15_000,
   });
-  await page.getByRole('button', { name: 'Settimana', exact: true }).click();
+  await page.getByRole('tab', { name: 'Settimana', exact: true }).click();
   await page.getByTestId('vista-settimana').waitFor();
   const blocchi = (nome: string) =>
     page.getByRole('button', { name: new RegExp('^\\d\\d:\\d\\d ' + nome + ',') });
@@ -139,13 +139,13 @@ test('the week view after a failed, then after a refused transfer says what the 
     tipo: 'weekly',
     modalita_funzionamento_evento: 'Comfort',
   });
-  await page.getByRole('button', { name: 'Elenco', exact: true }).click();
+  await page.getByRole('tab', { name: 'Elenco', exact: true }).click();
   // A change of the bathroom only: the run sends Soggiorno the calendar with the brunch.
   await page.getByRole('switch', { name: 'Routine Pulizie di casa abilitata' }).click();
   await page.getByRole('button', { name: 'Il calendario non è arrivato a 1 stanza' }).waitFor({
     timeout: 15_000,
   });
-  await page.getByRole('button', { name: 'Settimana', exact: true }).click();
+  await page.getByRole('tab', { name: 'Settimana', exact: true }).click();
   await blocchi('Brunch').first().waitFor();
   for (const nome of await nomi('Brunch')) assert.match(nome, /rifiutata dal gateway/);
   for (const nome of [...(await nomi('Weekend')), ...(await nomi('Risveglio'))]) {

@@ -30,7 +30,7 @@ test('in New York at 19:30, the week view and a new event are on Thursday 01:30,
   await accedi(page, DEMO.email, DEMO.password);
 
   await page.getByRole('tab', { name: 'Calendario' }).click();
-  await page.getByRole('button', { name: 'Settimana', exact: true }).click();
+  await page.getByRole('tab', { name: 'Settimana', exact: true }).click();
   await page.getByTestId('vista-settimana').waitFor();
   const giovedi = page.getByTestId('giorno-2027-04-22');
   await giovedi.locator('circle').waitFor({ state: 'attached' });
@@ -38,7 +38,7 @@ test('in New York at 19:30, the week view and a new event are on Thursday 01:30,
   assert.equal(await page.getByTestId('giorno-2027-04-21').locator('circle').count(), 0);
   await ambiente.foto(page, 'fuso-settimana-new-york');
 
-  await page.getByRole('button', { name: 'Elenco', exact: true }).click();
+  await page.getByRole('tab', { name: 'Elenco', exact: true }).click();
   await aggiungi(page, 'Aggiungi evento');
   assert.equal(await page.getByLabel('Dal', { exact: true }).inputValue(), '22/04/2027');
   assert.equal(await page.getByLabel('Al', { exact: true }).inputValue(), '22/04/2027');

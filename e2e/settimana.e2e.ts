@@ -34,7 +34,7 @@ async function entra(dispositivo: Dispositivo) {
 
 async function apriSettimana(page: Page, scelta = true) {
   await page.getByRole('tab', { name: 'Calendario' }).click();
-  if (scelta) await page.getByRole('button', { name: 'Settimana', exact: true }).click();
+  if (scelta) await page.getByRole('tab', { name: 'Settimana', exact: true }).click();
   await page.getByTestId('vista-settimana').waitFor();
 }
 
@@ -47,7 +47,7 @@ test('"Settimana" shows the week of the first room; "›" and "Oggi" move it; a 
   assert.equal(await settimana(page), '19/04/2027 – 25/04/2027');
   assert.equal(
     await giorno(page, '2027-04-21').getAttribute('aria-label'),
-    'Mercoledì: 06:30–08:30 Comfort, Risveglio; 18:00–23:00 Comfort, Serata in casa',
+    'Mercoledì, oggi: 06:30–08:30 Comfort, Risveglio; 18:00–23:00 Comfort, Serata in casa',
   );
   assert.equal(
     await giorno(page, '2027-04-25').getAttribute('aria-label'),
@@ -120,7 +120,7 @@ test('a long press on an empty hour opens a new routine for that room, day and h
   assert.equal(nuova?.giorni_settimana, 'thu');
   assert.equal(nuova?.orario_da, '14:00:00');
   assert.deepEqual(nuova?.idCgRooms, [101]);
-  await page.getByRole('button', { name: 'Settimana', exact: true }).click();
+  await page.getByRole('tab', { name: 'Settimana', exact: true }).click();
   await giorno(page, '2027-04-22')
     .getByRole('button', { name: '14:00 Merenda, fino alle 15:00, Comfort' })
     .waitFor();
@@ -140,12 +140,12 @@ test('from a room page the week shows that room, without a chooser', async () =>
   await page.getByRole('slider', { name: 'Setpoint Comfort' }).waitFor();
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByText('Vai al calendario').click();
-  await page.getByRole('button', { name: 'Settimana', exact: true }).click();
+  await page.getByRole('tab', { name: 'Settimana', exact: true }).click();
   await page.getByTestId('vista-settimana').getByText('Soggiorno', { exact: true }).waitFor();
   assert.equal(await page.getByRole('button', { name: /^Stanza:/ }).count(), 0);
   assert.equal(
     await giorno(page, '2027-04-21').getAttribute('aria-label'),
-    'Mercoledì: nessuna voce',
+    'Mercoledì, oggi: nessuna voce',
   );
   await ambiente.foto(page, 'settimana-da-stanza-telefono');
   await contesto.close();

@@ -173,7 +173,7 @@ export function ColonnaGiorno({
       style={{ width: larghezza, height: altezza }}
       accessible
       role="group"
-      accessibilityLabel={testoGiorno(giorno)}
+      accessibilityLabel={testoGiorno(giorno, minutoAdesso !== undefined)}
       accessibilityActions={azioni}
       onAccessibilityAction={esegui}
       testID={'giorno-' + giorno.giorno.data}

@@ -23,12 +23,18 @@ describe('"Elenco" | "Settimana"', () => {
     schermo(l, a);
     mostra();
     await act(async () => {});
+    const scheda = (nome: string) => screen.getByRole('tab', { name: nome });
     expect(screen.getByText('la lista')).toBeTruthy();
     expect(screen.queryByText('la settimana')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Settimana' }));
+    // Each view says whether it is the one shown.
+    expect(scheda('Elenco')).toBeSelected();
+    expect(scheda('Settimana')).not.toBeSelected();
+    fireEvent.press(scheda('Settimana'));
     expect(screen.getByText('la settimana')).toBeTruthy();
     expect(screen.queryByText('la lista')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Elenco' }));
+    expect(scheda('Settimana')).toBeSelected();
+    expect(scheda('Elenco')).not.toBeSelected();
+    fireEvent.press(scheda('Elenco'));
     expect(screen.getByText('la lista')).toBeTruthy();
   });
 
@@ -38,7 +44,7 @@ describe('"Elenco" | "Settimana"', () => {
     await act(async () => {});
     expect(screen.getByText('la lista')).toBeTruthy();
     expect(screen.getByText('la settimana')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Settimana' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Settimana' })).toBeNull();
     schermo(800, 1280);
     expect(screen.getByText('la lista')).toBeTruthy();
     expect(screen.queryByText('la settimana')).toBeNull();

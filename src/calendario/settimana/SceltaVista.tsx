@@ -2,9 +2,9 @@
 // sideways has room for both, side by side, and shows no choice.
 import { type ReactNode, useState } from 'react';
 import { View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { creaStili, SPAZIO } from '../../comune/tema';
+import { creaStili, SPAZIO, useColori } from '../../comune/tema';
 import { LATO_TOCCO } from '../../comune/ui/Pulsante';
 import { useSchermo } from '../../comune/ui/useSchermo';
 
@@ -14,6 +14,8 @@ export const TESTI_VISTA = { elenco: 'Elenco', settimana: 'Settimana' } as const
 const LATO_TABLET = 600;
 
 type Vista = 'elenco' | 'settimana';
+
+const VISTE: readonly Vista[] = ['elenco', 'settimana'];
 
 interface Props {
   elenco: ReactNode;
@@ -38,15 +40,7 @@ export function SceltaVista({ elenco, settimana, sopraSettimana }: Props) {
   return (
     <View style={stili.pagina}>
       <View style={stili.barraScelta}>
-        <SegmentedButtons
-          style={stili.scelta}
-          value={vista}
-          onValueChange={(v) => setVista(v as Vista)}
-          buttons={[
-            { value: 'elenco', label: TESTI_VISTA.elenco, labelStyle: stili.etichetta },
-            { value: 'settimana', label: TESTI_VISTA.settimana, labelStyle: stili.etichetta },
-          ]}
-        />
+        <Schede vista={vista} onScegli={setVista} />
       </View>
       <View style={stili.pagina}>
         {vista === 'elenco' ? (
@@ -62,12 +56,54 @@ export function SceltaVista({ elenco, settimana, sopraSettimana }: Props) {
   );
 }
 
+/** The two views as two tabs, the chosen one said and marked. */
+function Schede({ vista, onScegli }: { vista: Vista; onScegli: (vista: Vista) => void }) {
+  const colori = useColori();
+  const stili = useStili();
+  return (
+    <View style={stili.scelta} accessibilityRole="tablist">
+      {VISTE.map((voce, i) => {
+        const scelta = voce === vista;
+        return (
+          <TouchableRipple
+            key={voce}
+            onPress={() => onScegli(voce)}
+            accessibilityRole="tab"
+            accessibilityLabel={TESTI_VISTA[voce]}
+            accessibilityState={{ selected: scelta }}
+            aria-selected={scelta}
+            style={[stili.scheda, i > 0 && stili.seconda, scelta && stili.schedaScelta]}
+          >
+            <View style={stili.rigaScheda}>
+              {scelta ? <Icon source="check" size={18} color={colori.principale} /> : null}
+              <Text variant="labelLarge" style={stili.etichetta}>
+                {TESTI_VISTA[voce]}
+              </Text>
+            </View>
+          </TouchableRipple>
+        );
+      })}
+    </View>
+  );
+}
+
 const useStili = creaStili((colori) => ({
   pagina: { flex: 1 },
   barraScelta: { paddingHorizontal: SPAZIO.m, paddingTop: SPAZIO.s, alignItems: 'center' },
-  scelta: { width: '100%', maxWidth: 480 },
-  // The toolkit's segment is its label plus 9 above and below: a 30 high label makes it 48.
-  etichetta: { lineHeight: LATO_TOCCO - 18 },
+  scelta: {
+    width: '100%',
+    maxWidth: 480,
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: colori.contorno,
+    borderRadius: LATO_TOCCO / 2,
+    overflow: 'hidden',
+  },
+  scheda: { flex: 1, minHeight: LATO_TOCCO, justifyContent: 'center', alignItems: 'center' },
+  seconda: { borderLeftWidth: 1, borderLeftColor: colori.contorno },
+  schedaScelta: { backgroundColor: colori.superficieRialzata },
+  rigaScheda: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.s },
+  etichetta: { color: colori.principale },
   affiancate: { flex: 1, flexDirection: 'row' },
   elenco: { flex: 1 },
   divisore: { width: 1, backgroundColor: colori.nebbia },

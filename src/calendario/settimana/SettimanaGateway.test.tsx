@@ -51,7 +51,7 @@ async function settimanaDopoUnInvio(): Promise<Calendario> {
   const calendario = calendarioDelSito(datiLogin);
   await calendario.trasferisci();
   expect(calendario.negozio.attuale().invio).toMatchObject({ stato: 'finito', mancate: 0 });
-  fireEvent.press(screen.getByRole('button', { name: 'Settimana' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Settimana' }));
   fireEvent(screen.getByTestId('intestazioni-settimana'), 'layout', {
     nativeEvent: { layout: { width: 44 + 7 * 50, height: 48 } },
   });

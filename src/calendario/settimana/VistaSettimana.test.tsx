@@ -87,6 +87,9 @@ describe('the week view', () => {
       'Lunedì: 00:00–06:00 Economy, Notte; 06:30–08:00 Comfort, Mattina',
     );
     expect(nomeGiorno('2026-12-29')).toBe('Martedì: nessuna voce');
+    // The home's today says so, in its column and its header.
+    expect(nomeGiorno('2026-12-30')).toMatch(/^Mercoledì, oggi: /);
+    expect(screen.getByRole('button', { name: /^Mer 30, oggi, Nuova routine / })).toBeTruthy();
     expect(nomeGiorno('2027-01-03')).toBe('Domenica: 22:00–06:00 Economy, Notte');
     const [lunedi] = screen.getAllByRole('group');
     expect(lunedi.props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
@@ -135,7 +138,7 @@ describe('the week view', () => {
     await mostra({ stanzaFissa: '102' });
     expect(screen.queryByRole('button', { name: /^Stanza:/ })).toBeNull();
     expect(screen.getByText('Camera')).toBeTruthy();
-    expect(nomeGiorno('2026-12-30')).toBe('Mercoledì: nessuna voce');
+    expect(nomeGiorno('2026-12-30')).toBe('Mercoledì, oggi: nessuna voce');
   });
 
   test('a tap on a block, or its action, opens the entry', async () => {

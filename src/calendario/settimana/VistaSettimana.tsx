@@ -166,6 +166,7 @@ export function VistaSettimana({
                 giorno.abbreviazione +
                 ' ' +
                 giorno.numero +
+                (eOggi ? ', oggi' : '') +
                 ', ' +
                 AZIONI_SETTIMANA.nuova +
                 ' ' +

@@ -297,10 +297,14 @@ const segniDi = (blocco: Blocco) =>
     blocco.nonInviato ? 'non inviata' : null,
   ].filter((s) => s !== null);
 
-/** A day as one element for a screen reader: "Lunedì: 06:30–08:00 Comfort, Mattina; …". */
-export function testoGiorno({ giorno, blocchi }: GiornoBlocchi): string {
+/**
+ * A day as one element for a screen reader: "Lunedì: 06:30–08:00 Comfort, Mattina; …", the
+ * home's today "Mercoledì, oggi: …".
+ */
+export function testoGiorno({ giorno, blocchi }: GiornoBlocchi, oggi = false): string {
   return (
     giorno.nome +
+    (oggi ? ', oggi' : '') +
     ': ' +
     (blocchi.length === 0 ? 'nessuna voce' : blocchi.map(testoBlocco).join('; '))
   );
