@@ -20,6 +20,7 @@ import { SottoPrimoPiano } from '../comune/ui/SottoPrimoPiano';
 import { caricaSceltaTema } from '../impostazioni/sceltaTema';
 import { ProviderSessione } from '../sessione/sessione';
 import { type Schermata, stileBarraDiSistema } from './barraDiSistema';
+import { seguiFocusPagine } from './focusPagine';
 import { ATTENDI_FONT, FONT_APP } from './fonts';
 import { collegamenti, Navigazione } from './Navigazione';
 
@@ -59,7 +60,11 @@ export function App() {
   // The one owner of the status bar: the icons the screen in front wants (barraDiSistema.ts).
   const navigazione = useNavigationContainerRef();
   const [schermata, setSchermata] = useState<Schermata>();
-  const seguiSchermata = () => setSchermata(navigazione.getCurrentRoute());
+  const seguiSchermata = () => {
+    const inVista = navigazione.getCurrentRoute();
+    setSchermata(inVista);
+    seguiFocusPagine(inVista?.key);
+  };
   if (ATTENDI_FONT && ((!fontPronti && !erroreFont) || !temaLetto))
     return <View style={[stili.avvio, { backgroundColor: TEMI[schema].colori.barra }]} />;
 
