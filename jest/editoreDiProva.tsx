@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { AggiungiEventoPage } from '../src/calendario/AggiungiEventoPage';
 import { AggiungiRoutinePage } from '../src/calendario/AggiungiRoutinePage';
-import type { ArgomentiEditor } from '../src/calendario/argomenti';
+import type { ArgomentiEditor, Preimpostati } from '../src/calendario/argomenti';
 import { type Calendario, calendarioDelSito } from '../src/calendario/negozioCalendario';
 import {
   eliminaSchedule,
@@ -14,6 +14,7 @@ import {
 } from '../src/calendario/richiesteSchedule';
 import type { PropsPagina } from '../src/comune/navigazione';
 import { ascoltaMessaggi } from '../src/comune/ui/barraMessaggi';
+import type { CgRoom } from '../src/modello/cgRoom';
 import { type Schedule, TipoScheduler } from '../src/modello/schedule';
 import { montaPagina } from './montaPagina';
 import { datiLoginDi, stanzaDiProva } from './stanzaDiProva';
@@ -45,32 +46,45 @@ export function usaMessaggi(): () => string[] {
   return () => messaggi;
 }
 
+/** What a test opens an editor on: the calendar's rooms, and the entry to edit or the new one's. */
+export interface ApertoSu {
+  cgRooms: CgRoom[];
+  schedule?: Schedule;
+  preimpostati?: Preimpostati;
+}
+
 /**
  * Opens an editor from a stand-in calendar page over the calendar store of site 10 holding
- * `voci`, which become the simulated server's calendar of its rooms (a save starts from the
- * server's entry, and a transfer shows the server's list); returns that store, the one the
- * editor saves through.
+ * `voci` (and the entry to edit), which become the simulated server's calendar of its rooms
+ * (a save starts from the server's entry, and a transfer shows the server's list); returns
+ * that store, the one the editor saves through.
  */
 export async function apriEditore(
   rotta: 'AggiungiEventoPage' | 'AggiungiRoutinePage',
-  argomenti: ArgomentiEditor,
-  voci: Schedule[] = [voceDiProva()],
+  { cgRooms, schedule, preimpostati }: ApertoSu,
+  elencate: Schedule[] = [voceDiProva()],
 ): Promise<Calendario> {
+  const voci =
+    schedule && !elencate.some((v) => v.idSchedule === schedule.idSchedule)
+      ? [...elencate, schedule]
+      : elencate;
+  const argomenti: ArgomentiEditor = {
+    sito: '10',
+    ...(schedule ? { idSchedule: schedule.idSchedule } : {}),
+    ...preimpostati,
+  };
   const stanze = STANZE_EDITORE.map((s) => s.idEquip);
   for (const presente of await getSchedules(stanze)) {
     if (!voci.some((v) => v.idSchedule === presente.idSchedule)) await eliminaSchedule(presente);
   }
   for (const voce of voci) await modificaSchedule(voce);
-  const datiLogin = datiLoginDi(STANZE_EDITORE);
+  const datiLogin = datiLoginDi(cgRooms);
   datiLogin.mappa.sitoSelezionato = '10';
   datiLogin.schedulePerSito['10'] = voci;
   const calendario = calendarioDelSito(datiLogin, '10');
   function Calendario({ navigation }: PropsPagina<'CalendarioPage'>) {
     return (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => navigation.navigate(rotta, { ...argomenti, sito: '10' })}
-      >
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate(rotta, argomenti)}>
         <Text>Calendario di prova</Text>
       </Pressable>
     );

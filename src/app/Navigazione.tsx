@@ -34,6 +34,8 @@ export const collegamenti: LinkingOptions<ParametriRotte> = {
         path: PERCORSI_WEB.CambiaPasswordPage,
         parse: { modalita: Number, stileChiaro: (valore: string) => valore === 'true' },
       },
+      AggiungiEventoPage: { path: PERCORSI_WEB.AggiungiEventoPage, parse: { ora: Number } },
+      AggiungiRoutinePage: { path: PERCORSI_WEB.AggiungiRoutinePage, parse: { ora: Number } },
     },
   },
 };

@@ -1,7 +1,9 @@
 import type { PropsPagina } from '../comune/navigazione';
 import { EditorVoce } from './editor/EditorVoce';
+import { useVoceDellaRotta } from './editor/voceDellaRotta';
 
-/** The event editor: a new event, or the one passed in to change or delete. */
-export function AggiungiEventoPage({ route }: PropsPagina<'AggiungiEventoPage'>) {
-  return <EditorVoce tipo="event" argomenti={route.params} />;
+/** The event editor: a new event, or the one the route names to change or delete. */
+export function AggiungiEventoPage({ route, navigation }: PropsPagina<'AggiungiEventoPage'>) {
+  const voce = useVoceDellaRotta(route.params, navigation);
+  return voce ? <EditorVoce tipo="event" voce={voce} /> : null;
 }

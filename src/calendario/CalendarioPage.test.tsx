@@ -13,8 +13,9 @@ import { TipoScheduler } from '../modello/schedule';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import type { DatiLogin } from '../sessione/datiLogin';
+import { useSessione } from '../sessione/sessione';
 import { CalendarioPage, PulsanteCalendario } from './CalendarioPage';
-import { calendarioAperto, calendarioDelSito } from './negozioCalendario';
+import { calendarioDelSito } from './negozioCalendario';
 import { inserisciSchedule } from './richiesteSchedule';
 import { TESTI_CALENDARIO } from './testi';
 
@@ -48,13 +49,16 @@ async function sessioneBaita(): Promise<DatiLogin> {
 /** The editors the calendar opened, with their arguments, in order. */
 let editorAperti: { rotta: string; argomenti: ParametriRotte['AggiungiEventoPage'] }[];
 
-/** Stands in for an editor: saves the entry it was given unchanged through the store. */
+/** Stands in for an editor: saves the entry its route names unchanged through the store. */
 function Editor({ route, navigation }: PropsPagina<'AggiungiRoutinePage' | 'AggiungiEventoPage'>) {
+  const calendario = calendarioDelSito(useSessione(), route.params.sito);
   return (
     <Button
       onPress={async () => {
-        const { schedule, sito } = route.params;
-        if (schedule) await calendarioAperto(sito ?? '')?.modifica(schedule, {}, 'non salvato');
+        const schedule = calendario.negozio
+          .attuale()
+          .schedules?.find((s) => s.idSchedule === route.params.idSchedule);
+        if (schedule) await calendario.modifica(schedule, {}, 'non salvato');
         navigation.goBack();
       }}
     >
@@ -353,9 +357,10 @@ describe('the calendar page', () => {
     await screen.findByText('Chiudi editor');
     expect(editorAperti).toHaveLength(1);
     expect(editorAperti[0].rotta).toBe('AggiungiEventoPage');
-    expect(editorAperti[0].argomenti.cgRooms).toEqual(datiLogin.cgRooms);
-    expect(editorAperti[0].argomenti.schedule).toBe(datiLogin.schedulePerSito['11']?.[1]);
-    expect(editorAperti[0].argomenti.sito).toBe('11');
+    expect(editorAperti[0].argomenti).toEqual({
+      sito: '11',
+      idSchedule: datiLogin.schedulePerSito['11']?.[1]?.idSchedule,
+    });
     fireEvent.press(screen.getByText('Chiudi editor'));
     await attendi(() => expect(percorsi()).toContain('/write_schedule_taw'));
   });
@@ -369,10 +374,10 @@ describe('the calendar page', () => {
     await screen.findByText('Chiudi editor');
     expect(editorAperti[0]).toEqual({
       rotta: 'AggiungiRoutinePage',
-      argomenti: { cgRooms: datiLogin.cgRooms, sito: '11' },
+      argomenti: { sito: '11' },
     });
     const esito = await act(() =>
-      calendarioAperto('11')!.aggiungi(
+      calendarioDelSito(datiLogin, '11').aggiungi(
         {
           idCgRooms: ['201'],
           descrizione: 'Mattino',

@@ -230,8 +230,7 @@ export function PulsanteCalendario({ datiLogin }: { datiLogin: DatiLogin }) {
   const navigation = useNavigation<NativeStackNavigationProp<ParametriRotte>>();
   if (!pronto) return null;
   const apri = (rotta: 'AggiungiEventoPage' | 'AggiungiRoutinePage') => () => {
-    const { rooms, sito } = calendario.negozio.attuale();
-    navigation.navigate(rotta, { cgRooms: [...(rooms ?? [])], sito });
+    navigation.navigate(rotta, { sito: calendario.negozio.attuale().sito });
   };
   return (
     <PulsanteAggiungi

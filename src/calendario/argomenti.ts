@@ -1,19 +1,32 @@
 import type { CgRoom } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
+import type { Calendario } from './negozioCalendario';
 
-/** Arguments of the event and routine editors: the calendar's rooms, and the entry to edit. */
+/**
+ * Arguments of the event and routine editors: the site whose calendar they save through, the
+ * entry to edit (absent for a new one) and, when the week view asks for a new routine, its
+ * room, weekday code and start hour.
+ */
 export interface ArgomentiEditor {
-  cgRooms: CgRoom[];
-  /** Absent for a new entry. */
-  schedule?: Schedule;
-  /** The site whose calendar the editor saves through. */
-  sito?: string;
-  /** A new entry's room, weekday code and start hour, when the week view asks for one. */
-  preimpostati?: Preimpostati;
+  sito: string;
+  idSchedule?: string;
+  stanza?: string;
+  giorno?: string;
+  ora?: number;
 }
 
 export interface Preimpostati {
   stanza: string;
   giorno: string;
   ora: number;
+}
+
+/** What an editor works on, found from its arguments in the calendar store of their site. */
+export interface VoceEditor {
+  calendario: Calendario;
+  /** The calendar's rooms. */
+  cgRooms: CgRoom[];
+  /** Absent for a new entry. */
+  schedule?: Schedule;
+  preimpostati?: Preimpostati;
 }

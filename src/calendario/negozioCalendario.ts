@@ -740,8 +740,6 @@ export function fermaRiprove(datiLogin?: DatiLogin) {
 }
 
 const perSessione = new WeakMap<DatiLogin, Map<string, Calendario>>();
-/** The session whose calendars the editors save through. */
-let sessioneCorrente: DatiLogin | null = null;
 
 /** The calendar store of `sito` (by default the selected site) for this session. */
 export function calendarioDelSito(
@@ -753,20 +751,10 @@ export function calendarioDelSito(
     calendari = new Map();
     perSessione.set(datiLogin, calendari);
   }
-  sessioneCorrente = datiLogin;
   let calendario = calendari.get(sito);
   if (!calendario) {
     calendario = creaCalendario(datiLogin, sito);
     calendari.set(sito, calendario);
   }
   return calendario;
-}
-
-/**
- * The calendar an editor saves through: the current session's store of `sito`, when its list
- * is shown. Undefined means no calendar stands behind the editor.
- */
-export function calendarioAperto(sito: string): Calendario | undefined {
-  const calendario = sessioneCorrente && perSessione.get(sessioneCorrente)?.get(sito);
-  return calendario && calendario.negozio.attuale().schedules ? calendario : undefined;
 }

@@ -120,18 +120,16 @@ export function useCalendario(datiLogin: DatiLogin, aggiornamento: number) {
   );
   function apri(schedule: Schedule) {
     navigation.navigate(eRoutine(schedule) ? 'AggiungiRoutinePage' : 'AggiungiEventoPage', {
-      cgRooms: [...rooms],
-      schedule,
       sito: stato.sito,
+      idSchedule: schedule.idSchedule,
     });
   }
 
   /** `preimpostati`: the room, day and hour the week view asks the new routine for. */
   function aggiungi(tipo: 'evento' | 'routine', preimpostati?: Preimpostati) {
     navigation.navigate(tipo === 'routine' ? 'AggiungiRoutinePage' : 'AggiungiEventoPage', {
-      cgRooms: [...rooms],
       sito: stato.sito,
-      preimpostati,
+      ...preimpostati,
     });
   }
 

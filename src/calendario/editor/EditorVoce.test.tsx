@@ -1,11 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { apriEditore, premi, STANZE_EDITORE, usaMessaggi } from '../../../jest/editoreDiProva';
+import {
+  type ApertoSu,
+  apriEditore,
+  premi,
+  STANZE_EDITORE,
+  usaMessaggi,
+} from '../../../jest/editoreDiProva';
 import { usaSimulatore } from '../../../jest/simulatore';
 import { voceDiProva } from '../../../jest/vociDiProva';
 import { oggiCasa } from '../../comune/oraCasa';
 import type { Schedule } from '../../modello/schedule';
-import type { ArgomentiEditor } from '../argomenti';
 import type { Calendario } from '../negozioCalendario';
 import { testoGiorno } from './date';
 import { TESTI_EDITOR } from './regoleEditor';
@@ -26,7 +31,7 @@ const messaggi = usaMessaggi();
 
 async function apri(
   rotta: 'AggiungiEventoPage' | 'AggiungiRoutinePage',
-  argomenti: ArgomentiEditor,
+  argomenti: ApertoSu,
   voci: Schedule[] = [RISVEGLIO],
 ) {
   calendario = await apriEditore(rotta, argomenti, voci);

@@ -12,7 +12,7 @@ import {
 } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { creaNegozio, useNegozio } from '../../comune/negozio';
+import { useNegozio } from '../../comune/negozio';
 import { oggiCasa } from '../../comune/oraCasa';
 import { creaStili, SPAZIO, type TemaApp, useColori, useTema } from '../../comune/tema';
 import { mostraMessaggio } from '../../comune/ui/barraMessaggi';
@@ -27,11 +27,11 @@ import type { Schedule } from '../../modello/schedule';
 import { useStanze } from '../../stanze/negozioStanze';
 import { nuovoEvento } from '../aggiungiEvento';
 import { nuovaRoutine } from '../aggiungiRoutine';
-import type { ArgomentiEditor } from '../argomenti';
+import type { VoceEditor } from '../argomenti';
 import { righeConflitto } from '../conflitti';
 import { DialogoElimina } from '../DialoghiCalendario';
 import { DialogoConflitto, type DomandaConflitto } from '../DialogoConflitto';
-import { calendarioAperto, type Conflitto } from '../negozioCalendario';
+import type { Conflitto } from '../negozioCalendario';
 import { domandaElimina, introConflitto, TESTI_CONFLITTO } from '../testi';
 import {
   CampoData,
@@ -101,22 +101,20 @@ const temaEditor = (tema: TemaApp): MD3Theme => ({
   },
 });
 
-/** The entries of the calendar behind the editor; none while it has none. */
-type Voci = { schedules: readonly Schedule[] | null };
-const SENZA_CALENDARIO = creaNegozio<Voci>({ schedules: null });
-const vociDi = (stato: Voci) => stato.schedules;
+/** The entries of the calendar behind the editor. */
+const vociDi = (stato: { schedules: readonly Schedule[] | null }) => stato.schedules;
 
 interface Props {
   tipo: TipoEditor;
-  argomenti: ArgomentiEditor;
+  voce: VoceEditor;
 }
 
 /** The event or routine editor: a new entry, or the entry passed in to change or delete. */
-export function EditorVoce({ tipo, argomenti }: Props) {
+export function EditorVoce({ tipo, voce }: Props) {
   const colori = useColori();
   const tema = useTema();
   const stili = useStili();
-  const { cgRooms, schedule } = argomenti;
+  const { calendario, cgRooms, schedule } = voce;
   // The rooms' names are shown: a rename elsewhere redraws them.
   useStanze(cgRooms);
   const testi = TESTI[tipo];
@@ -124,7 +122,7 @@ export function EditorVoce({ tipo, argomenti }: Props) {
   const margini = useSafeAreaInsets();
   const [inizio] = useState(() => inizioTaw(schedule, oggiCasa()));
   const [dati, setDati] = useState<DatiEditor>(() =>
-    schedule ? datiDaSchedule(schedule) : datiNuovi(inizio, argomenti.preimpostati),
+    schedule ? datiDaSchedule(schedule) : datiNuovi(inizio, voce.preimpostati),
   );
   const [iniziali] = useState(() => JSON.stringify(datiEffettivi(dati, tipo, cgRooms, inizio)));
   const [tentato, setTentato] = useState(false);
@@ -162,17 +160,8 @@ export function EditorVoce({ tipo, argomenti }: Props) {
     modificatoRef.current = modificato;
   }, [modificato]);
 
-  // The editor saves through the calendar store of its site; shown without one behind it (the
-  // browser's forward after leaving it), it goes back to the calendar first.
-  const calendario = calendarioAperto(argomenti.sito ?? '');
-  const senzaCalendario = calendario === undefined;
-  const voci = useNegozio<Voci, readonly Schedule[] | null>(
-    calendario?.negozio ?? SENZA_CALENDARIO,
-    vociDi,
-  );
-  useEffect(() => {
-    if (senzaCalendario && navigation.canGoBack()) navigation.goBack();
-  }, [senzaCalendario, navigation]);
+  // The editor saves through the calendar store of its site.
+  const voci = useNegozio(calendario.negozio, vociDi);
 
   // Every way out (the back arrow, the system back, the browser's) passes here: while a save
   // runs it waits for it, and unsaved changes ask first.
@@ -184,13 +173,13 @@ export function EditorVoce({ tipo, argomenti }: Props) {
           uscitaInAttesa.current = evento.data.action;
           return;
         }
-        if (!uscitaLibera.current && !senzaCalendario && modificatoRef.current) {
+        if (!uscitaLibera.current && modificatoRef.current) {
           evento.preventDefault();
           azioneUscita.current = evento.data.action;
           setDomanda('esci');
         }
       }),
-    [navigation, senzaCalendario],
+    [navigation],
   );
 
   // In the web build Escape on the page goes back (through the leave question); the dialogs
@@ -255,26 +244,24 @@ export function EditorVoce({ tipo, argomenti }: Props) {
     const campi = campiVoce(effettivi, tipo, cgRooms);
     const registra = (errore: unknown) =>
       registraErrore(schedule ? 'updateSchedule' : testi.operazione, testi.modulo, errore);
-    const esito = !calendario
-      ? null
-      : schedule
-        ? await calendario.modifica(schedule, campi, testi.salvataggioFallito, registra, vista)
-        : await calendario.aggiungi(
-            tipo === 'event' ? nuovoEvento(campi) : nuovaRoutine(campi),
-            testi.salvataggioFallito,
-            registra,
-          );
-    if (esito?.tipo === 'riuscito') {
+    const esito = schedule
+      ? await calendario.modifica(schedule, campi, testi.salvataggioFallito, registra, vista)
+      : await calendario.aggiungi(
+          tipo === 'event' ? nuovoEvento(campi) : nuovaRoutine(campi),
+          testi.salvataggioFallito,
+          registra,
+        );
+    if (esito.tipo === 'riuscito') {
       // A stored entry whose place the server did not take says so instead.
       mostraMessaggio(esito.messaggio ?? testi.salvato);
       chiudi();
       return;
     }
-    if (esito?.tipo === 'conflitto') {
+    if (esito.tipo === 'conflitto') {
       trattenuto('salva', esito, campiVoce(effettivi, tipo, cgRooms));
       return;
     }
-    mostraMessaggio(esito?.messaggio ?? testi.salvataggioFallito);
+    mostraMessaggio(esito.messaggio ?? testi.salvataggioFallito);
     fallito();
   }
 
@@ -311,22 +298,22 @@ export function EditorVoce({ tipo, argomenti }: Props) {
     if (!schedule || occupato.current) return;
     occupato.current = true;
     setAttivita('eliminazione');
-    const esito = await calendario?.elimina(
+    const esito = await calendario.elimina(
       schedule,
       testi.eliminazioneFallita,
       (errore) => registraErrore('eliminaSchedule', testi.modulo, errore),
       vista,
     );
-    if (esito?.tipo === 'riuscito') {
+    if (esito.tipo === 'riuscito') {
       mostraMessaggio(esito.messaggio ?? testi.eliminato);
       chiudi();
       return;
     }
-    if (esito?.tipo === 'conflitto') {
+    if (esito.tipo === 'conflitto') {
       trattenuto('elimina', esito);
       return;
     }
-    mostraMessaggio(esito?.messaggio ?? testi.eliminazioneFallita);
+    mostraMessaggio(esito.messaggio ?? testi.eliminazioneFallita);
     fallito();
   }
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
+  type ApertoSu,
   apriEditore,
   chiuso,
   premi,
@@ -10,7 +11,6 @@ import {
 import { usaSimulatore } from '../../../jest/simulatore';
 import { voceDiProva } from '../../../jest/vociDiProva';
 import type { Schedule } from '../../modello/schedule';
-import type { ArgomentiEditor } from '../argomenti';
 import type { Calendario } from '../negozioCalendario';
 import { TESTI_EDITOR } from './regoleEditor';
 
@@ -27,7 +27,7 @@ const messaggi = usaMessaggi();
 
 async function apri(
   rotta: 'AggiungiEventoPage' | 'AggiungiRoutinePage',
-  argomenti: ArgomentiEditor,
+  argomenti: ApertoSu,
   voci: Schedule[] = [RISVEGLIO],
 ) {
   calendario = await apriEditore(rotta, argomenti, voci);

@@ -77,8 +77,7 @@ test('"Settimana" draws the first room’s week; a block opens its entry’s edi
   );
   await waitFor(() => expect(aperti).toHaveLength(1));
   expect(aperti[0].rotta).toBe('AggiungiRoutinePage');
-  expect(aperti[0].argomenti.schedule?.idSchedule).toBe('3');
-  expect(aperti[0].argomenti.sito).toBe('11');
+  expect(aperti[0].argomenti).toEqual({ sito: '11', idSchedule: '3' });
 });
 
 test('a long press on an empty hour opens a new routine for the room, day and hour', async () => {
@@ -87,11 +86,7 @@ test('a long press on an empty hour opens a new routine for the room, day and ho
   fireEvent(mercoledi, 'longPress', { nativeEvent: { locationY: 14 * 32 + 3 } });
   await waitFor(() => expect(aperti).toHaveLength(1));
   expect(aperti[0].rotta).toBe('AggiungiRoutinePage');
-  expect(aperti[0].argomenti).toMatchObject({
-    sito: '11',
-    preimpostati: { stanza: '201', giorno: 'wed', ora: 14 },
-  });
-  expect(aperti[0].argomenti.schedule).toBeUndefined();
+  expect(aperti[0].argomenti).toEqual({ sito: '11', stanza: '201', giorno: 'wed', ora: 14 });
 });
 
 test('a change in the calendar store redraws the week', async () => {

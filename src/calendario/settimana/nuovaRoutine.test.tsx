@@ -30,11 +30,13 @@ test.each([
 ])(
   'the week view’s new routine: %s',
   async (_caso, stanza, giorno, ora, nomeStanza, nomeGiorno, dalle, alle) => {
+    const datiLogin = datiLoginDi(STANZE);
+    datiLogin.schedulePerSito['10'] = [];
     montaPagina(
       'AggiungiRoutinePage',
       AggiungiRoutinePage,
-      { cgRooms: STANZE, preimpostati: { stanza, giorno, ora } },
-      { sessione: datiLoginDi(STANZE) },
+      { sito: '10', stanza, giorno, ora },
+      { sessione: datiLogin },
     );
     await screen.findByText('Salva');
     expect(stato(nomeStanza, 'checkbox')).toMatchObject({ checked: true });

@@ -13,6 +13,13 @@ import { LoginPage } from '../../sessione/LoginPage';
 import { DialogoNome } from '../../stanze/pagina/DialogoNome';
 
 /** The navigation bar's inset: Android's keyboard height is measured above it. */
+/** A session whose site 10 holds an empty calendar, loaded. */
+function calendarioVuoto(stanze: Parameters<typeof datiLoginDi>[0]) {
+  const datiLogin = datiLoginDi(stanze);
+  datiLogin.schedulePerSito['10'] = [];
+  return datiLogin;
+}
+
 const BARRA_NAVIGAZIONE = 48;
 const ALTEZZA_SCHERMO = 800;
 
@@ -66,8 +73,8 @@ const pagine = [
       montaPagina(
         'AggiungiEventoPage',
         AggiungiEventoPage,
-        { cgRooms: [stanzaDiProva()] },
-        { sessione: datiLoginDi([stanzaDiProva()]) },
+        { sito: '10' },
+        { sessione: calendarioVuoto([stanzaDiProva()]) },
       ),
     'Descrizione',
     'Salva',
