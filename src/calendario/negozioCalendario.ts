@@ -158,6 +158,9 @@ export interface Calendario {
   chiudiMessaggi(): void;
 }
 
+/** About as many entries as a screen shows. */
+const VOCI_PER_SCHERMATA = 20;
+
 function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
   const selezionato = datiLogin.mappa.sitoSelezionato === sito;
   const negozio = creaNegozio<StatoCalendario>({
@@ -202,7 +205,8 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
 
   let letture = 0;
   /**
-   * Each entry shows as soon as its rooms are known. A change made here meanwhile stops the
+   * Each entry of the first screenful shows as soon as its rooms are known, the later ones in
+   * groups of as many (each drawing redraws the list). A change made here meanwhile stops the
    * drawing: the run it queued reads the calendar again.
    */
   async function carica() {
@@ -210,7 +214,9 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
     const modificheAllInizio = modificheLocali;
     const attuale = () => numero === letture && modificheLocali === modificheAllInizio;
     const esito = await richiediSchedule(sito, stanze(), undefined, (pronte, rooms) => {
-      if (attuale()) mostra(pronte, rooms);
+      const disegna =
+        pronte.length <= VOCI_PER_SCHERMATA || pronte.length % VOCI_PER_SCHERMATA === 0;
+      if (disegna && attuale()) mostra(pronte, rooms);
     });
     if (!attuale()) return;
     if (esito.tipo === 'riuscito') mostra(esito.valore.schedules, esito.valore.rooms);
