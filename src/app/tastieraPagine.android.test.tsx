@@ -3,14 +3,14 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { Portal } from 'react-native-paper';
 import * as areaSicura from 'react-native-safe-area-context';
 
-import { monta, montaPagina } from '../../../jest/montaPagina';
-import { datiLoginDi, stanzaDiProva } from '../../../jest/stanzaDiProva';
-import { AggiungiEventoPage } from '../../calendario/AggiungiEventoPage';
-import { CambiaPasswordPage } from '../../impostazioni/CambiaPasswordPage';
-import { ImpostazioniPage } from '../../impostazioni/ImpostazioniPage';
-import { DialogoIpServer } from '../../sessione/DialogoIpServer';
-import { LoginPage } from '../../sessione/LoginPage';
-import { DialogoNome } from '../../stanze/pagina/DialogoNome';
+import { monta, montaPagina } from '../../jest/montaPagina';
+import { datiLoginDi, stanzaDiProva } from '../../jest/stanzaDiProva';
+import { AggiungiEventoPage } from '../calendario/AggiungiEventoPage';
+import { CambiaPasswordPage } from '../impostazioni/CambiaPasswordPage';
+import { ImpostazioniPage } from '../impostazioni/ImpostazioniPage';
+import { DialogoIpServer } from '../sessione/DialogoIpServer';
+import { LoginPage } from '../sessione/LoginPage';
+import { DialogoNome } from '../stanze/pagina/DialogoNome';
 
 /** The navigation bar's inset: Android's keyboard height is measured above it. */
 /** A session whose site 10 holds an empty calendar, loaded. */
