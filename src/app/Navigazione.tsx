@@ -86,10 +86,13 @@ function precaricaPagine() {
   for (const pagina of PAGINE_PIGRE) void pagina.precarica();
 }
 
-/** A successful login: the rooms load starts before the home page mounts (the tab adopts it). */
-function primaDellaHome(datiLogin: DatiLogin) {
-  avviaPrimoCaricamento(datiLogin.mappa.idUtenteAttivo, datiLogin.mappa.sitoSelezionato);
+/**
+ * A successful login: the rooms request leaves before the home page is drawn (the tab adopts
+ * the load), so the request does not wait for that drawing.
+ */
+function primaDellaHome(datiLogin: DatiLogin): Promise<void> {
   quandoInattivo(precaricaPagine);
+  return avviaPrimoCaricamento(datiLogin.mappa.idUtenteAttivo, datiLogin.mappa.sitoSelezionato);
 }
 
 /**

@@ -32,7 +32,7 @@ interface ErroriForm {
 
 type Props = PropsPagina<'/login'> & {
   /** Called when the login has succeeded, just before the session's pages are shown. */
-  primaDellaHome?: (datiLogin: DatiLogin) => void;
+  primaDellaHome?: (datiLogin: DatiLogin) => Promise<void>;
 };
 
 export function LoginPage({ navigation, primaDellaHome }: Props) {
@@ -55,7 +55,7 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
   const opacitaErrore = useDissolvenza(mostraErrore);
   const sessione = useNegozioSessione();
 
-  function mostraEsito(esito: Esito<DestinazioneLogin>) {
+  async function mostraEsito(esito: Esito<DestinazioneLogin>) {
     if (esito.tipo !== 'riuscito') {
       setMessaggioErrore(esito.messaggio);
       setMostraErrore(true);
@@ -74,7 +74,7 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
         });
         return;
       case 'home':
-        primaDellaHome?.(destinazione.datiLogin);
+        await primaDellaHome?.(destinazione.datiLogin);
         // The session's screens take the login's place: the home page, or the page whose
         // address was opened before the login.
         sessione.sostituisci(destinazione.datiLogin);
@@ -109,7 +109,7 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
       : loginManuale(email, password);
     // Drawn once the request has left, not before it.
     startTransition(() => setAttesa(true));
-    mostraEsito(await esito);
+    await mostraEsito(await esito);
     loginInCorso.current = false;
     setAttesa(false);
   }

@@ -99,6 +99,12 @@ function monta(datiLogin: DatiLogin) {
 
 const ATTESA = { timeout: 5000 };
 
+/** The whole list on screen: the room `nome` drawn and the load's progress gone. */
+async function listaCompleta(nome = 'Soggiorno') {
+  expect(await screen.findByText(nome, {}, ATTESA)).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByLabelText(/^Stanza \d+ di \d+$/)).toBeNull(), ATTESA);
+}
+
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -110,7 +116,7 @@ describe('the rooms list', () => {
     monta(datiLogin);
     expect(screen.getByLabelText('Caricamento...')).toBeOnTheScreen();
 
-    expect(await screen.findByText('Soggiorno', {}, ATTESA)).toBeOnTheScreen();
+    await listaCompleta();
     for (const nome of ['Cucina abitabile', 'Camera matrimoniale', 'Bagno', 'Lavanderia']) {
       expect(screen.getByText(nome)).toBeOnTheScreen();
     }
@@ -136,7 +142,7 @@ describe('the rooms list', () => {
     expect(screen.queryByText(TESTO_NESSUNA_STANZA)).toBeNull();
 
     fireEvent.press(screen.getByText('Riprova'));
-    expect(await screen.findByText('Soggiorno', {}, ATTESA)).toBeOnTheScreen();
+    await listaCompleta();
   });
 
   test('a site without rooms says so', async () => {
@@ -153,7 +159,7 @@ describe('the rooms list', () => {
   test('shows the list the session already holds without fetching it', async () => {
     const datiLogin = await sessione([CASA_FERRI, BAITA], '10');
     monta(datiLogin);
-    await screen.findByText('Soggiorno', {}, ATTESA);
+    await listaCompleta();
     screen.unmount();
     sim().control.clearLog();
 
@@ -165,12 +171,12 @@ describe('the rooms list', () => {
   test('a reload request after a site change shows the other site', async () => {
     const datiLogin = await sessione([CASA_FERRI, BAITA], '10');
     const pagina = monta(datiLogin);
-    await screen.findByText('Soggiorno', {}, ATTESA);
+    await listaCompleta();
 
     datiLogin.mappa = { ...datiLogin.mappa, sitoSelezionato: '11' };
     datiLogin.cgRooms = null;
     pagina.ricarica();
-    expect(await screen.findByText('Sala', {}, ATTESA)).toBeOnTheScreen();
+    await listaCompleta('Sala');
     expect(screen.getByText('Studio')).toBeOnTheScreen();
     expect(screen.queryByText('Soggiorno')).toBeNull();
   });
@@ -190,7 +196,7 @@ describe('the rooms list', () => {
     );
     datiLogin.mappa = { ...datiLogin.mappa, sitoSelezionato: '11' };
     pagina.ricarica();
-    expect(await screen.findByText('Sala', {}, ATTESA)).toBeOnTheScreen();
+    await listaCompleta('Sala');
     // Both loads have answered, the late one included, and the page has drawn what followed.
     expect(letture).toHaveBeenCalledTimes(2);
     await act(() => Promise.allSettled(letture.mock.results.map((r) => r.value)));
@@ -203,7 +209,7 @@ describe('the tiles follow the shared rooms', () => {
   test('a room changed through the store redraws its tile at once', async () => {
     const datiLogin = await sessione([CASA_FERRI, BAITA], '10');
     monta(datiLogin);
-    await screen.findByText('Soggiorno', {}, ATTESA);
+    await listaCompleta();
     const [soggiorno] = datiLogin.cgRooms ?? [];
     act(() => cambiaStanza(soggiorno, (s) => (s.tempInterna = 25.25)));
     expect(screen.getByText('25,3 °C')).toBeOnTheScreen();
@@ -249,7 +255,7 @@ describe('opening a room', () => {
     try {
       monta(datiLogin);
       // The fixed server has no gateway behind it: the room stays unread.
-      expect(await screen.findByText('Soggiorno', {}, ATTESA)).toBeOnTheScreen();
+      await listaCompleta();
       expect(screen.getByText('n/d')).toBeOnTheScreen();
       expect(aperte).toEqual([]);
     } finally {
@@ -395,13 +401,31 @@ describe('the long load', () => {
     expect(await screen.findByText('Stanza 3 di 10')).toBeOnTheScreen();
     expect(screen.getByLabelText('Stanza 3 di 10')).toBeOnTheScreen();
   });
+
+  test('draws the rooms already read while the next one is awaited', async () => {
+    const prima = stanzaDiProva({ idEquip: '101', descrizione: 'Soggiorno', tempInterna: 20 });
+    const seconda = stanzaDiProva({ idEquip: '102', descrizione: 'Cucina', tempInterna: 21 });
+    jest.spyOn(stanze, 'getCgRooms').mockImplementation((_utente, _sito, avanzamento, seguito) => {
+      avanzamento?.(1, 3);
+      seguito?.pronte?.([prima]);
+      avanzamento?.(2, 3);
+      seguito?.pronte?.([prima, seconda]);
+      avanzamento?.(3, 3);
+      return new Promise(() => {});
+    });
+    monta(await sessione([CASA_FERRI, BAITA], '10'));
+    expect(await screen.findByText('Cucina')).toBeOnTheScreen();
+    expect(screen.getByText('Soggiorno')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Stanza 3 di 3')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Caricamento...')).toBeNull();
+  });
 });
 
 describe('the whole home', () => {
   test('"Eco" in every room: progress, each tile as written, then the summary', async () => {
     const datiLogin = await sessione([CASA_FERRI, BAITA], '10');
     monta(datiLogin);
-    await screen.findByText('Soggiorno', {}, ATTESA);
+    await listaCompleta();
 
     fireEvent.press(screen.getByRole('button', { name: 'Tutte le stanze' }));
     fireEvent.press(screen.getByRole('button', { name: 'Tutte le stanze: Eco' }));
@@ -415,7 +439,7 @@ describe('the whole home', () => {
 
   test('a room that fails is named, and "Riprova" sets it alone, then counts the whole home', async () => {
     monta(await sessione([CASA_FERRI, BAITA], '10'));
-    await screen.findByText('Soggiorno', {}, ATTESA);
+    await listaCompleta();
     // The first room's mode write and its one retry fail.
     sim().control.injectFault('/write_point', { kind: 'status', status: 500 }, 2);
 
@@ -448,7 +472,7 @@ describe('the whole home', () => {
     const prima = await modiDeiGateway();
     expect(new Set(prima).size).toBeGreaterThan(1);
     monta(await sessione([CASA_FERRI, BAITA], '10'));
-    await screen.findByText('Soggiorno', {}, ATTESA);
+    await listaCompleta();
     // Each tile's mode, as its name says it.
     const tessere = () =>
       screen

@@ -84,6 +84,10 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
   const [avanzamento, setAvanzamento] = useState<(Progresso & { caricamento: string }) | undefined>(
     undefined,
   );
+  // The rooms of the load that are already refreshed, drawn while the others are read.
+  const [inArrivo, setInArrivo] = useState<
+    { caricamento: string; stanze: readonly CgRoom[] } | undefined
+  >(undefined);
   const [casaInCorso, setCasaInCorso] = useState<Progresso | undefined>(undefined);
   const [esitoCasa, setEsitoCasa] = useState<EsitoCasa | undefined>(undefined);
   // Shown: the tab in front (a hidden tab takes no room) with the app in the foreground.
@@ -123,9 +127,14 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
     const avanza = (stanza: number, totale: number) => {
       if (!superato) setAvanzamento({ caricamento, stanza, totale });
     };
+    const pronte = (stanze: readonly CgRoom[]) => {
+      if (!superato) setInArrivo({ caricamento, stanze });
+    };
     (
-      prendiPrimoCaricamento(avanza) ??
-      getCgRooms(datiLogin.mappa.idUtenteAttivo, datiLogin.mappa.sitoSelezionato, avanza)
+      prendiPrimoCaricamento(avanza, pronte) ??
+      getCgRooms(datiLogin.mappa.idUtenteAttivo, datiLogin.mappa.sitoSelezionato, avanza, {
+        pronte,
+      })
     ).then((esito) => {
       if (superato) return;
       if (esito.tipo !== 'riuscito') {
@@ -182,18 +191,23 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
     );
   }
 
-  if (!stanze && !errore) {
+  const pronte = inArrivo?.caricamento === caricamento && !errore ? inArrivo.stanze : [];
+  const progresso =
+    avanzamento?.caricamento === caricamento ? (
+      <AvanzamentoStanze stanza={avanzamento.stanza} totale={avanzamento.totale} />
+    ) : null;
+
+  if (!stanze && !errore && pronte.length === 0) {
     return (
       <View style={stili.centro}>
         <PannelloAttesa testo={TESTO_CARICAMENTO} dimensione={56} />
-        {avanzamento?.caricamento === caricamento ? (
-          <AvanzamentoStanze stanza={avanzamento.stanza} totale={avanzamento.totale} />
-        ) : null}
+        {progresso}
       </View>
     );
   }
 
-  if (!stanze || stanze.length === 0) {
+  const elenco = stanze ?? pronte;
+  if (elenco.length === 0) {
     return (
       <ScrollView contentContainerStyle={stili.centro} refreshControl={controlloRicarica}>
         <Icon
@@ -217,13 +231,15 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
   }
 
   const colonne = schermo.orizzontale ? 5 : 2;
-  const altezza = altezzaTessere(schermo.larghezza, schermo.altezza, colonne, stanze.length);
+  // While the load goes on, the tiles already take their size among all the rooms.
+  const quante = stanze?.length ?? avanzamento?.totale ?? elenco.length;
+  const altezza = altezzaTessere(schermo.larghezza, schermo.altezza, colonne, quante);
   return (
     <View ref={vista} style={stili.pagina} onLayout={suLayout}>
       <FlatList
         // A column count cannot change on a mounted list, so turning the device remounts it.
         key={'colonne-' + colonne}
-        data={stanze}
+        data={elenco}
         numColumns={colonne}
         keyExtractor={(stanza) => stanza.idEquip}
         renderItem={({ item }) => (
@@ -233,28 +249,34 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
           </View>
         )}
         ListHeaderComponent={
-          <BarraPanoramica
-            aggiornamento={freschezza}
-            onLeggi={leggiOra}
-            onAggiorna={riprova}
-            inCorso={casaInCorso}
-            esitoCasa={esitoCasa}
-            numeroStanze={stanze.length}
-            onTutte={(modalita) =>
-              void tutteLeStanze(stanze, (avanza) => impostaTutteLeStanze(stanze, modalita, avanza))
-            }
-            onRiprova={() =>
-              esitoCasa &&
-              void tutteLeStanze(esitoCasa.fallite, (avanza) => riprovaCasa(esitoCasa, avanza))
-            }
-            onAnnulla={() =>
-              esitoCasa &&
-              void tutteLeStanze(daRipristinare(esitoCasa), (avanza) =>
-                annullaCasa(esitoCasa, avanza),
-              )
-            }
-            onChiudiEsito={() => setEsitoCasa(undefined)}
-          />
+          stanze ? (
+            <BarraPanoramica
+              aggiornamento={freschezza}
+              onLeggi={leggiOra}
+              onAggiorna={riprova}
+              inCorso={casaInCorso}
+              esitoCasa={esitoCasa}
+              numeroStanze={stanze.length}
+              onTutte={(modalita) =>
+                void tutteLeStanze(stanze, (avanza) =>
+                  impostaTutteLeStanze(stanze, modalita, avanza),
+                )
+              }
+              onRiprova={() =>
+                esitoCasa &&
+                void tutteLeStanze(esitoCasa.fallite, (avanza) => riprovaCasa(esitoCasa, avanza))
+              }
+              onAnnulla={() =>
+                esitoCasa &&
+                void tutteLeStanze(daRipristinare(esitoCasa), (avanza) =>
+                  annullaCasa(esitoCasa, avanza),
+                )
+              }
+              onChiudiEsito={() => setEsitoCasa(undefined)}
+            />
+          ) : (
+            progresso
+          )
         }
         contentContainerStyle={stili.griglia}
         refreshControl={controlloRicarica}

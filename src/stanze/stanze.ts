@@ -126,8 +126,12 @@ export function parseCgRoom(grezza: unknown, indice = 0): CgRoom {
  * An entry lacking a field the room cannot work without fails the whole list: a partial
  * list would hide rooms without saying so. Optional fields of the wrong kind are left out.
  */
-export async function getRooms(idUtente: string, idSite: string): Promise<CgRoom[]> {
-  const risposta = await chiamataHTTP('/get_rooms', { idUtente, idSite });
+export async function getRooms(
+  idUtente: string,
+  idSite: string,
+  inviata?: () => void,
+): Promise<CgRoom[]> {
+  const risposta = await chiamataHTTP('/get_rooms', { idUtente, idSite }, undefined, inviata);
   if (!Array.isArray(risposta)) {
     throw new Eccezione('Risposta non valida da /get_rooms: attesa una lista di stanze');
   }
@@ -147,6 +151,16 @@ export const TESTO_ERRORE_STANZE =
 /** Told as each room's refresh starts: its place in the list (from 1) and how many there are. */
 export type AvanzamentoStanze = (stanza: number, totale: number) => void;
 
+/** Told after each room's refresh: the rooms refreshed so far, in list order. */
+export type StanzePronte = (pronte: readonly CgRoom[]) => void;
+
+/** Who follows a load beyond its progress: the rooms ready so far, the list request leaving. */
+export interface SeguitoStanze {
+  pronte?: StanzePronte;
+  /** The room list's request has been handed to the network. */
+  inviata?: () => void;
+}
+
 /**
  * The rooms of site `idSite` of user `idUtente`, as the session holds them (the device's store
  * is shared by every window of the browser profile), each fully refreshed one after another.
@@ -159,11 +173,12 @@ export async function getCgRooms(
   idUtente: string,
   idSite: string,
   avanzamento?: AvanzamentoStanze,
+  { pronte, inviata }: SeguitoStanze = {},
 ): Promise<Esito<CgRoom[]>> {
   let cgRooms: CgRoom[];
   try {
     if (idUtente === '' || idSite === '') throw new Eccezione('Nessun sito scelto');
-    cgRooms = await getRooms(idUtente, idSite);
+    cgRooms = await getRooms(idUtente, idSite, inviata);
   } catch (errore) {
     registraErrore('getCgRooms', 'stanze', errore);
     return fallito(TESTO_ERRORE_STANZE, errore);
@@ -172,6 +187,7 @@ export async function getCgRooms(
     for (const [indice, stanza] of cgRooms.entries()) {
       avanzamento?.(indice + 1, cgRooms.length);
       await aggiornaStanza(stanza);
+      pronte?.(cgRooms.slice(0, indice + 1));
     }
   } catch (errore) {
     registraErrore('getCgRooms', 'stanze', errore);
