@@ -91,7 +91,7 @@ export function HomePage({ navigation, schede }: Props) {
   const raggiungibile = useRiconnessione(
     datiLogin,
     () => setAggiornamento((n) => n + 1),
-    () => navigation.reset({ index: 0, routes: [{ name: '/login' }] }),
+    () => negozioSessione.sostituisci(null),
   );
 
   useEffect(() => {
