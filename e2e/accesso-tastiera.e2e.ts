@@ -169,14 +169,14 @@ test('a logout from the single room page that cannot forget the password stays',
   await page.getByLabel('Email', { exact: true }).fill('una.stanza@velmaro.it');
   await page.getByLabel('Password', { exact: true }).fill('Stanza#2024');
   await pulsante(page, 'Login').click();
-  await page.waitForURL(/\/stanza$/);
+  await page.waitForURL(/\/stanza\?idEquip=\d+$/);
   await page.getByRole('slider', { name: 'Setpoint Comfort' }).waitFor();
   await bloccaArchivio(page);
   await pulsante(page, 'Menu').click();
   await page.getByText('Logout', { exact: true }).click();
   await page.getByText(USCITA_FALLITA).waitFor();
   await assesta(page);
-  assert.match(page.url(), /\/stanza$/);
+  assert.match(page.url(), /\/stanza\?idEquip=\d+$/);
   assert.equal(await page.getByText('Benvenuto in Velmaro!').count(), 0);
   await contesto.close();
 });

@@ -85,7 +85,7 @@ test('a tap opens the room page, and back leads to the list', async () => {
   const { page, contesto } = await entra('telefono');
   await attendiStanze(page, STANZE_CASA);
   await tessera(page, 'Cucina abitabile').click();
-  await page.waitForURL(/\/stanza$/);
+  await page.waitForURL(/\/stanza\?idEquip=102$/);
   await page.goBack();
   await page.waitForURL(/\/homepage$/);
   await attendiStanze(page, STANZE_CASA);
@@ -122,7 +122,7 @@ test('with one site holding one room, the room opens directly', async () => {
     email: 'una.stanza@velmaro.it',
     password: 'Stanza#2024',
   });
-  await page.waitForURL(/\/stanza$/);
+  await page.waitForURL(/\/stanza\?idEquip=\d+$/);
   await ambiente.foto(page, 'stanze-una-stanza-telefono');
   await page.goBack();
   await page.waitForURL(/\/homepage$/);
