@@ -7,6 +7,7 @@ const LIVELLI = [
   'impostazioni',
   'stanze',
   'sessione',
+  'cronologia', // the device's history of the rooms and meters
   'modello', // records shared by the subsystems
   'api',
   'piattaforma',

@@ -6,8 +6,12 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
+// The device's history runs its SQL on an in-process SQLite (jest/expoSqlite.ts).
+const sqliteDiProva = { '^expo-sqlite$': '<rootDir>/jest/expoSqlite.ts' };
+
 const reteReale = {
   testEnvironment: '<rootDir>/jest/env.js',
+  moduleNameMapper: sqliteDiProva,
   setupFiles: ['<rootDir>/jest/fetch-reale.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   transformIgnorePatterns,
@@ -29,12 +33,12 @@ module.exports = {
       ...reteReale,
       setupFiles: [...reteReale.setupFiles, '<rootDir>/jest/android.ts'],
       // Jest has no native side: the Android HTTP client goes over real HTTP (jest/expoFetch.ts).
-      moduleNameMapper: { '^expo/fetch$': '<rootDir>/jest/expoFetch.ts' },
+      moduleNameMapper: { ...sqliteDiProva, '^expo/fetch$': '<rootDir>/jest/expoFetch.ts' },
       // Every Android-only test, and the code with an Android side: the data layer over the
       // Android transport, the platform and settings modules, the shared widgets.
       testMatch: [
         '<rootDir>/src/**/*.android.test.{ts,tsx}',
-        '<rootDir>/src/{api,piattaforma,impostazioni}/**/*.test.{ts,tsx}',
+        '<rootDir>/src/{api,piattaforma,impostazioni,cronologia}/**/*.test.{ts,tsx}',
         '<rootDir>/src/comune/ui/{ui,ZonaFocus}.test.tsx',
       ],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'],
