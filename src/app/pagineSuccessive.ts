@@ -1,6 +1,6 @@
-// Every page reached after the home page, in one module: one chunk fetched after the login
-// page, and nothing they share (the date picker, the SVG library) left to the chunk of shared
-// modules that the first screen loads.
+// The home page and every page reached after it, in one module: one chunk fetched after the
+// login page, and nothing they share (the rooms code, the calendar's store, the date picker,
+// the SVG library) left to the chunk of shared modules that the first screen loads.
 export { AggiungiEventoPage } from '../calendario/AggiungiEventoPage';
 export { AggiungiRoutinePage } from '../calendario/AggiungiRoutinePage';
 export {
@@ -11,4 +11,5 @@ export {
 export { ConsumiPage } from '../consumi/ConsumiPage';
 export { CambiaPasswordPage } from '../impostazioni/CambiaPasswordPage';
 export { ImpostazioniPage } from '../impostazioni/ImpostazioniPage';
-export { StanzaPage } from '../stanze/StanzaPage';
+export { avviaPrimoCaricamento, homeConSchede } from './sessioneAperta';
+export { StanzaConProgramma as StanzaPage } from './StanzaConProgramma';

@@ -315,10 +315,13 @@ describe('what the page shows', () => {
         co2: 612.4,
       }),
     );
-    expect(screen.getByLabelText('Modalità impianto: riscaldamento')).toBeTruthy();
-    expect(screen.queryByTestId('tessera-stagione')).toBeNull();
+    // Each icon with its word; the tooltip describes them.
+    expect(screen.getByTestId('tessera-impianto')).toHaveAccessibleName('Riscaldamento');
+    expect(screen.getByTestId('tessera-impianto').props.accessibilityHint).toBe(
+      'Modalità impianto: riscaldamento',
+    );
     expect(screen.queryByTestId('tessera-tempEsterna')).toBeNull();
-    expect(screen.getByText('20,4 °C', esatto)).toBeTruthy();
+    expect(screen.getByTestId('temperatura-stanza')).toHaveTextContent('20,4 °C');
     expect(screen.getByText('48,0 %', esatto)).toBeTruthy();
     expect(screen.getByText('CO₂: 612 ppm', esatto)).toBeTruthy();
     expect(screen.queryByTestId('tessera-voc')).toBeNull();
@@ -336,8 +339,7 @@ describe('what the page shows', () => {
         voc: 120.6,
       }),
     );
-    expect(screen.queryByTestId('tessera-impianto')).toBeNull();
-    expect(screen.getByLabelText('Stagione: estate')).toBeTruthy();
+    expect(screen.getByTestId('tessera-impianto')).toHaveAccessibleName('Estate');
     expect(screen.getByText('ext   6,0 °F', esatto)).toBeTruthy();
     expect(screen.getByText('VOC: 121 ppm', esatto)).toBeTruthy();
     // Decoration only: hidden from assistive technology.
@@ -394,16 +396,17 @@ describe('what the page shows', () => {
     ).toBeTruthy();
     const card = (k: number) => within(screen.getByTestId('dispositivo-' + k));
     expect(card(0).getByText('Disp. 1: ', esatto)).toBeTruthy();
-    expect(card(0).getByText(' Off  ', esatto)).toBeTruthy();
-    expect(card(0).getByText('20,0 °C  ', esatto)).toBeTruthy();
-    expect(card(0).getByText(' On', esatto)).toBeTruthy();
+    expect(card(0).getByText('Valvola chiusa', esatto)).toBeTruthy();
+    expect(card(0).getByText('Sonda 20,0 °C', esatto)).toBeTruthy();
+    expect(card(0).getByText('Setpoint On', esatto)).toBeTruthy();
     expect(card(1).getByText('Termoarredo (Disp. 2): ', esatto)).toBeTruthy();
     expect(card(1).getByLabelText('Modifica il nome del dispositivo Termoarredo')).toBeTruthy();
-    expect(card(1).getByText('21,25 °C  ', esatto)).toBeTruthy();
-    expect(card(1).getByText(' Off', esatto)).toBeTruthy();
-    expect(card(2).getByText(' 21,5 °C', esatto)).toBeTruthy();
-    expect(card(3).getByText(' -  ', esatto)).toBeTruthy();
-    expect(card(3).getByText('- °C  ', esatto)).toBeTruthy();
+    expect(card(1).getByText('Valvola aperta', esatto)).toBeTruthy();
+    expect(card(1).getByText('Sonda 21,25 °C', esatto)).toBeTruthy();
+    expect(card(1).getByText('Setpoint Off', esatto)).toBeTruthy();
+    expect(card(2).getByText('Setpoint 21,5 °C', esatto)).toBeTruthy();
+    expect(card(3).getByText('Valvola -', esatto)).toBeTruthy();
+    expect(card(3).getByText('Sonda - °C', esatto)).toBeTruthy();
     expect(card(3).getByLabelText('Modifica il nome del dispositivo Disp. 4')).toBeTruthy();
   });
 

@@ -30,7 +30,9 @@ import { ColonnaStato } from './pagina/ColonnaStato';
 import { CorpoStanza } from './pagina/CorpoStanza';
 import { DialoghiStanza, type Dialogo } from './pagina/DialoghiStanza';
 import type { ErroreScrittura } from './pagina/DialogoErrori';
+import { IntestazioneStanza } from './pagina/IntestazioneStanza';
 import { MenuStanza, type VoceMenu } from './pagina/MenuStanza';
+import type { AccessoProgramma } from './pagina/programma';
 import type { PulsanteModalita } from './pagina/PulsantiModalita';
 import { ScrittureStanza } from './pagina/scritture';
 import { SezioneSetpoint } from './pagina/SezioneSetpoint';
@@ -52,22 +54,35 @@ const TESTO_ATTESA_LINKFORGE = 'In attesa di risposta da linkforge...';
 
 export const TESTO_USCITA_IN_ATTESA = 'Operazione in corso: esco dalla stanza appena termina.';
 
+/** What the app gives the room page beside its route: the calendar, for the program line. */
+export interface PropsStanzaPage extends PropsPagina<'/stanza'> {
+  programma?: AccessoProgramma;
+}
+
 /** The room of the route's `idEquip`, drawn once the session's room list holds it. */
-export function StanzaPage({ route, navigation }: PropsPagina<'/stanza'>) {
+export function StanzaPage({ route, navigation, programma }: PropsStanzaPage) {
   const datiLogin = useSessione();
   const stanza = useStanzaDellaRotta(route.params, navigation);
   if (!stanza) return null;
-  return <PaginaStanza stanza={stanza} datiLogin={datiLogin} navigation={navigation} />;
+  return (
+    <PaginaStanza
+      stanza={stanza}
+      datiLogin={datiLogin}
+      navigation={navigation}
+      programma={programma}
+    />
+  );
 }
 
 interface PropsStanza {
   stanza: CgRoom;
   datiLogin: DatiLogin;
   navigation: PropsPagina<'/stanza'>['navigation'];
+  programma: AccessoProgramma | undefined;
 }
 
 /** One room: its values, setpoint dials, mode buttons, devices and write errors. */
-function PaginaStanza({ stanza, datiLogin, navigation }: PropsStanza) {
+function PaginaStanza({ stanza, datiLogin, navigation, programma }: PropsStanza) {
   const negozioSessione = useNegozioSessione();
   // Drawn from the store's copy of the room; the actions work on the room itself.
   const { valori } = useStanza(stanza);
@@ -275,6 +290,9 @@ function PaginaStanza({ stanza, datiLogin, navigation }: PropsStanza) {
         </View>
       ) : null}
       <CorpoStanza
+        intestazione={
+          <IntestazioneStanza stanza={valori} datiLogin={datiLogin} programma={programma} />
+        }
         setpoint={(latoDial) => (
           <SezioneSetpoint
             disponibili={!!valori.idSetpointComfort && !!valori.idSetpointEconomy}

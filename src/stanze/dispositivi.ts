@@ -34,13 +34,15 @@ export function tooltipModificaDispositivo(stanza: CgRoom, k: number): string {
   );
 }
 
+/** A device's valve in words: "Valvola aperta", "Valvola chiusa", "Valvola -" when not read. */
 export function testoStatoValvola(stato: number | undefined): string {
-  if (stato === undefined) return '-';
-  return stato === 0 ? 'Off' : 'On';
+  if (stato === undefined) return 'Valvola -';
+  return stato === 0 ? 'Valvola chiusa' : 'Valvola aperta';
 }
 
+/** What a device's probe measures: "Sonda 21,25 °C". */
 export function testoTemperaturaDispositivo(temperatura: number | undefined): string {
-  return (temperatura === undefined ? '-' : testoConDecimale(temperatura)) + ' °C  ';
+  return 'Sonda ' + (temperatura === undefined ? '-' : testoConDecimale(temperatura)) + ' °C';
 }
 
 /** The selected setpoint: at ±35 and beyond the device is simply forced on or off. */

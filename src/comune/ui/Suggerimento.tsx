@@ -10,6 +10,7 @@ interface PropsAccessibili {
   accessibilityLabel?: string;
   accessibilityHint?: string;
   'aria-describedby'?: string;
+  onPress?: Gesto;
   onLongPress?: Gesto;
   onPressOut?: Gesto;
   onHoverIn?: Gesto;
@@ -37,6 +38,8 @@ interface Props {
 const ATTESA_PUNTATORE_MS = 500;
 /** A finger shows it after a press this long. */
 const PRESSIONE_LUNGA_MS = 500;
+/** A tap on something that does nothing else shows it this long. */
+const DURATA_TOCCO_MS = 2500;
 
 interface Punto {
   x: number;
@@ -59,8 +62,9 @@ function puntoDi(evento: unknown): Punto {
  * web, which has no hint, points the control at a hidden copy of the text (aria-describedby).
  * It shows while a mouse pointer rests on the control, or while a finger holds a long press,
  * above the finger so the finger does not cover it; lifting the finger, a scroll taking the
- * touch or the pointer leaving hides it at once. Focus alone never shows it: a tooltip left
- * open after a tap would cover the page.
+ * touch or the pointer leaving hides it at once. A tap on something that has no action of its
+ * own (a value's icon and words) shows it for a moment; a control's tap does what the control
+ * does. Focus alone never shows it: a tooltip left open would cover the page.
  */
 export function Suggerimento({ testo, come = 'descrizione', children }: Props) {
   const id = 'suggerimento' + useId();
@@ -69,11 +73,19 @@ export function Suggerimento({ testo, come = 'descrizione', children }: Props) {
   // Where the tooltip shows; a pointer resting somewhere waits before it does.
   const [mostrato, setMostrato] = useState<Punto | undefined>(undefined);
   const [puntatore, setPuntatore] = useState<Punto | undefined>(undefined);
+  const [toccato, setToccato] = useState<Punto | undefined>(undefined);
 
   const nascondi = useCallback(() => {
     setPuntatore(undefined);
+    setToccato(undefined);
     setMostrato(undefined);
   }, []);
+
+  useEffect(() => {
+    if (!toccato) return;
+    const attesa = setTimeout(nascondi, DURATA_TOCCO_MS);
+    return () => clearTimeout(attesa);
+  }, [toccato, nascondi]);
 
   useEffect(() => {
     if (!puntatore) return;
@@ -97,6 +109,15 @@ export function Suggerimento({ testo, come = 'descrizione', children }: Props) {
         ? { 'aria-describedby': id }
         : { accessibilityHint: testo };
   const gesti: PropsAccessibili = {
+    ...(propriaFigli.onPress
+      ? {}
+      : {
+          onPress: (evento) => {
+            const punto = puntoDi(evento);
+            setMostrato(punto);
+            setToccato(punto);
+          },
+        }),
     delayLongPress: PRESSIONE_LUNGA_MS,
     onLongPress: (...argomenti) => {
       setMostrato(puntoDi(argomenti[0]));

@@ -91,7 +91,7 @@ export function ColonnaStato(props: Props) {
       )}
       <View style={stili.tessere}>
         {tessereStanza(stanza).map((tessera) =>
-          'icona' in tessera ? (
+          'icone' in tessera ? (
             <TesseraValore key={tessera.chiave} tessera={tessera} />
           ) : (
             <TesseraDispositivi

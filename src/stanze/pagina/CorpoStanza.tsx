@@ -6,13 +6,15 @@ import { SPAZIO } from '../../comune/tema';
 import { useSchermo } from '../../comune/ui/useSchermo';
 
 interface Props {
+  /** The measured temperature and what the room aims at: on top, across the whole width. */
+  intestazione: ReactNode;
   /** The setpoint section, for dials `latoDial` wide. */
   setpoint: (latoDial: number) => ReactNode;
   stato: ReactNode;
 }
 
 /** The room page's body: the setpoints beside the status column in landscape, above it in portrait. */
-export function CorpoStanza({ setpoint, stato }: Props) {
+export function CorpoStanza({ intestazione, setpoint, stato }: Props) {
   const schermo = useSchermo();
   const margini = useSafeAreaInsets();
   const larghezzaSetpoint = schermo.orizzontale ? schermo.larghezza * 0.42 : schermo.larghezza;
@@ -22,18 +24,13 @@ export function CorpoStanza({ setpoint, stato }: Props) {
     240,
   );
   return (
-    <ScrollView
-      contentContainerStyle={[
-        stili.corpo,
-        schermo.orizzontale && stili.corpoOrizzontale,
-        { paddingBottom: margini.bottom + 24 },
-      ]}
-    >
+    <ScrollView contentContainerStyle={[stili.corpo, { paddingBottom: margini.bottom + 24 }]}>
+      {intestazione}
       {schermo.orizzontale ? (
-        <>
+        <View style={stili.orizzontale}>
           <View style={{ width: larghezzaSetpoint - 24 }}>{setpoint(latoDial)}</View>
           <View style={stili.destra}>{stato}</View>
-        </>
+        </View>
       ) : (
         <>
           {setpoint(latoDial)}
@@ -46,6 +43,6 @@ export function CorpoStanza({ setpoint, stato }: Props) {
 
 const stili = StyleSheet.create({
   corpo: { padding: SPAZIO.m, gap: SPAZIO.l, width: '100%', maxWidth: 1100, alignSelf: 'center' },
-  corpoOrizzontale: { flexDirection: 'row', alignItems: 'flex-start' },
+  orizzontale: { flexDirection: 'row', alignItems: 'flex-start', gap: SPAZIO.l },
   destra: { flex: 1 },
 });

@@ -92,7 +92,7 @@ export function TesseraDispositivi({
                 icona="pipe-valve"
                 colore={colori[BLU]}
                 tooltip="Stato della valvola"
-                testo={' ' + testoStatoValvola(stanza.statoValvole[k]) + '  '}
+                testo={testoStatoValvola(stanza.statoValvole[k])}
               />
               <Valore
                 icona="thermometer"
@@ -104,7 +104,7 @@ export function TesseraDispositivi({
                 icona="thermostat"
                 colore={colori[GRIGIO_BLU]}
                 tooltip="Setpoint selezionato"
-                testo={' ' + testoSetpointDispositivo(stanza.setpointDispositivi[k])}
+                testo={'Setpoint ' + testoSetpointDispositivo(stanza.setpointDispositivi[k])}
               />
             </View>
           </View>
@@ -124,7 +124,7 @@ const useStili = creaStili((colori) => ({
   },
   modifica: { margin: 0 },
   titolo: { fontFamily: FONT.grassetto, color: colori.principale, fontSize: 15 },
-  valori: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  valore: { flexDirection: 'row', alignItems: 'center' },
+  valori: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: SPAZIO.m },
+  valore: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.xxs },
   testoValore: { fontFamily: FONT.normale, fontSize: 15 },
 }));

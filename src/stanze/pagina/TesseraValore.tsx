@@ -6,33 +6,33 @@ import { Suggerimento } from '../../comune/ui/Suggerimento';
 import type { TesseraValore as Dati } from './tessere';
 
 /**
- * One measured value: an icon and its text, explained by a tooltip. A tile with text is named
- * by that text and described by the tooltip; a tile that is an icon only is named by its tooltip.
+ * One measured value: its icons and its words, explained by a tooltip; named by the words and
+ * described by the tooltip.
  */
 export function TesseraValore({ tessera }: { tessera: Dati }) {
   const colori = useColori();
   const stili = useStili();
-  const conTesto = tessera.testo !== '';
   return (
-    <Suggerimento testo={tessera.tooltip} come={conTesto ? 'descrizione' : 'nome'}>
+    <Suggerimento testo={tessera.tooltip}>
       <Surface
         style={stili.tessera}
         elevation={1}
         accessible
-        role={conTesto ? 'group' : 'img'}
-        accessibilityLabel={conTesto ? tessera.testo.replace(/\s+/g, ' ') : undefined}
+        role="group"
+        accessibilityLabel={tessera.testo.replace(/\s+/g, ' ')}
         testID={'tessera-' + tessera.chiave}
       >
-        <Icon
-          source={tessera.icona}
-          size={conTesto ? 26 : 30}
-          color={colori[tessera.coloreIcona ?? 'principale']}
-        />
-        {conTesto ? (
-          <Text variant="titleMedium" style={stili.testo}>
-            {tessera.testo}
-          </Text>
-        ) : null}
+        {tessera.icone.map((icona) => (
+          <Icon
+            key={icona.nome}
+            source={icona.nome}
+            size={26}
+            color={colori[icona.colore ?? 'principale']}
+          />
+        ))}
+        <Text variant="titleMedium" style={stili.testo}>
+          {tessera.testo}
+        </Text>
       </Surface>
     </Suggerimento>
   );
@@ -61,5 +61,6 @@ const useStili = creaStili((colori) => ({
   },
   larga: { width: '100%' },
   colonna: { flex: 1, gap: SPAZIO.s },
-  testo: { color: colori.principale },
+  // Long words wrap inside the tile at large text sizes instead of leaving it.
+  testo: { color: colori.principale, flexShrink: 1 },
 }));

@@ -9,11 +9,14 @@ export const COLORI_STATO = {
   freddo: 'bluChiaro',
 } as const satisfies Record<string, keyof Colori>;
 
+export interface IconaTessera {
+  nome: string;
+  colore?: keyof Colori;
+}
+
 export interface TesseraValore {
   chiave: string;
-  icona: string;
-  coloreIcona?: keyof Colori;
-  /** Empty for tiles that are an icon only. */
+  icone: IconaTessera[];
   testo: string;
   tooltip: string;
 }
@@ -24,16 +27,22 @@ function unitaTemperatura(stanza: CgRoom): string {
   return stanza.unitaTempInterna ?? '°C';
 }
 
-/** The tiles of the room, in page order; a tile whose value is missing is left out. */
+/**
+ * The tiles of the room, in page order; a tile whose value is missing is left out. The measured
+ * temperature is the page's heading (IntestazioneStanza), not a tile.
+ */
 export function tessereStanza(stanza: CgRoom): Tessera[] {
   const tessere: Tessera[] = [];
+  // The plant and the season in one tile, each icon with its word: "Riscaldamento · Inverno".
+  const impianto: { icona: IconaTessera; testo: string; tooltip: string }[] = [];
   if (stanza.modalitaImpianto !== undefined) {
     const riscaldamento = stanza.modalitaImpianto === '0';
-    tessere.push({
-      chiave: 'impianto',
-      icona: riscaldamento ? 'heating-coil' : 'snowflake',
-      coloreIcona: riscaldamento ? COLORI_STATO.caldo : COLORI_STATO.freddo,
-      testo: '',
+    impianto.push({
+      icona: {
+        nome: riscaldamento ? 'heating-coil' : 'snowflake',
+        colore: riscaldamento ? COLORI_STATO.caldo : COLORI_STATO.freddo,
+      },
+      testo: riscaldamento ? 'Riscaldamento' : 'Raffrescamento',
       tooltip: riscaldamento
         ? 'Modalità impianto: riscaldamento'
         : 'Modalità impianto: raffrescamento',
@@ -41,34 +50,35 @@ export function tessereStanza(stanza: CgRoom): Tessera[] {
   }
   if (stanza.stagione !== undefined && stanza.stagione !== '-1') {
     const inverno = stanza.stagione === '0';
-    tessere.push({
-      chiave: 'stagione',
-      icona: inverno ? 'weather-snowy' : 'white-balance-sunny',
-      coloreIcona: inverno ? COLORI_STATO.freddo : COLORI_STATO.caldo,
-      testo: '',
+    impianto.push({
+      icona: {
+        nome: inverno ? 'weather-snowy' : 'white-balance-sunny',
+        colore: inverno ? COLORI_STATO.freddo : COLORI_STATO.caldo,
+      },
+      testo: inverno ? 'Inverno' : 'Estate',
       tooltip: inverno ? 'Stagione: inverno' : 'Stagione: estate',
+    });
+  }
+  if (impianto.length > 0) {
+    tessere.push({
+      chiave: 'impianto',
+      icone: impianto.map((parte) => parte.icona),
+      testo: impianto.map((parte) => parte.testo).join(' · '),
+      tooltip: impianto.map((parte) => parte.tooltip).join(' · '),
     });
   }
   if (stanza.tempEsterna !== undefined) {
     tessere.push({
       chiave: 'tempEsterna',
-      icona: 'sun-thermometer',
+      icone: [{ nome: 'sun-thermometer' }],
       testo: 'ext   ' + testoNumero(stanza.tempEsterna, 1) + ' ' + unitaTemperatura(stanza),
       tooltip: 'Temperatura esterna misurata [°C]',
-    });
-  }
-  if (stanza.tempInterna !== undefined) {
-    tessere.push({
-      chiave: 'tempInterna',
-      icona: 'home-thermometer',
-      testo: testoNumero(stanza.tempInterna, 1) + ' ' + unitaTemperatura(stanza),
-      tooltip: 'Temperatura interna misurata [°C]',
     });
   }
   if (stanza.umidita !== undefined) {
     tessere.push({
       chiave: 'umidita',
-      icona: 'water-percent',
+      icone: [{ nome: 'water-percent' }],
       testo: testoNumero(stanza.umidita, 1) + ' %',
       tooltip: 'Umidità interna misurata [%]',
     });
@@ -77,7 +87,7 @@ export function tessereStanza(stanza: CgRoom): Tessera[] {
   if (stanza.co2 !== undefined) {
     tessere.push({
       chiave: 'co2',
-      icona: 'molecule-co2',
+      icone: [{ nome: 'molecule-co2' }],
       testo: 'CO₂: ' + testoNumero(stanza.co2, 0) + ' ppm',
       tooltip: 'CO₂ interna misurata [ppm]',
     });
@@ -85,7 +95,7 @@ export function tessereStanza(stanza: CgRoom): Tessera[] {
   if (stanza.voc !== undefined) {
     tessere.push({
       chiave: 'voc',
-      icona: 'air-filter',
+      icone: [{ nome: 'air-filter' }],
       testo: 'VOC: ' + testoNumero(stanza.voc, 0) + ' ppm',
       tooltip: 'VOC interno misurato [ppm]',
     });

@@ -1,0 +1,16 @@
+// The room page with the calendar of the selected site: the room page cannot import the
+// calendar (imports point down), so the app hands it the entries and their reading.
+import { calendarioDelSito } from '../calendario/negozioCalendario';
+import { programmaStanza } from '../calendario/settimana/programmaStanza';
+import type { PropsPagina } from '../comune/navigazione';
+import type { AccessoProgramma } from '../stanze/pagina/programma';
+import { StanzaPage } from '../stanze/StanzaPage';
+
+const PROGRAMMA: AccessoProgramma = {
+  voci: (datiLogin) => calendarioDelSito(datiLogin).negozio,
+  programma: programmaStanza,
+};
+
+export function StanzaConProgramma(props: PropsPagina<'/stanza'>) {
+  return <StanzaPage {...props} programma={PROGRAMMA} />;
+}
