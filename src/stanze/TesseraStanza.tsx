@@ -103,6 +103,10 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
               size={grande ? 22 : 18}
               color={colori.bianco}
             />
+            <Text style={[stili.testoAzione, testo]}>
+              {azione === 'riscaldamento' ? 'Riscalda' : 'Raffresca'}
+              {SEPARATORE}
+            </Text>
           </View>
         ) : null}
         <View style={stili.piede}>
@@ -189,10 +193,15 @@ const useStili = creaStili((colori) => ({
     position: 'absolute',
     top: 8,
     left: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPAZIO.xs,
     backgroundColor: colori.veloTessera,
     borderRadius: 14,
-    padding: SPAZIO.xs,
+    paddingVertical: SPAZIO.xs,
+    paddingHorizontal: SPAZIO.s,
   },
+  testoAzione: { color: colori.bianco, fontFamily: FONT.grassetto },
   fascia: {
     backgroundColor: colori.veloTessera,
     paddingHorizontal: SPAZIO.m,

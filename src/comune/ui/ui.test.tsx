@@ -1,6 +1,13 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AccessibilityInfo, Animated, AppState, type AppStateStatus, Platform } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  AppState,
+  type AppStateStatus,
+  Platform,
+  View,
+} from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { monta } from '../../../jest/montaPagina';
@@ -210,7 +217,7 @@ describe('tooltips', () => {
     const tooltip = () => screen.queryByTestId('tooltip-container');
 
     test.each([
-      ['a tap shows nothing', ['press', 'pressOut']],
+      ['a tap on a control shows nothing', ['press', 'pressOut']],
       ['focus alone shows nothing', ['focus']],
       ['a long press shows it; lifting the finger hides it at once', ['longPress', 'pressOut']],
     ])('%s', async (_, gesti) => {
@@ -221,6 +228,22 @@ describe('tooltips', () => {
       }
       // Nothing is left to hide later: the tooltip is gone now, not after a delay.
       expect(tooltip()).toBeNull();
+    });
+
+    test('a tap on a value, which does nothing else, shows its tooltip for a moment', async () => {
+      jest.useFakeTimers();
+      await montaSuggerimento(
+        <Suggerimento testo="Stato della valvola">
+          <View accessible accessibilityLabel="Valvola aperta" />
+        </Suggerimento>,
+      );
+      const valore = screen.getByLabelText('Valvola aperta');
+      fireEvent(valore, 'pressOut');
+      fireEvent(valore, 'press');
+      expect(tooltip()).toHaveTextContent('Stato della valvola');
+      act(() => jest.runOnlyPendingTimers());
+      expect(tooltip()).toBeNull();
+      jest.useRealTimers();
     });
   });
 });
