@@ -290,6 +290,13 @@ export function decodificaPunti(stanza: CgRoom, lista: readonly string[], righe:
   }
 }
 
+/** Leaves the read's values to the device's history, whose module comes on its first use. */
+function registraNellaCronologia(stanza: CgRoom): void {
+  const letta = { ...stanza, statoValvole: [...stanza.statoValvole] };
+  const quando = Date.now();
+  void import('../cronologia/registro').then((modulo) => modulo.registraLettura(letta, quando));
+}
+
 /**
  * Reads every known point of the room in one request and decodes the answer, then the mode.
  * The room is announced whatever the outcome: rows decoded before a failure stay applied.
@@ -309,6 +316,7 @@ export async function leggiPunti(stanza: CgRoom, opzioni: OpzioniLettura = {}): 
     }
     await leggiModalita(stanza, opzioni.segnale);
     segnaLettura(stanza, true);
+    registraNellaCronologia(stanza);
   } catch (errore) {
     segnaLettura(stanza, false);
     throw errore;
