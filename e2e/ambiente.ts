@@ -56,11 +56,12 @@ export interface Ambiente {
    * A fresh browser profile (own storage) at the size of `dispositivo`, on the app's start.
    * With `orologio` the page runs on Playwright's clock (`page.clock`), installed before the
    * app loads: time flows, and the test can make it pass at once. `fuso` is the browser's
-   * time zone (Rome, the home's, unless given); `schema` the system's theme (light unless given).
+   * time zone (Rome, the home's, unless given); `schema` the system's theme (light unless given);
+   * `scala` the device pixels per CSS pixel of its screenshots (1 unless given).
    */
   nuovaPagina(
     dispositivo?: Dispositivo,
-    opzioni?: { orologio?: boolean; fuso?: string; schema?: 'light' | 'dark' },
+    opzioni?: { orologio?: boolean; fuso?: string; schema?: 'light' | 'dark'; scala?: number },
   ): Promise<{ page: Page; contesto: BrowserContext }>;
   /**
    * Saves a screenshot as e2e/out/<nome>.png; fails when the screen draws an icon that the
@@ -109,13 +110,14 @@ export async function preparaAmbiente(opzioni: { scenario?: string } = {}): Prom
     browser,
     async nuovaPagina(
       dispositivo = 'telefono',
-      { orologio = false, fuso = 'Europe/Rome', schema = 'light' } = {},
+      { orologio = false, fuso = 'Europe/Rome', schema = 'light', scala = 1 } = {},
     ) {
       const contesto = await browser.newContext({
         viewport: DISPOSITIVI[dispositivo],
         locale: 'it-IT',
         timezoneId: fuso,
         colorScheme: schema,
+        deviceScaleFactor: scala,
       });
       if (orologio) await contesto.clock.install();
       // Every page runs under the web server's content policy: anything it refuses fails.

@@ -1,5 +1,6 @@
-// Every screen measured as drawn: each control's box at least 48×48, text (4.5:1) and icons
-// (3:1) over the pixels really under them, one level-1 heading. A failure lists the offenders.
+// Every screen measured as drawn, in the light and the dark theme: each control's box at least
+// 48×48, text (4.5:1) and icons (3:1) over the pixels really under them, one level-1 heading.
+// A failure lists the offenders.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -14,30 +15,37 @@ after(() => ambiente.chiudi());
 
 const { schermate } = percorsi(() => ambiente.simulatore.port);
 
+/** The system's theme the browser reports, and how the screens' names and pictures say it. */
+const SCHEMI = [
+  { schema: 'light', nome: '' },
+  { schema: 'dark', nome: ', tema scuro' },
+] as const;
+
 describe('misure di ogni schermata', { concurrency: 4 }, () => {
   for (const schermata of schermate) {
-    test(schermata.nome, async () => {
-      const { page, contesto } = await ambiente.nuovaPagina('telefono');
-      await schermata.apri(page);
-      // Opening animations and fades end before the page is measured.
-      await assesta(page);
-      const piccoli = await bersagliPiccoli(page);
-      const scarsi = await contrastiScarsi(page);
-      const titoli = await titoliPrincipali(page);
-      const righe = [
-        ...piccoli.map(
-          (b) => `box ${b.larghezza}×${b.altezza} < ${LATO_MINIMO}: ${b.ruolo} "${b.nome}"`,
-        ),
-        ...(titoli.length > 1 ? [`${titoli.length} level-1 headings: ${titoli.join(', ')}`] : []),
-        ...scarsi.map(
-          (c) => `${c.icona ? 'icon' : 'text'} ${c.rapporto}:1 < ${c.minimo}:1: "${c.testo}"`,
-        ),
-      ];
-      if (righe.length > 0)
-        await ambiente.foto(page, 'misure-' + schermata.nome.replace(/[^a-z]+/gi, '-'));
-      assert.deepEqual(righe, [], schermata.nome + ':\n' + righe.join('\n'));
-      await contesto.close();
-    });
+    for (const { schema, nome } of SCHEMI)
+      test(schermata.nome + nome, async () => {
+        const { page, contesto } = await ambiente.nuovaPagina('telefono', { schema });
+        await schermata.apri(page);
+        // Opening animations and fades end before the page is measured.
+        await assesta(page);
+        const piccoli = await bersagliPiccoli(page);
+        const scarsi = await contrastiScarsi(page);
+        const titoli = await titoliPrincipali(page);
+        const righe = [
+          ...piccoli.map(
+            (b) => `box ${b.larghezza}×${b.altezza} < ${LATO_MINIMO}: ${b.ruolo} "${b.nome}"`,
+          ),
+          ...(titoli.length > 1 ? [`${titoli.length} level-1 headings: ${titoli.join(', ')}`] : []),
+          ...scarsi.map(
+            (c) => `${c.icona ? 'icon' : 'text'} ${c.rapporto}:1 < ${c.minimo}:1: "${c.testo}"`,
+          ),
+        ];
+        if (righe.length > 0)
+          await ambiente.foto(page, 'misure-' + (schermata.nome + nome).replace(/[^a-z]+/gi, '-'));
+        assert.deepEqual(righe, [], schermata.nome + nome + ':\n' + righe.join('\n'));
+        await contesto.close();
+      });
   }
 });
 
@@ -57,14 +65,16 @@ const DA_GUARDARE = [
 
 describe('foto alle quattro misure', { concurrency: 4 }, () => {
   for (const dispositivo of Object.keys(DISPOSITIVI) as Dispositivo[]) {
-    test(dispositivo, async () => {
-      for (const nome of DA_GUARDARE) {
-        const { page, contesto } = await ambiente.nuovaPagina(dispositivo);
-        await schermate.find((s) => s.nome === nome)!.apri(page);
-        await assesta(page);
-        await ambiente.foto(page, `misure-foto-${nome.replace(/[^a-z]+/gi, '-')}-${dispositivo}`);
-        await contesto.close();
-      }
-    });
+    for (const { schema, nome: tema } of SCHEMI)
+      test(dispositivo + tema, async () => {
+        for (const nome of DA_GUARDARE) {
+          const { page, contesto } = await ambiente.nuovaPagina(dispositivo, { schema });
+          await schermate.find((s) => s.nome === nome)!.apri(page);
+          await assesta(page);
+          const foto = `misure-foto-${(nome + tema).replace(/[^a-z]+/gi, '-')}-${dispositivo}`;
+          await ambiente.foto(page, foto);
+          await contesto.close();
+        }
+      });
   }
 });

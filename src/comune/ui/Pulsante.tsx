@@ -39,9 +39,14 @@ export function PulsanteTesto({ contentStyle, style, ...altri }: ComponentProps<
   );
 }
 
-/** Paper's icon button in a 48×48 box, whatever the icon's size. */
+/**
+ * Paper's icon button in a 48×48 box, whatever the icon's size. Its pressable part is as round
+ * as the frame that clips it, so the focus ring drawn inside it is not cut off.
+ */
 export function PulsanteIcona({ style, ...altri }: ComponentProps<typeof IconButton>) {
-  return <IconButton style={[stili.icona, style, stili.minimo]} {...altri} />;
+  return (
+    <IconButton style={[stili.icona, style, stili.minimo]} contentStyle={stili.tondo} {...altri} />
+  );
 }
 
 /**
@@ -55,7 +60,12 @@ export function AzioneBarra({
   ...altri
 }: ComponentProps<typeof Appbar.Action> & { colore?: string }) {
   return (
-    <Appbar.Action style={[stili.icona, style, stili.minimo]} color={colore ?? color} {...altri} />
+    <Appbar.Action
+      style={[stili.icona, style, stili.minimo]}
+      contentStyle={stili.tondo}
+      color={colore ?? color}
+      {...altri}
+    />
   );
 }
 
@@ -71,5 +81,6 @@ const stili = StyleSheet.create({
   larghezza: { minWidth: 64 },
   // The box grows by 8 on each side; the margin shrinks by as much, so layouts keep their room.
   icona: { margin: 2, borderRadius: LATO_TOCCO / 2 },
+  tondo: { borderRadius: LATO_TOCCO / 2 },
   minimo: { minWidth: LATO_TOCCO, minHeight: LATO_TOCCO },
 });
