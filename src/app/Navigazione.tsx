@@ -2,18 +2,12 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-// The calendar's store is small and comes with the first script: the home page reads its
-// message count before the calendar's pages have arrived.
-import { calendarioDelSito, riprendiInvii } from '../calendario/negozioCalendario';
 import type { PropsPagina } from '../comune/navigazione';
 import { useNegozio } from '../comune/negozio';
 import type { DatiLogin } from '../sessione/datiLogin';
-import { HomePage, type SchedeHome } from '../sessione/HomePage';
 import { LoginPage } from '../sessione/LoginPage';
 import type { PropsSchedaCalendario } from '../sessione/schede';
 import { useNegozioSessione } from '../sessione/sessione';
-import { avviaPrimoCaricamento } from '../stanze/primoCaricamento';
-import { StanzePage } from '../stanze/StanzePage';
 import { dopoIlPrimoGesto, pigra, quandoInattivo } from './pigra';
 import { type ParametriRotte, PERCORSI_WEB } from './rotte';
 
@@ -40,8 +34,9 @@ export const collegamenti: LinkingOptions<ParametriRotte> = {
   },
 };
 
-// The login, the home page and its rooms tab come with the app's first script; every page
-// reached later is in one module of its own (pagineSuccessive.ts), fetched in idle time.
+// The login comes with the app's first script; the home page and every page reached later are
+// in one module (pagineSuccessive.ts), fetched in idle time: one chunk, since Metro puts what
+// two chunks share into a script the first screen loads.
 const calendario = pigra<PropsSchedaCalendario>(() =>
   import('./pagineSuccessive').then((m) => m.CalendarioPage),
 );
@@ -70,7 +65,14 @@ const cambiaPassword = pigra<PropsPagina<'CambiaPasswordPage'>>(() =>
   import('./pagineSuccessive').then((m) => m.CambiaPasswordPage),
 );
 
+const home = pigra<PropsPagina<'/homepage'>>(() =>
+  import('./pagineSuccessive').then((m) =>
+    m.homeConSchede(calendario.Pagina, pulsanteCalendario.Pagina),
+  ),
+);
+
 const PAGINE_PIGRE = [
+  home,
   calendario,
   calendarioDaSolo,
   pulsanteCalendario,
@@ -90,9 +92,10 @@ function precaricaPagine() {
  * A successful login: the rooms request leaves before the home page is drawn (the tab adopts
  * the load), so the request does not wait for that drawing.
  */
-function primaDellaHome(datiLogin: DatiLogin): Promise<void> {
+async function primaDellaHome(datiLogin: DatiLogin): Promise<void> {
   quandoInattivo(precaricaPagine);
-  return avviaPrimoCaricamento(datiLogin.mappa.idUtenteAttivo, datiLogin.mappa.sitoSelezionato);
+  const { avviaPrimoCaricamento } = await import('./pagineSuccessive');
+  await avviaPrimoCaricamento(datiLogin.mappa.idUtenteAttivo, datiLogin.mappa.sitoSelezionato);
 }
 
 /**
@@ -105,21 +108,6 @@ function LoginConPrecarica(props: PropsPagina<'/login'>) {
   return <LoginPage {...props} primaDellaHome={primaDellaHome} />;
 }
 
-/** The home page's tabs. */
-const SCHEDE_HOME: SchedeHome = {
-  stanze: StanzePage,
-  calendario: calendario.Pagina,
-  accessoCalendario: {
-    calendarioDelSito: (datiLogin) => calendarioDelSito(datiLogin),
-    Pulsante: pulsanteCalendario.Pagina,
-    riprendiInvii,
-  },
-};
-
-function HomeConSchede(props: PropsPagina<'/homepage'>) {
-  return <HomePage {...props} schede={SCHEDE_HOME} />;
-}
-
 /** The screens of the session while there is one, else the login; the password page in both. */
 export function Navigazione() {
   const sessione = useNegozio(useNegozioSessione());
@@ -130,7 +118,7 @@ export function Navigazione() {
     >
       {sessione ? (
         <Stack.Group>
-          <Stack.Screen name="/homepage" component={HomeConSchede} />
+          <Stack.Screen name="/homepage" component={home.Pagina} />
           <Stack.Screen name="/stanza" component={stanza.Pagina} />
           <Stack.Screen name="ImpostazioniPage" component={impostazioni.Pagina} />
           <Stack.Screen name="ConsumiPage" component={consumi.Pagina} />
