@@ -11,5 +11,5 @@ export {
 export { ConsumiPage } from '../consumi/ConsumiPage';
 export { CambiaPasswordPage } from '../impostazioni/CambiaPasswordPage';
 export { ImpostazioniPage } from '../impostazioni/ImpostazioniPage';
-export { StanzaPage } from '../stanze/StanzaPage';
 export { avviaPrimoCaricamento, homeConSchede } from './sessioneAperta';
+export { StanzaConProgramma as StanzaPage } from './StanzaConProgramma';
