@@ -121,10 +121,18 @@ async function leggiContatori(stanza: CgRoom): Promise<void> {
   }
 }
 
+/** Leaves the meters read to the device's history, whose module comes on its first use. */
+function registraNellaCronologia(stanza: CgRoom): void {
+  const letta = { ...stanza };
+  const quando = Date.now();
+  void import('../cronologia/registro').then((modulo) => modulo.registraContatori(letta, quando));
+}
+
 /** The consumption page's reload, with the text it shows. */
 export async function aggiornaConsumi(stanza: CgRoom): Promise<Esito> {
   try {
     await leggiContatori(stanza);
+    registraNellaCronologia(stanza);
     return riuscito(undefined, TESTI_CONSUMI.ricaricati);
   } catch (errore) {
     registraErrore('aggiornaConsumi', 'consumi', errore);

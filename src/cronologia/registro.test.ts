@@ -4,6 +4,7 @@ import {
   cancellaCronologia,
   lettureContatori,
   negozioProprietario,
+  registraContatori,
   registraLettura,
   ultimiValori,
 } from './registro';
@@ -58,5 +59,14 @@ describe('recording the reads', () => {
     expect(await campioniStanza('r1', 0, ORA)).toHaveLength(1);
     proprietario('8', '127.0.0.2:2511');
     expect(await campioniStanza('r1', 0, ORA)).toEqual([]);
+  });
+
+  it('records the meters of a consumption read without a room sample', async () => {
+    proprietario('9');
+    await registraContatori(stanza('r2', 20), ORA);
+    expect(await lettureContatori(stanza('r2', 0), ORA, ORA)).toEqual([
+      { istante: ORA, acs: 12.5 },
+    ]);
+    expect(await campioniStanza('r2', ORA, ORA)).toEqual([]);
   });
 });

@@ -74,6 +74,16 @@ export function registraLettura(stanza: Readonly<CgRoom>, quando = Date.now()): 
   });
 }
 
+/** Records the apartment's meters a read of the consumption page left in the room. */
+export function registraContatori(stanza: Readonly<CgRoom>, quando = Date.now()): Promise<void> {
+  const proprietario = chiaveAttuale();
+  const lettura = letturaDaStanza(stanza, quando);
+  if (!proprietario || !lettura) return coda;
+  return inCoda((archivio) =>
+    archivio.registraContatori(proprietario, appartamentoDi(stanza), lettura),
+  );
+}
+
 /** The apartment whose meters the room's gateway holds. */
 export const appartamentoDi = (stanza: Pick<CgRoom, 'gateway'>) => stanza.gateway.idLinkforge;
 
