@@ -43,12 +43,12 @@ export function stampaTabella(attuale: FigureWeb, precedente: FigureWeb | undefi
     typeof f.faro === 'string' ? 'n/a' : leggi(f.faro);
   const righe: [string, (f: FigureWeb) => string, string][] = [
     ['web JS, gzipped, all chunks', (f) => f.jsKb.toFixed(1) + ' KB', ''],
-    ['initial JS (before the first paint), gzipped', (f) => kb(f.prima.jsInizialeGzip), '≤ 300 KB'],
+    ['initial JS (before the first paint), gzipped', (f) => kb(f.prima.jsInizialeGzip), '≤ 250 KB'],
     ['bytes before the first paint, brotli', (f) => kb(f.prima.bytePrimaPittura), '≤ 250 KB'],
-    ['first screen, median of 7 cold loads', (f) => ms(f.prima.ms), '≤ 350 ms'],
+    ['first screen, median of 7 cold loads', (f) => ms(f.prima.ms), '≤ 100 ms'],
     ['  bytes of a cold load (served)', (f) => kb(f.prima.byte), ''],
     ['  font files fetched', (f) => String(f.prima.font.length), ''],
-    ['first screen, slow 4G + 4× CPU, median of 3', (f) => ms(f.lenta.ms), '≤ 2500 ms'],
+    ['first screen, slow 4G + 4× CPU, median of 3', (f) => ms(f.lenta.ms), '≤ 1000 ms'],
     [
       `login → last tile, ${LATENZA_LOGIN_MS} ms per answer, median of 7`,
       (f) => ms(f.login.ms),
@@ -57,7 +57,7 @@ export function stampaTabella(attuale: FigureWeb, precedente: FigureWeb | undefi
     ['  requests', (f) => String(f.login.richieste), 'unchanged'],
     ['  serial floor (requests × latency)', (f) => ms(f.login.pavimentoMs), ''],
     ['  the same requests replayed bare', (f) => ms(f.login.replicaMs), ''],
-    ['  app ÷ bare replay', (f) => f.login.rapporto.toFixed(3), '≤ 1.05'],
+    ['  app ÷ bare replay', (f) => f.login.rapporto.toFixed(3), '≤ 1.08'],
     ['  press → first request', (f) => ms(f.login.primaRichiestaMs), ''],
     ['  sites answered → rooms asked', (f) => ms(f.login.sitiStanzeMs), ''],
     ['  last answer → tiles painted', (f) => ms(f.login.ultimaRispostaMs), ''],
@@ -65,11 +65,11 @@ export function stampaTabella(attuale: FigureWeb, precedente: FigureWeb | undefi
     [
       'Lighthouse performance (mobile, median of 5, range)',
       (f) => faro(f, (m) => `${m.prestazioni} (${m.minimo}–${m.massimo})`),
-      '≥ 90',
+      '≥ 95',
     ],
     ['  first contentful paint', (f) => faro(f, (m) => ms(m.fcpMs)), ''],
     ['  largest contentful paint', (f) => faro(f, (m) => ms(m.lcpMs)), ''],
-    ['  total blocking time', (f) => faro(f, (m) => ms(m.tbtMs)), ''],
+    ['  total blocking time', (f) => faro(f, (m) => ms(m.tbtMs)), '≤ 200 ms'],
     ['  JS boot-up time', (f) => faro(f, (m) => ms(m.bootupMs)), ''],
     ['  bytes loaded', (f) => faro(f, (m) => kb(m.byte)), ''],
     [
