@@ -1,34 +1,44 @@
 // expo-sqlite's asynchronous database API over better-sqlite3, an in-process SQLite of the
-// same line: the app's SQL really runs under Jest. Each name is a database file of the test
-// file's own, in a folder removed when the process ends.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
+// same line: the app's SQL really runs under Jest. Each name is one database in memory for the
+// test file, kept from one opening to the next as a file of the app would be.
 import Database from 'better-sqlite3';
-
-const cartella = mkdtempSync(join(tmpdir(), 'velmaro-sqlite-'));
-process.once('exit', () => rmSync(cartella, { recursive: true, force: true }));
 
 type Parametri = (string | number | null | boolean)[];
 
 const parametri = (resto: unknown[]): Parametri =>
   (resto.length === 1 && Array.isArray(resto[0]) ? resto[0] : resto) as Parametri;
 
-/** A connection of its own to the database file `nome`, as the app opens it. */
-export const databaseDiProva = (nome: string) => new Database(join(cartella, nome));
+const database = new Map<string, Database.Database>();
+
+/** The database `nome`, as the app's next opening finds it. */
+export function databaseDiProva(nome: string): Database.Database {
+  let db = database.get(nome);
+  if (!db) {
+    db = new Database(':memory:');
+    database.set(nome, db);
+  }
+  return db;
+}
 
 export async function openDatabaseAsync(nome: string) {
   const db = databaseDiProva(nome);
+  let chiuso = false;
+  const aperto = () => {
+    if (chiuso) throw new Error('Database chiuso');
+    return db;
+  };
   return {
-    execAsync: async (sql: string) => void db.exec(sql),
+    execAsync: async (sql: string) => void aperto().exec(sql),
     runAsync: async (sql: string, ...resto: unknown[]) => {
-      const esito = db.prepare(sql).run(parametri(resto));
+      const esito = aperto().prepare(sql).run(parametri(resto));
       return { lastInsertRowId: Number(esito.lastInsertRowid), changes: esito.changes };
     },
-    getAllAsync: async (sql: string, ...resto: unknown[]) => db.prepare(sql).all(parametri(resto)),
+    getAllAsync: async (sql: string, ...resto: unknown[]) =>
+      aperto().prepare(sql).all(parametri(resto)),
     getFirstAsync: async (sql: string, ...resto: unknown[]) =>
-      db.prepare(sql).get(parametri(resto)) ?? null,
-    closeAsync: async () => void db.close(),
+      aperto().prepare(sql).get(parametri(resto)) ?? null,
+    closeAsync: async () => {
+      chiuso = true;
+    },
   };
 }

@@ -4,10 +4,8 @@ import { apriArchivio, NOME_DATABASE } from './archivioPiattaforma';
 
 describe('history in SQLite', () => {
   provaArchivio(apriArchivio, async () => {
-    const db = databaseDiProva(NOME_DATABASE);
-    db.exec(
+    databaseDiProva(NOME_DATABASE).exec(
       'DROP TABLE IF EXISTS campioni; DROP TABLE IF EXISTS contatori; DROP TABLE IF EXISTS serie',
     );
-    db.close();
   });
 });

@@ -32,6 +32,7 @@ import {
   unisciIndirizzo,
 } from '../sessione/indirizzo';
 import { useSessione } from '../sessione/sessione';
+import { CancellaCronologia } from './CancellaCronologia';
 import { salvaIndirizzo, salvaTimer, TESTI_IMPOSTAZIONI } from './salvataggi';
 import { useAutostart } from './useAutostart';
 import { analizzaTimer, timerValido } from './validatoriImpostazioni';
@@ -228,6 +229,10 @@ export function ImpostazioniPage({ navigation }: PropsPagina<'ImpostazioniPage'>
             onConferma={() => void confermaTimer()}
             etichetta="timer"
           />
+        </Sezione>
+
+        <Sezione titolo="Cronologia" stile={rientro}>
+          <CancellaCronologia />
         </Sezione>
 
         <Sezione stile={rientro} ultima>
