@@ -29,7 +29,8 @@ const entra = (dispositivo: Dispositivo) => paginaConAccesso(ambiente, dispositi
 
 async function apriCalendario(page: Page) {
   await page.getByRole('tab', { name: 'Calendario' }).click();
-  await page.getByText('Risveglio', { exact: true }).waitFor();
+  // The list grows as each entry's rooms arrive: the last one drawn means all are.
+  await page.getByText(VOCI_CASA.at(-1)!, { exact: true }).waitFor();
 }
 
 /** The entries' titles as drawn, top to bottom. */
