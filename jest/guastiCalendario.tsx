@@ -49,7 +49,6 @@ export function montaCalendario(datiLogin: DatiLogin) {
         <PulsanteMessaggiHome datiLogin={datiLogin} />
         <CalendarioPage
           datiLogin={datiLogin}
-          aggiornamento={0}
           standalone={false}
           apritoreMessaggi={{ current: null }}
         />

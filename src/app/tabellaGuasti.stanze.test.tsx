@@ -26,12 +26,10 @@ function listaStanze(path: string, volte: number, vede: (guasto: string) => void
     async prepara() {},
     async agisci() {
       const datiLogin = await sessioneCasaFerri();
-      montaPagina(
-        '/homepage',
-        () => <StanzePage datiLogin={datiLogin} aggiornamento={0} />,
-        undefined,
-        { altre: { '/stanza': Segnaposto }, sessione: datiLogin },
-      );
+      montaPagina('/homepage', () => <StanzePage datiLogin={datiLogin} />, undefined, {
+        altre: { '/stanza': Segnaposto },
+        sessione: datiLogin,
+      });
       await finché(() =>
         expect(screen.queryByText(TESTO_ERRORE) ?? screen.queryByText('Soggiorno')).toBeTruthy(),
       );

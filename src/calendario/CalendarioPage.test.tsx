@@ -73,7 +73,6 @@ function Scheda({ datiLogin }: { datiLogin: DatiLogin }) {
     <View style={{ flex: 1 }}>
       <CalendarioPage
         datiLogin={datiLogin}
-        aggiornamento={0}
         standalone={false}
         apritoreMessaggi={{ current: null }}
       />

@@ -242,13 +242,9 @@ export function PulsanteCalendario({ datiLogin }: { datiLogin: DatiLogin }) {
 }
 
 /** The calendar as the home page's tab: no app bar; the home page draws the floating button. */
-export function CalendarioPage({
-  datiLogin,
-  aggiornamento,
-  apritoreMessaggi,
-}: PropsSchedaCalendario) {
+export function CalendarioPage({ datiLogin, apritoreMessaggi }: PropsSchedaCalendario) {
   const stili = useStili();
-  const calendario = useCalendario(datiLogin, aggiornamento);
+  const calendario = useCalendario(datiLogin);
   return (
     <View style={stili.pagina}>
       <CorpoCalendario calendario={calendario} apritoreMessaggi={apritoreMessaggi} />
@@ -263,7 +259,7 @@ export function CalendarioStandalonePage({ route, navigation }: PropsPagina<'Cal
   const datiLogin = useSessione();
   const stanza = route.params?.stanza;
   const margini = useSafeAreaInsets();
-  const calendario = useCalendario(datiLogin, 0);
+  const calendario = useCalendario(datiLogin);
   const numero = calendario.stato.messaggi.length;
   const pulsanteMessaggi = useRef(null);
   return (

@@ -41,10 +41,12 @@ interface Eliminazione {
 export type AzioneVoce = 'modifica' | 'su' | 'giu' | 'elimina';
 
 /** The calendar's state and actions, shared by the tab and the standalone page. */
-export function useCalendario(datiLogin: DatiLogin, aggiornamento: number) {
+export function useCalendario(datiLogin: DatiLogin) {
   const navigation = useNavigation<NativeStackNavigationProp<ParametriRotte>>();
-  // The home page redraws with a new `aggiornamento` on a site change: the store follows.
-  const calendario = calendarioDelSito(datiLogin);
+  // The store of the selected site: a site change replaces the session's map, and the store
+  // follows.
+  const { sitoSelezionato } = useNegozio(datiLogin.negozioMappa);
+  const calendario = calendarioDelSito(datiLogin, sitoSelezionato);
   const stato = useNegozio(calendario.negozio);
   const [statiInAttesa, setStatiInAttesa] = useState<Readonly<Record<string, boolean>>>({});
   const [eliminazione, setEliminazione] = useState<Eliminazione | null>(null);
@@ -54,7 +56,7 @@ export function useCalendario(datiLogin: DatiLogin, aggiornamento: number) {
   const daCaricare = stato.schedules === null && !stato.letturaFallita;
   useEffect(() => {
     if (daCaricare) void calendario.carica();
-  }, [calendario, daCaricare, aggiornamento]);
+  }, [calendario, daCaricare]);
 
   /** `vista`: the server's entry the user was shown and acts on anyway. */
   async function cambiaStato(schedule: Schedule, nuovo: boolean, vista?: Schedule) {

@@ -135,12 +135,11 @@ describe('home page of the demo account', () => {
     expect(screen.getByText('Ricarica siti')).toBeTruthy();
 
     record().cgRooms = [];
-    const prima = propsStanze.at(-1)?.aggiornamento ?? 0;
     await act(async () => fireEvent.press(screen.getByText('Baita in montagna')));
     expect(store.get(CHIAVI.sitoSelezionato)).toBe('11');
     expect(store.get(CHIAVI.idUtenteAttivo)).toBe('1');
+    // The tab follows the new map and the dropped list.
     expect(screen.getByText('stanze del sito 11')).toBeTruthy();
-    expect(propsStanze.at(-1)?.aggiornamento).toBeGreaterThan(prima);
     expect(record().cgRooms).toBeNull();
   });
 
@@ -163,12 +162,11 @@ describe('home page of the demo account', () => {
   test('a failed reload leaves only "Ricarica siti", through which the user retries', async () => {
     const dati = await accedi('demo@velmaro.it', 'Velmaro#2024');
     apriHome(dati);
-    const prima = propsStanze.at(-1)?.aggiornamento;
     sim().control.injectFault('/get_sites', { kind: 'status', status: 500 });
     await scegliDalSelettore('Ricarica siti');
     await waitFor(() => expect(screen.queryByLabelText('Caricamento siti')).toBeNull());
-    // The rooms tab is not reloaded for a site that does not exist.
-    expect(propsStanze.at(-1)?.aggiornamento).toBe(prima);
+    // No site is selected: the rooms tab has none to load.
+    expect(screen.getByText('stanze del sito ')).toBeTruthy();
     fireEvent.press(screen.getByLabelText(SELETTORE));
     expect(await screen.findByText('Ricarica siti')).toBeTruthy();
     expect(screen.queryByText('Casa Ferri')).toBeNull();

@@ -44,7 +44,6 @@ export function HomePage({ navigation, schede }: Props) {
   const margini = useSafeAreaInsets();
   const [indiceTab, setIndiceTab] = useState(0);
   const [visitate, setVisitate] = useState<readonly number[]>([0]);
-  const [aggiornamento, setAggiornamento] = useState(0);
   const calendario = schede.accessoCalendario.calendarioDelSito(datiLogin);
   const numeroMessaggi = useNegozio(calendario.negozio, contaMessaggi);
   const [menuAperto, setMenuAperto] = useState(false);
@@ -82,17 +81,12 @@ export function HomePage({ navigation, schede }: Props) {
       sitiInCaricamento.current = false;
       setSitiInCorso(false);
       setSenzaSiti(esito.tipo === 'riuscito' && esito.valore.length === 0);
-      // Without sites there is no site to show: the tab keeps what it has until a retry.
-      if (esito.tipo === 'riuscito') setAggiornamento((n) => n + 1);
     });
   }, [datiLogin]);
 
-  // Started without the server: the tabs reload once it answers again.
-  const raggiungibile = useRiconnessione(
-    datiLogin,
-    () => setAggiornamento((n) => n + 1),
-    () => negozioSessione.sostituisci(null),
-  );
+  // Started without the server: the tabs, which read whether it is reachable, load once it
+  // answers again.
+  const raggiungibile = useRiconnessione(datiLogin, () => negozioSessione.sostituisci(null));
 
   useEffect(() => {
     if (raggiungibile && datiLogin.mappa.siti.length === 0) avviaCaricaSiti();
@@ -105,8 +99,8 @@ export function HomePage({ navigation, schede }: Props) {
   async function suCambiaSito(valore: string) {
     const esito = await cambiaSito(datiLogin, valore);
     if (esito.tipo !== 'riuscito') return;
+    // A new site replaces the map and drops the room list: the tabs follow by themselves.
     if (valore === VALORE_RICARICA) avviaCaricaSiti();
-    else setAggiornamento((n) => n + 1);
   }
 
   function scegliScheda(indice: number) {
@@ -218,13 +212,12 @@ export function HomePage({ navigation, schede }: Props) {
         ) : (
           <>
             <View style={[stili.scheda, indiceTab !== 0 && stili.nascosta]}>
-              <Stanze datiLogin={datiLogin} aggiornamento={aggiornamento} />
+              <Stanze datiLogin={datiLogin} />
             </View>
             {visitate.includes(1) ? (
               <View style={[stili.scheda, indiceTab !== 1 && stili.nascosta]}>
                 <Calendario
                   datiLogin={datiLogin}
-                  aggiornamento={aggiornamento}
                   standalone={false}
                   apritoreMessaggi={pulsanteMessaggi}
                 />

@@ -25,8 +25,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function Ospite(props: { datiLogin: DatiLogin; suRipristino: () => void; suRifiuto: () => void }) {
-  useRiconnessione(props.datiLogin, props.suRipristino, props.suRifiuto);
+function Ospite(props: { datiLogin: DatiLogin; suRifiuto: () => void }) {
+  useRiconnessione(props.datiLogin, props.suRifiuto);
   return null;
 }
 
@@ -35,10 +35,9 @@ function avvia(esiti: riconnessione.EsitoRiconnessione[]) {
     .spyOn(riconnessione, 'riconnetti')
     .mockImplementation(async () => esiti.shift() ?? 'nonRaggiungibile');
   const datiLogin = nuoviDatiLogin(nuovaMappaDatiLogin(), false);
-  const suRipristino = jest.fn();
   const suRifiuto = jest.fn();
-  render(<Ospite datiLogin={datiLogin} suRipristino={suRipristino} suRifiuto={suRifiuto} />);
-  return { prove, datiLogin, suRipristino, suRifiuto };
+  render(<Ospite datiLogin={datiLogin} suRifiuto={suRifiuto} />);
+  return { prove, datiLogin, suRifiuto };
 }
 
 const passano = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -65,11 +64,10 @@ test('back in the foreground it tries at once, and the wait starts over from the
   expect(prove).toHaveBeenCalledTimes(2);
 });
 
-test('a server that answers: "Connessione ripristinata", the tabs reload, tries end', async () => {
-  const { prove, datiLogin, suRipristino, suRifiuto } = avvia(['nonRaggiungibile', 'ripristinata']);
+test('a server that answers: "Connessione ripristinata", the session reachable, tries end', async () => {
+  const { prove, datiLogin, suRifiuto } = avvia(['nonRaggiungibile', 'ripristinata']);
   await passano(15_000);
   expect(messaggi).toEqual([riconnessione.TESTO_RIPRISTINATA]);
-  expect(suRipristino).toHaveBeenCalledTimes(1);
   expect(datiLogin.negozioRaggiungibile.attuale()).toBe(true);
   await passano(300_000);
   await act(async () => ascoltatoriApp.forEach((ascolta) => ascolta('active')));
@@ -78,10 +76,9 @@ test('a server that answers: "Connessione ripristinata", the tabs reload, tries 
 });
 
 test('a stored login that no longer holds goes to the login page', async () => {
-  const { prove, datiLogin, suRipristino, suRifiuto } = avvia(['rifiutata']);
+  const { prove, datiLogin, suRifiuto } = avvia(['rifiutata']);
   await passano(5_000);
   expect(suRifiuto).toHaveBeenCalledTimes(1);
-  expect(suRipristino).not.toHaveBeenCalled();
   expect(datiLogin.negozioRaggiungibile.attuale()).toBe(false);
   await passano(300_000);
   expect(prove).toHaveBeenCalledTimes(1);

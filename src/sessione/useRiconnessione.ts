@@ -9,16 +9,11 @@ import { attesaRiconnessione, riconnetti, TESTO_RIPRISTINATA } from './riconness
 /**
  * While the session is not reachable: tries the stored login again after 5 s, then doubling
  * up to a minute, and at once when the app comes back to the foreground. When the server
- * answers, says so, calls `suRipristino` (the tabs reload) and marks the session reachable;
+ * answers, says so and marks the session reachable (the tabs, which read it, load again);
  * when the stored login no longer holds, calls `suRifiuto`. Gives whether it is reachable.
  */
-export function useRiconnessione(
-  datiLogin: DatiLogin,
-  suRipristino: () => void,
-  suRifiuto: () => void,
-): boolean {
+export function useRiconnessione(datiLogin: DatiLogin, suRifiuto: () => void): boolean {
   const raggiungibile = useNegozio(datiLogin.negozioRaggiungibile);
-  const ripristinata = useEffectEvent(suRipristino);
   const rifiutata = useEffectEvent(suRifiuto);
 
   useEffect(() => {
@@ -46,7 +41,6 @@ export function useRiconnessione(
         return;
       }
       mostraMessaggio(TESTO_RIPRISTINATA);
-      ripristinata();
       datiLogin.negozioRaggiungibile.sostituisci(true);
     }
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -66,20 +65,12 @@ function PaginaStanza({ route, navigation }: PropsPagina<'/stanza'>) {
   );
 }
 
-/** The home page's reload request, set by the host below while it is mounted. */
-let chiediRicarica = () => {};
-
-/** Hosts the list as the home page does: `aggiornamento` counts its reload requests. */
+/** Hosts the list as the home page does. */
 function Home() {
-  const datiLogin = useSessione();
-  const [aggiornamento, setAggiornamento] = useState(0);
-  useEffect(() => {
-    chiediRicarica = () => setAggiornamento((n) => n + 1);
-  }, []);
-  return <StanzePage datiLogin={datiLogin} aggiornamento={aggiornamento} />;
+  return <StanzePage datiLogin={useSessione()} />;
 }
 
-/** Renders the list as the home page hosts it; `ricarica` is the home page's reload request. */
+/** Renders the list as the home page hosts it. */
 function monta(datiLogin: DatiLogin) {
   aperte = [];
   montaPagina('/homepage', Home, undefined, {
@@ -90,11 +81,6 @@ function monta(datiLogin: DatiLogin) {
       if (rotta?.name === '/stanza') aperte.push(rotta.params as ParametriRotte['/stanza']);
     },
   });
-  return {
-    ricarica() {
-      act(() => chiediRicarica());
-    },
-  };
 }
 
 const ATTESA = { timeout: 5000 };
@@ -168,24 +154,32 @@ describe('the rooms list', () => {
     expect(sim().control.requestLog()).toEqual([]);
   });
 
-  test('a reload request after a site change shows the other site', async () => {
+  test('with no site selected (the sites loading again) it asks for no rooms', async () => {
+    monta(await sessione([CASA_FERRI, BAITA], ''));
+    await act(async () => {});
+    expect(sim().control.requestLog()).toEqual([]);
+    expect(screen.getByLabelText('Caricamento...')).toBeOnTheScreen();
+  });
+
+  test('a site change (a new map, the list dropped) shows the other site', async () => {
     const datiLogin = await sessione([CASA_FERRI, BAITA], '10');
-    const pagina = monta(datiLogin);
+    monta(datiLogin);
     await listaCompleta();
 
-    datiLogin.mappa = { ...datiLogin.mappa, sitoSelezionato: '11' };
-    datiLogin.cgRooms = null;
-    pagina.ricarica();
+    act(() => {
+      datiLogin.mappa = { ...datiLogin.mappa, sitoSelezionato: '11' };
+      datiLogin.cgRooms = null;
+    });
     await listaCompleta('Sala');
     expect(screen.getByText('Studio')).toBeOnTheScreen();
     expect(screen.queryByText('Soggiorno')).toBeNull();
   });
 
-  test('a reload request while a load runs drops the late answer', async () => {
+  test('a site change while a load runs drops the late answer', async () => {
     const datiLogin = await sessione([CASA_FERRI, BAITA], '10');
     sim().control.injectFault('/get_rooms', { kind: 'delay', ms: 300 }, 1);
     const letture = jest.spyOn(stanze, 'getCgRooms');
-    const pagina = monta(datiLogin);
+    monta(datiLogin);
     // The first load has asked for the first site's rooms before the site changes.
     await waitFor(() =>
       expect(
@@ -194,8 +188,9 @@ describe('the rooms list', () => {
           .map((r) => r.path),
       ).toContain('/get_rooms'),
     );
-    datiLogin.mappa = { ...datiLogin.mappa, sitoSelezionato: '11' };
-    pagina.ricarica();
+    act(() => {
+      datiLogin.mappa = { ...datiLogin.mappa, sitoSelezionato: '11' };
+    });
     await listaCompleta('Sala');
     // Both loads have answered, the late one included, and the page has drawn what followed.
     expect(letture).toHaveBeenCalledTimes(2);
@@ -376,16 +371,14 @@ describe('the live overview', () => {
     const vecchie = tre();
     vecchie.forEach((s) => segnaLettura(s, true, Date.now() - 60_000));
     const { unmount } = montaWidget(
-      <StanzePage datiLogin={datiLoginDi(vecchie, { timerRefreshDati: 10 })} aggiornamento={0} />,
+      <StanzePage datiLogin={datiLoginDi(vecchie, { timerRefreshDati: 10 })} />,
     );
     await passano(0);
     expect(leggi).toHaveBeenCalledTimes(3);
     unmount();
 
     leggi.mockClear();
-    montaWidget(
-      <StanzePage datiLogin={datiLoginDi(tre(), { timerRefreshDati: 0 })} aggiornamento={0} />,
-    );
+    montaWidget(<StanzePage datiLogin={datiLoginDi(tre(), { timerRefreshDati: 0 })} />);
     await passano(600_000);
     expect(leggi).not.toHaveBeenCalled();
   });

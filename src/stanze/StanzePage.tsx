@@ -74,7 +74,7 @@ interface Progresso {
 }
 
 /** The rooms of the selected site as a grid of tiles; a tap opens the room page. */
-export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
+export function StanzePage({ datiLogin }: PropsSchedaStanze) {
   const navigation = useNavigation<NativeStackNavigationProp<ParametriRotte>>();
   const schermo = useSchermo();
   const stanze = useStanzeSessione(datiLogin);
@@ -106,7 +106,11 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
     visibile && nelLayout && casaInCorso === undefined,
   );
   const [tentativo, setTentativo] = useState(0);
-  const caricamento = aggiornamento + '/' + tentativo;
+  // A site change or a reload of the sites replaces the map and drops the list: the tab loads
+  // the selected site's rooms again.
+  const { sitoSelezionato } = useNegozio(datiLogin.negozioMappa);
+  const senzaLista = stanze === null;
+  const caricamento = sitoSelezionato + '/' + tentativo;
   // The load the list on screen comes from; a list the session already holds needs none.
   const [caricate, setCaricate] = useState(stanze !== null ? caricamento : undefined);
   const [fallito, setFallito] = useState<string | null>(null);
@@ -121,7 +125,8 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
 
   useEffect(() => {
     if (!raggiungibile) return;
-    if (caricate === caricamento && datiLogin.cgRooms !== null) return;
+    // No site selected (the sites are loading again): nothing to ask for yet.
+    if (sitoSelezionato === '' || (caricate === caricamento && !senzaLista)) return;
     // A later site change or retry supersedes this load; its late answer is dropped.
     let superato = false;
     const avanza = (stanza: number, totale: number) => {
@@ -155,7 +160,7 @@ export function StanzePage({ datiLogin, aggiornamento }: PropsSchedaStanze) {
     return () => {
       superato = true;
     };
-  }, [datiLogin, caricamento, caricate, apriStanza, raggiungibile]);
+  }, [datiLogin, caricamento, caricate, apriStanza, raggiungibile, sitoSelezionato, senzaLista]);
 
   const riprova = useCallback(() => {
     mostrateUnaVolta.current = false;

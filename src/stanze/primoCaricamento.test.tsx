@@ -10,7 +10,7 @@ import { StanzePage } from './StanzePage';
 const sim = usaSimulatore('demo');
 
 function Home() {
-  return <StanzePage datiLogin={useSessione()} aggiornamento={0} />;
+  return <StanzePage datiLogin={useSessione()} />;
 }
 
 const richiesteStanze = () =>

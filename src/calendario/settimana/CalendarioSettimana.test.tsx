@@ -39,7 +39,6 @@ async function monta() {
     () => (
       <CalendarioPage
         datiLogin={datiLogin}
-        aggiornamento={0}
         standalone={false}
         apritoreMessaggi={{ current: null }}
       />

@@ -39,7 +39,6 @@ async function settimanaDopoUnInvio(): Promise<Calendario> {
     () => (
       <CalendarioPage
         datiLogin={datiLogin}
-        aggiornamento={0}
         standalone={false}
         apritoreMessaggi={{ current: null }}
       />
