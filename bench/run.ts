@@ -7,6 +7,7 @@ import { benchAnnidamento } from './annidamento';
 import { benchCalendar } from './calendar';
 import { benchLiveOverview } from './liveOverview';
 import { buildPrecedente } from './previousBuild';
+import { benchRoomPageHeap } from './roomPageHeap';
 import { benchRoomsLoad } from './roomsLoad';
 import { benchRoomSoak } from './roomSoak';
 import { benchSettimana } from './settimana';
@@ -45,6 +46,7 @@ async function main() {
   const benchmark: [string, () => Promise<unknown>][] = [
     ['rooms load', benchRoomsLoad],
     ['room soak', benchRoomSoak],
+    ['room page heap', benchRoomPageHeap],
     ['live rooms tab', benchLiveOverview],
     ['calendar', benchCalendar],
     ['week view', benchSettimana],
