@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { AggiungiEventoPage } from '../src/calendario/AggiungiEventoPage';
 import { AggiungiRoutinePage } from '../src/calendario/AggiungiRoutinePage';
 import type { ArgomentiEditor, Preimpostati } from '../src/calendario/argomenti';
-import { type Calendario, calendarioDelSito } from '../src/calendario/negozioCalendario';
+import type { Calendario } from '../src/calendario/negozioCalendario';
 import {
   eliminaSchedule,
   getSchedules,
@@ -16,6 +16,7 @@ import type { PropsPagina } from '../src/comune/navigazione';
 import { ascoltaMessaggi } from '../src/comune/ui/barraMessaggi';
 import type { CgRoom } from '../src/modello/cgRoom';
 import { type Schedule, TipoScheduler } from '../src/modello/schedule';
+import { calendarioConVoci } from './calendarioDiProva';
 import { montaPagina } from './montaPagina';
 import { datiLoginDi, stanzaDiProva } from './stanzaDiProva';
 import { voceDiProva } from './vociDiProva';
@@ -80,8 +81,7 @@ export async function apriEditore(
   for (const voce of voci) await modificaSchedule(voce);
   const datiLogin = datiLoginDi(cgRooms);
   datiLogin.mappa.sitoSelezionato = '10';
-  datiLogin.schedulePerSito['10'] = voci;
-  const calendario = calendarioDelSito(datiLogin, '10');
+  const calendario = calendarioConVoci(datiLogin, '10', voci);
   function Calendario({ navigation }: PropsPagina<'CalendarioPage'>) {
     return (
       <Pressable accessibilityRole="button" onPress={() => navigation.navigate(rotta, argomenti)}>

@@ -10,6 +10,7 @@ import { TESTI_CALENDARIO } from '../src/calendario/testi';
 import { useNegozio } from '../src/comune/negozio';
 import { CHIAVI } from '../src/piattaforma/chiavi';
 import type { DatiLogin } from '../src/sessione/datiLogin';
+import { vociDelSito } from './calendarioDiProva';
 import { montaPagina } from './montaPagina';
 import { finché, sessioneSito, store, type Tavola } from './tabellaGuasti';
 
@@ -70,7 +71,7 @@ export function calendarioCaricato(tavola: Tavola, sito: '10' | '11') {
   const calendario = {
     datiLogin: undefined as unknown as DatiLogin,
     prima: false,
-    voce: () => calendario.datiLogin.schedulePerSito[sito]?.find((s) => s.descrizione === nome),
+    voce: () => vociDelSito(calendario.datiLogin, sito)?.find((s) => s.descrizione === nome),
     async prepara() {
       calendario.datiLogin = await sessioneSito(sito);
       montaCalendario(calendario.datiLogin);
@@ -91,7 +92,7 @@ export function calendarioCaricato(tavola: Tavola, sito: '10' | '11') {
     },
     /** The entries are all there, as the server holds them. */
     conservato() {
-      expect(calendario.datiLogin.schedulePerSito[sito]?.map((s) => s.descrizione)).toEqual(voci);
+      expect(vociDelSito(calendario.datiLogin, sito)?.map((s) => s.descrizione)).toEqual(voci);
       for (const voce of voci) expect(screen.getByText(voce)).toBeOnTheScreen();
       expect(store.get(CHIAVI.sitoSelezionato)).toBe(sito);
     },

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { calendarioConVoci } from '../../jest/calendarioDiProva';
 import { montaPagina } from '../../jest/montaPagina';
 import { datiLoginDi, stanzaDiProva } from '../../jest/stanzaDiProva';
 import { voceDiProva } from '../../jest/vociDiProva';
@@ -40,7 +41,7 @@ function monta(campi: Partial<CgRoom>, voci: Schedule[] | null = [SERA, NOTTE]) 
   // Read just now: the page does not read the room as it opens.
   segnaLettura(stanza, true);
   const datiLogin = datiLoginDi([stanza]);
-  datiLogin.schedulePerSito['10'] = voci;
+  calendarioConVoci(datiLogin, '10', voci);
   montaPagina('/stanza', StanzaConProgramma, { idEquip: '101' }, { sessione: datiLogin });
   return datiLogin;
 }

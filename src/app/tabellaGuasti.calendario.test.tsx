@@ -2,6 +2,7 @@
 // an entry's switch.
 import { screen } from '@testing-library/react-native';
 
+import { vociDelSito } from '../../jest/calendarioDiProva';
 import {
   calendarioCaricato,
   interruttore,
@@ -51,7 +52,7 @@ function caricamentoCalendario(path: string): Operazione {
     },
     conservato() {
       // A calendar not obtained is not kept as an empty one (a transfer would wipe the gateways).
-      expect(datiLogin.schedulePerSito['11']).toBeUndefined();
+      expect(vociDelSito(datiLogin, '11')).toBeNull();
       expect(datiLogin.cgRooms?.map((s) => s.idEquip)).toEqual(['201', '202']);
       expect(store.get(CHIAVI.sitoSelezionato)).toBe('11');
     },

@@ -3,6 +3,7 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { Portal } from 'react-native-paper';
 import * as areaSicura from 'react-native-safe-area-context';
 
+import { calendarioConVoci } from '../../jest/calendarioDiProva';
 import { monta, montaPagina } from '../../jest/montaPagina';
 import { datiLoginDi, stanzaDiProva } from '../../jest/stanzaDiProva';
 import { AggiungiEventoPage } from '../calendario/AggiungiEventoPage';
@@ -16,7 +17,7 @@ import { DialogoNome } from '../stanze/pagina/DialogoNome';
 /** A session whose site 10 holds an empty calendar, loaded. */
 function calendarioVuoto(stanze: Parameters<typeof datiLoginDi>[0]) {
   const datiLogin = datiLoginDi(stanze);
-  datiLogin.schedulePerSito['10'] = [];
+  calendarioConVoci(datiLogin, '10', []);
   return datiLogin;
 }
 

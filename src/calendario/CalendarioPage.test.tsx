@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { vociDelSito } from '../../jest/calendarioDiProva';
 import { montaPagina } from '../../jest/montaPagina';
 import { avviaServerFisso } from '../../jest/serverFisso';
 import { usaSimulatore } from '../../jest/simulatore';
@@ -128,7 +129,7 @@ describe('the calendar page', () => {
     // Read before the lines: the kind and mode the icon shows.
     expect(weekend.getByText('Routine Comfort:')).toBeOnTheScreen();
     expect(within(voce('Settimana bianca')).getByText('06/02/2027 - 13/02/2027')).toBeOnTheScreen();
-    expect(datiLogin.schedulePerSito['11']?.map((s) => s.idSchedule)).toEqual(['3', '6', '7']);
+    expect(vociDelSito(datiLogin, '11')?.map((s) => s.idSchedule)).toEqual(['3', '6', '7']);
     expect(percorsi()).not.toContain('/get_rooms');
   });
 
@@ -148,7 +149,7 @@ describe('the calendar page', () => {
     monta(datiLogin);
     expect(await screen.findByText(TESTI_CALENDARIO.errore, {}, ATTESA)).toBeOnTheScreen();
     expect(screen.queryByText(TESTI_CALENDARIO.vuoto)).toBeNull();
-    expect(datiLogin.schedulePerSito['11']).toBeUndefined();
+    expect(vociDelSito(datiLogin, '11')).toBeNull();
     expect(screen.queryByLabelText('Aggiungi')).toBeNull();
     fireEvent.press(screen.getByText('Riprova'));
     expect(await screen.findByText('Weekend', {}, ATTESA)).toBeOnTheScreen();
@@ -202,7 +203,7 @@ describe('the calendar page', () => {
     fireEvent.press(await screen.findByText('Elimina'));
     await attendi(() => expect(messaggi).toContain('Evento eliminato con successo!'));
     await attendi(() => expect(screen.queryByText('Settimana bianca')).toBeNull());
-    expect(datiLogin.schedulePerSito['11']?.map((s) => s.idSchedule)).toEqual(['3', '7']);
+    expect(vociDelSito(datiLogin, '11')?.map((s) => s.idSchedule)).toEqual(['3', '7']);
     await attendi(() => expect(percorsi()).toContain('/write_schedule_taw'));
   });
 
@@ -219,7 +220,7 @@ describe('the calendar page', () => {
       ]),
     );
     expect(screen.getByLabelText('Routine Weekend abilitata').props.value).toBe(true);
-    expect(datiLogin.schedulePerSito['11']?.[0].status).toBe(true);
+    expect(vociDelSito(datiLogin, '11')?.[0].status).toBe(true);
     expect(String(erroriConsole.mock.calls[0][0])).toMatch(
       /^Errore in cambia stato Schedule con swipe in caledario: /,
     );
@@ -242,7 +243,7 @@ describe('the calendar page', () => {
       '/get_cg_room_in_schedules',
       '/change_status_schedule',
     ]);
-    expect(datiLogin.schedulePerSito['11']?.[2].status).toBe(false);
+    expect(vociDelSito(datiLogin, '11')?.[2].status).toBe(false);
   });
 
   test('a switch of an entry another device moved shows the server entry, and sends only when confirmed', async () => {
@@ -331,7 +332,7 @@ describe('the calendar page', () => {
     ]);
     const primoTrasferimento = log.findIndex((r) => !r.path.startsWith('/change_priorita'));
     expect(primoTrasferimento).toBe(3);
-    expect(datiLogin.schedulePerSito['11']?.map((s) => [s.idSchedule, s.priorita])).toEqual([
+    expect(vociDelSito(datiLogin, '11')?.map((s) => [s.idSchedule, s.priorita])).toEqual([
       ['6', 0],
       ['3', 1],
       ['7', 2],
@@ -358,7 +359,7 @@ describe('the calendar page', () => {
     expect(editorAperti[0].rotta).toBe('AggiungiEventoPage');
     expect(editorAperti[0].argomenti).toEqual({
       sito: '11',
-      idSchedule: datiLogin.schedulePerSito['11']?.[1]?.idSchedule,
+      idSchedule: vociDelSito(datiLogin, '11')?.[1]?.idSchedule,
     });
     fireEvent.press(screen.getByText('Chiudi editor'));
     await attendi(() => expect(percorsi()).toContain('/write_schedule_taw'));
@@ -399,7 +400,7 @@ describe('the calendar page', () => {
       ...['0', '1', '2', '3'].map((p) => ['/change_priorita_schedule', ['priorita', p]]),
     ]);
     await attendi(() => expect(percorsi()).toContain('/write_schedule_taw'));
-    expect(datiLogin.schedulePerSito['11']?.map((s) => s.descrizione)).toEqual([
+    expect(vociDelSito(datiLogin, '11')?.map((s) => s.descrizione)).toEqual([
       'Weekend',
       'Settimana bianca',
       'Cena con amici',

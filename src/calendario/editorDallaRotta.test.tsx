@@ -4,6 +4,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { calendarioConVoci } from '../../jest/calendarioDiProva';
 import { montaPagina } from '../../jest/montaPagina';
 import { datiLoginDi, stanzaDiProva } from '../../jest/stanzaDiProva';
 import { voceDiProva } from '../../jest/vociDiProva';
@@ -64,7 +65,7 @@ test.each([
   ['an entry the calendar no longer holds', { sito: '10', idSchedule: '42' }, TESTO_VOCE_ASSENTE],
 ])('%s goes to the home page and says so', async (_caso, argomenti, testo) => {
   const datiLogin = datiLoginDi([stanzaDiProva()]);
-  datiLogin.schedulePerSito['10'] = [RISVEGLIO];
+  calendarioConVoci(datiLogin, '10', [RISVEGLIO]);
   await apri(datiLogin, argomenti);
   expect(await screen.findByText('Pagina iniziale')).toBeOnTheScreen();
   expect(screen.queryByText('Modifica routine')).toBeNull();
@@ -73,7 +74,7 @@ test.each([
 
 test('a new entry over a loaded calendar opens at once', async () => {
   const datiLogin = datiLoginDi([stanzaDiProva()]);
-  datiLogin.schedulePerSito['10'] = [];
+  calendarioConVoci(datiLogin, '10', []);
   await apri(datiLogin, { sito: '10' });
   expect(await screen.findByText('Nuova routine')).toBeOnTheScreen();
 });

@@ -166,7 +166,7 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
   const negozio = creaNegozio<StatoCalendario>({
     sito,
     rooms: selezionato ? datiLogin.cgRooms : null,
-    schedules: datiLogin.schedulePerSito[sito] ?? null,
+    schedules: null,
     letturaFallita: false,
     messaggi: [],
     gateway: {},
@@ -177,11 +177,8 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
   });
   const cambia = (campi: Partial<StatoCalendario>) => negozio.cambia((s) => ({ ...s, ...campi }));
 
-  /** The list shown; the session record's cache keeps the same list for the site. */
+  /** The list shown; the store, kept for the session and site, is the calendar's cache. */
   function mostra(schedules: readonly Schedule[] | null, rooms?: readonly CgRoom[]) {
-    // Nothing is cached while no site is selected.
-    if (schedules && sito !== '') datiLogin.schedulePerSito[sito] = schedules as Schedule[];
-    else delete datiLogin.schedulePerSito[sito];
     cambia(rooms ? { schedules, rooms, letturaFallita: false } : { schedules });
     if (rooms && datiLogin.mappa.sitoSelezionato === sito && datiLogin.cgRooms !== rooms) {
       memorizzaStanze(datiLogin, rooms as CgRoom[]);

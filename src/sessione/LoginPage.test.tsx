@@ -153,7 +153,6 @@ describe('login form', () => {
     const home = sessione.attuale();
     if (!home) throw new Error('nessuna sessione');
     expect(home.mappa.nome).toBe('Giulia');
-    expect(home.schedulePerSito).toEqual({});
   });
 
   test('a second press while a login runs starts nothing', async () => {

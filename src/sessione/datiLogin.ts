@@ -1,6 +1,5 @@
 import { creaNegozio, type Negozio } from '../comune/negozio';
 import type { CgRoom } from '../modello/cgRoom';
-import type { Schedule } from '../modello/schedule';
 
 /** One account returned by the login request for an e-mail. */
 export interface Utente {
@@ -37,11 +36,12 @@ export interface MappaDatiLogin {
 }
 
 /**
- * The session record handed to the home and room pages, by reference. `mappa` (the user's
+ * The session record, the value of the session store (`sessione.tsx`). `mappa` (the user's
  * data) and `cgRooms` (the room list of the selected site, shared with the pages that show
  * rooms) are each kept in a store: a change replaces the value whole and announces it to the
  * pages that read it (`useNegozio(datiLogin.negozioMappa)`); assigning either field goes
- * through its store too. `schedulePerSito` is the calendar's cache. `negozioRaggiungibile` is
+ * through its store too. The calendar's stores are kept per record and site by the calendar
+ * (`calendarioDelSito`), which writes nothing here. `negozioRaggiungibile` is
  * false while the session runs on what the device kept, the server not answering.
  */
 export interface DatiLogin {
@@ -50,7 +50,6 @@ export interface DatiLogin {
   readonly negozioRaggiungibile: Negozio<boolean>;
   mappa: MappaDatiLogin;
   cgRooms: CgRoom[] | null;
-  schedulePerSito: Record<string, Schedule[] | null>;
 }
 
 export function nuovaMappaDatiLogin(): MappaDatiLogin {
@@ -84,6 +83,5 @@ export function nuoviDatiLogin(mappa: MappaDatiLogin, raggiungibile = true): Dat
     set cgRooms(nuove) {
       negozioStanze.sostituisci(nuove);
     },
-    schedulePerSito: {},
   };
 }

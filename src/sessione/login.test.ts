@@ -40,7 +40,7 @@ describe('manual login, demo installation', () => {
     expect(store.get(CHIAVI.password)).toBe(Base64.encode('Velmaro#2024'));
     expect(store.get(CHIAVI.sitoSelezionato)).toBe('10');
     expect(JSON.parse(store.get(CHIAVI.siti) as string)).toHaveLength(2);
-    const { mappa, schedulePerSito, cgRooms } = esito.datiLogin;
+    const { mappa, cgRooms } = esito.datiLogin;
     expect(mappa).toMatchObject({
       nome: 'Giulia',
       cognome: 'Ferri',
@@ -52,7 +52,6 @@ describe('manual login, demo installation', () => {
     });
     expect(mappa.utenti.map((u) => u.id)).toEqual([1]);
     expect(mappa.siti.map((s) => s.descrizione)).toEqual(['Casa Ferri', 'Baita in montagna']);
-    expect(schedulePerSito).toEqual({});
     expect(cgRooms).toBeNull();
     expect(
       sim()

@@ -1,6 +1,7 @@
 // The routine editor as the week view opens it: room, day and hour already chosen.
 import { screen } from '@testing-library/react-native';
 
+import { calendarioConVoci } from '../../../jest/calendarioDiProva';
 import { montaPagina } from '../../../jest/montaPagina';
 import { datiLoginDi, stanzaDiProva } from '../../../jest/stanzaDiProva';
 import { TipoScheduler } from '../../modello/schedule';
@@ -31,7 +32,7 @@ test.each([
   'the week view’s new routine: %s',
   async (_caso, stanza, giorno, ora, nomeStanza, nomeGiorno, dalle, alle) => {
     const datiLogin = datiLoginDi(STANZE);
-    datiLogin.schedulePerSito['10'] = [];
+    calendarioConVoci(datiLogin, '10', []);
     montaPagina(
       'AggiungiRoutinePage',
       AggiungiRoutinePage,
