@@ -5,6 +5,7 @@
 import { RifiutoServer } from '../api/chiamataHTTP';
 import { type Esito, fallito, rifiutato, riuscito } from '../comune/esito';
 import { creaNegozio, type Negozio } from '../comune/negozio';
+import { oraCasa } from '../comune/oraCasa';
 import { testoDi } from '../comune/testoJson';
 import { registraErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
@@ -25,6 +26,7 @@ import {
 } from './richiesteSchedule';
 import { prioritaDaInviare, spostata } from './riordino';
 import { attesaRiprova, dopoTrasferimento, type SulGateway } from './sulGateway';
+import { MESSAGGIO_ANNULLA, propriePassate } from './temporanei';
 import {
   MESSAGGIO_RIORDINO_FALLITO,
   messaggioCalendarioNonRiletto,
@@ -216,8 +218,10 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
       if (disegna && attuale()) mostra(pronte, rooms);
     });
     if (!attuale()) return;
-    if (esito.tipo === 'riuscito') mostra(esito.valore.schedules, esito.valore.rooms);
-    else {
+    if (esito.tipo === 'riuscito') {
+      mostra(esito.valore.schedules, esito.valore.rooms);
+      void eliminaPassate(esito.valore.schedules);
+    } else {
       mostra(null);
       cambia({ letturaFallita: true });
     }
@@ -582,6 +586,13 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
     if (attuale) mostraModifica(attuale.filter((s) => s.idSchedule !== schedule.idSchedule));
     void trasferisciDopo([schedule, server]);
     return esito;
+  }
+
+  /** The app's own temporary entries whose end has come go; a user's own entries stay. */
+  async function eliminaPassate(voci: readonly Schedule[]) {
+    for (const voce of propriePassate(voci, oraCasa(Date.now()))) {
+      await elimina(voce, MESSAGGIO_ANNULLA);
+    }
   }
 
   async function aggiungi(

@@ -23,6 +23,10 @@ export const ANTICIPO_MINUTI = 15;
 /** How many days ahead a whole-day change may end (today counted as day 0). */
 export const GIORNI_MASSIMI = 60;
 
+export const MESSAGGIO_SALVATAGGIO = 'Ops! Non sono riuscito a salvare la modifica temporanea!';
+export const MESSAGGIO_ANNULLA = 'Ops! Non sono riuscito ad annullare la modifica temporanea!';
+export const MESSAGGIO_NON_VALIDA = 'Scegli un orario o un giorno tra quelli proposti.';
+
 const MINUTI_GIORNO = 1440;
 const GIORNO_MS = 86_400_000;
 const GIORNI = ['domenica', 'lunedì', 'martedì', 'mercoledì', 'giovedì', 'venerdì', 'sabato'];
