@@ -19,7 +19,7 @@ import { Interruttore } from '../comune/ui/Interruttore';
 import { PulsanteIcona } from '../comune/ui/Pulsante';
 import type { CgRoom } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
-import { useStanze } from '../stanze/negozioStanze';
+import { useValoriStanze } from '../stanze/negozioStanze';
 import { eRoutine, modalitaVoce, righeVoce, tipoVoce } from './righeVoce';
 import type { Rifiuto } from './sulGateway';
 import { AZIONI_VOCE, nonApplicato } from './testi';
@@ -177,14 +177,14 @@ export function VoceCalendario({
   // eslint-disable-next-line react-hooks/refs
   const [swipe] = useState(() => creaScorrimento(scorrimento, attuali, setLato));
 
-  // The rooms line shows their names: a room renamed elsewhere redraws the item.
+  // The rooms line shows their names as last announced: a room renamed elsewhere redraws it.
   const { idCgRooms } = schedule;
   const sueStanze = useMemo(
     () => stanze.filter((s) => idCgRooms.includes(s.idEquip)),
     [stanze, idCgRooms],
   );
-  useStanze(sueStanze);
-  const righe = righeVoce(schedule, stanze);
+  const valoriStanze = useValoriStanze(sueStanze);
+  const righe = righeVoce(schedule, valoriStanze);
   const modalita = modalitaVoce(schedule);
   const routine = eRoutine(schedule);
   const primo = indice === 0;

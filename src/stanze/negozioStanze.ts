@@ -89,6 +89,37 @@ export function useStanza(stanza: CgRoom): StatoStanza {
   return useNegozio(negozioDi(stanza));
 }
 
+/**
+ * The values of `stanze` as last announced, in order: what a list draws its rooms' names from.
+ * The same array while none of them is announced again; the caller redraws when one is.
+ */
+export function useValoriStanze(stanze: readonly CgRoom[]): readonly Readonly<CgRoom>[] {
+  const ascolta = useCallback(
+    (cambiata: () => void) => {
+      const smetti = stanze.map((stanza) => ascoltaStanza(stanza, cambiata));
+      return () => smetti.forEach((s) => s());
+    },
+    [stanze],
+  );
+  const istantanea = useCallback(() => valoriDi(stanze), [stanze]);
+  return useSyncExternalStore(ascolta, istantanea, istantanea);
+}
+
+/** The last list of values given for each list of rooms, with the states it was made of. */
+const ultimiValori = new WeakMap<
+  readonly CgRoom[],
+  { stati: StatoStanza[]; valori: readonly Readonly<CgRoom>[] }
+>();
+
+function valoriDi(stanze: readonly CgRoom[]): readonly Readonly<CgRoom>[] {
+  const stati = stanze.map((stanza) => negozioDi(stanza).attuale());
+  const ultimi = ultimiValori.get(stanze);
+  if (ultimi && ultimi.stati.every((stato, i) => stato === stati[i])) return ultimi.valori;
+  const valori = stati.map((stato) => stato.valori);
+  ultimiValori.set(stanze, { stati, valori });
+  return valori;
+}
+
 /** As `useStanza` for a list: redraws when any of its rooms is announced. */
 export function useStanze(stanze: readonly CgRoom[]): string {
   const ascolta = useCallback(

@@ -24,7 +24,7 @@ import { AzioneBarra, Pulsante, PulsanteTesto } from '../../comune/ui/Pulsante';
 import { Suggerimento } from '../../comune/ui/Suggerimento';
 import { nomeStanza } from '../../modello/cgRoom';
 import type { Schedule } from '../../modello/schedule';
-import { useStanze } from '../../stanze/negozioStanze';
+import { useValoriStanze } from '../../stanze/negozioStanze';
 import { nuovoEvento } from '../aggiungiEvento';
 import { nuovaRoutine } from '../aggiungiRoutine';
 import type { VoceEditor } from '../argomenti';
@@ -115,8 +115,8 @@ export function EditorVoce({ tipo, voce }: Props) {
   const tema = useTema();
   const stili = useStili();
   const { calendario, cgRooms, schedule } = voce;
-  // The rooms' names are shown: a rename elsewhere redraws them.
-  useStanze(cgRooms);
+  // The rooms' names as last announced: a rename elsewhere redraws them.
+  const valoriStanze = useValoriStanze(cgRooms);
   const testi = TESTI[tipo];
   const navigation = useNavigation();
   const margini = useSafeAreaInsets();
@@ -363,7 +363,7 @@ export function EditorVoce({ tipo, voce }: Props) {
             <TestoSotto id="errore-descrizione" testo={errori.descrizione} />
 
             <Sezione titolo="Stanze">
-              {cgRooms.map((stanza) => (
+              {valoriStanze.map((stanza) => (
                 <VoceScelta
                   key={stanza.idEquip}
                   tipo="checkbox"

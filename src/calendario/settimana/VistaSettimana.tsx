@@ -9,7 +9,7 @@ import { creaStili, SPAZIO, useColori } from '../../comune/tema';
 import { PulsanteTesto } from '../../comune/ui/Pulsante';
 import { type CgRoom, nomeStanza } from '../../modello/cgRoom';
 import type { Schedule } from '../../modello/schedule';
-import { useStanze } from '../../stanze/negozioStanze';
+import { useValoriStanze } from '../../stanze/negozioStanze';
 import type { Preimpostati } from '../argomenti';
 import { blocchiSettimana } from './blocchi';
 import { AZIONI_SETTIMANA, ColonnaGiorno } from './ColonnaGiorno';
@@ -55,8 +55,9 @@ export function VistaSettimana({
 }: PropsVistaSettimana) {
   const colori = useColori();
   const stili = useStili();
-  // The chooser shows the rooms' names: a rename elsewhere redraws it.
-  useStanze(stanze);
+  // The title and the chooser show the rooms' names as last announced: a rename elsewhere
+  // redraws them.
+  const valori = useValoriStanze(stanze);
   // Today and the "now" line on the home's clock, which its gateways' programs follow.
   const adesso = oraCasa(useAdesso());
   const oggi = adesso.giorno;
@@ -71,7 +72,7 @@ export function VistaSettimana({
     (scelta !== undefined && stanze.some((s) => s.idEquip === scelta)
       ? scelta
       : stanze[0]?.idEquip);
-  const stanza = stanze.find((s) => s.idEquip === idStanza);
+  const stanza = valori.find((s) => s.idEquip === idStanza);
   const dellaStanza = (perVoce: PropsVistaSettimana['rifiuti']) =>
     new Set(
       Object.entries(perVoce ?? {})
@@ -111,7 +112,7 @@ export function VistaSettimana({
             {nome}
           </Text>
         ) : (
-          <SceltaStanza stanze={stanze} scelta={stanza} onScegli={setScelta} />
+          <SceltaStanza stanze={valori} scelta={stanza} onScegli={setScelta} />
         )}
         <View style={stili.navigazione}>
           <PulsanteTesto
