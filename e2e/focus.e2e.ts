@@ -168,3 +168,57 @@ describe('the focus ring reads on every background, in both themes', { concurren
     });
   }
 });
+
+/** The focused element's text or name, for comparing what holds the focus. */
+const chiHaIlFocus = (page: Page) =>
+  page.evaluate(() => {
+    const e = document.activeElement as HTMLElement | null;
+    if (!e || e === document.body) return null;
+    return e.getAttribute('data-testid') ?? e.getAttribute('aria-label') ?? e.textContent?.trim();
+  });
+
+/** Enter on `controllo` opens a page whose title takes the focus; its back button returns. */
+async function apreERitorna(page: Page, controllo: Locator, titolo: string) {
+  await controllo.focus();
+  const apritore = await chiHaIlFocus(page);
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    (testo) => document.activeElement?.textContent?.trim() === testo,
+    titolo,
+  );
+  await pulsante(page, 'Torna indietro').click();
+  await page.waitForFunction((atteso) => {
+    const e = document.activeElement as HTMLElement | null;
+    const chi =
+      e?.getAttribute('data-testid') ?? e?.getAttribute('aria-label') ?? e?.textContent?.trim();
+    return chi === atteso;
+  }, apritore);
+}
+
+test('a page opened takes the focus on its title; back gives it to what opened it', async () => {
+  const { page, contesto } = await ambiente.nuovaPagina('telefono');
+  await home(page);
+  await page.getByRole('tab', { name: 'Calendario' }).click();
+  const voce = page.getByRole('button', { name: /Risveglio/ }).first();
+  await voce.waitFor();
+  await apreERitorna(page, voce, 'Modifica routine');
+
+  await page.getByRole('tab', { name: 'Settimana', exact: true }).click();
+  // The chosen view says so.
+  assert.equal(
+    await page.getByRole('tab', { name: 'Settimana', exact: true }).getAttribute('aria-selected'),
+    'true',
+  );
+  assert.equal(
+    await page.getByRole('tab', { name: 'Elenco', exact: true }).getAttribute('aria-selected'),
+    'false',
+  );
+  await page.getByTestId('vista-settimana').waitFor();
+  await apreERitorna(page, page.locator('[data-testid^="blocco-"]').first(), 'Modifica routine');
+  await apreERitorna(
+    page,
+    page.getByRole('button', { name: /^\S+ \d+, oggi, Nuova routine/ }),
+    'Nuova routine',
+  );
+  await contesto.close();
+});

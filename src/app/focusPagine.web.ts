@@ -9,11 +9,14 @@ interface Lasciato {
 }
 
 const lasciati = new Map<string, Lasciato>();
+/** Each page's title as last focused: the page left, still drawn over, is not the one opened. */
+const titoli = new Map<string, Element>();
 let attuale: string | undefined;
-/** The title of the page being left, until the new page's own has been drawn. */
 let titoloPrecedente: Element | undefined;
 
 const TITOLI = 'h1, [role="heading"][aria-level="1"]';
+/** About five seconds of frames. */
+const FOTOGRAMMI_MASSIMI = 300;
 
 /** Drawn and on top: the page left behind in the stack lies under the one in front. */
 function inCima(elemento: Element): boolean {
@@ -45,23 +48,25 @@ function ritrovato(lasciato: Lasciato): HTMLElement | undefined {
 
 function metti(chiave: string, lasciato: Lasciato | undefined) {
   let fotogrammi = 0;
+  let messo: HTMLElement | undefined;
   const prova = () => {
     if (attuale !== chiave) return;
-    const ritorno = lasciato && ritrovato(lasciato);
-    if (ritorno) {
-      ritorno.focus();
-      return;
+    // A page that draws its top again once its data arrives replaces the title focused: the
+    // focus, fallen back to the document, goes to the new one.
+    if (!messo || (!messo.isConnected && document.activeElement === document.body)) {
+      messo = (lasciato && ritrovato(lasciato)) ?? titoloInCima();
+      if (messo) {
+        // A title takes the focus from the script only, not from Tab.
+        if (messo.matches(TITOLI)) {
+          titoli.set(chiave, messo);
+          if (!messo.hasAttribute('tabindex')) messo.setAttribute('tabindex', '-1');
+        }
+        messo.focus();
+      }
     }
-    const titolo = titoloInCima();
-    if (titolo) {
-      // A title takes the focus from the script only, not from Tab.
-      if (!titolo.hasAttribute('tabindex')) titolo.setAttribute('tabindex', '-1');
-      titolo.focus();
-      titoloPrecedente = undefined;
-      return;
-    }
-    // The page draws over the next frames; one that has no title keeps the focus where it is.
-    if (++fotogrammi < 30) requestAnimationFrame(prova);
+    // The page draws over the next frames (its module may still be arriving, the first time);
+    // one that has no title keeps the focus where it is.
+    if (++fotogrammi < FOTOGRAMMI_MASSIMI) requestAnimationFrame(prova);
   };
   requestAnimationFrame(prova);
 }
@@ -74,7 +79,9 @@ export function seguiFocusPagine(chiave: string | undefined): void {
   // The first page keeps the browser's own start.
   if (precedente === undefined || chiave === undefined) return;
   const attivo = document.activeElement;
-  titoloPrecedente = Array.from(document.querySelectorAll(TITOLI)).find(inCima);
+  // The navigation reports the change once the new page is drawn: what is on top may be its.
+  titoloPrecedente = titoli.get(precedente);
+  titoli.delete(precedente);
   if (attivo instanceof HTMLElement && attivo !== document.body) {
     lasciati.set(precedente, { elemento: attivo, selettore: selettoreDi(attivo) });
   }
