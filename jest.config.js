@@ -6,8 +6,12 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
-// The device's history runs its SQL on an in-process SQLite (jest/expoSqlite.ts).
-const sqliteDiProva = { '^expo-sqlite$': '<rootDir>/jest/expoSqlite.ts' };
+// The device's history runs its SQL on an in-process SQLite (jest/expoSqlite.ts); the chart
+// library's modules come from their CommonJS builds.
+const sqliteDiProva = {
+  '^expo-sqlite$': '<rootDir>/jest/expoSqlite.ts',
+  '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js',
+};
 
 const reteReale = {
   testEnvironment: '<rootDir>/jest/env.js',

@@ -12,6 +12,7 @@ import { type CgRoom, nomeStanza } from '../modello/cgRoom';
 import type { DatiLogin } from '../sessione/datiLogin';
 import { esci, MESSAGGIO_USCITA_FALLITA } from '../sessione/esci';
 import { useNegozioSessione, useSessione } from '../sessione/sessione';
+import { SezioneAndamento } from './andamento/SezioneAndamento';
 import {
   impostaAutomatico,
   impostaModalita,
@@ -316,6 +317,7 @@ function PaginaStanza({ stanza, datiLogin, navigation, programma }: PropsStanza)
             }
           />
         }
+        andamento={<SezioneAndamento stanza={stanza} />}
       />
       {inAttesa ? <OverlayAttesa testo={TESTO_ATTESA_LINKFORGE} /> : null}
       <MenuStanza

@@ -11,10 +11,12 @@ interface Props {
   /** The setpoint section, for dials `latoDial` wide. */
   setpoint: (latoDial: number) => ReactNode;
   stato: ReactNode;
+  /** How the room has been: across the whole width, under the rest. */
+  andamento?: ReactNode;
 }
 
 /** The room page's body: the setpoints beside the status column in landscape, above it in portrait. */
-export function CorpoStanza({ intestazione, setpoint, stato }: Props) {
+export function CorpoStanza({ intestazione, setpoint, stato, andamento }: Props) {
   const schermo = useSchermo();
   const margini = useSafeAreaInsets();
   const larghezzaSetpoint = schermo.orizzontale ? schermo.larghezza * 0.42 : schermo.larghezza;
@@ -37,6 +39,7 @@ export function CorpoStanza({ intestazione, setpoint, stato }: Props) {
           {stato}
         </>
       )}
+      {andamento}
     </ScrollView>
   );
 }
