@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { byteBundleAndroid, stampaAndroid } from './androidBundle';
 import { benchAnnidamento } from './annidamento';
 import { benchCalendar } from './calendar';
+import { benchCronologia } from './cronologia';
 import { benchLiveOverview } from './liveOverview';
 import { buildPrecedente } from './previousBuild';
 import { benchRoomPageHeap } from './roomPageHeap';
@@ -52,6 +53,7 @@ async function main() {
     ['week view', benchSettimana],
     ['simulator load', benchSimulatorLoad],
     ['nesting pass', benchAnnidamento],
+    ['history', benchCronologia],
   ];
   for (const [nome, esegui] of benchmark) {
     try {
