@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 import { Appbar, Icon, Surface, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PropsPagina } from '../comune/navigazione';
-import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../comune/tema';
+import { creaStili, FONT, SPAZIO, useColori } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { AzioneBarra } from '../comune/ui/Pulsante';
 import { type CgRoom, nomeStanza } from '../modello/cgRoom';
@@ -13,6 +13,7 @@ import { useStanzaDellaRotta } from '../stanze/stanzaDellaRotta';
 import { aggiornaConsumi, testoConsumo, type VoceConsumo, vociConsumo } from './consumi';
 
 function CardConsumo({ voce, valore }: { voce: VoceConsumo; valore: number }) {
+  const stili = useStili();
   return (
     <Surface
       style={[
@@ -42,6 +43,8 @@ export function ConsumiPage({ route, navigation }: PropsPagina<'ConsumiPage'>) {
 
 /** The apartment's meters as the room holds them; pulling the list down reads them again. */
 function PaginaConsumi({ stanza, onIndietro }: { stanza: CgRoom; onIndietro: () => void }) {
+  const colori = useColori();
+  const stili = useStili();
   const margini = useSafeAreaInsets();
   // Drawn from the room as last announced, never from the record the reads change.
   const { valori } = useStanza(stanza);
@@ -55,7 +58,7 @@ function PaginaConsumi({ stanza, onIndietro }: { stanza: CgRoom; onIndietro: () 
     setRicarica(false);
   }
 
-  const presenti = vociConsumo(valori).filter(
+  const presenti = vociConsumo(valori, colori).filter(
     (voce): voce is VoceConsumo & { valore: number } => voce.valore !== undefined,
   );
 
@@ -65,16 +68,16 @@ function PaginaConsumi({ stanza, onIndietro }: { stanza: CgRoom; onIndietro: () 
         <Tooltip title="Torna indietro">
           <AzioneBarra
             icon="arrow-left"
-            colore={COLORI.bianco}
+            colore={colori.bianco}
             accessibilityLabel="Torna indietro"
             onPress={onIndietro}
           />
         </Tooltip>
-        <Appbar.Content title={'Consumi ' + nome} color={COLORI.bianco} />
+        <Appbar.Content title={'Consumi ' + nome} color={colori.bianco} />
         <Tooltip title="Ricarica consumi">
           <AzioneBarra
             icon="reload"
-            colore={COLORI.bianco}
+            colore={colori.bianco}
             accessibilityLabel="Ricarica consumi"
             disabled={ricarica}
             onPress={() => void aggiorna()}
@@ -88,8 +91,8 @@ function PaginaConsumi({ stanza, onIndietro }: { stanza: CgRoom; onIndietro: () 
           <RefreshControl
             refreshing={ricarica}
             onRefresh={() => void aggiorna()}
-            colors={[COLORE_PRINCIPALE]}
-            tintColor={COLORE_PRINCIPALE}
+            colors={[colori.principale]}
+            tintColor={colori.principale}
           />
         }
       >
@@ -109,9 +112,9 @@ function PaginaConsumi({ stanza, onIndietro }: { stanza: CgRoom; onIndietro: () 
   );
 }
 
-const stili = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: COLORI.sfondo },
-  barra: { backgroundColor: COLORE_PRINCIPALE },
+const useStili = creaStili((colori) => ({
+  pagina: { flex: 1, backgroundColor: colori.sfondo },
+  barra: { backgroundColor: colori.barra },
   lista: {
     padding: SPAZIO.l,
     gap: SPAZIO.m,
@@ -144,9 +147,9 @@ const stili = StyleSheet.create({
   valore: { fontFamily: FONT.grassetto, fontSize: 20, textAlign: 'right' },
   unita: { fontSize: 16, minWidth: 36 },
   vuoto: {
-    color: COLORE_PRINCIPALE,
+    color: colori.principale,
     textAlign: 'center',
     marginTop: 48,
     paddingHorizontal: SPAZIO.l,
   },
-});
+}));
