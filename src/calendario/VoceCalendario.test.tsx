@@ -5,7 +5,7 @@ import { monta as montaInContorno } from '../../jest/montaPagina';
 import { stanzaDiProva } from '../../jest/stanzaDiProva';
 import type { CgRoom } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
-import { cambiaStanza } from '../stanze/negozioStanze';
+import { annunciaStanza } from '../stanze/negozioStanze';
 import { VoceCalendario } from './VoceCalendario';
 
 const routine: Schedule = {
@@ -90,7 +90,10 @@ test('a room renamed elsewhere is renamed on the item', () => {
   const sala = stanzaDiProva({ idEquip: '12', descrizione: 'Sala' });
   monta([sala]);
   expect(screen.getByText('Sala')).toBeOnTheScreen();
-  act(() => cambiaStanza(sala, (s) => (s.customDescr = 'Salotto')));
+  act(() => {
+    sala.customDescr = 'Salotto';
+    annunciaStanza(sala);
+  });
   expect(screen.getByText('Salotto')).toBeOnTheScreen();
 });
 

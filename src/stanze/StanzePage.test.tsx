@@ -16,7 +16,7 @@ import {
 } from '../sessione/datiLogin';
 import { useSessione } from '../sessione/sessione';
 import { DOMANDA_OFF, testoDomandaOff } from './BarraPanoramica';
-import { annunciaStanza, cambiaStanza, segnaLettura } from './negozioStanze';
+import { annunciaStanza, segnaLettura } from './negozioStanze';
 import * as punti from './punti';
 import * as stanze from './stanze';
 import { StanzePage, TESTO_ERRORE, TESTO_NESSUNA_STANZA } from './StanzePage';
@@ -43,7 +43,8 @@ let aperte: ParametriRotte['/stanza'][];
 
 /** What the room page does to the shared room: a fresh read. */
 function leggiDiNuovo(stanza: CgRoom) {
-  cambiaStanza(stanza, (s) => (s.tempInterna = 30));
+  stanza.tempInterna = 30;
+  annunciaStanza(stanza);
 }
 
 /** Stands in for the room page: shows the room and lets the test change it and go back. */
@@ -206,7 +207,10 @@ describe('the tiles follow the shared rooms', () => {
     monta(datiLogin);
     await listaCompleta();
     const [soggiorno] = datiLogin.cgRooms ?? [];
-    act(() => cambiaStanza(soggiorno, (s) => (s.tempInterna = 25.25)));
+    act(() => {
+      soggiorno.tempInterna = 25.25;
+      annunciaStanza(soggiorno);
+    });
     expect(screen.getByText('25,3 °C')).toBeOnTheScreen();
   });
 });
@@ -328,7 +332,7 @@ describe('the live overview', () => {
     const ordine: string[] = [];
     const leggi = jest.spyOn(punti, 'leggiPunti').mockImplementation(async (stanza) => {
       ordine.push(stanza.idEquip);
-      cambiaStanza(stanza, (s) => (s.tempInterna = 23));
+      stanza.tempInterna = 23;
       segnaLettura(stanza, true);
     });
     monta(datiLoginDi(stanze, { timerRefreshDati: 10 }));

@@ -4,7 +4,7 @@ import type { CgRoom } from '../modello/cgRoom';
 import { impostaAutomatico, impostaModalita, modoDi, writeSetPoint } from './azioniStanza';
 import { setImmagine } from './cambiaImmagine';
 import { salvaNomeDispositivo } from './dispositivi';
-import { ascoltaStanza } from './negozioStanze';
+import { ascoltaStanza, statoStanza } from './negozioStanze';
 import { setDescrCustom } from './nomeStanza';
 import { aggiornaStanza } from './punti';
 import { getRooms } from './stanze';
@@ -229,9 +229,10 @@ describe('a mode write that fails on both attempts', () => {
     const stanza = await stanzaCaricata(id);
     [stanza.modalita, stanza.automatico] = prima();
     const annunciati: [string | undefined, string | undefined][] = [];
-    const smetti = ascoltaStanza(stanza, () =>
-      annunciati.push([stanza.modalita, stanza.automatico]),
-    );
+    const smetti = ascoltaStanza(stanza, () => {
+      const { valori } = statoStanza(stanza);
+      annunciati.push([valori.modalita, valori.automatico]);
+    });
     sim().control.injectFault('/write_point', { kind: 'failure', msgError: 'gateway spento' }, 4);
 
     const esito = await impostaModalita(stanza, modalita);
@@ -242,7 +243,8 @@ describe('a mode write that fails on both attempts', () => {
       messaggio: 'Mi dispiace ma qualcosa è andato storto...',
     });
     expect([stanza.modalita, stanza.automatico]).toEqual(prima());
-    // Lit at once, then back: the page redraws both times because the store says so.
+    // Lit at once in the store only (the record keeps the gateway's), then back: the page
+    // redraws both times because the store says so.
     expect(annunciati[0]).toEqual([modalita, '0']);
     expect(annunciati.at(-1)).toEqual(prima());
   });

@@ -9,7 +9,7 @@ import { registraErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import { TipoScheduler } from '../modello/schedule';
 import type { EsitoAzione } from './esito';
-import { annunciaStanza, cambiaStanza } from './negozioStanze';
+import { annunciaStanza, mostraProvvisori } from './negozioStanze';
 import { leggiModalita, leggiPunti } from './punti';
 import { type QualeSetpoint, testoScrittura } from './setpoint';
 
@@ -85,11 +85,11 @@ async function conModoProvvisorio(
   esegui: () => Promise<{ esito: EsitoAzione; scritto: boolean }>,
   rileggi: Rilettura,
 ): Promise<EsitoAzione> {
-  const prima = { automatico: stanza.automatico, modalita: stanza.modalita };
+  // Shown at once; the record keeps what the gateway last reported, which puts the room back.
   const ripristina = () => {
-    if (provvisori) cambiaStanza(stanza, (s) => Object.assign(s, prima));
+    if (provvisori) annunciaStanza(stanza);
   };
-  if (provvisori) cambiaStanza(stanza, (s) => Object.assign(s, provvisori));
+  if (provvisori) mostraProvvisori(stanza, provvisori);
   try {
     const { esito, scritto } = await esegui();
     if (!scritto) ripristina();
@@ -125,7 +125,7 @@ async function passaAManuale(
   { provvisorio = true, segnale }: OpzioniModalita,
 ): Promise<string> {
   if (stanza.modalita === undefined) throw new Eccezione('La modalità della stanza non è nota');
-  if (provvisorio) cambiaStanza(stanza, (s) => (s.automatico = '0'));
+  if (provvisorio) mostraProvvisori(stanza, { automatico: '0' });
   const risposta = await scriviModalitaNoTaw(stanza, idModalita, stanza.modalita, segnale);
   await leggiModalita(stanza, segnale);
   return risposta;

@@ -1,8 +1,9 @@
 // The rooms' store, one store of the shared helper per room. A room object is the working
 // record of the data layer, shared by reference with every page and refreshed in place by the
-// decoding of its points; pages never draw from it directly. Whoever changes it announces it
-// here, and the store replaces its value with a fresh copy of the room's values (and how its
-// last read went): what a page draws is that copy, which is never changed afterwards.
+// decoding of its points (what the gateway last reported); pages never draw from it directly.
+// Whoever changes it announces it here, and the store replaces its value with a fresh copy of
+// the room's values (and how its last read went): what a page draws is that copy, which is
+// never changed afterwards. An operation's provisional values go to the store only.
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { creaNegozio, type Negozio, useNegozio } from '../comune/negozio';
@@ -59,10 +60,21 @@ export function annunciaStanza(stanza: CgRoom): void {
   sostituisci(stanza);
 }
 
-/** Changes the working record of `stanza` and announces it. */
-export function cambiaStanza(stanza: CgRoom, cambia: (stanza: CgRoom) => void): void {
-  cambia(stanza);
-  annunciaStanza(stanza);
+/**
+ * Shows `parte` over the room's values at once, leaving the record as the gateway last
+ * reported it: an operation's provisional outcome, until the room is next announced.
+ */
+export function mostraProvvisori(stanza: CgRoom, parte: Partial<CgRoom>): void {
+  negozioDi(stanza).cambia((attuale) => ({
+    ...attuale,
+    valori: Object.freeze({ ...attuale.valori, ...parte }),
+    versione: attuale.versione + 1,
+  }));
+}
+
+/** The room as last announced (and shown). */
+export function statoStanza(stanza: CgRoom): StatoStanza {
+  return negozioDi(stanza).attuale();
 }
 
 /** Records how the last read of every point of `stanza` went, with the values it left. */
