@@ -16,12 +16,19 @@ export const DISPOSITIVI = {
   telefonoOrizzontale: { width: 915, height: 412 },
   tablet: { width: 1280, height: 800 },
   tabletVerticale: { width: 800, height: 1280 },
+  /** The narrowest phone the app is drawn for. */
+  stretto: { width: 320, height: 640 },
 } as const;
 
 export type Dispositivo = keyof typeof DISPOSITIVI;
 
 /** Phone and tablet, portrait and landscape: the sizes every screen is checked at. */
-export const TUTTI_I_DISPOSITIVI = Object.keys(DISPOSITIVI) as Dispositivo[];
+export const TUTTI_I_DISPOSITIVI: Dispositivo[] = [
+  'telefono',
+  'telefonoOrizzontale',
+  'tablet',
+  'tabletVerticale',
+];
 
 function suLoopback(indirizzo: string): boolean {
   const { protocol, hostname } = new URL(indirizzo);

@@ -29,7 +29,11 @@ const NOTTE = voceDiProva({
   modalitaFunzionamentoEvento: 'Economy',
 });
 
-function monta(campi: Partial<CgRoom>, voci: Schedule[] | null = [SERA, NOTTE]) {
+function monta(
+  campi: Partial<CgRoom>,
+  voci: Schedule[] | null = [SERA, NOTTE],
+  datiLogin = datiLoginDi([]),
+) {
   const stanza = stanzaDiProva({
     idEquip: '101',
     tempInterna: 20.4,
@@ -40,8 +44,8 @@ function monta(campi: Partial<CgRoom>, voci: Schedule[] | null = [SERA, NOTTE]) 
   });
   // Read just now: the page does not read the room as it opens.
   segnaLettura(stanza, true);
-  const datiLogin = datiLoginDi([stanza]);
-  calendarioConVoci(datiLogin, '10', voci);
+  datiLogin.cgRooms = [stanza];
+  if (voci) calendarioConVoci(datiLogin, '10', voci);
   montaPagina('/stanza', StanzaConProgramma, { idEquip: '101' }, { sessione: datiLogin });
   return datiLogin;
 }
@@ -74,13 +78,26 @@ test('the room page: the measured temperature on top, the target, and what the c
   );
 });
 
-test.each<[string, Partial<CgRoom>, Schedule[] | null]>([
-  ['a mode set by hand', { automatico: '0', modalita: 'Comfort' }, [SERA, NOTTE]],
-  ['a calendar not loaded yet', { automatico: '1', modalita: 'Comfort' }, null],
-])('no program line for %s', (_caso, campi, voci) => {
-  monta(campi, voci as (typeof SERA)[]);
-  expect(screen.getByTestId('obiettivo-stanza')).toBeTruthy();
+test('no program line for a mode set by hand', () => {
+  monta({ automatico: '0', modalita: 'Comfort' });
+  expect(screen.getByTestId('obiettivo-stanza')).toHaveTextContent(
+    'Obiettivo 21,5 °C · Comfort manuale',
+  );
   expect(screen.queryByTestId('programma-stanza')).toBeNull();
+});
+
+test('a calendar not loaded yet is loaded once, and the line shows when its list comes', () => {
+  const datiLogin = datiLoginDi([]);
+  const calendario = calendarioDelSito(datiLogin);
+  const carica = jest.spyOn(calendario, 'carica').mockResolvedValue(undefined);
+  monta({ automatico: '1' }, null, datiLogin);
+  expect(carica).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('programma-stanza')).toBeNull();
+  act(() => calendario.negozio.cambia((s) => ({ ...s, schedules: [SERA] })));
+  expect(screen.getByTestId('programma-stanza')).toHaveTextContent(
+    'Comfort 21,5 °C fino alle 23:00, poi nessuna voce del calendario',
+  );
+  expect(carica).toHaveBeenCalledTimes(1);
 });
 
 test('an active signal is explained in a line of its own', () => {

@@ -8,6 +8,7 @@ import { StanzaPage } from '../stanze/StanzaPage';
 
 const PROGRAMMA: AccessoProgramma = {
   voci: (datiLogin) => calendarioDelSito(datiLogin).negozio,
+  carica: (datiLogin) => void calendarioDelSito(datiLogin).carica(),
   programma: programmaStanza,
 };
 

@@ -55,6 +55,7 @@ const useStili = creaStili((colori) => ({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
+    maxWidth: '100%',
     gap: SPAZIO.s,
     minHeight: 48,
     paddingHorizontal: SPAZIO.m,
@@ -66,5 +67,11 @@ const useStili = creaStili((colori) => ({
   },
   vecchi: { borderColor: colori.rosso },
   premuta: { opacity: 0.7 },
-  testi: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SPAZIO.s, alignItems: 'center' },
+  testi: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: SPAZIO.s,
+    alignItems: 'center',
+    flexShrink: 1,
+  },
 }));

@@ -196,7 +196,8 @@ function posizioneFumetto({ x, y }: Punto) {
 }
 
 const stili = StyleSheet.create({
-  ancora: Platform.OS === 'web' ? { cursor: 'auto' } : {},
+  // Never wider than its place: a tile's words wrap inside it instead of leaving the screen.
+  ancora: Platform.OS === 'web' ? { cursor: 'auto', maxWidth: '100%' } : { maxWidth: '100%' },
   fumetto: {
     position: 'absolute',
     justifyContent: 'center',

@@ -123,8 +123,16 @@ const useStili = creaStili((colori) => ({
     paddingVertical: SPAZIO.xxs,
   },
   modifica: { margin: 0 },
-  titolo: { fontFamily: FONT.grassetto, color: colori.principale, fontSize: 15 },
-  valori: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: SPAZIO.m },
-  valore: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.xxs },
-  testoValore: { fontFamily: FONT.normale, fontSize: 15 },
+  titolo: { fontFamily: FONT.grassetto, color: colori.principale, fontSize: 15, flexShrink: 1 },
+  // The values go under the name, and onto more lines, when the card is narrow.
+  valori: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    columnGap: SPAZIO.m,
+    flexShrink: 1,
+    maxWidth: '100%',
+  },
+  valore: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.xxs, flexShrink: 1 },
+  testoValore: { fontFamily: FONT.normale, fontSize: 15, flexShrink: 1 },
 }));

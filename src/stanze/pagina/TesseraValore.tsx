@@ -58,9 +58,11 @@ const useStili = creaStili((colori) => ({
     borderRadius: 14,
     backgroundColor: colori.superficieVelata,
     minHeight: 52,
+    maxWidth: '100%',
+    flexShrink: 1,
   },
   larga: { width: '100%' },
   colonna: { flex: 1, gap: SPAZIO.s },
   // Long words wrap inside the tile at large text sizes instead of leaving it.
-  testo: { color: colori.principale, flexShrink: 1 },
+  testo: { color: colori.principale, flexShrink: 1, minWidth: 0 },
 }));

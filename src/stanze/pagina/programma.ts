@@ -25,7 +25,11 @@ export interface ProgrammaStanza {
 /** How the room page reads the calendar of the session's selected site. */
 export interface AccessoProgramma {
   /** The calendar's entries; `schedules` is null while it holds no list. */
-  voci: (datiLogin: DatiLogin) => Negozio<{ schedules: readonly Schedule[] | null }>;
+  voci: (
+    datiLogin: DatiLogin,
+  ) => Negozio<{ schedules: readonly Schedule[] | null; letturaFallita: boolean }>;
+  /** Fetches the calendar's list when it holds none (one load at a time). */
+  carica: (datiLogin: DatiLogin) => void;
   programma: (voci: readonly Schedule[], idEquip: string, adesso: OraCasa) => ProgrammaStanza;
 }
 
