@@ -1,6 +1,6 @@
 // The device's history: one interface, a SQLite database on Android (`archivioSql.ts` over
-// expo-sqlite) and IndexedDB on the web (`archivioPiattaforma.web.ts`). The module that opens
-// it is loaded on first use only, so the first screen carries none of it.
+// expo-sqlite) and IndexedDB on the web (`archivioPiattaforma.web.ts`), reached through
+// `registro.ts`, which the app loads on first use only.
 import type { CampioneStanza, LetturaContatori } from './campioni';
 
 export interface Archivio {

@@ -1,12 +1,13 @@
 // What the app records as it reads: every successful read of a room's points leaves one
 // sample of the room (and of the apartment's meters, when the room holds them), for the
-// session's owner. The archive is opened on the first record or query, never at start: its
-// module is a chunk of its own.
+// session's owner. The rest of the app reaches this module through `import()` only: the
+// history, its database wrapper included, is one chunk fetched on first use, never at start.
 import { type Esito, fallito, riuscito } from '../comune/esito';
 import { creaNegozio } from '../comune/negozio';
 import { scriviErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import type { Archivio } from './archivio';
+import { apriArchivio } from './archivioPiattaforma';
 import {
   campioneDaStanza,
   type CampioneStanza,
@@ -36,9 +37,9 @@ const chiaveAttuale = () => {
 let aperto: Promise<Archivio> | undefined;
 let ultimaPulizia = 0;
 
-/** The archive, opened (and cleared of what is past keeping) the first time it is asked for. */
+/** The archive, opened the first time it is asked for. */
 export function archivio(): Promise<Archivio> {
-  aperto ??= import('./archivioPiattaforma').then((modulo) => modulo.apriArchivio());
+  aperto ??= apriArchivio();
   aperto.catch(() => (aperto = undefined));
   return aperto;
 }
