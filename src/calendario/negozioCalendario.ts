@@ -12,6 +12,9 @@ import type { CgRoom } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
 import type { DatiLogin } from '../sessione/datiLogin';
 import { memorizzaStanze } from '../stanze/stanzeSessione';
+import { nuovoEvento } from './aggiungiEvento';
+import { nuovaRoutine } from './aggiungiRoutine';
+import type { CampiVoce, TipoEditor } from './editor/regoleEditor';
 import { recuperaInSospeso, registroInSospeso } from './invioInSospeso';
 import {
   cambiaPrioritaSchedule,
@@ -28,6 +31,7 @@ import { prioritaDaInviare, spostata } from './riordino';
 import { attesaRiprova, dopoTrasferimento, type SulGateway } from './sulGateway';
 import { MESSAGGIO_ANNULLA, propriePassate } from './temporanei';
 import {
+  FALLIMENTI_EDITOR,
   MESSAGGIO_RIORDINO_FALLITO,
   messaggioCalendarioNonRiletto,
   messaggioSitoNonRiuscito,
@@ -156,6 +160,18 @@ export interface Calendario {
     registra?: Registra,
     vista?: Schedule,
   ): Promise<Esito<Schedule> | Conflitto>;
+  /**
+   * An editor's save: a new entry of kind `tipo` made of `campi`, or a change of `schedule`;
+   * a failure says so and is logged as the kind's editor (`FALLIMENTI_EDITOR`).
+   */
+  salvaVoce(
+    tipo: TipoEditor,
+    campi: CampiVoce,
+    schedule?: Schedule,
+    vista?: Schedule,
+  ): Promise<Esito<Schedule> | Conflitto>;
+  /** An editor's deletion of `schedule`, its failure said and logged as the kind's editor. */
+  eliminaVoce(tipo: TipoEditor, schedule: Schedule, vista?: Schedule): Promise<Esito | Conflitto>;
   mostraMessaggi(): void;
   chiudiMessaggi(): void;
 }
@@ -686,6 +702,23 @@ function creaCalendario(datiLogin: DatiLogin, sito: string): Calendario {
     salvaOrdine,
     aggiungi,
     modifica,
+    salvaVoce(tipo, campi, schedule, vista) {
+      const testi = FALLIMENTI_EDITOR[tipo];
+      const registra: Registra = (errore) =>
+        registraErrore(schedule ? 'updateSchedule' : testi.operazione, testi.modulo, errore);
+      if (schedule) return modifica(schedule, campi, testi.salvataggioFallito, registra, vista);
+      const nuovo = tipo === 'event' ? nuovoEvento(campi) : nuovaRoutine(campi);
+      return aggiungi(nuovo, testi.salvataggioFallito, registra);
+    },
+    eliminaVoce(tipo, schedule, vista) {
+      const testi = FALLIMENTI_EDITOR[tipo];
+      return elimina(
+        schedule,
+        testi.eliminazioneFallita,
+        (errore) => registraErrore('eliminaSchedule', testi.modulo, errore),
+        vista,
+      );
+    },
     mostraMessaggi: () => cambia({ messaggiAperti: true }),
     chiudiMessaggi: () => cambia({ messaggiAperti: false }),
   };

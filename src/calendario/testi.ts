@@ -44,6 +44,25 @@ export const eliminazioneRiuscita = (schedule: Schedule) =>
 export const eliminazioneFallita = (schedule: Schedule) =>
   'Ops! Non sono riuscito ad eliminare ' + questa(schedule);
 
+/**
+ * What the editors' saves and deletions say when they fail, and the names their failures are
+ * logged under: the calendar store's, by the entry's kind.
+ */
+export const FALLIMENTI_EDITOR = {
+  event: {
+    modulo: 'aggiungi_evento',
+    operazione: 'salvaEvento',
+    salvataggioFallito: "Ops! Non sono riuscito a salvare l'evento! Riprova più tardi!",
+    eliminazioneFallita: 'Ops! Non sono riuscito ad eliminare questo evento!',
+  },
+  weekly: {
+    modulo: 'aggiungi_routine',
+    operazione: 'salvaRoutine',
+    salvataggioFallito: 'Ops! Non sono riuscito a salvare la routine! Riprova più tardi!',
+    eliminazioneFallita: 'Ops! Non sono riuscito ad eliminare questa routine!',
+  },
+} as const;
+
 export const cambioStatoFallito = (schedule: Schedule) =>
   'Ops! Non sono riuscito ad abilitare o disabilitare ' + questa(schedule);
 

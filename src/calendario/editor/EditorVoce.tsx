@@ -16,7 +16,6 @@ import { useNegozio } from '../../comune/negozio';
 import { oggiCasa } from '../../comune/oraCasa';
 import { creaStili, SPAZIO, type TemaApp, useColori, useTema } from '../../comune/tema';
 import { mostraMessaggio } from '../../comune/ui/barraMessaggi';
-import { registraErrore } from '../../comune/ui/console';
 import { ContenitoreTastiera } from '../../comune/ui/ContenitoreTastiera';
 import { Dialogo } from '../../comune/ui/Dialogo';
 import { Interruttore } from '../../comune/ui/Interruttore';
@@ -25,8 +24,6 @@ import { Suggerimento } from '../../comune/ui/Suggerimento';
 import { nomeStanza } from '../../modello/cgRoom';
 import type { Schedule } from '../../modello/schedule';
 import { useValoriStanze } from '../../stanze/negozioStanze';
-import { nuovoEvento } from '../aggiungiEvento';
-import { nuovaRoutine } from '../aggiungiRoutine';
 import type { VoceEditor } from '../argomenti';
 import { righeConflitto } from '../conflitti';
 import { DialogoElimina } from '../DialoghiCalendario';
@@ -67,22 +64,14 @@ const TESTI = {
   event: {
     nuovo: 'Nuovo evento',
     modifica: 'Modifica evento',
-    modulo: 'aggiungi_evento',
-    operazione: 'salvaEvento',
-    salvataggioFallito: "Ops! Non sono riuscito a salvare l'evento! Riprova più tardi!",
     salvato: 'Evento salvato con successo!',
     eliminato: 'Evento eliminato con successo!',
-    eliminazioneFallita: 'Ops! Non sono riuscito ad eliminare questo evento!',
   },
   weekly: {
     nuovo: 'Nuova routine',
     modifica: 'Modifica routine',
-    modulo: 'aggiungi_routine',
-    operazione: 'salvaRoutine',
-    salvataggioFallito: 'Ops! Non sono riuscito a salvare la routine! Riprova più tardi!',
     salvato: 'Routine salvata con successo!',
     eliminato: 'Routine eliminata con successo!',
-    eliminazioneFallita: 'Ops! Non sono riuscito ad eliminare questa routine!',
   },
 } as const;
 
@@ -241,16 +230,12 @@ export function EditorVoce({ tipo, voce }: Props) {
     if (!senzaErrori(controllaDati(effettivi, tipo, passo))) return;
     occupato.current = true;
     setAttivita('salvataggio');
-    const campi = campiVoce(effettivi, tipo, cgRooms);
-    const registra = (errore: unknown) =>
-      registraErrore(schedule ? 'updateSchedule' : testi.operazione, testi.modulo, errore);
-    const esito = schedule
-      ? await calendario.modifica(schedule, campi, testi.salvataggioFallito, registra, vista)
-      : await calendario.aggiungi(
-          tipo === 'event' ? nuovoEvento(campi) : nuovaRoutine(campi),
-          testi.salvataggioFallito,
-          registra,
-        );
+    const esito = await calendario.salvaVoce(
+      tipo,
+      campiVoce(effettivi, tipo, cgRooms),
+      schedule,
+      vista,
+    );
     if (esito.tipo === 'riuscito') {
       // A stored entry whose place the server did not take says so instead.
       mostraMessaggio(esito.messaggio ?? testi.salvato);
@@ -261,7 +246,7 @@ export function EditorVoce({ tipo, voce }: Props) {
       trattenuto('salva', esito, campiVoce(effettivi, tipo, cgRooms));
       return;
     }
-    mostraMessaggio(esito.messaggio ?? testi.salvataggioFallito);
+    mostraMessaggio(esito.messaggio);
     fallito();
   }
 
@@ -298,12 +283,7 @@ export function EditorVoce({ tipo, voce }: Props) {
     if (!schedule || occupato.current) return;
     occupato.current = true;
     setAttivita('eliminazione');
-    const esito = await calendario.elimina(
-      schedule,
-      testi.eliminazioneFallita,
-      (errore) => registraErrore('eliminaSchedule', testi.modulo, errore),
-      vista,
-    );
+    const esito = await calendario.eliminaVoce(tipo, schedule, vista);
     if (esito.tipo === 'riuscito') {
       mostraMessaggio(esito.messaggio ?? testi.eliminato);
       chiudi();
@@ -313,7 +293,7 @@ export function EditorVoce({ tipo, voce }: Props) {
       trattenuto('elimina', esito);
       return;
     }
-    mostraMessaggio(esito.messaggio ?? testi.eliminazioneFallita);
+    mostraMessaggio(esito.messaggio);
     fallito();
   }
 
