@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { avviaBrowser } from '../e2e/browser';
+import { avviaBrowser, percorsoChromium } from '../e2e/browser';
 import { avviaServerWeb } from './serverWeb';
 
 /** A phone's screen, as Lighthouse's mobile profile and the browser tests' phone use it. */
@@ -47,6 +47,16 @@ export async function disegnaLogin(dist: string): Promise<CopiaLogin> {
   } finally {
     await browser.close();
     await sito.chiudi();
+  }
+}
+
+/** Whether a Chromium to draw the copy in is on this machine (PATH or CHROMIUM_PATH). */
+export function chromiumDisponibile(): boolean {
+  try {
+    percorsoChromium();
+    return true;
+  } catch {
+    return false;
   }
 }
 

@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-import { scriviCopiaLogin } from './copiaLogin';
+import { chromiumDisponibile, scriviCopiaLogin } from './copiaLogin';
 
 /** The faces the app shows on its first screen (src/app/fonts.web.ts). */
 const FONT_INIZIALI = [
@@ -52,7 +52,9 @@ async function main() {
   const html = readFileSync(indice, 'utf8');
   verificaSenzaScriptInline(html);
   writeFileSync(indice, aggiungiPrecaricamenti(html, percorsi));
-  await scriviCopiaLogin(dist);
+  // The copy is drawn in Chromium; without one the page still starts, painted by the app.
+  if (chromiumDisponibile()) await scriviCopiaLogin(dist);
+  else console.warn('Chromium non trovato: index.html senza la copia della pagina di login');
   verificaSenzaScriptInline(readFileSync(indice, 'utf8'));
 }
 
