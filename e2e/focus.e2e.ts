@@ -222,3 +222,29 @@ test('a page opened takes the focus on its title; back gives it to what opened i
   );
   await contesto.close();
 });
+
+test('the date picker gives the focus back to its button, closed or confirmed', async () => {
+  const { page, contesto } = await ambiente.nuovaPagina('telefono');
+  await home(page);
+  await page.getByRole('tab', { name: 'Calendario' }).click();
+  await pulsante(page, 'Aggiungi').click();
+  await page.getByText('Aggiungi evento', { exact: true }).click();
+  const apri = pulsante(page, 'Scegli la data di inizio dal calendario');
+  const chiusure = [
+    async () => page.keyboard.press('Escape'),
+    async () => pulsante(page, 'Conferma').click(),
+  ];
+  for (const chiudi of chiusure) {
+    await apri.focus();
+    await page.keyboard.press('Enter');
+    await pulsante(page, 'Conferma').waitFor();
+    await chiudi();
+    await pulsante(page, 'Conferma').waitFor({ state: 'hidden' });
+    await page.waitForFunction(
+      () =>
+        document.activeElement?.getAttribute('aria-label') ===
+        'Scegli la data di inizio dal calendario',
+    );
+  }
+  await contesto.close();
+});

@@ -9,6 +9,7 @@ import { registerTranslation } from 'react-native-paper-dates/lib/module/transla
 
 import { creaStili, FONT, SPAZIO, useColori } from '../../comune/tema';
 import { ICONA_CAMPO, LATO_TOCCO } from '../../comune/ui/Pulsante';
+import { focusAccessibile } from '../../comune/ui/ZonaFocus';
 import { GIORNI_DA_LUNEDI } from '../giorniSettimana';
 import { analizzaGiorno, conBarre, dataDi, giornoDi, testoGiorno } from './date';
 import { type Orario, testoOrario } from './orari';
@@ -86,10 +87,20 @@ export function CampoData({
     }
   }
   const idErrore = 'errore-' + etichetta;
+  // The button pressed, as its press names it (the field's icon hands on no reference).
+  const pulsanteCalendario = useRef<{ focus?(): void } | null>(null);
 
   function apriCalendario(aperto: boolean) {
     setCalendario(aperto);
     onCalendario?.(aperto);
+    // The month calendar's window forgets what opened it: the focus goes back to its button
+    // once the window has gone.
+    if (!aperto) {
+      requestAnimationFrame(() => {
+        pulsanteCalendario.current?.focus?.();
+        if (Platform.OS !== 'web') focusAccessibile(pulsanteCalendario.current);
+      });
+    }
   }
 
   function scrivi(nuovo: string) {
@@ -118,7 +129,10 @@ export function CampoData({
             icon="calendar"
             accessibilityLabel={nomeCalendario}
             disabled={bloccato}
-            onPress={() => apriCalendario(true)}
+            onPress={(evento) => {
+              pulsanteCalendario.current = evento.currentTarget as { focus?(): void };
+              apriCalendario(true);
+            }}
             {...ICONA_CAMPO}
           />
         }
