@@ -296,6 +296,12 @@ describe('password change on the server', () => {
   });
 });
 
+test('an address typed without its arguments opens the recovery form', () => {
+  montaPagina('CambiaPasswordPage', CambiaPasswordPage, undefined as never);
+  expect(screen.getByText('Recupero password')).toBeTruthy();
+  expect(screen.getByLabelText('Email')).toBeTruthy();
+});
+
 test('the change demanded by the login says why, from the start', () => {
   apri(1);
   expect(screen.getByText(TESTI_PASSWORD.aggiornaRichiesto)).toBeTruthy();

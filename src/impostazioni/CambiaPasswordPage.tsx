@@ -12,6 +12,7 @@ import { Suggerimento } from '../comune/ui/Suggerimento';
 import { useDissolvenza } from '../comune/ui/useDissolvenza';
 import { ICONA_DECORATIVA, statoCampo } from '../sessione/accessibilitaCampi';
 import { validaEmail } from '../sessione/validatoriAccesso';
+import type { ArgomentiCambiaPassword } from './argomenti';
 import { CampoPassword } from './CampoPassword';
 import {
   casellaValida,
@@ -60,10 +61,18 @@ const NESSUN_ERRORE: Errori = {
   ripeti: null,
 };
 
+/** What an address typed without the page's arguments opens: the recovery form. */
+const RECUPERO: ArgomentiCambiaPassword = {
+  stileChiaro: false,
+  titolo: 'Recupero password',
+  modalita: 0,
+};
+
 export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPasswordPage'>) {
   const colori = useColori();
   const stili = useStili();
-  const { stileChiaro, titolo, modalita } = route.params;
+  const { stileChiaro, titolo, modalita } =
+    (route.params as ArgomentiCambiaPassword | undefined) ?? RECUPERO;
   const margini = useSafeAreaInsets();
   const [caselle, setCaselle] = useState(caselleVuote);
   const [email, setEmail] = useState('');
