@@ -2,7 +2,7 @@ import { automatico, manuale } from '../../jest/accesso';
 import { avviaServerFisso, type ServerFisso } from '../../jest/serverFisso';
 import { usaSimulatore } from '../../jest/simulatore';
 import { LUNGHEZZA_MASSIMA_NOME } from '../comune/nomi';
-import { chiaveInvioCalendario,CHIAVI } from '../piattaforma/chiavi';
+import { chiaveInvioCalendario, CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import { esci } from './esci';
 import { TESTI_LOGIN } from './login';

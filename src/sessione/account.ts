@@ -1,6 +1,6 @@
 // What the store keeps of the logged-in account: written whole at login, removed at logout.
 import { registraErrore } from '../comune/ui/console';
-import { type ChiaveStore,CHIAVI } from '../piattaforma/chiavi';
+import { type ChiaveStore, CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 
 /**
