@@ -90,7 +90,7 @@ const PAGINE_STRETTE: {
   {
     nome: 'settimana',
     apri: settimana,
-    aperto: 'the header (‹, the dates, ›, Oggi) does not wrap at 320 px or at large text',
+    aperto: "at text ×2 a day header, a block's name and the arrows do not fit a seventh of 320 px",
   },
 ];
 

@@ -115,29 +115,31 @@ export function VistaSettimana({
           <SceltaStanza stanze={valori} scelta={stanza} onScegli={setScelta} />
         )}
         <View style={stili.navigazione}>
-          <PulsanteTesto
-            compact
-            textColor={colori.principale}
-            contentStyle={stili.freccia}
-            labelStyle={stili.testoFreccia}
-            accessibilityLabel={AZIONI_SETTIMANA.precedente}
-            onPress={() => sposta(-1)}
-          >
-            ‹
-          </PulsanteTesto>
-          <Text variant="labelLarge" style={stili.testoPrincipale} testID="testo-settimana">
-            {testoSettimana(lunedi)}
-          </Text>
-          <PulsanteTesto
-            compact
-            textColor={colori.principale}
-            contentStyle={stili.freccia}
-            labelStyle={stili.testoFreccia}
-            accessibilityLabel={AZIONI_SETTIMANA.successiva}
-            onPress={() => sposta(1)}
-          >
-            ›
-          </PulsanteTesto>
+          <View style={stili.frecce}>
+            <PulsanteTesto
+              compact
+              textColor={colori.principale}
+              contentStyle={stili.freccia}
+              labelStyle={stili.testoFreccia}
+              accessibilityLabel={AZIONI_SETTIMANA.precedente}
+              onPress={() => sposta(-1)}
+            >
+              ‹
+            </PulsanteTesto>
+            <Text variant="labelLarge" style={stili.date} testID="testo-settimana">
+              {testoSettimana(lunedi)}
+            </Text>
+            <PulsanteTesto
+              compact
+              textColor={colori.principale}
+              contentStyle={stili.freccia}
+              labelStyle={stili.testoFreccia}
+              accessibilityLabel={AZIONI_SETTIMANA.successiva}
+              onPress={() => sposta(1)}
+            >
+              ›
+            </PulsanteTesto>
+          </View>
           <PulsanteTesto
             mode="outlined"
             textColor={colori.principale}
@@ -249,7 +251,17 @@ const useStili = creaStili((colori) => ({
     paddingVertical: SPAZIO.xs,
     rowGap: SPAZIO.xs,
   },
-  navigazione: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  // On a narrow screen or with large text, "Oggi" goes under the arrows and the dates wrap.
+  navigazione: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    marginLeft: 'auto',
+    maxWidth: '100%',
+  },
+  frecce: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  date: { color: colori.principale, flexShrink: 1, textAlign: 'center' },
   freccia: { minHeight: 48, minWidth: 48 },
   oggiPulsante: { minHeight: 48 },
   testoFreccia: { fontSize: 26, lineHeight: 30 },
