@@ -3,7 +3,7 @@
 // gateways run them. The gateways are the truth: a room whose gateway did not take the
 // events is named as one where the change was not applied.
 import { type Esito, fallito, rifiutato, riuscito } from '../comune/esito';
-import { type OraCasa,oraCasa } from '../comune/oraCasa';
+import { type OraCasa, oraCasa } from '../comune/oraCasa';
 import { type CgRoom, nomeStanza } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
 import { azioneModalita, inModalita } from '../stanze/tutteLeStanze';
