@@ -11,6 +11,7 @@ import { type CgRoom, nomeStanza } from '../modello/cgRoom';
 import { useStanza } from '../stanze/negozioStanze';
 import { useStanzaDellaRotta } from '../stanze/stanzaDellaRotta';
 import { aggiornaConsumi, testoConsumo, type VoceConsumo, vociConsumo } from './consumi';
+import { ConsumiNelTempo } from './ConsumiNelTempo';
 
 function CardConsumo({ voce, valore }: { voce: VoceConsumo; valore: number }) {
   const stili = useStili();
@@ -97,9 +98,12 @@ function PaginaConsumi({ stanza, onIndietro }: { stanza: CgRoom; onIndietro: () 
         }
       >
         {presenti.length > 0 ? (
-          presenti.map((voce) => (
-            <CardConsumo key={voce.nome_servizio} voce={voce} valore={voce.valore} />
-          ))
+          <>
+            {presenti.map((voce) => (
+              <CardConsumo key={voce.nome_servizio} voce={voce} valore={voce.valore} />
+            ))}
+            <ConsumiNelTempo stanza={stanza} voci={presenti} />
+          </>
         ) : (
           <Text variant="bodyLarge" style={stili.vuoto}>
             {"Mi dispiace, ma non hai consumi per l'appartamento " +

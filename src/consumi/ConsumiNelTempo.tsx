@@ -1,0 +1,166 @@
+// "Consumi nel tempo": each meter's use per day over the last 7 or 30 days, as bars, from the
+// readings the device recorded.
+import { Pressable, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { creaStili, SPAZIO, useColori } from '../comune/tema';
+import type { ContatoreRegistrato } from '../cronologia/campioni';
+import type { CgRoom } from '../modello/cgRoom';
+import type { VoceConsumo } from './consumi';
+import {
+  consumiPerGiorno,
+  GIORNI_CONSUMI,
+  type GiornoConsumo,
+  testoGiorno,
+} from './consumiNelTempo';
+import { useConsumiNelTempo } from './useConsumiNelTempo';
+
+const ALTEZZA_BARRE = 96;
+
+/** The meter each card stands for, in the cards' order. */
+const CONTATORE_DI: Record<string, ContatoreRegistrato> = {
+  Riscaldamento: 'riscaldamento',
+  Raffrescamento: 'raffrescamento',
+  Acs: 'acs',
+  Afs: 'afs',
+};
+
+export function ConsumiNelTempo({
+  stanza,
+  voci,
+}: {
+  stanza: CgRoom;
+  voci: readonly VoceConsumo[];
+}) {
+  const colori = useColori();
+  const stili = useStili();
+  const { giorni, scegli, dati } = useConsumiNelTempo(stanza);
+  return (
+    <View style={stili.sezione} testID="consumi-nel-tempo">
+      <Text variant="titleMedium" style={stili.titolo} accessibilityRole="header" aria-level={2}>
+        Consumi nel tempo
+      </Text>
+      <View style={stili.scelte} accessibilityRole="radiogroup" accessibilityLabel="Periodo">
+        {GIORNI_CONSUMI.map((scelta) => {
+          const attivo = scelta === giorni;
+          return (
+            <Pressable
+              key={scelta}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: attivo }}
+              onPress={() => scegli(scelta)}
+              style={[stili.scelta, attivo && stili.sceltaAttiva]}
+            >
+              <Text
+                variant="labelLarge"
+                style={{ color: attivo ? colori.suPrincipale : colori.principale }}
+              >
+                {scelta + ' giorni'}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {dati
+        ? voci.map((voce) => {
+            const contatore = CONTATORE_DI[voce.nome_servizio];
+            if (!contatore) return null;
+            const giorniContatore = consumiPerGiorno(dati.letture, contatore, dati.fine, giorni);
+            return (
+              <Barre
+                key={voce.nome_servizio}
+                nome={voce.nome_servizio}
+                colore={voce.colore_testo}
+                unita={voce.um}
+                giorni={giorniContatore}
+              />
+            );
+          })
+        : null}
+    </View>
+  );
+}
+
+function Barre({
+  nome,
+  colore,
+  unita,
+  giorni,
+}: {
+  nome: string;
+  colore: string;
+  unita: string | null | undefined;
+  giorni: GiornoConsumo[];
+}) {
+  const stili = useStili();
+  const massimo = Math.max(0, ...giorni.map((g) => g.consumo ?? 0));
+  const senza = giorni.filter((g) => !g.letto).length;
+  return (
+    <View style={stili.contatore}>
+      <Text variant="titleSmall" style={{ color: colore }}>
+        {nome}
+      </Text>
+      <View
+        style={stili.barre}
+        accessibilityRole="list"
+        accessibilityLabel={'Consumo giornaliero ' + nome}
+      >
+        {giorni.map((giorno) => (
+          <View
+            key={giorno.inizio}
+            accessible
+            accessibilityLabel={testoGiorno(giorno, unita)}
+            style={stili.colonna}
+            testID={'barra-' + nome + '-' + giorno.testo}
+          >
+            {giorno.consumo === undefined ? (
+              <View style={stili.senzaLetture} />
+            ) : (
+              <View
+                style={[
+                  stili.barra,
+                  {
+                    backgroundColor: colore,
+                    height:
+                      massimo > 0 ? Math.max(2, (giorno.consumo / massimo) * ALTEZZA_BARRE) : 2,
+                  },
+                ]}
+              />
+            )}
+          </View>
+        ))}
+      </View>
+      <Text variant="bodySmall" style={stili.nota}>
+        {senza === giorni.length
+          ? 'Nessuna lettura registrata in questi giorni'
+          : senza > 0
+            ? senza === 1
+              ? '1 giorno senza letture: nessuna barra'
+              : senza + ' giorni senza letture: nessuna barra'
+            : ' '}
+      </Text>
+    </View>
+  );
+}
+
+const useStili = creaStili((colori) => ({
+  sezione: { gap: SPAZIO.s, paddingTop: SPAZIO.m },
+  titolo: { color: colori.principale },
+  scelte: { flexDirection: 'row', gap: SPAZIO.s },
+  scelta: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: SPAZIO.l,
+    justifyContent: 'center',
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: colori.principale,
+  },
+  sceltaAttiva: { backgroundColor: colori.principale },
+  contatore: { gap: SPAZIO.xs },
+  barre: { flexDirection: 'row', alignItems: 'flex-end', height: ALTEZZA_BARRE, gap: 2 },
+  colonna: { flex: 1, height: ALTEZZA_BARRE, justifyContent: 'flex-end' },
+  barra: { borderTopLeftRadius: 2, borderTopRightRadius: 2 },
+  senzaLetture: { height: 2, backgroundColor: colori.nebbia },
+  nota: { color: colori.grigioTesto },
+}));
