@@ -71,11 +71,15 @@ const SCALATI_DALL_APP = [/^-?\d+,\d °C$/, /^[−+]$/, /^(Auto|Eco|Comfort|Off)
 
 const GIORNI = ['Lunedì', 'Martedì', 'Mercoledì', 'Giovedì', 'Venerdì', 'Sabato', 'Domenica'];
 
-/** The pages checked; `aperto` says what is still cut there (reported, not failed). */
+/**
+ * The pages checked; `aperto` says what is still cut there from the font scale `apertoDa` on
+ * (reported, not failed).
+ */
 const PAGINE_STRETTE: {
   nome: string;
   apri: (page: Page) => Promise<void>;
   aperto?: string;
+  apertoDa?: number;
 }[] = [
   ...['home, scheda stanze', 'pagina stanza'].map((nome) => ({
     nome,
@@ -90,7 +94,8 @@ const PAGINE_STRETTE: {
   {
     nome: 'settimana',
     apri: settimana,
-    aperto: "at text ×2 a day header, a block's name and the arrows do not fit a seventh of 320 px",
+    aperto: "a day header, a block's name and the arrows do not fit a seventh of the width",
+    apertoDa: SCALA_MASSIMA,
   },
 ];
 
@@ -102,7 +107,7 @@ describe('schermi stretti e testo grande', { concurrency: 4 }, () => {
       for (const pagina of PAGINE_STRETTE) {
         test(
           `${pagina.nome}, ${dispositivo}, testo ×${scala}`,
-          { todo: pagina.aperto },
+          { todo: scala >= (pagina.apertoDa ?? 1) ? pagina.aperto : undefined },
           async () => {
             const { page, contesto } = await ambiente.nuovaPagina(dispositivo);
             if (scala !== 1) {
