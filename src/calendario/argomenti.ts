@@ -1,7 +1,3 @@
-import type { CgRoom } from '../modello/cgRoom';
-import type { Schedule } from '../modello/schedule';
-import type { Calendario } from './negozioCalendario';
-
 /**
  * Arguments of the event and routine editors: the site whose calendar they save through, the
  * entry to edit (absent for a new one) and, when the week view asks for a new routine, its
@@ -19,14 +15,4 @@ export interface Preimpostati {
   stanza: string;
   giorno: string;
   ora: number;
-}
-
-/** What an editor works on, found from its arguments in the calendar store of their site. */
-export interface VoceEditor {
-  calendario: Calendario;
-  /** The calendar's rooms. */
-  cgRooms: CgRoom[];
-  /** Absent for a new entry. */
-  schedule?: Schedule;
-  preimpostati?: Preimpostati;
 }

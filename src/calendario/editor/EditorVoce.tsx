@@ -24,7 +24,6 @@ import { Suggerimento } from '../../comune/ui/Suggerimento';
 import { nomeStanza } from '../../modello/cgRoom';
 import type { Schedule } from '../../modello/schedule';
 import { useValoriStanze } from '../../stanze/negozioStanze';
-import type { VoceEditor } from '../argomenti';
 import { righeConflitto } from '../conflitti';
 import { DialogoElimina } from '../DialoghiCalendario';
 import { DialogoConflitto, type DomandaConflitto } from '../DialogoConflitto';
@@ -58,6 +57,7 @@ import {
 import { SelettoreOrario } from './SelettoreOrario';
 import { avvisiSovrapposizione } from './sovrapposizioni';
 import { descrittoDa } from './tastiera';
+import type { VoceEditor } from './voceDellaRotta';
 
 /** The texts that differ between the two editors. */
 const TESTI = {

@@ -5,13 +5,25 @@ import type { ParametriRotte } from '../../comune/navigazione';
 import { creaNegozio, useNegozio } from '../../comune/negozio';
 import { testoDi } from '../../comune/testoJson';
 import { mostraMessaggio } from '../../comune/ui/barraMessaggi';
+import type { CgRoom } from '../../modello/cgRoom';
+import type { Schedule } from '../../modello/schedule';
 import { useSessione } from '../../sessione/sessione';
-import type { ArgomentiEditor, VoceEditor } from '../argomenti';
-import { calendarioDelSito, type StatoCalendario } from '../negozioCalendario';
+import type { ArgomentiEditor, Preimpostati } from '../argomenti';
+import { type Calendario, calendarioDelSito, type StatoCalendario } from '../negozioCalendario';
 import { TESTI_CALENDARIO } from '../testi';
 
 export const TESTO_VOCE_ASSENTE = 'La voce cercata non è più nel calendario.';
 export const TESTO_SITO_ASSENTE = 'Il sito di questa voce non è tra i tuoi.';
+
+export /** What an editor works on, found from its arguments in the calendar store of their site. */
+interface VoceEditor {
+  calendario: Calendario;
+  /** The calendar's rooms. */
+  cgRooms: CgRoom[];
+  /** Absent for a new entry. */
+  schedule?: Schedule;
+  preimpostati?: Preimpostati;
+}
 
 /** The store read while the arguments name no site of the session. */
 const NESSUN_CALENDARIO = creaNegozio<StatoCalendario | null>(null);
