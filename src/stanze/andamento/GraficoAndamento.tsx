@@ -12,7 +12,7 @@ import {
 import { Text } from 'react-native-paper';
 import Svg, { Line, Path, Rect, Text as TestoSvg } from 'react-native-svg';
 
-import { useColori } from '../../comune/tema';
+import { FONT, useColori } from '../../comune/tema';
 import type { CampioneStanza } from '../../cronologia/campioni';
 import { geometria, MARGINE } from './grafico';
 import { indiceVicino, type Periodo, testoGradi, testoOra } from './serie';
@@ -91,9 +91,10 @@ export function GraficoAndamento({ campioni, da, a, periodo, larghezza }: Props)
         accessibilityRole="adjustable"
         accessibilityLabel="Temperatura nel tempo"
         accessibilityHint="Tocca il grafico o usa le frecce per leggere un valore"
-        accessibilityValue={{
-          text: valoreLetto ? testoIspezione(valoreLetto, periodo) : 'nessun dato',
-        }}
+        aria-valuemin={0}
+        aria-valuemax={Math.max(0, campioni.length - 1)}
+        aria-valuenow={indice ?? Math.max(0, campioni.length - 1)}
+        aria-valuetext={valoreLetto ? testoIspezione(valoreLetto, periodo) : 'nessun dato'}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={azione}
         onStartShouldSetResponder={() => true}
@@ -123,6 +124,7 @@ export function GraficoAndamento({ campioni, da, a, periodo, larghezza }: Props)
               x={MARGINE.sinistra - 6}
               y={disegno.y(valore) + 4}
               fontSize={11}
+              fontFamily={FONT.normale}
               textAnchor="end"
               fill={colori.grigioTesto}
             >
@@ -166,14 +168,16 @@ export function GraficoAndamento({ campioni, da, a, periodo, larghezza }: Props)
             x={MARGINE.sinistra}
             y={ALTEZZA_GRAFICO - 6}
             fontSize={11}
+            fontFamily={FONT.normale}
             fill={colori.grigioTesto}
           >
-            {testoOra(da, periodo)}
+            {testoOra(da, '7 giorni')}
           </TestoSvg>
           <TestoSvg
             x={larghezza - MARGINE.destra}
             y={ALTEZZA_GRAFICO - 6}
             fontSize={11}
+            fontFamily={FONT.normale}
             textAnchor="end"
             fill={colori.grigioTesto}
           >

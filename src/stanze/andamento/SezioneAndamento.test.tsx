@@ -36,8 +36,7 @@ async function apri(stanza = stanzaDiProva({ idEquip: 'r1' })) {
   return stanza;
 }
 
-const valoreDi = (elemento: { props: { accessibilityValue?: { text?: string } } }) =>
-  elemento.props.accessibilityValue?.text;
+const valoreDi = (elemento: { props: Record<string, unknown> }) => elemento.props['aria-valuetext'];
 
 function misura() {
   fireEvent(screen.getByTestId('area-andamento'), 'layout', {

@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { type Ambiente, preparaAmbiente } from './ambiente';
+import { assesta } from './attese';
+import { accedi, DEMO, puntaAlSimulatore } from './azioni';
+
+let ambiente: Ambiente;
+before(async () => (ambiente = await preparaAmbiente({ scenario: 'demo' })));
+after(() => ambiente.chiudi());
+
+const SOGGIORNO = 101;
+const FRASE = /^Ultime 24 ore: (tra )?\d+,\d °C \(\d\d:\d\d\)/;
+
+test('the room page draws how the room has been, still there after a reload; arrows read it', async () => {
+  const { page, contesto } = await ambiente.nuovaPagina('telefono', { orologio: true });
+  await puntaAlSimulatore(page, ambiente.simulatore.port);
+  await accedi(page, DEMO.email, DEMO.password);
+  await page.getByTestId('stanza-' + SOGGIORNO).click();
+  const frase = page.getByTestId('frase-andamento');
+  await frase.waitFor();
+  // Half an hour of the page's clock: a read every period, a sample every five minutes.
+  for (let passo = 0; passo < 6; passo++) await page.clock.runFor(5 * 60_000);
+  await page.waitForFunction(
+    (testo) =>
+      new RegExp(testo).test(
+        document.querySelector('[data-testid="frase-andamento"]')?.textContent ?? '',
+      ),
+    FRASE.source,
+  );
+  const prima = await frase.innerText();
+
+  const grafico = page.getByTestId('grafico-andamento');
+  await grafico.focus();
+  await page.keyboard.press('End');
+  await page.keyboard.press('ArrowLeft');
+  const valore = await grafico.getAttribute('aria-valuetext');
+  assert.match(valore ?? '', /^\d+,\d °C alle \d\d:\d\d/);
+  await page.getByText(valore ?? '', { exact: true }).waitFor();
+  await assesta(page);
+  await ambiente.foto(page, 'stanza-andamento-telefono');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await assesta(page);
+  await ambiente.foto(page, 'stanza-andamento-tablet');
+
+  // A reload logs in again and opens the room page at its address: the history is still there.
+  await page.reload();
+  await page.waitForFunction(
+    (testo) =>
+      document.querySelector('[data-testid="frase-andamento"]')?.textContent?.startsWith(testo),
+    prima.slice(0, 30),
+  );
+  await contesto.close();
+});
