@@ -323,8 +323,3 @@ export function creaStili<T extends StyleSheet.NamedStyles<T>>(
     return fatto;
   };
 }
-
-// Until every component reads the palette in force.
-export const COLORI = COLORI_CHIARI;
-export const COLORE_PRINCIPALE = COLORI_CHIARI.principale;
-export const tema = TEMI.chiaro;

@@ -1,5 +1,5 @@
 import { type ReactNode, type Ref, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Appbar, Divider, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import {
 } from '../comune/config';
 import type { PropsPagina } from '../comune/navigazione';
 import { useNegozio } from '../comune/negozio';
-import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO, tema } from '../comune/tema';
+import { creaStili, FONT, SPAZIO, useColori } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { ContenitoreTastiera } from '../comune/ui/ContenitoreTastiera';
 import { Interruttore } from '../comune/ui/Interruttore';
@@ -34,6 +34,8 @@ import {
 import { useSessione } from '../sessione/sessione';
 import { CancellaCronologia } from './CancellaCronologia';
 import { salvaIndirizzo, salvaTimer, TESTI_IMPOSTAZIONI } from './salvataggi';
+import { TESTI_TEMA } from './sceltaTema';
+import { SceltaTemaApp } from './SceltaTemaApp';
 import { useAutostart } from './useAutostart';
 import { analizzaTimer, timerValido } from './validatoriImpostazioni';
 
@@ -41,6 +43,8 @@ const TESTO_AUTOSTART =
   'Questa funzionalità è disponibile solo per Android.\nA partire da Android 10, per far eseguire un app all\'avvio del dispositivo, bisogna che tu la selezioni nella scheda delle autorizzazioni (o permessi), sotto la voce "Auto avvio" oppure "Avvio automatico", all\'interno delle impostazioni delle applicazioni.\nAll\'avvio del dispositivo potrebbe volerci un po affinchè l\'applicazione si avvii.';
 
 export function ImpostazioniPage({ navigation }: PropsPagina<'ImpostazioniPage'>) {
+  const colori = useColori();
+  const stili = useStili();
   const datiLogin = useSessione();
   const mappa = useNegozio(datiLogin.negozioMappa);
   const schermo = useSchermo();
@@ -95,7 +99,7 @@ export function ImpostazioniPage({ navigation }: PropsPagina<'ImpostazioniPage'>
           <Suggerimento testo="Apri le impostazioni" come="nome">
             <PulsanteIcona
               icon="open-in-new"
-              iconColor={COLORE_PRINCIPALE}
+              iconColor={colori.principale}
               onPress={() => void autostart.apriSistema()}
             />
           </Suggerimento>
@@ -103,7 +107,7 @@ export function ImpostazioniPage({ navigation }: PropsPagina<'ImpostazioniPage'>
         <Interruttore
           value={autostart.acceso ?? false}
           onValueChange={(acceso) => void autostart.cambia(acceso)}
-          color={COLORE_PRINCIPALE}
+          color={colori.principale}
           accessibilityLabel="Avvia l'applicazione all'accensione"
         />
       </>
@@ -116,9 +120,9 @@ export function ImpostazioniPage({ navigation }: PropsPagina<'ImpostazioniPage'>
     <View style={stili.pagina}>
       <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
         <Suggerimento testo="Torna indietro" come="nome">
-          <AzioneBarra icon="arrow-left" color={COLORE_PRINCIPALE} onPress={navigation.goBack} />
+          <AzioneBarra icon="arrow-left" color={colori.principale} onPress={navigation.goBack} />
         </Suggerimento>
-        <Appbar.Content title="Impostazioni" color={COLORE_PRINCIPALE} />
+        <Appbar.Content title="Impostazioni" color={colori.principale} />
       </Appbar.Header>
       <ContenitoreTastiera
         contentContainerStyle={[stili.contenuto, { paddingBottom: margini.bottom + SPAZIO.xxxl }]}
@@ -133,14 +137,18 @@ export function ImpostazioniPage({ navigation }: PropsPagina<'ImpostazioniPage'>
           </View>
         </Sezione>
 
+        <Sezione titolo={TESTI_TEMA.titolo} stile={rientro}>
+          <SceltaTemaApp />
+        </Sezione>
+
         <Sezione titolo="Cambia password" stile={rientro}>
           <View style={stili.riga}>
             <Suggerimento testo="Vai a cambiare la password" come="nome">
               <PulsanteIcona
                 icon="lock-reset"
                 mode="contained"
-                containerColor={COLORE_PRINCIPALE}
-                iconColor={COLORI.bianco}
+                containerColor={colori.principale}
+                iconColor={colori.suPrincipale}
                 onPress={() =>
                   navigation.navigate('CambiaPasswordPage', {
                     stileChiaro: true,
@@ -165,7 +173,7 @@ export function ImpostazioniPage({ navigation }: PropsPagina<'ImpostazioniPage'>
             </Text>
             <PulsanteIcona
               icon={mostraCodice ? 'eye-off' : 'eye'}
-              iconColor={COLORE_PRINCIPALE}
+              iconColor={colori.principale}
               accessibilityLabel={mostraCodice ? 'Nascondi codice' : 'Mostra codice'}
               onPress={() => setMostraCodice((m) => !m)}
             />
@@ -270,6 +278,7 @@ function Sezione({
   ref?: Ref<View>;
   children: ReactNode;
 }) {
+  const stili = useStili();
   return (
     <>
       <View ref={ref} style={[stili.sezione, stile]}>
@@ -299,11 +308,13 @@ function Pulsanti({
   onConferma: () => void;
   etichetta: string;
 }) {
+  const colori = useColori();
+  const stili = useStili();
   return (
     <View style={stili.pulsanti}>
       <Pulsante
-        colore={COLORI.ambra}
-        textColor={COLORE_PRINCIPALE}
+        colore={colori.ambra}
+        textColor={colori.ardesiaScura}
         onPress={onRipristina}
         accessibilityLabel={'Ripristina ' + etichetta}
         style={stili.pulsante}
@@ -311,7 +322,7 @@ function Pulsanti({
         Ripristina
       </Pulsante>
       <Pulsante
-        colore={COLORI.verde}
+        colore={colori.verde}
         onPress={onConferma}
         accessibilityLabel={'Conferma ' + etichetta}
         style={stili.pulsante}
@@ -322,23 +333,23 @@ function Pulsanti({
   );
 }
 
-const stili = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: tema.colors.background },
-  barra: { backgroundColor: tema.colors.surface },
+const useStili = creaStili((colori) => ({
+  pagina: { flex: 1, backgroundColor: colori.sfondo },
+  barra: { backgroundColor: colori.superficie },
   // On wide screens the sections keep a readable line length.
   contenuto: { width: '100%', maxWidth: 960, alignSelf: 'center' },
   sezione: { paddingVertical: SPAZIO.xl, gap: 10 },
-  titoloSezione: { color: COLORE_PRINCIPALE },
-  divisore: { backgroundColor: COLORI.grigioBluPallido, height: 1 },
+  titoloSezione: { color: colori.principale },
+  divisore: { backgroundColor: colori.grigioBluPallido, height: 1 },
   riga: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.m },
   testoRiga: { flex: 1 },
   controllo: { minWidth: 52, flexDirection: 'row', alignItems: 'center' },
   codice: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.xs },
-  testoCodice: { letterSpacing: 2, color: COLORE_PRINCIPALE },
+  testoCodice: { letterSpacing: 2, color: colori.principale },
   modulo: { marginTop: SPAZIO.xs, maxWidth: 520 },
   campoTimer: { maxWidth: 200 },
   pulsanti: { flexDirection: 'row', gap: SPAZIO.m, flexWrap: 'wrap' },
   pulsante: { minWidth: 130 },
   versione: { gap: SPAZIO.xs },
   grassetto: { fontFamily: FONT.grassetto },
-});
+}));

@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, View } from 'react-native';
 import { Appbar, Badge, Icon, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PropsPagina } from '../comune/navigazione';
 import { useNegozio } from '../comune/negozio';
-import { COLORE_PRINCIPALE, COLORI, SPAZIO, tema } from '../comune/tema';
+import { creaStili, SPAZIO, useColori } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { AzioneBarra, PulsanteTesto } from '../comune/ui/Pulsante';
 import { useSchermo } from '../comune/ui/useSchermo';
@@ -38,6 +38,8 @@ export const TESTO_NESSUN_SITO_DETTAGLIO =
   'Quando un impianto sarà collegato al tuo account, lo troverai qui.';
 
 export function HomePage({ navigation, schede }: Props) {
+  const colori = useColori();
+  const stili = useStili();
   const negozioSessione = useNegozioSessione();
   const datiLogin = useSessione();
   const schermo = useSchermo();
@@ -143,7 +145,7 @@ export function HomePage({ navigation, schede }: Props) {
         <AzioneBarra
           ref={pulsanteMenu}
           icon="menu"
-          color={COLORE_PRINCIPALE}
+          color={colori.principale}
           accessibilityLabel="Menu"
           onPress={() => setMenuAperto(true)}
         />
@@ -163,7 +165,7 @@ export function HomePage({ navigation, schede }: Props) {
               <AzioneBarra
                 ref={pulsanteMessaggi}
                 icon="message-text-outline"
-                color={COLORE_PRINCIPALE}
+                color={colori.principale}
                 accessibilityLabel={MESSAGGI + (numeroMessaggi > 0 ? ': ' + numeroMessaggi : '')}
                 onPress={calendario.mostraMessaggi}
               />
@@ -188,7 +190,7 @@ export function HomePage({ navigation, schede }: Props) {
 
       {!raggiungibile ? (
         <View style={stili.avviso} accessibilityLiveRegion="polite" testID="non-raggiungibile">
-          <Icon source="cloud-alert-outline" size={22} color={COLORI.rossoCupo} />
+          <Icon source="cloud-alert-outline" size={22} color={colori.rossoCupo} />
           <Text variant="bodyMedium" style={stili.testoAvviso}>
             {TESTO_NON_RAGGIUNGIBILE}
           </Text>
@@ -198,7 +200,7 @@ export function HomePage({ navigation, schede }: Props) {
       <View style={[stili.corpo, { paddingBottom: spazioBarra }]}>
         {nessunSito ? (
           <View style={stili.vuoto}>
-            <Icon source="home-search-outline" size={56} color={COLORI.grigioArdesia} />
+            <Icon source="home-search-outline" size={56} color={colori.grigioArdesia} />
             <Text variant="titleMedium" style={stili.testoVuoto}>
               {TESTO_NESSUN_SITO}
             </Text>
@@ -256,12 +258,12 @@ export function HomePage({ navigation, schede }: Props) {
   );
 }
 
-const stili = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: tema.colors.background },
-  barra: { backgroundColor: tema.colors.surface },
+const useStili = creaStili((colori) => ({
+  pagina: { flex: 1, backgroundColor: colori.sfondo },
+  barra: { backgroundColor: colori.superficie },
   titolo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spazioAzione: { width: 48 },
-  badge: { position: 'absolute', top: SPAZIO.xs, right: SPAZIO.xs, backgroundColor: COLORI.rosso },
+  badge: { position: 'absolute', top: SPAZIO.xs, right: SPAZIO.xs, backgroundColor: colori.rosso },
   corpo: { flex: 1 },
   avviso: {
     flexDirection: 'row',
@@ -269,9 +271,9 @@ const stili = StyleSheet.create({
     gap: SPAZIO.s,
     paddingHorizontal: SPAZIO.l,
     paddingVertical: SPAZIO.s,
-    backgroundColor: COLORI.fondoRosso,
+    backgroundColor: colori.fondoRosso,
   },
-  testoAvviso: { flex: 1, color: COLORI.rossoCupo },
+  testoAvviso: { flex: 1, color: colori.rossoCupo },
   vuoto: {
     flex: 1,
     alignItems: 'center',
@@ -279,9 +281,9 @@ const stili = StyleSheet.create({
     padding: SPAZIO.xxl,
     gap: SPAZIO.l,
   },
-  testoVuoto: { textAlign: 'center', color: COLORE_PRINCIPALE, maxWidth: 480 },
+  testoVuoto: { textAlign: 'center', color: colori.principale, maxWidth: 480 },
   scheda: { flex: 1 },
   nascosta: { display: 'none' },
   flottante: { position: 'absolute', right: SPAZIO.xl },
   contenitoreBarra: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-});
+}));

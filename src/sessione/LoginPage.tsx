@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { recuperaIpServer } from '../api/indirizzoServer';
 import type { Esito } from '../comune/esito';
 import type { PropsPagina } from '../comune/navigazione';
-import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
+import { creaStili, SPAZIO, useColori } from '../comune/tema';
 import { ContenitoreTastiera } from '../comune/ui/ContenitoreTastiera';
 import { LOGO } from '../comune/ui/immagini';
 import { LogoBarra } from '../comune/ui/LogoBarra';
@@ -18,7 +18,7 @@ import { ICONA_DECORATIVA, statoCampo } from './accessibilitaCampi';
 import type { DatiLogin } from './datiLogin';
 import { DialogoIpServer } from './DialogoIpServer';
 import { type DestinazioneLogin, loginAutomatico, loginManuale } from './login';
-import { TEMA_VOCI_MENU } from './MenuLateraleAccesso';
+import { temaVociMenu } from './MenuLateraleAccesso';
 import { useNegozioSessione } from './sessione';
 import { validaEmail, validaPasswordLogin } from './validatoriAccesso';
 
@@ -36,6 +36,8 @@ type Props = PropsPagina<'/login'> & {
 };
 
 export function LoginPage({ navigation, primaDellaHome }: Props) {
+  const colori = useColori();
+  const stili = useStili();
   const schermo = useSchermo();
   const margini = useSafeAreaInsets();
   const [email, setEmail] = useState('');
@@ -143,7 +145,7 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
         <AzioneBarra
           ref={pulsanteMenu}
           icon="menu"
-          color={COLORI.bianco}
+          color={colori.bianco}
           accessibilityLabel="Menu"
           onPress={() => setMenuAperto(true)}
         />
@@ -241,7 +243,7 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
             </Pulsante>
             <PulsanteTesto
               mode="text"
-              textColor={COLORE_PRINCIPALE}
+              textColor={colori.principale}
               labelStyle={stili.dimenticata}
               style={stili.pulsanteDimenticata}
               onPress={() =>
@@ -275,7 +277,7 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
             <Drawer.Item
               icon="server-network"
               label="IP Server"
-              theme={TEMA_VOCI_MENU}
+              theme={temaVociMenu(colori)}
               onPress={() => {
                 apriDialogoDopoMenu.current = true;
                 setMenuAperto(false);
@@ -297,9 +299,9 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
   );
 }
 
-const stili = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: COLORE_PRINCIPALE },
-  barra: { backgroundColor: COLORE_PRINCIPALE, elevation: 0 },
+const useStili = creaStili((colori) => ({
+  pagina: { flex: 1, backgroundColor: colori.barra },
+  barra: { backgroundColor: colori.barra, elevation: 0 },
   spazioAzione: { width: 48 },
   corpo: {
     flexGrow: 1,
@@ -308,9 +310,9 @@ const stili = StyleSheet.create({
     paddingTop: SPAZIO.xxl,
   },
   colonna: { width: '100%', maxWidth: 460 },
-  benvenuto: { color: COLORI.bianco, textAlign: 'center' },
+  benvenuto: { color: colori.bianco, textAlign: 'center' },
   boxErrore: {
-    backgroundColor: COLORI.fondoRossoSuScuro,
+    backgroundColor: colori.fondoRossoSuScuro,
     borderRadius: 12,
     paddingHorizontal: SPAZIO.l,
     paddingVertical: SPAZIO.m,
@@ -318,25 +320,25 @@ const stili = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
   },
-  testoErrore: { color: COLORI.salmone, textAlign: 'center' },
+  testoErrore: { color: colori.salmone, textAlign: 'center' },
   pannello: {
     borderRadius: 20,
     padding: SPAZIO.xl,
     paddingBottom: SPAZIO.s,
-    backgroundColor: COLORI.superficie,
+    backgroundColor: colori.superficie,
   },
   login: { marginTop: SPAZIO.s },
   pulsanteDimenticata: { marginTop: SPAZIO.s, alignSelf: 'center' },
   dimenticata: { textDecorationLine: 'underline', fontSize: 15 },
-  menu: { flex: 1, backgroundColor: COLORE_PRINCIPALE },
+  menu: { flex: 1, backgroundColor: colori.barra },
   testataMenu: {
-    backgroundColor: COLORI.menuTrasparente,
+    backgroundColor: colori.menuTrasparente,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORI.lineaSuScuro,
+    borderBottomColor: colori.lineaSuScuro,
     paddingBottom: SPAZIO.xxl,
     paddingHorizontal: SPAZIO.xl,
     alignItems: 'flex-start',
   },
   logoMenu: { height: 40, width: 160 },
   vociMenu: { marginTop: SPAZIO.m },
-});
+}));

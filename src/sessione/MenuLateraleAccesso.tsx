@@ -4,7 +4,7 @@ import { Avatar, Drawer, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nomeMostrato } from '../comune/nomi';
-import { COLORE_PRINCIPALE, COLORI, FONT, SPAZIO } from '../comune/tema';
+import { type Colori, creaStili, FONT, SPAZIO, useColori } from '../comune/tema';
 import { LOGO } from '../comune/ui/immagini';
 import { MenuScorrevole } from '../comune/ui/MenuScorrevole';
 import { useSchermo } from '../comune/ui/useSchermo';
@@ -21,10 +21,10 @@ interface Props {
   onLogout: () => void;
 }
 
-/** Drawer items on the dark menu: white text and icons, a faint white highlight. */
-export const TEMA_VOCI_MENU = {
-  colors: { onSurfaceVariant: COLORI.bianco, secondaryContainer: COLORI.evidenzaSuScuro },
-};
+/** Drawer items on the bar-coloured menu: white text and icons, a faint white highlight. */
+export const temaVociMenu = (colori: Colori) => ({
+  colors: { onSurfaceVariant: colori.bianco, secondaryContainer: colori.evidenzaSuScuro },
+});
 
 /** The home page's side menu: the user, the settings, logout and the logo. */
 export function MenuLateraleAccesso({
@@ -36,6 +36,8 @@ export function MenuLateraleAccesso({
   onImpostazioni,
   onLogout,
 }: Props) {
+  const colori = useColori();
+  const stili = useStili();
   const schermo = useSchermo();
   const margini = useSafeAreaInsets();
   const larghezza = schermo.frazioneL(schermo.orizzontale ? 0.4 : 0.8);
@@ -60,7 +62,7 @@ export function MenuLateraleAccesso({
           <Avatar.Icon
             size={72}
             icon="account"
-            color={COLORI.grigioPerla}
+            color={colori.grigioPerla}
             style={stili.avatar}
             aria-hidden
             accessibilityElementsHidden
@@ -75,9 +77,14 @@ export function MenuLateraleAccesso({
             icon="cog-outline"
             label="Impostazioni"
             onPress={onImpostazioni}
-            theme={TEMA_VOCI_MENU}
+            theme={temaVociMenu(colori)}
           />
-          <Drawer.Item icon="logout" label="Logout" onPress={onLogout} theme={TEMA_VOCI_MENU} />
+          <Drawer.Item
+            icon="logout"
+            label="Logout"
+            onPress={onLogout}
+            theme={temaVociMenu(colori)}
+          />
         </Drawer.Section>
         <View
           style={[stili.piede, { minHeight: schermo.frazioneA(0.1), marginBottom: margini.bottom }]}
@@ -94,19 +101,19 @@ export function MenuLateraleAccesso({
   );
 }
 
-const stili = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: COLORE_PRINCIPALE },
+const useStili = creaStili((colori) => ({
+  menu: { flex: 1, backgroundColor: colori.barra },
   contenuto: { flexGrow: 1 },
   testata: {
-    backgroundColor: COLORI.menuTrasparente,
+    backgroundColor: colori.menuTrasparente,
     paddingHorizontal: SPAZIO.xl,
     paddingBottom: SPAZIO.xl,
     gap: SPAZIO.m,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORI.lineaSuScuro,
+    borderBottomColor: colori.lineaSuScuro,
   },
-  avatar: { backgroundColor: COLORI.ardesiaChiara },
-  nome: { color: COLORI.bianco, fontSize: 16, fontFamily: FONT.normale },
+  avatar: { backgroundColor: colori.ardesiaChiara },
+  nome: { color: colori.bianco, fontSize: 16, fontFamily: FONT.normale },
   voci: { marginTop: SPAZIO.m, flexGrow: 1 },
   piede: { alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: SPAZIO.xl },
-});
+}));

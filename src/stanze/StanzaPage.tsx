@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { Esito } from '../comune/esito';
 import type { PropsPagina } from '../comune/navigazione';
 import { useNegozio } from '../comune/negozio';
-import { COLORI, SPAZIO } from '../comune/tema';
+import { creaStili, SPAZIO } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { OverlayAttesa } from '../comune/ui/PannelloAttesa';
 import { type CgRoom, nomeStanza } from '../modello/cgRoom';
@@ -45,12 +45,6 @@ import { arrotondaMezzoGrado, type QualeSetpoint, rifiutoSetpoint, valoreDial } 
 import { useStanzaDellaRotta } from './stanzaDellaRotta';
 import { useStanzeSessione } from './stanzeSessione';
 
-/**
- * The room's picture is drawn whole and lightened by this page-coloured veil: it reads as a
- * picture, and the texts over it (on their own light panels) keep their contrast.
- */
-const VELO_IMMAGINE = 'rgba(244, 246, 248, 0.3)';
-
 const TESTO_ATTESA_LINKFORGE = 'In attesa di risposta da linkforge...';
 
 export const TESTO_USCITA_IN_ATTESA = 'Operazione in corso: esco dalla stanza appena termina.';
@@ -84,6 +78,7 @@ interface PropsStanza {
 
 /** One room: its values, setpoint dials, mode buttons, devices and write errors. */
 function PaginaStanza({ stanza, datiLogin, navigation, programma }: PropsStanza) {
+  const stili = useStili();
   const negozioSessione = useNegozioSessione();
   // Drawn from the store's copy of the room; the actions work on the room itself.
   const { valori } = useStanza(stanza);
@@ -348,9 +343,11 @@ function PaginaStanza({ stanza, datiLogin, navigation, programma }: PropsStanza)
   );
 }
 
-const stili = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: COLORI.sfondo },
+const useStili = creaStili((colori) => ({
+  pagina: { flex: 1, backgroundColor: colori.sfondo },
   aggiornamento: { paddingTop: SPAZIO.xs, paddingHorizontal: SPAZIO.m },
   sfondo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  velo: { ...StyleSheet.absoluteFill, backgroundColor: VELO_IMMAGINE },
-});
+  // The room's picture is drawn whole under a veil of the page's colour: it reads as a
+  // picture, and the texts over it (on their own panels) keep their contrast.
+  velo: { ...StyleSheet.absoluteFill, backgroundColor: colori.veloImmagine },
+}));

@@ -1,19 +1,12 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  type LayoutChangeEvent,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, type LayoutChangeEvent, RefreshControl, ScrollView, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { ParametriRotte } from '../comune/navigazione';
 import { useNegozio } from '../comune/negozio';
-import { COLORE_PRINCIPALE, COLORI, SPAZIO } from '../comune/tema';
+import { creaStili, SPAZIO, useColori } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { PannelloAttesa } from '../comune/ui/PannelloAttesa';
 import { PulsanteTesto } from '../comune/ui/Pulsante';
@@ -75,6 +68,8 @@ interface Progresso {
 
 /** The rooms of the selected site as a grid of tiles; a tap opens the room page. */
 export function StanzePage({ datiLogin }: PropsSchedaStanze) {
+  const colori = useColori();
+  const stili = useStili();
   const navigation = useNavigation<NativeStackNavigationProp<ParametriRotte>>();
   const schermo = useSchermo();
   const stanze = useStanzeSessione(datiLogin);
@@ -182,13 +177,13 @@ export function StanzePage({ datiLogin }: PropsSchedaStanze) {
   const errore = fallito === caricamento;
   const inCorso = caricate !== caricamento && !errore;
   const controlloRicarica = (
-    <RefreshControl refreshing={inCorso} onRefresh={riprova} colors={[COLORE_PRINCIPALE]} />
+    <RefreshControl refreshing={inCorso} onRefresh={riprova} colors={[colori.principale]} />
   );
 
   if (!stanze && !raggiungibile) {
     return (
       <View style={stili.centro}>
-        <Icon source="cloud-alert-outline" size={56} color={COLORI.grigioArdesia} />
+        <Icon source="cloud-alert-outline" size={56} color={colori.grigioArdesia} />
         <Text variant="titleMedium" style={stili.avviso}>
           {TESTO_SENZA_DATI}
         </Text>
@@ -218,7 +213,7 @@ export function StanzePage({ datiLogin }: PropsSchedaStanze) {
         <Icon
           source={errore ? 'cloud-alert-outline' : 'home-search-outline'}
           size={56}
-          color={COLORI.grigioArdesia}
+          color={colori.grigioArdesia}
         />
         <Text variant="titleMedium" style={stili.avviso}>
           {errore ? TESTO_ERRORE_STANZE : TESTO_NESSUNA_STANZA}
@@ -291,7 +286,7 @@ export function StanzePage({ datiLogin }: PropsSchedaStanze) {
   );
 }
 
-const stili = StyleSheet.create({
+const useStili = creaStili((colori) => ({
   pagina: { flex: 1 },
   centro: {
     flexGrow: 1,
@@ -300,7 +295,7 @@ const stili = StyleSheet.create({
     padding: SPAZIO.xxl,
     gap: SPAZIO.l,
   },
-  avviso: { textAlign: 'center', color: COLORE_PRINCIPALE, maxWidth: 480 },
+  avviso: { textAlign: 'center', color: colori.principale, maxWidth: 480 },
   griglia: { padding: 10, paddingBottom: SPAZIO_BARRA },
   cella: { padding: 6 },
-});
+}));
