@@ -40,12 +40,10 @@ it('draws a bar per day from the recorded readings, none where there were none',
   fireEvent.press(await screen.findByRole('radio', { name: '7 giorni' }));
 
   const barra = (indietro: number) => screen.getByTestId('barra-Acs-' + giorno(indietro).testo);
-  await waitFor(() =>
-    expect(barra(3)).toHaveProp('accessibilityLabel', giorno(3).testo + ': 2,5 m³'),
-  );
-  expect(barra(5)).toHaveProp('accessibilityLabel', giorno(5).testo + ': prima lettura');
-  expect(barra(4)).toHaveProp('accessibilityLabel', giorno(4).testo + ': contatore sostituito');
-  expect(barra(2)).toHaveProp('accessibilityLabel', giorno(2).testo + ': nessuna lettura');
-  expect(barra(1)).toHaveProp('accessibilityLabel', giorno(1).testo + ': 1,5 m³');
+  await waitFor(() => expect(barra(3)).toHaveProp('aria-label', giorno(3).testo + ': 2,5 m³'));
+  expect(barra(5)).toHaveProp('aria-label', giorno(5).testo + ': prima lettura');
+  expect(barra(4)).toHaveProp('aria-label', giorno(4).testo + ': contatore sostituito');
+  expect(barra(2)).toHaveProp('aria-label', giorno(2).testo + ': nessuna lettura');
+  expect(barra(1)).toHaveProp('aria-label', giorno(1).testo + ': 1,5 m³');
   expect(screen.getByText('3 giorni senza letture: nessuna barra')).toBeOnTheScreen();
 });

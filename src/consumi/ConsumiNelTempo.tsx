@@ -47,7 +47,7 @@ export function ConsumiNelTempo({
             <Pressable
               key={scelta}
               accessibilityRole="radio"
-              accessibilityState={{ checked: attivo }}
+              aria-checked={attivo}
               onPress={() => scegli(scelta)}
               style={[stili.scelta, attivo && stili.sceltaAttiva]}
             >
@@ -98,7 +98,7 @@ function Barre({
   return (
     <View style={stili.contatore}>
       <Text variant="titleSmall" style={{ color: colore }}>
-        {nome}
+        {nome + ' al giorno'}
       </Text>
       <View
         style={stili.barre}
@@ -109,7 +109,8 @@ function Barre({
           <View
             key={giorno.inizio}
             accessible
-            accessibilityLabel={testoGiorno(giorno, unita)}
+            role="listitem"
+            aria-label={testoGiorno(giorno, unita)}
             style={stili.colonna}
             testID={'barra-' + nome + '-' + giorno.testo}
           >

@@ -58,7 +58,7 @@ it('draws the recorded hours, says them, and takes each new read', async () => {
     ),
   );
   const grafico = screen.getByTestId('grafico-andamento');
-  const righe = within(screen.getByTestId('tabella-andamento')).getAllByRole('row');
+  const righe = within(screen.getByTestId('tabella-andamento')).getAllByRole('cell');
   expect(righe.map((riga) => riga.props.children)).toEqual(
     expect.arrayContaining([expect.stringMatching(/^ore \d\d:00, \d+,\d °C, obiettivo 21,0 °C$/)]),
   );

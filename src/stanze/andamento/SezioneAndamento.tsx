@@ -34,7 +34,7 @@ export function SezioneAndamento({ stanza }: { stanza: CgRoom }) {
             <Pressable
               key={scelta}
               accessibilityRole="radio"
-              accessibilityState={{ checked: attivo }}
+              aria-checked={attivo}
               onPress={() => scegli(scelta)}
               style={[stili.periodo, attivo && stili.periodoAttivo]}
             >
@@ -67,9 +67,9 @@ export function SezioneAndamento({ stanza }: { stanza: CgRoom }) {
           aria-label={'Valori orari, ' + periodo}
         >
           {righe.map((riga) => (
-            <Text key={riga.ora} role="row">
-              {testoRigaOraria(riga)}
-            </Text>
+            <View key={riga.ora} role="row">
+              <Text role="cell">{testoRigaOraria(riga)}</Text>
+            </View>
           ))}
         </View>
       ) : null}
