@@ -56,7 +56,7 @@ async function monta() {
     },
   );
   await screen.findByText('Weekend', {}, { timeout: 5000 });
-  fireEvent.press(screen.getByRole('button', { name: 'Settimana' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Settimana' }));
   fireEvent(screen.getByTestId('intestazioni-settimana'), 'layout', {
     nativeEvent: { layout: { width: 44 + 7 * 50, height: 48 } },
   });
