@@ -136,23 +136,16 @@ for (const dispositivo of TUTTI_I_DISPOSITIVI) {
     await assesta(page); // the description's label settles on the outline
     await ambiente.foto(page, `editore-evento-taw-${dispositivo}`);
     await page.getByRole('button', { name: 'Scegli la data di fine dal calendario' }).click();
-    await page
-      .getByText('dicembre', { exact: false })
-      .or(page.getByText('gennaio', { exact: false }))
-      .first()
-      .waitFor();
+    // The app's own month: a button per day, read by its full name.
+    await page.getByTestId('titolo-mese').waitFor();
+    await assesta(page);
     await ambiente.foto(page, `editore-calendario-${dispositivo}`);
-    // Typing mode: the format is said in Italian.
-    await page.getByRole('button', { name: 'Digita la data' }).click();
-    await page.getByText('Al', { exact: true }).last().waitFor();
-    await assesta(page); // the typing mode slides in
-    await ambiente.foto(page, `editore-calendario-digita-${dispositivo}`);
-    assert.equal(await page.getByText(/DD\/MM\/YYYY/).count(), 0);
-    assert.equal(
-      await page.locator('[placeholder="DD/MM/YYYY"], [aria-label*="DD/MM"]').count(),
-      0,
+    assert.match(
+      (await page.locator('[data-testid^="scelta-giorno-"]').first().getAttribute('aria-label')) ??
+        '',
+      /^(Lunedì|Martedì|Mercoledì|Giovedì|Venerdì|Sabato|Domenica) 1 \w+ \d{4}/,
     );
-    await page.getByRole('button', { name: 'Chiudi' }).last().click();
+    await page.getByRole('button', { name: 'Annulla', exact: true }).last().click();
     await page.getByRole('button', { name: 'Torna indietro' }).click();
     await page.getByRole('button', { name: 'Esci', exact: true }).click();
 

@@ -1,4 +1,5 @@
-// Every screen measured as drawn, in the light and the dark theme: each control's box at least
+// Every screen measured as drawn, in the light and the dark theme, on a phone and on the
+// narrowest one (320 px): each control's box at least
 // 48×48, text (4.5:1) and icons (3:1) over the pixels really under them, one level-1 heading.
 // A failure lists the offenders.
 import assert from 'node:assert/strict';
@@ -21,31 +22,55 @@ const SCHEMI = [
   { schema: 'dark', nome: ', tema scuro' },
 ] as const;
 
+/** The phone every screen is measured on, and the narrowest, as the screens' names say them. */
+const LARGHEZZE: { dispositivo: Dispositivo; nome: string }[] = [
+  { dispositivo: 'telefono', nome: '' },
+  { dispositivo: 'stretto', nome: ', 320 px' },
+];
+
+/**
+ * Screens that cannot hold 48-wide controls at 320 px: a week of seven 48 days needs 352 px
+ * with the dialog's margins, so there the days narrow, 48 high (SceltaGiorno.tsx).
+ */
+const PIU_LARGHE_DI_320 = ['editor evento, scelta del giorno'];
+
 describe('misure di ogni schermata', { concurrency: 4 }, () => {
   for (const schermata of schermate) {
-    for (const { schema, nome } of SCHEMI)
-      test(schermata.nome + nome, async () => {
-        const { page, contesto } = await ambiente.nuovaPagina('telefono', { schema });
-        await schermata.apri(page);
-        // Opening animations and fades end before the page is measured.
-        await assesta(page);
-        const piccoli = await bersagliPiccoli(page);
-        const scarsi = await contrastiScarsi(page);
-        const titoli = await titoliPrincipali(page);
-        const righe = [
-          ...piccoli.map(
-            (b) => `box ${b.larghezza}×${b.altezza} < ${LATO_MINIMO}: ${b.ruolo} "${b.nome}"`,
-          ),
-          ...(titoli.length > 1 ? [`${titoli.length} level-1 headings: ${titoli.join(', ')}`] : []),
-          ...scarsi.map(
-            (c) => `${c.icona ? 'icon' : 'text'} ${c.rapporto}:1 < ${c.minimo}:1: "${c.testo}"`,
-          ),
-        ];
-        if (righe.length > 0)
-          await ambiente.foto(page, 'misure-' + (schermata.nome + nome).replace(/[^a-z]+/gi, '-'));
-        assert.deepEqual(righe, [], schermata.nome + nome + ':\n' + righe.join('\n'));
-        await contesto.close();
-      });
+    for (const larghezza of LARGHEZZE.filter(
+      (l) => l.dispositivo !== 'stretto' || !PIU_LARGHE_DI_320.includes(schermata.nome),
+    ))
+      for (const tema of SCHEMI) {
+        const nome = tema.nome + larghezza.nome;
+        test(schermata.nome + nome, async () => {
+          const { page, contesto } = await ambiente.nuovaPagina(larghezza.dispositivo, {
+            schema: tema.schema,
+          });
+          await schermata.apri(page);
+          // Opening animations and fades end before the page is measured.
+          await assesta(page);
+          const piccoli = await bersagliPiccoli(page);
+          const scarsi = await contrastiScarsi(page);
+          const titoli = await titoliPrincipali(page);
+          const righe = [
+            ...piccoli.map(
+              (b) => `box ${b.larghezza}×${b.altezza} < ${LATO_MINIMO}: ${b.ruolo} "${b.nome}"`,
+            ),
+            ...(titoli.length > 1
+              ? [`${titoli.length} level-1 headings: ${titoli.join(', ')}`]
+              : []),
+            ...scarsi.map(
+              (c) => `${c.icona ? 'icon' : 'text'} ${c.rapporto}:1 < ${c.minimo}:1: "${c.testo}"`,
+            ),
+          ];
+          if (righe.length > 0)
+            await ambiente.foto(
+              page,
+              'misure-' + (schermata.nome + nome).replace(/[^a-z]+/gi, '-'),
+            );
+          assert.deepEqual(righe, [], schermata.nome + nome + ':\n' + righe.join('\n'));
+          await contesto.close();
+        });
+      }
   }
 });
 
@@ -63,7 +88,7 @@ const DA_GUARDARE = [
   'pagina stanza, nome della stanza',
 ];
 
-describe('foto alle quattro misure', { concurrency: 4 }, () => {
+describe('foto a ogni misura', { concurrency: 4 }, () => {
   for (const dispositivo of Object.keys(DISPOSITIVI) as Dispositivo[]) {
     for (const { schema, nome: tema } of SCHEMI)
       test(dispositivo + tema, async () => {

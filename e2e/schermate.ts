@@ -133,7 +133,7 @@ export function percorsi(porta: () => number) {
       async apri(page) {
         await menuStanza(page);
         await page.getByText('Vai ai consumi').click();
-        await page.getByText('Riscaldamento', { exact: true }).waitFor();
+        await page.getByText('Riscaldamento', { exact: true }).first().waitFor();
       },
     },
     { nome: 'impostazioni', apri: impostazioni },
@@ -206,6 +206,14 @@ function schermateCalendario(home: (page: Page) => Promise<void>): Schermata[] {
       },
     },
     { nome: 'editor evento, nuovo', apri: (page) => nuovo(page, 'Aggiungi evento') },
+    {
+      nome: 'editor evento, scelta del giorno',
+      async apri(page) {
+        await nuovo(page, 'Aggiungi evento');
+        await pulsante(page, 'Scegli la data di inizio dal calendario').click();
+        await page.getByTestId('titolo-mese').waitFor();
+      },
+    },
     { nome: 'editor routine, nuova', apri: (page) => nuovo(page, 'Aggiungi routine') },
     { nome: 'editor routine', apri: editorRoutine },
     {

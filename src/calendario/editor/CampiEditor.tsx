@@ -1,25 +1,14 @@
 import { type Ref, useRef, useState } from 'react';
 import { Platform, Pressable, View, type View as VistaNativa } from 'react-native';
 import { HelperText, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
-// Only the month calendar and the Italian texts: the library's index also brings every other
-// language and its clock picker into the web bundle.
-import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
-import it from 'react-native-paper-dates/lib/module/translations/it';
-import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
 import { creaStili, FONT, SPAZIO, useColori } from '../../comune/tema';
 import { ICONA_CAMPO, LATO_TOCCO } from '../../comune/ui/Pulsante';
-import { focusAccessibile } from '../../comune/ui/ZonaFocus';
 import { GIORNI_DA_LUNEDI } from '../giorniSettimana';
-import { analizzaGiorno, conBarre, dataDi, giornoDi, testoGiorno } from './date';
+import { analizzaGiorno, conBarre, testoGiorno } from './date';
 import { type Orario, testoOrario } from './orari';
+import { SceltaGiorno } from './SceltaGiorno';
 import { descrittoDa, fermataTab, premiConSpazio, versoFreccia } from './tastiera';
-
-// The typing mode's format is said as the editors' own fields say it.
-registerTranslation('it', {
-  ...it,
-  notAccordingToDateFormat: () => 'Il formato della data deve essere gg/mm/aaaa',
-});
 
 /**
  * A failed check or a note shown under its field: announced as it appears, and named by `id`
@@ -87,20 +76,13 @@ export function CampoData({
     }
   }
   const idErrore = 'errore-' + etichetta;
-  // The button pressed, as its press names it (the field's icon hands on no reference).
-  const pulsanteCalendario = useRef<{ focus?(): void } | null>(null);
+  // The button pressed, as its press names it (the field's icon hands on no reference): the
+  // month's dialog gives the focus back to it.
+  const pulsanteCalendario = useRef<unknown>(null);
 
   function apriCalendario(aperto: boolean) {
     setCalendario(aperto);
     onCalendario?.(aperto);
-    // The month calendar's window forgets what opened it: the focus goes back to its button
-    // once the window has gone.
-    if (!aperto) {
-      requestAnimationFrame(() => {
-        pulsanteCalendario.current?.focus?.();
-        if (Platform.OS !== 'web') focusAccessibile(pulsanteCalendario.current);
-      });
-    }
   }
 
   function scrivi(nuovo: string) {
@@ -128,9 +110,11 @@ export function CampoData({
           <TextInput.Icon
             icon="calendar"
             accessibilityLabel={nomeCalendario}
+            // The button keeps the focus (not the field): the month's dialog gives it back there.
+            forceTextInputFocus={false}
             disabled={bloccato}
             onPress={(evento) => {
-              pulsanteCalendario.current = evento.currentTarget as { focus?(): void };
+              pulsanteCalendario.current = evento.currentTarget;
               apriCalendario(true);
             }}
             {...ICONA_CAMPO}
@@ -138,21 +122,14 @@ export function CampoData({
         }
       />
       <TestoSotto id={idErrore} testo={errore} />
-      <DatePickerModal
-        locale="it"
-        mode="single"
-        visible={calendario}
-        date={giorno ? dataDi(giorno) : undefined}
-        label={etichetta}
-        saveLabel="Conferma"
-        withDateFormatInLabel={false}
-        placeholder="gg/mm/aaaa"
-        startWeekOnMonday
-        onDismiss={() => apriCalendario(false)}
-        onConfirm={({ date }) => {
+      <SceltaGiorno
+        visibile={calendario}
+        etichetta={etichetta}
+        giorno={giorno}
+        apritore={pulsanteCalendario}
+        onAnnulla={() => apriCalendario(false)}
+        onConferma={(scelto) => {
           apriCalendario(false);
-          if (!date) return;
-          const scelto = giornoDi(date);
           setTesto(testoGiorno(scelto));
           onCambia(scelto);
         }}

@@ -89,7 +89,8 @@ function conTitoliDiSezione(nodo: ReactNode): ReactNode {
     if (figlio.type === Dialog.Title) return cloneElement(figlio, { 'aria-level': 2 } as object);
     const interni = figlio.props.children;
     if (interni === undefined || typeof interni === 'function') return figlio;
-    return cloneElement(figlio, {}, conTitoliDiSezione(interni));
+    // Handed back one by one: a single child stays a single element (a tooltip's control).
+    return cloneElement(figlio, {}, ...Children.toArray(conTitoliDiSezione(interni)));
   });
 }
 
