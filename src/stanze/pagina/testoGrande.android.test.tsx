@@ -22,9 +22,9 @@ test.each([
   monta(
     <PulsantiModalita automatico="0" modalita="Comfort" disabilitati={false} onPremi={() => {}} />,
   );
-  // The button's place in the row: the nearest box that sets how wide it is.
+  // The button's place in the row: the nearest box that shares the row's width out.
   let posto = screen.getByRole('button', { name: 'Comfort' }).parent;
-  while (posto && StyleSheet.flatten(posto.props.style)?.maxWidth === undefined) {
+  while (posto && StyleSheet.flatten(posto.props.style)?.flex === undefined) {
     posto = posto.parent;
   }
   expect(StyleSheet.flatten(posto?.props.style)?.flexBasis).toBe(base);
