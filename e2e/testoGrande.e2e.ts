@@ -89,7 +89,7 @@ const PAGINE_STRETTE: {
     nome: 'editor routine',
     apri: (page: Page) => schermate.find((s) => s.nome === 'editor routine')!.apri(page),
     aperto:
-      'the label "Descrizione" leaves its field; at 320 px and text ×2 the days take two rows',
+      'the label "Descrizione" leaves its field; at 320 px seven 48-wide days (336 px) take two rows',
   },
   {
     nome: 'settimana',
