@@ -16,8 +16,8 @@ export function SezioneAndamento({ stanza }: { stanza: CgRoom }) {
   const stili = useStili();
   // Read again after each read of the room, which has just recorded its sample.
   const { ultimaLettura } = useStanza(stanza);
-  const { periodo, scegli, dati } = useAndamento(stanza.idEquip, ultimaLettura);
   const [larghezza, setLarghezza] = useState(0);
+  const { periodo, scegli, dati } = useAndamento(stanza.idEquip, ultimaLettura, larghezza > 0);
   const misura = (evento: LayoutChangeEvent) =>
     setLarghezza(Math.floor(evento.nativeEvent.layout.width));
   const sentenza = dati ? frase(dati.campioni, periodo, dati.a) : undefined;

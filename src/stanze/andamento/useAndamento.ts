@@ -18,11 +18,15 @@ export interface StatoAndamento {
   dati?: DatiAndamento;
 }
 
-/** `versione` changes at every read of the room: the samples are read again. */
-export function useAndamento(idStanza: string, versione: unknown): StatoAndamento {
+/**
+ * `versione` changes at every read of the room: the samples are read again. Nothing is read
+ * before the chart has its width (`pronto`).
+ */
+export function useAndamento(idStanza: string, versione: unknown, pronto: boolean): StatoAndamento {
   const [periodo, scegli] = useState<Periodo>('24 ore');
   const [stato, setStato] = useState<DatiAndamento & { chiave: string }>();
   useEffect(() => {
+    if (!pronto) return;
     let attuale = true;
     const a = Date.now();
     const da = a - PERIODI[periodo];
@@ -36,6 +40,6 @@ export function useAndamento(idStanza: string, versione: unknown): StatoAndament
     return () => {
       attuale = false;
     };
-  }, [idStanza, periodo, versione]);
+  }, [idStanza, periodo, versione, pronto]);
   return { periodo, scegli, dati: stato?.chiave === idStanza + periodo ? stato : undefined };
 }
