@@ -189,6 +189,6 @@ const useStili = creaStili((colori) => ({
   },
   oggi: { borderColor: colori.principale },
   scelto: { backgroundColor: colori.principale, borderColor: colori.principale },
-  numero: { color: colori.principale, fontSize: 16 },
+  numero: { color: colori.principale, fontFamily: FONT.normale, fontSize: 16 },
   numeroScelto: { color: colori.suPrincipale, fontFamily: FONT.grassetto },
 }));
