@@ -89,7 +89,10 @@ const ATTESA = { timeout: 5000 };
 /** The whole list on screen: the room `nome` drawn and the load's progress gone. */
 async function listaCompleta(nome = 'Soggiorno') {
   expect(await screen.findByText(nome, {}, ATTESA)).toBeOnTheScreen();
-  await waitFor(() => expect(screen.queryByLabelText(/^Stanza \d+ di \d+$/)).toBeNull(), ATTESA);
+  await waitFor(
+    () => expect(screen.queryByLabelText(/^Stanza \d+ di \d+$/)).not.toBeOnTheScreen(),
+    ATTESA,
+  );
 }
 
 beforeEach(() => {
@@ -482,7 +485,7 @@ describe('the whole home', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tutte le stanze: Off' }));
     expect(screen.getByText(testoDomandaOff(5))).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Annulla' }));
-    await waitFor(() => expect(screen.queryByText(DOMANDA_OFF)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(DOMANDA_OFF)).not.toBeOnTheScreen());
     expect(
       sim()
         .control.requestLog()
