@@ -222,7 +222,8 @@ describe('opening a room', () => {
   test("a tap opens the room page with the room's id", async () => {
     const datiLogin = await sessione([CASA_FERRI, BAITA], '10');
     monta(datiLogin);
-    fireEvent.press(await screen.findByText('Cucina abitabile', {}, ATTESA));
+    await listaCompleta();
+    fireEvent.press(screen.getByText('Cucina abitabile'));
     expect(await screen.findByText('Pagina di Cucina')).toBeOnTheScreen();
     expect(aperte).toHaveLength(1);
     expect(aperte[0]).toEqual({ idEquip: datiLogin.cgRooms?.[1]?.idEquip });
@@ -230,7 +231,8 @@ describe('opening a room', () => {
 
   test('back on the list the tile shows what the room page last read', async () => {
     monta(await sessione([CASA_FERRI, BAITA], '10'));
-    fireEvent.press(await screen.findByText('Soggiorno', {}, ATTESA));
+    await listaCompleta();
+    fireEvent.press(screen.getByText('Soggiorno'));
     fireEvent.press(await screen.findByText('Indietro'));
     expect(await screen.findByText('30,0 °C')).toBeOnTheScreen();
   });
