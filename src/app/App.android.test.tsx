@@ -12,18 +12,14 @@ jest.mock('expo-status-bar', () => {
   };
 });
 
-// The pages fetched later stand in by one that only goes back: what is asserted is which
-// screen is in front, and Jest cannot fetch a module's chunk.
-jest.mock('./pigra', () => {
+// The room page stands in by one that only goes back: what is asserted is which screen is in
+// front. The home page and the others come through their lazily loaded module as in the app.
+jest.mock('./StanzaConProgramma', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    ...jest.requireActual('./pigra'),
-    pigra: () => ({
-      Pagina: ({ navigation }: { navigation?: { goBack: () => void } }) => (
-        <Text onPress={() => navigation?.goBack()}>Indietro</Text>
-      ),
-      precarica: async () => undefined,
-    }),
+    StanzaConProgramma: ({ navigation }: { navigation: { goBack: () => void } }) => (
+      <Text onPress={() => navigation.goBack()}>Indietro</Text>
+    ),
   };
 });
 
@@ -53,6 +49,8 @@ test('the screen in front decides the status bar icons, and nothing sets them be
   await waitFor(() => expect(icone()).toBe('light'));
   fireEvent.press(await screen.findByText('Indietro'));
   await waitFor(() => expect(icone()).toBe('dark'));
+  // The rooms load, followed by the tab, ends before the simulator does.
+  await waitFor(() => expect(screen.queryByLabelText(/^Stanza \d+ di \d+$/)).not.toBeOnTheScreen());
 
   const { setStatusBarStyle } = jest.requireMock<{ setStatusBarStyle: jest.Mock }>(
     'expo-status-bar',
