@@ -2,9 +2,11 @@
 // calendar (imports point down), so the app hands it the entries and their reading.
 import { calendarioDelSito } from '../calendario/negozioCalendario';
 import { programmaStanza } from '../calendario/settimana/programmaStanza';
+import { ACCESSO_TEMPORANEE } from '../calendario/temporanee/accesso';
 import type { PropsPagina } from '../comune/navigazione';
 import type { AccessoProgramma } from '../stanze/pagina/programma';
 import { StanzaPage } from '../stanze/StanzaPage';
+import { ContestoTemporanee } from '../stanze/temporanee';
 
 const PROGRAMMA: AccessoProgramma = {
   voci: (datiLogin) => calendarioDelSito(datiLogin).negozio,
@@ -13,5 +15,9 @@ const PROGRAMMA: AccessoProgramma = {
 };
 
 export function StanzaConProgramma(props: PropsPagina<'/stanza'>) {
-  return <StanzaPage {...props} programma={PROGRAMMA} />;
+  return (
+    <ContestoTemporanee.Provider value={ACCESSO_TEMPORANEE}>
+      <StanzaPage {...props} programma={PROGRAMMA} />
+    </ContestoTemporanee.Provider>
+  );
 }

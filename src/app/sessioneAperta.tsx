@@ -3,11 +3,13 @@
 import type { ComponentType } from 'react';
 
 import { calendarioDelSito, riprendiInvii } from '../calendario/negozioCalendario';
+import { ACCESSO_TEMPORANEE } from '../calendario/temporanee/accesso';
 import type { PropsPagina } from '../comune/navigazione';
 import type { DatiLogin } from '../sessione/datiLogin';
 import { HomePage, type SchedeHome } from '../sessione/HomePage';
 import type { PropsSchedaCalendario } from '../sessione/schede';
 import { StanzePage } from '../stanze/StanzePage';
+import { ContestoTemporanee } from '../stanze/temporanee';
 
 export { avviaPrimoCaricamento } from '../stanze/primoCaricamento';
 
@@ -26,6 +28,10 @@ export function homeConSchede(
     },
   };
   return function HomeConSchede(props) {
-    return <HomePage {...props} schede={schede} />;
+    return (
+      <ContestoTemporanee.Provider value={ACCESSO_TEMPORANEE}>
+        <HomePage {...props} schede={schede} />
+      </ContestoTemporanee.Provider>
+    );
   };
 }

@@ -15,6 +15,7 @@ import {
   propriePassate,
   temporaneaDellaStanza,
   testoFine,
+  testoFuoriCasa,
   vocePropria,
 } from './temporanei';
 
@@ -169,6 +170,19 @@ describe('whole-day changes', () => {
   test('"Fuori casa" returning today, excluded, is refused; only one kind makes one event', () => {
     expect(eventiFuoriCasa(stanze, '2025-01-10', '2025-01-10', false)).toBeNull();
     expect(eventiFuoriCasa(stanze.slice(0, 2), '2025-01-10', '2025-01-10', true)).toHaveLength(1);
+  });
+
+  test.each([
+    [
+      true,
+      'Da oggi fino a domenica 12/01 compreso, tutte le stanze in Economy (in Off quelle che accettano solo giornate in Off). Il giorno del rientro è compreso: le stanze tornano al loro programma lunedì 13/01.',
+    ],
+    [
+      false,
+      'Da oggi fino a sabato 11/01 compreso, tutte le stanze in Economy (in Off quelle che accettano solo giornate in Off). Il giorno del rientro è escluso: domenica 12/01 le stanze tornano al loro programma.',
+    ],
+  ])('the "Fuori casa" dialog says whether the return day is included (%s)', (compreso, testo) => {
+    expect(testoFuoriCasa('2025-01-10', '2025-01-12', compreso)).toBe(testo);
   });
 
   test('days are named in Italian', () => {

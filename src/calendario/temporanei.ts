@@ -186,6 +186,25 @@ export function eventiFuoriCasa(
   return eventi;
 }
 
+/** What the "Fuori casa" dialog says of the days chosen, the return day included or not. */
+export function testoFuoriCasa(oggi: string, rientro: string, compreso: boolean): string {
+  const ultimo = ultimoFuoriCasa(rientro, compreso);
+  if (ultimo < oggi) return 'Con il rientro oggi, escluso, non resta nessun giorno fuori casa.';
+  const ritorno = compreso
+    ? 'Il giorno del rientro è compreso: le stanze tornano al loro programma ' +
+      giornoConNome(giornoDopo(rientro, 1)) +
+      '.'
+    : 'Il giorno del rientro è escluso: ' +
+      giornoConNome(rientro) +
+      ' le stanze tornano al loro programma.';
+  return (
+    'Da oggi fino a ' +
+    giornoConNome(ultimo) +
+    ' compreso, tutte le stanze in Economy (in Off quelle che accettano solo giornate in Off). ' +
+    ritorno
+  );
+}
+
 /** Which of the app's own entries this is. */
 export type Propria = 'temporanea' | 'fuoriCasa';
 

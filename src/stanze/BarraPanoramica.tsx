@@ -8,6 +8,7 @@ import { PulsanteTesto } from '../comune/ui/Pulsante';
 import { AvanzamentoStanze } from './AvanzamentoStanze';
 import type { Aggiornamento } from './pagina/aggiornamento';
 import { RigaAggiornamento } from './RigaAggiornamento';
+import { useTemporanee } from './temporanee';
 import { type EsitoCasa, MODALITA_CASA, type ModalitaCasa, testoRiepilogo } from './tutteLeStanze';
 
 interface Props {
@@ -55,6 +56,7 @@ export function BarraPanoramica(props: Props) {
   const pulsanteTutte = useRef(null);
   const occupata = props.inCorso !== undefined;
   const annullabile = useAnnullabile(props.esitoCasa);
+  const { FuoriCasa } = useTemporanee();
 
   function spegniTutte() {
     setDomandaOff(false);
@@ -104,6 +106,7 @@ export function BarraPanoramica(props: Props) {
           ))}
         </View>
       ) : null}
+      {occupata ? null : <FuoriCasa />}
       {props.inCorso ? (
         <View style={stili.riga}>
           <AvanzamentoStanze stanza={props.inCorso.stanza} totale={props.inCorso.totale} />

@@ -12,6 +12,7 @@ import {
   testoSetpointTessera,
   testoTemperatura,
 } from './statoTessera';
+import { useTemporanee } from './temporanee';
 
 /**
  * Temperature colour of a room warmer than its setpoint: readable on the tile's dark band,
@@ -62,7 +63,9 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
   const grande = altezza !== undefined && altezza >= 220;
   const temperatura = testoTemperatura(stanza);
   const setpoint = testoSetpointTessera(stanza);
-  const modalita = testoModalitaTessera(stanza);
+  // A change that ends by itself says what it is and until when ("Comfort fino alle 22:00").
+  const temporanea = useTemporanee().useTestoStanza(stanza.idEquip);
+  const modalita = temporanea ?? testoModalitaTessera(stanza);
   const azione = azioneInCorso(stanza);
   const coloreTemperatura = stanzaCalda(stanza) ? COLORE_STANZA_CALDA : colori.bianco;
   const testo = grande ? stili.testoGrande : stili.testoPiccolo;
@@ -70,7 +73,7 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={nomeAccessibileTessera(stanza)}
+      accessibilityLabel={nomeAccessibileTessera(stanza) + (temporanea ? ', ' + temporanea : '')}
       testID={'stanza-' + stanza.idEquip}
       style={({ pressed }) => [stili.tessera, pressed && stili.premuta]}
     >

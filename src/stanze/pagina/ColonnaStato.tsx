@@ -9,6 +9,7 @@ import { Suggerimento } from '../../comune/ui/Suggerimento';
 import { useTestoDigitato } from '../../comune/ui/useTestoDigitato';
 import { useVisibile } from '../../comune/ui/useVisibile';
 import type { CgRoom } from '../../modello/cgRoom';
+import { useTemporanee } from '../temporanee';
 import { type PulsanteModalita, PulsantiModalita } from './PulsantiModalita';
 import { TesseraDispositivi } from './TesseraDispositivi';
 import { TesseraValore } from './TesseraValore';
@@ -57,6 +58,7 @@ export function ColonnaStato(props: Props) {
   const stili = useStili();
   const { stanza } = props;
   const pulsanteErrori = useRef(null);
+  const { FinoA } = useTemporanee();
   return (
     <View style={stili.stato}>
       {props.errori > 0 ? (
@@ -78,12 +80,15 @@ export function ColonnaStato(props: Props) {
         {props.scritturaInCorso ? <IndicatoreScrittura /> : null}
       </View>
       {props.modalitaDisponibili ? (
-        <PulsantiModalita
-          automatico={stanza.automatico}
-          modalita={stanza.modalita}
-          disabilitati={props.inAttesa}
-          onPremi={props.onModalita}
-        />
+        <>
+          <PulsantiModalita
+            automatico={stanza.automatico}
+            modalita={stanza.modalita}
+            disabilitati={props.inAttesa}
+            onPremi={props.onModalita}
+          />
+          <FinoA idEquip={stanza.idEquip} />
+        </>
       ) : (
         <Text variant="bodyLarge" style={stili.avviso}>
           {TESTO_MODALITA_NON_DISPONIBILI}
