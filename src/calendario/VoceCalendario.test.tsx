@@ -49,12 +49,12 @@ function tocco(x: number, y: number, tempo: number, attivo = true) {
   };
 }
 
-function monta(stanze: CgRoom[] = []) {
+function monta(stanze: CgRoom[] = [], schedule = routine) {
   const onApri = jest.fn();
   const onElimina = jest.fn();
   montaInContorno(
     <VoceCalendario
-      schedule={routine}
+      schedule={schedule}
       stanze={stanze}
       indice={0}
       totale={2}
@@ -95,6 +95,23 @@ test('a room renamed elsewhere is renamed on the item', () => {
     annunciaStanza(sala);
   });
   expect(screen.getByText('Salotto')).toBeOnTheScreen();
+});
+
+test.each([
+  ['Temporaneo: Comfort fino alle 22:00', true],
+  ['Cena con amici', false],
+])('an event named "%s" is marked as the app’s own: %s', (descrizione, propria) => {
+  monta([], {
+    ...routine,
+    descrizione,
+    tipo: 'event',
+    giorniSettimana: '',
+    dataEventoDa: '2027-01-15',
+    dataEventoA: '2027-01-15',
+  });
+  expect(screen.queryByText("Voce dell'app: si elimina da sola quando finisce") !== null).toBe(
+    propria,
+  );
 });
 
 describe('a calendar item told apart from a tap', () => {

@@ -22,6 +22,7 @@ import type { Schedule } from '../modello/schedule';
 import { useValoriStanze } from '../stanze/negozioStanze';
 import { eRoutine, modalitaVoce, righeVoce, tipoVoce } from './righeVoce';
 import type { Rifiuto } from './sulGateway';
+import { MARCA_PROPRIA, vocePropria } from './temporanei';
 import { AZIONI_VOCE, nonApplicato } from './testi';
 
 /** How far (share of the item's width) a swipe must go to ask for the deletion. */
@@ -272,6 +273,16 @@ export function VoceCalendario({
             >
               {righe.descrizione}
             </Text>
+            {vocePropria(schedule) ? (
+              <View style={stili.propria} testID={'propria-' + schedule.idSchedule}>
+                <View {...nascosto}>
+                  <Icon source="timer-sand" size={16} color={colori.principale} />
+                </View>
+                <Text variant="bodySmall" style={stili.orari}>
+                  {MARCA_PROPRIA}
+                </Text>
+              </View>
+            ) : null}
             <Text variant="bodyMedium" style={stili.orari}>
               {righe.orari}
             </Text>
@@ -347,6 +358,7 @@ const useStili = creaStili((colori) => ({
   icona: { padding: 10 },
   testi: { flex: 1, paddingVertical: 10, paddingRight: SPAZIO.s, gap: SPAZIO.xxs },
   descrizione: { color: colori.principale },
+  propria: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.xs },
   nascosto: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   orari: { fontWeight: 'bold', color: colori.principale },
   riga: { color: colori.grigioTesto },

@@ -205,6 +205,9 @@ export function testoFuoriCasa(oggi: string, rientro: string, compreso: boolean)
   );
 }
 
+/** How the calendar marks the app's own entries. */
+export const MARCA_PROPRIA = "Voce dell'app: si elimina da sola quando finisce";
+
 /** Which of the app's own entries this is. */
 export type Propria = 'temporanea' | 'fuoriCasa';
 
