@@ -52,3 +52,42 @@ test('the room page draws how the room has been, still there after a reload; arr
   );
   await contesto.close();
 });
+
+test('the consumption page draws a day’s use from the readings of two days', async () => {
+  const { page, contesto } = await ambiente.nuovaPagina('telefono', { orologio: true });
+  await puntaAlSimulatore(page, ambiente.simulatore.port);
+  await accedi(page, DEMO.email, DEMO.password);
+  await page.getByTestId('stanza-' + SOGGIORNO).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByText('Vai ai consumi').click();
+  const ricarica = page.getByRole('button', { name: 'Ricarica consumi' });
+  await ricarica.click();
+  await page.getByText('Dati di consumo ricaricati con successo').waitFor();
+
+  // A day later, on the installation and on the page, the meters are read again.
+  ambiente.simulatore.control.advance(24 * 3600);
+  const domani = (await page.evaluate(() => Date.now())) + 24 * 3_600_000;
+  await page.clock.setSystemTime(domani);
+  await ricarica.click();
+  const oggi = await page.evaluate(() => {
+    const d = new Date();
+    return String(d.getDate()).padStart(2, '0') + '/' + String(d.getMonth() + 1).padStart(2, '0');
+  });
+  const barra = page.getByTestId('barra-Riscaldamento-' + oggi);
+  await page.waitForFunction(
+    (id) =>
+      /: \d+(\.\d{3})*(,\d+)? kWh$/.test(
+        document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-label') ?? '',
+      ),
+    'barra-Riscaldamento-' + oggi,
+  );
+  assert.match((await barra.getAttribute('aria-label')) ?? '', /^\d\d\/\d\d: /);
+  await page
+    .getByText(/^Totale \d+(\.\d{3})*(,\d+)? kWh; \d+ giorni senza letture: nessuna barra$/)
+    .first()
+    .waitFor();
+  await page.getByTestId('consumi-nel-tempo').scrollIntoViewIfNeeded();
+  await assesta(page);
+  await ambiente.foto(page, 'consumi-nel-tempo-telefono');
+  await contesto.close();
+});

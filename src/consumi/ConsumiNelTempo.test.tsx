@@ -45,5 +45,5 @@ it('draws a bar per day from the recorded readings, none where there were none',
   expect(barra(4)).toHaveProp('aria-label', giorno(4).testo + ': contatore sostituito');
   expect(barra(2)).toHaveProp('aria-label', giorno(2).testo + ': nessuna lettura');
   expect(barra(1)).toHaveProp('aria-label', giorno(1).testo + ': 1,5 m³');
-  expect(screen.getByText('3 giorni senza letture: nessuna barra')).toBeOnTheScreen();
+  expect(screen.getByText('Totale 4 m³; 3 giorni senza letture: nessuna barra')).toBeOnTheScreen();
 });

@@ -3,6 +3,7 @@
 import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { testoNumero } from '../comune/numeri';
 import { creaStili, SPAZIO, useColori } from '../comune/tema';
 import type { ContatoreRegistrato } from '../cronologia/campioni';
 import type { CgRoom } from '../modello/cgRoom';
@@ -94,7 +95,6 @@ function Barre({
 }) {
   const stili = useStili();
   const massimo = Math.max(0, ...giorni.map((g) => g.consumo ?? 0));
-  const senza = giorni.filter((g) => !g.letto).length;
   return (
     <View style={stili.contatore}>
       <Text variant="titleSmall" style={{ color: colore }}>
@@ -132,16 +132,23 @@ function Barre({
         ))}
       </View>
       <Text variant="bodySmall" style={stili.nota}>
-        {senza === giorni.length
-          ? 'Nessuna lettura registrata in questi giorni'
-          : senza > 0
-            ? senza === 1
-              ? '1 giorno senza letture: nessuna barra'
-              : senza + ' giorni senza letture: nessuna barra'
-            : ' '}
+        {notaBarre(giorni, unita)}
       </Text>
     </View>
   );
+}
+
+/** Under the bars: what the meter counted in the days shown, and the days without readings. */
+function notaBarre(giorni: GiornoConsumo[], unita: string | null | undefined): string {
+  const senza = giorni.filter((g) => !g.letto).length;
+  if (senza === giorni.length) return 'Nessuna lettura registrata in questi giorni';
+  const totale = giorni.reduce((somma, g) => somma + (g.consumo ?? 0), 0);
+  const parti = [
+    'Totale ' + testoNumero(Math.round(totale * 1000) / 1000) + (unita ? ' ' + unita : ''),
+  ];
+  if (senza === 1) parti.push('1 giorno senza letture: nessuna barra');
+  else if (senza > 1) parti.push(senza + ' giorni senza letture: nessuna barra');
+  return parti.join('; ');
 }
 
 const useStili = creaStili((colori) => ({

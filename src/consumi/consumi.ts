@@ -100,6 +100,13 @@ export const TESTI_CONSUMI = {
     'Mi dispiace non sono riuscito a ricaricare i dati di consumo.\nRiprova più tardi.',
 } as const;
 
+/** Leaves the meters read to the device's history, whose module comes on its first use. */
+function registraNellaCronologia(stanza: CgRoom): void {
+  const letta = { ...stanza };
+  const quando = Date.now();
+  void import('../cronologia/registro').then((modulo) => modulo.registraContatori(letta, quando));
+}
+
 /** Reads the room's four meters again; a room without meters changes nothing. */
 async function leggiContatori(stanza: CgRoom): Promise<void> {
   const identificativi = identificativiContatori(stanza);
@@ -115,24 +122,18 @@ async function leggiContatori(stanza: CgRoom): Promise<void> {
       const unita = typeof riga.unit === 'string' ? riga.unit : null;
       impostaContatore(stanza, contatore, valoreContatore(riga.value), unita);
     }
+    // Recorded before it is announced: a page that reads the history then finds it.
+    registraNellaCronologia(stanza);
   } finally {
     // Meters decoded before a bad one stay: every page showing the room hears of them.
     annunciaStanza(stanza);
   }
 }
 
-/** Leaves the meters read to the device's history, whose module comes on its first use. */
-function registraNellaCronologia(stanza: CgRoom): void {
-  const letta = { ...stanza };
-  const quando = Date.now();
-  void import('../cronologia/registro').then((modulo) => modulo.registraContatori(letta, quando));
-}
-
 /** The consumption page's reload, with the text it shows. */
 export async function aggiornaConsumi(stanza: CgRoom): Promise<Esito> {
   try {
     await leggiContatori(stanza);
-    registraNellaCronologia(stanza);
     return riuscito(undefined, TESTI_CONSUMI.ricaricati);
   } catch (errore) {
     registraErrore('aggiornaConsumi', 'consumi', errore);

@@ -315,8 +315,10 @@ export async function leggiPunti(stanza: CgRoom, opzioni: OpzioniLettura = {}): 
       }
     }
     await leggiModalita(stanza, opzioni.segnale);
-    segnaLettura(stanza, true);
+    // Recorded before it is announced: a page that reads the history when it hears of the
+    // read finds this sample.
     registraNellaCronologia(stanza);
+    segnaLettura(stanza, true);
   } catch (errore) {
     segnaLettura(stanza, false);
     throw errore;
