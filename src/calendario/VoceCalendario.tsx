@@ -276,7 +276,7 @@ export function VoceCalendario({
             {vocePropria(schedule) ? (
               <View style={stili.propria} testID={'propria-' + schedule.idSchedule}>
                 <View {...nascosto}>
-                  <Icon source="timer-sand" size={16} color={colori.principale} />
+                  <Icon source="clock-outline" size={16} color={colori.principale} />
                 </View>
                 <Text variant="bodySmall" style={stili.orari}>
                   {MARCA_PROPRIA}

@@ -77,7 +77,7 @@ export function FinoA({ idEquip }: { idEquip: string }) {
         <PulsanteTesto
           ref={apritore}
           mode="outlined"
-          icon="timer-outline"
+          icon="clock-outline"
           textColor={colori.principale}
           disabled={inCorso || !stanza(idEquip)}
           loading={inCorso}

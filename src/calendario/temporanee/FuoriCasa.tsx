@@ -48,7 +48,7 @@ export function FuoriCasa() {
         <PulsanteTesto
           ref={apritore}
           mode="outlined"
-          icon="bag-suitcase-outline"
+          icon="home-outline"
           textColor={colori.principale}
           disabled={inCorso}
           loading={inCorso}
