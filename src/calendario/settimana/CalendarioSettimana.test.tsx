@@ -10,6 +10,8 @@ import { stanzeCaricate } from '../../../jest/stanzeCaricate';
 import type { ParametriRotte } from '../../comune/navigazione';
 import { CHIAVI } from '../../piattaforma/chiavi';
 import { secureStore } from '../../piattaforma/secureStore';
+import type { DatiLogin } from '../../sessione/datiLogin';
+import { statoLetture } from '../../stanze/negozioStanze';
 import { CalendarioPage } from '../CalendarioPage';
 import { calendarioDelSito } from '../negozioCalendario';
 
@@ -17,10 +19,28 @@ const sim = usaSimulatore('demo');
 jest.setTimeout(20_000);
 
 let erroriConsole: jest.SpyInstance;
+/** The session of the test, and each room's last read before the page was mounted. */
+let montato: { datiLogin: DatiLogin; letturePrima: (number | undefined)[] } | undefined;
 beforeEach(() => {
   erroriConsole = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => erroriConsole.mockRestore());
+afterEach(async () => {
+  // The calendar's load, the room refreshes it starts and a transfer after a change, none
+  // waited for by the page, end before the simulator does.
+  if (montato) {
+    const { datiLogin, letturePrima } = montato;
+    const calendario = calendarioDelSito(datiLogin);
+    await act(() => calendario.carica());
+    await act(() => calendario.attendiInvio());
+    await waitFor(() =>
+      expect(
+        (datiLogin.cgRooms ?? []).every((s, i) => statoLetture(s).ultima !== letturePrima[i]),
+      ).toBe(true),
+    );
+    montato = undefined;
+  }
+  erroriConsole.mockRestore();
+});
 
 type ArgomentiEditor = ParametriRotte['AggiungiRoutinePage'];
 
@@ -31,6 +51,7 @@ async function monta() {
   const cgRooms = await stanzeCaricate();
   const datiLogin = datiLoginDi(cgRooms);
   datiLogin.mappa.sitoSelezionato = '11';
+  montato = { datiLogin, letturePrima: cgRooms.map((s) => statoLetture(s).ultima) };
   sim().control.clearLog();
   const aperti: { rotta: string; argomenti: ArgomentiEditor }[] = [];
   const Editor = () => <Text>editor</Text>;
