@@ -90,69 +90,91 @@ interface Segno {
   /** The colour as drawn: r, g, b in 0–255 and the alpha with every ancestor's opacity. */
   colore: [number, number, number, number];
   box: { x: number; y: number; w: number; h: number };
+  /**
+   * Per cell of PASSO_VISTA px over the box, row by row: whether the sign is what the page
+   * shows there (an overlay such as the tab bar may cover part of it, or all).
+   */
+  vista: boolean[];
 }
+
+/** The side of the cells in which a sign's box is checked for what covers it. */
+const PASSO_VISTA = 2;
 
 /** Marks every visible text and icon in reach (data-misura) and reads its colour. */
 async function marcaSegni(page: Page): Promise<Segno[]> {
   await conNomi(page);
-  return page.evaluate((ambitoSrc) => {
-    const ambito = (0, eval)('(' + ambitoSrc + ')')() as Element;
-    const GLIFO = /[\uE000-\uF8FF\u{F0000}-\u{10FFFD}]/u;
-    const segni: Segno[] = [];
-    const rgba = (testo: string): [number, number, number, number] => {
-      const n = testo.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0];
-      return [n[0] ?? 0, n[1] ?? 0, n[2] ?? 0, n[3] ?? 1];
-    };
-    const opacita = (e: Element | null) => {
-      let o = 1;
-      for (let x = e; x; x = x.parentElement) o *= Number(getComputedStyle(x).opacity);
-      return o;
-    };
-    const candidati = Array.from(ambito.querySelectorAll<HTMLElement>('*')).filter((e) => {
-      if (e.closest('[aria-disabled="true"],[disabled]')) return false;
-      const diretto = Array.from(e.childNodes).some(
-        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
-      );
-      const campo = e instanceof HTMLInputElement && e.value !== '' && e.type !== 'hidden';
-      return diretto || campo || e.tagName.toLowerCase() === 'svg';
-    });
-    for (const e of candidati) {
-      const stile = getComputedStyle(e);
-      if (stile.visibility === 'hidden' || stile.display === 'none') continue;
-      const r = e.getBoundingClientRect();
-      if (r.width < 2 || r.height < 2 || r.bottom <= 0 || r.right <= 0) continue;
-      if (r.top >= innerHeight || r.left >= innerWidth) continue;
-      const o = opacita(e);
-      if (o < 0.05) continue;
-      let colore = rgba(stile.color);
-      let icona = false;
-      let testo = e instanceof HTMLInputElement ? e.value : (e.textContent ?? '').trim();
-      if (e.tagName.toLowerCase() === 'svg') {
-        const tratto = e.querySelector('path,circle,rect');
-        if (!tratto) continue;
-        const riempimento = getComputedStyle(tratto).fill;
-        if (!riempimento.startsWith('rgb')) continue;
-        colore = rgba(riempimento);
-        icona = e.getAttribute('aria-hidden') === 'true' || e.closest('[aria-hidden]') !== null;
-        // Dials and pictures drawn as SVG are not icons: only small glyph-sized drawings are.
-        if (!icona || r.width > 64 || r.height > 64) continue;
-        testo = '(icona)';
-      } else if (GLIFO.test(testo)) {
-        icona = true;
-        testo = '(icona)';
-      }
-      const indice = segni.length;
-      e.setAttribute('data-misura', String(indice));
-      segni.push({
-        indice,
-        testo: testo.slice(0, 50),
-        icona,
-        colore: [colore[0], colore[1], colore[2], colore[3] * o],
-        box: { x: r.left, y: r.top, w: r.width, h: r.height },
+  return page.evaluate(
+    ({ ambitoSrc, passo }) => {
+      const ambito = (0, eval)('(' + ambitoSrc + ')')() as Element;
+      const GLIFO = /[\uE000-\uF8FF\u{F0000}-\u{10FFFD}]/u;
+      const segni: Segno[] = [];
+      const rgba = (testo: string): [number, number, number, number] => {
+        const n = testo.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0];
+        return [n[0] ?? 0, n[1] ?? 0, n[2] ?? 0, n[3] ?? 1];
+      };
+      const opacita = (e: Element | null) => {
+        let o = 1;
+        for (let x = e; x; x = x.parentElement) o *= Number(getComputedStyle(x).opacity);
+        return o;
+      };
+      const candidati = Array.from(ambito.querySelectorAll<HTMLElement>('*')).filter((e) => {
+        if (e.closest('[aria-disabled="true"],[disabled]')) return false;
+        const diretto = Array.from(e.childNodes).some(
+          (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+        );
+        const campo = e instanceof HTMLInputElement && e.value !== '' && e.type !== 'hidden';
+        return diretto || campo || e.tagName.toLowerCase() === 'svg';
       });
-    }
-    return segni;
-  }, ambitoNellaPagina.toString());
+      for (const e of candidati) {
+        const stile = getComputedStyle(e);
+        if (stile.visibility === 'hidden' || stile.display === 'none') continue;
+        const r = e.getBoundingClientRect();
+        if (r.width < 2 || r.height < 2 || r.bottom <= 0 || r.right <= 0) continue;
+        if (r.top >= innerHeight || r.left >= innerWidth) continue;
+        const o = opacita(e);
+        if (o < 0.05) continue;
+        let colore = rgba(stile.color);
+        let icona = false;
+        let testo = e instanceof HTMLInputElement ? e.value : (e.textContent ?? '').trim();
+        if (e.tagName.toLowerCase() === 'svg') {
+          const tratto = e.querySelector('path,circle,rect');
+          if (!tratto) continue;
+          const riempimento = getComputedStyle(tratto).fill;
+          if (!riempimento.startsWith('rgb')) continue;
+          colore = rgba(riempimento);
+          icona = e.getAttribute('aria-hidden') === 'true' || e.closest('[aria-hidden]') !== null;
+          // Dials and pictures drawn as SVG are not icons: only small glyph-sized drawings are.
+          if (!icona || r.width > 64 || r.height > 64) continue;
+          testo = '(icona)';
+        } else if (GLIFO.test(testo)) {
+          icona = true;
+          testo = '(icona)';
+        }
+        // What covers the sign there draws over it; the ink that changes there is someone else's.
+        const vista: boolean[] = [];
+        for (let y = r.top; y < r.bottom; y += passo)
+          for (let x = r.left; x < r.right; x += passo) {
+            const px = Math.min(innerWidth - 1, Math.max(0, x + passo / 2));
+            const py = Math.min(innerHeight - 1, Math.max(0, y + passo / 2));
+            const sopra = document.elementFromPoint(px, py);
+            vista.push(sopra !== null && (e.contains(sopra) || sopra.contains(e)));
+          }
+        if (!vista.includes(true)) continue;
+        const indice = segni.length;
+        e.setAttribute('data-misura', String(indice));
+        segni.push({
+          indice,
+          testo: testo.slice(0, 50),
+          icona,
+          colore: [colore[0], colore[1], colore[2], colore[3] * o],
+          box: { x: r.left, y: r.top, w: r.width, h: r.height },
+          vista,
+        });
+      }
+      return segni;
+    },
+    { ambitoSrc: ambitoNellaPagina.toString(), passo: PASSO_VISTA },
+  );
 }
 
 const lineare = (c: number) => {
@@ -205,8 +227,15 @@ export async function contrastiScarsi(page: Page): Promise<Contrasto[]> {
     const y0 = Math.max(0, Math.floor(segno.box.y));
     const x1 = Math.min(disegnata.width, Math.ceil(segno.box.x + segno.box.w));
     const y1 = Math.min(disegnata.height, Math.ceil(segno.box.y + segno.box.h));
+    const colonne = Math.ceil(segno.box.w / PASSO_VISTA);
+    const visto = (x: number, y: number) =>
+      segno.vista[
+        Math.floor((y - segno.box.y) / PASSO_VISTA) * colonne +
+          Math.floor((x - segno.box.x) / PASSO_VISTA)
+      ] ?? false;
     for (let y = y0; y < y1; y++) {
       for (let x = x0; x < x1; x++) {
+        if (!visto(x + 0.5, y + 0.5)) continue;
         const i = (y * disegnata.width + x) * 4;
         const d = disegnata.data;
         const s = sfondo.data;
