@@ -122,4 +122,8 @@ test('a change in the calendar store redraws the week', async () => {
       'Sabato: 09:00–12:00 Comfort, Weekend, disabilitata',
     ),
   );
+  // The transfer after the change looks for the entry's rooms among the session's other site.
+  const altro = calendarioDelSito(datiLogin, '10');
+  await waitFor(() => expect(altro.negozio.attuale().rooms).not.toBeNull());
+  await act(() => altro.attendiInvio());
 });
