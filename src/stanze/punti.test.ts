@@ -270,7 +270,15 @@ function gatewayFisso(punti: Record<string, Record<string, unknown>>) {
             authToken: null,
             ...punti[id],
           }
-        : { id, status: false, value: null, unit: null, writeValue: null, writeLevel: null },
+        : {
+            id,
+            status: false,
+            value: null,
+            unit: null,
+            writeValue: null,
+            writeLevel: null,
+            authToken: null,
+          },
     );
 }
 
