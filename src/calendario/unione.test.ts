@@ -1,20 +1,8 @@
+import { voceDiProva } from '../../jest/vociDiProva';
 import type { Schedule } from '../modello/schedule';
 import { cambiateSulServer, type ParteVoce, unisci } from './unione';
 
-const RISVEGLIO: Schedule = {
-  idSchedule: '1',
-  descrizione: 'Risveglio',
-  giorniSettimana: 'mon,tue,wed,thu,fri',
-  tipo: 'weekly',
-  status: true,
-  orarioDa: '06:30:00',
-  orarioA: '08:30:00',
-  dataEventoDa: '',
-  dataEventoA: '',
-  priorita: 0,
-  modalitaFunzionamentoEvento: 'Comfort',
-  idCgRooms: ['101', '102'],
-};
+const RISVEGLIO = voceDiProva({ idCgRooms: ['101', '102'] });
 const con = (campi: Partial<Schedule>): Schedule => ({ ...RISVEGLIO, ...campi });
 
 type Caso = [
