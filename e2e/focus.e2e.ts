@@ -153,10 +153,6 @@ describe('the focus ring reads on every background, in both themes', { concurren
       await misura('login: menu on the bar', pulsante(page, 'Menu'));
       await misura('login: button', pulsante(page, 'Login'));
       await home(page);
-      // The tiles come while the rooms load and their rows are drawn again as rows fill up:
-      // measured once the load has ended (the bar over them comes with the last room).
-      await pulsante(page, 'Tutte le stanze').waitFor();
-      await assesta(page);
       await misura(
         'rooms: tile over its picture',
         page.getByRole('button', { name: /^Soggiorno, / }),

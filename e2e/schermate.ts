@@ -21,6 +21,9 @@ export function percorsi(porta: () => number) {
     await puntaAlSimulatore(page, porta());
     await accedi(page, 'demo@velmaro.it', 'Velmaro#2024');
     await page.getByRole('button', { name: /^Soggiorno, / }).waitFor();
+    // The tiles come while the rooms load and the grid draws its rows again as they fill up
+    // (a tap then may fall between two drawings): the bar over the tiles comes with the last.
+    await page.getByRole('button', { name: 'Tutte le stanze', exact: true }).waitFor();
   }
 
   async function stanza(page: Page) {
