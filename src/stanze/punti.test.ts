@@ -17,6 +17,10 @@ import { parseCgRoom } from './stanze';
 
 const sim = usaSimulatore('demo');
 
+/** The first line of each console.error call: the app's message, without its stack trace. */
+const primeRighe = (errori: jest.SpyInstance) =>
+  errori.mock.calls.map(([testo]) => String(testo).split('\n')[0]);
+
 /** A room of the demo as the rooms list builds it, before any refresh. */
 function stanzaDemo(idEquip: number): CgRoom {
   const stanza = sim().control.room(idEquip);
@@ -422,6 +426,7 @@ describe('decoding the point values', () => {
   });
 
   test('rows with "status" false or an id outside the read list are ignored', async () => {
+    const errori = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const stanza = stanzaCompleta();
     server = await avviaServerFisso({
       '/read_point': [
@@ -434,6 +439,9 @@ describe('decoding the point values', () => {
     await leggiPunti(stanza);
     expect(stanza.tempInterna).toBeUndefined();
     expect(stanza.umidita).toBe(40);
+    // The first row carries no token: the answer is reported, its rows still read.
+    expect(primeRighe(errori)).toEqual(['get readPoint: Exception: "authToken" non è un testo']);
+    errori.mockRestore();
   });
 
   test('with no point known the value read is skipped and the mode is still read', async () => {
@@ -502,6 +510,7 @@ describe('leggiModalita', () => {
     ["taw: another point's row", TipoScheduler.taw, [riga('ALTRO', '0')]],
     ['taw: a row not read', TipoScheduler.taw, [riga('PG', '0', false)]],
   ])('%s: a failed read, the mode left as it was', async (_caso, tipo, righe) => {
+    const errori = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     server = await avviaServerFisso({ '/read_point': righe });
     const stanza = stanzaVuota(tipo);
     stanza.idModalita = 'M';
@@ -512,6 +521,10 @@ describe('leggiModalita', () => {
       /^Nessun valore della modalità per il punto (M|PG) da \/read_point$/,
     );
     expect(stanza).toMatchObject({ modalita: 'Eco', automatico: 'x' });
+    expect(primeRighe(errori)).toEqual(
+      righe.length === 0 ? ['get readPoint: Exception: risposta senza righe'] : [],
+    );
+    errori.mockRestore();
   });
 
   test('a point read whose mode read yields nothing is not up to date', async () => {
