@@ -45,6 +45,9 @@ const RILETTURA_SOGGIORNO = ['legge i punti della stanza', 'legge ZN101.Modalita
 
 const RILETTURA_CAMERA = ['legge i punti della stanza', 'legge ZN103.cgProgrammaInCorso'];
 
+/** Catches the app's error reports, so that a test can check the one its failure logs. */
+const spiaErrori = () => jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
 const riuscita = (valore = 'Modificato con successo.', messaggio = valore) => ({
   tipo: 'riuscito',
   valore,
@@ -114,7 +117,16 @@ describe('mode buttons on a taw room', () => {
   test('a room without the automatic program point fails the switch', async () => {
     const stanza = await stanzaCaricata(CAMERA);
     delete stanza.puntiProgramma.cgProgrammaAutoZona1;
+    const errori = spiaErrori();
     const esito = await impostaAutomatico(stanza, '1', '16');
+    expect(errori.mock.calls).toEqual([
+      [
+        expect.stringMatching(
+          /^Errore in impostaAutomatico in stanza: Exception: La stanza non ha il punto cgProgrammaAutoZona1\n/,
+        ),
+      ],
+    ]);
+    errori.mockRestore();
     expect(esito).toMatchObject({
       tipo: 'fallito',
       messaggio: 'Mi dispiace ma qualcosa è andato storto...',
@@ -235,8 +247,17 @@ describe('a mode write that fails on both attempts', () => {
     });
     sim().control.injectFault('/write_point', { kind: 'failure', msgError: 'gateway spento' }, 4);
 
+    const errori = spiaErrori();
     const esito = await impostaModalita(stanza, modalita);
     smetti();
+    expect(errori.mock.calls).toEqual([
+      [
+        expect.stringMatching(
+          /^Errore in impostaModalita in stanza: Exception: Errore chiamataHTTP \/write_point \n gateway spento\n/,
+        ),
+      ],
+    ]);
+    errori.mockRestore();
 
     expect(esito).toMatchObject({
       tipo: 'fallito',
@@ -253,7 +274,16 @@ describe('a mode write that fails on both attempts', () => {
     const stanza = await stanzaCaricata(SOGGIORNO);
     [stanza.modalita, stanza.automatico] = ['Comfort', '0'];
     sim().control.injectFault('/write_point', { kind: 'drop' }, 2);
+    const errori = spiaErrori();
     expect((await impostaAutomatico(stanza, '1', '16')).tipo).toBe('fallito');
+    expect(errori.mock.calls).toEqual([
+      [
+        expect.stringMatching(
+          /^Errore in impostaAutomatico in stanza: Exception: Errore chiamataHTTP \/write_point\n/,
+        ),
+      ],
+    ]);
+    errori.mockRestore();
     expect([stanza.modalita, stanza.automatico]).toEqual(['Comfort', '0']);
   });
 });
@@ -288,7 +318,16 @@ describe('setpoint writes', () => {
   test('a write that fails twice fails the operation', async () => {
     const stanza = await stanzaCaricata(SOGGIORNO);
     sim().control.injectFault('/write_point', { kind: 'failure', msgError: 'gateway spento' }, 2);
+    const errori = spiaErrori();
     const esito = await writeSetPoint(stanza, 'Comfort', 23);
+    expect(errori.mock.calls).toEqual([
+      [
+        expect.stringMatching(
+          /^Errore in writeSetPoint in stanza: Exception: Errore chiamataHTTP \/write_point \n gateway spento\n/,
+        ),
+      ],
+    ]);
+    errori.mockRestore();
     expect(esito).toMatchObject({
       tipo: 'fallito',
       messaggio:
@@ -345,7 +384,16 @@ describe('names and picture kept by the server', () => {
   test('a device name the server does not take stays in the room', async () => {
     const stanza = await stanzaCaricata(SOGGIORNO);
     sim().control.injectFault('/set_nomi_custom_dispositivi', { kind: 'failure' });
+    const errori = spiaErrori();
     expect(await salvaNomeDispositivo(stanza, 1, 'Nuovo')).toMatchObject({ tipo: 'fallito' });
+    expect(errori.mock.calls).toEqual([
+      [
+        expect.stringMatching(
+          /^Errore durante il cambio del nome del dispositivo in stanza: Exception: Errore chiamataHTTP \/set_nomi_custom_dispositivi \n Errore simulato\n/,
+        ),
+      ],
+    ]);
+    errori.mockRestore();
     expect(stanza.nomiCustomDispositivi['1']).toBe('Nuovo');
   });
 
