@@ -1,11 +1,10 @@
 import type { RefObject } from 'react';
 import { ScrollView, View } from 'react-native';
-import { Dialog, Menu, Portal, Text } from 'react-native-paper';
+import { Dialog, Menu, Text } from 'react-native-paper';
 
 import { creaStili, SPAZIO, useColori } from '../comune/tema';
-import { Dialogo } from '../comune/ui/Dialogo';
 import { DialogoChiudibile } from '../comune/ui/DialogoChiudibile';
-import { PulsanteTesto } from '../comune/ui/Pulsante';
+import { DialogoDomanda } from './DialogoDomanda';
 import { AZIONI_VOCE, TESTI_CALENDARIO } from './testi';
 
 /** "Messaggi sul calendario": the messages of the last transfer, one per row. */
@@ -59,30 +58,18 @@ export function DialogoElimina({
   apritore: RefObject<unknown>;
 }) {
   const colori = useColori();
-  const stili = useStili();
   return (
-    <Portal>
-      <Dialogo
-        visible={domanda !== null}
-        onDismiss={onAnnulla}
-        etichetta={TESTI_CALENDARIO.conferma}
-        apritore={apritore}
-        style={stili.dialogo}
-      >
-        <Dialog.Title style={stili.titolo}>{TESTI_CALENDARIO.conferma}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{domanda}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <PulsanteTesto textColor={colori.principale} onPress={onAnnulla}>
-            {TESTI_CALENDARIO.annulla}
-          </PulsanteTesto>
-          <PulsanteTesto textColor={colori.rosso} onPress={onElimina}>
-            {TESTI_CALENDARIO.elimina}
-          </PulsanteTesto>
-        </Dialog.Actions>
-      </Dialogo>
-    </Portal>
+    <DialogoDomanda
+      visibile={domanda !== null}
+      titolo={TESTI_CALENDARIO.conferma}
+      conferma={TESTI_CALENDARIO.elimina}
+      coloreConferma={colori.rosso}
+      onConferma={onElimina}
+      onAnnulla={onAnnulla}
+      apritore={apritore}
+    >
+      <Text variant="bodyMedium">{domanda}</Text>
+    </DialogoDomanda>
   );
 }
 
@@ -142,8 +129,6 @@ export function DialogoAzioni({
 
 const useStili = creaStili((colori) => ({
   azioni: { paddingBottom: SPAZIO.m },
-  dialogo: { alignSelf: 'center', width: '92%', maxWidth: 520, backgroundColor: colori.superficie },
-  titolo: { flex: 1, color: colori.principale },
   area: { maxHeight: 360, paddingHorizontal: SPAZIO.xxl },
   righe: { paddingVertical: SPAZIO.m, gap: 10 },
   riga: { color: colori.principale },

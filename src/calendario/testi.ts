@@ -89,7 +89,6 @@ export const voceGiaEliminata = (schedule: Pick<Schedule, 'tipo'>) =>
 /** The question asked when an entry changed on another device before the user's action. */
 export const TESTI_CONFLITTO = {
   titolo: 'Cambiato su un altro dispositivo',
-  annulla: 'Annulla',
   salva: 'Salva le mie modifiche',
   elimina: 'Elimina comunque',
   attiva: 'Attiva comunque',
