@@ -140,11 +140,18 @@ describe('a calendar item told apart from a tap', () => {
   });
 
   test('the next touch after a gesture is a tap again', () => {
-    const { onApri } = monta();
-    gesto('scorrevole-3', 60);
-    fireEvent(screen.getByTestId('voce-3'), 'startShouldSetResponderCapture', tocco(20, 40, 9));
-    premi();
-    expect(onApri).toHaveBeenCalledTimes(1);
+    // A held clock: the item's spring back ends within the test, not after it.
+    jest.useFakeTimers();
+    try {
+      const { onApri } = monta();
+      gesto('scorrevole-3', 60);
+      fireEvent(screen.getByTestId('voce-3'), 'startShouldSetResponderCapture', tocco(20, 40, 9));
+      premi();
+      expect(onApri).toHaveBeenCalledTimes(1);
+      act(() => jest.runAllTimers());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a swipe past the threshold asks for the deletion', async () => {
