@@ -3,11 +3,10 @@
 // ("Comfort fino alle 22:00") with "Annulla".
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 
 import { oraCasa } from '../../comune/oraCasa';
 import { creaStili, SPAZIO, useColori } from '../../comune/tema';
-import { Dialogo } from '../../comune/ui/Dialogo';
 import { PulsanteTesto } from '../../comune/ui/Pulsante';
 import { TipoScheduler } from '../../modello/schedule';
 import { useMinuto } from '../../stanze/pagina/useMinuto';
@@ -23,7 +22,8 @@ import {
   type ModalitaTemporanea,
   testoFine,
 } from '../temporanei';
-import { Passi } from './Passi';
+import { DialogoImposta } from './DialogoImposta';
+import { Passi, passiGiorno } from './Passi';
 import { useCalendarioCasa, useCambioStanza, useInvio } from './useCambi';
 
 /** The first end offered an hour after the earliest: a change of a few minutes is rare. */
@@ -111,7 +111,6 @@ function DialogoFinoA(props: {
   onImposta: (scelta: Scelta) => void;
 }) {
   const stili = useStili();
-  const colori = useColori();
   const adesso = oraCasa(useMinuto());
   const fini = finiPossibili(adesso);
   const [modalita, setModalita] = useState<ModalitaTemporanea>('Comfort');
@@ -126,94 +125,69 @@ function DialogoFinoA(props: {
     setGiorni((g) => Math.max(0, Math.min(GIORNI_MASSIMI, g + passi)));
   const ultimo = giornoDopo(adesso.giorno, giorni);
   return (
-    <Dialogo
-      visible
-      onDismiss={props.onChiudi}
-      etichetta={titolo}
+    <DialogoImposta
+      titolo={titolo}
       apritore={props.apritore}
-      style={stili.dialogo}
+      onChiudi={props.onChiudi}
+      onImposta={() =>
+        props.onImposta(
+          props.taw ? { tipo: 'giorno', giorni } : { tipo: 'orario', modalita, fine: fini[indice] },
+        )
+      }
     >
-      <Dialog.Title style={stili.testo}>{titolo}</Dialog.Title>
-      <Dialog.Content style={stili.contenuto}>
-        {props.taw ? (
-          <>
-            <Text variant="bodyMedium" style={stili.testo}>
-              Questa stanza accetta solo giornate intere in Off, oggi compreso. Poi torna al suo
-              programma.
-            </Text>
-            <Passi
-              testo={(giorni === 0 ? 'Fino a oggi, ' : 'Fino a ') + giornoConNome(ultimo)}
-              passi={[
-                { testo: '−1 giorno', etichetta: 'Un giorno prima', passo: -1, ok: giorni > 0 },
-                {
-                  testo: '+1 giorno',
-                  etichetta: 'Un giorno dopo',
-                  passo: 1,
-                  ok: giorni < GIORNI_MASSIMI,
-                },
-              ]}
-              onPasso={muoviGiorni}
-            />
-          </>
-        ) : (
-          <>
-            <View style={stili.riga} accessibilityRole="radiogroup" accessibilityLabel="Modalità">
-              {MODALITA_TEMPORANEE.map((m) => (
-                <PulsanteTesto
-                  key={m}
-                  mode={m === modalita ? 'contained' : 'outlined'}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: m === modalita }}
-                  onPress={() => setModalita(m)}
-                >
-                  {m}
-                </PulsanteTesto>
-              ))}
-            </View>
-            <Passi
-              testo={'Fino alle ' + testoFine(fini[indice])}
-              passi={[
-                { testo: '−1 h', etichetta: "Un'ora prima", passo: -12, ok: indice > 0 },
-                { testo: '−5 min', etichetta: '5 minuti prima', passo: -1, ok: indice > 0 },
-                {
-                  testo: '+5 min',
-                  etichetta: '5 minuti dopo',
-                  passo: 1,
-                  ok: indice < fini.length - 1,
-                },
-                {
-                  testo: '+1 h',
-                  etichetta: "Un'ora dopo",
-                  passo: 12,
-                  ok: indice < fini.length - 1,
-                },
-              ]}
-              onPasso={muovi}
-            />
-            <Text variant="bodySmall" style={stili.testo}>
-              Poi la stanza torna al suo programma.
-            </Text>
-          </>
-        )}
-      </Dialog.Content>
-      <Dialog.Actions>
-        <PulsanteTesto textColor={colori.principale} onPress={props.onChiudi}>
-          Annulla
-        </PulsanteTesto>
-        <PulsanteTesto
-          textColor={colori.principale}
-          onPress={() =>
-            props.onImposta(
-              props.taw
-                ? { tipo: 'giorno', giorni }
-                : { tipo: 'orario', modalita, fine: fini[indice] },
-            )
-          }
-        >
-          Imposta
-        </PulsanteTesto>
-      </Dialog.Actions>
-    </Dialogo>
+      {props.taw ? (
+        <>
+          <Text variant="bodyMedium" style={stili.testo}>
+            Questa stanza accetta solo giornate intere in Off, oggi compreso. Poi torna al suo
+            programma.
+          </Text>
+          <Passi
+            testo={(giorni === 0 ? 'Fino a oggi, ' : 'Fino a ') + giornoConNome(ultimo)}
+            passi={passiGiorno(giorni, 'Un giorno prima', 'Un giorno dopo')}
+            onPasso={muoviGiorni}
+          />
+        </>
+      ) : (
+        <>
+          <View style={stili.riga} accessibilityRole="radiogroup" accessibilityLabel="Modalità">
+            {MODALITA_TEMPORANEE.map((m) => (
+              <PulsanteTesto
+                key={m}
+                mode={m === modalita ? 'contained' : 'outlined'}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: m === modalita }}
+                onPress={() => setModalita(m)}
+              >
+                {m}
+              </PulsanteTesto>
+            ))}
+          </View>
+          <Passi
+            testo={'Fino alle ' + testoFine(fini[indice])}
+            passi={[
+              { testo: '−1 h', etichetta: "Un'ora prima", passo: -12, ok: indice > 0 },
+              { testo: '−5 min', etichetta: '5 minuti prima', passo: -1, ok: indice > 0 },
+              {
+                testo: '+5 min',
+                etichetta: '5 minuti dopo',
+                passo: 1,
+                ok: indice < fini.length - 1,
+              },
+              {
+                testo: '+1 h',
+                etichetta: "Un'ora dopo",
+                passo: 12,
+                ok: indice < fini.length - 1,
+              },
+            ]}
+            onPasso={muovi}
+          />
+          <Text variant="bodySmall" style={stili.testo}>
+            Poi la stanza torna al suo programma.
+          </Text>
+        </>
+      )}
+    </DialogoImposta>
   );
 }
 
@@ -227,6 +201,4 @@ const useStili = creaStili((colori) => ({
     gap: SPAZIO.s,
   },
   testo: { color: colori.principale },
-  contenuto: { gap: SPAZIO.m },
-  dialogo: { alignSelf: 'center', width: '92%', maxWidth: 520, backgroundColor: colori.superficie },
 }));

@@ -3,11 +3,10 @@
 // "Annulla"; the summary names the rooms where it could not be applied.
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
-import { Dialog, Portal, Surface, Text } from 'react-native-paper';
+import { Portal, Surface, Text } from 'react-native-paper';
 
 import { oraCasa } from '../../comune/oraCasa';
 import { creaStili, SPAZIO, useColori } from '../../comune/tema';
-import { Dialogo } from '../../comune/ui/Dialogo';
 import { Interruttore } from '../../comune/ui/Interruttore';
 import { PulsanteTesto } from '../../comune/ui/Pulsante';
 import { useMinuto } from '../../stanze/pagina/useMinuto';
@@ -19,7 +18,8 @@ import {
   testoFuoriCasa,
   ultimoFuoriCasa,
 } from '../temporanei';
-import { Passi } from './Passi';
+import { DialogoImposta } from './DialogoImposta';
+import { Passi, passiGiorno } from './Passi';
 import { useCalendarioCasa, useFuoriCasa, useInvio } from './useCambi';
 
 export function FuoriCasa() {
@@ -102,7 +102,6 @@ function DialogoFuoriCasa(props: {
   onImposta: (rientro: string, compreso: boolean) => void;
 }) {
   const stili = useStili();
-  const colori = useColori();
   const oggi = oraCasa(useMinuto()).giorno;
   const [giorni, setGiorni] = useState(2);
   const [compreso, setCompreso] = useState(false);
@@ -111,55 +110,32 @@ function DialogoFuoriCasa(props: {
   const muovi = (passo: number) =>
     setGiorni((g) => Math.max(0, Math.min(GIORNI_MASSIMI, g + passo)));
   return (
-    <Dialogo
-      visible
-      onDismiss={props.onChiudi}
-      etichetta="Fuori casa"
+    <DialogoImposta
+      titolo="Fuori casa"
       apritore={props.apritore}
-      style={stili.dialogo}
+      onChiudi={props.onChiudi}
+      onImposta={() => props.onImposta(rientro, compreso)}
+      valido={valido}
     >
-      <Dialog.Title style={stili.testo}>Fuori casa</Dialog.Title>
-      <Dialog.Content style={stili.contenuto}>
-        <Passi
-          testo={'Rientro ' + (giorni === 0 ? 'oggi, ' : '') + giornoConNome(rientro)}
-          passi={[
-            { testo: '−1 giorno', etichetta: 'Rientro un giorno prima', passo: -1, ok: giorni > 0 },
-            {
-              testo: '+1 giorno',
-              etichetta: 'Rientro un giorno dopo',
-              passo: 1,
-              ok: giorni < GIORNI_MASSIMI,
-            },
-          ]}
-          onPasso={muovi}
-        />
-        <View style={stili.interruttore}>
-          <Text variant="bodyLarge" style={[stili.testo, stili.etichetta]}>
-            Giorno del rientro compreso
-          </Text>
-          <Interruttore
-            value={compreso}
-            onValueChange={setCompreso}
-            accessibilityLabel="Giorno del rientro compreso"
-          />
-        </View>
-        <Text variant="bodyMedium" style={stili.testo} accessibilityLiveRegion="polite">
-          {testoFuoriCasa(oggi, rientro, compreso)}
+      <Passi
+        testo={'Rientro ' + (giorni === 0 ? 'oggi, ' : '') + giornoConNome(rientro)}
+        passi={passiGiorno(giorni, 'Rientro un giorno prima', 'Rientro un giorno dopo')}
+        onPasso={muovi}
+      />
+      <View style={stili.interruttore}>
+        <Text variant="bodyLarge" style={[stili.testo, stili.etichetta]}>
+          Giorno del rientro compreso
         </Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <PulsanteTesto textColor={colori.principale} onPress={props.onChiudi}>
-          Annulla
-        </PulsanteTesto>
-        <PulsanteTesto
-          textColor={colori.principale}
-          disabled={!valido}
-          onPress={() => props.onImposta(rientro, compreso)}
-        >
-          Imposta
-        </PulsanteTesto>
-      </Dialog.Actions>
-    </Dialogo>
+        <Interruttore
+          value={compreso}
+          onValueChange={setCompreso}
+          accessibilityLabel="Giorno del rientro compreso"
+        />
+      </View>
+      <Text variant="bodyMedium" style={stili.testo} accessibilityLiveRegion="polite">
+        {testoFuoriCasa(oggi, rientro, compreso)}
+      </Text>
+    </DialogoImposta>
   );
 }
 
@@ -169,9 +145,7 @@ const useStili = creaStili((colori) => ({
   testo: { color: colori.principale },
   fallito: { color: colori.rosso },
   etichetta: { flex: 1 },
-  contenuto: { gap: SPAZIO.m },
   interruttore: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.s },
   esito: { borderRadius: 12, padding: SPAZIO.m, gap: SPAZIO.s, backgroundColor: colori.superficie },
   azioni: { flexDirection: 'row', justifyContent: 'flex-end' },
-  dialogo: { alignSelf: 'center', width: '92%', maxWidth: 520, backgroundColor: colori.superficie },
 }));

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { creaStili, SPAZIO } from '../../comune/tema';
 import { PulsanteTesto } from '../../comune/ui/Pulsante';
+import { GIORNI_MASSIMI } from '../temporanei';
 
 export interface Passo {
   testo: string;
@@ -12,6 +13,14 @@ export interface Passo {
   passo: number;
   /** Whether the step leads anywhere. */
   ok: boolean;
+}
+
+/** A day back and a day on, within today and the last day a change may reach. */
+export function passiGiorno(giorni: number, prima: string, dopo: string): Passo[] {
+  return [
+    { testo: '−1 giorno', etichetta: prima, passo: -1, ok: giorni > 0 },
+    { testo: '+1 giorno', etichetta: dopo, passo: 1, ok: giorni < GIORNI_MASSIMI },
+  ];
 }
 
 export function Passi(props: { testo: string; passi: Passo[]; onPasso: (passo: number) => void }) {
