@@ -1,10 +1,11 @@
 // "Consumi nel tempo": each meter's use per day over the last 7 or 30 days, as bars, from the
 // readings the device recorded.
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { testoNumero } from '../comune/numeri';
-import { creaStili, SPAZIO, useColori } from '../comune/tema';
+import { creaStili, SPAZIO } from '../comune/tema';
+import { SceltaPeriodo } from '../comune/ui/SceltaPeriodo';
 import type { ContatoreRegistrato } from '../cronologia/campioni';
 import type { CgRoom } from '../modello/cgRoom';
 import type { VoceConsumo } from './consumi';
@@ -33,7 +34,6 @@ export function ConsumiNelTempo({
   stanza: CgRoom;
   voci: readonly VoceConsumo[];
 }) {
-  const colori = useColori();
   const stili = useStili();
   const { giorni, scegli, dati } = useConsumiNelTempo(stanza);
   return (
@@ -41,27 +41,12 @@ export function ConsumiNelTempo({
       <Text variant="titleMedium" style={stili.titolo} accessibilityRole="header" aria-level={2}>
         Consumi nel tempo
       </Text>
-      <View style={stili.scelte} accessibilityRole="radiogroup" accessibilityLabel="Periodo">
-        {GIORNI_CONSUMI.map((scelta) => {
-          const attivo = scelta === giorni;
-          return (
-            <Pressable
-              key={scelta}
-              accessibilityRole="radio"
-              aria-checked={attivo}
-              onPress={() => scegli(scelta)}
-              style={[stili.scelta, attivo && stili.sceltaAttiva]}
-            >
-              <Text
-                variant="labelLarge"
-                style={{ color: attivo ? colori.suPrincipale : colori.principale }}
-              >
-                {scelta + ' giorni'}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <SceltaPeriodo
+        periodi={GIORNI_CONSUMI}
+        scelto={giorni}
+        testo={(scelta) => scelta + ' giorni'}
+        onScegli={scegli}
+      />
       {dati
         ? voci.map((voce) => {
             const contatore = CONTATORE_DI[voce.nome_servizio];
@@ -154,17 +139,6 @@ function notaBarre(giorni: GiornoConsumo[], unita: string | null | undefined): s
 const useStili = creaStili((colori) => ({
   sezione: { gap: SPAZIO.s, paddingTop: SPAZIO.m },
   titolo: { color: colori.principale },
-  scelte: { flexDirection: 'row', gap: SPAZIO.s },
-  scelta: {
-    minHeight: 48,
-    minWidth: 48,
-    paddingHorizontal: SPAZIO.l,
-    justifyContent: 'center',
-    borderRadius: 24,
-    borderWidth: 1,
-    borderColor: colori.principale,
-  },
-  sceltaAttiva: { backgroundColor: colori.principale },
   contatore: { gap: SPAZIO.xs },
   barre: { flexDirection: 'row', alignItems: 'flex-end', height: ALTEZZA_BARRE, gap: 2 },
   colonna: { flex: 1, height: ALTEZZA_BARRE, justifyContent: 'flex-end' },

@@ -2,10 +2,11 @@
 // from what the device recorded; one sentence says the essentials, and screen readers get it
 // with a table of hourly values.
 import { useState } from 'react';
-import { type LayoutChangeEvent, Pressable, View } from 'react-native';
+import { type LayoutChangeEvent, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { creaStili, SPAZIO } from '../../comune/tema';
+import { SceltaPeriodo } from '../../comune/ui/SceltaPeriodo';
 import type { CgRoom } from '../../modello/cgRoom';
 import { useStanza } from '../negozioStanze';
 import { ALTEZZA_GRAFICO, GraficoAndamento } from './GraficoAndamento';
@@ -27,24 +28,12 @@ export function SezioneAndamento({ stanza }: { stanza: CgRoom }) {
       <Text variant="titleMedium" style={stili.titolo} accessibilityRole="header" aria-level={2}>
         Andamento
       </Text>
-      <View style={stili.periodi} accessibilityRole="radiogroup" accessibilityLabel="Periodo">
-        {(Object.keys(PERIODI) as Periodo[]).map((scelta) => {
-          const attivo = scelta === periodo;
-          return (
-            <Pressable
-              key={scelta}
-              accessibilityRole="radio"
-              aria-checked={attivo}
-              onPress={() => scegli(scelta)}
-              style={[stili.periodo, attivo && stili.periodoAttivo]}
-            >
-              <Text variant="labelLarge" style={attivo ? stili.testoAttivo : stili.testoPeriodo}>
-                {scelta}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <SceltaPeriodo
+        periodi={Object.keys(PERIODI) as Periodo[]}
+        scelto={periodo}
+        testo={(scelta) => scelta}
+        onScegli={scegli}
+      />
       <View onLayout={misura} style={{ minHeight: ALTEZZA_GRAFICO }} testID="area-andamento">
         {dati && larghezza > 0 ? (
           <GraficoAndamento
@@ -85,19 +74,6 @@ const useStili = creaStili((colori) => ({
     backgroundColor: colori.superficieVelata,
   },
   titolo: { color: colori.principale },
-  periodi: { flexDirection: 'row', flexWrap: 'wrap', gap: SPAZIO.s },
-  periodo: {
-    minHeight: 48,
-    minWidth: 48,
-    paddingHorizontal: SPAZIO.l,
-    justifyContent: 'center',
-    borderRadius: 24,
-    borderWidth: 1,
-    borderColor: colori.principale,
-  },
-  periodoAttivo: { backgroundColor: colori.principale },
-  testoPeriodo: { color: colori.principale },
-  testoAttivo: { color: colori.suPrincipale },
   // Read by screen readers, not drawn: one pixel, clipped.
   soloLettori: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 }));
