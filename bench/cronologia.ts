@@ -46,7 +46,7 @@ export async function benchCronologia(): Promise<void> {
     const file = join(cartella, 'cronologia.db');
     const db = database(file);
     const archivio = await creaArchivioSql(db);
-    const proprietario = '192.168.1.10:2511|1234';
+    const proprietario = '127.0.0.1:2511|1234';
     const fine = Date.UTC(2026, 11, 30);
     const inizio = fine - CONSERVAZIONE_MS;
     let campioni = 0;

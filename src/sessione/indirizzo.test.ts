@@ -41,8 +41,8 @@ describe('address fields', () => {
     expect(unisciIndirizzo(campi)).toBe('127.42.1.20:2511');
   });
 
-  test('"192.168.001.010" marks the two octets with leading zeros', () => {
-    expect(erroriIndirizzo(dividiIndirizzo('192.168.001.010:2511'))).toEqual([
+  test('"127.0.001.010" marks the two octets with leading zeros', () => {
+    expect(erroriIndirizzo(dividiIndirizzo('127.0.001.010:2511'))).toEqual([
       false,
       false,
       true,
@@ -53,8 +53,8 @@ describe('address fields', () => {
 
   test.each([
     ['127.0.0.1:2511', true],
-    ['192.168.1.8:80', true],
-    ['192.168.001.010:2511', false],
+    ['127.0.1.8:80', true],
+    ['127.0.001.010:2511', false],
     ['127.0.0.1', false],
     ['127.0.0:2511', false],
     ['127.0.0.1.5:2511', false],
