@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { montaPagina } from '../../jest/montaPagina';
 import { usaSimulatore } from '../../jest/simulatore';
@@ -14,6 +14,24 @@ const scritture = () =>
   sim()
     .control.requestLog()
     .filter((r) => r.path === '/write_point');
+
+/**
+ * Waits until `condizione` holds with the fake clock following the real one, inside `act`:
+ * the write's exchanges run on real I/O, and what React schedules meanwhile stays on the clock
+ * it was scheduled on.
+ */
+async function finché(condizione: () => boolean) {
+  let prima = performance.now();
+  const limite = prima + 15_000;
+  while (!condizione() && performance.now() < limite) {
+    await act(async () => {
+      await new Promise((fatto) => setImmediate(fatto));
+      const ora = performance.now();
+      await jest.advanceTimersByTimeAsync(ora - prima);
+      prima = ora;
+    });
+  }
+}
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -32,7 +50,7 @@ test('four taps of "+" show each step at once and write the last value once, aft
   );
   sim().control.clearLog();
   // Only the page's own timers are faked: the requests to the simulator run on real I/O.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
 
   const dial = () => screen.getByRole('adjustable', { name: 'Setpoint Comfort' });
   for (let passo = 1; passo <= 4; passo++) {
@@ -43,8 +61,7 @@ test('four taps of "+" show each step at once and write the last value once, aft
   expect(scritture()).toEqual([]);
 
   await act(() => jest.advanceTimersByTimeAsync(100));
-  jest.useRealTimers();
-  await waitFor(() => expect(screen.queryByLabelText('Scrittura in corso')).toBeNull());
+  await finché(() => screen.queryByLabelText('Scrittura in corso') === null);
   expect(scritture()).toHaveLength(1);
   expect(Number(sim().control.point('ZN1.SetpointComfort')?.value)).toBe(prima + 2);
   expect(dial().props['aria-valuenow']).toBe(prima + 2);
