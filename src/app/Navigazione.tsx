@@ -1,15 +1,14 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
 import type { PropsPagina } from '../comune/navigazione';
 import { useNegozio } from '../comune/negozio';
 import type { DatiLogin } from '../sessione/datiLogin';
 import { LoginPage } from '../sessione/LoginPage';
-import type { PropsSchedaCalendario } from '../sessione/schede';
 import { useNegozioSessione } from '../sessione/sessione';
 import { dopoIlPrimoGesto, pigra, quandoInattivo } from './pigra';
-import { type ParametriRotte, PERCORSI_WEB } from './rotte';
+import { NOMI_ROTTE, type ParametriRotte, ROTTE } from './rotte';
 
 const Stack = createNativeStackNavigator<ParametriRotte>();
 
@@ -22,67 +21,26 @@ export const collegamenti: LinkingOptions<ParametriRotte> = {
   prefixes: [],
   config: {
     initialRouteName: '/homepage',
-    screens: {
-      ...PERCORSI_WEB,
-      CambiaPasswordPage: {
-        path: PERCORSI_WEB.CambiaPasswordPage,
-        parse: { modalita: Number, stileChiaro: (valore: string) => valore === 'true' },
-      },
-      AggiungiEventoPage: { path: PERCORSI_WEB.AggiungiEventoPage, parse: { ora: Number } },
-      AggiungiRoutinePage: { path: PERCORSI_WEB.AggiungiRoutinePage, parse: { ora: Number } },
-    },
+    screens: Object.fromEntries(
+      NOMI_ROTTE.map((nome) => {
+        const { percorso, analizza } = ROTTE[nome];
+        return [nome, analizza ? { path: percorso, parse: analizza } : percorso];
+      }),
+    ),
   },
 };
 
 // The login comes with the app's first script; the home page and every page reached later are
 // in one module (pagineSuccessive.ts), fetched in idle time: one chunk, since Metro puts what
 // two chunks share into a script the first screen loads.
-const calendario = pigra<PropsSchedaCalendario>(() =>
-  import('./pagineSuccessive').then((m) => m.CalendarioPage),
-);
-const calendarioDaSolo = pigra<PropsPagina<'CalendarioPage'>>(() =>
-  import('./pagineSuccessive').then((m) => m.CalendarioStandalonePage),
-);
-const pulsanteCalendario = pigra<{ datiLogin: DatiLogin }>(() =>
-  import('./pagineSuccessive').then((m) => m.PulsanteCalendario),
-);
-const evento = pigra<PropsPagina<'AggiungiEventoPage'>>(() =>
-  import('./pagineSuccessive').then((m) => m.AggiungiEventoPage),
-);
-const routine = pigra<PropsPagina<'AggiungiRoutinePage'>>(() =>
-  import('./pagineSuccessive').then((m) => m.AggiungiRoutinePage),
-);
-const stanza = pigra<PropsPagina<'/stanza'>>(() =>
-  import('./pagineSuccessive').then((m) => m.StanzaPage),
-);
-const consumi = pigra<PropsPagina<'ConsumiPage'>>(() =>
-  import('./pagineSuccessive').then((m) => m.ConsumiPage),
-);
-const impostazioni = pigra<PropsPagina<'ImpostazioniPage'>>(() =>
-  import('./pagineSuccessive').then((m) => m.ImpostazioniPage),
-);
-const cambiaPassword = pigra<PropsPagina<'CambiaPasswordPage'>>(() =>
-  import('./pagineSuccessive').then((m) => m.CambiaPasswordPage),
-);
+const caricaPagineSuccessive = () => import('./pagineSuccessive');
 
-const home = pigra<PropsPagina<'/homepage'>>(() =>
-  import('./pagineSuccessive').then((m) =>
-    m.homeConSchede(calendario.Pagina, pulsanteCalendario.Pagina),
-  ),
-);
-
-const PAGINE_PIGRE = [
-  home,
-  calendario,
-  calendarioDaSolo,
-  pulsanteCalendario,
-  evento,
-  routine,
-  stanza,
-  consumi,
-  impostazioni,
-  cambiaPassword,
-];
+const PAGINE_PIGRE = NOMI_ROTTE.flatMap((nome) => {
+  const scegli = ROTTE[nome].pagina as
+    | ((pagine: typeof import('./pagineSuccessive')) => ComponentType<object>)
+    | undefined;
+  return scegli ? [{ nome, ...pigra(() => caricaPagineSuccessive().then(scegli)) }] : [];
+});
 
 function precaricaPagine() {
   for (const pagina of PAGINE_PIGRE) void pagina.precarica();
@@ -94,7 +52,7 @@ function precaricaPagine() {
  */
 async function primaDellaHome(datiLogin: DatiLogin): Promise<void> {
   quandoInattivo(precaricaPagine);
-  const { avviaPrimoCaricamento } = await import('./pagineSuccessive');
+  const { avviaPrimoCaricamento } = await caricaPagineSuccessive();
   await avviaPrimoCaricamento(datiLogin.mappa.idUtenteAttivo, datiLogin.mappa.sitoSelezionato);
 }
 
@@ -108,28 +66,25 @@ function LoginConPrecarica(props: PropsPagina<'/login'>) {
   return <LoginPage {...props} primaDellaHome={primaDellaHome} />;
 }
 
-/** The screens of the session while there is one, else the login; the password page in both. */
+const SCHERMATE = new Map<keyof ParametriRotte, ComponentType<object>>([
+  ['/login', LoginConPrecarica as ComponentType<object>],
+  ...PAGINE_PIGRE.map(({ nome, Pagina }) => [nome, Pagina] as const),
+]);
+
+/** The screens of the route table that go with a session (`sessione`) or without one. */
 export function Navigazione() {
   const sessione = useNegozio(useNegozioSessione());
+  const presente = sessione ? 'conSessione' : 'senzaSessione';
   return (
     <Stack.Navigator
       screenOptions={{ headerShown: false }}
       UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
     >
-      {sessione ? (
-        <Stack.Group>
-          <Stack.Screen name="/homepage" component={home.Pagina} />
-          <Stack.Screen name="/stanza" component={stanza.Pagina} />
-          <Stack.Screen name="ImpostazioniPage" component={impostazioni.Pagina} />
-          <Stack.Screen name="ConsumiPage" component={consumi.Pagina} />
-          <Stack.Screen name="AggiungiEventoPage" component={evento.Pagina} />
-          <Stack.Screen name="AggiungiRoutinePage" component={routine.Pagina} />
-          <Stack.Screen name="CalendarioPage" component={calendarioDaSolo.Pagina} />
-        </Stack.Group>
-      ) : (
-        <Stack.Screen name="/login" component={LoginConPrecarica} />
+      {NOMI_ROTTE.filter((nome) => [presente, 'sempre'].includes(ROTTE[nome].quando)).map(
+        (nome) => (
+          <Stack.Screen key={nome} name={nome} component={SCHERMATE.get(nome)!} />
+        ),
       )}
-      <Stack.Screen name="CambiaPasswordPage" component={cambiaPassword.Pagina} />
     </Stack.Navigator>
   );
 }
