@@ -37,8 +37,7 @@ const caricaPagineSuccessive = () => import('./pagineSuccessive');
 
 const PAGINE_PIGRE = NOMI_ROTTE.flatMap((nome) => {
   const scegli = ROTTE[nome].pagina as
-    | ((pagine: typeof import('./pagineSuccessive')) => ComponentType<object>)
-    | undefined;
+    ((pagine: typeof import('./pagineSuccessive')) => ComponentType<object>) | undefined;
   return scegli ? [{ nome, ...pigra(() => caricaPagineSuccessive().then(scegli)) }] : [];
 });
 
