@@ -23,6 +23,7 @@ import { StanzePage, TESTO_ERRORE, TESTO_NESSUNA_STANZA } from './StanzePage';
 import { testoTemperatura } from './statoTessera';
 import { COLORE_STANZA_CALDA, stanzaCalda, TesseraStanza } from './TesseraStanza';
 import { modalitaLetta } from './tutteLeStanze';
+import { testoValoriDelle } from './valoriConosciuti';
 
 const sim = usaSimulatore('demo');
 
@@ -420,6 +421,73 @@ describe('the long load', () => {
     expect(screen.getByText('Soggiorno')).toBeOnTheScreen();
     expect(screen.getByLabelText('Stanza 3 di 3')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Caricamento...')).toBeNull();
+  });
+
+  test('a tile joining its row leaves the tile already there mounted, so its tap holds', async () => {
+    const prima = stanzaDiProva({ idEquip: '101', descrizione: 'Soggiorno', tempInterna: 20 });
+    const seconda = stanzaDiProva({ idEquip: '102', descrizione: 'Cucina', tempInterna: 21 });
+    let pronte: ((stanze: readonly CgRoom[]) => void) | undefined;
+    jest.spyOn(stanze, 'getCgRooms').mockImplementation((_utente, _sito, avanzamento, seguito) => {
+      avanzamento?.(2, 3);
+      seguito?.pronte?.([prima]);
+      pronte = seguito?.pronte;
+      return new Promise(() => {});
+    });
+    monta(await sessione([CASA_FERRI, BAITA], '10'));
+    const tessera = await screen.findByTestId('stanza-101');
+    act(() => pronte?.([prima, seconda]));
+    expect(await screen.findByText('Cucina')).toBeOnTheScreen();
+    expect(screen.getByTestId('stanza-101')).toBe(tessera);
+  });
+
+  test("the rooms' last recorded values at once, marked, until each room's read", async () => {
+    const registro = await import('../cronologia/registro');
+    const letta = Date.now() - 10 * 60_000;
+    registro.negozioProprietario.sostituisci({
+      indirizzoServer: '127.0.0.1:1',
+      idUtente: '1',
+      idUtenti: ['1'],
+    });
+    const valori = { setpointAttivo: 21, automatico: '0', modalita: 'Comfort' };
+    await registro.registraLettura(
+      stanzaDiProva({ idEquip: '101', tempInterna: 19.5, ...valori }),
+      letta,
+    );
+    await registro.registraLettura(
+      stanzaDiProva({ idEquip: '102', tempInterna: 22, ...valori }),
+      letta,
+    );
+    const soggiorno = stanzaDiProva({ idEquip: '101', descrizione: 'Soggiorno' });
+    const cucina = stanzaDiProva({ idEquip: '102', descrizione: 'Cucina' });
+    jest.spyOn(stanze, 'getCgRooms').mockImplementation((_utente, _sito, avanzamento, seguito) => {
+      seguito?.elencate?.([soggiorno, cucina]);
+      avanzamento?.(1, 2);
+      return new Promise(() => {});
+    });
+    try {
+      monta(await sessione([CASA_FERRI, BAITA], '10'));
+      const marca = testoValoriDelle(letta);
+      await waitFor(() => expect(screen.getAllByText(marca)).toHaveLength(2), ATTESA);
+      expect(screen.getByLabelText('Stanza 1 di 2')).toBeOnTheScreen();
+      expect(
+        screen.getByLabelText(
+          new RegExp('^Soggiorno, 19,5 °C, 21,0 °C, Comfort manuale.*, ' + marca + '$'),
+        ),
+      ).toBeOnTheScreen();
+
+      act(() => {
+        soggiorno.tempInterna = 20;
+        segnaLettura(soggiorno, true);
+      });
+      expect(screen.getAllByText(marca)).toHaveLength(1);
+      expect(screen.getByLabelText('Soggiorno, 20,0 °C (temperatura misurata)')).toBeOnTheScreen();
+      expect(
+        screen.getByLabelText(new RegExp('^Cucina, 22,0 °C, .*' + marca + '$')),
+      ).toBeOnTheScreen();
+    } finally {
+      await registro.cancellaCronologia();
+      registro.negozioProprietario.sostituisci(null);
+    }
   });
 });
 

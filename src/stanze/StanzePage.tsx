@@ -28,6 +28,11 @@ import {
   riprovaCasa,
 } from './tutteLeStanze';
 import { useLetturaPanoramica } from './useLetturaPanoramica';
+import {
+  mostraValoriConosciuti,
+  stanzeInCaricamento,
+  useValoriConosciuti,
+} from './valoriConosciuti';
 
 export const TESTO_CARICAMENTO = 'Caricamento...';
 export { TESTO_ERRORE_STANZE as TESTO_ERRORE } from './stanze';
@@ -61,6 +66,13 @@ export function altezzaTessere(
   return Math.max((larghezzaCella * 3) / 4, (altezza - ALTEZZA_CORNICE) / righe - 12);
 }
 
+/** The grid's rows: the rooms in order, `colonne` to a row. */
+export function righeDi<T>(stanze: readonly T[], colonne: number): T[][] {
+  const righe: T[][] = [];
+  for (let i = 0; i < stanze.length; i += colonne) righe.push(stanze.slice(i, i + colonne));
+  return righe;
+}
+
 interface Progresso {
   stanza: number;
   totale: number;
@@ -83,6 +95,11 @@ export function StanzePage({ datiLogin }: PropsSchedaStanze) {
   const [inArrivo, setInArrivo] = useState<
     { caricamento: string; stanze: readonly CgRoom[] } | undefined
   >(undefined);
+  // The load's whole list, drawn at once when the history has values of its rooms.
+  const [elencate, setElencate] = useState<
+    { caricamento: string; stanze: readonly CgRoom[] } | undefined
+  >(undefined);
+  const conosciuti = useValoriConosciuti();
   const [casaInCorso, setCasaInCorso] = useState<Progresso | undefined>(undefined);
   const [esitoCasa, setEsitoCasa] = useState<EsitoCasa | undefined>(undefined);
   // Shown: the tab in front (a hidden tab takes no room) with the app in the foreground.
@@ -130,10 +147,16 @@ export function StanzePage({ datiLogin }: PropsSchedaStanze) {
     const pronte = (stanze: readonly CgRoom[]) => {
       if (!superato) setInArrivo({ caricamento, stanze });
     };
+    const elencate = (stanze: readonly CgRoom[]) => {
+      if (superato) return;
+      setElencate({ caricamento, stanze });
+      void mostraValoriConosciuti(stanze);
+    };
     (
-      prendiPrimoCaricamento(avanza, pronte) ??
+      prendiPrimoCaricamento(avanza, pronte, elencate) ??
       getCgRooms(datiLogin.mappa.idUtenteAttivo, datiLogin.mappa.sitoSelezionato, avanza, {
         pronte,
+        elencate,
       })
     ).then((esito) => {
       if (superato) return;
@@ -191,7 +214,13 @@ export function StanzePage({ datiLogin }: PropsSchedaStanze) {
     );
   }
 
-  const pronte = inArrivo?.caricamento === caricamento && !errore ? inArrivo.stanze : [];
+  const pronte = errore
+    ? []
+    : stanzeInCaricamento(
+        elencate?.caricamento === caricamento ? elencate.stanze : undefined,
+        inArrivo?.caricamento === caricamento ? inArrivo.stanze : [],
+        conosciuti,
+      );
   const progresso =
     avanzamento?.caricamento === caricamento ? (
       <AvanzamentoStanze stanza={avanzamento.stanza} totale={avanzamento.totale} />
@@ -237,15 +266,22 @@ export function StanzePage({ datiLogin }: PropsSchedaStanze) {
   return (
     <View ref={vista} style={stili.pagina} onLayout={suLayout}>
       <FlatList
-        // A column count cannot change on a mounted list, so turning the device remounts it.
-        key={'colonne-' + colonne}
-        data={elenco}
-        numColumns={colonne}
-        keyExtractor={(stanza) => stanza.idEquip}
-        renderItem={({ item }) => (
-          // A fixed share of the row, so a short last row keeps tiles as wide as the others.
-          <View style={[stili.cella, { width: `${100 / colonne}%` }]}>
-            <TesseraStanza stanza={item} onPress={() => apriStanza(item)} altezza={altezza} />
+        data={righeDi(elenco, colonne)}
+        // A row keeps its place as its key: a tile joining it during the load redraws the
+        // row without remounting the tiles already there (a tap on one is not lost).
+        keyExtractor={(_, indice) => 'riga-' + indice}
+        renderItem={({ item: riga }) => (
+          <View style={stili.riga}>
+            {riga.map((stanza) => (
+              // A fixed share of the row, so a short last row keeps tiles as wide as the others.
+              <View key={stanza.idEquip} style={[stili.cella, { width: `${100 / colonne}%` }]}>
+                <TesseraStanza
+                  stanza={stanza}
+                  onPress={() => apriStanza(stanza)}
+                  altezza={altezza}
+                />
+              </View>
+            ))}
           </View>
         )}
         ListHeaderComponent={
@@ -297,5 +333,6 @@ const useStili = creaStili((colori) => ({
   },
   avviso: { textAlign: 'center', color: colori.principale, maxWidth: 480 },
   griglia: { padding: 10, paddingBottom: SPAZIO_BARRA },
+  riga: { flexDirection: 'row' },
   cella: { padding: 6 },
 }));

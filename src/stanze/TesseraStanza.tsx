@@ -13,6 +13,7 @@ import {
   testoTemperatura,
 } from './statoTessera';
 import { useTemporanee } from './temporanee';
+import { conValoriConosciuti, testoValoriDelle, useValoreConosciuto } from './valoriConosciuti';
 
 /**
  * Temperature colour of a room warmer than its setpoint: readable on the tile's dark band,
@@ -58,7 +59,11 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
   const colori = useColori();
   const stili = useStili();
   // Each tile follows its own room in the store.
-  const stanza = useStanza(stanzaCondivisa).valori;
+  const letti = useStanza(stanzaCondivisa).valori;
+  // Until its first read the tile draws the room's last recorded values, marked with their time.
+  const conosciuto = useValoreConosciuto(letti.idEquip);
+  const stanza = conValoriConosciuti(letti, conosciuto);
+  const marca = conosciuto && testoValoriDelle(conosciuto.istante);
   const segnalata = stanza.segnalazione === '1';
   const grande = altezza !== undefined && altezza >= 220;
   const temperatura = testoTemperatura(stanza);
@@ -73,7 +78,9 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={nomeAccessibileTessera(stanza) + (temporanea ? ', ' + temporanea : '')}
+      accessibilityLabel={[nomeAccessibileTessera(stanza), temporanea, marca]
+        .filter(Boolean)
+        .join(', ')}
       testID={'stanza-' + stanza.idEquip}
       style={({ pressed }) => [stili.tessera, pressed && stili.premuta]}
     >
@@ -147,6 +154,15 @@ export function TesseraStanza({ stanza: stanzaCondivisa, onPress, altezza }: Pro
                 />
                 <Text style={[stili.modalita, testo]} testID="modalita-tessera">
                   {modalita}
+                  {SEPARATORE}
+                </Text>
+              </View>
+            ) : null}
+            {marca ? (
+              <View style={stili.riga}>
+                <Icon source="clock-outline" size={grande ? 18 : 14} color={colori.bianco} />
+                <Text style={[stili.marca, testo]} testID="valori-conosciuti">
+                  {marca}
                 </Text>
               </View>
             ) : null}
@@ -219,6 +235,7 @@ const useStili = creaStili((colori) => ({
   temperatura: { color: colori.bianco, fontFamily: FONT.normale, flexShrink: 1 },
   // minWidth: a word longer than the line breaks (the browser would keep it whole).
   modalita: { color: colori.bianco, fontFamily: FONT.grassetto, flexShrink: 1, minWidth: 0 },
+  marca: { color: colori.bianco, fontFamily: FONT.normale, fontStyle: 'italic', flexShrink: 1 },
   testoPiccolo: { fontSize: 14, lineHeight: 19 },
   testoGrande: { fontSize: 18, lineHeight: 24 },
 }));

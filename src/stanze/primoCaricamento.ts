@@ -7,8 +7,10 @@ interface Caricamento {
   /** The last room reached and the rooms refreshed so far, replayed to whoever takes over. */
   ultimo?: [stanza: number, totale: number];
   pronte?: readonly CgRoom[];
+  elencate?: readonly CgRoom[];
   segui?: AvanzamentoStanze;
   seguiPronte?: StanzePronte;
+  seguiElencate?: StanzePronte;
 }
 
 let avviato: Caricamento | undefined;
@@ -36,6 +38,10 @@ export function avviaPrimoCaricamento(idUtente: string, idSite: string): Promise
           caricamento.pronte = pronte;
           caricamento.seguiPronte?.(pronte);
         },
+        elencate: (elencate) => {
+          caricamento.elencate = elencate;
+          caricamento.seguiElencate?.(elencate);
+        },
       },
     ),
   };
@@ -50,12 +56,15 @@ export function avviaPrimoCaricamento(idUtente: string, idSite: string): Promise
 export function prendiPrimoCaricamento(
   avanzamento?: AvanzamentoStanze,
   pronte?: StanzePronte,
+  elencate?: StanzePronte,
 ): Promise<Esito<CgRoom[]>> | undefined {
   const caricamento = avviato;
   avviato = undefined;
   if (!caricamento) return undefined;
   caricamento.segui = avanzamento;
   caricamento.seguiPronte = pronte;
+  caricamento.seguiElencate = elencate;
+  if (caricamento.elencate) elencate?.(caricamento.elencate);
   if (caricamento.ultimo) avanzamento?.(...caricamento.ultimo);
   if (caricamento.pronte) pronte?.(caricamento.pronte);
   return caricamento.esito;

@@ -157,6 +157,8 @@ export type StanzePronte = (pronte: readonly CgRoom[]) => void;
 /** Who follows a load beyond its progress: the rooms ready so far, the list request leaving. */
 export interface SeguitoStanze {
   pronte?: StanzePronte;
+  /** The site's rooms as listed, before any of them is refreshed. */
+  elencate?: StanzePronte;
   /** The room list's request has been handed to the network. */
   inviata?: () => void;
 }
@@ -173,7 +175,7 @@ export async function getCgRooms(
   idUtente: string,
   idSite: string,
   avanzamento?: AvanzamentoStanze,
-  { pronte, inviata }: SeguitoStanze = {},
+  { pronte, inviata, elencate }: SeguitoStanze = {},
 ): Promise<Esito<CgRoom[]>> {
   let cgRooms: CgRoom[];
   try {
@@ -183,6 +185,7 @@ export async function getCgRooms(
     registraErrore('getCgRooms', 'stanze', errore);
     return fallito(TESTO_ERRORE_STANZE, errore);
   }
+  elencate?.(cgRooms);
   try {
     for (const [indice, stanza] of cgRooms.entries()) {
       avanzamento?.(indice + 1, cgRooms.length);

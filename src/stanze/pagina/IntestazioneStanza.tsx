@@ -10,6 +10,7 @@ import { useSchermo } from '../../comune/ui/useSchermo';
 import type { CgRoom } from '../../modello/cgRoom';
 import type { DatiLogin } from '../../sessione/datiLogin';
 import { testoModalitaTessera, testoSetpointTessera, testoTemperatura } from '../statoTessera';
+import { conValoriConosciuti, testoValoriDelle, useValoreConosciuto } from '../valoriConosciuti';
 import { type AccessoProgramma, testoProgramma } from './programma';
 import { useMinuto } from './useMinuto';
 
@@ -73,9 +74,12 @@ interface Props {
  * in force with the mode and, while the room follows its program, what the calendar says now
  * and next; an active signal in a line of its own.
  */
-export function IntestazioneStanza({ stanza, datiLogin, programma }: Props) {
+export function IntestazioneStanza({ stanza: letta, datiLogin, programma }: Props) {
   const stili = useStili();
   const colori = useColori();
+  // Until the room's first read, its last recorded values, marked with their time.
+  const conosciuto = useValoreConosciuto(letta.idEquip);
+  const stanza = conValoriConosciuti(letta, conosciuto);
   // In landscape the lines stand beside the temperature, so the page below keeps its height.
   const { orizzontale, larghezza } = useSchermo();
   const temperatura = testoTemperatura(stanza);
@@ -104,6 +108,14 @@ export function IntestazioneStanza({ stanza, datiLogin, programma }: Props) {
           <Text variant="titleMedium" style={stili.obiettivo} testID="obiettivo-stanza">
             {obiettivo}
           </Text>
+        ) : null}
+        {conosciuto ? (
+          <View style={stili.riga} testID="valori-conosciuti">
+            <Icon source="clock-outline" size={20} color={colori.principale} />
+            <Text variant="bodyLarge" style={stili.testoRiga}>
+              {testoValoriDelle(conosciuto.istante)}
+            </Text>
+          </View>
         ) : null}
         {programma && stanza.automatico === '1' ? (
           <RigaProgramma stanza={stanza} datiLogin={datiLogin} accesso={programma} />
