@@ -3,14 +3,15 @@
 // read-back; the room changes through the store and each action returns its outcome.
 import { Eccezione } from '../api/eccezione';
 import { scritturaRiuscita, writePoint } from '../api/gateway';
-import { fallito, rifiutato, riuscito } from '../comune/esito';
+import { type Esito, fallito, rifiutato, riuscito } from '../comune/esito';
 import { testoNumero } from '../comune/numeri';
 import { registraErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import { TipoScheduler } from '../modello/schedule';
 import type { EsitoAzione } from './esito';
+import { causaDi, leggiStanza } from './lettura';
 import { annunciaStanza, mostraProvvisori } from './negozioStanze';
-import { leggiModalita, leggiPunti } from './punti';
+import { leggiModalita } from './punti';
 import { type QualeSetpoint, testoScrittura } from './setpoint';
 
 interface Modo {
@@ -30,7 +31,7 @@ export function modoDi(nome: string): Modo {
 }
 
 /** The read of the room's points after a write the gateway took; the page gives its own. */
-export type Rilettura = (stanza: CgRoom) => Promise<void>;
+export type Rilettura = (stanza: CgRoom) => Promise<Esito>;
 
 /** How a mode change runs. */
 export interface OpzioniModalita {
@@ -49,11 +50,8 @@ export interface OpzioniModalita {
  * read does not undo the write: it is logged and the values are marked old.
  */
 async function rileggiDopoScrittura(stanza: CgRoom, rileggi: Rilettura): Promise<void> {
-  try {
-    await rileggi(stanza);
-  } catch (causa) {
-    registraErrore('leggiPunti', 'stanza', causa);
-  }
+  const esito = await rileggi(stanza);
+  if (esito.tipo !== 'riuscito') registraErrore('leggiPunti', 'stanza', causaDi(esito));
 }
 
 const MESSAGGIO_MODALITA_FALLITA = 'Mi dispiace ma qualcosa è andato storto...';
@@ -157,7 +155,7 @@ async function scriviProgrammaTaw(
 export function impostaModalita(
   stanza: CgRoom,
   modalita: string,
-  rileggi: Rilettura = leggiPunti,
+  rileggi: Rilettura = leggiStanza,
   opzioni: OpzioniModalita = {},
 ): Promise<EsitoAzione> {
   const modo = modoDi(modalita);
@@ -193,7 +191,7 @@ export function impostaAutomatico(
   stanza: CgRoom,
   automatico: string,
   codice?: string,
-  rileggi: Rilettura = leggiPunti,
+  rileggi: Rilettura = leggiStanza,
   opzioni: OpzioniModalita = {},
 ): Promise<EsitoAzione> {
   const errore = erroreModalita(nomeAutomatico(automatico));
@@ -236,7 +234,7 @@ export async function writeSetPoint(
   stanza: CgRoom,
   quale: QualeSetpoint,
   valore: number,
-  rileggi: Rilettura = leggiPunti,
+  rileggi: Rilettura = leggiStanza,
 ): Promise<EsitoAzione> {
   const punto = quale === 'Comfort' ? stanza.idSetpointComfort : stanza.idSetpointEconomy;
   if (!punto) return riuscito('');

@@ -106,6 +106,18 @@ export function useStanza(stanza: CgRoom): StatoStanza {
  * The same array while none of them is announced again; the caller redraws when one is.
  */
 export function useValoriStanze(stanze: readonly CgRoom[]): readonly Readonly<CgRoom>[] {
+  return useAscoltaStanze(stanze, valoriDi);
+}
+
+/** As `useValoriStanze`, the rooms' whole states: when each was last read and how it went. */
+export function useStatiStanze(stanze: readonly CgRoom[]): readonly StatoStanza[] {
+  return useAscoltaStanze(stanze, statiDi);
+}
+
+function useAscoltaStanze<T>(
+  stanze: readonly CgRoom[],
+  istantaneaDi: (stanze: readonly CgRoom[]) => T,
+): T {
   const ascolta = useCallback(
     (cambiata: () => void) => {
       const smetti = stanze.map((stanza) => ascoltaStanza(stanza, cambiata));
@@ -113,37 +125,27 @@ export function useValoriStanze(stanze: readonly CgRoom[]): readonly Readonly<Cg
     },
     [stanze],
   );
-  const istantanea = useCallback(() => valoriDi(stanze), [stanze]);
+  const istantanea = useCallback(() => istantaneaDi(stanze), [stanze, istantaneaDi]);
   return useSyncExternalStore(ascolta, istantanea, istantanea);
 }
 
-/** The last list of values given for each list of rooms, with the states it was made of. */
-const ultimiValori = new WeakMap<
+/** The last states given for each list of rooms, and the values taken from them. */
+const ultimiStati = new WeakMap<
   readonly CgRoom[],
-  { stati: StatoStanza[]; valori: readonly Readonly<CgRoom>[] }
+  { stati: readonly StatoStanza[]; valori: readonly Readonly<CgRoom>[] }
 >();
 
-function valoriDi(stanze: readonly CgRoom[]): readonly Readonly<CgRoom>[] {
+/** The rooms' states, the same array while none of them changed. */
+function statiDi(stanze: readonly CgRoom[]): readonly StatoStanza[] {
   const stati = stanze.map((stanza) => negozioDi(stanza).attuale());
-  const ultimi = ultimiValori.get(stanze);
-  if (ultimi && ultimi.stati.every((stato, i) => stato === stati[i])) return ultimi.valori;
-  const valori = stati.map((stato) => stato.valori);
-  ultimiValori.set(stanze, { stati, valori });
-  return valori;
+  const ultimi = ultimiStati.get(stanze);
+  if (ultimi && ultimi.stati.every((stato, i) => stato === stati[i])) return ultimi.stati;
+  const nuovi = { stati, valori: stati.map((stato) => stato.valori) };
+  ultimiStati.set(stanze, nuovi);
+  return stati;
 }
 
-/** As `useStanza` for a list: redraws when any of its rooms is announced. */
-export function useStanze(stanze: readonly CgRoom[]): string {
-  const ascolta = useCallback(
-    (cambiata: () => void) => {
-      const smetti = stanze.map((stanza) => ascoltaStanza(stanza, cambiata));
-      return () => smetti.forEach((s) => s());
-    },
-    [stanze],
-  );
-  const versioni = useCallback(
-    () => stanze.map((stanza) => negozioDi(stanza).attuale().versione).join(','),
-    [stanze],
-  );
-  return useSyncExternalStore(ascolta, versioni, versioni);
+function valoriDi(stanze: readonly CgRoom[]): readonly Readonly<CgRoom>[] {
+  const stati = statiDi(stanze);
+  return ultimiStati.get(stanze)?.valori ?? stati.map((stato) => stato.valori);
 }

@@ -6,7 +6,8 @@ import type { CgRoom } from '../modello/cgRoom';
 import { nomeStanza } from '../modello/cgRoom';
 import { impostaAutomatico, impostaModalita, type OpzioniModalita } from './azioniStanza';
 import type { EsitoAzione } from './esito';
-import { leggiModalita, leggiPunti } from './punti';
+import { leggiStanza } from './lettura';
+import { leggiModalita } from './punti';
 import type { AvanzamentoStanze } from './stanze';
 
 export type ModalitaCasa = 'Auto' | 'Eco' | 'Comfort' | 'Off';
@@ -25,7 +26,7 @@ export function azioneModalita(
   modalita: ModalitaCasa,
   opzioni: OpzioniModalita = {},
 ): Promise<EsitoAzione> {
-  const rileggi = (s: CgRoom) => leggiPunti(s, { segnale: opzioni.segnale });
+  const rileggi = (s: CgRoom) => leggiStanza(s, { segnale: opzioni.segnale });
   if (modalita === 'Auto') return impostaAutomatico(stanza, '1', '16', rileggi, opzioni);
   return impostaModalita(stanza, modalita === 'Eco' ? 'Economy' : modalita, rileggi, opzioni);
 }

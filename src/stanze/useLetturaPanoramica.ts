@@ -2,8 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { registraErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
+import { causaDi } from './lettura';
 import { freschezzaStanze, leggiStanzeInOrdine } from './letturaPanoramica';
-import { useStanze } from './negozioStanze';
+import { statoStanza, useStatiStanze } from './negozioStanze';
 import { type Aggiornamento, lettureScadute, statoAggiornamento } from './pagina/aggiornamento';
 import { useLetturaPeriodica } from './pagina/useLetturaPeriodica';
 import { daLeggereAllApertura } from './pagina/useLetturaStanza';
@@ -19,21 +20,22 @@ export function useLetturaPanoramica(
   periodo: number | undefined,
   attiva: boolean,
 ): { aggiornamento: Aggiornamento | undefined; leggiOra: () => void } {
-  useStanze(stanze);
+  // The freshness line redraws whenever one of the rooms is read or changed.
+  const stati = useStatiStanze(stanze);
   const leggi = useCallback(() => leggiStanzeInOrdine(stanze), [stanze]);
   const [subito] = useState(() =>
-    daLeggereAllApertura(freschezzaStanze(stanze).ultima, periodo, Date.now()),
+    daLeggereAllApertura(freschezzaStanze(stati).ultima, periodo, Date.now()),
   );
   useLetturaPeriodica(attiva ? periodo : undefined, leggi, subito);
 
   // The clock redraws the tab only when its values turn old, as on the room page.
-  const { ultima, fallita } = freschezzaStanze(stanze);
+  const { ultima, fallita } = freschezzaStanze(stati);
   const [apertura] = useState(Date.now);
   const [scadutaDopo, setScadutaDopo] = useState<number | null | undefined>(null);
   useEffect(() => {
     if (!attiva || periodo === undefined || !(periodo > 0)) return;
     const orologio = setInterval(() => {
-      const stato = freschezzaStanze(stanze);
+      const stato = freschezzaStanze(stanze.map(statoStanza));
       const scadute = lettureScadute(stato.ultima, periodo, Date.now(), apertura);
       setScadutaDopo(scadute ? stato.ultima : null);
     }, 1000);
@@ -45,7 +47,9 @@ export function useLetturaPanoramica(
       : statoAggiornamento(ultima, periodo, fallita, scadutaDopo === ultima);
 
   const leggiOra = useCallback(() => {
-    leggi().catch((errore: unknown) => registraErrore('leggiPunti', 'stanze', errore));
+    void leggi().then((esito) => {
+      if (esito.tipo !== 'riuscito') registraErrore('leggiPunti', 'stanze', causaDi(esito));
+    });
   }, [leggi]);
   return { aggiornamento, leggiOra };
 }

@@ -1,5 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
+import { fallito, riuscito } from '../../comune/esito';
 import { TIMER_REFRESH_MASSIMO } from '../../piattaforma/chiavi';
 import { useLetturaPeriodica } from './useLetturaPeriodica';
 
@@ -20,7 +21,7 @@ describe('the periodic read keeps its period', () => {
     ['a period above what a timer can keep', 3_000_000, 60_000, 0],
     ['no period', 0, 60_000, 0],
   ])('%s', async (_, secondi, trascorsiMs, letture) => {
-    const lettura = jest.fn(() => Promise.resolve());
+    const lettura = jest.fn(() => Promise.resolve(riuscito(undefined)));
     renderHook(() => useLetturaPeriodica(secondi, lettura));
     await jest.advanceTimersByTimeAsync(trascorsiMs);
     expect(lettura).toHaveBeenCalledTimes(letture);
@@ -49,7 +50,9 @@ describe('after failed reads the wait doubles up to five minutes, and a success 
     const lettura = jest.fn(() => {
       inizi.push(Date.now() / 1000);
       const esito = esiti[Math.min(inizi.length - 1, esiti.length - 1)];
-      return esito === 'ok' ? Promise.resolve() : Promise.reject(new Error('gateway muto'));
+      return Promise.resolve(
+        esito === 'ok' ? riuscito(undefined) : fallito('muto', new Error('gateway muto')),
+      );
     });
     renderHook(() => useLetturaPeriodica(periodo, lettura));
     await jest.advanceTimersByTimeAsync(secondi[secondi.length - 1] * 1000);
@@ -61,7 +64,7 @@ test('a first read at once when asked for, then the period', async () => {
   const inizi: number[] = [];
   const lettura = jest.fn(() => {
     inizi.push(Date.now() / 1000);
-    return Promise.resolve();
+    return Promise.resolve(riuscito(undefined));
   });
   const { rerender } = renderHook(() => useLetturaPeriodica(10, lettura, true));
   await jest.advanceTimersByTimeAsync(20_000);

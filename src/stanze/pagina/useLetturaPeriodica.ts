@@ -1,7 +1,9 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 
+import type { Esito } from '../../comune/esito';
 import { registraErrore } from '../../comune/ui/console';
 import { limitaTimerRefresh } from '../../piattaforma/chiavi';
+import { causaDi } from '../lettura';
 import { attesaLettura } from './attesaLetture';
 
 interface Ritmo {
@@ -14,7 +16,7 @@ interface Ritmo {
 }
 
 /**
- * Runs `lettura` every `periodoSecondi` (none when absent or not above 0). The wait starts over
+ * Runs `lettura`, which ends with its outcome and never rejects, every `periodoSecondi` (none when absent or not above 0). The wait starts over
  * at every drawing of the page and after every read; after failed reads it grows
  * (`attesaLettura`) and goes back to the period after a success. Closing the page cancels it.
  * A read still running when the wait ends is not doubled. `subito`, as the page first draws,
@@ -23,7 +25,7 @@ interface Ritmo {
  */
 export function useLetturaPeriodica(
   periodoSecondi: number | undefined,
-  lettura: () => Promise<void>,
+  lettura: () => Promise<Esito<unknown>>,
   subito = false,
 ): void {
   const leggi = useEffectEvent(lettura);
@@ -50,20 +52,16 @@ export function useLetturaPeriodica(
     function leggiUnaVolta() {
       if (r.inCorso) return;
       r.inCorso = true;
-      leggi()
-        .then(
-          () => {
-            r.fallimentiDiFila = 0;
-          },
-          (errore: unknown) => {
-            r.fallimentiDiFila += 1;
-            registraErrore('letturaPeriodica', 'stanza', errore);
-          },
-        )
-        .finally(() => {
-          r.inCorso = false;
-          if (r.periodoMs > 0) arma(attesaLettura(r.periodoMs, r.fallimentiDiFila));
-        });
+      void leggi().then((esito) => {
+        if (esito.tipo === 'riuscito') {
+          r.fallimentiDiFila = 0;
+        } else {
+          r.fallimentiDiFila += 1;
+          registraErrore('letturaPeriodica', 'stanza', causaDi(esito));
+        }
+        r.inCorso = false;
+        if (r.periodoMs > 0) arma(attesaLettura(r.periodoMs, r.fallimentiDiFila));
+      });
     }
 
     if (!r.inCorso) arma(adesso ? 0 : attesaLettura(r.periodoMs, r.fallimentiDiFila));

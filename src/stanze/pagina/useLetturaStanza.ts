@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import type { Esito } from '../../comune/esito';
 import { registraErrore } from '../../comune/ui/console';
 import type { CgRoom } from '../../modello/cgRoom';
+import { causaDi, leggiStanza } from '../lettura';
 import { statoLetture } from '../negozioStanze';
-import { leggiPunti } from '../punti';
 import { type Aggiornamento, lettureScadute, statoAggiornamento } from './aggiornamento';
 import type { ScrittureStanza } from './scritture';
 import { useLetturaPeriodica } from './useLetturaPeriodica';
@@ -20,7 +21,8 @@ export function daLeggereAllApertura(
 
 /**
  * The room page's reads: at once when the page opens with values older than one period, then
- * every `periodo` seconds, and on demand (`leggiOra`, or `leggi` for a read-back to wait for).
+ * every `periodo` seconds, and on demand (`leggiOra`, or `leggi` for a read-back to wait for,
+ * which ends with its outcome).
  * A read leaves alone the setpoints whose writes it overlapped. Also says how fresh the values
  * are; the page is redrawn when they turn old, and otherwise only when the room changes.
  */
@@ -29,13 +31,13 @@ export function useLetturaStanza(
   periodo: number | undefined,
   scritture: ScrittureStanza,
 ): {
-  leggi: () => Promise<void>;
+  leggi: () => Promise<Esito>;
   leggiOra: () => void;
   aggiornamento: Aggiornamento | undefined;
 } {
-  const leggi = useCallback(async () => {
+  const leggi = useCallback(() => {
     const lettura = scritture.iniziaLettura();
-    await leggiPunti(stanza, { conserva: () => scritture.campiProtetti(lettura) });
+    return leggiStanza(stanza, { conserva: () => scritture.campiProtetti(lettura) });
   }, [stanza, scritture]);
   const [subito] = useState(() =>
     daLeggereAllApertura(statoLetture(stanza).ultima, periodo, Date.now()),
@@ -59,7 +61,9 @@ export function useLetturaStanza(
   const aggiornamento = statoAggiornamento(ultima, periodo, fallita, scadutaDopo === ultima);
 
   const leggiOra = useCallback(() => {
-    leggi().catch((errore: unknown) => registraErrore('leggiPunti', 'stanza', errore));
+    void leggi().then((esito) => {
+      if (esito.tipo !== 'riuscito') registraErrore('leggiPunti', 'stanza', causaDi(esito));
+    });
   }, [leggi]);
 
   return { leggi, leggiOra, aggiornamento };
