@@ -8,7 +8,8 @@ import { creaNegozio } from '../comune/negozio';
 import { CHIAVI } from '../piattaforma/chiavi';
 import type { DatiLogin } from '../sessione/datiLogin';
 import { TESTI_LOGIN } from '../sessione/login';
-import { LoginPage, RITARDO_LOGIN_AUTOMATICO_MS } from '../sessione/LoginPage';
+import { LoginPage } from '../sessione/LoginPage';
+import { RITARDO_LOGIN_AUTOMATICO_MS } from '../sessione/useLogin';
 import type { NegozioSessione } from '../sessione/sessione';
 
 const tavola = usaTavola();

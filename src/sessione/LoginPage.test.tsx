@@ -13,7 +13,8 @@ import { secureStore } from '../piattaforma/secureStore';
 import { TESTO_ZERI_INIZIALI } from './CampiIndirizzoServer';
 import type { DatiLogin } from './datiLogin';
 import * as login from './login';
-import { LoginPage, RITARDO_LOGIN_AUTOMATICO_MS } from './LoginPage';
+import { LoginPage } from './LoginPage';
+import { RITARDO_LOGIN_AUTOMATICO_MS } from './useLogin';
 import type { NegozioSessione } from './sessione';
 
 const store = jest.requireMock<{ contenuto: Map<string, string> }>(

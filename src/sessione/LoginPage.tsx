@@ -1,10 +1,8 @@
-import { startTransition, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Animated, Image, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Appbar, Drawer, HelperText, Surface, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { recuperaIpServer } from '../api/indirizzoServer';
-import type { Esito } from '../comune/esito';
 import type { PropsPagina } from '../comune/navigazione';
 import { creaStili, SPAZIO, useColori } from '../comune/tema';
 import { ContenitoreTastiera } from '../comune/ui/ContenitoreTastiera';
@@ -17,18 +15,8 @@ import { useSchermo } from '../comune/ui/useSchermo';
 import { ICONA_DECORATIVA, statoCampo } from './accessibilitaCampi';
 import type { DatiLogin } from './datiLogin';
 import { DialogoIpServer } from './DialogoIpServer';
-import { type DestinazioneLogin, loginAutomatico, loginManuale } from './login';
 import { temaVociMenu } from './MenuLateraleAccesso';
-import { useNegozioSessione } from './sessione';
-import { validaEmail, validaPasswordLogin } from './validatoriAccesso';
-
-/** Delay of the automatic login after the page is first shown. */
-export const RITARDO_LOGIN_AUTOMATICO_MS = 500;
-
-interface ErroriForm {
-  email: string | null;
-  password: string | null;
-}
+import { useLogin } from './useLogin';
 
 type Props = PropsPagina<'/login'> & {
   /** Called when the login has succeeded, just before the session's pages are shown. */
@@ -40,102 +28,12 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
   const stili = useStili();
   const schermo = useSchermo();
   const margini = useSafeAreaInsets();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordNascosta, setPasswordNascosta] = useState(true);
-  const [mostraErrore, setMostraErrore] = useState(false);
-  const [messaggioErrore, setMessaggioErrore] = useState('');
-  const [erroriForm, setErroriForm] = useState<ErroriForm>({ email: null, password: null });
-  const [attesa, setAttesa] = useState(false);
-  const [menuAperto, setMenuAperto] = useState(false);
-  const [ipServer, setIpServer] = useState<string | null>(null);
+  const login = useLogin(navigation, primaDellaHome);
   const campoPassword = useRef<NativeTextInput>(null);
   const modulo = useRef<View>(null);
-  const loginInCorso = useRef(false);
-  const automaticoEseguito = useRef(false);
-  const tentativoManuale = useRef(false);
-  const opacitaErrore = useDissolvenza(mostraErrore);
-  const sessione = useNegozioSessione();
-
-  async function mostraEsito(esito: Esito<DestinazioneLogin>) {
-    if (esito.tipo !== 'riuscito') {
-      setMessaggioErrore(esito.messaggio);
-      setMostraErrore(true);
-      return;
-    }
-    const destinazione = esito.valore;
-    switch (destinazione.tipo) {
-      case 'datiMancanti':
-        setEmail((attuale) => (attuale === '' ? destinazione.email : attuale));
-        return;
-      case 'primaLogin':
-        navigation.navigate('CambiaPasswordPage', {
-          stileChiaro: false,
-          titolo: 'Cambia password',
-          modalita: 1,
-        });
-        return;
-      case 'home':
-        await primaDellaHome?.(destinazione.datiLogin);
-        // The session's screens take the login's place: the home page, or the page whose
-        // address was opened before the login.
-        sessione.sostituisci(destinazione.datiLogin);
-        return;
-      case 'senzaServer':
-        // Nothing to load yet: the home page shows what the device kept and tries again.
-        sessione.sostituisci(destinazione.datiLogin);
-    }
-  }
-
-  async function loginOk(automatico = false) {
-    if (loginInCorso.current) return;
-    // Once the user has tried by hand, the stored credentials must not overwrite the form
-    // nor hide the answer the user is reading.
-    if (automatico && tentativoManuale.current) return;
-    setMostraErrore(false);
-    if (!automatico) {
-      tentativoManuale.current = true;
-      const errori = { email: validaEmail(email), password: validaPasswordLogin(password) };
-      // The same object while nothing changed: the form is not drawn again for nothing.
-      setErroriForm((prima) =>
-        prima.email === errori.email && prima.password === errori.password ? prima : errori,
-      );
-      if (errori.email || errori.password) return;
-    }
-    loginInCorso.current = true;
-    const esito = automatico
-      ? loginAutomatico((salvata, chiave) => {
-          setEmail(salvata);
-          setPassword(chiave);
-        })
-      : loginManuale(email, password);
-    // Drawn once the request has left, not before it.
-    startTransition(() => setAttesa(true));
-    await mostraEsito(await esito);
-    loginInCorso.current = false;
-    setAttesa(false);
-  }
-
-  // Scheduled once per page: the flag is set only when the timer fires, so a mount that is
-  // undone and redone (development double effects) still gets its one automatic login.
-  const avviaLoginAutomatico = useEffectEvent(() => void loginOk(true));
-  useEffect(() => {
-    if (automaticoEseguito.current) return;
-    const timer = setTimeout(() => {
-      automaticoEseguito.current = true;
-      avviaLoginAutomatico();
-    }, RITARDO_LOGIN_AUTOMATICO_MS);
-    return () => clearTimeout(timer);
-  }, []);
-
-  const apriDialogoDopoMenu = useRef(false);
   // The dialog opens from the side menu, gone by then: the focus goes back to the menu button.
   const pulsanteMenu = useRef(null);
-
-  async function apriIpServer() {
-    apriDialogoDopoMenu.current = false;
-    setIpServer(await recuperaIpServer());
-  }
+  const opacitaErrore = useDissolvenza(login.mostraErrore);
 
   const larghezzaMenu = schermo.frazioneL(schermo.orizzontale ? 0.4 : 0.8);
 
@@ -147,7 +45,7 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
           icon="menu"
           color={colori.bianco}
           accessibilityLabel="Menu"
-          onPress={() => setMenuAperto(true)}
+          onPress={login.apriMenu}
         />
         <LogoBarra />
         <View style={stili.spazioAzione} />
@@ -169,11 +67,11 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
               { marginTop: schermo.orizzontale ? 20 : 100, opacity: opacitaErrore },
             ]}
             accessibilityLiveRegion="polite"
-            accessibilityElementsHidden={!mostraErrore}
-            importantForAccessibility={mostraErrore ? 'auto' : 'no-hide-descendants'}
+            accessibilityElementsHidden={!login.mostraErrore}
+            importantForAccessibility={login.mostraErrore ? 'auto' : 'no-hide-descendants'}
           >
             <Text variant="bodyMedium" style={stili.testoErrore}>
-              {messaggioErrore}
+              {login.messaggioErrore}
             </Text>
           </Animated.View>
 
@@ -182,11 +80,8 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
               mode="outlined"
               label="Email"
               accessibilityLabel="Email"
-              value={email}
-              onChangeText={(testo) => {
-                setEmail(testo);
-                setErroriForm((e) => ({ ...e, email: null }));
-              }}
+              value={login.email}
+              onChangeText={login.cambiaEmail}
               left={<TextInput.Icon icon="account" {...ICONA_DECORATIVA} />}
               keyboardType="email-address"
               autoCapitalize="none"
@@ -196,11 +91,11 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => campoPassword.current?.focus()}
-              error={erroriForm.email !== null}
-              {...statoCampo(erroriForm.email !== null)}
+              error={login.erroriForm.email !== null}
+              {...statoCampo(login.erroriForm.email !== null)}
             />
-            <HelperText type="error" visible={erroriForm.email !== null}>
-              {erroriForm.email ?? ''}
+            <HelperText type="error" visible={login.erroriForm.email !== null}>
+              {login.erroriForm.email ?? ''}
             </HelperText>
 
             <TextInput
@@ -208,19 +103,18 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
               mode="outlined"
               label="Password"
               accessibilityLabel="Password"
-              value={password}
-              onChangeText={(testo) => {
-                setPassword(testo);
-                setErroriForm((e) => ({ ...e, password: null }));
-              }}
-              secureTextEntry={passwordNascosta}
-              onFocus={() => setPasswordNascosta(true)}
+              value={login.password}
+              onChangeText={login.cambiaPassword}
+              secureTextEntry={login.passwordNascosta}
+              onFocus={login.nascondiPassword}
               left={<TextInput.Icon icon="lock" {...ICONA_DECORATIVA} />}
               right={
                 <TextInput.Icon
-                  icon={passwordNascosta ? 'eye' : 'eye-off'}
-                  accessibilityLabel={passwordNascosta ? 'Mostra password' : 'Nascondi password'}
-                  onPress={() => setPasswordNascosta((nascosta) => !nascosta)}
+                  icon={login.passwordNascosta ? 'eye' : 'eye-off'}
+                  accessibilityLabel={
+                    login.passwordNascosta ? 'Mostra password' : 'Nascondi password'
+                  }
+                  onPress={login.alternaPassword}
                   forceTextInputFocus={false}
                   {...ICONA_CAMPO}
                 />
@@ -230,15 +124,15 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
               autoComplete="current-password"
               textContentType="password"
               returnKeyType="done"
-              onSubmitEditing={() => void loginOk()}
-              error={erroriForm.password !== null}
-              {...statoCampo(erroriForm.password !== null)}
+              onSubmitEditing={login.entra}
+              error={login.erroriForm.password !== null}
+              {...statoCampo(login.erroriForm.password !== null)}
             />
-            <HelperText type="error" visible={erroriForm.password !== null}>
-              {erroriForm.password ?? ''}
+            <HelperText type="error" visible={login.erroriForm.password !== null}>
+              {login.erroriForm.password ?? ''}
             </HelperText>
 
-            <Pulsante onPress={() => void loginOk()} loading={attesa} style={stili.login}>
+            <Pulsante onPress={login.entra} loading={login.attesa} style={stili.login}>
               Login
             </Pulsante>
             <PulsanteTesto
@@ -246,13 +140,7 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
               textColor={colori.principale}
               labelStyle={stili.dimenticata}
               style={stili.pulsanteDimenticata}
-              onPress={() =>
-                navigation.navigate('CambiaPasswordPage', {
-                  stileChiaro: false,
-                  titolo: 'Recupero password',
-                  modalita: 0,
-                })
-              }
+              onPress={login.recuperaPassword}
             >
               Password dimenticata
             </PulsanteTesto>
@@ -261,12 +149,10 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
       </ContenitoreTastiera>
 
       <MenuScorrevole
-        visibile={menuAperto}
-        onChiudi={() => setMenuAperto(false)}
+        visibile={login.menuAperto}
+        onChiudi={login.chiudiMenu}
         apritore={pulsanteMenu}
-        onChiuso={() => {
-          if (apriDialogoDopoMenu.current) void apriIpServer();
-        }}
+        onChiuso={login.menuChiuso}
         larghezza={larghezzaMenu}
       >
         <View style={stili.menu}>
@@ -278,21 +164,18 @@ export function LoginPage({ navigation, primaDellaHome }: Props) {
               icon="server-network"
               label="IP Server"
               theme={temaVociMenu(colori)}
-              onPress={() => {
-                apriDialogoDopoMenu.current = true;
-                setMenuAperto(false);
-              }}
+              onPress={login.scegliIpServer}
             />
           </Drawer.Section>
         </View>
       </MenuScorrevole>
 
-      {ipServer !== null ? (
+      {login.ipServer !== null ? (
         <DialogoIpServer
-          ipServer={ipServer}
-          onChiudi={() => setIpServer(null)}
+          ipServer={login.ipServer}
+          onChiudi={login.chiudiIpServer}
           apritore={pulsanteMenu}
-          onConfermato={setIpServer}
+          onConfermato={login.ipServerConfermato}
         />
       ) : null}
     </View>
