@@ -9,8 +9,8 @@ import { CHIAVI } from '../piattaforma/chiavi';
 import type { DatiLogin } from '../sessione/datiLogin';
 import { TESTI_LOGIN } from '../sessione/login';
 import { LoginPage } from '../sessione/LoginPage';
-import { RITARDO_LOGIN_AUTOMATICO_MS } from '../sessione/useLogin';
 import type { NegozioSessione } from '../sessione/sessione';
+import { RITARDO_LOGIN_AUTOMATICO_MS } from '../sessione/useLogin';
 
 const tavola = usaTavola();
 

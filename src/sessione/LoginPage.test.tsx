@@ -14,8 +14,8 @@ import { TESTO_ZERI_INIZIALI } from './CampiIndirizzoServer';
 import type { DatiLogin } from './datiLogin';
 import * as login from './login';
 import { LoginPage } from './LoginPage';
-import { RITARDO_LOGIN_AUTOMATICO_MS } from './useLogin';
 import type { NegozioSessione } from './sessione';
+import { RITARDO_LOGIN_AUTOMATICO_MS } from './useLogin';
 
 const store = jest.requireMock<{ contenuto: Map<string, string> }>(
   '../piattaforma/secureStore',
