@@ -10,6 +10,8 @@ export const CHIAVI = {
   idUtenteAttivo: 'id_utente_attivo',
   siti: 'siti',
   sitoSelezionato: 'sito_selezionato',
+  /** The selected site's rooms as last listed, for a start without the server. */
+  stanzeSito: 'stanze_sito',
   timerRefreshDati: 'timer_refresh_dati',
   autostartApp: 'autostart_app',
   /** The device's theme: "automatico", "chiaro" or "scuro". */

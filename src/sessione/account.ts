@@ -18,6 +18,7 @@ export const CHIAVI_ACCOUNT: readonly ChiaveStore[] = [
   CHIAVI.idUtenteAttivo,
   CHIAVI.siti,
   CHIAVI.sitoSelezionato,
+  CHIAVI.stanzeSito,
 ];
 
 /** A key and its value; null removes the key. */

@@ -19,6 +19,7 @@ import { DOMANDA_OFF, testoDomandaOff } from './BarraPanoramica';
 import { annunciaStanza, segnaLettura } from './negozioStanze';
 import * as punti from './punti';
 import * as stanze from './stanze';
+import { conservaStanze } from './stanzeConservate';
 import { StanzePage, TESTO_ERRORE, TESTO_NESSUNA_STANZA } from './StanzePage';
 import { testoTemperatura } from './statoTessera';
 import { COLORE_STANZA_CALDA, stanzaCalda, TesseraStanza } from './TesseraStanza';
@@ -484,6 +485,46 @@ describe('the long load', () => {
       expect(
         screen.getByLabelText(new RegExp('^Cucina, 22,0 °C, .*' + marca + '$')),
       ).toBeOnTheScreen();
+    } finally {
+      await registro.cancellaCronologia();
+      registro.negozioProprietario.sostituisci(null);
+    }
+  });
+});
+
+describe('started without the server', () => {
+  test('the rooms kept from the last list, with their last recorded values, marked', async () => {
+    const registro = await import('../cronologia/registro');
+    const letta = Date.now() - 10 * 60_000;
+    registro.negozioProprietario.sostituisci({
+      indirizzoServer: '127.0.0.1:1',
+      idUtente: '1',
+      idUtenti: ['1'],
+    });
+    await registro.registraLettura(stanzaDiProva({ idEquip: '101', tempInterna: 19.5 }), letta);
+    const elencate = [
+      stanzaDiProva({ idEquip: '101', descrizione: 'Soggiorno' }),
+      stanzaDiProva({ idEquip: '102', descrizione: 'Cucina' }),
+    ];
+    await conservaStanze('1', '10', elencate);
+    const datiLogin = nuoviDatiLogin(
+      { ...nuovaMappaDatiLogin(), idUtenteAttivo: '1', siti: [CASA_FERRI], sitoSelezionato: '10' },
+      false,
+    );
+    const chieste = jest.spyOn(stanze, 'getCgRooms');
+    try {
+      monta(datiLogin);
+      const marca = testoValoriDelle(letta);
+      expect(
+        await screen.findByLabelText(
+          'Soggiorno, 19,5 °C (temperatura misurata), ' + marca,
+          {},
+          ATTESA,
+        ),
+      ).toBeOnTheScreen();
+      expect(screen.getByText('Cucina')).toBeOnTheScreen();
+      expect(screen.getAllByText(marca)).toHaveLength(1);
+      expect(chieste).not.toHaveBeenCalled();
     } finally {
       await registro.cancellaCronologia();
       registro.negozioProprietario.sostituisci(null);

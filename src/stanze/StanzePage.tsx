@@ -18,6 +18,7 @@ import { AvanzamentoStanze } from './AvanzamentoStanze';
 import { BarraPanoramica } from './BarraPanoramica';
 import { prendiPrimoCaricamento } from './primoCaricamento';
 import { getCgRooms, TESTO_ERRORE_STANZE } from './stanze';
+import { conservaStanze, stanzeConservate } from './stanzeConservate';
 import { memorizzaStanze, useStanzeSessione } from './stanzeSessione';
 import { TesseraStanza } from './TesseraStanza';
 import {
@@ -100,6 +101,9 @@ export function StanzePage({ datiLogin }: PropsSchedaStanze) {
     { caricamento: string; stanze: readonly CgRoom[] } | undefined
   >(undefined);
   const conosciuti = useValoriConosciuti();
+  // Started without the server: the rooms kept from the last list, drawn where the history
+  // has their values.
+  const [conservate, setConservate] = useState<readonly CgRoom[] | undefined>(undefined);
   const [casaInCorso, setCasaInCorso] = useState<Progresso | undefined>(undefined);
   const [esitoCasa, setEsitoCasa] = useState<EsitoCasa | undefined>(undefined);
   // Shown: the tab in front (a hidden tab takes no room) with the app in the foreground.
@@ -147,6 +151,7 @@ export function StanzePage({ datiLogin }: PropsSchedaStanze) {
     const pronte = (stanze: readonly CgRoom[]) => {
       if (!superato) setInArrivo({ caricamento, stanze });
     };
+    const { idUtenteAttivo, sitoSelezionato: sito } = datiLogin.mappa;
     const elencate = (stanze: readonly CgRoom[]) => {
       if (superato) return;
       setElencate({ caricamento, stanze });
@@ -154,7 +159,7 @@ export function StanzePage({ datiLogin }: PropsSchedaStanze) {
     };
     (
       prendiPrimoCaricamento(avanza, pronte, elencate) ??
-      getCgRooms(datiLogin.mappa.idUtenteAttivo, datiLogin.mappa.sitoSelezionato, avanza, {
+      getCgRooms(idUtenteAttivo, sito, avanza, {
         pronte,
         elencate,
       })
@@ -168,6 +173,7 @@ export function StanzePage({ datiLogin }: PropsSchedaStanze) {
       }
       const cgRooms = esito.valore;
       memorizzaStanze(datiLogin, cgRooms);
+      void conservaStanze(idUtenteAttivo, sito, cgRooms);
       setCaricate(caricamento);
       const primaVolta = !mostrateUnaVolta.current;
       mostrateUnaVolta.current = true;
@@ -179,6 +185,20 @@ export function StanzePage({ datiLogin }: PropsSchedaStanze) {
       superato = true;
     };
   }, [datiLogin, caricamento, caricate, apriStanza, raggiungibile, sitoSelezionato, senzaLista]);
+
+  useEffect(() => {
+    if (raggiungibile || !senzaLista) return;
+    let superato = false;
+    const { idUtenteAttivo, sitoSelezionato: sito } = datiLogin.mappa;
+    void stanzeConservate(idUtenteAttivo, sito).then((trovate) => {
+      if (superato) return;
+      setConservate(trovate);
+      void mostraValoriConosciuti(trovate);
+    });
+    return () => {
+      superato = true;
+    };
+  }, [datiLogin, raggiungibile, senzaLista, sitoSelezionato]);
 
   const riprova = useCallback(() => {
     mostrateUnaVolta.current = false;
@@ -203,7 +223,17 @@ export function StanzePage({ datiLogin }: PropsSchedaStanze) {
     <RefreshControl refreshing={inCorso} onRefresh={riprova} colors={[colori.principale]} />
   );
 
-  if (!stanze && !raggiungibile) {
+  const pronte = raggiungibile
+    ? errore
+      ? []
+      : stanzeInCaricamento(
+          elencate?.caricamento === caricamento ? elencate.stanze : undefined,
+          inArrivo?.caricamento === caricamento ? inArrivo.stanze : [],
+          conosciuti,
+        )
+    : stanzeInCaricamento(conservate, [], conosciuti);
+
+  if (!stanze && !raggiungibile && pronte.length === 0) {
     return (
       <View style={stili.centro}>
         <Icon source="cloud-alert-outline" size={56} color={colori.grigioArdesia} />
@@ -214,13 +244,6 @@ export function StanzePage({ datiLogin }: PropsSchedaStanze) {
     );
   }
 
-  const pronte = errore
-    ? []
-    : stanzeInCaricamento(
-        elencate?.caricamento === caricamento ? elencate.stanze : undefined,
-        inArrivo?.caricamento === caricamento ? inArrivo.stanze : [],
-        conosciuti,
-      );
   const progresso =
     avanzamento?.caricamento === caricamento ? (
       <AvanzamentoStanze stanza={avanzamento.stanza} totale={avanzamento.totale} />
