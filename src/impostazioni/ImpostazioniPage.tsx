@@ -1,43 +1,23 @@
-import { type ReactNode, type Ref, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useRef } from 'react';
 import { View } from 'react-native';
 import { Appbar, Divider, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  DATA_BUILD,
-  IP_PREDEFINITO,
-  IP_SERVER_PREDEFINITO,
-  PORTA_PREDEFINITA,
-  VERSIONE_APP,
-} from '../comune/config';
+import { DATA_BUILD, VERSIONE_APP } from '../comune/config';
 import type { PropsPagina } from '../comune/navigazione';
-import { useNegozio } from '../comune/negozio';
 import { creaStili, FONT, SPAZIO, useColori } from '../comune/tema';
-import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { ContenitoreTastiera } from '../comune/ui/ContenitoreTastiera';
 import { Interruttore } from '../comune/ui/Interruttore';
 import { Loader } from '../comune/ui/PannelloAttesa';
 import { AzioneBarra, Pulsante, PulsanteIcona } from '../comune/ui/Pulsante';
 import { Suggerimento } from '../comune/ui/Suggerimento';
 import { useSchermo } from '../comune/ui/useSchermo';
-import { TIMER_REFRESH_PREDEFINITO } from '../piattaforma/chiavi';
 import { statoCampo } from '../sessione/accessibilitaCampi';
 import { CampiIndirizzoServer } from '../sessione/CampiIndirizzoServer';
-import {
-  type CampiIndirizzo,
-  dividiIndirizzo,
-  type ErroriIndirizzo,
-  erroriIndirizzo,
-  NESSUN_ERRORE,
-  unisciIndirizzo,
-} from '../sessione/indirizzo';
-import { useSessione } from '../sessione/sessione';
 import { CancellaCronologia } from './CancellaCronologia';
-import { salvaIndirizzo, salvaTimer, TESTI_IMPOSTAZIONI } from './salvataggi';
 import { TESTI_TEMA } from './sceltaTema';
 import { SceltaTemaApp } from './SceltaTemaApp';
-import { useAutostart } from './useAutostart';
-import { analizzaTimer, timerValido } from './validatoriImpostazioni';
+import { useImpostazioni } from './useImpostazioni';
 
 const TESTO_AUTOSTART =
   'Questa funzionalità è disponibile solo per Android.\nA partire da Android 10, per far eseguire un app all\'avvio del dispositivo, bisogna che tu la selezioni nella scheda delle autorizzazioni (o permessi), sotto la voce "Auto avvio" oppure "Avvio automatico", all\'interno delle impostazioni delle applicazioni.\nAll\'avvio del dispositivo potrebbe volerci un po affinchè l\'applicazione si avvii.';
@@ -45,43 +25,12 @@ const TESTO_AUTOSTART =
 export function ImpostazioniPage({ navigation }: PropsPagina<'ImpostazioniPage'>) {
   const colori = useColori();
   const stili = useStili();
-  const datiLogin = useSessione();
-  const mappa = useNegozio(datiLogin.negozioMappa);
   const schermo = useSchermo();
   const margini = useSafeAreaInsets();
   const moduloIndirizzo = useRef<View>(null);
   const moduloTimer = useRef<View>(null);
-  const [campi, setCampi] = useState<CampiIndirizzo>(() =>
-    dividiIndirizzo(mappa.ipServer ?? IP_SERVER_PREDEFINITO),
-  );
-  const [erroriCampi, setErroriCampi] = useState<ErroriIndirizzo>(NESSUN_ERRORE);
-  const [timer, setTimer] = useState(() =>
-    String(mappa.timerRefreshDati ?? TIMER_REFRESH_PREDEFINITO),
-  );
-  const [erroreTimer, setErroreTimer] = useState(false);
-  const [mostraCodice, setMostraCodice] = useState(false);
-  const autostart = useAutostart();
-
-  async function confermaIndirizzo() {
-    const errori = erroriIndirizzo(campi);
-    setErroriCampi(errori);
-    if (errori.some(Boolean)) return;
-    const esito = await salvaIndirizzo(datiLogin, unisciIndirizzo(campi));
-    if (esito.tipo === 'riuscito' && esito.messaggio) mostraMessaggio(esito.messaggio);
-  }
-
-  async function confermaTimer() {
-    const valido = timerValido(timer);
-    setErroreTimer(!valido);
-    if (!valido) return;
-    const secondi = analizzaTimer(timer);
-    if (secondi === null) {
-      mostraMessaggio(TESTI_IMPOSTAZIONI.timerNonCorretto);
-      return;
-    }
-    const esito = await salvaTimer(datiLogin, timer, secondi);
-    if (esito.tipo === 'riuscito' && esito.messaggio) mostraMessaggio(esito.messaggio);
-  }
+  const impostazioni = useImpostazioni();
+  const { autostart } = impostazioni;
 
   function controlloAutostart(): ReactNode {
     if (!autostart.disponibile) return null;
@@ -169,13 +118,13 @@ export function ImpostazioniPage({ navigation }: PropsPagina<'ImpostazioniPage'>
           </Text>
           <View style={stili.codice}>
             <Text variant="titleLarge" style={stili.testoCodice} testID="codice-recupero">
-              {mostraCodice ? (mappa.tokenRecupero ?? 'non disponibile') : '**********'}
+              {impostazioni.codice}
             </Text>
             <PulsanteIcona
-              icon={mostraCodice ? 'eye-off' : 'eye'}
+              icon={impostazioni.mostraCodice ? 'eye-off' : 'eye'}
               iconColor={colori.principale}
-              accessibilityLabel={mostraCodice ? 'Nascondi codice' : 'Mostra codice'}
-              onPress={() => setMostraCodice((m) => !m)}
+              accessibilityLabel={impostazioni.mostraCodice ? 'Nascondi codice' : 'Mostra codice'}
+              onPress={impostazioni.alternaCodice}
             />
           </View>
         </Sezione>
@@ -188,18 +137,15 @@ export function ImpostazioniPage({ navigation }: PropsPagina<'ImpostazioniPage'>
           </Text>
           <View style={stili.modulo}>
             <CampiIndirizzoServer
-              campi={campi}
-              errori={erroriCampi}
-              onCambia={setCampi}
-              onFine={() => void confermaIndirizzo()}
+              campi={impostazioni.campi}
+              errori={impostazioni.erroriCampi}
+              onCambia={impostazioni.cambiaCampi}
+              onFine={impostazioni.confermaIndirizzo}
             />
           </View>
           <Pulsanti
-            onRipristina={() => {
-              setCampi(dividiIndirizzo(IP_PREDEFINITO + ':' + PORTA_PREDEFINITA));
-              setErroriCampi(NESSUN_ERRORE);
-            }}
-            onConferma={() => void confermaIndirizzo()}
+            onRipristina={impostazioni.ripristinaIndirizzo}
+            onConferma={impostazioni.confermaIndirizzo}
             etichetta="indirizzo"
           />
         </Sezione>
@@ -217,24 +163,21 @@ export function ImpostazioniPage({ navigation }: PropsPagina<'ImpostazioniPage'>
             <TextInput
               mode="outlined"
               dense
-              value={timer}
-              onChangeText={setTimer}
-              error={erroreTimer}
-              {...statoCampo(erroreTimer)}
+              value={impostazioni.timer}
+              onChangeText={impostazioni.cambiaTimer}
+              error={impostazioni.erroreTimer}
+              {...statoCampo(impostazioni.erroreTimer)}
               accessibilityLabel="Timer refresh"
               keyboardType="numeric"
               returnKeyType="done"
-              onSubmitEditing={() => void confermaTimer()}
+              onSubmitEditing={impostazioni.confermaTimer}
               right={<TextInput.Affix text="s" />}
               style={stili.campoTimer}
             />
           </View>
           <Pulsanti
-            onRipristina={() => {
-              setTimer(String(TIMER_REFRESH_PREDEFINITO));
-              setErroreTimer(false);
-            }}
-            onConferma={() => void confermaTimer()}
+            onRipristina={impostazioni.ripristinaTimer}
+            onConferma={impostazioni.confermaTimer}
             etichetta="timer"
           />
         </Sezione>
