@@ -53,7 +53,7 @@ const SOLO_WEB_ALTROVE = [
   // Without a page (Android) it runs at once; the check is `typeof document`.
   'src/app/pigra.tsx',
   // Escape on the page in the web build, behind Platform.OS === 'web'.
-  'src/calendario/editor/EditorVoce.tsx',
+  'src/calendario/editor/useUscitaEditor.ts',
   // A scroll hides the tooltip in the web build, behind Platform.OS === 'web'.
   'src/comune/ui/Suggerimento.tsx',
   // The web branch (Platform.OS === 'web') hands its element to the focus trap.
