@@ -10,9 +10,10 @@ import * as api from '../api/chiamataHTTP';
 import type { PropsPagina } from '../comune/navigazione';
 import { CHIAVI } from '../piattaforma/chiavi';
 import type { ArgomentiCambiaPassword } from './argomenti';
-import { CambiaPasswordPage, CHIUSURA_AUTOMATICA_MS } from './CambiaPasswordPage';
+import { CambiaPasswordPage } from './CambiaPasswordPage';
 import * as recupero from './recuperoPassword';
 import { TESTI_PASSWORD } from './recuperoPassword';
+import { CHIUSURA_AUTOMATICA_MS } from './useCambiaPassword';
 
 const store = jest.requireMock<{ contenuto: Map<string, string> }>(
   '../piattaforma/secureStore',

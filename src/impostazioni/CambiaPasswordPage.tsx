@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Animated, type TextInput as NativeTextInput, View } from 'react-native';
 import { Appbar, HelperText, Surface, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,55 +11,17 @@ import { AzioneBarra, LATO_TOCCO, Pulsante, PulsanteTesto } from '../comune/ui/P
 import { Suggerimento } from '../comune/ui/Suggerimento';
 import { useDissolvenza } from '../comune/ui/useDissolvenza';
 import { ICONA_DECORATIVA, statoCampo } from '../sessione/accessibilitaCampi';
-import { validaEmail } from '../sessione/validatoriAccesso';
 import type { ArgomentiCambiaPassword } from './argomenti';
 import { CampoPassword } from './CampoPassword';
-import {
-  casellaValida,
-  CASELLE_CODICE,
-  caselleVuote,
-  codiceCompleto,
-  scriviInCasella,
-} from './codiceRecupero';
-import { richiediCambioPassword, TESTI_PASSWORD } from './recuperoPassword';
-import {
-  REGOLE_PASSWORD,
-  type StatoRegola,
-  testoDiscordanza,
-  validaNuovaPassword,
-  validaRipetiPassword,
-  valutaRegole,
-} from './regolePassword';
-
-/** After a change demanded by the login or made from the settings the page closes itself. */
-export const CHIUSURA_AUTOMATICA_MS = 4000;
+import { CASELLE_CODICE } from './codiceRecupero';
+import { REGOLE_PASSWORD } from './regolePassword';
+import { useCambiaPassword } from './useCambiaPassword';
 
 const coloriMessaggio = (colori: Colori) => ({
   rosso: { sfondo: colori.fondoRosso, testo: colori.rossoScuro },
   verde: { sfondo: colori.fondoVerde, testo: colori.verde },
   blu: { sfondo: colori.fondoBlu, testo: colori.bluScuro },
 });
-
-type ColoreMessaggio = keyof ReturnType<typeof coloriMessaggio>;
-
-interface Messaggio {
-  testo: string;
-  colore: ColoreMessaggio;
-}
-
-interface Errori {
-  caselle: boolean[];
-  email: string | null;
-  password: string | null;
-  ripeti: string | null;
-}
-
-const NESSUN_ERRORE: Errori = {
-  caselle: new Array<boolean>(CASELLE_CODICE).fill(false),
-  email: null,
-  password: null,
-  ripeti: null,
-};
 
 /** What an address typed without the page's arguments opens: the recovery form. */
 const RECUPERO: ArgomentiCambiaPassword = {
@@ -74,103 +36,12 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
   const { stileChiaro, titolo, modalita } =
     (route.params as ArgomentiCambiaPassword | undefined) ?? RECUPERO;
   const margini = useSafeAreaInsets();
-  const [caselle, setCaselle] = useState(caselleVuote);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [ripeti, setRipeti] = useState('');
-  const [regole, setRegole] = useState<StatoRegola[]>(() => REGOLE_PASSWORD.map(() => null));
-  const [discordanza, setDiscordanza] = useState<string | null>(null);
-  const [errori, setErrori] = useState<Errori>(NESSUN_ERRORE);
-  const [messaggioVisibile, setMessaggioVisibile] = useState(modalita === 1);
-  const [messaggio, setMessaggio] = useState<Messaggio>({
-    testo: modalita === 1 ? TESTI_PASSWORD.aggiornaRichiesto : '',
-    colore: 'blu',
-  });
-  const [inCorso, setInCorso] = useState(false);
-  const opacita = useDissolvenza(messaggioVisibile);
-  const riferimentiCaselle = useRef<(NativeTextInput | null)[]>([]);
+  const modulo = useRef<View>(null);
   const campoPassword = useRef<NativeTextInput>(null);
   const campoRipeti = useRef<NativeTextInput>(null);
-  const invioInCorso = useRef(false);
-  const modulo = useRef<View>(null);
-  const chiusura = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (chiusura.current) clearTimeout(chiusura.current);
-    },
-    [],
-  );
-
-  // Typing in a field clears the message the last "Aggiorna" left on it.
-  function scriviCasella(indice: number, testo: string) {
-    const esito = scriviInCasella(caselle, indice, testo);
-    setCaselle(esito.caselle);
-    setErrori((e) => ({
-      ...e,
-      caselle: e.caselle.map(
-        (sbagliata, i) => sbagliata && i !== indice && esito.caselle[i] === caselle[i],
-      ),
-    }));
-    if (esito.prossima !== null) riferimentiCaselle.current[esito.prossima]?.focus();
-  }
-
-  function svuota() {
-    setCaselle(caselleVuote());
-    riferimentiCaselle.current[0]?.focus();
-  }
-
-  function cambiaEmail(testo: string) {
-    setEmail(testo);
-    setErrori((e) => ({ ...e, email: null }));
-  }
-
-  // The mismatch under "Ripeti password" follows both fields as they are typed.
-  function cambiaPassword(testo: string) {
-    setPassword(testo);
-    setRegole(valutaRegole(testo));
-    setDiscordanza(testoDiscordanza(testo, ripeti));
-    setErrori((e) => ({ ...e, password: null, ripeti: null }));
-  }
-
-  function cambiaRipeti(testo: string) {
-    setRipeti(testo);
-    setDiscordanza(testoDiscordanza(password, testo));
-    setErrori((e) => ({ ...e, ripeti: null }));
-  }
-
-  function mostra(testo: string, colore: ColoreMessaggio) {
-    setMessaggio({ testo, colore });
-    setMessaggioVisibile(true);
-  }
-
-  async function aggiornaPassword() {
-    if (invioInCorso.current) return;
-    setMessaggioVisibile(false);
-    const trovati: Errori = {
-      caselle: caselle.map((c) => !casellaValida(c)),
-      email: validaEmail(email),
-      password: validaNuovaPassword(password),
-      ripeti: validaRipetiPassword(ripeti, password),
-    };
-    setErrori(trovati);
-    if (trovati.caselle.some(Boolean) || trovati.email || trovati.password || trovati.ripeti) {
-      return;
-    }
-    invioInCorso.current = true;
-    setInCorso(true);
-    const esito = await richiediCambioPassword(
-      { token_recupero: codiceCompleto(caselle), email, password },
-      modalita,
-    );
-    invioInCorso.current = false;
-    setInCorso(false);
-    const riuscito = esito.tipo === 'riuscito';
-    mostra(esito.messaggio ?? '', riuscito ? 'verde' : 'rosso');
-    if (riuscito && modalita !== 0) {
-      chiusura.current = setTimeout(() => navigation.goBack(), CHIUSURA_AUTOMATICA_MS);
-    }
-  }
+  const cambio = useCambiaPassword(modalita, navigation);
+  const { messaggio, messaggioVisibile, errori } = cambio;
+  const opacita = useDissolvenza(messaggioVisibile);
 
   const coloreTesto = stileChiaro ? colori.principale : colori.bianco;
   const coloriAvviso = coloriMessaggio(colori)[messaggio.colore];
@@ -237,7 +108,7 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
                 mode="text"
                 textColor={colori.rosso}
                 icon="backspace-outline"
-                onPress={svuota}
+                onPress={cambio.svuota}
               >
                 Svuota
               </PulsanteTesto>
@@ -246,18 +117,18 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
             <View style={stili.caselle}>
               {[0, CASELLE_CODICE / 2].map((inizio) => (
                 <View key={inizio} style={stili.gruppoCaselle}>
-                  {caselle.slice(inizio, inizio + CASELLE_CODICE / 2).map((cifra, i) => {
+                  {cambio.caselle.slice(inizio, inizio + CASELLE_CODICE / 2).map((cifra, i) => {
                     const indice = inizio + i;
                     return (
                       <TextInput
                         key={indice}
                         ref={(campo: NativeTextInput | null) => {
-                          riferimentiCaselle.current[indice] = campo;
+                          cambio.riferimentiCaselle.current[indice] = campo;
                         }}
                         mode="outlined"
                         dense
                         value={cifra}
-                        onChangeText={(testo) => scriviCasella(indice, testo)}
+                        onChangeText={(testo) => cambio.scriviCasella(indice, testo)}
                         error={errori.caselle[indice]}
                         {...statoCampo(errori.caselle[indice] === true)}
                         accessibilityLabel={'Cifra ' + (indice + 1) + ' del codice'}
@@ -277,8 +148,8 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
               mode="outlined"
               label="Email"
               accessibilityLabel="Email"
-              value={email}
-              onChangeText={cambiaEmail}
+              value={cambio.email}
+              onChangeText={cambio.cambiaEmail}
               left={<TextInput.Icon icon="account" {...ICONA_DECORATIVA} />}
               keyboardType="email-address"
               autoCapitalize="none"
@@ -298,8 +169,8 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
             <CampoPassword
               ref={campoPassword}
               etichetta="Password"
-              valore={password}
-              onCambia={cambiaPassword}
+              valore={cambio.password}
+              onCambia={cambio.cambiaPassword}
               errore={errori.password}
               returnKeyType="next"
               onInvio={() => campoRipeti.current?.focus()}
@@ -310,7 +181,7 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
             </Text>
             <View style={stili.regole} role="list">
               {REGOLE_PASSWORD.map((regola, i) => {
-                const stato = regole[i];
+                const stato = cambio.regole[i];
                 const colore =
                   stato === null || stato === undefined
                     ? colori.principale
@@ -335,10 +206,10 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
             <CampoPassword
               ref={campoRipeti}
               etichetta="Ripeti password"
-              valore={ripeti}
-              onCambia={cambiaRipeti}
-              errore={errori.ripeti ?? discordanza}
-              onInvio={() => void aggiornaPassword()}
+              valore={cambio.ripeti}
+              onCambia={cambio.cambiaRipeti}
+              errore={cambio.erroreRipeti}
+              onInvio={cambio.aggiorna}
             />
 
             <View style={stili.pulsanti}>
@@ -350,11 +221,7 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
               >
                 Torna indietro
               </PulsanteTesto>
-              <Pulsante
-                onPress={() => void aggiornaPassword()}
-                loading={inCorso}
-                style={stili.pulsante}
-              >
+              <Pulsante onPress={cambio.aggiorna} loading={cambio.inCorso} style={stili.pulsante}>
                 Aggiorna
               </Pulsante>
             </View>
