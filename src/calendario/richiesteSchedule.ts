@@ -12,14 +12,13 @@ import { secureStore } from '../piattaforma/secureStore';
 import { aggiornaStanza } from '../stanze/punti';
 import { getRooms } from '../stanze/stanze';
 import { analizzaIdInserito, analizzaSchedule, analizzaStanzeSchedule } from './analizzaSchedule';
+import { campiSchedule, type ContenutoSchedule } from './campiSchedule';
 import { TESTI_CALENDARIO } from './testi';
 
 /** The room list as insert and update send it: "[12, 15]", "[]" when empty. */
 export function testoListaStanze(idCgRooms: readonly string[]): string {
   return '[' + idCgRooms.join(', ') + ']';
 }
-
-const testoBooleano = (valore: boolean) => (valore ? 'true' : 'false');
 
 /** The rooms of one entry, as the server lists them. */
 export async function getRoomsInSchedule(idSchedule: string): Promise<string[]> {
@@ -161,34 +160,25 @@ export interface NuovoSchedule {
 
 /** Stores a new entry, enabled and with priority 1, and returns it with its identifier. */
 export async function inserisciSchedule(nuovo: NuovoSchedule): Promise<Schedule> {
-  const tipo = nuovo.tipo ?? 'weekly';
-  const dataEventoDa = nuovo.dataEventoDa ?? '';
-  const dataEventoA = nuovo.dataEventoA ?? '';
-  const risposta = await chiamataHTTP('/insert_schedule', {
-    idCgRooms: testoListaStanze(nuovo.idCgRooms),
-    descrizione: nuovo.descrizione,
-    orario_da: nuovo.orarioDa,
-    orario_a: nuovo.orarioA,
-    data_evento_da: dataEventoDa,
-    data_evento_a: dataEventoA,
-    giorni_settimana: nuovo.giorniSettimana,
-    status: 'true',
-    tipo,
-    priorita: '1',
-    modalita_funzionamento_evento: nuovo.modalitaFunzionamentoEvento,
-  });
-  return {
-    idSchedule: analizzaIdInserito(risposta),
+  const contenuto: ContenutoSchedule = {
     descrizione: nuovo.descrizione,
     giorniSettimana: nuovo.giorniSettimana,
-    tipo,
+    tipo: nuovo.tipo ?? 'weekly',
     status: true,
     orarioDa: nuovo.orarioDa,
     orarioA: nuovo.orarioA,
-    dataEventoDa,
-    dataEventoA,
+    dataEventoDa: nuovo.dataEventoDa ?? '',
+    dataEventoA: nuovo.dataEventoA ?? '',
     priorita: 1,
     modalitaFunzionamentoEvento: nuovo.modalitaFunzionamentoEvento,
+  };
+  const risposta = await chiamataHTTP('/insert_schedule', {
+    idCgRooms: testoListaStanze(nuovo.idCgRooms),
+    ...campiSchedule(contenuto),
+  });
+  return {
+    idSchedule: analizzaIdInserito(risposta),
+    ...contenuto,
     idCgRooms: [...nuovo.idCgRooms],
   };
 }
@@ -198,16 +188,7 @@ export async function modificaSchedule(schedule: Schedule): Promise<void> {
   await chiamataHTTP('/update_schedule', {
     idSchedule: schedule.idSchedule,
     idCgRooms: testoListaStanze(schedule.idCgRooms),
-    descrizione: schedule.descrizione,
-    orario_da: schedule.orarioDa,
-    orario_a: schedule.orarioA,
-    data_evento_da: schedule.dataEventoDa,
-    data_evento_a: schedule.dataEventoA,
-    giorni_settimana: schedule.giorniSettimana,
-    status: testoBooleano(schedule.status),
-    tipo: schedule.tipo,
-    priorita: String(schedule.priorita),
-    modalita_funzionamento_evento: schedule.modalitaFunzionamentoEvento,
+    ...campiSchedule(schedule),
   });
 }
 
@@ -219,7 +200,7 @@ export async function eliminaSchedule(schedule: Schedule): Promise<void> {
 export async function cambiaStatoSchedule(schedule: Schedule, status: boolean): Promise<void> {
   await chiamataHTTP('/change_status_schedule', {
     idSchedule: schedule.idSchedule,
-    status: testoBooleano(status),
+    status: status ? 'true' : 'false',
   });
 }
 

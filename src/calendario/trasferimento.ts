@@ -7,6 +7,7 @@ import { registraErrore } from '../comune/ui/console';
 import { type CgRoom, nomeStanza } from '../modello/cgRoom';
 import { type Schedule, TipoScheduler } from '../modello/schedule';
 import { leggiModalita } from '../stanze/punti';
+import { campiSchedule } from './campiSchedule';
 import { type EsitoStanza, vociInviate } from './sulGateway';
 
 /** The gateway's answer to a transfer: whether it refused the time bands, and why. */
@@ -37,24 +38,8 @@ export const messaggioNonPreparato = (stanza: CgRoom) =>
 export const messaggioNonRiuscito = (stanza: CgRoom) =>
   'Trasferimento del calendario non riuscito per la stanza ' + nomeStanza(stanza) + '.';
 
-/** One entry as the gateways take it: text values, in this key order. */
-export function oggettoTrasferimento(schedule: Schedule): Record<string, string> {
-  return {
-    descrizione: schedule.descrizione,
-    orario_da: schedule.orarioDa,
-    orario_a: schedule.orarioA,
-    data_evento_da: schedule.dataEventoDa,
-    data_evento_a: schedule.dataEventoA,
-    giorni_settimana: schedule.giorniSettimana,
-    status: schedule.status ? 'true' : 'false',
-    tipo: schedule.tipo,
-    priorita: String(schedule.priorita),
-    modalita_funzionamento_evento: schedule.modalitaFunzionamentoEvento,
-  };
-}
-
 export function testoSchedules(voci: readonly Schedule[]): string {
-  return JSON.stringify(voci.map(oggettoTrasferimento));
+  return JSON.stringify(voci.map(campiSchedule));
 }
 
 /** The entries that drive the room, in calendar order. */
