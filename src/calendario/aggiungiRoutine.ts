@@ -1,7 +1,6 @@
-// Saving a new weekly routine from the routine editor.
-import type { Schedule } from '../modello/schedule';
+// What a new weekly routine is made of, from the routine editor's fields.
 import type { CampiVoce } from './editor/regoleEditor';
-import { inserisciSchedule, type NuovoSchedule } from './richiesteSchedule';
+import type { NuovoSchedule } from './richiesteSchedule';
 
 /** A new routine made of the editor's fields. */
 export const nuovaRoutine = (campi: CampiVoce): NuovoSchedule => ({
@@ -10,8 +9,3 @@ export const nuovaRoutine = (campi: CampiVoce): NuovoSchedule => ({
   dataEventoDa: '',
   dataEventoA: '',
 });
-
-/** Stores a new routine with the editor's fields and returns it with its identifier. */
-export function salvaRoutine(campi: CampiVoce): Promise<Schedule> {
-  return inserisciSchedule(nuovaRoutine(campi));
-}

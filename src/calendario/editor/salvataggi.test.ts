@@ -1,9 +1,9 @@
 import { usaSimulatore } from '../../../jest/simulatore';
 import { stanzaDiProva } from '../../../jest/stanzaDiProva';
 import { TipoScheduler } from '../../modello/schedule';
-import { salvaEvento } from '../aggiungiEvento';
-import { salvaRoutine } from '../aggiungiRoutine';
-import { getSchedules, modificaSchedule } from '../richiesteSchedule';
+import { nuovoEvento } from '../aggiungiEvento';
+import { nuovaRoutine } from '../aggiungiRoutine';
+import { getSchedules, inserisciSchedule, modificaSchedule } from '../richiesteSchedule';
 import { campiVoce, datiDaSchedule, type DatiEditor, datiNuovi } from './regoleEditor';
 
 const sim = usaSimulatore('demo');
@@ -33,7 +33,7 @@ describe('saving a new entry', () => {
       'event',
       STANZE,
     );
-    const evento = await salvaEvento(campi);
+    const evento = await inserisciSchedule(nuovoEvento(campi));
 
     expect(registro().map((r) => [r.path, r.fields])).toEqual([
       [
@@ -60,22 +60,26 @@ describe('saving a new entry', () => {
   });
 
   test('a whole-day event is sent as 00:00:00 to 00:00:00', async () => {
-    await salvaEvento(campiVoce(dati({ stanze: ['101'], tuttoIlGiorno: true }), 'event', STANZE));
+    await inserisciSchedule(
+      nuovoEvento(campiVoce(dati({ stanze: ['101'], tuttoIlGiorno: true }), 'event', STANZE)),
+    );
     const campi = new Map(registro()[0].fields);
     expect([campi.get('orario_da'), campi.get('orario_a')]).toEqual(['00:00:00', '00:00:00']);
   });
 
   test('a routine sends its day codes in the week order, no dates, and "weekly"', async () => {
-    const routine = await salvaRoutine(
-      campiVoce(
-        dati({
-          stanze: ['103', '101'],
-          giorni: ['fri', 'mon', 'sun'],
-          dalle: { ore: 6, minuti: 30 },
-          alle: { ore: 8, minuti: 0 },
-        }),
-        'weekly',
-        STANZE,
+    const routine = await inserisciSchedule(
+      nuovaRoutine(
+        campiVoce(
+          dati({
+            stanze: ['103', '101'],
+            giorni: ['fri', 'mon', 'sun'],
+            dalle: { ore: 6, minuti: 30 },
+            alle: { ore: 8, minuti: 0 },
+          }),
+          'weekly',
+          STANZE,
+        ),
       ),
     );
     expect(registro()[0].fields).toEqual([
