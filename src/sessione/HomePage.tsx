@@ -11,7 +11,7 @@ import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { AzioneBarra, PulsanteTesto } from '../comune/ui/Pulsante';
 import { useSchermo } from '../comune/ui/useSchermo';
 import { ALTEZZA_BARRA_SCHEDE, BarraSchede } from './BarraSchede';
-import { esci, MESSAGGIO_USCITA_FALLITA } from './esci';
+import { esci } from './esci';
 import { MenuLateraleAccesso } from './MenuLateraleAccesso';
 import { type AccessoCalendario, numeroMessaggi as contaMessaggi } from './messaggiCalendario';
 import { TESTO_NON_RAGGIUNGIBILE } from './riconnessione';
@@ -124,8 +124,9 @@ export function HomePage({ navigation, schede }: Props) {
   );
 
   async function logout() {
-    if (await esci('home_page')) negozioSessione.sostituisci(null);
-    else mostraMessaggio(MESSAGGIO_USCITA_FALLITA);
+    const esito = await esci('home_page');
+    if (esito.tipo === 'riuscito') negozioSessione.sostituisci(null);
+    else mostraMessaggio(esito.messaggio);
   }
 
   function apriImpostazioni() {

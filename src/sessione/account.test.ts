@@ -4,7 +4,7 @@ import { usaSimulatore } from '../../jest/simulatore';
 import { LUNGHEZZA_MASSIMA_NOME } from '../comune/nomi';
 import { chiaveInvioCalendario, CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
-import { esci } from './esci';
+import { esci, MESSAGGIO_USCITA_FALLITA } from './esci';
 import { TESTI_LOGIN } from './login';
 
 const store = jest.requireMock<{ contenuto: Map<string, string> }>(
@@ -27,7 +27,7 @@ describe('logout, demo installation', () => {
     store.set(invio, '[]');
     const indirizzo = store.get(CHIAVI.ipServer);
 
-    await expect(esci('home_page')).resolves.toBe(true);
+    expect((await esci('home_page')).tipo).toBe('riuscito');
     expect(contenutoOrdinato()).toEqual([
       [CHIAVI.autostartApp, 'true'],
       [CHIAVI.email, 'demo@velmaro.it'],
@@ -46,12 +46,15 @@ describe('logout, demo installation', () => {
       .mockImplementation((chiave) =>
         chiave === CHIAVI.tokenRecupero ? Promise.reject(new Error('bloccato')) : elimina(chiave),
       );
-    await expect(esci('home_page')).resolves.toBe(false);
+    await expect(esci('home_page')).resolves.toMatchObject({
+      tipo: 'fallito',
+      messaggio: MESSAGGIO_USCITA_FALLITA,
+    });
     // The password went first: the login page no longer logs in by itself.
     expect(store.has(CHIAVI.password)).toBe(false);
     expect(store.has(CHIAVI.tokenRecupero)).toBe(true);
     jest.restoreAllMocks();
-    await expect(esci('home_page')).resolves.toBe(true);
+    expect((await esci('home_page')).tipo).toBe('riuscito');
     expect([...store.keys()].sort()).toEqual([CHIAVI.email, CHIAVI.ipServer]);
   });
 });

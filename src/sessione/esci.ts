@@ -1,3 +1,4 @@
+import { type Esito, fallito, riuscito } from '../comune/esito';
 import { registraErrore } from '../comune/ui/console';
 import { eliminaAccount } from './account';
 
@@ -7,15 +8,15 @@ export const MESSAGGIO_USCITA_FALLITA = 'Ops! Non sono riuscito a uscire! Riprov
  * Ends the session on this device: removes what the store kept of the account (the password
  * first, so the login page does not log straight back in; the recovery code, the users and the
  * sites, which no one at this device should read), keeping the e-mail for the login form and
- * the device's settings. False when something could not be removed: the caller then stays
+ * the device's settings. Failed when something could not be removed: the caller then stays
  * where it is, and a new try removes the rest.
  */
-export async function esci(modulo: string): Promise<boolean> {
+export async function esci(modulo: string): Promise<Esito> {
   try {
     await eliminaAccount();
   } catch (errore) {
     registraErrore('logout', modulo, errore);
-    return false;
+    return fallito(MESSAGGIO_USCITA_FALLITA, errore);
   }
-  return true;
+  return riuscito(undefined);
 }

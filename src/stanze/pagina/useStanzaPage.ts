@@ -10,7 +10,7 @@ import { useNegozio } from '../../comune/negozio';
 import { mostraMessaggio } from '../../comune/ui/barraMessaggi';
 import { type CgRoom, nomeStanza } from '../../modello/cgRoom';
 import type { DatiLogin } from '../../sessione/datiLogin';
-import { esci, MESSAGGIO_USCITA_FALLITA } from '../../sessione/esci';
+import { esci } from '../../sessione/esci';
 import { useNegozioSessione } from '../../sessione/sessione';
 import {
   impostaAutomatico,
@@ -172,8 +172,9 @@ export function useStanzaPage(
 
   async function logout() {
     setMenuAperto(false);
-    if (await esci('stanza')) negozioSessione.sostituisci(null);
-    else mostraMessaggio(MESSAGGIO_USCITA_FALLITA);
+    const esito = await esci('stanza');
+    if (esito.tipo === 'riuscito') negozioSessione.sostituisci(null);
+    else mostraMessaggio(esito.messaggio);
   }
 
   const vociMenu: VoceMenu[] = [
