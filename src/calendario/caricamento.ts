@@ -32,11 +32,17 @@ export function creaCaricamento(
     const numero = ++letture;
     const modificheAllInizio = base.modificheLocali();
     const attuale = () => numero === letture && base.modificheLocali() === modificheAllInizio;
-    const esito = await richiediSchedule(base.sito, base.stanze(), undefined, (pronte, rooms) => {
-      const disegna =
-        pronte.length <= VOCI_PER_SCHERMATA || pronte.length % VOCI_PER_SCHERMATA === 0;
-      if (disegna && attuale()) mostra(pronte, rooms);
-    });
+    const esito = await richiediSchedule(
+      base.utente(),
+      base.sito,
+      base.stanze(),
+      undefined,
+      (pronte, rooms) => {
+        const disegna =
+          pronte.length <= VOCI_PER_SCHERMATA || pronte.length % VOCI_PER_SCHERMATA === 0;
+        if (disegna && attuale()) mostra(pronte, rooms);
+      },
+    );
     if (!attuale()) return;
     if (esito.tipo === 'riuscito') {
       mostra(esito.valore.schedules, esito.valore.rooms);

@@ -63,7 +63,7 @@ export function creaCodaInvii(base: BaseCalendario, dintorni: DintorniCorsa): Co
     // Every run starts from the server's calendar as it is now: another device may have
     // changed it, and an old copy sent to the gateways would undo that change.
     const modificheAllaLettura = base.modificheLocali();
-    const letto = await richiediSchedule(sito, tutte, scelta);
+    const letto = await richiediSchedule(base.utente(), sito, tutte, scelta);
     if (letto.tipo !== 'riuscito') {
       const mancate = (tutte ?? []).filter(scelta).length;
       cambia({

@@ -678,3 +678,20 @@ test('a load draws each entry once its rooms are known, before the room refreshe
   const ordine = percorsi();
   expect(ordine.slice(0, 2)).toEqual(['/get_schedules', '/get_cg_room_in_schedules']);
 });
+
+test("another site's calendar asks for its rooms as the session's user, not the device store's", async () => {
+  const datiLogin = await sessione('10');
+  // Another window of the browser profile logged in as someone else.
+  await secureStore.salva(CHIAVI.idUtenteAttivo, '2');
+  sim().control.clearLog();
+  const baita = calendarioDelSito(datiLogin, '11');
+  await baita.carica();
+  expect(baita.negozio.attuale().rooms?.map((s) => s.idEquip)).toEqual(BAITA.map(String));
+  const [stanze] = sim()
+    .control.requestLog()
+    .filter((r) => r.path === '/get_rooms');
+  expect(stanze.fields).toEqual([
+    ['idUtente', '1'],
+    ['idSite', '11'],
+  ]);
+});

@@ -3,12 +3,10 @@ import { usaSimulatore } from '../../jest/simulatore';
 import { stanzaDiProva } from '../../jest/stanzaDiProva';
 import { VOCE_GREZZA, voceDiProva } from '../../jest/vociDiProva';
 import type { Schedule } from '../modello/schedule';
-import { CHIAVI } from '../piattaforma/chiavi';
-import { secureStore } from '../piattaforma/secureStore';
 import {
   cambiaPrioritaSchedule,
   cambiaStatoSchedule,
-  eliminaSchedule,
+  cancellaSchedule,
   getSchedules,
   inserisciSchedule,
   modificaSchedule,
@@ -25,11 +23,6 @@ afterEach(() => erroriConsole.mockRestore());
 
 const registro = () => sim().control.requestLog();
 const stanze = (...id: string[]) => id.map((idEquip) => stanzaDiProva({ idEquip }));
-
-async function scegliSito(idUtente: string, idSite: string) {
-  await secureStore.salva(CHIAVI.idUtenteAttivo, idUtente);
-  await secureStore.salva(CHIAVI.sitoSelezionato, idSite);
-}
 
 /** Counts the server calls in flight at once while `corpo` runs. */
 async function massimoInVolo(corpo: () => Promise<unknown>): Promise<number> {
@@ -79,7 +72,7 @@ describe('the fetch of a calendar', () => {
   });
 
   test('with the rooms already held, no "/get_rooms" is sent and no room is refreshed', async () => {
-    const esito = await richiediSchedule('10', stanze('4', '9', '12'), () => false);
+    const esito = await richiediSchedule('1', '10', stanze('4', '9', '12'), () => false);
     expect(esito).toMatchObject({ tipo: 'riuscito', valore: { schedules: [] } });
     expect(registro().map((r) => [r.path, r.fields])).toEqual([
       ['/get_schedules', [['idCgRooms', '4,9,12']]],
@@ -87,9 +80,8 @@ describe('the fetch of a calendar', () => {
   });
 
   test('without rooms, fetches and keeps them, and starts their refreshes without waiting', async () => {
-    await scegliSito('1', '11');
     sim().control.injectFault('/get_room_points', { kind: 'delay', ms: 300 }, 2);
-    const esito = await richiediSchedule('11', null);
+    const esito = await richiediSchedule('1', '11', null);
     if (esito.tipo !== 'riuscito') throw new Error('calendario non letto');
     const stato = esito.valore;
     expect(stato.rooms.map((s) => s.idEquip)).toEqual(['201', '202']);
@@ -111,7 +103,7 @@ describe('the fetch of a calendar', () => {
     ['a failed room request', '/get_cg_room_in_schedules'],
   ])('%s gives no calendar (failed, not empty), and is logged', async (_caso, path) => {
     sim().control.injectFault(path, { kind: 'failure', msgError: 'guasto' });
-    expect(await richiediSchedule('10', stanze('101'), () => false)).toMatchObject({
+    expect(await richiediSchedule('1', '10', stanze('101'), () => false)).toMatchObject({
       tipo: 'fallito',
     });
     expect(String(erroriConsole.mock.calls[0][0])).toMatch(
@@ -120,9 +112,11 @@ describe('the fetch of a calendar', () => {
   });
 
   test('without an active user the rooms cannot be fetched: not obtained, logged', async () => {
-    await secureStore.elimina(CHIAVI.idUtenteAttivo);
-    expect((await richiediSchedule('10', null)).tipo).toBe('fallito');
+    expect((await richiediSchedule('', '10', null)).tipo).toBe('fallito');
     expect(registro()).toEqual([]);
+    expect(String(erroriConsole.mock.calls[0][0])).toMatch(
+      /^Errore in richiediSchedule in calendario: .*Manca l'utente attivo della sessione/,
+    );
   });
 });
 
@@ -141,7 +135,7 @@ describe('the type rules of an entry', () => {
       '/get_schedules': [{ ...voce, ...modifiche }],
       '/get_cg_room_in_schedules': stanzeVoce,
     });
-    const esito = await richiediSchedule('10', stanze(...stanzePagina), () => false);
+    const esito = await richiediSchedule('1', '10', stanze(...stanzePagina), () => false);
     return {
       ottenuti: esito.tipo === 'riuscito',
       schedule: esito.tipo === 'riuscito' ? esito.valore.schedules : [],
@@ -307,7 +301,7 @@ describe('the single-entry requests', () => {
   test.each<
     [string, (s: Schedule) => Promise<void>, string, [string, string][], Partial<Schedule>]
   >([
-    ['delete', eliminaSchedule, '/delete_schedule', [['idSchedule', '2']], {}],
+    ['delete', cancellaSchedule, '/delete_schedule', [['idSchedule', '2']], {}],
     [
       'status',
       (s) => cambiaStatoSchedule(s, false),

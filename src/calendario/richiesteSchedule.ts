@@ -7,8 +7,6 @@ import { testoDi } from '../comune/testoJson';
 import { registraErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
-import { CHIAVI } from '../piattaforma/chiavi';
-import { secureStore } from '../piattaforma/secureStore';
 import { aggiornaStanza } from '../stanze/punti';
 import { getRooms } from '../stanze/stanze';
 import { analizzaIdInserito, analizzaSchedule, analizzaStanzeSchedule } from './analizzaSchedule';
@@ -92,12 +90,6 @@ export interface CalendarioLetto {
   stanzePronte: Promise<void>;
 }
 
-async function recuperaObbligatorio(chiave: string): Promise<string> {
-  const valore = await secureStore.recupera(chiave);
-  if (valore === null || valore === '') throw new Eccezione('Manca "' + chiave + '" in memoria');
-  return valore;
-}
-
 function avviaAggiornamenti(stanze: readonly CgRoom[]): Promise<void> {
   const aggiornamenti = stanze.map((stanza) =>
     aggiornaStanza(stanza).catch((errore: unknown) =>
@@ -108,7 +100,8 @@ function avviaAggiornamenti(stanze: readonly CgRoom[]): Promise<void> {
 }
 
 /**
- * The calendar of site `sito`: its rooms (fetched only when `rooms` is null), the full refresh
+ * The calendar of site `sito`: its rooms (fetched only when `rooms` is null, as the session's
+ * active user `idUtente` sees them), the full refresh
  * of every room of the list (or of those `daAggiornare` keeps), not waited for, and the entries
  * of the rooms, given to `suVoce` as their rooms become known. The refreshes start once the
  * first entry is known (or the list is found empty): started before, their requests would
@@ -116,6 +109,7 @@ function avviaAggiornamenti(stanze: readonly CgRoom[]): Promise<void> {
  * `fallito`.
  */
 export async function richiediSchedule(
+  idUtente: string,
   sito: string,
   rooms: readonly CgRoom[] | null,
   daAggiornare: (stanza: CgRoom) => boolean = () => true,
@@ -124,7 +118,7 @@ export async function richiediSchedule(
   try {
     let stanze = rooms ? [...rooms] : null;
     if (stanze === null) {
-      const idUtente = await recuperaObbligatorio(CHIAVI.idUtenteAttivo);
+      if (idUtente === '') throw new Eccezione("Manca l'utente attivo della sessione");
       stanze = await getRooms(idUtente, sito);
     }
     const tutte = stanze;
@@ -192,7 +186,8 @@ export async function modificaSchedule(schedule: Schedule): Promise<void> {
   });
 }
 
-export async function eliminaSchedule(schedule: Schedule): Promise<void> {
+/** Deletes the entry on the server; the calendar store takes it out of the list. */
+export async function cancellaSchedule(schedule: Schedule): Promise<void> {
   await chiamataHTTP('/delete_schedule', { idSchedule: schedule.idSchedule });
 }
 

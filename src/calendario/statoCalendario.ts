@@ -64,6 +64,8 @@ export interface BaseCalendario {
   mostraModifica(schedules: readonly Schedule[]): void;
   /** Changes made here, counted: a read started before one of them is older than the screen. */
   modificheLocali(): number;
+  /** The session's active user, whose view of the sites the server gives. */
+  utente(): string;
   /** The rooms to use: the session's list for the selected site (the rooms tab may replace it). */
   stanze(): readonly CgRoom[] | null;
 }
@@ -103,6 +105,7 @@ export function creaBase(datiLogin: DatiLogin, sito: string): BaseCalendario {
       mostra(schedules);
     },
     modificheLocali: () => modificheLocali,
+    utente: () => datiLogin.mappa.idUtenteAttivo,
     stanze() {
       const sessione = datiLogin.mappa.sitoSelezionato === sito ? datiLogin.cgRooms : null;
       if (sessione && sessione !== negozio.attuale().rooms) cambia({ rooms: sessione });

@@ -14,11 +14,11 @@ export interface AltroCalendario {
   trasferisci(soloStanze?: readonly string[]): Promise<void>;
 }
 
-/** The rooms of another site's calendar: held, or fetched (null when that fails). */
-async function stanzeDi(calendario: AltroCalendario, sito: string) {
+/** The rooms of another site's calendar: held, or fetched as `idUtente` sees them (null when that fails). */
+async function stanzeDi(calendario: AltroCalendario, idUtente: string, sito: string) {
   const tenute = calendario.negozio.attuale().rooms;
   if (tenute) return tenute;
-  const esito = await richiediSchedule(sito, null, () => false);
+  const esito = await richiediSchedule(idUtente, sito, null, () => false);
   if (esito.tipo !== 'riuscito') return null;
   calendario.negozio.cambia((s) => ({ ...s, rooms: esito.valore.rooms }));
   return esito.valore.rooms as readonly CgRoom[];
@@ -29,7 +29,7 @@ async function stanzeDi(calendario: AltroCalendario, sito: string) {
  * sites, those rooms too, from their own site's calendar; a failure there names the site.
  */
 export function creaTrasferimentiEsterni(
-  { datiLogin, sito, negozio }: BaseCalendario,
+  { datiLogin, sito, negozio, utente }: BaseCalendario,
   trasferisci: () => Promise<void>,
   calendarioDi: (sito: string) => AltroCalendario,
 ): (voci: readonly Schedule[]) => Promise<void> {
@@ -48,7 +48,7 @@ export function creaTrasferimentiEsterni(
       const id = testoDi(altro.id_site);
       if (id === sito) continue;
       const calendario = calendarioDi(id);
-      const stanze = await stanzeDi(calendario, id);
+      const stanze = await stanzeDi(calendario, utente(), id);
       if (stanze === null) {
         mancati.push(messaggioSitoNonRiuscito(altro.descrizione));
         continue;
