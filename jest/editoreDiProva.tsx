@@ -8,7 +8,7 @@ import { AggiungiRoutinePage } from '../src/calendario/AggiungiRoutinePage';
 import type { ArgomentiEditor, Preimpostati } from '../src/calendario/argomenti';
 import type { Calendario } from '../src/calendario/negozioCalendario';
 import {
-  eliminaSchedule,
+  cancellaSchedule,
   getSchedules,
   modificaSchedule,
 } from '../src/calendario/richiesteSchedule';
@@ -76,7 +76,7 @@ export async function apriEditore(
   };
   const stanze = STANZE_EDITORE.map((s) => s.idEquip);
   for (const presente of await getSchedules(stanze)) {
-    if (!voci.some((v) => v.idSchedule === presente.idSchedule)) await eliminaSchedule(presente);
+    if (!voci.some((v) => v.idSchedule === presente.idSchedule)) await cancellaSchedule(presente);
   }
   for (const voce of voci) await modificaSchedule(voce);
   const datiLogin = datiLoginDi(cgRooms);

@@ -7,7 +7,7 @@ import { registraErrore } from '../comune/ui/console';
 import type { Schedule } from '../modello/schedule';
 import {
   cambiaStatoSchedule,
-  eliminaSchedule,
+  cancellaSchedule,
   getSchedule,
   inserisciSchedule,
   modificaSchedule,
@@ -142,7 +142,7 @@ export function creaAzioniVoce(base: BaseCalendario, parti: PartiAzioni): Azioni
     const fermato = conflitto(server, cambiateSulServer(schedule, server, vista));
     if (fermato) return fermato;
     let esito = await chiedi(
-      () => eliminaSchedule(schedule).then(() => undefined),
+      () => cancellaSchedule(schedule).then(() => undefined),
       messaggio,
       registra,
     );

@@ -81,8 +81,8 @@ function fasce(schedule: Schedule): { oggi?: Fascia; domani?: Fascia } {
   };
 }
 
-/** An entry of the room, read once for all the days asked: its bands and its calendar place. */
-interface VoceLetta {
+/** An entry of the room, taken once for all the days asked: its bands and its place. */
+interface VoceInFasce {
   schedule: Schedule;
   ordine: number;
   oggi?: Fascia;
@@ -93,15 +93,15 @@ interface VoceLetta {
   periodo?: { da: string; a: string };
 }
 
-function leggiVoci(voci: readonly Schedule[], idEquip: string): VoceLetta[] {
-  const lette: VoceLetta[] = [];
+function vociInFasce(voci: readonly Schedule[], idEquip: string): VoceInFasce[] {
+  const inFasce: VoceInFasce[] = [];
   voci.forEach((schedule, ordine) => {
     if (!schedule.idCgRooms.includes(idEquip)) return;
     const { oggi, domani } = fasce(schedule);
     if (!oggi) return;
     const routine = eRoutine(schedule);
     const { dataEventoDa: da, dataEventoA: a } = schedule;
-    lette.push({
+    inFasce.push({
       schedule,
       ordine,
       oggi,
@@ -110,10 +110,10 @@ function leggiVoci(voci: readonly Schedule[], idEquip: string): VoceLetta[] {
       periodo: !routine && eData(da) && eData(a) ? { da, a } : undefined,
     });
   });
-  return lette;
+  return inFasce;
 }
 
-function iniziaLetta(voce: VoceLetta, data: string, codice: string): boolean {
+function iniziaIl(voce: VoceInFasce, data: string, codice: string): boolean {
   if (voce.codici) return voce.codici.has(codice);
   return voce.periodo !== undefined && voce.periodo.da <= data && data <= voce.periodo.a;
 }
@@ -182,7 +182,7 @@ function disponi(blocchi: BloccoSenzaPosto[]): Blocco[] {
 }
 
 function blocchiDi(
-  lette: readonly VoceLetta[],
+  inFasce: readonly VoceInFasce[],
   data: string,
   rifiutate: ReadonlySet<string>,
   nonInviate: ReadonlySet<string>,
@@ -190,14 +190,14 @@ function blocchiDi(
   const ieri = spostaGiorno(data, -1);
   const [codice, codiceIeri] = [codiceDi(data), codiceDi(ieri)];
   const trovati: { blocco: BloccoSenzaPosto; ordine: number }[] = [];
-  for (const voce of lette) {
-    if (voce.domani && iniziaLetta(voce, ieri, codiceIeri)) {
+  for (const voce of inFasce) {
+    if (voce.domani && iniziaIl(voce, ieri, codiceIeri)) {
       trovati.push({
         blocco: bloccoDi(voce.schedule, voce.domani, true, rifiutate, nonInviate),
         ordine: voce.ordine,
       });
     }
-    if (voce.oggi && iniziaLetta(voce, data, codice)) {
+    if (voce.oggi && iniziaIl(voce, data, codice)) {
       trovati.push({
         blocco: bloccoDi(voce.schedule, voce.oggi, false, rifiutate, nonInviate),
         ordine: voce.ordine,
@@ -228,7 +228,7 @@ export function blocchiDelGiorno(
   rifiutate: ReadonlySet<string> = new Set(),
   nonInviate: ReadonlySet<string> = new Set(),
 ): Blocco[] {
-  return blocchiDi(leggiVoci(voci, idEquip), data, rifiutate, nonInviate);
+  return blocchiDi(vociInFasce(voci, idEquip), data, rifiutate, nonInviate);
 }
 
 /** The week from `lunedi`, each day with its blocks for the room `idEquip`. */
@@ -239,10 +239,10 @@ export function blocchiSettimana(
   rifiutate: ReadonlySet<string> = new Set(),
   nonInviate: ReadonlySet<string> = new Set(),
 ): GiornoBlocchi[] {
-  const lette = leggiVoci(voci, idEquip);
+  const inFasce = vociInFasce(voci, idEquip);
   return giorniDellaSettimana(lunedi).map((giorno) => ({
     giorno,
-    blocchi: blocchiDi(lette, giorno.data, rifiutate, nonInviate),
+    blocchi: blocchiDi(inFasce, giorno.data, rifiutate, nonInviate),
   }));
 }
 
