@@ -5,14 +5,16 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { intentAvviati } from '../../jest/lanciatoreIntent';
 import { montaPagina } from '../../jest/montaPagina';
+import { fallito, riuscito } from '../comune/esito';
 import type { PropsPagina } from '../comune/navigazione';
 import * as barra from '../comune/ui/barraMessaggi';
 import { CANALE_AUTOSTART, type StatoAutostart } from '../piattaforma/autostart';
 import { CHIAVI } from '../piattaforma/chiavi';
 import * as dispositivo from '../piattaforma/dispositivo';
+import { secureStore } from '../piattaforma/secureStore';
 import { nuovaMappaDatiLogin, nuoviDatiLogin } from '../sessione/datiLogin';
 import { ImpostazioniPage } from './ImpostazioniPage';
-import { TESTI_IMPOSTAZIONI } from './salvataggi';
+import { caricaAutostart, TESTI_IMPOSTAZIONI } from './salvataggi';
 
 const store = jest.requireMock<{ contenuto: Map<string, string> }>(
   '../piattaforma/secureStore',
@@ -166,3 +168,45 @@ test.each([
     expect(intentAvviati).toEqual([]);
   },
 );
+
+describe('what the section loads', () => {
+  const rotto = () => Promise.reject(new Error('non leggibile'));
+  test.each([
+    [
+      'the store unreadable: the Android side decides',
+      true,
+      false,
+      riuscito({ acceso: true, info: { sdkInt: 34 } }),
+    ],
+    [
+      'the Android side silent: the stored choice decides',
+      false,
+      true,
+      riuscito({ acceso: true, info: { sdkInt: 34 } }),
+    ],
+    [
+      'neither readable: failed',
+      true,
+      true,
+      fallito(TESTI_IMPOSTAZIONI.erroreAutostart, expect.any(Error)),
+    ],
+  ])('%s', async (_caso, storeRotto, canaleRotto, atteso) => {
+    const errore = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    nativo.abilitato = true;
+    nativo.sopraAltreApp = true;
+    store.set(CHIAVI.autostartApp, 'true');
+    if (storeRotto) jest.spyOn(secureStore, 'recupera').mockImplementation(rotto);
+    if (canaleRotto) nativo.state.mockImplementationOnce(rotto);
+    await expect(caricaAutostart()).resolves.toEqual(atteso);
+    expect(errore).toHaveBeenCalledTimes(Number(storeRotto) + Number(canaleRotto));
+  });
+
+  test('read from nowhere, the switch is drawn off', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(secureStore, 'recupera').mockImplementation(rotto);
+    nativo.state.mockImplementationOnce(rotto);
+    await apri();
+    expect(interruttore()).not.toBeChecked();
+    expect(messaggi).not.toHaveBeenCalled();
+  });
+});

@@ -61,17 +61,30 @@ async function statoInterruttore(): Promise<boolean | undefined> {
   return stato ? stato.abilitato && stato.avvioConsentito : undefined;
 }
 
+/** What the start-at-boot section shows. */
+export interface AutostartCaricato {
+  /** The switch's position; absent when nothing was chosen yet. */
+  acceso?: boolean;
+  /** The device, when it could be read: it decides whether "Apri le impostazioni" is shown. */
+  info?: InfoDispositivo;
+}
+
 /**
  * What the start-at-boot section shows: the switch's position and the device. The Android side
- * decides the position; without it (web) the stored choice does.
+ * decides the position; without it, or when it does not answer, the stored choice does. Failed
+ * when neither could be read; a device that cannot be read is only logged.
  */
-export async function caricaAutostart(): Promise<{ acceso?: boolean; info?: InfoDispositivo }> {
-  const caricato: { acceso?: boolean; info?: InfoDispositivo } = {};
+export async function caricaAutostart(): Promise<Esito<AutostartCaricato>> {
+  const caricato: AutostartCaricato = {};
+  // Set while the position is known from nowhere: the store failed and the Android side had
+  // nothing to say.
+  let illeggibile: { causa: unknown } | null = null;
   try {
     const valore = await secureStore.recupera(CHIAVI.autostartApp);
     if (valore !== null) caricato.acceso = valore === 'true';
   } catch (errore) {
     registraErrore('caricaAutostart', 'impostazioni', errore);
+    illeggibile = { causa: errore };
   }
   try {
     caricato.info = await recuperaInfoDispositivo();
@@ -80,11 +93,15 @@ export async function caricaAutostart(): Promise<{ acceso?: boolean; info?: Info
   }
   try {
     const acceso = await statoInterruttore();
-    if (acceso !== undefined) caricato.acceso = acceso;
+    if (acceso !== undefined) {
+      caricato.acceso = acceso;
+      illeggibile = null;
+    }
   } catch (errore) {
     registraErrore('caricaAutostart', 'impostazioni', errore);
   }
-  return caricato;
+  if (illeggibile) return fallito(TESTI_IMPOSTAZIONI.erroreAutostart, illeggibile.causa);
+  return riuscito(caricato);
 }
 
 /**

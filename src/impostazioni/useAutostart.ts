@@ -23,10 +23,13 @@ export function useAutostart() {
   useEffect(() => {
     if (!AUTOSTART_DISPONIBILE) return;
     let attiva = true;
-    void caricaAutostart().then(({ acceso: letto, info }) => {
+    void caricaAutostart().then((esito) => {
       if (!attiva) return;
-      if (letto !== undefined) setAcceso(letto);
-      setSdk(info?.sdkInt);
+      // A position read from nowhere (logged) leaves the switch drawn off.
+      if (esito.tipo === 'riuscito') {
+        if (esito.valore.acceso !== undefined) setAcceso(esito.valore.acceso);
+        setSdk(esito.valore.info?.sdkInt);
+      }
       setCaricato(true);
     });
     // The user may grant or revoke "Mostra sopra altre app" in the system settings meanwhile.
