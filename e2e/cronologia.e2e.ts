@@ -91,3 +91,40 @@ test('the consumption page draws a day’s use from the readings of two days', a
   await ambiente.foto(page, 'consumi-nel-tempo-telefono');
   await contesto.close();
 });
+
+test('at start the tiles draw the last recorded values, marked, until the first reads answer', async () => {
+  const { page, contesto } = await ambiente.nuovaPagina('telefono');
+  await puntaAlSimulatore(page, ambiente.simulatore.port);
+  await accedi(page, DEMO.email, DEMO.password);
+  const tessera = page.getByTestId('stanza-' + SOGGIORNO);
+  await page.getByRole('button', { name: 'Tutte le stanze' }).waitFor();
+  const letta = (await tessera.getAttribute('aria-label')) ?? '';
+  const temperatura = /^Soggiorno, (\d+,\d °C)/.exec(letta)?.[1];
+  assert.ok(temperatura, letta);
+
+  // The next start: the gateway slow to answer, the tiles at once from the history.
+  ambiente.simulatore.control.injectFault('/read_point', { kind: 'delay', ms: 4000 }, 2);
+  await page.reload();
+  const marche = page.getByTestId('valori-conosciuti');
+  await marche.first().waitFor();
+  assert.equal(await marche.count(), 5);
+  assert.match((await marche.first().innerText()).trim(), /^Valori delle \d\d:\d\d$/);
+  assert.match(
+    (await tessera.getAttribute('aria-label')) ?? '',
+    new RegExp('^Soggiorno, ' + temperatura + '.*, Valori delle \\d\\d:\\d\\d$'),
+  );
+  await page.getByLabel(/^Stanza \d di 5$/).waitFor();
+  await assesta(page);
+  await ambiente.foto(page, 'valori-conosciuti-telefono');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await assesta(page);
+  await ambiente.foto(page, 'valori-conosciuti-tablet');
+
+  // Each room's fresh read replaces them.
+  await page.getByRole('button', { name: 'Tutte le stanze' }).waitFor({ timeout: 20_000 });
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="valori-conosciuti"]').length === 0,
+  );
+  assert.doesNotMatch((await tessera.getAttribute('aria-label')) ?? '', /Valori delle/);
+  await contesto.close();
+});

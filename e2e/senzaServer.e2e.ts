@@ -12,9 +12,9 @@ after(() => ambiente.chiudi());
 
 const NON_RAGGIUNGIBILE = 'Impianto non raggiungibile: sei connesso alla rete di casa?';
 
-test('started with the server off: the home page, the warning; the server back: the rooms', async () => {
+test('started with the server off: the last known rooms, the warning; the server back: fresh reads', async () => {
   const { page, contesto } = await paginaConAccesso(ambiente, 'telefono');
-  await page.getByTestId('stanza-101').waitFor();
+  await page.getByRole('button', { name: 'Tutte le stanze' }).waitFor();
   await ambiente.fermaSimulatore();
 
   // The next start, with the stored credentials and no server.
@@ -22,14 +22,22 @@ test('started with the server off: the home page, the warning; the server back: 
   await page.getByText(NON_RAGGIUNGIBILE).waitFor();
   assert.equal(new URL(page.url()).pathname, '/homepage');
   await page.getByRole('button', { name: 'Casa Ferri, scegli il sito' }).waitFor();
-  await page.getByText(/^Nessun dato da mostrare per ora/).waitFor();
+  // The rooms of the last list, with their last recorded values, marked.
+  await page.getByTestId('stanza-101').getByTestId('valori-conosciuti').waitFor();
+  assert.match(
+    (await page.getByTestId('stanza-101').getAttribute('aria-label')) ?? '',
+    /^Soggiorno, \d+,\d °C.*, Valori delle \d\d:\d\d$/,
+  );
   assert.equal(await page.getByText('Controlla i campi', { exact: false }).count(), 0);
   await ambiente.foto(page, 'senza-server-telefono');
 
   // Tried again by itself: 5 s after the start, then 10 s later, and so on.
   await ambiente.riavviaSimulatore();
   await page.getByText('Connessione ripristinata').waitFor({ timeout: 20_000 });
-  await page.getByTestId('stanza-101').waitFor();
+  await page.getByRole('button', { name: 'Tutte le stanze' }).waitFor();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="valori-conosciuti"]').length === 0,
+  );
   assert.equal(await page.getByText(NON_RAGGIUNGIBILE).count(), 0);
   await ambiente.foto(page, 'senza-server-ripristinata-telefono');
   await contesto.close();
