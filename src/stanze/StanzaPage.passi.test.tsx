@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { montaPagina } from '../../jest/montaPagina';
 import { usaSimulatore } from '../../jest/simulatore';
 import { datiLoginDi } from '../../jest/stanzaDiProva';
+import { finchéInTempoReale } from '../../jest/tempoReale';
 import { ATTESA_PASSI_MS } from './pagina/DialSetpoint';
 import { aggiornaStanza } from './punti';
 import { StanzaPage } from './StanzaPage';
@@ -14,24 +15,6 @@ const scritture = () =>
   sim()
     .control.requestLog()
     .filter((r) => r.path === '/write_point');
-
-/**
- * Waits until `condizione` holds with the fake clock following the real one, inside `act`:
- * the write's exchanges run on real I/O, and what React schedules meanwhile stays on the clock
- * it was scheduled on.
- */
-async function finché(condizione: () => boolean) {
-  let prima = performance.now();
-  const limite = prima + 15_000;
-  while (!condizione() && performance.now() < limite) {
-    await act(async () => {
-      await new Promise((fatto) => setImmediate(fatto));
-      const ora = performance.now();
-      await jest.advanceTimersByTimeAsync(ora - prima);
-      prima = ora;
-    });
-  }
-}
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -61,7 +44,7 @@ test('four taps of "+" show each step at once and write the last value once, aft
   expect(scritture()).toEqual([]);
 
   await act(() => jest.advanceTimersByTimeAsync(100));
-  await finché(() => screen.queryByLabelText('Scrittura in corso') === null);
+  await finchéInTempoReale(() => screen.queryByLabelText('Scrittura in corso') === null);
   expect(scritture()).toHaveLength(1);
   expect(Number(sim().control.point('ZN1.SetpointComfort')?.value)).toBe(prima + 2);
   expect(dial().props['aria-valuenow']).toBe(prima + 2);
