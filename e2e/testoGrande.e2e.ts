@@ -5,7 +5,13 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Ambiente, type Dispositivo, preparaAmbiente, TUTTI_I_DISPOSITIVI } from './ambiente';
+import {
+  type Ambiente,
+  DISPOSITIVI,
+  type Dispositivo,
+  preparaAmbiente,
+  TUTTI_I_DISPOSITIVI,
+} from './ambiente';
 import { assesta } from './attese';
 import { percorsi } from './schermate';
 import { SCALA_MASSIMA, testiTagliati, testoGrande } from './testoGrande';
@@ -152,17 +158,16 @@ describe('schermi stretti e testo grande', { concurrency: 4 }, () => {
   }
 });
 
-// A phone held sideways: the calendar's header gives way to its entries, and the floating
-// button covers no entry's controls.
-test(
-  'the calendar on a phone held sideways shows three entries, none under the button',
-  { todo: 'the header and the tab bar leave room for fewer than two entries' },
-  async () => {
+// A phone held sideways (a common one and a short one): the calendar's header gives way to its
+// entries, and the floating button covers no entry's controls.
+for (const finestra of [DISPOSITIVI.telefonoOrizzontale, { width: 844, height: 390 }]) {
+  test(`the calendar on a phone held sideways (${finestra.width}×${finestra.height}) shows three entries, none under the button`, async () => {
     const { page, contesto } = await ambiente.nuovaPagina('telefonoOrizzontale');
+    await page.setViewportSize(finestra);
     await schermate.find((s) => s.nome === 'home, scheda calendario')!.apri(page);
     await page.locator('[data-testid^="voce-"]').first().waitFor();
     await assesta(page);
-    await ambiente.foto(page, 'stretto-calendario-telefonoOrizzontale');
+    await ambiente.foto(page, `stretto-calendario-orizzontale-${finestra.height}`);
     const { interamente, coperti } = await page.evaluate(() => {
       const altezza = window.innerHeight;
       const voci = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="voce-"]'));
@@ -192,5 +197,5 @@ test(
     assert.ok(interamente >= 3, `${interamente} voci intere in vista`);
     assert.deepEqual(coperti, []);
     await contesto.close();
-  },
-);
+  });
+}

@@ -12,6 +12,7 @@ import { useNegozio } from '../comune/negozio';
 import { creaStili, SPAZIO, useColori } from '../comune/tema';
 import { PannelloAttesa } from '../comune/ui/PannelloAttesa';
 import { AzioneBarra, PulsanteTesto } from '../comune/ui/Pulsante';
+import { useSchermo } from '../comune/ui/useSchermo';
 import type { Schedule } from '../modello/schedule';
 import type { DatiLogin } from '../sessione/datiLogin';
 import type { PropsSchedaCalendario } from '../sessione/schede';
@@ -31,20 +32,36 @@ import { VoceCalendario } from './VoceCalendario';
 
 /** Space under the list, so the floating button never covers the last item's controls. */
 const SPAZIO_PULSANTE = 120;
+/**
+ * On a phone held sideways the floating button sits beside the entries, not under them: a
+ * margin as wide as it and its distance from the edge.
+ */
+const MARGINE_PULSANTE = 56 + SPAZIO.xl;
 
 type Calendario = StatoPagina;
 
-/** Above the list: the reload, for the web build where there is no pull gesture. */
+/** The reload, for the web build where there is no pull gesture. */
+function Ricarica({ calendario }: { calendario: Calendario }) {
+  const colori = useColori();
+  return (
+    <PulsanteTesto icon="refresh" textColor={colori.principale} onPress={calendario.ricarica}>
+      {TESTI_CALENDARIO.ricarica}
+    </PulsanteTesto>
+  );
+}
+
+/** Above the list: the reload (beside the view choice on a phone held sideways). */
 function IntestazioneLista({ calendario }: { calendario: Calendario }) {
   const colori = useColori();
   const stili = useStili();
+  const { telefonoOrizzontale } = useSchermo();
   return (
     <View style={stili.intestazione}>
-      <View style={stili.rigaRicarica}>
-        <PulsanteTesto icon="refresh" textColor={colori.principale} onPress={calendario.ricarica}>
-          {TESTI_CALENDARIO.ricarica}
-        </PulsanteTesto>
-      </View>
+      {telefonoOrizzontale ? null : (
+        <View style={stili.rigaRicarica}>
+          <Ricarica calendario={calendario} />
+        </View>
+      )}
       <RigaInvio
         invio={calendario.stato.invio}
         onApriMessaggi={calendario.calendario.mostraMessaggi}
@@ -80,6 +97,7 @@ function CorpoCalendario({
 }) {
   const colori = useColori();
   const stili = useStili();
+  const { telefonoOrizzontale } = useSchermo();
   const { stato, schedules } = calendario;
   // The entries' menu buttons: the focus goes back to an entry's own after its menu and its
   // deletion question (a swipe or an accessibility action has no control of its own).
@@ -119,9 +137,10 @@ function CorpoCalendario({
     );
   }
   const stanze = stato.rooms ?? [];
+  const stileLista = [stili.lista, telefonoOrizzontale && stili.listaAccantoAlPulsante];
   const elenco =
     schedules.length === 0 ? (
-      <ScrollView contentContainerStyle={stili.lista} refreshControl={controlloRicarica}>
+      <ScrollView contentContainerStyle={stileLista} refreshControl={controlloRicarica}>
         <IntestazioneLista calendario={calendario} />
         <Surface style={stili.vuoto} elevation={1}>
           <Text variant="bodyLarge" style={stili.testoVuoto}>
@@ -135,7 +154,7 @@ function CorpoCalendario({
         chiave={(s) => s.idSchedule}
         onSposta={calendario.riordina}
         refreshControl={controlloRicarica}
-        contentContainerStyle={stili.lista}
+        contentContainerStyle={stileLista}
         ListHeaderComponent={<IntestazioneLista calendario={calendario} />}
         testID="lista-calendario"
         disegna={(schedule, indice, maniglia) => (
@@ -169,6 +188,7 @@ function CorpoCalendario({
     <>
       <SceltaVista
         elenco={elenco}
+        accantoAllaScelta={<Ricarica calendario={calendario} />}
         sopraSettimana={
           <RigaInvio
             invio={stato.invio}
@@ -262,9 +282,14 @@ export function CalendarioStandalonePage({ route, navigation }: PropsPagina<'Cal
   const calendario = useCalendario(datiLogin);
   const numero = calendario.stato.messaggi.length;
   const pulsanteMessaggi = useRef(null);
+  const { telefonoOrizzontale } = useSchermo();
   return (
     <View style={stili.pagina}>
-      <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
+      <Appbar.Header
+        style={[stili.barra, telefonoOrizzontale && stili.barraBassa]}
+        statusBarHeight={margini.top}
+        elevated
+      >
         <Tooltip title="Torna indietro">
           <AzioneBarra
             icon="arrow-left"
@@ -314,6 +339,8 @@ export function CalendarioStandalonePage({ route, navigation }: PropsPagina<'Cal
 const useStili = creaStili((colori) => ({
   pagina: { flex: 1, backgroundColor: colori.sfondo },
   barra: { backgroundColor: colori.superficie },
+  // A phone held sideways: the landscape height, which still holds the bar's buttons.
+  barraBassa: { height: 48 },
   centro: {
     flexGrow: 1,
     alignItems: 'center',
@@ -328,6 +355,7 @@ const useStili = creaStili((colori) => ({
     maxWidth: 900,
     alignSelf: 'center',
   },
+  listaAccantoAlPulsante: { paddingRight: MARGINE_PULSANTE },
   intestazione: { paddingHorizontal: SPAZIO.s },
   rigaRicarica: { flexDirection: 'row' },
   rigaOrdine: {

@@ -286,12 +286,15 @@ export function VoceCalendario({
             <Text variant="bodyMedium" style={stili.orari}>
               {righe.orari}
             </Text>
-            <Text variant="bodySmall" style={stili.riga} numberOfLines={2}>
-              {righe.stanze}
-            </Text>
-            <Text variant="bodySmall" style={stili.riga}>
-              {righe.giorni}
-            </Text>
+            {/* On one line where the width holds both (a phone held sideways has little height). */}
+            <View style={stili.righeAffiancate}>
+              <Text variant="bodySmall" style={stili.riga} numberOfLines={2}>
+                {righe.stanze}
+              </Text>
+              <Text variant="bodySmall" style={stili.riga}>
+                {righe.giorni}
+              </Text>
+            </View>
             {rifiuti && rifiuti.length > 0 ? (
               <Text variant="bodySmall" style={stili.rifiuto}>
                 {nonApplicato(rifiuti.map((r) => r.stanza))}
@@ -361,7 +364,13 @@ const useStili = creaStili((colori) => ({
   propria: { flexDirection: 'row', alignItems: 'center', gap: SPAZIO.xs },
   nascosto: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   orari: { fontWeight: 'bold', color: colori.principale },
-  riga: { color: colori.grigioTesto },
+  righeAffiancate: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: SPAZIO.l,
+    rowGap: SPAZIO.xxs,
+  },
+  riga: { flexShrink: 1, color: colori.grigioTesto },
   rifiuto: { color: colori.ambraSuBianco, fontWeight: 'bold' },
   menu: { margin: 0 },
   maniglia: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 10 },

@@ -19,25 +19,35 @@ export const VOCI_SCHEDE: readonly VoceScheda[] = [
 const ANIMAZIONE_MS = 300;
 /** Least height of the bar, for the pages that keep their content clear of it. */
 export const ALTEZZA_BARRA_SCHEDE = 64;
+/** Width of the bar standing on the left side (a phone held sideways). */
+export const LARGHEZZA_BARRA_VERTICALE = 80;
 
 interface Props {
   indice: number;
   onScegli: (indice: number) => void;
   larghezza: number;
+  /** The tabs one above the other, on the left side: `larghezza` is then not used. */
+  verticale?: boolean;
 }
 
-/** The floating bottom bar of the home page's tabs. */
-export function BarraSchede({ indice, onScegli, larghezza }: Props) {
+/** The floating bar of the home page's tabs, at the bottom or on the left side. */
+export function BarraSchede({ indice, onScegli, larghezza, verticale = false }: Props) {
   const stili = useStili();
-  const larghezzaVoce = larghezza / VOCI_SCHEDE.length - 8;
+  const larghezzaVoce = verticale
+    ? LARGHEZZA_BARRA_VERTICALE - 8
+    : larghezza / VOCI_SCHEDE.length - 8;
   return (
-    <View style={[stili.barra, { width: larghezza }]} accessibilityRole="tablist">
+    <View
+      style={[stili.barra, verticale ? stili.verticale : { width: larghezza }]}
+      accessibilityRole="tablist"
+    >
       {VOCI_SCHEDE.map((voce, i) => (
         <Voce
           key={voce.etichetta}
           voce={voce}
           selezionata={i === indice}
           larghezza={larghezzaVoce}
+          verticale={verticale}
           onPress={() => onScegli(i)}
         />
       ))}
@@ -49,11 +59,13 @@ function Voce({
   voce,
   selezionata,
   larghezza,
+  verticale,
   onPress,
 }: {
   voce: VoceScheda;
   selezionata: boolean;
   larghezza: number;
+  verticale: boolean;
   onPress: () => void;
 }) {
   const colori = useColori();
@@ -89,7 +101,7 @@ function Voce({
   return (
     <Pressable
       onPress={onPress}
-      style={[stili.voce, { width: larghezza }]}
+      style={[stili.voce, verticale && stili.voceVerticale, { width: larghezza }]}
       accessibilityRole="tab"
       accessibilityLabel={voce.etichetta}
       accessibilityState={{ selected: selezionata }}
@@ -119,12 +131,19 @@ const useStili = creaStili((colori) => ({
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
+  verticale: {
+    width: LARGHEZZA_BARRA_VERTICALE,
+    flexDirection: 'column',
+    paddingVertical: SPAZIO.s,
+    gap: SPAZIO.s,
+  },
   voce: {
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: SPAZIO.xs,
   },
+  voceVerticale: { minHeight: ALTEZZA_BARRA_SCHEDE },
   livello: { alignItems: 'center', justifyContent: 'center', gap: SPAZIO.xxs },
   sopra: { ...StyleSheet.absoluteFill },
   etichetta: { fontSize: 11, fontFamily: FONT.grassetto },

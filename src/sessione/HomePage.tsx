@@ -10,7 +10,7 @@ import { creaStili, SPAZIO, useColori } from '../comune/tema';
 import { mostraMessaggio } from '../comune/ui/barraMessaggi';
 import { AzioneBarra, PulsanteTesto } from '../comune/ui/Pulsante';
 import { useSchermo } from '../comune/ui/useSchermo';
-import { ALTEZZA_BARRA_SCHEDE, BarraSchede } from './BarraSchede';
+import { ALTEZZA_BARRA_SCHEDE, BarraSchede, LARGHEZZA_BARRA_VERTICALE } from './BarraSchede';
 import { esci } from './esci';
 import { MenuLateraleAccesso } from './MenuLateraleAccesso';
 import { type AccessoCalendario, numeroMessaggi as contaMessaggi } from './messaggiCalendario';
@@ -31,6 +31,8 @@ export interface SchedeHome {
 type Props = PropsPagina<'/homepage'> & { schede: SchedeHome };
 
 const MARGINE_BARRA = SPAZIO.m;
+/** The app bar on a phone held sideways: the landscape height, which still holds its buttons. */
+const ALTEZZA_BARRA_BASSA = 48;
 const MESSAGGI = 'Messaggi sul calendario';
 
 export const TESTO_NESSUN_SITO = 'Al tuo account non è ancora associato nessun impianto.';
@@ -138,11 +140,20 @@ export function HomePage({ navigation, schede }: Props) {
   const Calendario = schede.calendario;
   const PulsanteCalendario = schede.accessoCalendario.Pulsante;
   const larghezzaBarra = schermo.frazioneL(0.9);
-  const spazioBarra = ALTEZZA_BARRA_SCHEDE + MARGINE_BARRA * 2 + margini.bottom;
+  // A phone held sideways keeps its little height for the content: the tabs stand on the left.
+  const barraAlLato = schermo.telefonoOrizzontale;
+  const spazioBarra = barraAlLato
+    ? margini.bottom
+    : ALTEZZA_BARRA_SCHEDE + MARGINE_BARRA * 2 + margini.bottom;
+  const spazioLato = barraAlLato ? LARGHEZZA_BARRA_VERTICALE + MARGINE_BARRA * 2 + margini.left : 0;
 
   return (
     <View style={stili.pagina}>
-      <Appbar.Header style={stili.barra} statusBarHeight={margini.top} elevated>
+      <Appbar.Header
+        style={[stili.barra, barraAlLato && stili.barraBassa]}
+        statusBarHeight={margini.top}
+        elevated
+      >
         <AzioneBarra
           ref={pulsanteMenu}
           icon="menu"
@@ -157,7 +168,7 @@ export function HomePage({ navigation, schede }: Props) {
             sitoSelezionato={sitoSelezionato}
             onScegli={(valore) => void suCambiaSito(valore)}
             larghezzaMassima={schermo.larghezza - 140}
-            sottoBarra={margini.top + 64}
+            sottoBarra={margini.top + (barraAlLato ? ALTEZZA_BARRA_BASSA : 64)}
           />
         </View>
         {indiceTab === 1 ? (
@@ -198,7 +209,7 @@ export function HomePage({ navigation, schede }: Props) {
         </View>
       ) : null}
 
-      <View style={[stili.corpo, { paddingBottom: spazioBarra }]}>
+      <View style={[stili.corpo, { paddingBottom: spazioBarra, paddingLeft: spazioLato }]}>
         {nessunSito ? (
           <View style={stili.vuoto}>
             <Icon source="home-search-outline" size={56} color={colori.grigioArdesia} />
@@ -232,7 +243,7 @@ export function HomePage({ navigation, schede }: Props) {
 
       {indiceTab === 1 && !nessunSito ? (
         <View
-          style={[stili.flottante, { bottom: spazioBarra + SPAZIO.xs }]}
+          style={[stili.flottante, { bottom: spazioBarra + (barraAlLato ? SPAZIO.xl : SPAZIO.xs) }]}
           pointerEvents="box-none"
         >
           <PulsanteCalendario datiLogin={datiLogin} />
@@ -241,8 +252,20 @@ export function HomePage({ navigation, schede }: Props) {
 
       {/* Without a site there is nothing for the tabs to show. */}
       {nessunSito ? null : (
-        <View style={[stili.contenitoreBarra, { bottom: MARGINE_BARRA + margini.bottom }]}>
-          <BarraSchede indice={indiceTab} onScegli={scegliScheda} larghezza={larghezzaBarra} />
+        <View
+          style={
+            barraAlLato
+              ? [stili.barraAlLato, { left: MARGINE_BARRA + margini.left, bottom: spazioBarra }]
+              : [stili.contenitoreBarra, { bottom: MARGINE_BARRA + margini.bottom }]
+          }
+          pointerEvents="box-none"
+        >
+          <BarraSchede
+            indice={indiceTab}
+            onScegli={scegliScheda}
+            larghezza={larghezzaBarra}
+            verticale={barraAlLato}
+          />
         </View>
       )}
 
@@ -262,6 +285,7 @@ export function HomePage({ navigation, schede }: Props) {
 const useStili = creaStili((colori) => ({
   pagina: { flex: 1, backgroundColor: colori.sfondo },
   barra: { backgroundColor: colori.superficie },
+  barraBassa: { height: ALTEZZA_BARRA_BASSA },
   titolo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spazioAzione: { width: 48 },
   badge: { position: 'absolute', top: SPAZIO.xs, right: SPAZIO.xs, backgroundColor: colori.rosso },
@@ -287,4 +311,5 @@ const useStili = creaStili((colori) => ({
   nascosta: { display: 'none' },
   flottante: { position: 'absolute', right: SPAZIO.xl },
   contenitoreBarra: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  barraAlLato: { position: 'absolute', top: 0, justifyContent: 'center' },
 }));

@@ -6,12 +6,9 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { creaStili, SPAZIO, useColori } from '../../comune/tema';
 import { LATO_TOCCO } from '../../comune/ui/Pulsante';
-import { useSchermo } from '../../comune/ui/useSchermo';
+import { LATO_CORTO_TABLET, useSchermo } from '../../comune/ui/useSchermo';
 
 export const TESTI_VISTA = { elenco: 'Elenco', settimana: 'Settimana' } as const;
-
-/** The shorter side of a tablet, in density-independent pixels. */
-const LATO_TABLET = 600;
 
 type Vista = 'elenco' | 'settimana';
 
@@ -22,13 +19,18 @@ interface Props {
   settimana: ReactNode;
   /** Above the week when it is shown alone (beside the list, the list's top shows it). */
   sopraSettimana?: ReactNode;
+  /**
+   * Beside the choice, on a phone held sideways, while the list shows: what the list's top
+   * holds elsewhere, so the little height goes to the entries.
+   */
+  accantoAllaScelta?: ReactNode;
 }
 
-export function SceltaVista({ elenco, settimana, sopraSettimana }: Props) {
+export function SceltaVista({ elenco, settimana, sopraSettimana, accantoAllaScelta }: Props) {
   const stili = useStili();
-  const { larghezza, altezza, orizzontale } = useSchermo();
+  const { larghezza, altezza, orizzontale, telefonoOrizzontale } = useSchermo();
   const [vista, setVista] = useState<Vista>('elenco');
-  if (orizzontale && Math.min(larghezza, altezza) >= LATO_TABLET) {
+  if (orizzontale && Math.min(larghezza, altezza) >= LATO_CORTO_TABLET) {
     return (
       <View style={stili.affiancate}>
         <View style={stili.elenco}>{elenco}</View>
@@ -39,9 +41,18 @@ export function SceltaVista({ elenco, settimana, sopraSettimana }: Props) {
   }
   return (
     <View style={stili.pagina}>
-      <View style={stili.barraScelta}>
-        <Schede vista={vista} onScegli={setVista} />
-      </View>
+      {telefonoOrizzontale ? (
+        <View style={stili.rigaBassa}>
+          <View style={stili.sceltaBassa}>
+            <Schede vista={vista} onScegli={setVista} />
+          </View>
+          {vista === 'elenco' ? accantoAllaScelta : null}
+        </View>
+      ) : (
+        <View style={stili.barraScelta}>
+          <Schede vista={vista} onScegli={setVista} />
+        </View>
+      )}
       <View style={stili.pagina}>
         {vista === 'elenco' ? (
           elenco
@@ -90,6 +101,14 @@ function Schede({ vista, onScegli }: { vista: Vista; onScegli: (vista: Vista) =>
 const useStili = creaStili((colori) => ({
   pagina: { flex: 1 },
   barraScelta: { paddingHorizontal: SPAZIO.m, paddingTop: SPAZIO.s, alignItems: 'center' },
+  rigaBassa: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPAZIO.s,
+    paddingHorizontal: SPAZIO.m,
+    paddingTop: SPAZIO.xs,
+  },
+  sceltaBassa: { flex: 1, maxWidth: 480 },
   scelta: {
     width: '100%',
     maxWidth: 480,
