@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { type RunningSimulator, startSimulator } from '../simulator';
-import { costruisciStato, leggiScenario, nomiScenari } from '../simulator/scenario';
+import { buildState, loadScenario, scenarioNames } from '../simulator/scenario';
 import { avviaBrowser } from './browser';
 import { avviaServerStatico } from './serverStatico';
 
@@ -39,8 +39,8 @@ function suLoopback(indirizzo: string): boolean {
 /** The secrets of every scenario's accounts and gateways, by what they are. */
 function segretiDegliScenari(): Map<string, string> {
   const segreti = new Map<string, string>();
-  for (const nome of nomiScenari()) {
-    for (const { email, password, token_recupero } of leggiScenario(nome).credenziali) {
+  for (const nome of scenarioNames()) {
+    for (const { email, password, token_recupero } of loadScenario(nome).credenziali) {
       segreti.set(password, 'la password di ' + email);
       for (const codice of String(token_recupero)
         .split(/\D+/)
@@ -48,7 +48,7 @@ function segretiDegliScenari(): Map<string, string> {
         segreti.set(codice, 'un codice di recupero di ' + email);
       }
     }
-    for (const gateway of costruisciStato(nome).gateway) {
+    for (const gateway of buildState(nome).gateway) {
       segreti.set(gateway.password, 'la password del gateway ' + gateway.url_api);
     }
   }

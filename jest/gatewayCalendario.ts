@@ -1,9 +1,9 @@
 // The simulator's gateways as the truth about the calendar: what a room's gateway holds, and
 // what it would hold had it been sent the server's calendar as it is now.
 import type { RunningSimulator } from '../simulator';
-import { CHIAVI_PROGRAMMA } from '../simulator/anagrafica';
-import { compilaNoTaw, compilaTaw, leggiVoci } from '../simulator/fasce';
-import { voceDaSchedule } from '../simulator/scenario';
+import { CHIAVI_PROGRAMMA } from '../simulator/registry';
+import { entryFromSchedule } from '../simulator/scenario';
+import { compileNoTaw, compileTaw, parseEntries } from '../simulator/slots';
 
 const VALORI = { Comfort: 'Comfort', Economy: 'Economy', Off: 'Off' };
 
@@ -13,8 +13,8 @@ function vociDelServer(sim: RunningSimulator, idEquip: number) {
     .schedules()
     .filter((s) => s.idCgRooms.includes(idEquip))
     .sort((a, b) => a.priorita - b.priorita || a.id_schedule - b.id_schedule)
-    .map((s, posizione) => ({ ...voceDaSchedule(s), priorita: String(posizione) }));
-  return leggiVoci(voci);
+    .map((s, posizione) => ({ ...entryFromSchedule(s), priorita: String(posizione) }));
+  return parseEntries(voci);
 }
 
 /** The room's program on its gateway: a noTaw room's schedule object, a taw room's points. */
@@ -40,10 +40,10 @@ export function programmaAtteso(sim: RunningSimulator, idEquip: number): unknown
   if (!stanza) throw new Error('stanza ' + idEquip + ' sconosciuta');
   const voci = vociDelServer(sim, idEquip);
   if (stanza.record.tipo_scheduler === 0) {
-    const { settimana, eccezioni } = compilaNoTaw(voci, VALORI);
+    const { settimana, eccezioni } = compileNoTaw(voci, VALORI);
     return { settimana, eccezioni };
   }
-  const attesi = Object.fromEntries(compilaTaw(voci));
+  const attesi = Object.fromEntries(compileTaw(voci));
   const presenti = programmaSulGateway(sim, idEquip) as Record<string, string | undefined>;
   // Points the transfer does not write (the program running now) keep the gateway's value.
   return { ...presenti, ...attesi };

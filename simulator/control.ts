@@ -2,13 +2,13 @@
  * Test hooks: reset and scenario loading, the request log, fault injection, time travel and
  * read access to the state. Reachable in-process, and over HTTP under /__control/ when enabled.
  */
-import { REG, ruoli } from './anagrafica';
-import type { Casa } from './casa';
 import { type Fault, type Faults, parseFault } from './faults';
 import { RequestError } from './fields';
-import type { OggettoSchedule, RigaAnagrafica, Schedule } from './modello';
-import { recordStanza } from './routes/rooms';
-import { nomiScenari } from './scenario';
+import type { Casa } from './home';
+import type { OggettoSchedule, RigaAnagrafica, Schedule } from './model';
+import { REG, rolesOf } from './registry';
+import { roomRecord } from './routes/rooms';
+import { scenarioNames } from './scenario';
 
 export const CONTROL_PREFIX = '/__control/';
 const LOG_LIMIT = 10_000;
@@ -29,7 +29,7 @@ export interface PointState {
 
 /** A room as "/get_rooms" gives it, with its registry and what the simulation keeps of it. */
 export interface RoomState {
-  record: ReturnType<typeof recordStanza>;
+  record: ReturnType<typeof roomRecord>;
   anagrafica: RigaAnagrafica[];
   /** True air temperature, °C. */
   temperatura: number;
@@ -122,9 +122,9 @@ export function createControl(deps: {
       const stanza = casa.stanza(idEquip);
       const gateway = stanza && casa.gatewayDi(stanza);
       if (!stanza || !gateway) return undefined;
-      const modo = ruoli(stanza).perNumero.get(REG.modalita);
+      const modo = rolesOf(stanza).perNumero.get(REG.modalita);
       return {
-        record: copy(recordStanza(casa, stanza)),
+        record: copy(roomRecord(casa, stanza)),
         anagrafica: copy(stanza.anagrafica),
         temperatura: stanza.vita.temperatura,
         valvole: [...stanza.vita.valvole],
@@ -158,9 +158,9 @@ export function controlAction(
       return control.reset();
     case 'scenario': {
       const name = text(body.name, 'name');
-      if (!nomiScenari().includes(name)) {
+      if (!scenarioNames().includes(name)) {
         throw new RequestError(
-          `Scenario sconosciuto "${name}"; disponibili: ${nomiScenari().join(', ')}`,
+          `Scenario sconosciuto "${name}"; disponibili: ${scenarioNames().join(', ')}`,
         );
       }
       return control.loadScenario(name);

@@ -4,13 +4,13 @@
  */
 import type { AddressInfo } from 'node:net';
 
-import { Casa } from './casa';
 import { Clock } from './clock';
 import { createControl, RequestLog, type SimulatorControl } from './control';
 import { Faults } from './faults';
-import type { Stato } from './modello';
+import { Casa } from './home';
+import type { Stato } from './model';
 import { loadState, saveState } from './persistence';
-import { costruisciStato, type Credenziali, leggiScenario } from './scenario';
+import { buildState, type Credenziali, loadScenario } from './scenario';
 import { createSimulatorServer } from './server';
 
 export type { LoggedRequest, PointState, RoomState, SimulatorControl } from './control';
@@ -68,7 +68,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   const startMs = options.startTime === undefined ? undefined : Date.parse(options.startTime);
   if (Number.isNaN(startMs)) throw new Error(`Not a date: ${options.startTime}`);
 
-  const fresh = (name: string): Stato => costruisciStato(name, startMs);
+  const fresh = (name: string): Stato => buildState(name, startMs);
   const saved = options.statePath ? loadState(options.statePath) : undefined;
   const stato = saved ?? fresh(options.scenario ?? DEFAULT_SCENARIO);
 
@@ -113,7 +113,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
       return casa.stato.scenario;
     },
     get credenziali() {
-      return leggiScenario(casa.stato.scenario).credenziali;
+      return loadScenario(casa.stato.scenario).credenziali;
     },
     control: options.control ? api : disabledControl(),
     async close() {

@@ -7,12 +7,12 @@ import { parseArgs } from 'node:util';
 
 import { DEFAULT_PORT, DEFAULT_SCENARIO, startSimulator } from './index';
 import { hashPassword } from './password';
-import { nomiScenari } from './scenario';
+import { scenarioNames } from './scenario';
 
 const USAGE = `Usage: npm run simulator -- [options]
   --host HOST        address to listen on (default 127.0.0.1)
   --port PORT        port (default ${DEFAULT_PORT}; 0 for a free one)
-  --scenario NAME    ${nomiScenari().join(', ')} (default ${DEFAULT_SCENARIO})
+  --scenario NAME    ${scenarioNames().join(', ')} (default ${DEFAULT_SCENARIO})
   --speed X          simulated seconds per real second (default 1; 60 = a minute per second)
   --state FILE       keep the state in FILE across restarts
   --start ISO        simulated start instant of a fresh scenario (default now)

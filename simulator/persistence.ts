@@ -10,7 +10,7 @@ import {
 } from 'node:fs';
 import { dirname } from 'node:path';
 
-import type { Stato } from './modello';
+import type { Stato } from './model';
 
 type Check = (value: unknown, where: string) => string | undefined;
 

@@ -2,15 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { isAbsolute, join } from 'node:path';
 
-import {
-  CHIAVI_PROGRAMMA,
-  CODICI_TAW,
-  nuovoPunto,
-  ordinaAnagrafica,
-  REG,
-  SETPOINT_LIMITI,
-} from './anagrafica';
-import { compilaNoTaw, compilaTaw, type Voce } from './fasce';
+import { updatePoints } from './life';
 import type {
   Contatori,
   Gateway,
@@ -21,8 +13,16 @@ import type {
   Stanza,
   Stato,
   Utente,
-} from './modello';
-import { aggiornaPunti } from './vita';
+} from './model';
+import {
+  CHIAVI_PROGRAMMA,
+  CODICI_TAW,
+  newPoint,
+  REG,
+  SETPOINT_LIMITI,
+  sortRegistry,
+} from './registry';
+import { compileNoTaw, compileTaw, type Voce } from './slots';
 
 export const CARTELLA_SCENARI = join(__dirname, 'scenarios');
 
@@ -74,7 +74,7 @@ export interface Scenario {
   schedules: Schedule[];
 }
 
-export function nomiScenari(): string[] {
+export function scenarioNames(): string[] {
   return readdirSync(CARTELLA_SCENARI)
     .filter((nome) => nome.endsWith('.json'))
     .map((nome) => nome.slice(0, -'.json'.length))
@@ -82,20 +82,20 @@ export function nomiScenari(): string[] {
 }
 
 /** A scenario by name, or from a file of its own given by absolute path (generated loads). */
-export function leggiScenario(nome: string): Scenario {
+export function loadScenario(nome: string): Scenario {
   if (isAbsolute(nome) && nome.endsWith('.json')) {
     return JSON.parse(readFileSync(nome, 'utf8')) as Scenario;
   }
-  if (!nomiScenari().includes(nome)) {
-    throw new Error(`Scenario sconosciuto "${nome}"; disponibili: ${nomiScenari().join(', ')}`);
+  if (!scenarioNames().includes(nome)) {
+    throw new Error(`Scenario sconosciuto "${nome}"; disponibili: ${scenarioNames().join(', ')}`);
   }
   return JSON.parse(readFileSync(join(CARTELLA_SCENARI, `${nome}.json`), 'utf8')) as Scenario;
 }
 
-const scelta = (...valori: string[]) => ({ tipo: 'scelta' as const, valori });
+const choiceOf = (...valori: string[]) => ({ tipo: 'scelta' as const, valori });
 
 /** Site-wide points (plant mode, season, outdoor temperature, meters) on the site's gateway. */
-function puntiSito(sito: Sito, gateway: Gateway): Map<number, string> {
+function sitePoints(sito: Sito, gateway: Gateway): Map<number, string> {
   const definizioni: [number, string, string | null][] = [
     [REG.modalitaImpianto, 'ModalitaImpianto', null],
     [REG.stagione, 'Stagione', null],
@@ -108,19 +108,19 @@ function puntiSito(sito: Sito, gateway: Gateway): Map<number, string> {
   const ids = new Map<number, string>();
   for (const [numero, nome, unita] of definizioni) {
     const lfId = `${sito.codice}.${nome}`;
-    gateway.punti[lfId] = nuovoPunto('0', unita);
+    gateway.punti[lfId] = newPoint('0', unita);
     ids.set(numero, lfId);
   }
   return ids;
 }
 
-function costruisciStanza(
+function buildRoom(
   descritta: StanzaScenario,
   gateway: Gateway,
   idSito: Map<number, string>,
 ): Stanza {
   const righe: RigaAnagrafica[] = [];
-  const aggiungi = (numero: number, nome: string, punto: Punto, ep?: number) => {
+  const addPoint = (numero: number, nome: string, punto: Punto, ep?: number) => {
     const lfId = `${descritta.lf_id}.${nome}`;
     gateway.punti[lfId] = punto;
     righe.push(
@@ -131,54 +131,54 @@ function costruisciStanza(
   };
   const sensori = descritta.sensori ?? ['temperatura', 'umidita', 'co2', 'voc'];
   if (sensori.includes('temperatura'))
-    aggiungi(REG.tempInterna, 'TempInterna', nuovoPunto('0', '°C'));
-  if (sensori.includes('umidita')) aggiungi(REG.umidita, 'Umidita', nuovoPunto('0', '%'));
-  if (sensori.includes('co2')) aggiungi(REG.co2, 'CO2', nuovoPunto('0', 'ppm'));
-  if (sensori.includes('voc')) aggiungi(REG.voc, 'VOC', nuovoPunto('0', 'ppb'));
+    addPoint(REG.tempInterna, 'TempInterna', newPoint('0', '°C'));
+  if (sensori.includes('umidita')) addPoint(REG.umidita, 'Umidita', newPoint('0', '%'));
+  if (sensori.includes('co2')) addPoint(REG.co2, 'CO2', newPoint('0', 'ppm'));
+  if (sensori.includes('voc')) addPoint(REG.voc, 'VOC', newPoint('0', 'ppb'));
   for (const numero of [REG.modalitaImpianto, REG.stagione, REG.tempEsterna]) {
     righe.push({ id_anagrafica_dispositivo: numero, lf_id: idSito.get(numero) ?? null });
   }
-  aggiungi(REG.statoFinestra, 'StatoFinestra', nuovoPunto('0', null));
-  aggiungi(REG.setpointAttivo, 'SetpointAttivo', nuovoPunto('0', '°C'));
-  aggiungi(REG.puntoRugiada, 'PuntoRugiada', nuovoPunto('0', '°C'));
-  aggiungi(REG.statoSonda, 'StatoSonda', nuovoPunto('OK', null));
-  aggiungi(REG.segnalazione, 'Segnalazione', nuovoPunto(descritta.segnalazione ?? '0', null));
-  aggiungi(
+  addPoint(REG.statoFinestra, 'StatoFinestra', newPoint('0', null));
+  addPoint(REG.setpointAttivo, 'SetpointAttivo', newPoint('0', '°C'));
+  addPoint(REG.puntoRugiada, 'PuntoRugiada', newPoint('0', '°C'));
+  addPoint(REG.statoSonda, 'StatoSonda', newPoint('OK', null));
+  addPoint(REG.segnalazione, 'Segnalazione', newPoint(descritta.segnalazione ?? '0', null));
+  addPoint(
     REG.setpointComfort,
     'SetpointComfort',
-    nuovoPunto(String(descritta.setpointComfort), '°C', SETPOINT_LIMITI),
+    newPoint(String(descritta.setpointComfort), '°C', SETPOINT_LIMITI),
   );
-  aggiungi(
+  addPoint(
     REG.setpointEconomy,
     'SetpointEconomy',
-    nuovoPunto(String(descritta.setpointEconomy), '°C', SETPOINT_LIMITI),
+    newPoint(String(descritta.setpointEconomy), '°C', SETPOINT_LIMITI),
   );
 
   if (descritta.tipo_scheduler === 0) {
-    const modo = nuovoPunto('Economy', null, scelta('Comfort', 'Economy', 'Off'));
+    const modo = newPoint('Economy', null, choiceOf('Comfort', 'Economy', 'Off'));
     if (descritta.modalita)
       Object.assign(modo, {
         writeValue: descritta.modalita,
         writeLevel: '8',
         value: descritta.modalita,
       });
-    aggiungi(REG.modalita, 'Modalita', modo);
+    addPoint(REG.modalita, 'Modalita', modo);
   } else {
     const codiceManuale =
       descritta.modalita &&
       { Comfort: CODICI_TAW.comfort, Economy: CODICI_TAW.economy, Off: CODICI_TAW.off }[
         descritta.modalita
       ];
-    const scrivibili: Record<string, ReturnType<typeof scelta>> = {
-      cgProgrammaInCorso: scelta(
+    const scrivibili: Record<string, ReturnType<typeof choiceOf>> = {
+      cgProgrammaInCorso: choiceOf(
         CODICI_TAW.comfort,
         CODICI_TAW.economy,
         CODICI_TAW.off,
         CODICI_TAW.auto,
         CODICI_TAW.autoGateway,
       ),
-      cgProgrammaManualeScelto: scelta(CODICI_TAW.comfort, CODICI_TAW.economy, CODICI_TAW.off),
-      cgProgrammaAutoZona1: scelta(CODICI_TAW.auto, CODICI_TAW.autoGateway),
+      cgProgrammaManualeScelto: choiceOf(CODICI_TAW.comfort, CODICI_TAW.economy, CODICI_TAW.off),
+      cgProgrammaAutoZona1: choiceOf(CODICI_TAW.auto, CODICI_TAW.autoGateway),
     };
     const iniziali: Record<string, string> = {
       cgProgrammaInCorso: CODICI_TAW.autoGateway,
@@ -187,23 +187,23 @@ function costruisciStanza(
       cgProgrammaAutoZona1: CODICI_TAW.autoGateway,
     };
     for (const [numero, chiave] of CHIAVI_PROGRAMMA) {
-      const punto = nuovoPunto(iniziali[chiave] ?? '', null, scrivibili[chiave]);
+      const punto = newPoint(iniziali[chiave] ?? '', null, scrivibili[chiave]);
       if (
         codiceManuale &&
         (chiave === 'cgProgrammaInCorso' || chiave === 'cgProgrammaManualeScelto')
       ) {
         Object.assign(punto, { writeValue: codiceManuale, writeLevel: '8', value: codiceManuale });
       }
-      aggiungi(numero, chiave, punto);
+      addPoint(numero, chiave, punto);
     }
   }
 
   for (let ep = 1; ep <= descritta.dispositivi; ep++) {
-    aggiungi(REG.tempDispositivo, `TempDisp${ep}`, nuovoPunto('0', '°C'), ep);
-    aggiungi(REG.setpointDispositivo, `SetpointDisp${ep}`, nuovoPunto('0', '°C'), ep);
-    aggiungi(REG.valvola, `Valvola${ep}`, nuovoPunto('0', '%'), ep);
+    addPoint(REG.tempDispositivo, `TempDisp${ep}`, newPoint('0', '°C'), ep);
+    addPoint(REG.setpointDispositivo, `SetpointDisp${ep}`, newPoint('0', '°C'), ep);
+    addPoint(REG.valvola, `Valvola${ep}`, newPoint('0', '%'), ep);
   }
-  if (descritta.dispositivi > 0) aggiungi(REG.statoValvole, 'StatoValvole', nuovoPunto('0', null));
+  if (descritta.dispositivi > 0) addPoint(REG.statoValvole, 'StatoValvole', newPoint('0', null));
   if (descritta.contatori) {
     for (const numero of [REG.riscaldamento, REG.raffrescamento, REG.acs, REG.afs]) {
       righe.push({ id_anagrafica_dispositivo: numero, lf_id: idSito.get(numero) ?? null });
@@ -220,7 +220,7 @@ function costruisciStanza(
     immagine: descritta.immagine,
     nomi_custom_dispositivi: descritta.nomi_custom_dispositivi ?? null,
     tipo_scheduler: descritta.tipo_scheduler,
-    anagrafica: ordinaAnagrafica(righe),
+    anagrafica: sortRegistry(righe),
     vita: {
       temperatura: descritta.temperatura,
       valvole: new Array<boolean>(Math.max(1, descritta.dispositivi)).fill(false),
@@ -230,7 +230,7 @@ function costruisciStanza(
 }
 
 /** An entry as the app sends it to a gateway: every value as text. */
-export function voceDaSchedule(schedule: Schedule): Voce {
+export function entryFromSchedule(schedule: Schedule): Voce {
   return {
     descrizione: schedule.descrizione,
     orario_da: schedule.orario_da,
@@ -249,15 +249,15 @@ export function voceDaSchedule(schedule: Schedule): Voce {
  * A fresh state for a scenario. The gateways start out holding the scenario's calendar, as if the
  * app had already transferred it.
  */
-export function costruisciStato(nome: string, inizioMs?: number): Stato {
-  const scenario = leggiScenario(nome);
+export function buildState(nome: string, inizioMs?: number): Stato {
+  const scenario = loadScenario(nome);
   const gateway = scenario.gateway.map((g): Gateway => ({
     ...g,
     punti: {},
     schedule: [],
     prossimoRef: 1,
   }));
-  const gatewayDi = (id: number) => {
+  const gatewayOf = (id: number) => {
     const trovato = gateway.find((g) => g.id_linkforge === id);
     if (!trovato) throw new Error(`Scenario "${nome}": gateway ${id} inesistente`);
     return trovato;
@@ -267,22 +267,22 @@ export function costruisciStato(nome: string, inizioMs?: number): Stato {
     contatori: s.contatori ?? { riscaldamento: 0, raffrescamento: 0, acs: 0, afs: 0 },
   }));
   const puntiDeiSiti = new Map(
-    siti.map((s) => [s.id_site, puntiSito(s, gatewayDi(s.id_linkforge))]),
+    siti.map((s) => [s.id_site, sitePoints(s, gatewayOf(s.id_linkforge))]),
   );
   const stanze = scenario.stanze.map((descritta) => {
     const sito = siti.find((s) => s.id_site === descritta.id_site);
     if (!sito) throw new Error(`Scenario "${nome}": sito ${descritta.id_site} inesistente`);
-    const stanza = costruisciStanza(
+    const stanza = buildRoom(
       descritta,
-      gatewayDi(sito.id_linkforge),
+      gatewayOf(sito.id_linkforge),
       puntiDeiSiti.get(sito.id_site)!,
     );
     const voci = scenario.schedules
       .filter((s) => s.idCgRooms.includes(stanza.id_equip))
-      .map(voceDaSchedule);
-    const g = gatewayDi(sito.id_linkforge);
+      .map(entryFromSchedule);
+    const g = gatewayOf(sito.id_linkforge);
     if (stanza.tipo_scheduler === 1) {
-      for (const [chiave, valore] of compilaTaw(voci)) {
+      for (const [chiave, valore] of compileTaw(voci)) {
         const punto = g.punti[`${stanza.lf_id}.${chiave}`];
         Object.assign(punto, { valoreProgramma: valore, value: punto.writeValue ?? valore });
       }
@@ -291,7 +291,7 @@ export function costruisciStato(nome: string, inizioMs?: number): Stato {
         ref: `SCH-${g.id_linkforge}-${g.prossimoRef++}`,
         lfIdPunto: `${stanza.lf_id}.Modalita`,
         nome: stanza.descrizione,
-        ...compilaNoTaw(voci, { Comfort: 'Comfort', Economy: 'Economy', Off: 'Off' }),
+        ...compileNoTaw(voci, { Comfort: 'Comfort', Economy: 'Economy', Off: 'Off' }),
       });
     }
     return stanza;
@@ -308,6 +308,6 @@ export function costruisciStato(nome: string, inizioMs?: number): Stato {
     schedules: scenario.schedules,
     prossimoIdSchedule: Math.max(0, ...scenario.schedules.map((s) => s.id_schedule)) + 1,
   };
-  aggiornaPunti(stato, stato.tempoSimulato);
+  updatePoints(stato, stato.tempoSimulato);
   return stato;
 }

@@ -7,10 +7,10 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
-import type { Casa } from './casa';
 import { CONTROL_PREFIX, controlAction, type RequestLog, type SimulatorControl } from './control';
 import { type Faults, normalisePath, wrongTypes } from './faults';
 import { Fields, RequestError } from './fields';
+import type { Casa } from './home';
 import { PERCORSI } from './routes';
 import { JsonText } from './routes/types';
 

@@ -1,29 +1,29 @@
 /** The calendar as the server stores it: events and routines and the rooms they drive. */
-import type { Casa } from '../casa';
-import { CODICI_GIORNO, giornoDaData, minutiDaOrario, MODALITA } from '../fasce';
 import { type Fields, RequestError } from '../fields';
-import type { Schedule } from '../modello';
-import { fatto, type Percorso } from './types';
+import type { Casa } from '../home';
+import type { Schedule } from '../model';
+import { CODICI_GIORNO, dayFromDate, minutesFromTime, MODALITA } from '../slots';
+import { done, type Percorso } from './types';
 
-function orario(campi: Fields, nome: string): string {
+function timeField(campi: Fields, nome: string): string {
   const valore = campi.text(nome);
-  if (minutiDaOrario(valore) === undefined) {
+  if (minutesFromTime(valore) === undefined) {
     throw new RequestError(`Il campo "${nome}" deve essere un orario HH:mm:ss`);
   }
   return valore;
 }
 
-function data(campi: Fields, nome: string, obbligatoria: boolean): string | null {
+function dateField(campi: Fields, nome: string, obbligatoria: boolean): string | null {
   const valore = campi.text(nome);
   if (valore === '' && !obbligatoria) return null;
-  if (giornoDaData(valore) === undefined) {
+  if (dayFromDate(valore) === undefined) {
     throw new RequestError(`Il campo "${nome}" deve essere una data yyyy-MM-dd`);
   }
   return valore;
 }
 
 /** The fields shared by insert and update, checked as a database with constraints would. */
-function leggiVoce(casa: Casa, campi: Fields): Omit<Schedule, 'id_schedule'> {
+function parseEntry(casa: Casa, campi: Fields): Omit<Schedule, 'id_schedule'> {
   const idCgRooms = campi.integerList('idCgRooms', true);
   const assente = idCgRooms.find((id) => !casa.stanza(id));
   if (assente !== undefined) throw new RequestError(`Stanza ${assente} inesistente`);
@@ -34,10 +34,10 @@ function leggiVoce(casa: Casa, campi: Fields): Omit<Schedule, 'id_schedule'> {
   const evento = tipo === 'event';
   const voce = {
     descrizione: campi.text('descrizione'),
-    orario_da: orario(campi, 'orario_da'),
-    orario_a: orario(campi, 'orario_a'),
-    data_evento_da: data(campi, 'data_evento_da', evento),
-    data_evento_a: data(campi, 'data_evento_a', evento),
+    orario_da: timeField(campi, 'orario_da'),
+    orario_a: timeField(campi, 'orario_a'),
+    data_evento_da: dateField(campi, 'data_evento_da', evento),
+    data_evento_a: dateField(campi, 'data_evento_a', evento),
     giorni_settimana: campi.text('giorni_settimana'),
     status: campi.boolean('status'),
     tipo: tipo as Schedule['tipo'],
@@ -62,7 +62,7 @@ function leggiVoce(casa: Casa, campi: Fields): Omit<Schedule, 'id_schedule'> {
   return voce;
 }
 
-function scheduleRichiesto(casa: Casa, campi: Fields): Schedule {
+function requestedSchedule(casa: Casa, campi: Fields): Schedule {
   const id = campi.integer('idSchedule');
   const schedule = casa.stato.schedules.find((s) => s.id_schedule === id);
   if (!schedule) throw new RequestError(`Schedule ${id} inesistente`);
@@ -87,7 +87,7 @@ export const getCgRoomInSchedules: Percorso = (casa, campi) => {
 export const insertSchedule: Percorso = (casa, campi) => {
   const schedule: Schedule = {
     id_schedule: casa.stato.prossimoIdSchedule,
-    ...leggiVoce(casa, campi),
+    ...parseEntry(casa, campi),
   };
   casa.stato.prossimoIdSchedule++;
   casa.stato.schedules.push(schedule);
@@ -96,29 +96,29 @@ export const insertSchedule: Percorso = (casa, campi) => {
 };
 
 export const updateSchedule: Percorso = (casa, campi) => {
-  const schedule = scheduleRichiesto(casa, campi);
-  Object.assign(schedule, leggiVoce(casa, campi));
+  const schedule = requestedSchedule(casa, campi);
+  Object.assign(schedule, parseEntry(casa, campi));
   casa.modificato();
-  return fatto('Schedule aggiornato');
+  return done('Schedule aggiornato');
 };
 
 export const deleteSchedule: Percorso = (casa, campi) => {
-  const schedule = scheduleRichiesto(casa, campi);
+  const schedule = requestedSchedule(casa, campi);
   casa.stato.schedules = casa.stato.schedules.filter((s) => s !== schedule);
   casa.modificato();
-  return fatto('Schedule eliminato');
+  return done('Schedule eliminato');
 };
 
 export const changeStatusSchedule: Percorso = (casa, campi) => {
-  const schedule = scheduleRichiesto(casa, campi);
+  const schedule = requestedSchedule(casa, campi);
   schedule.status = campi.boolean('status');
   casa.modificato();
-  return fatto('Stato aggiornato');
+  return done('Stato aggiornato');
 };
 
 export const changePrioritaSchedule: Percorso = (casa, campi) => {
-  const schedule = scheduleRichiesto(casa, campi);
+  const schedule = requestedSchedule(casa, campi);
   schedule.priorita = campi.integer('priorita');
   casa.modificato();
-  return fatto('Priorità aggiornata');
+  return done('Priorità aggiornata');
 };

@@ -1,7 +1,7 @@
 /** Requests the server passes on to a room's gateway: header check, point reads and writes. */
-import { type Casa, puntoDi } from '../casa';
 import { type Fields, RequestError } from '../fields';
-import type { Gateway, Punto } from '../modello';
+import { type Casa, pointOf } from '../home';
+import type { Gateway, Punto } from '../model';
 import { sameSecret } from '../password';
 import { JsonText, type Percorso } from './types';
 
@@ -11,7 +11,7 @@ export const MSG_SCRITTURA_OK = 'Modificato con successo.';
  * The gateway named by "urlApi", if the request's access data opens it. The header type must be
  * the one the gateway accepts, except for the check that tells the app which one that is.
  */
-export function accesso(casa: Casa, campi: Fields, controllaHeader = true): Gateway {
+export function gatewayAccess(casa: Casa, campi: Fields, controllaHeader = true): Gateway {
   const urlApi = campi.text('urlApi');
   const richiesti = {
     urlAuth: campi.text('urlAuth'),
@@ -40,14 +40,14 @@ export function accesso(casa: Casa, campi: Fields, controllaHeader = true): Gate
 
 export const checkTipiHeader: Percorso = (casa, campi) => {
   const idLinkforge = campi.text('idLinkforge');
-  const gateway = accesso(casa, campi, false);
+  const gateway = gatewayAccess(casa, campi, false);
   if (idLinkforge !== String(gateway.id_linkforge)) {
     throw new RequestError('"idLinkforge" non corrisponde al gateway indicato');
   }
   return { authToken: gateway.authToken, tipoHeader: gateway.tipoHeader };
 };
 
-function riga(id: string, punto: Punto | undefined) {
+function pointRow(id: string, punto: Punto | undefined) {
   return punto
     ? {
         id,
@@ -75,8 +75,8 @@ const righeJson = new WeakMap<
   { id: string; value: string; writeValue: string | null; writeLevel: string; testo: string }
 >();
 
-function rigaJson(id: string, punto: Punto | undefined): string {
-  if (!punto) return JSON.stringify(riga(id, undefined));
+function jsonPointRow(id: string, punto: Punto | undefined): string {
+  if (!punto) return JSON.stringify(pointRow(id, undefined));
   const ultima = righeJson.get(punto);
   if (
     ultima?.id === id &&
@@ -86,7 +86,7 @@ function rigaJson(id: string, punto: Punto | undefined): string {
   ) {
     return ultima.testo;
   }
-  const testo = JSON.stringify(riga(id, punto));
+  const testo = JSON.stringify(pointRow(id, punto));
   righeJson.set(punto, {
     id,
     value: punto.value,
@@ -103,14 +103,14 @@ export const readPoint: Percorso = (casa, campi) => {
     .split(',')
     .map((id) => id.trim())
     .filter((id) => id !== '');
-  const gateway = accesso(casa, campi);
+  const gateway = gatewayAccess(casa, campi);
   if (ids.length === 0) throw new RequestError('Nessun punto indicato in "lfId"');
   casa.aggiorna();
-  return new JsonText(`[${ids.map((id) => rigaJson(id, puntoDi(gateway, id))).join(',')}]`);
+  return new JsonText(`[${ids.map((id) => jsonPointRow(id, pointOf(gateway, id))).join(',')}]`);
 };
 
 /** Why the gateway would refuse to put `valore` on the point, or undefined when it accepts it. */
-function rifiuto(id: string, punto: Punto | undefined, valore: string): string | undefined {
+function refusal(id: string, punto: Punto | undefined, valore: string): string | undefined {
   if (!punto) return `Punto "${id}" inesistente sul gateway`;
   const regola = punto.scrivibile;
   if (!regola) return `Il punto "${id}" è in sola lettura`;
@@ -133,15 +133,15 @@ export const writePoint: Percorso = (casa, campi) => {
   const livello = campi.integer('level');
   const attesa = campi.optional('waitReadValue');
   if (attesa !== undefined) campi.boolean('waitReadValue');
-  const gateway = accesso(casa, campi);
-  const risposta = (msg: string) => [{ msg, authToken: null }];
+  const gateway = gatewayAccess(casa, campi);
+  const answerWith = (msg: string) => [{ msg, authToken: null }];
 
   // The app writes only at level 8; other levels belong to the gateway's own logic.
   if (livello !== 8)
-    return risposta(`Livello di scrittura ${livello} non ammesso: usare il livello 8`);
-  const punto = puntoDi(gateway, id);
-  const motivo = rifiuto(id, punto, valore);
-  if (motivo || !punto) return risposta(motivo ?? '');
+    return answerWith(`Livello di scrittura ${livello} non ammesso: usare il livello 8`);
+  const punto = pointOf(gateway, id);
+  const motivo = refusal(id, punto, valore);
+  if (motivo || !punto) return answerWith(motivo ?? '');
 
   casa.aggiorna();
   // "null" withdraws the app's value: the point falls back to its program.
@@ -150,5 +150,5 @@ export const writePoint: Percorso = (casa, campi) => {
   punto.value = punto.writeValue ?? punto.valoreProgramma;
   casa.ricalcola();
   casa.modificato();
-  return risposta(MSG_SCRITTURA_OK);
+  return answerWith(MSG_SCRITTURA_OK);
 };

@@ -1,13 +1,13 @@
 /** Rooms of a site as the server keeps them: records, device registry, names and picture. */
-import type { Casa } from '../casa';
 import { type Fields, RequestError } from '../fields';
-import type { Stanza } from '../modello';
-import { fatto, type Percorso } from './types';
+import type { Casa } from '../home';
+import type { Stanza } from '../model';
+import { done, type Percorso } from './types';
 
 /** Picture names the app ships ("" for none). */
 export const IMMAGINI = ['soggiorno', 'cucina', 'camera', 'bagno', 'studio', ''];
 
-export function stanzaRichiesta(casa: Casa, campi: Fields): Stanza {
+export function requestedRoom(casa: Casa, campi: Fields): Stanza {
   const id = campi.integer('idCgRoom');
   const stanza = casa.stanza(id);
   if (!stanza) throw new RequestError(`Stanza ${id} inesistente`);
@@ -15,7 +15,7 @@ export function stanzaRichiesta(casa: Casa, campi: Fields): Stanza {
 }
 
 /** A room as "/get_rooms" lists it, with its gateway's access data. */
-export function recordStanza(casa: Casa, stanza: Stanza) {
+export function roomRecord(casa: Casa, stanza: Stanza) {
   const gateway = casa.gatewayDi(stanza);
   return {
     id_equip: stanza.id_equip,
@@ -43,14 +43,14 @@ export const getRooms: Percorso = (casa, campi) => {
   if (sito.fk_utente !== idUtente) {
     throw new RequestError(`Il sito ${idSite} non appartiene all'utente ${idUtente}`);
   }
-  return casa.stato.stanze.filter((s) => s.id_site === idSite).map((s) => recordStanza(casa, s));
+  return casa.stato.stanze.filter((s) => s.id_site === idSite).map((s) => roomRecord(casa, s));
 };
 
 export const getRoomPoints: Percorso = (casa, campi) =>
-  stanzaRichiesta(casa, campi).anagrafica.map((riga) => ({ ...riga }));
+  requestedRoom(casa, campi).anagrafica.map((riga) => ({ ...riga }));
 
 export const getRoomPointsByAnagrafica: Percorso = (casa, campi) => {
-  const stanza = stanzaRichiesta(casa, campi);
+  const stanza = requestedRoom(casa, campi);
   const numeri = new Set(campi.integerList('idAnagr', false));
   return stanza.anagrafica
     .filter((riga) => numeri.has(riga.id_anagrafica_dispositivo))
@@ -59,15 +59,15 @@ export const getRoomPointsByAnagrafica: Percorso = (casa, campi) => {
 
 export const setDescrCustom: Percorso = (casa, campi) => {
   const descr = campi.text('descr');
-  const stanza = stanzaRichiesta(casa, campi);
+  const stanza = requestedRoom(casa, campi);
   stanza.custom_descr = descr.trim() === '' ? null : descr;
   casa.modificato();
-  return fatto('Descrizione aggiornata');
+  return done('Descrizione aggiornata');
 };
 
 export const setNomiCustomDispositivi: Percorso = (casa, campi) => {
   const nomi = campi.json('nomiCustomDispositivi');
-  const stanza = stanzaRichiesta(casa, campi);
+  const stanza = requestedRoom(casa, campi);
   if (typeof nomi !== 'object' || nomi === null || Array.isArray(nomi)) {
     throw new RequestError('"nomiCustomDispositivi" deve essere un oggetto JSON');
   }
@@ -78,14 +78,14 @@ export const setNomiCustomDispositivi: Percorso = (casa, campi) => {
   }
   stanza.nomi_custom_dispositivi = nomi as Record<string, string>;
   casa.modificato();
-  return fatto('Nomi dei dispositivi aggiornati');
+  return done('Nomi dei dispositivi aggiornati');
 };
 
 export const setImmagine: Percorso = (casa, campi) => {
-  const stanza = stanzaRichiesta(casa, campi);
+  const stanza = requestedRoom(casa, campi);
   const immagine = campi.text('immagine');
   if (!IMMAGINI.includes(immagine)) throw new RequestError(`Immagine "${immagine}" sconosciuta`);
   stanza.immagine = immagine;
   casa.modificato();
-  return fatto('Immagine aggiornata');
+  return done('Immagine aggiornata');
 };

@@ -1,22 +1,22 @@
 /** Accounts: login by e-mail and password, password recovery, a user's sites. */
-import type { Casa } from '../casa';
 import { RequestError } from '../fields';
-import type { Stato, Utente } from '../modello';
+import type { Casa } from '../home';
+import type { Stato, Utente } from '../model';
 import { hashPassword, sameSecret, verifyPassword } from '../password';
 import type { Percorso } from './types';
 
 // Error codes the app knows: login 1 unknown e-mail, 2 wrong password; recovery 2 unknown
 // e-mail, 4 wrong recovery code, 5 too many wrong codes. 3 (a new password breaking the rules)
 // is shown as a generic error.
-const errore = (codice: number) => [{ error: true, error_code: codice }];
+const failure = (codice: number) => [{ error: true, error_code: codice }];
 
-function utentiDellaEmail(utenti: Utente[], email: string): Utente[] {
+function usersOfEmail(utenti: Utente[], email: string): Utente[] {
   const cercata = email.trim().toLowerCase();
   return utenti.filter((u) => u.email.toLowerCase() === cercata);
 }
 
 /** The same rules the app shows while a new password is typed. */
-function passwordAccettabile(password: string): boolean {
+function acceptablePassword(password: string): boolean {
   return (
     password.length >= 8 &&
     /[a-z]/.test(password) &&
@@ -31,12 +31,12 @@ function passwordAccettabile(password: string): boolean {
 }
 
 export const getUtentiOffline: Percorso = async (casa, campi) => {
-  const utenti = utentiDellaEmail(casa.stato.utenti, campi.text('email'));
+  const utenti = usersOfEmail(casa.stato.utenti, campi.text('email'));
   const password = campi.text('password');
-  if (utenti.length === 0) return errore(1);
+  if (utenti.length === 0) return failure(1);
   // Users of one e-mail share one login; each hash is checked so none is skipped by accident.
   const esiti = await Promise.all(utenti.map((u) => verifyPassword(password, u.passwordHash)));
-  if (!esiti.every(Boolean)) return errore(2);
+  if (!esiti.every(Boolean)) return failure(2);
   return utenti.map(({ id, nome, cognome, token_recupero, prima_login }) => ({
     id,
     nome,
@@ -57,7 +57,7 @@ const tentativiSbagliati = new WeakMap<Stato, Map<string, number[]>>();
  * Whether `email` may try a code now; `sbagliato` counts one more wrong try. Unknown e-mails
  * count too: for them every code is wrong.
  */
-function tentativi(casa: Casa, email: string) {
+function attemptsOf(casa: Casa, email: string) {
   const perEmail = tentativiSbagliati.get(casa.stato) ?? new Map<string, number[]>();
   tentativiSbagliati.set(casa.stato, perEmail);
   const chiave = email.trim().toLowerCase();
@@ -74,18 +74,18 @@ export const recuperaPasswordOffline: Percorso = async (casa, campi) => {
   const codice = campi.text('token_recupero');
   const email = campi.text('email');
   const password = campi.text('password');
-  const limite = tentativi(casa, email);
-  if (limite.bloccato) return errore(5);
-  const utenti = utentiDellaEmail(casa.stato.utenti, email);
+  const limite = attemptsOf(casa, email);
+  if (limite.bloccato) return failure(5);
+  const utenti = usersOfEmail(casa.stato.utenti, email);
   if (utenti.length === 0) {
     limite.sbagliato();
-    return errore(2);
+    return failure(2);
   }
   if (!utenti.some((u) => u.token_recupero !== null && sameSecret(u.token_recupero, codice))) {
     limite.sbagliato();
-    return errore(4);
+    return failure(4);
   }
-  if (!passwordAccettabile(password)) return errore(3);
+  if (!acceptablePassword(password)) return failure(3);
   const hash = await hashPassword(password);
   for (const utente of utenti) {
     utente.passwordHash = hash;

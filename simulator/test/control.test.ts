@@ -4,11 +4,11 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { REG } from '../anagrafica';
 import { startSimulator } from '../index';
-import type { Stato } from '../modello';
+import type { Stato } from '../model';
 import { saveState } from '../persistence';
-import { accessoGateway, idPunto, MERCOLEDI_MATTINA, post, useSimulator } from './helpers';
+import { REG } from '../registry';
+import { gatewayLogin, MERCOLEDI_MATTINA, pointId, post, useSimulator } from './helpers';
 
 async function control<T = unknown>(url: string, action: string, body: object = {}) {
   const response = await fetch(`${url}/__control/${action}`, {
@@ -48,12 +48,12 @@ describe('the control API over HTTP', () => {
     });
     expect((await post(sim(), '/get_sites', { idUtente: '1' })).msgError).toBe('giù');
     // Simulated time also runs on by itself, at real speed here.
-    const trascorsi = async () =>
+    const elapsed = async () =>
       Date.parse((await control<string>(sim().url, 'now')).data) - Date.parse(MERCOLEDI_MATTINA);
-    expect(await trascorsi()).toBeLessThan(5000);
+    expect(await elapsed()).toBeLessThan(5000);
     await control(sim().url, 'advance', { seconds: 3600 });
-    expect(await trascorsi()).toBeGreaterThanOrEqual(3600_000);
-    expect(await trascorsi()).toBeLessThan(3605_000);
+    expect(await elapsed()).toBeGreaterThanOrEqual(3600_000);
+    expect(await elapsed()).toBeLessThan(3605_000);
     expect((await control(sim().url, 'point', { lfId: 'ZN101.SetpointComfort' })).data).toEqual({
       value: '21.5',
       unit: '°C',
@@ -351,13 +351,13 @@ describe('persistence', () => {
       startTime: MERCOLEDI_MATTINA,
     });
     await post(first, '/set_descr_custom', { idCgRoom: '101', descr: 'Salotto' });
-    const modo = idPunto(first, 101, REG.modalita);
+    const modo = pointId(first, 101, REG.modalita);
     await post(first, '/write_point', {
       lfId: modo,
       value: 'Off',
       who: 'APP',
       level: '8',
-      ...(await accessoGateway(first, 101)),
+      ...(await gatewayLogin(first, 101)),
     });
     first.control.advance(7200);
     const temperatura = first.control.room(101)!.temperatura;

@@ -1,5 +1,5 @@
-import { REG } from '../anagrafica';
-import { accessoGateway, idPunto, MERCOLEDI_MATTINA, post, useSimulator } from './helpers';
+import { REG } from '../registry';
+import { gatewayLogin, MERCOLEDI_MATTINA, pointId, post, useSimulator } from './helpers';
 
 describe('gateway access', () => {
   const sim = useSimulator({ scenario: 'demo', startTime: MERCOLEDI_MATTINA });
@@ -10,7 +10,7 @@ describe('gateway access', () => {
   ])(
     '"/check_tipi_header" of room %i tells the header type its gateway accepts',
     async (idEquip, data) => {
-      const accesso = await accessoGateway(sim(), idEquip);
+      const accesso = await gatewayLogin(sim(), idEquip);
       expect(accesso.tipoHeader).toBe(data.tipoHeader);
       const { record } = sim().control.room(idEquip)!;
       const answer = await post(sim(), '/check_tipi_header', {
@@ -34,8 +34,8 @@ describe('gateway access', () => {
     ['lfPassword', 'sbagliata', 'Accesso negato dal gateway'],
     ['tipoHeader', 'text/plain', 'Il gateway non accetta il tipo di header "text/plain"'],
   ])('a wrong "%s" is refused', async (campo, valore, msgError) => {
-    const accesso = await accessoGateway(sim(), 101);
-    const lfId = idPunto(sim(), 101, REG.tempInterna);
+    const accesso = await gatewayLogin(sim(), 101);
+    const lfId = pointId(sim(), 101, REG.tempInterna);
     for (const path of ['/read_point', '/write_point']) {
       const answer = await post(sim(), path, {
         lfId,
@@ -50,8 +50,8 @@ describe('gateway access', () => {
   });
 
   test('the replaced header type is the one later requests must carry', async () => {
-    const accesso = await accessoGateway(sim(), 201);
-    const lfId = idPunto(sim(), 201, REG.tempInterna);
+    const accesso = await gatewayLogin(sim(), 201);
+    const lfId = pointId(sim(), 201, REG.tempInterna);
     expect(await post(sim(), '/read_point', { lfId, ...accesso })).toMatchObject({ success: true });
     expect(
       await post(sim(), '/read_point', { lfId, ...accesso, tipoHeader: 'application/json' }),
@@ -59,7 +59,7 @@ describe('gateway access', () => {
   });
 
   test('"/check_tipi_header" refuses another gateway\'s identifier', async () => {
-    const accesso = await accessoGateway(sim(), 101);
+    const accesso = await gatewayLogin(sim(), 101);
     const answer = await post(sim(), '/check_tipi_header', { ...accesso, idLinkforge: '2' });
     expect(answer).toMatchObject({
       success: false,
@@ -71,21 +71,21 @@ describe('gateway access', () => {
 describe('point reads and writes', () => {
   const sim = useSimulator({ scenario: 'demo', startTime: MERCOLEDI_MATTINA });
 
-  async function leggi(idEquip: number, ...lfIds: string[]) {
+  async function read(idEquip: number, ...lfIds: string[]) {
     return (
       await post(sim(), '/read_point', {
         lfId: lfIds.join(','),
-        ...(await accessoGateway(sim(), idEquip)),
+        ...(await gatewayLogin(sim(), idEquip)),
       })
     ).data;
   }
-  async function scrivi(
+  async function write(
     idEquip: number,
     lfId: string,
     value: string,
     extra: Record<string, string> = {},
   ) {
-    const accesso = await accessoGateway(sim(), idEquip);
+    const accesso = await gatewayLogin(sim(), idEquip);
     const { urlApi, lfProject, tipoHeader, urlAuth, lfUser, lfPassword } = accesso;
     const answer = await post(sim(), '/write_point', {
       lfId,
@@ -105,8 +105,8 @@ describe('point reads and writes', () => {
   }
 
   test('"/read_point" answers one row per identifier, unknown ones with status false', async () => {
-    const temp = idPunto(sim(), 101, REG.tempInterna);
-    const rows = await leggi(101, temp, 'ZN101.Nessuno', 'constructor');
+    const temp = pointId(sim(), 101, REG.tempInterna);
+    const rows = await read(101, temp, 'ZN101.Nessuno', 'constructor');
     expect(rows).toEqual([
       {
         id: temp,
@@ -139,19 +139,19 @@ describe('point reads and writes', () => {
   });
 
   test('a garbled answer still carries the write out; a malformed one does not', async () => {
-    const modo = idPunto(sim(), 101, REG.modalita);
+    const modo = pointId(sim(), 101, REG.modalita);
     sim().control.injectFault('/write_point', { kind: 'malformed' });
-    await expect(scrivi(101, modo, 'Off')).rejects.toThrow();
+    await expect(write(101, modo, 'Off')).rejects.toThrow();
     expect(sim().control.point(modo)?.value).not.toBe('Off');
     sim().control.injectFault('/write_point', { kind: 'garbled' });
-    await expect(scrivi(101, modo, 'Off')).rejects.toThrow();
+    await expect(write(101, modo, 'Off')).rejects.toThrow();
     expect(sim().control.point(modo)).toMatchObject({ value: 'Off', writeLevel: '8' });
   });
 
   test('a noTaw mode written from the app is manual until withdrawn', async () => {
-    const modo = idPunto(sim(), 101, REG.modalita);
-    const setpoint = idPunto(sim(), 101, REG.setpointAttivo);
-    expect(await scrivi(101, modo, 'Comfort')).toBe('Modificato con successo.');
+    const modo = pointId(sim(), 101, REG.modalita);
+    const setpoint = pointId(sim(), 101, REG.setpointAttivo);
+    expect(await write(101, modo, 'Comfort')).toBe('Modificato con successo.');
     expect(sim().control.point(modo)).toEqual({
       value: 'Comfort',
       unit: null,
@@ -160,7 +160,7 @@ describe('point reads and writes', () => {
     });
     expect(sim().control.point(setpoint)?.value).toBe('21.5');
 
-    expect(await scrivi(101, modo, 'null')).toBe('Modificato con successo.');
+    expect(await write(101, modo, 'null')).toBe('Modificato con successo.');
     // Wednesday at ten no band of the room's program runs: its default, Economy, holds.
     expect(sim().control.point(modo)).toEqual({
       value: 'Economy',
@@ -172,9 +172,9 @@ describe('point reads and writes', () => {
   });
 
   test('a written setpoint is the one in force in its mode', async () => {
-    const comfort = idPunto(sim(), 102, REG.setpointComfort);
-    expect(await scrivi(102, comfort, '22.5')).toBe('Modificato con successo.');
-    const [riga] = await leggi(102, idPunto(sim(), 102, REG.setpointAttivo));
+    const comfort = pointId(sim(), 102, REG.setpointComfort);
+    expect(await write(102, comfort, '22.5')).toBe('Modificato con successo.');
+    const [riga] = await read(102, pointId(sim(), 102, REG.setpointAttivo));
     expect(riga.value).toBe('22.5');
   });
 
@@ -185,17 +185,17 @@ describe('point reads and writes', () => {
   ])(
     'a taw room with code %s on "cgProgrammaInCorso" works to setpoint %s',
     async (codice, setpoint) => {
-      expect(await scrivi(103, idPunto(sim(), 103, 50), codice)).toBe('Modificato con successo.');
-      expect(sim().control.point(idPunto(sim(), 103, REG.setpointAttivo))?.value).toBe(setpoint);
+      expect(await write(103, pointId(sim(), 103, 50), codice)).toBe('Modificato con successo.');
+      expect(sim().control.point(pointId(sim(), 103, REG.setpointAttivo))?.value).toBe(setpoint);
     },
   );
 
   test('a taw room back in Auto follows its program through the day', async () => {
-    const inCorso = idPunto(sim(), 103, 50);
-    await scrivi(103, inCorso, '3');
-    expect(await scrivi(103, inCorso, '16')).toBe('Modificato con successo.');
+    const inCorso = pointId(sim(), 103, 50);
+    await write(103, inCorso, '3');
+    expect(await write(103, inCorso, '16')).toBe('Modificato con successo.');
     expect(sim().control.point(inCorso)).toMatchObject({ value: '16', writeLevel: '8' });
-    const setpoint = idPunto(sim(), 103, REG.setpointAttivo);
+    const setpoint = pointId(sim(), 103, REG.setpointAttivo);
     expect(sim().control.point(setpoint)?.value).toBe('17');
     sim().control.advance(9 * 3600); // 19:00, inside "Serata in casa"
     expect(sim().control.point(setpoint)?.value).toBe('20');
@@ -214,14 +214,14 @@ describe('point reads and writes', () => {
     ['a mode the point does not know', REG.modalita, 'Auto', {}, 'ammessi Comfort, Economy, Off'],
     ['another level', REG.modalita, 'Off', { level: '5' }, 'Livello di scrittura 5 non ammesso'],
   ])('the gateway refuses %s with its message', async (_case, numero, valore, extra, msg) => {
-    const lfId = idPunto(sim(), 101, numero);
+    const lfId = pointId(sim(), 101, numero);
     const prima = sim().control.point(lfId);
-    expect(await scrivi(101, lfId, valore, extra)).toContain(msg);
+    expect(await write(101, lfId, valore, extra)).toContain(msg);
     expect(sim().control.point(lfId)).toEqual(prima);
   });
 
   test('a write to a point the gateway does not have is answered with its message', async () => {
-    expect(await scrivi(101, 'ZN101.Nessuno', '1')).toBe(
+    expect(await write(101, 'ZN101.Nessuno', '1')).toBe(
       'Punto "ZN101.Nessuno" inesistente sul gateway',
     );
   });
@@ -231,9 +231,9 @@ describe('the living home', () => {
   const sim = useSimulator({ scenario: 'demo', startTime: MERCOLEDI_MATTINA });
 
   test('a room put in Comfort warms up with its valves open', async () => {
-    const accesso = await accessoGateway(sim(), 202);
+    const accesso = await gatewayLogin(sim(), 202);
     const comfort = {
-      lfId: idPunto(sim(), 202, 50),
+      lfId: pointId(sim(), 202, 50),
       value: '0',
       who: 'APP',
       level: '8',
@@ -242,8 +242,8 @@ describe('the living home', () => {
     await post(sim(), '/write_point', comfort);
     const prima = sim().control.room(202)!.temperatura;
     sim().control.advance(600);
-    expect(sim().control.point(idPunto(sim(), 202, REG.valvola, 1))?.value).toBe('100');
-    expect(sim().control.point(idPunto(sim(), 202, REG.statoValvole))?.value).toBe('1');
+    expect(sim().control.point(pointId(sim(), 202, REG.valvola, 1))?.value).toBe('100');
+    expect(sim().control.point(pointId(sim(), 202, REG.statoValvole))?.value).toBe('1');
     sim().control.advance(4 * 3600);
     const dopo = sim().control.room(202)!.temperatura;
     expect(dopo).toBeGreaterThan(prima + 3);
@@ -254,11 +254,11 @@ describe('the living home', () => {
     const prima = sim().control.room(202)!.temperatura;
     sim().control.advance(6 * 3600);
     expect(sim().control.room(202)!.temperatura).toBeLessThan(prima);
-    expect(sim().control.point(idPunto(sim(), 202, REG.valvola, 1))?.value).toBe('0');
+    expect(sim().control.point(pointId(sim(), 202, REG.valvola, 1))?.value).toBe('0');
   });
 
   test('meters count up with their units', async () => {
-    const contatori = [57, 58, 59, 60].map((numero) => idPunto(sim(), 101, numero));
+    const contatori = [57, 58, 59, 60].map((numero) => pointId(sim(), 101, numero));
     const prima = contatori.map((id) => sim().control.point(id)!);
     expect(prima.map((p) => p.unit)).toEqual(['kWh', 'kWh', 'm³', 'm³']);
     sim().control.advance(12 * 3600);
@@ -274,7 +274,7 @@ describe('the living home', () => {
     [REG.co2, 350, 1200],
     [REG.voc, 50, 400],
   ])('sensor %i stays within plausible bounds over a day', async (numero, min, max) => {
-    const lfId = idPunto(sim(), 101, numero);
+    const lfId = pointId(sim(), 101, numero);
     for (let ora = 0; ora < 24; ora++) {
       sim().control.advance(3600);
       const valore = Number(sim().control.point(lfId)!.value);

@@ -36,7 +36,7 @@ export async function post<T = Row[]>(
 }
 
 /** The six gateway access fields of a room, as the app sends them after the header check. */
-export async function accessoGateway(
+export async function gatewayLogin(
   sim: RunningSimulator,
   idEquip: number,
 ): Promise<Record<string, string>> {
@@ -61,7 +61,7 @@ export async function accessoGateway(
 }
 
 /** The registry identifier of a room's point, by registry number (and device). */
-export function idPunto(
+export function pointId(
   sim: RunningSimulator,
   idEquip: number,
   numero: number,

@@ -34,23 +34,23 @@ describe('rooms', () => {
   });
 
   test('the registry has per-device rows, meters and, for taw rooms, program points', async () => {
-    const numeri = async (idCgRoom: string) =>
+    const numbers = async (idCgRoom: string) =>
       (await post(sim(), '/get_room_points', { idCgRoom })).data.map(
         (r) => r.id_anagrafica_dispositivo,
       );
-    const soggiorno = await numeri('101');
+    const soggiorno = await numbers('101');
     expect(soggiorno).toEqual(
       expect.arrayContaining([1, 2, 3, 4, 5, 6, 7, 9, 12, 13, 14, 17, 56, 57, 58, 59, 60]),
     );
     expect(soggiorno.filter((n) => n === 55)).toHaveLength(3);
-    const camera = await numeri('103');
+    const camera = await numbers('103');
     expect(camera).toEqual(expect.arrayContaining([18, 29, 41, 48, 49, 50, 51, 52, 61]));
     expect(camera).not.toContain(17);
-    expect(await numeri('105')).not.toContain(1);
-    const valvole = (await post(sim(), '/get_room_points', { idCgRoom: '101' })).data.filter(
+    expect(await numbers('105')).not.toContain(1);
+    const valves = (await post(sim(), '/get_room_points', { idCgRoom: '101' })).data.filter(
       (r) => r.id_anagrafica_dispositivo === 55,
     );
-    expect(valvole.map((r) => r.ep)).toEqual([1, 2, 3]);
+    expect(valves.map((r) => r.ep)).toEqual([1, 2, 3]);
   });
 
   test('"/get_room_points_by_anagrafica" keeps only the numbers asked for', async () => {

@@ -1,8 +1,8 @@
-import { CHIAVI_PROGRAMMA, REG } from '../anagrafica';
-import { accessoGateway, idPunto, MERCOLEDI_MATTINA, post, useSimulator } from './helpers';
+import { CHIAVI_PROGRAMMA, REG } from '../registry';
+import { gatewayLogin, MERCOLEDI_MATTINA, pointId, post, useSimulator } from './helpers';
 
 /** An entry as the app sends it in "schedules". */
-function voce(campi: Partial<Record<string, string>>) {
+function entry(campi: Partial<Record<string, string>>) {
   return {
     descrizione: 'Voce',
     orario_da: '10:00:00',
@@ -22,16 +22,16 @@ describe('schedule transfer to the gateway', () => {
   const sim = useSimulator({ scenario: 'demo', startTime: MERCOLEDI_MATTINA });
 
   async function ref(idEquip: number) {
-    const accesso = await accessoGateway(sim(), idEquip);
+    const accesso = await gatewayLogin(sim(), idEquip);
     const answer = await post(sim(), '/get_schedule_ref', {
-      lfId: idPunto(sim(), idEquip, REG.modalita),
+      lfId: pointId(sim(), idEquip, REG.modalita),
       ...accesso,
     });
     return answer.data;
   }
 
-  async function scrivi(idEquip: number, voci: object[]) {
-    const accesso = await accessoGateway(sim(), idEquip);
+  async function write(idEquip: number, voci: object[]) {
+    const accesso = await gatewayLogin(sim(), idEquip);
     const [{ scheduleRef }] = await ref(idEquip);
     const answer = await post<{ erroreFasce: boolean; msg: string }>(sim(), '/write_schedule', {
       lfId: String(scheduleRef),
@@ -49,8 +49,8 @@ describe('schedule transfer to the gateway', () => {
     return answer.data;
   }
 
-  async function scriviTaw(idEquip: number, voci: object[]) {
-    const accesso = await accessoGateway(sim(), idEquip);
+  async function writeTaw(idEquip: number, voci: object[]) {
+    const accesso = await gatewayLogin(sim(), idEquip);
     const { anagrafica } = sim().control.room(idEquip)!;
     const idPunti = Object.fromEntries(
       CHIAVI_PROGRAMMA.map(([numero, chiave]) => [
@@ -76,9 +76,9 @@ describe('schedule transfer to the gateway', () => {
 
   test('a room without a schedule object gets one from "/create_schedule"', async () => {
     expect(await ref(105)).toEqual([{ status: false, scheduleRef: null, authToken: null }]);
-    const accesso = await accessoGateway(sim(), 105);
+    const accesso = await gatewayLogin(sim(), 105);
     const created = await post(sim(), '/create_schedule', {
-      lfId: idPunto(sim(), 105, REG.modalita),
+      lfId: pointId(sim(), 105, REG.modalita),
       urlApi: accesso.urlApi,
       lfProject: accesso.lfProject,
       tipoHeader: accesso.tipoHeader,
@@ -94,10 +94,10 @@ describe('schedule transfer to the gateway', () => {
   });
 
   test('an accepted schedule drives the room in automatic operation', async () => {
-    const modo = idPunto(sim(), 101, REG.modalita);
+    const modo = pointId(sim(), 101, REG.modalita);
     expect(sim().control.point(modo)?.value).toBe('Economy');
     expect(
-      await scrivi(101, [voce({ descrizione: 'Stiro', modalita_funzionamento_evento: 'Off' })]),
+      await write(101, [entry({ descrizione: 'Stiro', modalita_funzionamento_evento: 'Off' })]),
     ).toEqual({
       erroreFasce: false,
       msg: expect.any(String),
@@ -113,19 +113,19 @@ describe('schedule transfer to the gateway', () => {
   });
 
   test('an accepted taw program drives the room in Auto', async () => {
-    const setpoint = idPunto(sim(), 103, REG.setpointAttivo);
+    const setpoint = pointId(sim(), 103, REG.setpointAttivo);
     expect(sim().control.point(setpoint)?.value).toBe('17');
     expect(
-      await scriviTaw(103, [voce({ orario_da: '09:45:00', orario_a: '10:30:00' })]),
+      await writeTaw(103, [entry({ orario_da: '09:45:00', orario_a: '10:30:00' })]),
     ).toMatchObject({ erroreFasce: false });
     // Sunday, all Economy, is the first day program; the weekdays with the new band are the second.
-    expect(sim().control.point(idPunto(sim(), 103, 33))?.value).toBe('09:45');
-    expect(sim().control.point(idPunto(sim(), 103, 45))?.value).toBe('2');
+    expect(sim().control.point(pointId(sim(), 103, 33))?.value).toBe('09:45');
+    expect(sim().control.point(pointId(sim(), 103, 45))?.value).toBe('2');
     expect(sim().control.point(setpoint)?.value).toBe('20');
   });
 
   test('an accepted taw absence turns the room off', async () => {
-    const evento = voce({
+    const evento = entry({
       tipo: 'event',
       giorni_settimana: '',
       data_evento_da: '2027-01-13',
@@ -134,33 +134,33 @@ describe('schedule transfer to the gateway', () => {
       orario_a: '00:00:00',
       modalita_funzionamento_evento: 'Off',
     });
-    expect(await scriviTaw(103, [evento])).toMatchObject({ erroreFasce: false });
-    expect(sim().control.point(idPunto(sim(), 103, REG.setpointAttivo))?.value).toBe('7');
+    expect(await writeTaw(103, [evento])).toMatchObject({ erroreFasce: false });
+    expect(sim().control.point(pointId(sim(), 103, REG.setpointAttivo))?.value).toBe('7');
   });
 
   const sette = ['00', '02', '04', '06', '08', '10', '12'].map((ora) =>
-    voce({ descrizione: `Fascia ${ora}`, orario_da: `${ora}:00:00`, orario_a: `${ora}:30:00` }),
+    entry({ descrizione: `Fascia ${ora}`, orario_da: `${ora}:00:00`, orario_a: `${ora}:30:00` }),
   );
 
   test.each([
     [
       'overlapping bands',
       [
-        voce({ descrizione: 'A' }),
-        voce({ descrizione: 'B', orario_da: '10:30:00', orario_a: '12:00:00' }),
+        entry({ descrizione: 'A' }),
+        entry({ descrizione: 'B', orario_da: '10:30:00', orario_a: '12:00:00' }),
       ],
       'Fasce sovrapposte il mercoledì: "A" (10:00-11:00) e "B" (10:30-12:00).',
     ],
     [
       'bands crossing midnight onto a band',
       [
-        voce({
+        entry({
           descrizione: 'Notte',
           orario_da: '22:00:00',
           orario_a: '06:00:00',
           giorni_settimana: 'tue',
         }),
-        voce({ descrizione: 'Alba', orario_da: '05:00:00', orario_a: '07:00:00' }),
+        entry({ descrizione: 'Alba', orario_da: '05:00:00', orario_a: '07:00:00' }),
       ],
       'Fasce sovrapposte il mercoledì',
     ],
@@ -172,13 +172,13 @@ describe('schedule transfer to the gateway', () => {
     [
       'overlapping events',
       [
-        voce({
+        entry({
           descrizione: 'E1',
           tipo: 'event',
           data_evento_da: '2027-02-01',
           data_evento_a: '2027-02-03',
         }),
-        voce({
+        entry({
           descrizione: 'E2',
           tipo: 'event',
           data_evento_da: '2027-02-03',
@@ -189,12 +189,12 @@ describe('schedule transfer to the gateway', () => {
     ],
     [
       'a band that ends where it starts',
-      [voce({ orario_a: '10:00:00' })],
+      [entry({ orario_a: '10:00:00' })],
       "ha l'orario di fine uguale a quello di inizio",
     ],
   ])('"/write_schedule" refuses %s', async (_case, voci, msg) => {
     const prima = sim().control.room(101)!.scheduleObject;
-    expect(await scrivi(101, voci)).toEqual({
+    expect(await write(101, voci)).toEqual({
       erroreFasce: true,
       msg: expect.stringContaining(msg),
     });
@@ -202,37 +202,37 @@ describe('schedule transfer to the gateway', () => {
   });
 
   test('disabled entries are not sent to the program', async () => {
-    const voci = [voce({ descrizione: 'A' }), voce({ descrizione: 'B', status: 'false' })];
-    expect(await scrivi(101, voci)).toMatchObject({ erroreFasce: false });
+    const voci = [entry({ descrizione: 'A' }), entry({ descrizione: 'B', status: 'false' })];
+    expect(await write(101, voci)).toMatchObject({ erroreFasce: false });
   });
 
   test.each([
     [
       'times off the 15-minute steps',
-      [voce({ descrizione: 'Sera', orario_da: '19:10:00', orario_a: '20:00:00' })],
+      [entry({ descrizione: 'Sera', orario_da: '19:10:00', orario_a: '20:00:00' })],
       'Orario non ammesso in "Sera" (19:10): questo gateway accetta solo orari a passi di 15 minuti.',
     ],
     [
       'more segments in a day than a program holds',
       [
-        voce({ orario_da: '01:00:00', orario_a: '02:00:00' }),
-        voce({ orario_da: '03:00:00', orario_a: '04:00:00' }),
-        voce({ orario_da: '05:00:00', orario_a: '06:00:00' }),
+        entry({ orario_da: '01:00:00', orario_a: '02:00:00' }),
+        entry({ orario_da: '03:00:00', orario_a: '04:00:00' }),
+        entry({ orario_da: '05:00:00', orario_a: '06:00:00' }),
       ],
       'Troppe fasce il mercoledì: il gateway ne accetta al massimo 6 al giorno compresi i periodi in Economy, ne servirebbero 7.',
     ],
     [
       'more than two day programs',
       [
-        voce({ giorni_settimana: 'mon' }),
-        voce({ giorni_settimana: 'tue', orario_da: '12:00:00', orario_a: '13:00:00' }),
+        entry({ giorni_settimana: 'mon' }),
+        entry({ giorni_settimana: 'tue', orario_da: '12:00:00', orario_a: '13:00:00' }),
       ],
       'Troppi programmi giornalieri diversi: il gateway ne gestisce al massimo 2, la settimana richiesta ne ha 3.',
     ],
     [
       'an event that is not a whole day',
       [
-        voce({
+        entry({
           descrizione: 'Gita',
           tipo: 'event',
           data_evento_da: '2027-02-01',
@@ -245,7 +245,7 @@ describe('schedule transfer to the gateway', () => {
     [
       'an event that is not Off',
       [
-        voce({
+        entry({
           descrizione: 'Ospiti',
           tipo: 'event',
           data_evento_da: '2027-02-01',
@@ -257,7 +257,7 @@ describe('schedule transfer to the gateway', () => {
       `L'evento "Ospiti" deve essere in modalità Off su questo gateway.`,
     ],
   ])('"/write_schedule_taw" refuses %s', async (_case, voci, msg) => {
-    expect(await scriviTaw(103, voci)).toEqual({ erroreFasce: true, msg });
+    expect(await writeTaw(103, voci)).toEqual({ erroreFasce: true, msg });
   });
 
   test.each([
@@ -327,7 +327,7 @@ describe('schedule transfer to the gateway', () => {
     ],
     ['/create_schedule', { lfId: 'ZN105.Modalita' }, 'Campo mancante: "nomeCgRoom"'],
   ])('%s refuses %j', async (path, fields, msgError) => {
-    const accesso = await accessoGateway(sim(), 101);
+    const accesso = await gatewayLogin(sim(), 101);
     expect(await post(sim(), path, { ...fields, ...accesso })).toMatchObject({
       success: false,
       msgError: expect.stringContaining(msgError),

@@ -68,7 +68,7 @@ describe('login', () => {
 
 describe('password recovery', () => {
   const sim = useSimulator({ scenario: 'prima-login' });
-  const recupera = (fields: Record<string, string>) =>
+  const recover = (fields: Record<string, string>) =>
     post(sim(), 'recupera_password_offline', {
       token_recupero: '99887766',
       email: 'nuovo@velmaro.it',
@@ -81,11 +81,11 @@ describe('password recovery', () => {
     ['wrong recovery code', { token_recupero: '12345678' }, 4],
     ['a password breaking the rules', { password: 'Password#1' }, 3],
   ])('%s is refused with its error code', async (_case, fields, error_code) => {
-    expect((await recupera(fields)).data).toEqual([{ error: true, error_code }]);
+    expect((await recover(fields)).data).toEqual([{ error: true, error_code }]);
   });
 
   test('changes the password and ends the first login', async () => {
-    const answer = await recupera({});
+    const answer = await recover({});
     expect(answer.success).toBe(true);
     expect(answer.data[0]).not.toHaveProperty('error');
     const login = (password: string) =>
@@ -96,29 +96,29 @@ describe('password recovery', () => {
 
   test('five wrong codes in a minute refuse that e-mail, right code included, for the minute', async () => {
     for (let tentativo = 1; tentativo <= 5; tentativo++) {
-      expect((await recupera({ token_recupero: '1000000' + tentativo })).data).toEqual([
+      expect((await recover({ token_recupero: '1000000' + tentativo })).data).toEqual([
         { error: true, error_code: 4 },
       ]);
     }
     const bloccato = [{ error: true, error_code: 5 }];
-    expect((await recupera({})).data).toEqual(bloccato);
+    expect((await recover({})).data).toEqual(bloccato);
     // Written otherwise, the e-mail is the same one.
-    expect((await recupera({ email: ' Nuovo@Velmaro.it' })).data).toEqual(bloccato);
+    expect((await recover({ email: ' Nuovo@Velmaro.it' })).data).toEqual(bloccato);
     sim().control.advance(60);
-    expect((await recupera({})).success).toBe(true);
-    expect((await recupera({})).data[0]).not.toHaveProperty('error');
+    expect((await recover({})).success).toBe(true);
+    expect((await recover({})).data[0]).not.toHaveProperty('error');
   });
 
   test('unknown e-mails count for themselves only', async () => {
     for (let tentativo = 1; tentativo <= 5; tentativo++) {
-      expect((await recupera({ email: 'altro@velmaro.it' })).data).toEqual([
+      expect((await recover({ email: 'altro@velmaro.it' })).data).toEqual([
         { error: true, error_code: 2 },
       ]);
     }
-    expect((await recupera({ email: 'altro@velmaro.it' })).data).toEqual([
+    expect((await recover({ email: 'altro@velmaro.it' })).data).toEqual([
       { error: true, error_code: 5 },
     ]);
-    expect((await recupera({})).data[0]).not.toHaveProperty('error');
+    expect((await recover({})).data[0]).not.toHaveProperty('error');
   });
 
   test('a missing field is refused', async () => {

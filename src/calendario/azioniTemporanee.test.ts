@@ -6,8 +6,8 @@ import { programmaSulGateway } from '../../jest/gatewayCalendario';
 import { usaSimulatore } from '../../jest/simulatore';
 import { datiLoginDi } from '../../jest/stanzaDiProva';
 import { stanzeCaricate } from '../../jest/stanzeCaricate';
-import type { Momento } from '../../simulator/programma';
-import { codiceProgrammaTaw, valoreSchedule } from '../../simulator/programma';
+import type { Momento } from '../../simulator/program';
+import { scheduleValue,tawProgramCode } from '../../simulator/program';
 import { type OraCasa, oraCasa } from '../comune/oraCasa';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
@@ -60,12 +60,12 @@ const momento = (giorno: string, hhmm: string): Momento => {
 
 /** The mode a noTaw room's gateway program gives at `m`. */
 const programmaNoTaw = (idEquip: number, m: Momento) =>
-  valoreSchedule(sim().control.room(idEquip)!.scheduleObject!, m);
+  scheduleValue(sim().control.room(idEquip)!.scheduleObject!, m);
 
 /** The mode code a taw room's gateway program gives at `m`. */
 function programmaTaw(idEquip: number, m: Momento) {
   const punti = programmaSulGateway(sim(), idEquip) as Record<string, string | undefined>;
-  return codiceProgrammaTaw((chiave) => punti[chiave], m);
+  return tawProgramCode((chiave) => punti[chiave], m);
 }
 
 describe('"Fino alle" on a weekly-program room', () => {

@@ -1,4 +1,4 @@
-import type { Punto, RigaAnagrafica, Scrivibile, Stanza } from './modello';
+import type { Punto, RigaAnagrafica, Scrivibile, Stanza } from './model';
 
 /** Registry numbers ("id_anagrafica_dispositivo") of the points the simulation drives. */
 export const REG = {
@@ -29,7 +29,7 @@ export const REG = {
 
 const FASCE_PER_PROGRAMMA = 6;
 
-function chiaviFasce(programma: number): string[] {
+function slotKeys(programma: number): string[] {
   const chiavi: string[] = [];
   for (let fascia = 1; fascia <= FASCE_PER_PROGRAMMA; fascia++) {
     chiavi.push(`tipoFascia${fascia}PG${programma}`, `orarioFascia${fascia}PG${programma}`);
@@ -39,7 +39,7 @@ function chiaviFasce(programma: number): string[] {
 
 /** Program points of `taw` rooms, keyed as the app keys its `puntiProgramma`. */
 export const CHIAVI_PROGRAMMA: ReadonlyArray<readonly [number, string]> = [
-  ...[...chiaviFasce(1), ...chiaviFasce(2)].map((chiave, i) => [18 + i, chiave] as const),
+  ...[...slotKeys(1), ...slotKeys(2)].map((chiave, i) => [18 + i, chiave] as const),
   ...[0, 1, 2, 3, 4, 5, 6].map((giorno) => [42 + giorno, `day${giorno}PS1`] as const),
   [49, 'cgAbsence'],
   [50, 'cgProgrammaInCorso'],
@@ -55,7 +55,7 @@ export const CODICI_TAW = { comfort: '0', economy: '1', off: '3', auto: '16', au
 
 export const SETPOINT_LIMITI: Scrivibile = { tipo: 'numero', min: 7, max: 35 };
 
-export function nuovoPunto(value: string, unit: string | null, scrivibile?: Scrivibile): Punto {
+export function newPoint(value: string, unit: string | null, scrivibile?: Scrivibile): Punto {
   return { value, unit, writeValue: null, writeLevel: '16', valoreProgramma: value, scrivibile };
 }
 
@@ -69,7 +69,7 @@ export interface Ruoli {
 
 const cacheRuoli = new WeakMap<Stanza, Ruoli>();
 
-export function ruoli(stanza: Stanza): Ruoli {
+export function rolesOf(stanza: Stanza): Ruoli {
   let trovati = cacheRuoli.get(stanza);
   if (trovati) return trovati;
   const chiavePerNumero = new Map(CHIAVI_PROGRAMMA);
@@ -90,7 +90,7 @@ export function ruoli(stanza: Stanza): Ruoli {
   return trovati;
 }
 
-export function ordinaAnagrafica(righe: RigaAnagrafica[]): RigaAnagrafica[] {
+export function sortRegistry(righe: RigaAnagrafica[]): RigaAnagrafica[] {
   return righe.sort(
     (a, b) =>
       a.id_anagrafica_dispositivo - b.id_anagrafica_dispositivo || (a.ep ?? 0) - (b.ep ?? 0),

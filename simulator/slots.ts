@@ -2,9 +2,9 @@
  * Turns the calendar entries sent to a gateway into its time bands, refusing what a gateway with
  * limited memory could not hold.
  */
-import { CODICI_TAW, FASCE_TAW } from './anagrafica';
 import { RequestError } from './fields';
-import type { Fascia, OggettoSchedule } from './modello';
+import type { Fascia, OggettoSchedule } from './model';
+import { CODICI_TAW, FASCE_TAW } from './registry';
 
 /** One entry as sent in "schedules": every value is text. */
 export interface Voce {
@@ -47,7 +47,7 @@ const GIORNO_MS = 86_400_000;
 /** The gateway refused the bands; the text says why, in Italian, for the user. */
 export class FasceRifiutate extends Error {}
 
-export function leggiVoci(valore: unknown): Voce[] {
+export function parseEntries(valore: unknown): Voce[] {
   if (!Array.isArray(valore)) throw new RequestError('Il campo "schedules" deve essere una lista');
   return valore.map((voce: unknown, i) => {
     if (typeof voce !== 'object' || voce === null) {
@@ -70,7 +70,7 @@ export function leggiVoci(valore: unknown): Voce[] {
   });
 }
 
-export function minutiDaOrario(orario: string): number | undefined {
+export function minutesFromTime(orario: string): number | undefined {
   const parti = /^(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(orario);
   if (!parti) return undefined;
   const [ore, minuti, secondi] = [Number(parti[1]), Number(parti[2]), Number(parti[3] ?? 0)];
@@ -78,23 +78,23 @@ export function minutiDaOrario(orario: string): number | undefined {
   return ore * 60 + minuti + secondi / 60;
 }
 
-export function orarioDaMinuti(minuti: number): string {
+export function timeFromMinutes(minuti: number): string {
   const intero = Math.floor(minuti);
   return `${String(Math.floor(intero / 60)).padStart(2, '0')}:${String(intero % 60).padStart(2, '0')}`;
 }
 
 /** A day as yyyy-MM-dd to its UTC midnight, or undefined when it is no real day. */
-export function giornoDaData(data: string): number | undefined {
+export function dayFromDate(data: string): number | undefined {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(data)) return undefined;
   const ms = Date.parse(`${data}T00:00:00Z`);
   return Number.isNaN(ms) || new Date(ms).toISOString().slice(0, 10) !== data ? undefined : ms;
 }
 
-function dataDaGiorno(ms: number): string {
+function dateFromDay(ms: number): string {
   return new Date(ms).toISOString().slice(0, 10);
 }
 
-function mostraData(data: string): string {
+function showDate(data: string): string {
   const [anno, mese, giorno] = data.split('-');
   return `${giorno}/${mese}/${anno}`;
 }
@@ -104,16 +104,16 @@ interface FasciaVoce extends Fascia {
 }
 
 /** The part of an entry on its own day (offset 0) and, past midnight, on the next (offset 1). */
-function intervalli(voce: Voce): { scarto: number; inizio: number; fine: number }[] {
-  const da = minutiDaOrario(voce.orario_da);
-  const a = minutiDaOrario(voce.orario_a);
+function intervalsOf(voce: Voce): { scarto: number; inizio: number; fine: number }[] {
+  const da = minutesFromTime(voce.orario_da);
+  const a = minutesFromTime(voce.orario_a);
   if (da === undefined || a === undefined) {
     throw new RequestError(`La voce "${voce.descrizione}" ha un orario non valido`);
   }
   if (da === a) {
     if (da === 0) return [{ scarto: 0, inizio: 0, fine: MINUTI_GIORNO }];
     throw new FasceRifiutate(
-      `La fascia di "${voce.descrizione}" ha l'orario di fine uguale a quello di inizio (${orarioDaMinuti(da)}).`,
+      `La fascia di "${voce.descrizione}" ha l'orario di fine uguale a quello di inizio (${timeFromMinutes(da)}).`,
     );
   }
   const fine = a === 0 ? MINUTI_GIORNO : a;
@@ -124,7 +124,7 @@ function intervalli(voce: Voce): { scarto: number; inizio: number; fine: number 
   ];
 }
 
-function giorniRoutine(voce: Voce): number[] {
+function routineDays(voce: Voce): number[] {
   const giorni = voce.giorni_settimana.split(',').map((codice) => CODICI_GIORNO.indexOf(codice));
   if (voce.giorni_settimana === '' || giorni.includes(-1)) {
     throw new RequestError(`La routine "${voce.descrizione}" ha giorni della settimana non validi`);
@@ -132,9 +132,9 @@ function giorniRoutine(voce: Voce): number[] {
   return giorni;
 }
 
-function giorniEvento(voce: Voce): number[] {
-  const da = giornoDaData(voce.data_evento_da);
-  const a = giornoDaData(voce.data_evento_a);
+function eventDays(voce: Voce): number[] {
+  const da = dayFromDate(voce.data_evento_da);
+  const a = dayFromDate(voce.data_evento_a);
   if (da === undefined || a === undefined || a < da) {
     throw new RequestError(`L'evento "${voce.descrizione}" ha date non valide`);
   }
@@ -148,19 +148,19 @@ function giorniEvento(voce: Voce): number[] {
   return giorni;
 }
 
-function aggiungi<K>(mappa: Map<K, FasciaVoce[]>, chiave: K, fascia: FasciaVoce): void {
+function addTo<K>(mappa: Map<K, FasciaVoce[]>, chiave: K, fascia: FasciaVoce): void {
   const fasce = mappa.get(chiave);
   if (fasce) fasce.push(fascia);
   else mappa.set(chiave, [fascia]);
 }
 
-function fasceSettimanali(voci: Voce[], valore: (voce: Voce) => string): Map<number, FasciaVoce[]> {
+function weeklySlots(voci: Voce[], valore: (voce: Voce) => string): Map<number, FasciaVoce[]> {
   const perGiorno = new Map<number, FasciaVoce[]>();
   for (const voce of voci) {
-    const giorni = giorniRoutine(voce);
-    for (const { scarto, inizio, fine } of intervalli(voce)) {
+    const giorni = routineDays(voce);
+    for (const { scarto, inizio, fine } of intervalsOf(voce)) {
       for (const giorno of giorni) {
-        aggiungi(perGiorno, (giorno + scarto) % 7, {
+        addTo(perGiorno, (giorno + scarto) % 7, {
           inizio,
           fine,
           valore: valore(voce),
@@ -173,13 +173,13 @@ function fasceSettimanali(voci: Voce[], valore: (voce: Voce) => string): Map<num
 }
 
 /** Sorts one day's bands and refuses overlaps and more bands than `massimo`. */
-function controllaGiorno(etichetta: string, fasce: FasciaVoce[], massimo: number): Fascia[] {
+function checkDay(etichetta: string, fasce: FasciaVoce[], massimo: number): Fascia[] {
   fasce.sort((x, y) => x.inizio - y.inizio);
   for (let i = 1; i < fasce.length; i++) {
     const [prima, dopo] = [fasce[i - 1], fasce[i]];
     if (dopo.inizio < prima.fine) {
       throw new FasceRifiutate(
-        `Fasce sovrapposte ${etichetta}: "${prima.voce}" (${orarioDaMinuti(prima.inizio)}-${orarioDaMinuti(prima.fine)}) e "${dopo.voce}" (${orarioDaMinuti(dopo.inizio)}-${orarioDaMinuti(dopo.fine)}).`,
+        `Fasce sovrapposte ${etichetta}: "${prima.voce}" (${timeFromMinutes(prima.inizio)}-${timeFromMinutes(prima.fine)}) e "${dopo.voce}" (${timeFromMinutes(dopo.inizio)}-${timeFromMinutes(dopo.fine)}).`,
       );
     }
   }
@@ -191,33 +191,33 @@ function controllaGiorno(etichetta: string, fasce: FasciaVoce[], massimo: number
   return fasce.map(({ inizio, fine, valore }) => ({ inizio, fine, valore }));
 }
 
-const etichettaGiorno = (giorno: number) => `il ${NOMI_GIORNO[giorno]}`;
-const attive = (voci: Voce[]) => voci.filter((voce) => voce.status === 'true');
+const dayLabel = (giorno: number) => `il ${NOMI_GIORNO[giorno]}`;
+const activeSlots = (voci: Voce[]) => voci.filter((voce) => voce.status === 'true');
 
 /**
  * Program of a `noTaw` room's schedule object: routines make the weekly program, events the
  * dated exceptions; outside every band the Economy value holds.
  */
-export function compilaNoTaw(
+export function compileNoTaw(
   voci: Voce[],
   valori: Record<Modalita, string>,
 ): Pick<OggettoSchedule, 'settimana' | 'eccezioni' | 'predefinito'> {
-  const valore = (voce: Voce) => valori[voce.modalita_funzionamento_evento as Modalita];
-  const routine = attive(voci).filter((voce) => voce.tipo === 'weekly');
-  const perGiorno = fasceSettimanali(routine, valore);
+  const modeValue = (voce: Voce) => valori[voce.modalita_funzionamento_evento as Modalita];
+  const routine = activeSlots(voci).filter((voce) => voce.tipo === 'weekly');
+  const perGiorno = weeklySlots(routine, modeValue);
   const settimana = [0, 1, 2, 3, 4, 5, 6].map((giorno) =>
-    controllaGiorno(etichettaGiorno(giorno), perGiorno.get(giorno) ?? [], MAX_FASCE_GIORNO),
+    checkDay(dayLabel(giorno), perGiorno.get(giorno) ?? [], MAX_FASCE_GIORNO),
   );
 
   const perData = new Map<string, FasciaVoce[]>();
-  for (const voce of attive(voci).filter((voce) => voce.tipo === 'event')) {
-    const giorni = giorniEvento(voce);
-    for (const { scarto, inizio, fine } of intervalli(voce)) {
+  for (const voce of activeSlots(voci).filter((voce) => voce.tipo === 'event')) {
+    const giorni = eventDays(voce);
+    for (const { scarto, inizio, fine } of intervalsOf(voce)) {
       for (const giorno of giorni) {
-        aggiungi(perData, dataDaGiorno(giorno + scarto * GIORNO_MS), {
+        addTo(perData, dateFromDay(giorno + scarto * GIORNO_MS), {
           inizio,
           fine,
-          valore: valore(voce),
+          valore: modeValue(voce),
           voce: voce.descrizione,
         });
       }
@@ -225,7 +225,7 @@ export function compilaNoTaw(
   }
   const eccezioni: Record<string, Fascia[]> = {};
   for (const [data, fasce] of [...perData].sort(([x], [y]) => x.localeCompare(y))) {
-    eccezioni[data] = controllaGiorno(`il ${mostraData(data)}`, fasce, MAX_FASCE_GIORNO);
+    eccezioni[data] = checkDay(`il ${showDate(data)}`, fasce, MAX_FASCE_GIORNO);
   }
   return { settimana, eccezioni, predefinito: valori.Economy };
 }
@@ -241,18 +241,18 @@ const PASSO_TAW = 15;
 /** A day of a `taw` program: the whole day cut into segments, each from its start to the next. */
 type Segmenti = { inizio: number; codice: string }[];
 
-function segmenti(fasce: Fascia[]): Segmenti {
+function segmentsOf(fasce: Fascia[]): Segmenti {
   const risultato: Segmenti = [];
-  const metti = (inizio: number, codice: string) => {
+  const put = (inizio: number, codice: string) => {
     if (risultato.at(-1)?.codice !== codice) risultato.push({ inizio, codice });
   };
   let cursore = 0;
   for (const fascia of fasce) {
-    if (fascia.inizio > cursore) metti(cursore, CODICI_TAW.economy);
-    metti(fascia.inizio, fascia.valore);
+    if (fascia.inizio > cursore) put(cursore, CODICI_TAW.economy);
+    put(fascia.inizio, fascia.valore);
     cursore = fascia.fine;
   }
-  if (cursore < MINUTI_GIORNO) metti(cursore, CODICI_TAW.economy);
+  if (cursore < MINUTI_GIORNO) put(cursore, CODICI_TAW.economy);
   return risultato;
 }
 
@@ -260,11 +260,11 @@ function segmenti(fasce: Fascia[]): Segmenti {
  * Values of a `taw` room's program points: two day programs of six segments each, the program
  * of each weekday, and one absence (whole-day Off) period taken from the events.
  */
-export function compilaTaw(voci: Voce[]): Map<string, string> {
-  const routine = attive(voci).filter((voce) => voce.tipo === 'weekly');
+export function compileTaw(voci: Voce[]): Map<string, string> {
+  const routine = activeSlots(voci).filter((voce) => voce.tipo === 'weekly');
   for (const voce of routine) {
     for (const orario of [voce.orario_da, voce.orario_a]) {
-      const minuti = minutiDaOrario(orario);
+      const minuti = minutesFromTime(orario);
       if (minuti !== undefined && (minuti % PASSO_TAW !== 0 || !Number.isInteger(minuti))) {
         throw new FasceRifiutate(
           `Orario non ammesso in "${voce.descrizione}" (${orario.slice(0, 5)}): questo gateway accetta solo orari a passi di ${PASSO_TAW} minuti.`,
@@ -272,7 +272,7 @@ export function compilaTaw(voci: Voce[]): Map<string, string> {
       }
     }
   }
-  const perGiorno = fasceSettimanali(
+  const perGiorno = weeklySlots(
     routine,
     (voce) => CODICE_MODALITA[voce.modalita_funzionamento_evento as Modalita],
   );
@@ -280,11 +280,11 @@ export function compilaTaw(voci: Voce[]): Map<string, string> {
   const programmi: Segmenti[] = [];
   const programmaDelGiorno: number[] = [];
   for (let giorno = 0; giorno < 7; giorno++) {
-    const fasce = controllaGiorno(etichettaGiorno(giorno), perGiorno.get(giorno) ?? [], Infinity);
-    const giornata = segmenti(fasce);
+    const fasce = checkDay(dayLabel(giorno), perGiorno.get(giorno) ?? [], Infinity);
+    const giornata = segmentsOf(fasce);
     if (giornata.length > FASCE_TAW) {
       throw new FasceRifiutate(
-        `Troppe fasce ${etichettaGiorno(giorno)}: il gateway ne accetta al massimo ${FASCE_TAW} al giorno compresi i periodi in Economy, ne servirebbero ${giornata.length}.`,
+        `Troppe fasce ${dayLabel(giorno)}: il gateway ne accetta al massimo ${FASCE_TAW} al giorno compresi i periodi in Economy, ne servirebbero ${giornata.length}.`,
       );
     }
     let indice = programmi.findIndex(
@@ -299,9 +299,9 @@ export function compilaTaw(voci: Voce[]): Map<string, string> {
     );
   }
 
-  const eventi = attive(voci).filter((voce) => voce.tipo === 'event');
+  const eventi = activeSlots(voci).filter((voce) => voce.tipo === 'event');
   for (const evento of eventi) {
-    giorniEvento(evento);
+    eventDays(evento);
     if (evento.orario_da.slice(0, 5) !== '00:00' || evento.orario_a.slice(0, 5) !== '00:00') {
       throw new FasceRifiutate(
         `L'evento "${evento.descrizione}" deve durare l'intera giornata su questo gateway.`,
@@ -325,7 +325,10 @@ export function compilaTaw(voci: Voce[]): Map<string, string> {
     for (let i = 0; i < FASCE_TAW; i++) {
       const segmento = programma[i];
       valori.set(`tipoFascia${i + 1}PG${p + 1}`, segmento?.codice ?? '');
-      valori.set(`orarioFascia${i + 1}PG${p + 1}`, segmento ? orarioDaMinuti(segmento.inizio) : '');
+      valori.set(
+        `orarioFascia${i + 1}PG${p + 1}`,
+        segmento ? timeFromMinutes(segmento.inizio) : '',
+      );
     }
   }
   programmaDelGiorno.forEach((indice, giorno) => valori.set(`day${giorno}PS1`, String(indice + 1)));

@@ -1,7 +1,7 @@
 /** The running installation: its state, its simulated clock, and the lookups requests need. */
 import type { Clock } from './clock';
-import type { Gateway, Punto, Sito, Stanza, Stato } from './modello';
-import { aggiornaPunti, avanza } from './vita';
+import { advanceTo, updatePoints } from './life';
+import type { Gateway, Punto, Sito, Stanza, Stato } from './model';
 
 // Requests closer together than this see the same simulated instant: the home is only stepped
 // once per simulated second, which keeps bursts of reads cheap.
@@ -11,7 +11,7 @@ const RISOLUZIONE_MS = 1000;
 const indiciPunti = new WeakMap<Gateway, Map<string, Punto>>();
 
 /** A gateway's point by identifier; identifiers come from requests, so inherited keys do not count. */
-export function puntoDi(gateway: Gateway, lfId: string): Punto | undefined {
+export function pointOf(gateway: Gateway, lfId: string): Punto | undefined {
   let indice = indiciPunti.get(gateway);
   if (!indice) {
     indice = new Map(Object.entries(gateway.punti));
@@ -48,17 +48,17 @@ export class Casa {
   /** Brings the home up to the present simulated instant. */
   aggiorna(): void {
     const ora = this.clock.now();
-    if (ora - this.stato.tempoSimulato >= RISOLUZIONE_MS) avanza(this.stato, ora);
+    if (ora - this.stato.tempoSimulato >= RISOLUZIONE_MS) advanceTo(this.stato, ora);
   }
 
   /** Recomputes the derived points after a write, without moving time. */
   ricalcola(): void {
-    aggiornaPunti(this.stato, this.stato.tempoSimulato);
+    updatePoints(this.stato, this.stato.tempoSimulato);
   }
 
   avanzaDi(secondi: number): void {
     this.clock.advance(secondi);
-    avanza(this.stato, this.clock.now());
+    advanceTo(this.stato, this.clock.now());
     this.modificato();
   }
 
@@ -84,7 +84,7 @@ export class Casa {
 
   punto(lfId: string): Punto | undefined {
     for (const gateway of this.stato.gateway) {
-      const trovato = puntoDi(gateway, lfId);
+      const trovato = pointOf(gateway, lfId);
       if (trovato) return trovato;
     }
     return undefined;
