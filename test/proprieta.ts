@@ -22,7 +22,7 @@ import {
   listaLettura,
   type RigaAnagrafica,
 } from '../src/stanze/punti';
-import { parseCgRoom } from '../src/stanze/stanze';
+import { analizzaCgRoom } from '../src/stanze/stanze';
 import { intero, reale } from '../src/stanze/valori';
 
 /** What one parser gave for one input. */
@@ -368,11 +368,11 @@ export const PROPRIETA: Proprieta<unknown>[] = [
       ),
   }),
   definisci({
-    nome: 'parseCgRoom (/get_rooms)',
+    nome: 'analizzaCgRoom (/get_rooms)',
     input: talvolta(stanza),
     esegui: (v) =>
       esito(
-        () => parseCgRoom(v),
+        () => analizzaCgRoom(v),
         (s) =>
           eId(s.idEquip) &&
           eId(s.gateway.idLinkforge) &&

@@ -13,7 +13,7 @@ import {
   leggiPunti,
   type RigaAnagrafica,
 } from './punti';
-import { parseCgRoom } from './stanze';
+import { analizzaCgRoom } from './stanze';
 
 const sim = usaSimulatore('demo');
 
@@ -25,12 +25,12 @@ const primeRighe = (errori: jest.SpyInstance) =>
 function stanzaDemo(idEquip: number): CgRoom {
   const stanza = sim().control.room(idEquip);
   if (!stanza) throw new Error('stanza ' + idEquip + ' assente');
-  return parseCgRoom(stanza.record);
+  return analizzaCgRoom(stanza.record);
 }
 
 /** A room with no identifiers yet, on a gateway served by a fixed server. */
 function stanzaVuota(tipoScheduler = TipoScheduler.noTaw): CgRoom {
-  return parseCgRoom({
+  return analizzaCgRoom({
     id_equip: 9,
     lf_id: 'ZN9',
     descrizione: 'Prova',

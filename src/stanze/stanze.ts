@@ -96,7 +96,7 @@ function descriviErrore(indice: number, grezza: unknown, problema: v.BaseIssue<u
 }
 
 /** Builds the one object of a room from its "/get_rooms" entry; later refreshes mutate it. */
-export function parseCgRoom(grezza: unknown, indice = 0): CgRoom {
+export function analizzaCgRoom(grezza: unknown, indice = 0): CgRoom {
   const esito = v.safeParse(schemaStanza, grezza, { abortEarly: true });
   if (!esito.success) throw new Eccezione(descriviErrore(indice, grezza, esito.issues[0]));
   const json = esito.output;
@@ -137,7 +137,7 @@ export async function getRooms(
   }
   const stanze: CgRoom[] = [];
   for (const [indice, grezza] of risposta.entries()) {
-    const stanza = parseCgRoom(grezza, indice);
+    const stanza = analizzaCgRoom(grezza, indice);
     await checkTipiHeader(stanza.gateway);
     stanze.push(stanza);
   }

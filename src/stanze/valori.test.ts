@@ -1,5 +1,5 @@
 import { Eccezione } from '../api/eccezione';
-import { parseCgRoom } from './stanze';
+import { analizzaCgRoom } from './stanze';
 import { intero, LUNGHEZZA_MASSIMA_NUMERO, reale } from './valori';
 
 describe('reale', () => {
@@ -76,7 +76,7 @@ describe('room records with extreme values', () => {
 
   test('an "id_equip" nested 10,000 levels deep is refused, quoted in part', () => {
     const id_equip = JSON.parse('['.repeat(10_000) + ']'.repeat(10_000)) as unknown;
-    expect(() => parseCgRoom({ ...stanza, id_equip })).toThrow(
+    expect(() => analizzaCgRoom({ ...stanza, id_equip })).toThrow(
       /^Risposta non valida da \/get_rooms: stanza 1 \(id_equip \[+ … \]+\), campo "id_equip"/,
     );
   });
@@ -85,7 +85,7 @@ describe('room records with extreme values', () => {
     const id_equip = '7'.repeat(5_000_000);
     const errore = (() => {
       try {
-        parseCgRoom({ ...stanza, id_equip });
+        analizzaCgRoom({ ...stanza, id_equip });
       } catch (e) {
         return e as Error;
       }
