@@ -73,7 +73,7 @@ function troppoGrande(path: string): Eccezione {
 }
 
 /** The body, read only as far as the size limit: a larger answer is refused, not parsed. */
-async function leggiCorpo(risposta: Response, path: string): Promise<Uint8Array> {
+async function corpoEntroLimite(risposta: Response, path: string): Promise<Uint8Array> {
   const dichiarata = Number(risposta.headers.get('content-length'));
   if (dichiarata > LIMITE_CORPO_BYTE) {
     await risposta.body?.cancel().catch(() => undefined);
@@ -140,7 +140,7 @@ export async function chiamataHTTP(
       await risposta.body?.cancel().catch(() => undefined);
       throw new Eccezione('Errore chiamataHTTP ' + path);
     }
-    const byte = await leggiCorpo(risposta, path);
+    const byte = await corpoEntroLimite(risposta, path);
     return analizzaCorpo(byte, risposta.headers.get('content-type'), path);
   } catch (errore) {
     // Whatever went wrong (store, address, transport, decoding), the caller gets one failure
