@@ -6,7 +6,7 @@ import { testoConDecimale } from '../comune/numeri';
 import type { Colori } from '../comune/tema';
 import { registraErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
-import { CONTATORI, identificativiContatori, impostaContatore } from '../stanze/contatori';
+import { CONTATORI, identificativiContatori, segnaContatore } from '../stanze/contatori';
 import { annunciaStanza } from '../stanze/negozioStanze';
 import { reale } from '../stanze/valori';
 
@@ -120,7 +120,7 @@ async function leggiContatori(stanza: CgRoom): Promise<void> {
       const contatore = CONTATORI[identificativi.indexOf(String(riga.id))];
       if (!contatore) continue;
       const unita = typeof riga.unit === 'string' ? riga.unit : null;
-      impostaContatore(stanza, contatore, valoreContatore(riga.value), unita);
+      segnaContatore(stanza, contatore, valoreContatore(riga.value), unita);
     }
     // Recorded before it is announced: a page that reads the history then finds it.
     registraNellaCronologia(stanza);

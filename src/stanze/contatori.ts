@@ -15,7 +15,8 @@ export function identificativiContatori(stanza: CgRoom): string[] {
   return CONTATORI.map((contatore) => stanza[contatore.id] ?? '');
 }
 
-export function impostaContatore(
+/** Records on the room a meter's value and unit as its gateway reported them. */
+export function segnaContatore(
   stanza: CgRoom,
   contatore: Contatore,
   valore: number,

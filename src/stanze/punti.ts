@@ -14,7 +14,7 @@ import {
   slotVuoti,
 } from '../modello/cgRoom';
 import { TipoScheduler } from '../modello/schedule';
-import { CONTATORI, identificativiContatori, impostaContatore } from './contatori';
+import { CONTATORI, identificativiContatori, segnaContatore } from './contatori';
 import { annunciaStanza, segnaLettura } from './negozioStanze';
 import { intero, reale } from './valori';
 
@@ -224,7 +224,7 @@ function decodificaPrincipale(stanza: CgRoom, posizione: number, riga: RigaPunto
     case 77:
     case 78:
     case 79:
-      impostaContatore(stanza, CONTATORI[posizione - 76], reale(value), unita(riga));
+      segnaContatore(stanza, CONTATORI[posizione - 76], reale(value), unita(riga));
       break;
   }
 }
