@@ -128,7 +128,7 @@ export function CambiaPasswordPage({ route, navigation }: PropsPagina<'CambiaPas
                         mode="outlined"
                         dense
                         value={cifra}
-                        onChangeText={(testo) => cambio.scriviCasella(indice, testo)}
+                        onChangeText={(testo) => cambio.casellaDigitata(indice, testo)}
                         error={errori.caselle[indice]}
                         {...statoCampo(errori.caselle[indice] === true)}
                         accessibilityLabel={'Cifra ' + (indice + 1) + ' del codice'}

@@ -6,7 +6,8 @@ export function caselleVuote(): string[] {
   return new Array<string>(CASELLE_CODICE).fill('');
 }
 
-export interface EsitoCasella {
+/** What typing into a box gave. */
+export interface Digitazione {
   caselle: string[];
   /** The box that gets the focus next, or null to keep it where it is. */
   prossima: number | null;
@@ -17,7 +18,7 @@ export interface EsitoCasella {
  * digit typed after the one already there replaces it; a longer text (a pasted code) fills
  * this box and the following ones.
  */
-export function scriviInCasella(caselle: string[], indice: number, testo: string): EsitoCasella {
+export function dopoDigitazione(caselle: string[], indice: number, testo: string): Digitazione {
   const cifre = testo.replace(/[^0-9]/g, '');
   const nuove = [...caselle];
   if (cifre.length > 2) {

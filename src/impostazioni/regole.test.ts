@@ -1,4 +1,4 @@
-import { caselleVuote, scriviInCasella } from './codiceRecupero';
+import { caselleVuote, dopoDigitazione } from './codiceRecupero';
 import {
   REGOLE_PASSWORD,
   testoDiscordanza,
@@ -64,20 +64,20 @@ describe('recovery code boxes', () => {
   ])('%s', (_caso, prima, digitato, atteso, prossima) => {
     const caselle = caselleVuote();
     caselle[0] = prima;
-    const esito = scriviInCasella(caselle, 0, digitato);
-    expect(esito.caselle[0]).toBe(atteso);
-    expect(esito.prossima).toBe(prossima);
+    const digitazione = dopoDigitazione(caselle, 0, digitato);
+    expect(digitazione.caselle[0]).toBe(atteso);
+    expect(digitazione.prossima).toBe(prossima);
   });
 
   test('the last box keeps the focus', () => {
-    expect(scriviInCasella(caselleVuote(), 7, '3').prossima).toBeNull();
+    expect(dopoDigitazione(caselleVuote(), 7, '3').prossima).toBeNull();
   });
 
   test('a pasted code fills the boxes from the one pasted into', () => {
-    const esito = scriviInCasella(caselleVuote(), 0, '4815 1623');
-    expect(esito.caselle.join('')).toBe('48151623');
-    expect(esito.prossima).toBeNull();
-    const daMeta = scriviInCasella(caselleVuote(), 5, '48151623');
+    const digitazione = dopoDigitazione(caselleVuote(), 0, '4815 1623');
+    expect(digitazione.caselle.join('')).toBe('48151623');
+    expect(digitazione.prossima).toBeNull();
+    const daMeta = dopoDigitazione(caselleVuote(), 5, '48151623');
     expect(daMeta.caselle).toEqual(['', '', '', '', '', '4', '8', '1']);
   });
 });

@@ -9,7 +9,7 @@ import {
   CASELLE_CODICE,
   caselleVuote,
   codiceCompleto,
-  scriviInCasella,
+  dopoDigitazione,
 } from './codiceRecupero';
 import { richiediCambioPassword, TESTI_PASSWORD } from './recuperoPassword';
 import {
@@ -79,16 +79,16 @@ export function useCambiaPassword(
   );
 
   // Typing in a field clears the message the last "Aggiorna" left on it.
-  function scriviCasella(indice: number, testo: string) {
-    const esito = scriviInCasella(caselle, indice, testo);
-    setCaselle(esito.caselle);
+  function casellaDigitata(indice: number, testo: string) {
+    const digitazione = dopoDigitazione(caselle, indice, testo);
+    setCaselle(digitazione.caselle);
     setErrori((e) => ({
       ...e,
       caselle: e.caselle.map(
-        (sbagliata, i) => sbagliata && i !== indice && esito.caselle[i] === caselle[i],
+        (sbagliata, i) => sbagliata && i !== indice && digitazione.caselle[i] === caselle[i],
       ),
     }));
-    if (esito.prossima !== null) riferimentiCaselle.current[esito.prossima]?.focus();
+    if (digitazione.prossima !== null) riferimentiCaselle.current[digitazione.prossima]?.focus();
   }
 
   function svuota() {
@@ -147,7 +147,7 @@ export function useCambiaPassword(
   return {
     caselle,
     riferimentiCaselle,
-    scriviCasella,
+    casellaDigitata,
     svuota,
     email,
     cambiaEmail,
