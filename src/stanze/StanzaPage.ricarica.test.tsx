@@ -34,7 +34,13 @@ beforeEach(() => {
   messaggi = [];
   smetti = ascoltaMessaggi((m) => messaggi.push(m.testo));
 });
-afterEach(() => smetti());
+afterEach(() => {
+  smetti();
+  jest.restoreAllMocks();
+});
+
+/** Catches the app's error reports, so that a test can check the one its failure logs. */
+const spiaErrori = () => jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
 test('"Ricarica pagina" reads the short registry, then the whole one, under the overlay', async () => {
   const { stanza } = await apri();
@@ -77,15 +83,24 @@ describe('reloads that fail say so', () => {
     const { stanza } = await apri();
     const comfort = stanza.setpointComfort;
     sim().control.injectFault('/get_room_points_by_anagrafica', { kind: 'status', status: 500 });
+    const errori = spiaErrori();
     fireEvent.press(screen.getByLabelText('Ricarica pagina'));
     await waitFor(() => expect(screen.queryByTestId('overlay-attesa')).not.toBeOnTheScreen());
     expect(messaggi).toEqual(['Ops! Non sono riuscito a ricaricare la stanza! Riprova più tardi!']);
     expect(stanza.setpointComfort).toBe(comfort);
+    expect(errori.mock.calls).toEqual([
+      [
+        expect.stringMatching(
+          /^Errore in ricaricaPagina in stanza: Exception: Errore chiamataHTTP \/get_room_points_by_anagrafica\n/,
+        ),
+      ],
+    ]);
   });
 
   test('"Ricarica appartamento": no success is claimed and the room stays', async () => {
     const { stanza, datiLogin } = await apri();
     sim().control.injectFault('/get_rooms', { kind: 'failure', msgError: 'database fermo' });
+    const errori = spiaErrori();
     fireEvent.press(screen.getByLabelText('Menu'));
     fireEvent.press(screen.getByText('Ricarica appartamento', { exact: false }));
     await waitFor(() =>
@@ -95,5 +110,12 @@ describe('reloads that fail say so', () => {
     );
     expect(datiLogin.cgRooms).toEqual([stanza]);
     expect(screen.queryByTestId('overlay-attesa')).not.toBeOnTheScreen();
+    expect(errori.mock.calls).toEqual([
+      [
+        expect.stringMatching(
+          /^Errore in ricaricaAppartamento in stanza: Exception: Errore chiamataHTTP \/get_rooms \n database fermo\n/,
+        ),
+      ],
+    ]);
   });
 });
