@@ -63,9 +63,9 @@ export function decodificaPassword(salvata: string): string {
   return Base64.decode(salvata);
 }
 
-type EsitoUtenti = { utenti: Utente[] } | { esito: Esito<DestinazioneLogin> };
+type RispostaUtenti = { utenti: Utente[] } | { esito: Esito<DestinazioneLogin> };
 
-async function chiediUtenti(email: string, password: string): Promise<EsitoUtenti> {
+async function chiediUtenti(email: string, password: string): Promise<RispostaUtenti> {
   let utenti: Utente[];
   try {
     utenti = analizzaUtenti(await chiamataHTTP('get_utenti_offline', { email, password }));

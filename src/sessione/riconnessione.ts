@@ -21,14 +21,14 @@ export function attesaRiconnessione(tentativi: number): number {
  * answer; or the stored login no longer holds (refused, or no longer stored), for the login
  * page to say.
  */
-export type EsitoRiconnessione = 'ripristinata' | 'nonRaggiungibile' | 'rifiutata';
+export type StatoRiconnessione = 'ripristinata' | 'nonRaggiungibile' | 'rifiutata';
 
 /**
  * One more try of the stored login. When it goes through, the session's data become the
  * server's and its room list is dropped, so the tabs load afresh; the session is marked
  * reachable by the caller, once it has told the user.
  */
-export async function riconnetti(datiLogin: DatiLogin): Promise<EsitoRiconnessione> {
+export async function riconnetti(datiLogin: DatiLogin): Promise<StatoRiconnessione> {
   const esito = await loginAutomatico(() => {});
   if (esito.tipo === 'rifiutato') return 'rifiutata';
   // An answer that made no sense is no usable server either: tried again later.

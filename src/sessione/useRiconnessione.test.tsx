@@ -30,7 +30,7 @@ function Ospite(props: { datiLogin: DatiLogin; suRifiuto: () => void }) {
   return null;
 }
 
-function avvia(esiti: riconnessione.EsitoRiconnessione[]) {
+function avvia(esiti: riconnessione.StatoRiconnessione[]) {
   const prove = jest
     .spyOn(riconnessione, 'riconnetti')
     .mockImplementation(async () => esiti.shift() ?? 'nonRaggiungibile');
