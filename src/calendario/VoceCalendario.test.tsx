@@ -154,10 +154,16 @@ describe('a calendar item told apart from a tap', () => {
     }
   });
 
-  test('a swipe past the threshold asks for the deletion', async () => {
-    const { onElimina } = monta();
-    gesto('scorrevole-3', 300);
-    await act(() => new Promise((fatto) => setTimeout(fatto, 250)));
-    expect(onElimina).toHaveBeenCalledTimes(1);
+  test('a swipe past the threshold asks for the deletion', () => {
+    // A held clock: the item's slide out runs its 250 ms at once.
+    jest.useFakeTimers();
+    try {
+      const { onElimina } = monta();
+      gesto('scorrevole-3', 300);
+      act(() => jest.advanceTimersByTime(250));
+      expect(onElimina).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
