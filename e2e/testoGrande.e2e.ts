@@ -77,15 +77,25 @@ const SCALATI_DALL_APP = [/^-?\d+,\d °C$/, /^[−+]$/, /^(Auto|Eco|Comfort|Off)
 
 const GIORNI = ['Lunedì', 'Martedì', 'Mercoledì', 'Giovedì', 'Venerdì', 'Sabato', 'Domenica'];
 
+/** Where each of the seven day buttons of the routine editor's page starts, from the top. */
+async function cimeDeiGiorni(page: Page) {
+  return page.evaluate(
+    (giorni) =>
+      giorni.map((giorno) =>
+        Math.round(document.querySelector(`[aria-label="${giorno}"]`)!.getBoundingClientRect().top),
+      ),
+    GIORNI,
+  );
+}
+
 /**
- * The pages checked; `aperto` says what is still cut there from the font scale `apertoDa` on
+ * The pages checked; `aperto` says what is still cut there, on that screen at that font scale
  * (reported, not failed).
  */
 const PAGINE_STRETTE: {
   nome: string;
   apri: (page: Page) => Promise<void>;
-  aperto?: string;
-  apertoDa?: number;
+  aperto?: (dispositivo: Dispositivo, scala: number) => string | undefined;
 }[] = [
   ...['home, scheda stanze', 'pagina stanza'].map((nome) => ({
     nome,
@@ -94,14 +104,22 @@ const PAGINE_STRETTE: {
   {
     nome: 'editor routine',
     apri: (page: Page) => schermate.find((s) => s.nome === 'editor routine')!.apri(page),
-    aperto:
-      'the label "Descrizione" leaves its field; at 320 px seven 48-wide days (336 px) take two rows',
+    aperto: (dispositivo, scala) =>
+      [
+        dispositivo === 'stretto' &&
+          'seven 48-wide days need 336 px, a 320-wide screen leaves 296: two rows, 4 and 3',
+        scala > 1 && 'the label "Descrizione" leaves its field',
+      ]
+        .filter(Boolean)
+        .join('; ') || undefined,
   },
   {
     nome: 'settimana',
     apri: settimana,
-    aperto: "a day header, a block's name and the arrows do not fit a seventh of the width",
-    apertoDa: SCALA_MASSIMA,
+    aperto: (_dispositivo, scala) =>
+      scala >= SCALA_MASSIMA
+        ? "a day header, a block's name and the arrows do not fit a seventh of the width"
+        : undefined,
   },
 ];
 
@@ -113,7 +131,7 @@ describe('schermi stretti e testo grande', { concurrency: 4 }, () => {
       for (const pagina of PAGINE_STRETTE) {
         test(
           `${pagina.nome}, ${dispositivo}, testo ×${scala}`,
-          { todo: scala >= (pagina.apertoDa ?? 1) ? pagina.aperto : undefined },
+          { todo: pagina.aperto?.(dispositivo, scala) },
           async () => {
             const { page, contesto } = await ambiente.nuovaPagina(dispositivo);
             if (scala !== 1) {
@@ -126,14 +144,7 @@ describe('schermi stretti e testo grande', { concurrency: 4 }, () => {
             await ambiente.foto(page, 'stretto-' + nome);
             if (pagina.nome === 'editor routine') {
               // The seven day buttons stay on one row.
-              const cime = await page.evaluate((giorni) => {
-                const lette = giorni.map((giorno) =>
-                  Math.round(
-                    document.querySelector(`[aria-label="${giorno}"]`)!.getBoundingClientRect().top,
-                  ),
-                );
-                return lette;
-              }, GIORNI);
+              const cime = await cimeDeiGiorni(page);
               assert.equal(new Set(cime).size, 1, 'i giorni della routine vanno a capo');
             }
             if (pagina.nome === 'settimana') {
@@ -157,6 +168,22 @@ describe('schermi stretti e testo grande', { concurrency: 4 }, () => {
     }
   }
 });
+
+// The routine editor's seven days on one row from the common phones' 360 px on, at every font
+// scale (their letters grow inside fixed circles).
+for (const larghezza of [360, 390]) {
+  test(`the routine editor's days on one row at ${larghezza} px, testo ×${SCALA_MASSIMA}`, async () => {
+    const { page, contesto } = await ambiente.nuovaPagina('telefono');
+    await page.setViewportSize({ width: larghezza, height: 800 });
+    await testoGrande(contesto, SCALA_MASSIMA);
+    await page.reload();
+    await schermate.find((s) => s.nome === 'editor routine')!.apri(page);
+    await assesta(page);
+    await ambiente.foto(page, `stretto-giorni-routine-${larghezza}`);
+    assert.equal(new Set(await cimeDeiGiorni(page)).size, 1, 'i giorni della routine vanno a capo');
+    await contesto.close();
+  });
+}
 
 // A phone held sideways (a common one and a short one): the calendar's header gives way to its
 // entries, and the floating button covers no entry's controls.

@@ -207,27 +207,47 @@ interface PropsGiorni {
   errore?: string;
 }
 
-/** Seven day toggles, Monday first, each named by the day's full name. */
+/** A day's circle, inside its touch box: the boxes touch, the circles leave a gap between them. */
+const CERCHIO_GIORNO = 44;
+/** The seven touch boxes side by side. */
+const RIGA_GIORNI = GIORNI_DA_LUNEDI.length * LATO_TOCCO;
+
+/**
+ * Seven day toggles, Monday first, each named by the day's full name: on one row, which takes
+ * from the page's margins what it lacks; narrower than the seven boxes (a 320-wide phone),
+ * Monday to Thursday above and the rest below.
+ */
 export function PulsantiGiorni({ scelti, onCambia, errore }: PropsGiorni) {
   const stili = useStili();
+  const [larghezza, setLarghezza] = useState<number | null>(null);
+  const righe =
+    larghezza !== null && larghezza < RIGA_GIORNI
+      ? [GIORNI_DA_LUNEDI.slice(0, 4), GIORNI_DA_LUNEDI.slice(4)]
+      : [GIORNI_DA_LUNEDI];
   return (
     <View>
-      <View style={stili.giorni}>
-        {GIORNI_DA_LUNEDI.map((g) => {
-          const attivo = scelti.includes(g.codice);
-          return (
-            <Pressable
-              key={g.codice}
-              {...statoInterruttore(attivo)}
-              {...descrittoDa(errore ? 'errore-giorni' : undefined)}
-              accessibilityLabel={g.nome}
-              onPress={() => onCambia(g.codice)}
-              style={[stili.giorno, attivo && stili.giornoAttivo]}
-            >
-              <Text style={[stili.lettera, attivo && stili.letteraAttiva]}>{g.lettera}</Text>
-            </Pressable>
-          );
-        })}
+      <View style={stili.giorni} onLayout={(e) => setLarghezza(e.nativeEvent.layout.width)}>
+        {righe.map((riga) => (
+          <View key={riga[0].codice} style={stili.rigaGiorni}>
+            {riga.map((g) => {
+              const attivo = scelti.includes(g.codice);
+              return (
+                <Pressable
+                  key={g.codice}
+                  {...statoInterruttore(attivo)}
+                  {...descrittoDa(errore ? 'errore-giorni' : undefined)}
+                  accessibilityLabel={g.nome}
+                  onPress={() => onCambia(g.codice)}
+                  style={stili.giorno}
+                >
+                  <View style={[stili.cerchioGiorno, attivo && stili.giornoAttivo]}>
+                    <Text style={[stili.lettera, attivo && stili.letteraAttiva]}>{g.lettera}</Text>
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
       </View>
       <TestoSotto id="errore-giorni" testo={errore} />
     </View>
@@ -382,11 +402,20 @@ const useStili = creaStili((colori) => ({
     paddingHorizontal: SPAZIO.xs,
     backgroundColor: colori.sfondo,
   },
-  giorni: { flexDirection: 'row', flexWrap: 'wrap', gap: SPAZIO.xs },
+  // The boxes reach into the page's margins, so that seven fit a 360-wide phone.
+  giorni: { marginHorizontal: -SPAZIO.xs, rowGap: SPAZIO.xs },
+  rigaGiorni: { flexDirection: 'row' },
   giorno: {
     width: LATO_TOCCO,
     height: LATO_TOCCO,
     borderRadius: LATO_TOCCO / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cerchioGiorno: {
+    width: CERCHIO_GIORNO,
+    height: CERCHIO_GIORNO,
+    borderRadius: CERCHIO_GIORNO / 2,
     borderWidth: 1.5,
     borderColor: colori.principale,
     alignItems: 'center',
