@@ -79,7 +79,10 @@ export function calendarioCaricato(tavola: Tavola, sito: '10' | '11') {
       await finché(() => expect(screen.getByText(voci.at(-1)!)).toBeOnTheScreen());
       tavola.sim().control.clearLog();
     },
-    /** Flips the switch; resolves once the server has answered the change. */
+    /**
+     * Flips the switch; resolves once the server has answered the change and the transfer a
+     * change it took queued has ended, so that nothing of the row runs on after it.
+     */
     async commuta() {
       tavola.azzeraMessaggi();
       calendario.prima = interruttore(nome).props.value as boolean;
@@ -89,6 +92,7 @@ export function calendarioCaricato(tavola: Tavola, sito: '10' | '11') {
           true,
         ),
       );
+      await calendarioDelSito(calendario.datiLogin, sito).attendiInvio();
     },
     /** The entries are all there, as the server holds them. */
     conservato() {

@@ -7,7 +7,7 @@ import { usaSimulatore } from '../../jest/simulatore';
 import { datiLoginDi } from '../../jest/stanzaDiProva';
 import { stanzeCaricate } from '../../jest/stanzeCaricate';
 import type { Momento } from '../../simulator/program';
-import { scheduleValue,tawProgramCode } from '../../simulator/program';
+import { scheduleValue, tawProgramCode } from '../../simulator/program';
 import { type OraCasa, oraCasa } from '../comune/oraCasa';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
@@ -208,11 +208,17 @@ test('the next load removes the app’s past entries, and only those', async () 
   }
   await c.attendiInvio();
   await c.ricarica();
-  await c.attendiInvio();
   const nomi = () =>
     sim()
       .control.schedules()
       .map((s) => s.descrizione);
-  await waitFor(() => expect(nomi()).not.toContain('Temporaneo: Comfort fino alle 22:00'));
+  // The deletion leaves the list and queues a transfer: the test ends after that transfer.
+  await waitFor(() =>
+    expect(c.negozio.attuale().schedules?.map((s) => s.descrizione)).not.toContain(
+      'Temporaneo: Comfort fino alle 22:00',
+    ),
+  );
+  await c.attendiInvio();
+  expect(nomi()).not.toContain('Temporaneo: Comfort fino alle 22:00');
   expect(nomi()).toContain('Compleanno');
 });
