@@ -16,7 +16,7 @@ test.each([
         onLeggi={() => {}}
         onAggiorna={onAggiorna}
         inCorso={inCorso}
-        esitoCasa={undefined}
+        cambioCasa={undefined}
         numeroStanze={3}
         onTutte={() => {}}
         onRiprova={() => {}}

@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { monta } from '../../jest/montaPagina';
 import { stanzaDiProva } from '../../jest/stanzaDiProva';
 import { BarraPanoramica, DURATA_ANNULLA_MS } from './BarraPanoramica';
-import type { EsitoCasa } from './tutteLeStanze';
+import type { CambioCasa } from './tutteLeStanze';
 
 afterEach(() => jest.useRealTimers());
 
-function esito(precedenti: number): EsitoCasa {
+function cambio(precedenti: number): CambioCasa {
   const stanze = [stanzaDiProva(), stanzaDiProva()];
   return {
     modalita: 'Off',
@@ -18,14 +18,14 @@ function esito(precedenti: number): EsitoCasa {
   };
 }
 
-function barra(esitoCasa: EsitoCasa, onAnnulla = () => {}) {
+function barra(cambioCasa: CambioCasa, onAnnulla = () => {}) {
   return (
     <BarraPanoramica
       aggiornamento={undefined}
       onLeggi={() => {}}
       onAggiorna={() => {}}
       inCorso={undefined}
-      esitoCasa={esitoCasa}
+      cambioCasa={cambioCasa}
       numeroStanze={2}
       onTutte={() => {}}
       onRiprova={() => {}}
@@ -38,7 +38,7 @@ function barra(esitoCasa: EsitoCasa, onAnnulla = () => {}) {
 test('the summary offers "Annulla" for 10 s, and only when a previous mode is known', () => {
   jest.useFakeTimers();
   const onAnnulla = jest.fn();
-  const { rerender } = monta(barra(esito(2), onAnnulla));
+  const { rerender } = monta(barra(cambio(2), onAnnulla));
   fireEvent.press(screen.getByRole('button', { name: 'Annulla' }));
   expect(onAnnulla).toHaveBeenCalledTimes(1);
   act(() => jest.advanceTimersByTime(DURATA_ANNULLA_MS - 1));
@@ -48,8 +48,8 @@ test('the summary offers "Annulla" for 10 s, and only when a previous mode is kn
   expect(screen.getByText('Modalità Off impostata in 2 stanze su 2')).toBeOnTheScreen();
 
   // A new outcome gets its own 10 s; one with no mode to go back to gets none.
-  rerender(barra(esito(1)));
+  rerender(barra(cambio(1)));
   expect(screen.getByRole('button', { name: 'Annulla' })).toBeOnTheScreen();
-  rerender(barra(esito(0)));
+  rerender(barra(cambio(0)));
   expect(screen.queryByRole('button', { name: 'Annulla' })).toBeNull();
 });

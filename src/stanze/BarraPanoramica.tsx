@@ -9,7 +9,7 @@ import { AvanzamentoStanze } from './AvanzamentoStanze';
 import type { Aggiornamento } from './pagina/aggiornamento';
 import { RigaAggiornamento } from './RigaAggiornamento';
 import { useTemporanee } from './temporanee';
-import { type EsitoCasa, MODALITA_CASA, type ModalitaCasa, testoRiepilogo } from './tutteLeStanze';
+import { type CambioCasa, MODALITA_CASA, type ModalitaCasa, testoRiepilogo } from './tutteLeStanze';
 
 interface Props {
   aggiornamento: Aggiornamento | undefined;
@@ -21,7 +21,7 @@ interface Props {
   onAggiorna: () => void;
   /** The whole-home action running: which room it is at. */
   inCorso: { stanza: number; totale: number } | undefined;
-  esitoCasa: EsitoCasa | undefined;
+  cambioCasa: CambioCasa | undefined;
   /** The rooms the whole-home modes apply to, named in the question before "Off". */
   numeroStanze: number;
   onTutte: (modalita: ModalitaCasa) => void;
@@ -36,15 +36,15 @@ export const DURATA_ANNULLA_MS = 10_000;
 
 export const DOMANDA_OFF = 'Spegnere tutte le stanze?';
 
-/** Whether `esito` is still within its "Annulla" time. */
-function useAnnullabile(esito: EsitoCasa | undefined): boolean {
-  const [scaduto, setScaduto] = useState<EsitoCasa | undefined>(undefined);
+/** Whether `cambio` is still within its "Annulla" time. */
+function useAnnullabile(cambio: CambioCasa | undefined): boolean {
+  const [scaduto, setScaduto] = useState<CambioCasa | undefined>(undefined);
   useEffect(() => {
-    if (!esito) return;
-    const timer = setTimeout(() => setScaduto(esito), DURATA_ANNULLA_MS);
+    if (!cambio) return;
+    const timer = setTimeout(() => setScaduto(cambio), DURATA_ANNULLA_MS);
     return () => clearTimeout(timer);
-  }, [esito]);
-  return esito !== undefined && esito !== scaduto && esito.precedenti.size > 0;
+  }, [cambio]);
+  return cambio !== undefined && cambio !== scaduto && cambio.precedenti.size > 0;
 }
 
 /** Above the rooms grid: how fresh it is, the reload and the whole-home modes. */
@@ -55,7 +55,7 @@ export function BarraPanoramica(props: Props) {
   const [domandaOff, setDomandaOff] = useState(false);
   const pulsanteTutte = useRef(null);
   const occupata = props.inCorso !== undefined;
-  const annullabile = useAnnullabile(props.esitoCasa);
+  const annullabile = useAnnullabile(props.cambioCasa);
   const { FuoriCasa } = useTemporanee();
 
   function spegniTutte() {
@@ -112,14 +112,14 @@ export function BarraPanoramica(props: Props) {
           <AvanzamentoStanze stanza={props.inCorso.stanza} totale={props.inCorso.totale} />
         </View>
       ) : null}
-      {props.esitoCasa && !occupata ? (
+      {props.cambioCasa && !occupata ? (
         <Surface style={stili.esito} elevation={1} testID="esito-casa">
           <Text
             variant="bodyMedium"
-            style={[stili.testoEsito, props.esitoCasa.fallite.length > 0 && stili.testoFallito]}
+            style={[stili.testoEsito, props.cambioCasa.fallite.length > 0 && stili.testoFallito]}
             accessibilityLiveRegion="polite"
           >
-            {testoRiepilogo(props.esitoCasa)}
+            {testoRiepilogo(props.cambioCasa)}
           </Text>
           <View style={stili.azioniEsito}>
             {annullabile ? (
@@ -127,7 +127,7 @@ export function BarraPanoramica(props: Props) {
                 Annulla
               </PulsanteTesto>
             ) : null}
-            {props.esitoCasa.fallite.length > 0 ? (
+            {props.cambioCasa.fallite.length > 0 ? (
               <PulsanteTesto mode="contained" onPress={props.onRiprova}>
                 Riprova
               </PulsanteTesto>

@@ -23,8 +23,8 @@ import { memorizzaStanze, useStanzeSessione } from './stanzeSessione';
 import { TesseraStanza } from './TesseraStanza';
 import {
   annullaCasa,
+  type CambioCasa,
   daRipristinare,
-  type EsitoCasa,
   impostaTutteLeStanze,
   riprovaCasa,
 } from './tutteLeStanze';
@@ -105,7 +105,7 @@ export function StanzePage({ datiLogin }: PropsSchedaStanze) {
   // has their values.
   const [conservate, setConservate] = useState<readonly CgRoom[] | undefined>(undefined);
   const [casaInCorso, setCasaInCorso] = useState<Progresso | undefined>(undefined);
-  const [esitoCasa, setEsitoCasa] = useState<EsitoCasa | undefined>(undefined);
+  const [cambioCasa, setCambioCasa] = useState<CambioCasa | undefined>(undefined);
   // Shown: the tab in front (a hidden tab takes no room) with the app in the foreground.
   const vista = useRef<View>(null);
   const inPrimoPiano = useIsFocused();
@@ -208,13 +208,13 @@ export function StanzePage({ datiLogin }: PropsSchedaStanze) {
   /** The whole home's run over `quali`: a mode for every room, "Riprova" or "Annulla". */
   async function tutteLeStanze(
     quali: readonly CgRoom[],
-    esegui: (avanza: (stanza: number, totale: number) => void) => Promise<EsitoCasa>,
+    esegui: (avanza: (stanza: number, totale: number) => void) => Promise<CambioCasa>,
   ) {
-    setEsitoCasa(undefined);
+    setCambioCasa(undefined);
     setCasaInCorso({ stanza: 0, totale: quali.length });
-    const esito = await esegui((stanza, totale) => setCasaInCorso({ stanza, totale }));
+    const cambio = await esegui((stanza, totale) => setCasaInCorso({ stanza, totale }));
     setCasaInCorso(undefined);
-    setEsitoCasa(esito);
+    setCambioCasa(cambio);
   }
 
   const errore = fallito === caricamento;
@@ -314,7 +314,7 @@ export function StanzePage({ datiLogin }: PropsSchedaStanze) {
               onLeggi={leggiOra}
               onAggiorna={riprova}
               inCorso={casaInCorso}
-              esitoCasa={esitoCasa}
+              cambioCasa={cambioCasa}
               numeroStanze={stanze.length}
               onTutte={(modalita) =>
                 void tutteLeStanze(stanze, (avanza) =>
@@ -322,16 +322,16 @@ export function StanzePage({ datiLogin }: PropsSchedaStanze) {
                 )
               }
               onRiprova={() =>
-                esitoCasa &&
-                void tutteLeStanze(esitoCasa.fallite, (avanza) => riprovaCasa(esitoCasa, avanza))
+                cambioCasa &&
+                void tutteLeStanze(cambioCasa.fallite, (avanza) => riprovaCasa(cambioCasa, avanza))
               }
               onAnnulla={() =>
-                esitoCasa &&
-                void tutteLeStanze(daRipristinare(esitoCasa), (avanza) =>
-                  annullaCasa(esitoCasa, avanza),
+                cambioCasa &&
+                void tutteLeStanze(daRipristinare(cambioCasa), (avanza) =>
+                  annullaCasa(cambioCasa, avanza),
                 )
               }
-              onChiudiEsito={() => setEsitoCasa(undefined)}
+              onChiudiEsito={() => setCambioCasa(undefined)}
             />
           ) : (
             progresso

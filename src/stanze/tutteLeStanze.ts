@@ -43,7 +43,8 @@ export function modalitaLetta(stanza: CgRoom): ModalitaCasa | undefined {
   return MODALITA_CASA.find((modalita) => inModalita(stanza, modalita));
 }
 
-export interface EsitoCasa {
+/** A mode asked of the rooms of the home, and the rooms it failed in. */
+export interface CambioCasa {
   /** The mode asked of every room; absent after "Annulla", which asked each its own. */
   modalita?: ModalitaCasa;
   totale: number;
@@ -142,7 +143,7 @@ export async function impostaTutteLeStanze(
   modalita: ModalitaCasa,
   avanzamento?: AvanzamentoStanze,
   limiteMs = LIMITE_STANZA_MS,
-): Promise<EsitoCasa> {
+): Promise<CambioCasa> {
   const precedenti = new Map<CgRoom, ModalitaCasa>();
   for (const stanza of stanze) {
     const letta = modalitaLetta(stanza);
@@ -158,17 +159,19 @@ export async function impostaTutteLeStanze(
  * whole home's, so the summary counts every room.
  */
 export async function riprovaCasa(
-  esito: EsitoCasa,
+  cambio: CambioCasa,
   avanzamento?: AvanzamentoStanze,
   limiteMs = LIMITE_STANZA_MS,
-): Promise<EsitoCasa> {
-  const richieste = new Map(esito.fallite.map((s) => [s, esito.richieste.get(s) as ModalitaCasa]));
-  return { ...esito, fallite: await imposta(richieste, avanzamento, limiteMs) };
+): Promise<CambioCasa> {
+  const richieste = new Map(
+    cambio.fallite.map((s) => [s, cambio.richieste.get(s) as ModalitaCasa]),
+  );
+  return { ...cambio, fallite: await imposta(richieste, avanzamento, limiteMs) };
 }
 
 /** The rooms "Annulla" writes: those not in their previous mode as last read. */
-export function daRipristinare(esito: EsitoCasa): CgRoom[] {
-  return [...esito.precedenti].filter(([s, prima]) => !inModalita(s, prima)).map(([s]) => s);
+export function daRipristinare(cambio: CambioCasa): CgRoom[] {
+  return [...cambio.precedenti].filter(([s, prima]) => !inModalita(s, prima)).map(([s]) => s);
 }
 
 /**
@@ -176,22 +179,22 @@ export function daRipristinare(esito: EsitoCasa): CgRoom[] {
  * in it are left alone. The outcome counts every room with a known previous mode.
  */
 export async function annullaCasa(
-  esito: EsitoCasa,
+  cambio: CambioCasa,
   avanzamento?: AvanzamentoStanze,
   limiteMs = LIMITE_STANZA_MS,
-): Promise<EsitoCasa> {
+): Promise<CambioCasa> {
   const richieste = new Map(
-    daRipristinare(esito).map((s) => [s, esito.precedenti.get(s) as ModalitaCasa]),
+    daRipristinare(cambio).map((s) => [s, cambio.precedenti.get(s) as ModalitaCasa]),
   );
   const fallite = await imposta(richieste, avanzamento, limiteMs);
-  return { totale: esito.precedenti.size, fallite, richieste, precedenti: new Map() };
+  return { totale: cambio.precedenti.size, fallite, richieste, precedenti: new Map() };
 }
 
 /**
  * "Modalità Eco impostata in 9 stanze su 10" ("Modalità precedente ripristinata in…" after
  * "Annulla"), then the rooms it failed in, named.
  */
-export function testoRiepilogo({ modalita, totale, fallite }: EsitoCasa): string {
+export function testoRiepilogo({ modalita, totale, fallite }: CambioCasa): string {
   const riuscite = totale - fallite.length;
   const riepilogo =
     (modalita === undefined
