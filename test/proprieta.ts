@@ -26,7 +26,7 @@ import { analizzaCgRoom } from '../src/stanze/stanze';
 import { intero, reale } from '../src/stanze/valori';
 
 /** What one parser gave for one input. */
-export type Esito = 'valore' | 'fallimento';
+export type Analisi = 'valore' | 'fallimento';
 
 export interface Proprieta<T> {
   nome: string;
@@ -35,7 +35,7 @@ export interface Proprieta<T> {
    * Runs the parser. Returns "valore" when it gave a value of the right type, "fallimento"
    * when it failed with the app's failure value; throws (an assertion) for anything else.
    */
-  esegui(input: T): Esito | Promise<Esito>;
+  esegui(input: T): Analisi | Promise<Analisi>;
 }
 
 export class ProprietaViolata extends Error {}
@@ -45,14 +45,14 @@ function verifica(condizione: boolean, cosa: string): void {
 }
 
 /** The app's failure value; with `path`, one that names the request. */
-function fallimento(errore: unknown, path?: string): Esito {
+function fallimento(errore: unknown, path?: string): Analisi {
   if (!(errore instanceof Eccezione)) throw errore;
   verifica(path === undefined || errore.message.includes(path), 'non nomina ' + path);
   verifica(errore.message.length <= 240, 'messaggio di ' + errore.message.length + ' caratteri');
   return 'fallimento';
 }
 
-function esito<T>(prova: () => T, controllo: (valore: T) => boolean, path?: string): Esito {
+function esito<T>(prova: () => T, controllo: (valore: T) => boolean, path?: string): Analisi {
   let valore: T;
   try {
     valore = prova();

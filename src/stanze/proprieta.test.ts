@@ -6,7 +6,13 @@ import type { AddressInfo } from 'node:net';
 
 import fc from 'fast-check';
 
-import { conta, type Conteggio, type Esito, PROPRIETA, type Proprieta } from '../../test/proprieta';
+import {
+  type Analisi,
+  conta,
+  type Conteggio,
+  PROPRIETA,
+  type Proprieta,
+} from '../../test/proprieta';
 import { chiamataHTTP, impostazioniChiamata } from '../api/chiamataHTTP';
 import { Eccezione } from '../api/eccezione';
 import { CHIAVI } from '../piattaforma/chiavi';
@@ -127,7 +133,7 @@ describe('the server call', () => {
           {
             nome: 'chiamataHTTP (risposte qualsiasi via HTTP)',
             input: scambio as fc.Arbitrary<unknown>,
-            async esegui(input): Promise<Esito> {
+            async esegui(input): Promise<Analisi> {
               risposta = input as typeof risposta;
               try {
                 await chiamataHTTP('/read_point', {});

@@ -1,7 +1,7 @@
 import type { CgRoom } from '../../modello/cgRoom';
 import { type Lettura, type ScritturaSetpoint, ScrittureStanza } from './scritture';
 
-type Esito = 'riuscita' | 'rifiutata' | 'fallita';
+type FineScrittura = 'riuscita' | 'rifiutata' | 'fallita';
 /** Read start and end, write start and end. */
 type Passo = 'L+' | 'L-' | 'S+' | 'S-';
 
@@ -13,7 +13,7 @@ const NUOVO = 21.5;
  * gateway holds 21.5 once a write it took has ended; a read reports what it held when the
  * read started, and sets the room unless the bookkeeping protects the field.
  */
-function esegui(passi: Passo[], esito: Esito) {
+function esegui(passi: Passo[], esito: FineScrittura) {
   const scritture = new ScrittureStanza();
   const stanza: Pick<CgRoom, 'setpointComfort'> = { setpointComfort: PRIMA };
   let gateway = PRIMA;
@@ -50,7 +50,7 @@ describe('a periodic read and a setpoint write of the same dial', () => {
     ['the read starts during the write and ends after it', ['S+', 'L+', 'S-', 'L-']],
     ['the read starts after the write', ['S+', 'S-', 'L+', 'L-']],
   ];
-  const esiti: [Esito, number][] = [
+  const esiti: [FineScrittura, number][] = [
     ['riuscita', NUOVO],
     ['rifiutata', PRIMA],
     ['fallita', PRIMA],
