@@ -1,7 +1,7 @@
 import { salvaIpServer } from '../api/indirizzoServer';
 import { type Esito, fallito, riuscito } from '../comune/esito';
 import { registraErrore } from '../comune/ui/console';
-import { chiamaAutostart, leggiStatoAutostart } from '../piattaforma/autostart';
+import { chiamaAutostart, recuperaStatoAutostart } from '../piattaforma/autostart';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { type InfoDispositivo, recuperaInfoDispositivo } from '../piattaforma/dispositivo';
 import { apriImpostazioniApp, apriPermessoSopraAltreApp } from '../piattaforma/impostazioniSistema';
@@ -57,7 +57,7 @@ export async function salvaTimer(
 
 /** The switch's position by the Android side: the choice on, and the system letting it act. */
 async function statoInterruttore(): Promise<boolean | undefined> {
-  const stato = await leggiStatoAutostart();
+  const stato = await recuperaStatoAutostart();
   return stato ? stato.abilitato && stato.avvioConsentito : undefined;
 }
 
@@ -134,7 +134,7 @@ export async function impostaAutostart(acceso: boolean): Promise<Esito<Autostart
   let consentito = true;
   try {
     await chiamaAutostart(acceso ? 'enable' : 'disable');
-    if (acceso) consentito = (await leggiStatoAutostart())?.avvioConsentito ?? true;
+    if (acceso) consentito = (await recuperaStatoAutostart())?.avvioConsentito ?? true;
   } catch (errore) {
     registraErrore('impostaAutostart', 'impostazioni', errore);
     return fallito(TESTI_IMPOSTAZIONI.erroreAutostart, errore);

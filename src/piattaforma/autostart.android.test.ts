@@ -1,4 +1,4 @@
-import { CANALE_AUTOSTART, chiamaAutostart, leggiStatoAutostart } from './autostart';
+import { CANALE_AUTOSTART, chiamaAutostart, recuperaStatoAutostart } from './autostart';
 
 const moduli = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
   .modules;
@@ -6,7 +6,7 @@ afterEach(() => delete moduli[CANALE_AUTOSTART]);
 
 test('without the native module the channel fails and has no state', async () => {
   await expect(chiamaAutostart('enable')).rejects.toThrow(CANALE_AUTOSTART);
-  await expect(leggiStatoAutostart()).resolves.toBeNull();
+  await expect(recuperaStatoAutostart()).resolves.toBeNull();
 });
 
 test.each([
@@ -27,7 +27,7 @@ test.each([
   ['rotto', { abilitato: false, avvioConsentito: false }],
 ])('the native state %j reads as %j', async (risposta, atteso) => {
   moduli[CANALE_AUTOSTART] = { state: async () => risposta };
-  await expect(leggiStatoAutostart()).resolves.toEqual(atteso);
+  await expect(recuperaStatoAutostart()).resolves.toEqual(atteso);
 });
 
 test.each(['enable', 'disable'] as const)('%j reaches the native module', async (metodo) => {

@@ -35,7 +35,7 @@ export async function chiamaAutostart(metodo: MetodoAutostart): Promise<void> {
 }
 
 /** The Android side's state; null where there is no such side (web, tests). */
-export async function leggiStatoAutostart(): Promise<StatoAutostart | null> {
+export async function recuperaStatoAutostart(): Promise<StatoAutostart | null> {
   const canale = modulo();
   if (!canale) return null;
   const stato = (await canale.state()) as Partial<Record<keyof StatoAutostart, unknown>> | null;
