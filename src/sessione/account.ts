@@ -24,7 +24,7 @@ export const CHIAVI_ACCOUNT: readonly ChiaveStore[] = [
 /** A key and its value; null removes the key. */
 export type ValoriAccount = readonly (readonly [ChiaveStore, string | null])[];
 
-async function scrivi(chiave: ChiaveStore, valore: string | null): Promise<void> {
+async function salvaValore(chiave: ChiaveStore, valore: string | null): Promise<void> {
   if (valore === null) await secureStore.elimina(chiave);
   else await secureStore.salva(chiave, valore);
 }
@@ -46,7 +46,7 @@ export async function salvaAccount(valori: ValoriAccount): Promise<void> {
     await secureStore.elimina(CHIAVI.password);
     for (const [chiave, valore] of valori) {
       toccate.push(chiave);
-      await scrivi(chiave, valore);
+      await salvaValore(chiave, valore);
     }
   } catch (errore) {
     await ripristina(prima, toccate);
@@ -57,8 +57,8 @@ export async function salvaAccount(valori: ValoriAccount): Promise<void> {
 async function ripristina(prima: Map<ChiaveStore, string | null>, toccate: ChiaveStore[]) {
   const ordine = [...new Set(toccate.reverse())].filter((c) => c !== CHIAVI.password);
   try {
-    for (const chiave of ordine) await scrivi(chiave, prima.get(chiave) ?? null);
-    await scrivi(CHIAVI.password, prima.get(CHIAVI.password) ?? null);
+    for (const chiave of ordine) await salvaValore(chiave, prima.get(chiave) ?? null);
+    await salvaValore(CHIAVI.password, prima.get(CHIAVI.password) ?? null);
   } catch (errore) {
     // What is left is mixed: without a password it at least logs nobody in.
     registraErrore('salvaAccount', 'login', errore);

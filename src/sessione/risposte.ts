@@ -33,7 +33,7 @@ const sito = v.looseObject({
   fk_utente: id,
 });
 
-function leggi<S extends v.GenericSchema>(
+function analizza<S extends v.GenericSchema>(
   schema: S,
   dati: unknown,
   path: string,
@@ -50,7 +50,7 @@ function leggi<S extends v.GenericSchema>(
 }
 
 export function analizzaUtenti(dati: unknown): Utente[] {
-  const utenti = leggi(v.array(utente), dati, 'get_utenti_offline', 'elenco degli utenti');
+  const utenti = analizza(v.array(utente), dati, 'get_utenti_offline', 'elenco degli utenti');
   return utenti.map((u) => ({
     ...u,
     token_recupero: u.token_recupero === undefined ? undefined : testoONull(u.token_recupero),
@@ -58,7 +58,7 @@ export function analizzaUtenti(dati: unknown): Utente[] {
 }
 
 export function analizzaSiti(dati: unknown): Sito[] {
-  return leggi(v.array(sito), dati, '/get_sites', 'elenco dei siti') as Sito[];
+  return analizza(v.array(sito), dati, '/get_sites', 'elenco dei siti') as Sito[];
 }
 
 function testoONull(valore: string | number | null): string | null {

@@ -28,7 +28,7 @@ export function ProviderSessione({
 let cronologiaChiesta = false;
 
 /** Tells the history whose records are written; its module is fetched once there is one. */
-function impostaProprietario(proprietario: Proprietario | null): void {
+function annunciaProprietario(proprietario: Proprietario | null): void {
   if (!proprietario && !cronologiaChiesta) return;
   cronologiaChiesta = true;
   void import('../cronologia/registro').then((modulo) =>
@@ -47,7 +47,7 @@ function seguiProprietario(sessione: NegozioSessione): () => void {
     const datiLogin = sessione.attuale();
     const imposta = () => {
       const mappa = datiLogin?.mappa;
-      impostaProprietario(
+      annunciaProprietario(
         mappa?.ipServer && mappa.idUtenteAttivo
           ? {
               indirizzoServer: mappa.ipServer,
@@ -65,7 +65,7 @@ function seguiProprietario(sessione: NegozioSessione): () => void {
   return () => {
     smetti();
     smettiMappa();
-    impostaProprietario(null);
+    annunciaProprietario(null);
   };
 }
 
