@@ -21,7 +21,7 @@ import {
 } from './temporanei';
 
 /** How a change ended: its entries, and the rooms it could not be applied in. */
-export interface EsitoCambio {
+export interface CambioTemporaneo {
   voci: Schedule[];
   nonApplicate: CgRoom[];
 }
@@ -57,7 +57,7 @@ async function applica(
   stanze: readonly CgRoom[],
   nuove: readonly NuovoSchedule[],
   sostituite: readonly Schedule[],
-): Promise<Esito<EsitoCambio>> {
+): Promise<Esito<CambioTemporaneo>> {
   const tolte = await eliminaTutte(calendario, sostituite);
   if (tolte.tipo !== 'riuscito')
     return tolte.tipo === 'fallito'
@@ -94,7 +94,7 @@ export async function impostaTemporanea(
   stanza: CgRoom,
   nuove: readonly NuovoSchedule[] | null,
   adesso: OraCasa = oraCasa(Date.now()),
-): Promise<Esito<EsitoCambio>> {
+): Promise<Esito<CambioTemporaneo>> {
   if (!nuove || nuove.length === 0) return rifiutato(MESSAGGIO_NON_VALIDA);
   await calendario.carica();
   const { schedules } = calendario.negozio.attuale();
@@ -112,7 +112,7 @@ export async function impostaFuoriCasa(
   rientro: string,
   compreso: boolean,
   adesso: OraCasa = oraCasa(Date.now()),
-): Promise<Esito<EsitoCambio>> {
+): Promise<Esito<CambioTemporaneo>> {
   await calendario.carica();
   const { schedules, rooms } = calendario.negozio.attuale();
   if (!schedules || !rooms) return rifiutato(MESSAGGIO_SALVATAGGIO);

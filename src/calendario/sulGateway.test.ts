@@ -2,7 +2,7 @@ import type { Schedule } from '../modello/schedule';
 import {
   attesaRiprova,
   dopoTrasferimento,
-  type EsitoStanza,
+  type InvioStanza,
   type SulGateway,
   vociInviate,
   vociNonSulGateway,
@@ -28,19 +28,19 @@ const A = voce('1');
 const B = voce('2');
 const C = voce('3', { orarioDa: '06:10:00' });
 const A_SPENTA = { ...A, status: false };
-const accettato = (...voci: Schedule[]): EsitoStanza => ({
+const accettato = (...voci: Schedule[]): InvioStanza => ({
   tipo: 'accettato',
   voci: vociInviate(voci),
 });
-const rifiutato = (...voci: Schedule[]): EsitoStanza => ({
+const rifiutato = (...voci: Schedule[]): InvioStanza => ({
   tipo: 'rifiutato',
   voci: vociInviate(voci),
   messaggio: 'no',
 });
-const MANCATO: EsitoStanza = { tipo: 'mancato', messaggio: 'non raggiunta' };
+const MANCATO: InvioStanza = { tipo: 'mancato', messaggio: 'non raggiunta' };
 
 /** The record a room's transfers leave, one after another, from none. */
-const dopo = (...esiti: EsitoStanza[]) =>
+const dopo = (...esiti: InvioStanza[]) =>
   esiti.reduce<SulGateway | undefined>(
     (prima, esito) => dopoTrasferimento(prima, esito),
     undefined,
@@ -104,7 +104,7 @@ describe('which entries a room does not run as listed', () => {
 });
 
 describe('which rooms are retried', () => {
-  test.each<[string, EsitoStanza[], boolean]>([
+  test.each<[string, InvioStanza[], boolean]>([
     ['accepted', [accettato(A)], false],
     ['refused: the gateway answered, the calendar must change first', [rifiutato(C)], false],
     ['not reached', [MANCATO], true],

@@ -26,7 +26,7 @@ export const vociInviate = (voci: readonly Schedule[]): VociInviate =>
   Object.fromEntries(voci.map((v) => [v.idSchedule, contenutoInviato(v)]));
 
 /** How one room's transfer ended. */
-export type EsitoStanza =
+export type InvioStanza =
   | { tipo: 'accettato'; voci: VociInviate }
   | { tipo: 'rifiutato'; voci: VociInviate; messaggio: string }
   /** No usable answer, a schedule object that could not be prepared, or no data to send with. */
@@ -44,7 +44,7 @@ export interface SulGateway {
 }
 
 /** What the room's gateway holds after a transfer ended with `esito`. */
-export function dopoTrasferimento(prima: SulGateway | undefined, esito: EsitoStanza): SulGateway {
+export function dopoTrasferimento(prima: SulGateway | undefined, esito: InvioStanza): SulGateway {
   if (esito.tipo === 'accettato') {
     return { accettate: esito.voci, rifiutate: null, messaggio: null, daRaggiungere: false };
   }

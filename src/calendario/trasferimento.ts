@@ -8,7 +8,7 @@ import { type CgRoom, nomeStanza } from '../modello/cgRoom';
 import { type Schedule, TipoScheduler } from '../modello/schedule';
 import { leggiModalita } from '../stanze/punti';
 import { campiSchedule } from './campiSchedule';
-import { type EsitoStanza, vociInviate } from './sulGateway';
+import { type InvioStanza, vociInviate } from './sulGateway';
 
 /** The gateway's answer to a transfer: whether it refused the time bands, and why. */
 export interface RispostaTrasferimento {
@@ -17,13 +17,13 @@ export interface RispostaTrasferimento {
 }
 
 /** How a transfer to the rooms ended. */
-export interface EsitoTrasferimento {
+export interface RiepilogoTrasferimento {
   /** The band refusals and failures, in room order. */
   messaggi: string[];
   /** The rooms that did not take the calendar: refused, failed or not reached. */
   mancate: number;
   /** Per room: how its transfer ended. */
-  stanze: Record<string, EsitoStanza>;
+  stanze: Record<string, InvioStanza>;
 }
 
 /** Rounds of "/create_schedule" then "/get_schedule_ref" before a room is given up. */
@@ -175,15 +175,15 @@ export function trasferisciStanza(
 export async function trasferisciCalendario(
   rooms: readonly CgRoom[],
   schedules: readonly Schedule[],
-  avanza: (fatte: number, idEquip: string, esito: EsitoStanza) => void = () => {},
-): Promise<EsitoTrasferimento> {
+  avanza: (fatte: number, idEquip: string, esito: InvioStanza) => void = () => {},
+): Promise<RiepilogoTrasferimento> {
   const inOrdine = schedules.map((schedule, posizione) =>
     schedule.priorita === posizione ? schedule : { ...schedule, priorita: posizione },
   );
-  const esito: EsitoTrasferimento = { messaggi: [], mancate: 0, stanze: {} };
+  const esito: RiepilogoTrasferimento = { messaggi: [], mancate: 0, stanze: {} };
   for (const [indice, stanza] of rooms.entries()) {
     const voci = vociDellaStanza(stanza, inOrdine);
-    let esitoStanza: EsitoStanza;
+    let esitoStanza: InvioStanza;
     try {
       const risposta = await trasferisciStanza(stanza, voci);
       esitoStanza = !risposta

@@ -44,7 +44,7 @@ export function minutiAmmessi(orario: Orario, passo: PassoMinuti): boolean {
   return passo !== 15 || orario.minuti % 15 === 0;
 }
 
-type Esito = { valore: number; errore: null } | { valore: null; errore: string };
+type OraAnalizzata = { valore: number; errore: null } | { valore: null; errore: string };
 
 function numeroDigitato(testo: string): number | null {
   const pulito = testo.trim();
@@ -52,14 +52,14 @@ function numeroDigitato(testo: string): number | null {
 }
 
 /** A typed hour: one or two digits, 0 to 23. Anything else is refused, never corrected. */
-export function analizzaOre(testo: string): Esito {
+export function analizzaOre(testo: string): OraAnalizzata {
   const ore = numeroDigitato(testo);
   if (ore === null || ore > 23) return { valore: null, errore: TESTI_ORARIO.oreNonValide };
   return { valore: ore, errore: null };
 }
 
 /** Typed minutes: 0 to 59, and quarter hours with step 15. */
-export function analizzaMinuti(testo: string, passo: PassoMinuti): Esito {
+export function analizzaMinuti(testo: string, passo: PassoMinuti): OraAnalizzata {
   const minuti = numeroDigitato(testo);
   if (minuti === null || minuti > 59) return { valore: null, errore: TESTI_ORARIO.minutiNonValidi };
   if (!minutiAmmessi({ ore: 0, minuti }, passo)) {
