@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { montaPagina } from '../../jest/montaPagina';
 import { usaSimulatore } from '../../jest/simulatore';
@@ -41,5 +41,7 @@ test('the rooms tab takes over the load started at login instead of asking again
   expect(prendiPrimoCaricamento()).toBeUndefined();
   // The load reads the other rooms after the first is drawn: the test ends once it has.
   expect(caricamento).toHaveBeenCalledTimes(1);
-  await act(() => caricamento.mock.results[0]?.value);
+  let letta = false;
+  void caricamento.mock.results[0]?.value.then(() => (letta = true));
+  await waitFor(() => expect(letta).toBe(true));
 });
