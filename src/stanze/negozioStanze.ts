@@ -1,16 +1,19 @@
-// The rooms' store, one store of the shared helper per room. A room object is the working
-// record of the data layer, shared by reference with every page and refreshed in place by the
-// decoding of its points (what the gateway last reported); pages never draw from it directly.
-// Whoever changes it announces it here, and the store replaces its value with a fresh copy of
-// the room's values (and how its last read went): what a page draws is that copy, which is
-// never changed afterwards. An operation's provisional values go to the store only.
+// The rooms' store: one entry per room, keyed by its `idEquip`, each a store of the shared
+// helper. A room object is the working record of the data layer, shared by reference and
+// refreshed in place by the decoding of its points (what the gateway last reported); pages
+// never draw from it directly. Whoever changes it announces it here, and the entry's value is
+// replaced with a fresh copy of the room's values (and how its last read went): what a page
+// draws is that copy, which is never changed afterwards. An operation's provisional values go
+// to the entry only, over the values last reported.
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { creaNegozio, type Negozio, useNegozio } from '../comune/negozio';
 import type { CgRoom } from '../modello/cgRoom';
 
 export interface StatoStanza {
-  /** The room's values as last announced; replaced, never changed. */
+  /** The room's values as its gateway or server last reported them; replaced, never changed. */
+  riportati: Readonly<CgRoom>;
+  /** The values shown: the reported ones, or an operation's provisional values over them. */
   valori: Readonly<CgRoom>;
   /** Time (ms since the epoch) of the last successful read of all its points. */
   ultimaLettura?: number;
@@ -30,27 +33,56 @@ function copiaValori(stanza: CgRoom): Readonly<CgRoom> {
   return Object.freeze(copia) as unknown as Readonly<CgRoom>;
 }
 
-const negozi = new WeakMap<CgRoom, Negozio<StatoStanza>>();
-
-function negozioDi(stanza: CgRoom): Negozio<StatoStanza> {
-  let negozio = negozi.get(stanza);
-  if (!negozio) {
-    negozio = creaNegozio<StatoStanza>({
-      valori: copiaValori(stanza),
-      letturaFallita: false,
-      versione: 0,
-    });
-    negozi.set(stanza, negozio);
-  }
-  return negozio;
+interface Voce {
+  /** The record the room was listed with, whose announcements the entry takes. */
+  record: CgRoom;
+  negozio: Negozio<StatoStanza>;
 }
 
-/** The store's value replaced with the room's present values and `parte`. */
+const voci = new Map<string, Voce>();
+/** Every record an entry was made from: one not among them is a newer listing of its room. */
+const registrati = new WeakSet<CgRoom>();
+
+/**
+ * The entry of the room `stanza` names. A record never seen before (the room list loaded
+ * again) starts its room's entry anew; an older record of the room, or a value taken from the
+ * store, finds the entry of its id.
+ */
+function voceDi(stanza: CgRoom): Voce {
+  const voce = voci.get(stanza.idEquip);
+  if (voce && (registrati.has(stanza) || Object.isFrozen(stanza))) return voce;
+  const valori = copiaValori(stanza);
+  const nuova: Voce = {
+    record: stanza,
+    negozio: creaNegozio<StatoStanza>({
+      riportati: valori,
+      valori,
+      letturaFallita: false,
+      versione: 0,
+    }),
+  };
+  registrati.add(stanza);
+  voci.set(stanza.idEquip, nuova);
+  return nuova;
+}
+
+function negozioDi(stanza: CgRoom): Negozio<StatoStanza> {
+  return voceDi(stanza).negozio;
+}
+
+/**
+ * The entry's value replaced with the room's present values and `parte`. A record its room
+ * was listed again without changes nothing: its values are no longer the room's.
+ */
 function sostituisci(stanza: CgRoom, parte: Partial<StatoStanza> = {}): void {
-  negozioDi(stanza).cambia((attuale) => ({
+  const voce = voceDi(stanza);
+  if (voce.record !== stanza) return;
+  const valori = copiaValori(stanza);
+  voce.negozio.cambia((attuale) => ({
     ...attuale,
     ...parte,
-    valori: copiaValori(stanza),
+    riportati: valori,
+    valori,
     versione: attuale.versione + 1,
   }));
 }
