@@ -340,7 +340,7 @@ const useStili = creaStili((colori) => ({
   pagina: { flex: 1, backgroundColor: colori.sfondo },
   barra: { backgroundColor: colori.superficie },
   // A phone held sideways: the landscape height, which still holds the bar's buttons.
-  barraBassa: { height: 48 },
+  barraBassa: { height: 'auto', minHeight: 48 },
   centro: {
     flexGrow: 1,
     alignItems: 'center',
@@ -355,7 +355,7 @@ const useStili = creaStili((colori) => ({
     maxWidth: 900,
     alignSelf: 'center',
   },
-  listaAccantoAlPulsante: { paddingRight: MARGINE_PULSANTE },
+  listaAccantoAlPulsante: { paddingTop: 0, paddingRight: MARGINE_PULSANTE },
   intestazione: { paddingHorizontal: SPAZIO.s },
   rigaRicarica: { flexDirection: 'row' },
   rigaOrdine: {

@@ -19,7 +19,7 @@ export const VOCI_SCHEDE: readonly VoceScheda[] = [
 const ANIMAZIONE_MS = 300;
 /** Least height of the bar, for the pages that keep their content clear of it. */
 export const ALTEZZA_BARRA_SCHEDE = 64;
-/** Width of the bar standing on the left side (a phone held sideways). */
+/** Least width of the bar standing on the left side (a phone held sideways). */
 export const LARGHEZZA_BARRA_VERTICALE = 80;
 
 interface Props {
@@ -33,9 +33,8 @@ interface Props {
 /** The floating bar of the home page's tabs, at the bottom or on the left side. */
 export function BarraSchede({ indice, onScegli, larghezza, verticale = false }: Props) {
   const stili = useStili();
-  const larghezzaVoce = verticale
-    ? LARGHEZZA_BARRA_VERTICALE - 8
-    : larghezza / VOCI_SCHEDE.length - 8;
+  // Standing, the tabs take the bar's width, which grows with large text.
+  const larghezzaVoce = verticale ? undefined : larghezza / VOCI_SCHEDE.length - 8;
   return (
     <View
       style={[stili.barra, verticale ? stili.verticale : { width: larghezza }]}
@@ -64,7 +63,7 @@ function Voce({
 }: {
   voce: VoceScheda;
   selezionata: boolean;
-  larghezza: number;
+  larghezza: number | undefined;
   verticale: boolean;
   onPress: () => void;
 }) {
@@ -132,7 +131,7 @@ const useStili = creaStili((colori) => ({
     shadowOffset: { width: 0, height: 4 },
   },
   verticale: {
-    width: LARGHEZZA_BARRA_VERTICALE,
+    minWidth: LARGHEZZA_BARRA_VERTICALE,
     flexDirection: 'column',
     paddingVertical: SPAZIO.s,
     gap: SPAZIO.s,
@@ -143,7 +142,7 @@ const useStili = creaStili((colori) => ({
     justifyContent: 'center',
     paddingVertical: SPAZIO.xs,
   },
-  voceVerticale: { minHeight: ALTEZZA_BARRA_SCHEDE },
+  voceVerticale: { minHeight: ALTEZZA_BARRA_SCHEDE, paddingHorizontal: SPAZIO.s },
   livello: { alignItems: 'center', justifyContent: 'center', gap: SPAZIO.xxs },
   sopra: { ...StyleSheet.absoluteFill },
   etichetta: { fontSize: 11, fontFamily: FONT.grassetto },

@@ -142,10 +142,11 @@ export function HomePage({ navigation, schede }: Props) {
   const larghezzaBarra = schermo.frazioneL(0.9);
   // A phone held sideways keeps its little height for the content: the tabs stand on the left.
   const barraAlLato = schermo.telefonoOrizzontale;
+  const [larghezzaBarraLato, setLarghezzaBarraLato] = useState(LARGHEZZA_BARRA_VERTICALE);
   const spazioBarra = barraAlLato
     ? margini.bottom
     : ALTEZZA_BARRA_SCHEDE + MARGINE_BARRA * 2 + margini.bottom;
-  const spazioLato = barraAlLato ? LARGHEZZA_BARRA_VERTICALE + MARGINE_BARRA * 2 + margini.left : 0;
+  const spazioLato = barraAlLato ? larghezzaBarraLato + MARGINE_BARRA * 2 + margini.left : 0;
 
   return (
     <View style={stili.pagina}>
@@ -259,6 +260,9 @@ export function HomePage({ navigation, schede }: Props) {
               : [stili.contenitoreBarra, { bottom: MARGINE_BARRA + margini.bottom }]
           }
           pointerEvents="box-none"
+          onLayout={
+            barraAlLato ? (e) => setLarghezzaBarraLato(e.nativeEvent.layout.width) : undefined
+          }
         >
           <BarraSchede
             indice={indiceTab}
@@ -285,7 +289,8 @@ export function HomePage({ navigation, schede }: Props) {
 const useStili = creaStili((colori) => ({
   pagina: { flex: 1, backgroundColor: colori.sfondo },
   barra: { backgroundColor: colori.superficie },
-  barraBassa: { height: ALTEZZA_BARRA_BASSA },
+  // At least that high: large text makes it higher.
+  barraBassa: { height: 'auto', minHeight: ALTEZZA_BARRA_BASSA },
   titolo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spazioAzione: { width: 48 },
   badge: { position: 'absolute', top: SPAZIO.xs, right: SPAZIO.xs, backgroundColor: colori.rosso },

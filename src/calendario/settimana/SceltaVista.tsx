@@ -106,7 +106,7 @@ const useStili = creaStili((colori) => ({
     alignItems: 'center',
     gap: SPAZIO.s,
     paddingHorizontal: SPAZIO.m,
-    paddingTop: SPAZIO.xs,
+    paddingTop: SPAZIO.xxs,
   },
   sceltaBassa: { flex: 1, maxWidth: 480 },
   scelta: {
