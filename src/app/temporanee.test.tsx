@@ -10,7 +10,7 @@ import { calendarioDelSito, fermaRiprove } from '../calendario/negozioCalendario
 import { oggiCasa } from '../comune/oraCasa';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
-import { segnaLettura } from '../stanze/negozioStanze';
+import { segnaLettura, valoreStanza } from '../stanze/negozioStanze';
 import { StanzaConProgramma } from './StanzaConProgramma';
 
 const sim = usaSimulatore('demo');
@@ -64,7 +64,7 @@ test('"Fino a…" Off: said on the page, held by the gateway, and "Annulla" take
   // The room goes on its program once its gateway holds the change; then "Annulla" is offered.
   const annulla = screen.getByRole('button', { name: 'Annulla Off fino alle ' + orario });
   await waitFor(() => expect(annulla).toBeEnabled(), ATTESA);
-  expect(stanze.find((s) => s.idEquip === '101')!.automatico).toBe('1');
+  expect(valoreStanza(stanze.find((s) => s.idEquip === '101')!).automatico).toBe('1');
   fireEvent.press(annulla);
   await waitFor(() => expect(bandeOffOggi()).toHaveLength(0), ATTESA);
   await waitFor(() => expect(screen.queryByTestId('cambio-stanza')).toBeNull(), ATTESA);

@@ -5,7 +5,7 @@ import { monta as montaInContorno } from '../../jest/montaPagina';
 import { stanzaDiProva } from '../../jest/stanzaDiProva';
 import type { CgRoom } from '../modello/cgRoom';
 import type { Schedule } from '../modello/schedule';
-import { annunciaStanza } from '../stanze/negozioStanze';
+import { cambiaStanza } from '../stanze/negozioStanze';
 import { VoceCalendario } from './VoceCalendario';
 
 const routine: Schedule = {
@@ -91,8 +91,7 @@ test('a room renamed elsewhere is renamed on the item', () => {
   monta([sala]);
   expect(screen.getByText('Sala')).toBeOnTheScreen();
   act(() => {
-    sala.customDescr = 'Salotto';
-    annunciaStanza(sala);
+    cambiaStanza(sala, { customDescr: 'Salotto' });
   });
   expect(screen.getByText('Salotto')).toBeOnTheScreen();
 });

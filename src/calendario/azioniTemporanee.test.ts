@@ -11,6 +11,7 @@ import { scheduleValue, tawProgramCode } from '../../simulator/program';
 import { type OraCasa, oraCasa } from '../comune/oraCasa';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
+import { valoreStanza } from '../stanze/negozioStanze';
 import { annullaCambio, impostaFuoriCasa, impostaTemporanea } from './azioniTemporanee';
 import { type Calendario, calendarioDelSito, fermaRiprove } from './negozioCalendario';
 import {
@@ -97,14 +98,14 @@ describe('"Fino alle" on a weekly-program room', () => {
       programmaNoTaw(101, momento('2027-01-16', '01:30')),
     ]).toEqual(['Comfort', 'Off', 'Off', 'Off', 'Economy']);
     // On its program, the room follows the gateway.
-    expect(soggiorno.automatico).toBe('1');
+    expect(valoreStanza(soggiorno).automatico).toBe('1');
 
     const cambio = temporaneaDellaStanza(c.negozio.attuale().schedules!, '101', adesso);
     expect(cambio?.testo).toBe('Off fino alle 01:30');
     expect(await annullaCambio(c, cambio!)).toMatchObject({ tipo: 'riuscito' });
     expect(sim().control.room(101)!.scheduleObject!.eccezioni).toEqual({});
     expect(temporaneaDellaStanza(c.negozio.attuale().schedules!, '101', adesso)).toBeNull();
-    expect(soggiorno.automatico).toBe('1');
+    expect(valoreStanza(soggiorno).automatico).toBe('1');
   });
 
   test('a new change replaces the room’s earlier one', async () => {

@@ -3,6 +3,7 @@ import { usaSimulatore } from '../../jest/simulatore';
 import { stanzaDiProva } from '../../jest/stanzaDiProva';
 import { VOCE_GREZZA, voceDiProva } from '../../jest/vociDiProva';
 import type { Schedule } from '../modello/schedule';
+import { valoreStanza } from '../stanze/negozioStanze';
 import {
   cambiaPrioritaSchedule,
   cambiaStatoSchedule,
@@ -93,9 +94,9 @@ describe('the fetch of a calendar', () => {
       '/check_tipi_header',
     ]);
     expect(percorsi.filter((p) => p === '/get_room_points')).toHaveLength(2);
-    expect(stato.rooms[1].puntiProgramma).toEqual({});
+    expect(valoreStanza(stato.rooms[1]).puntiProgramma).toEqual({});
     await stato.stanzePronte;
-    expect(Object.keys(stato.rooms[1].puntiProgramma)).not.toHaveLength(0);
+    expect(Object.keys(valoreStanza(stato.rooms[1]).puntiProgramma)).not.toHaveLength(0);
   });
 
   test.each([

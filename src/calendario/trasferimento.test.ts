@@ -7,6 +7,7 @@ import type { CgRoom } from '../modello/cgRoom';
 import { type Schedule, TipoScheduler } from '../modello/schedule';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
+import { cambiaStanza, valoreStanza } from '../stanze/negozioStanze';
 import { cambiaStatoSchedule, getSchedules } from './richiesteSchedule';
 import { trasferisciCalendario, trasferisciStanza } from './trasferimento';
 
@@ -71,7 +72,7 @@ describe('the transfer of a calendar against the simulated installation', () => 
       [],
     ]);
     expect(campo(scritture[4].fields, 'schedules')).toBe('[]');
-    expect(stato.rooms[4].scheduleRef).toEqual(expect.any(String));
+    expect(valoreStanza(stato.rooms[4]).scheduleRef).toEqual(expect.any(String));
   });
 
   test('each request carries its fields in order, the access data last', async () => {
@@ -100,7 +101,7 @@ describe('the transfer of a calendar against the simulated installation', () => 
     ]);
     const scrittura = log.find((r) => r.path === '/write_schedule')!.fields;
     expect(scrittura.slice(0, 4)).toEqual([
-      ['lfId', stato.rooms[0].scheduleRef],
+      ['lfId', valoreStanza(stato.rooms[0]).scheduleRef],
       ['tempComfort', 'Comfort'],
       ['tempEco', 'Economy'],
       ['tempOff', 'Off'],
@@ -124,7 +125,7 @@ describe('the transfer of a calendar against the simulated installation', () => 
     const creazione = log.find((r) => r.path === '/create_schedule')!.fields;
     expect(campo(creazione, 'nomeCgRoom')).toBe('Lavanderia');
     const taw = log.find((r) => r.path === '/write_schedule_taw')!.fields;
-    expect(JSON.parse(campo(taw, 'idPunti')!)).toEqual(stato.rooms[2].puntiProgramma);
+    expect(JSON.parse(campo(taw, 'idPunti')!)).toEqual(valoreStanza(stato.rooms[2]).puntiProgramma);
     expect(campo(taw, 'checkRitorno')).toBe('true');
   });
 
@@ -148,11 +149,11 @@ describe('the transfer of a calendar against the simulated installation', () => 
   test('a taw room without a mode sends "Off", then takes the mode the gateway reads back', async () => {
     const stato = await calendarioCasa();
     const camera = stato.rooms[2];
-    camera.modalita = undefined;
+    cambiaStanza(camera, { modalita: undefined });
     const risposta = await trasferisciStanza(camera, []);
     expect(risposta).toEqual({ erroreFasce: false, msg: expect.any(String) });
     expect(campo(registro()[0].fields, 'modalitaAttiva')).toBe('Off');
-    expect(camera.modalita).toBe('Auto');
+    expect(valoreStanza(camera).modalita).toBe('Auto');
   });
 
   test('a band refusal is no failure: its text reaches the messages, and the next rooms go on', async () => {

@@ -6,6 +6,7 @@ import { righeDi } from '../api/righe';
 import { registraErrore } from '../comune/ui/console';
 import { type CgRoom, nomeStanza } from '../modello/cgRoom';
 import { type Schedule, TipoScheduler } from '../modello/schedule';
+import { cambiaStanza, valoreStanza } from '../stanze/negozioStanze';
 import { leggiModalita } from '../stanze/punti';
 import { campiSchedule } from './campiSchedule';
 import { type InvioStanza, vociInviate } from './sulGateway';
@@ -56,7 +57,7 @@ async function getScheduleRef(stanza: CgRoom, lfId: string): Promise<void> {
   });
   const ref = analizzaScheduleRef(risposta);
   controllaAuthToken(righeDi(risposta, '/get_schedule_ref'), 'getScheduleRef');
-  if (ref !== undefined) stanza.scheduleRef = ref;
+  if (ref !== undefined) cambiaStanza(stanza, { scheduleRef: ref });
 }
 
 /** The reference a "/get_schedule_ref" answer gives: the last sound row's, if any. */
@@ -98,14 +99,15 @@ async function trasferisciNoTaw(
   stanza: CgRoom,
   voci: readonly Schedule[],
 ): Promise<RispostaTrasferimento | undefined> {
-  const lfId = stanza.idModalita;
-  if (!stanza.scheduleRef && lfId) {
+  const riferimento = () => valoreStanza(stanza).scheduleRef;
+  const lfId = valoreStanza(stanza).idModalita;
+  if (!riferimento() && lfId) {
     await getScheduleRef(stanza, lfId);
-    for (let giro = 0; !stanza.scheduleRef && giro < GIRI_CREAZIONE; giro++) {
+    for (let giro = 0; !riferimento() && giro < GIRI_CREAZIONE; giro++) {
       await creaSchedule(stanza, lfId);
       await getScheduleRef(stanza, lfId);
     }
-    if (!stanza.scheduleRef) {
+    if (!riferimento()) {
       throw new CalendarioNonPreparato(
         'schedule della stanza ' +
           stanza.idEquip +
@@ -115,9 +117,10 @@ async function trasferisciNoTaw(
       );
     }
   }
-  if (!stanza.scheduleRef) return undefined;
+  const scheduleRef = riferimento();
+  if (!scheduleRef) return undefined;
   const risposta = await richiestaGateway('/write_schedule', stanza.gateway, {
-    lfId: stanza.scheduleRef,
+    lfId: scheduleRef,
     tempComfort: 'Comfort',
     tempEco: 'Economy',
     tempOff: 'Off',
@@ -133,14 +136,16 @@ async function trasferisciTaw(
   stanza: CgRoom,
   voci: readonly Schedule[],
 ): Promise<RispostaTrasferimento | undefined> {
-  if (Object.keys(stanza.puntiProgramma).length === 0) return undefined;
-  stanza.modalita ??= 'Off';
+  const { puntiProgramma, modalita } = valoreStanza(stanza);
+  if (Object.keys(puntiProgramma).length === 0) return undefined;
+  // A room whose mode was never read is sent, and shown, as "Off".
+  if (modalita === undefined) cambiaStanza(stanza, { modalita: 'Off' });
   const risposta = await richiestaGateway('/write_schedule_taw', stanza.gateway, {
     urlApi: DAL_GATEWAY,
     lfProject: DAL_GATEWAY,
     schedules: testoSchedules(voci),
-    idPunti: JSON.stringify(stanza.puntiProgramma),
-    modalitaAttiva: stanza.modalita,
+    idPunti: JSON.stringify(puntiProgramma),
+    modalitaAttiva: modalita ?? 'Off',
     tipoHeader: DAL_GATEWAY,
     checkRitorno: 'true',
   });

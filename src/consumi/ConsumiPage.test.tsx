@@ -6,7 +6,7 @@ import { datiLoginDi, stanzaDiProva } from '../../jest/stanzaDiProva';
 import { COLORI_CHIARI } from '../comune/tema';
 import { ascoltaMessaggi } from '../comune/ui/barraMessaggi';
 import type { CgRoom } from '../modello/cgRoom';
-import { annunciaStanza } from '../stanze/negozioStanze';
+import { cambiaStanza, valoreStanza } from '../stanze/negozioStanze';
 import { aggiornaStanza } from '../stanze/punti';
 import { getRooms } from '../stanze/stanze';
 import { aggiornaConsumi, vociConsumo } from './consumi';
@@ -14,9 +14,8 @@ import { ConsumiPage } from './ConsumiPage';
 
 const sim = usaSimulatore('demo');
 
-/** Opens the page on `stanza`, announced as it is now (a test may have changed it). */
+/** Opens the page on `stanza`. */
 function monta(stanza: CgRoom) {
-  annunciaStanza(stanza);
   montaPagina(
     'ConsumiPage',
     ConsumiPage,
@@ -102,7 +101,7 @@ describe('the consumption page', () => {
 
   test('a pull reads the four meters again from the gateway', async () => {
     const stanza = await soggiorno();
-    stanza.consumoAfs = undefined;
+    cambiaStanza(stanza, { consumoAfs: undefined });
     monta(stanza);
     expect(screen.queryByTestId('consumo-Afs')).toBeNull();
 
@@ -115,19 +114,19 @@ describe('the consumption page', () => {
       'S10.ContatoreRiscaldamento,S10.ContatoreRaffrescamento,S10.ContatoreAcs,S10.ContatoreAfs',
     );
     expect(await screen.findByTestId('consumo-Afs')).toBeTruthy();
-    expect(stanza.unitaAfs).toBe('m³');
+    expect(valoreStanza(stanza).unitaAfs).toBe('m³');
   });
 
   test('a failed reload keeps the values and says so', async () => {
     const stanza = await soggiorno();
-    const prima = stanza.consumoRiscaldamento;
+    const prima = valoreStanza(stanza).consumoRiscaldamento;
     sim().control.injectFault('/read_point', { kind: 'failure' }, 2);
     monta(stanza);
     await tiraGiu();
     expect(messaggi).toEqual([
       'Mi dispiace non sono riuscito a ricaricare i dati di consumo.\nRiprova più tardi.',
     ]);
-    expect(stanza.consumoRiscaldamento).toBe(prima);
+    expect(valoreStanza(stanza).consumoRiscaldamento).toBe(prima);
     expect(screen.getByTestId('consumo-Riscaldamento')).toBeTruthy();
   });
 });
@@ -135,10 +134,9 @@ describe('the consumption page', () => {
 describe('aggiornaConsumi', () => {
   test('rows with status false leave their meter as it was', async () => {
     const stanza = await soggiorno();
-    stanza.idConsumoAcs = 'S10.NonEsiste';
-    stanza.consumoAcs = 1;
+    cambiaStanza(stanza, { idConsumoAcs: 'S10.NonEsiste', consumoAcs: 1 });
     await aggiornaConsumi(stanza);
-    expect(stanza.consumoAcs).toBe(1);
-    expect(stanza.consumoAfs).toEqual(expect.any(Number));
+    expect(valoreStanza(stanza).consumoAcs).toBe(1);
+    expect(valoreStanza(stanza).consumoAfs).toEqual(expect.any(Number));
   });
 });

@@ -47,7 +47,7 @@ function PaginaConsumi({ stanza, onIndietro }: { stanza: CgRoom; onIndietro: () 
   const colori = useColori();
   const stili = useStili();
   const margini = useSafeAreaInsets();
-  // Drawn from the room as last announced, never from the record the reads change.
+  // Drawn from the room's value in the store, which every read replaces.
   const { valori } = useStanza(stanza);
   const [ricarica, setRicarica] = useState(false);
   const nome = nomeStanza(valori);

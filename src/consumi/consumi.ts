@@ -7,7 +7,7 @@ import type { Colori } from '../comune/tema';
 import { registraErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import { CONTATORI, identificativiContatori, segnaContatore } from '../stanze/contatori';
-import { annunciaStanza } from '../stanze/negozioStanze';
+import { bozzaStanza, sostituisciStanza, valoreStanza } from '../stanze/negozioStanze';
 import { reale } from '../stanze/valori';
 
 /** One service of the consumption page, in the server's key names. */
@@ -101,18 +101,18 @@ export const TESTI_CONSUMI = {
 } as const;
 
 /** Leaves the meters read to the device's history, whose module comes on its first use. */
-function registraNellaCronologia(stanza: CgRoom): void {
-  const letta = { ...stanza };
+function registraNellaCronologia(letta: Readonly<CgRoom>): void {
   const quando = Date.now();
   void import('../cronologia/registro').then((modulo) => modulo.registraContatori(letta, quando));
 }
 
 /** Reads the room's four meters again; a room without meters changes nothing. */
 async function leggiContatori(stanza: CgRoom): Promise<void> {
-  const identificativi = identificativiContatori(stanza);
+  const identificativi = identificativiContatori(valoreStanza(stanza));
   const daLeggere = identificativi.filter((id) => id !== '');
   if (daLeggere.length === 0) return;
   const righe = await readPoint(stanza.gateway, daLeggere);
+  const nuova = bozzaStanza(stanza);
   try {
     for (const riga of righe) {
       // An empty id would match a meter the room does not have.
@@ -120,13 +120,13 @@ async function leggiContatori(stanza: CgRoom): Promise<void> {
       const contatore = CONTATORI[identificativi.indexOf(String(riga.id))];
       if (!contatore) continue;
       const unita = typeof riga.unit === 'string' ? riga.unit : null;
-      segnaContatore(stanza, contatore, valoreContatore(riga.value), unita);
+      segnaContatore(nuova, contatore, valoreContatore(riga.value), unita);
     }
-    // Recorded before it is announced: a page that reads the history then finds it.
-    registraNellaCronologia(stanza);
+    // Recorded before the room's value is replaced: a page that reads the history then finds it.
+    registraNellaCronologia({ ...nuova });
   } finally {
-    // Meters decoded before a bad one stay: every page showing the room hears of them.
-    annunciaStanza(stanza);
+    // Meters decoded before a bad one stay: every page showing the room draws them.
+    sostituisciStanza(stanza, nuova);
   }
 }
 

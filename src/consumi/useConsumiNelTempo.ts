@@ -1,5 +1,5 @@
-// The apartment's recorded meter readings for the days shown, read again whenever the room
-// (and so its meters) is announced.
+// The apartment's recorded meter readings for the days shown, read again whenever the room's
+// value (and so its meters) is replaced.
 import { useEffect, useState } from 'react';
 
 import type { LetturaContatori } from '../cronologia/campioni';

@@ -41,8 +41,8 @@ export type CampoIdentificativo = (typeof CAMPI_REGISTRO)[number][1];
 type IdentificativiStanza = { [Campo in CampoIdentificativo]?: string | null };
 
 /**
- * One controlled room of the selected site. The object is shared by reference by every
- * page that shows the room; refreshes mutate it in place and announce it (`negozioStanze`).
+ * One controlled room of the selected site, as a value: a read or a write never changes it
+ * but gives the room a new one (`negozioStanze`, by `idEquip`).
  */
 export interface CgRoom extends IdentificativiStanza {
   idEquip: string;

@@ -6,6 +6,7 @@ import { datiLoginDi } from '../../jest/stanzaDiProva';
 import { ascoltaMessaggi } from '../comune/ui/barraMessaggi';
 import type { CgRoom } from '../modello/cgRoom';
 import type { DatiLogin } from '../sessione/datiLogin';
+import { valoreStanza } from './negozioStanze';
 import { aggiornaStanza } from './punti';
 import { StanzaPage } from './StanzaPage';
 import { getRooms } from './stanze';
@@ -74,20 +75,20 @@ test('"Ricarica appartamento" loads the rooms again and shows the new room objec
   const [nuova] = datiLogin.cgRooms ?? [];
   expect(nuova).toBeDefined();
   expect(nuova).not.toBe(stanza);
-  expect(nuova.setpointComfort).toEqual(expect.any(Number));
+  expect(valoreStanza(nuova).setpointComfort).toEqual(expect.any(Number));
   expect(screen.queryByTestId('overlay-attesa')).not.toBeOnTheScreen();
 });
 
 describe('reloads that fail say so', () => {
   test('"Ricarica pagina": the overlay lifts, the values stay and the failure is told', async () => {
     const { stanza } = await apri();
-    const comfort = stanza.setpointComfort;
+    const comfort = valoreStanza(stanza).setpointComfort;
     sim().control.injectFault('/get_room_points_by_anagrafica', { kind: 'status', status: 500 });
     const errori = spiaErrori();
     fireEvent.press(screen.getByLabelText('Ricarica pagina'));
     await waitFor(() => expect(screen.queryByTestId('overlay-attesa')).not.toBeOnTheScreen());
     expect(messaggi).toEqual(['Ops! Non sono riuscito a ricaricare la stanza! Riprova più tardi!']);
-    expect(stanza.setpointComfort).toBe(comfort);
+    expect(valoreStanza(stanza).setpointComfort).toBe(comfort);
     expect(errori.mock.calls).toEqual([
       [
         expect.stringMatching(

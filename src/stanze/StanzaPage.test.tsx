@@ -20,7 +20,7 @@ import { TipoScheduler } from '../modello/schedule';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
 import type { DatiLogin } from '../sessione/datiLogin';
-import { annunciaStanza, segnaLettura } from './negozioStanze';
+import { cambiaStanza, segnaLettura, valoreStanza } from './negozioStanze';
 import * as nomeStanza from './nomeStanza';
 import { ATTESA_PASSI_MS } from './pagina/DialSetpoint';
 import * as punti from './punti';
@@ -138,8 +138,7 @@ describe('the periodic read', () => {
       setpointEconomy: 17,
     });
     jest.spyOn(punti, 'leggiPunti').mockImplementation(async (s) => {
-      s.setpointComfort = 23.5;
-      annunciaStanza(s);
+      cambiaStanza(s, { setpointComfort: 23.5 });
     });
     monta(stanza, datiLoginDi([stanza], { timerRefreshDati: 1 }));
     expect(valoreDial('Comfort')).toBe('21,0 °C');
@@ -207,7 +206,7 @@ describe('a setpoint write and the periodic read', () => {
 
     await rispondi('Modificato con successo.');
     expect(valoreDial('Comfort')).toBe('21,5 °C');
-    expect(stanza.setpointComfort).toBe(21.5);
+    expect(valoreStanza(stanza).setpointComfort).toBe(21.5);
     expect(screen.queryByLabelText('Scrittura in corso')).toBeNull();
     expect(messaggi).toContain('Modificato con successo.');
   });
@@ -562,7 +561,7 @@ describe('writes and reads overlapping on the page', () => {
     await act(async () => scritta('Modificato con successo.'));
     await act(async () => letture[0]());
 
-    expect(stanza.setpointComfort).toBe(21.5);
+    expect(valoreStanza(stanza).setpointComfort).toBe(21.5);
     expect(valoreDial('Comfort')).toBe('21,5 °C');
   });
 

@@ -16,7 +16,7 @@ import {
 } from '../sessione/datiLogin';
 import { useSessione } from '../sessione/sessione';
 import { DOMANDA_OFF, testoDomandaOff } from './BarraPanoramica';
-import { annunciaStanza, segnaLettura } from './negozioStanze';
+import { cambiaStanza, segnaLettura } from './negozioStanze';
 import * as punti from './punti';
 import * as stanze from './stanze';
 import { conservaStanze } from './stanzeConservate';
@@ -45,8 +45,7 @@ let aperte: ParametriRotte['/stanza'][];
 
 /** What the room page does to the shared room: a fresh read. */
 function leggiDiNuovo(stanza: CgRoom) {
-  stanza.tempInterna = 30;
-  annunciaStanza(stanza);
+  cambiaStanza(stanza, { tempInterna: 30 });
 }
 
 /** Stands in for the room page: shows the room and lets the test change it and go back. */
@@ -213,8 +212,7 @@ describe('the tiles follow the shared rooms', () => {
     await listaCompleta();
     const [soggiorno] = datiLogin.cgRooms ?? [];
     act(() => {
-      soggiorno.tempInterna = 25.25;
-      annunciaStanza(soggiorno);
+      cambiaStanza(soggiorno, { tempInterna: 25.25 });
     });
     expect(screen.getByText('25,3 °C')).toBeOnTheScreen();
   });
@@ -339,7 +337,7 @@ describe('the live overview', () => {
     const ordine: string[] = [];
     const leggi = jest.spyOn(punti, 'leggiPunti').mockImplementation(async (stanza) => {
       ordine.push(stanza.idEquip);
-      stanza.tempInterna = 23;
+      cambiaStanza(stanza, { tempInterna: 23 });
       segnaLettura(stanza, true);
     });
     monta(datiLoginDi(stanze, { timerRefreshDati: 10 }));
@@ -358,10 +356,9 @@ describe('the live overview', () => {
   test('a failed round marks the values old until a read succeeds', async () => {
     const stanze = tre();
     stanze.forEach((s) => segnaLettura(s, true));
-    // As the real read: the outcome is recorded and the room announced either way.
+    // As the real read: the outcome is recorded either way.
     const leggi = jest.spyOn(punti, 'leggiPunti').mockImplementation(async (stanza) => {
       segnaLettura(stanza, false);
-      annunciaStanza(stanza);
       throw new Error('gateway muto');
     });
     monta(datiLoginDi(stanze, { timerRefreshDati: 10 }));
@@ -370,7 +367,6 @@ describe('the live overview', () => {
 
     leggi.mockImplementation(async (stanza) => {
       segnaLettura(stanza, true);
-      annunciaStanza(stanza);
     });
     fireEvent.press(screen.getByRole('button', { name: /^Dati non aggiornati/ }));
     await passano(0);
@@ -477,7 +473,7 @@ describe('the long load', () => {
       ).toBeOnTheScreen();
 
       act(() => {
-        soggiorno.tempInterna = 20;
+        cambiaStanza(soggiorno, { tempInterna: 20 });
         segnaLettura(soggiorno, true);
       });
       expect(screen.getAllByText(marca)).toHaveLength(1);

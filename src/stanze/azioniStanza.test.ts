@@ -4,7 +4,7 @@ import type { CgRoom } from '../modello/cgRoom';
 import { impostaAutomatico, impostaModalita, modoDi, writeSetPoint } from './azioniStanza';
 import { setImmagine } from './cambiaImmagine';
 import { salvaNomeDispositivo } from './dispositivi';
-import { ascoltaStanza, statoStanza } from './negozioStanze';
+import { ascoltaStanza, cambiaStanza, statoStanza, valoreStanza } from './negozioStanze';
 import { setDescrCustom } from './nomeStanza';
 import { aggiornaStanza } from './punti';
 import { getRooms } from './stanze';
@@ -94,7 +94,10 @@ describe('mode buttons on a taw room', () => {
     ]);
     // The simulated gateway answers "Modificato con successo.": only the case differs.
     expect(esito).toEqual(riuscita());
-    expect([stanza.modalita, stanza.automatico]).toEqual(['Economy', '0']);
+    expect([valoreStanza(stanza).modalita, valoreStanza(stanza).automatico]).toEqual([
+      'Economy',
+      '0',
+    ]);
   });
 
   test('"Auto" writes 16 to the automatic program, then to the running program', async () => {
@@ -110,13 +113,15 @@ describe('mode buttons on a taw room', () => {
       'legge ZN103.cgProgrammaInCorso',
       ...RILETTURA_CAMERA,
     ]);
-    expect([stanza.modalita, stanza.automatico]).toEqual(['Auto', '1']);
+    expect([valoreStanza(stanza).modalita, valoreStanza(stanza).automatico]).toEqual(['Auto', '1']);
     expect(esito).toEqual(riuscita());
   });
 
   test('a room without the automatic program point fails the switch', async () => {
     const stanza = await stanzaCaricata(CAMERA);
-    delete stanza.puntiProgramma.cgProgrammaAutoZona1;
+    const puntiProgramma = { ...valoreStanza(stanza).puntiProgramma };
+    delete puntiProgramma.cgProgrammaAutoZona1;
+    cambiaStanza(stanza, { puntiProgramma });
     const errori = spiaErrori();
     const esito = await impostaAutomatico(stanza, '1', '16');
     expect(errori.mock.calls).toEqual([
@@ -150,7 +155,7 @@ describe('mode buttons on a noTaw room', () => {
       ...RILETTURA_SOGGIORNO,
     ]);
     expect(sim().control.point('ZN101.Modalita')?.writeLevel).not.toBe('8');
-    expect(stanza.automatico).toBe('1');
+    expect(valoreStanza(stanza).automatico).toBe('1');
   });
 
   test('"Off" writes the mode; read back at level 8 the room is manual and "Off" lights', async () => {
@@ -163,25 +168,27 @@ describe('mode buttons on a noTaw room', () => {
       ...RILETTURA_SOGGIORNO,
     ]);
     expect(sim().control.point('ZN101.Modalita')).toMatchObject({ value: 'Off', writeLevel: '8' });
-    expect([stanza.modalita, stanza.automatico]).toEqual(['Off', '0']);
+    expect([valoreStanza(stanza).modalita, valoreStanza(stanza).automatico]).toEqual(['Off', '0']);
     expect(esito).toEqual(riuscita());
   });
 
   test('after "Off" the devices show it at once, not after the next period', async () => {
     const stanza = await stanzaCaricata(SOGGIORNO);
     await impostaModalita(stanza, 'Comfort');
-    expect(stanza.setpointAttivo).toBe(21.5);
+    expect(valoreStanza(stanza).setpointAttivo).toBe(21.5);
 
     await impostaModalita(stanza, 'Off');
     // In heating a room that is off holds 7 °C, and each device is forced off (-35).
-    expect(stanza.setpointAttivo).toBe(7);
-    expect(stanza.setpointDispositivi.filter((v) => v !== undefined)).toEqual([-35, -35, -35]);
+    expect(valoreStanza(stanza).setpointAttivo).toBe(7);
+    expect(valoreStanza(stanza).setpointDispositivi.filter((v) => v !== undefined)).toEqual([
+      -35, -35, -35,
+    ]);
   });
 
   test('a room without a mode point records the error and shows the empty answer', async () => {
     const stanza = await stanzaCaricata(SOGGIORNO);
-    stanza.idModalita = undefined;
-    const prima = [stanza.modalita, stanza.automatico];
+    cambiaStanza(stanza, { idModalita: undefined });
+    const prima = [valoreStanza(stanza).modalita, valoreStanza(stanza).automatico];
 
     expect(await impostaModalita(stanza, 'Comfort')).toEqual({
       tipo: 'rifiutato',
@@ -192,7 +199,7 @@ describe('mode buttons on a noTaw room', () => {
 
     expect(passi()).toEqual([]);
     // Nothing was written: the button pressed does not stay lit.
-    expect([stanza.modalita, stanza.automatico]).toEqual(prima);
+    expect([valoreStanza(stanza).modalita, valoreStanza(stanza).automatico]).toEqual(prima);
   });
 
   describe('a point the gateway keeps automatic whatever the app writes', () => {
@@ -219,7 +226,7 @@ describe('mode buttons on a noTaw room', () => {
         'scrive ZN101.Modalita = Comfort e rilegge',
         'scrive ZN101.Modalita = Comfort e rilegge',
       ]);
-      expect(stanza.automatico).toBe('1');
+      expect(valoreStanza(stanza).automatico).toBe('1');
       expect(esito).toEqual(riuscita());
     });
 
@@ -227,7 +234,7 @@ describe('mode buttons on a noTaw room', () => {
       const stanza = await stanzaCaricata(SOGGIORNO);
       await impostaAutomatico(stanza, '0');
       expect(passi().filter((p) => p.startsWith('scrive'))).toHaveLength(1);
-      expect(stanza.automatico).toBe('1');
+      expect(valoreStanza(stanza).automatico).toBe('1');
     });
   });
 });
@@ -239,7 +246,8 @@ describe('a mode write that fails on both attempts', () => {
     ['"Comfort" on a taw room', CAMERA, 'Comfort', () => ['Economy', '0']],
   ])('%s puts the room back as it was', async (_caso, id, modalita, prima) => {
     const stanza = await stanzaCaricata(id);
-    [stanza.modalita, stanza.automatico] = prima();
+    const [modalitaPrima, automaticoPrima] = prima();
+    cambiaStanza(stanza, { modalita: modalitaPrima, automatico: automaticoPrima });
     const annunciati: [string | undefined, string | undefined][] = [];
     const smetti = ascoltaStanza(stanza, () => {
       const { valori } = statoStanza(stanza);
@@ -263,8 +271,8 @@ describe('a mode write that fails on both attempts', () => {
       tipo: 'fallito',
       messaggio: 'Mi dispiace ma qualcosa è andato storto...',
     });
-    expect([stanza.modalita, stanza.automatico]).toEqual(prima());
-    // Lit at once in the store only (the record keeps the gateway's), then back: the page
+    expect([valoreStanza(stanza).modalita, valoreStanza(stanza).automatico]).toEqual(prima());
+    // Lit at once in the store only (the room's value keeps the gateway's), then back: the page
     // redraws both times because the store says so.
     expect(annunciati[0]).toEqual([modalita, '0']);
     expect(annunciati.at(-1)).toEqual(prima());
@@ -272,7 +280,7 @@ describe('a mode write that fails on both attempts', () => {
 
   test('"Auto" failing leaves a manual room manual', async () => {
     const stanza = await stanzaCaricata(SOGGIORNO);
-    [stanza.modalita, stanza.automatico] = ['Comfort', '0'];
+    cambiaStanza(stanza, { modalita: 'Comfort', automatico: '0' });
     sim().control.injectFault('/write_point', { kind: 'drop' }, 2);
     const errori = spiaErrori();
     expect((await impostaAutomatico(stanza, '1', '16')).tipo).toBe('fallito');
@@ -284,7 +292,10 @@ describe('a mode write that fails on both attempts', () => {
       ],
     ]);
     errori.mockRestore();
-    expect([stanza.modalita, stanza.automatico]).toEqual(['Comfort', '0']);
+    expect([valoreStanza(stanza).modalita, valoreStanza(stanza).automatico]).toEqual([
+      'Comfort',
+      '0',
+    ]);
   });
 });
 
@@ -298,7 +309,7 @@ describe('setpoint writes', () => {
       ...RILETTURA_SOGGIORNO,
     ]);
     expect(sim().control.point('ZN101.SetpointComfort')?.value).toBe('22');
-    expect(stanza.setpointComfort).toBe(22);
+    expect(valoreStanza(stanza).setpointComfort).toBe(22);
     expect(esito).toEqual(riuscita());
   });
 
@@ -306,7 +317,7 @@ describe('setpoint writes', () => {
     const stanza = await stanzaCaricata(SOGGIORNO);
     const esito = await writeSetPoint(stanza, 'Economy', 36.5);
 
-    expect(stanza.setpointEconomy).toBe(18);
+    expect(valoreStanza(stanza).setpointEconomy).toBe(18);
     expect(esito).toEqual({
       tipo: 'rifiutato',
       risposta: expect.stringContaining('non ammesso'),
@@ -334,7 +345,7 @@ describe('setpoint writes', () => {
         'Mi dispiace ma qualcosa è andato storto mentre cercavo di modificare il setpoint di Comfort.',
     });
     expect(String(esito.tipo === 'fallito' && esito.causa)).toContain('gateway spento');
-    expect(stanza.setpointComfort).toBe(21.5);
+    expect(valoreStanza(stanza).setpointComfort).toBe(21.5);
   });
 });
 
@@ -351,7 +362,7 @@ describe('names and picture kept by the server', () => {
         ],
       },
     ]);
-    expect(stanza.customDescr).toBe('Salotto');
+    expect(valoreStanza(stanza).customDescr).toBe('Salotto');
     expect(sim().control.room(SOGGIORNO)?.record.custom_descr).toBe('Salotto');
   });
 
@@ -394,7 +405,7 @@ describe('names and picture kept by the server', () => {
       ],
     ]);
     errori.mockRestore();
-    expect(stanza.nomiCustomDispositivi['1']).toBe('Nuovo');
+    expect(valoreStanza(stanza).nomiCustomDispositivi['1']).toBe('Nuovo');
   });
 
   test('the picture is sent by name and taken by the room on success only', async () => {
@@ -409,11 +420,11 @@ describe('names and picture kept by the server', () => {
         ],
       },
     ]);
-    expect(stanza.immagine).toBe('studio');
+    expect(valoreStanza(stanza).immagine).toBe('studio');
     expect(sim().control.room(SOGGIORNO)?.record.immagine).toBe('studio');
 
     sim().control.injectFault('/set_immagine', { kind: 'failure' });
     await expect(setImmagine(stanza, 'bagno')).rejects.toThrow();
-    expect(stanza.immagine).toBe('studio');
+    expect(valoreStanza(stanza).immagine).toBe('studio');
   });
 });

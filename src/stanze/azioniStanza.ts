@@ -10,7 +10,7 @@ import type { CgRoom } from '../modello/cgRoom';
 import { TipoScheduler } from '../modello/schedule';
 import type { EsitoAzione } from './esito';
 import { causaDi, leggiStanza } from './lettura';
-import { annunciaStanza, mostraProvvisori } from './negozioStanze';
+import { cambiaStanza, mostraProvvisori, ritiraProvvisori, valoreStanza } from './negozioStanze';
 import { leggiModalita } from './punti';
 import { type QualeSetpoint, testoScrittura } from './setpoint';
 
@@ -57,7 +57,7 @@ async function rileggiDopoScrittura(stanza: CgRoom, rileggi: Rilettura): Promise
 const MESSAGGIO_MODALITA_FALLITA = 'Mi dispiace ma qualcosa è andato storto...';
 
 function puntoProgramma(stanza: CgRoom, chiave: string): string {
-  const punto = stanza.puntiProgramma[chiave];
+  const punto = valoreStanza(stanza).puntiProgramma[chiave];
   if (!punto) throw new Eccezione('La stanza non ha il punto ' + chiave);
   return punto;
 }
@@ -83,9 +83,9 @@ async function conModoProvvisorio(
   esegui: () => Promise<{ esito: EsitoAzione; scritto: boolean }>,
   rileggi: Rilettura,
 ): Promise<EsitoAzione> {
-  // Shown at once; the record keeps what the gateway last reported, which puts the room back.
+  // Shown at once; the room's value stays as the gateway last reported, which puts it back.
   const ripristina = () => {
-    if (provvisori) annunciaStanza(stanza);
+    if (provvisori) ritiraProvvisori(stanza);
   };
   if (provvisori) mostraProvvisori(stanza, provvisori);
   try {
@@ -122,9 +122,10 @@ async function passaAManuale(
   idModalita: string,
   { provvisorio = true, segnale }: OpzioniModalita,
 ): Promise<string> {
-  if (stanza.modalita === undefined) throw new Eccezione('La modalità della stanza non è nota');
+  const { modalita } = valoreStanza(stanza);
+  if (modalita === undefined) throw new Eccezione('La modalità della stanza non è nota');
   if (provvisorio) mostraProvvisori(stanza, { automatico: '0' });
-  const risposta = await scriviModalitaNoTaw(stanza, idModalita, stanza.modalita, segnale);
+  const risposta = await scriviModalitaNoTaw(stanza, idModalita, modalita, segnale);
   await leggiModalita(stanza, segnale);
   return risposta;
 }
@@ -135,7 +136,7 @@ async function scriviProgrammaTaw(
   codice: string | undefined,
   segnale?: AbortSignal,
 ): Promise<string> {
-  const inCorso = stanza.puntiProgramma.cgProgrammaInCorso;
+  const inCorso = valoreStanza(stanza).puntiProgramma.cgProgrammaInCorso;
   if (!inCorso || codice === undefined) return '';
   const scelta =
     codice === '16'
@@ -172,10 +173,10 @@ export function impostaModalita(
         await leggiModalita(stanza, segnale);
         return { esito: conclusa(risposta, erroreModalita(modalita)), scritto: true };
       }
-      const idModalita = stanza.idModalita;
+      const { idModalita } = valoreStanza(stanza);
       if (!idModalita) return { esito: conclusa('', erroreModalita(modalita)), scritto: false };
       const risposta = await scriviModalitaNoTaw(stanza, idModalita, modalita, segnale);
-      if (stanza.automatico !== '1') {
+      if (valoreStanza(stanza).automatico !== '1') {
         return { esito: conclusa(risposta, erroreModalita(modalita)), scritto: true };
       }
       // The answer of the manual switch is the one shown; the mode write's is returned.
@@ -198,19 +199,20 @@ export function impostaAutomatico(
   const { provvisorio = true, segnale } = opzioni;
   return conModoProvvisorio(
     stanza,
-    provvisorio ? { automatico, modalita: stanza.modalita } : null,
+    provvisorio ? { automatico, modalita: valoreStanza(stanza).modalita } : null,
     'impostaAutomatico',
     async () => {
       let risposta: string;
+      const { idModalita } = valoreStanza(stanza);
       if (stanza.tipoScheduler === TipoScheduler.taw) {
         risposta = await scriviProgrammaTaw(stanza, codice, segnale);
-      } else if (!stanza.idModalita) {
+      } else if (!idModalita) {
         risposta = '';
       } else if (automatico === '0') {
-        risposta = await passaAManuale(stanza, stanza.idModalita, opzioni);
+        risposta = await passaAManuale(stanza, idModalita, opzioni);
       } else {
         // "null" withdraws the app's value: the point goes back to its program.
-        risposta = await writePoint(stanza.gateway, stanza.idModalita, 'null', true, segnale);
+        risposta = await writePoint(stanza.gateway, idModalita, 'null', true, segnale);
         await leggiModalita(stanza, segnale);
       }
       return { esito: conclusa(risposta, errore), scritto: risposta !== '' };
@@ -236,7 +238,8 @@ export async function writeSetPoint(
   valore: number,
   rileggi: Rilettura = leggiStanza,
 ): Promise<EsitoAzione> {
-  const punto = quale === 'Comfort' ? stanza.idSetpointComfort : stanza.idSetpointEconomy;
+  const { idSetpointComfort, idSetpointEconomy } = valoreStanza(stanza);
+  const punto = quale === 'Comfort' ? idSetpointComfort : idSetpointEconomy;
   if (!punto) return riuscito('');
   let risposta: string;
   try {
@@ -246,9 +249,10 @@ export async function writeSetPoint(
     return fallito(messaggioSetpointFallito(quale), causa);
   }
   if (scritturaRiuscita(risposta)) {
-    if (quale === 'Comfort') stanza.setpointComfort = valore;
-    else stanza.setpointEconomy = valore;
-    annunciaStanza(stanza);
+    cambiaStanza(
+      stanza,
+      quale === 'Comfort' ? { setpointComfort: valore } : { setpointEconomy: valore },
+    );
     await rileggiDopoScrittura(stanza, rileggi);
   }
   const nome = quale === 'Comfort' ? 'comfort' : 'economy';

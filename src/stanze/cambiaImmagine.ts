@@ -4,13 +4,12 @@ import { fallito, riuscito } from '../comune/esito';
 import { registraErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import type { EsitoAzione } from './esito';
-import { annunciaStanza } from './negozioStanze';
+import { cambiaStanza } from './negozioStanze';
 
 /** Stores `immagine` (a picture name, "" for none) as the room's picture. */
 export async function setImmagine(stanza: CgRoom, immagine: string): Promise<void> {
   await chiamataHTTP('/set_immagine', { idCgRoom: stanza.idEquip, immagine });
-  stanza.immagine = immagine;
-  annunciaStanza(stanza);
+  cambiaStanza(stanza, { immagine });
 }
 
 /** Changes the room's picture, for the picture chooser. */

@@ -11,11 +11,11 @@ export const CONTATORI = [
 export type Contatore = (typeof CONTATORI)[number];
 
 /** The meters' point identifiers in their order; "" where a meter is unknown. */
-export function identificativiContatori(stanza: CgRoom): string[] {
+export function identificativiContatori(stanza: Readonly<CgRoom>): string[] {
   return CONTATORI.map((contatore) => stanza[contatore.id] ?? '');
 }
 
-/** Records on the room a meter's value and unit as its gateway reported them. */
+/** Records on `stanza`, a copy of the room's value, a meter's value and unit as reported. */
 export function segnaContatore(
   stanza: CgRoom,
   contatore: Contatore,

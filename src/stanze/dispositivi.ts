@@ -7,7 +7,7 @@ import { testoConDecimale } from '../comune/numeri';
 import { scriviErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import type { EsitoAzione } from './esito';
-import { annunciaStanza } from './negozioStanze';
+import { cambiaStanza, valoreStanza } from './negozioStanze';
 
 /** Default label of device `k` (zero-based): "Disp. 1" for k 0. */
 export function etichettaDispositivo(k: number): string {
@@ -85,15 +85,16 @@ export async function salvaNomeDispositivo(
   k: number,
   nome: string,
 ): Promise<EsitoAzione> {
-  if (nome.trim() === '') delete stanza.nomiCustomDispositivi[String(k)];
-  else stanza.nomiCustomDispositivi[String(k)] = nome;
+  const nomiCustomDispositivi = { ...valoreStanza(stanza).nomiCustomDispositivi };
+  if (nome.trim() === '') delete nomiCustomDispositivi[String(k)];
+  else nomiCustomDispositivi[String(k)] = nome;
   try {
-    await salvaNomiDispositivi(stanza, stanza.nomiCustomDispositivi);
+    await salvaNomiDispositivi(stanza, nomiCustomDispositivi);
   } catch (causa) {
     scriviErrore('Errore durante il cambio del nome del dispositivo in stanza: ', causa);
     return fallito(MESSAGGIO_NOME_DISPOSITIVO_FALLITO, causa);
   } finally {
-    annunciaStanza(stanza);
+    cambiaStanza(stanza, { nomiCustomDispositivi });
   }
   return riuscito(nome, 'Il nome del dispositivo è stato cambiato con successo!');
 }

@@ -1,5 +1,12 @@
 import { stanzaDiProva } from '../../jest/stanzaDiProva';
-import { annunciaStanza, mostraProvvisori, segnaLettura, statoStanza } from './negozioStanze';
+import {
+  cambiaStanza,
+  mostraProvvisori,
+  ritiraProvvisori,
+  segnaLettura,
+  statoStanza,
+  valoreStanza,
+} from './negozioStanze';
 
 describe('rooms store', () => {
   it('keeps one entry per room id, which a newer listing of the room starts anew', () => {
@@ -13,8 +20,7 @@ describe('rooms store', () => {
     expect(statoStanza(nuova).ultimaLettura).toBeUndefined();
 
     // The older record's late read changes nothing; it finds its room's present entry.
-    vecchia.setpointComfort = 19;
-    annunciaStanza(vecchia);
+    cambiaStanza(vecchia, { setpointComfort: 19 });
     segnaLettura(vecchia, false);
     expect(statoStanza(vecchia)).toBe(statoStanza(nuova));
     expect(statoStanza(nuova)).toMatchObject({
@@ -25,15 +31,28 @@ describe('rooms store', () => {
     expect(statoStanza(statoStanza(nuova).valori)).toBe(statoStanza(nuova));
   });
 
-  it('shows provisional values over the reported ones until the room is announced', () => {
+  it('shows provisional values over the reported ones until they end', () => {
     const stanza = stanzaDiProva({ modalita: 'Comfort', automatico: '1' });
     mostraProvvisori(stanza, { modalita: 'Off', automatico: '0' });
     expect(statoStanza(stanza).valori).toMatchObject({ modalita: 'Off', automatico: '0' });
     expect(statoStanza(stanza).riportati).toMatchObject({ modalita: 'Comfort', automatico: '1' });
     expect(Object.isFrozen(statoStanza(stanza).valori)).toBe(true);
 
-    annunciaStanza(stanza);
+    ritiraProvvisori(stanza);
     expect(statoStanza(stanza).valori).toBe(statoStanza(stanza).riportati);
     expect(statoStanza(stanza).valori).toMatchObject({ modalita: 'Comfort', automatico: '1' });
+  });
+
+  it('replaces the value on a change, leaving the record and the earlier value as they were', () => {
+    const stanza = stanzaDiProva({ setpointComfort: 20, nomiCustomDispositivi: { '0': 'Bagno' } });
+    const prima = valoreStanza(stanza);
+    mostraProvvisori(stanza, { modalita: 'Off' });
+    cambiaStanza(stanza, { setpointComfort: 22.5 });
+    expect(valoreStanza(stanza).setpointComfort).toBe(22.5);
+    expect(valoreStanza(stanza).modalita).toBeUndefined();
+    expect(statoStanza(stanza).valori).toBe(valoreStanza(stanza));
+    expect(valoreStanza(stanza).nomiCustomDispositivi).not.toBe(prima.nomiCustomDispositivi);
+    expect(prima.setpointComfort).toBe(20);
+    expect(stanza.setpointComfort).toBe(20);
   });
 });

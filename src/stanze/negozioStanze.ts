@@ -1,10 +1,9 @@
 // The rooms' store: one entry per room, keyed by its `idEquip`, each a store of the shared
-// helper. A room object is the working record of the data layer, shared by reference and
-// refreshed in place by the decoding of its points (what the gateway last reported); pages
-// never draw from it directly. Whoever changes it announces it here, and the entry's value is
-// replaced with a fresh copy of the room's values (and how its last read went): what a page
-// draws is that copy, which is never changed afterwards. An operation's provisional values go
-// to the entry only, over the values last reported.
+// helper. A room's value is never changed: a read or a write starts from the value last
+// reported (`valoreStanza`, or a changeable copy of it, `bozzaStanza`) and replaces it, and
+// every page showing the room draws the new value. A room object as listed is only the
+// room's first value and its key; an operation's provisional values go to the entry only,
+// over the values last reported.
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { creaNegozio, type Negozio, useNegozio } from '../comune/negozio';
@@ -34,7 +33,7 @@ function copiaValori(stanza: CgRoom): Readonly<CgRoom> {
 }
 
 interface Voce {
-  /** The record the room was listed with, whose announcements the entry takes. */
+  /** The record the room was listed with: an older record's replacements change nothing. */
   record: CgRoom;
   negozio: Negozio<StatoStanza>;
 }
@@ -70,14 +69,34 @@ function negozioDi(stanza: CgRoom): Negozio<StatoStanza> {
   return voceDi(stanza).negozio;
 }
 
+/** The values of `stanza`, its lists and maps copied too, to build the room's next value. */
+function copiaModificabile(stanza: Readonly<CgRoom>): CgRoom {
+  return { ...copiaValori(stanza) };
+}
+
+/** The room's value as its gateway or server last reported it. */
+export function valoreStanza(stanza: CgRoom): Readonly<CgRoom> {
+  return negozioDi(stanza).attuale().riportati;
+}
+
+/** A changeable copy of the room's value as last reported: what a read decodes into. */
+export function bozzaStanza(stanza: CgRoom): CgRoom {
+  return copiaModificabile(valoreStanza(stanza));
+}
+
 /**
- * The entry's value replaced with the room's present values and `parte`. A record its room
- * was listed again without changes nothing: its values are no longer the room's.
+ * Replaces the room's value with `nuova` (shown as it is: provisional values end) and the
+ * entry's `parte`. A record its room was listed again without changes nothing: its values
+ * are no longer the room's.
  */
-function sostituisci(stanza: CgRoom, parte: Partial<StatoStanza> = {}): void {
+export function sostituisciStanza(
+  stanza: CgRoom,
+  nuova: CgRoom,
+  parte: Partial<StatoStanza> = {},
+): void {
   const voce = voceDi(stanza);
-  if (voce.record !== stanza) return;
-  const valori = copiaValori(stanza);
+  if (voce.record !== stanza && !Object.isFrozen(stanza)) return;
+  const valori = copiaValori(nuova);
   voce.negozio.cambia((attuale) => ({
     ...attuale,
     ...parte,
@@ -87,14 +106,14 @@ function sostituisci(stanza: CgRoom, parte: Partial<StatoStanza> = {}): void {
   }));
 }
 
-/** Tells every page showing `stanza` that it changed: they draw its new values. */
-export function annunciaStanza(stanza: CgRoom): void {
-  sostituisci(stanza);
+/** Replaces the room's value with the one last reported and `parte` over it. */
+export function cambiaStanza(stanza: CgRoom, parte: Partial<CgRoom>): void {
+  sostituisciStanza(stanza, { ...bozzaStanza(stanza), ...parte });
 }
 
 /**
- * Shows `parte` over the room's values at once, leaving the record as the gateway last
- * reported it: an operation's provisional outcome, until the room is next announced.
+ * Shows `parte` over the room's values at once, leaving its value as last reported: an
+ * operation's provisional outcome, until the room's value is next replaced.
  */
 export function mostraProvvisori(stanza: CgRoom, parte: Partial<CgRoom>): void {
   negozioDi(stanza).cambia((attuale) => ({
@@ -104,7 +123,12 @@ export function mostraProvvisori(stanza: CgRoom, parte: Partial<CgRoom>): void {
   }));
 }
 
-/** The room as last announced (and shown). */
+/** Ends the provisional values shown: the room shows its value as last reported again. */
+export function ritiraProvvisori(stanza: CgRoom): void {
+  sostituisciStanza(stanza, bozzaStanza(stanza));
+}
+
+/** The room's entry: its values as reported and as shown, and how its last read went. */
 export function statoStanza(stanza: CgRoom): StatoStanza {
   return negozioDi(stanza).attuale();
 }
@@ -112,7 +136,7 @@ export function statoStanza(stanza: CgRoom): StatoStanza {
 /** Records how the last read of every point of `stanza` went, with the values it left. */
 export function segnaLettura(stanza: CgRoom, riuscita: boolean, quando = Date.now()): void {
   const { ultimaLettura } = negozioDi(stanza).attuale();
-  sostituisci(stanza, {
+  sostituisciStanza(stanza, bozzaStanza(stanza), {
     letturaFallita: !riuscita,
     ultimaLettura: riuscita ? quando : ultimaLettura,
   });
@@ -128,14 +152,14 @@ export function ascoltaStanza(stanza: CgRoom, ascolta: () => void): () => void {
   return negozioDi(stanza).ascolta(ascolta);
 }
 
-/** The room as last announced; the calling component redraws at every announcement. */
+/** The room's entry; the calling component redraws at every replacement. */
 export function useStanza(stanza: CgRoom): StatoStanza {
   return useNegozio(negozioDi(stanza));
 }
 
 /**
- * The values of `stanze` as last announced, in order: what a list draws its rooms' names from.
- * The same array while none of them is announced again; the caller redraws when one is.
+ * The values shown of `stanze`, in order: what a list draws its rooms' names from.
+ * The same array while none of them is replaced; the caller redraws when one is.
  */
 export function useValoriStanze(stanze: readonly CgRoom[]): readonly Readonly<CgRoom>[] {
   return useAscoltaStanze(stanze, valoriDi);

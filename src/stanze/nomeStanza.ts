@@ -5,7 +5,7 @@ import { fallito, riuscito } from '../comune/esito';
 import { scriviErrore } from '../comune/ui/console';
 import type { CgRoom } from '../modello/cgRoom';
 import type { EsitoAzione } from './esito';
-import { annunciaStanza } from './negozioStanze';
+import { cambiaStanza } from './negozioStanze';
 
 /** Stores `descr` as the room's name; the room takes it once the server has. */
 export async function setDescrCustom(stanza: CgRoom, descr: string): Promise<void> {
@@ -13,7 +13,7 @@ export async function setDescrCustom(stanza: CgRoom, descr: string): Promise<voi
   if (!Array.isArray(dati)) {
     throw new Eccezione('Risposta non valida da /set_descr_custom: attesa una lista');
   }
-  stanza.customDescr = descr;
+  cambiaStanza(stanza, { customDescr: descr });
 }
 
 const MESSAGGIO_NOME_STANZA_FALLITO =
@@ -27,6 +27,5 @@ export async function salvaNomeStanza(stanza: CgRoom, nome: string): Promise<Esi
     scriviErrore('Errore durante il cambio della descrizione della stanza in stanza: ', causa);
     return fallito(MESSAGGIO_NOME_STANZA_FALLITO, causa);
   }
-  annunciaStanza(stanza);
   return riuscito(nome, 'Il nome della stanza è stato cambiato con successo!');
 }

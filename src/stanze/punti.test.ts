@@ -3,7 +3,7 @@ import { usaSimulatore } from '../../jest/simulatore';
 import { writePoint } from '../api/gateway';
 import { type CgRoom, slotVuoti } from '../modello/cgRoom';
 import { TipoScheduler } from '../modello/schedule';
-import { statoLetture } from './negozioStanze';
+import { statoLetture, valoreStanza } from './negozioStanze';
 import {
   aggiornaStanza,
   aggiornaStanzaRidotta,
@@ -86,7 +86,7 @@ describe('applicaAnagrafica', () => {
       stanza,
       campi.map(([numero]) => riga(numero, 'P' + numero)),
     );
-    for (const [numero, campo] of campi) expect(stanza[campo]).toBe('P' + numero);
+    for (const [numero, campo] of campi) expect(valoreStanza(stanza)[campo]).toBe('P' + numero);
   });
 
   test('schedule points go under their keys', () => {
@@ -104,7 +104,7 @@ describe('applicaAnagrafica', () => {
       riga(52, 'J'),
       riga(61, 'K'),
     ]);
-    expect(stanza.puntiProgramma).toEqual({
+    expect(valoreStanza(stanza).puntiProgramma).toEqual({
       tipoFascia1PG1: 'A',
       orarioFascia6PG1: 'B',
       tipoFascia1PG2: 'C',
@@ -155,15 +155,19 @@ describe('applicaAnagrafica', () => {
   ])('%s', (_, righe, atteso) => {
     const stanza = stanzaVuota();
     applicaAnagrafica(stanza, righe);
-    expect(stanza).toMatchObject(atteso);
+    expect(valoreStanza(stanza)).toMatchObject(atteso);
   });
 
   test('numbers missing from the rows keep their points; device slots start afresh', () => {
     const stanza = stanzaVuota();
     applicaAnagrafica(stanza, [riga(2, 'U'), riga(53, 'T1', 1)]);
     applicaAnagrafica(stanza, [riga(1, 'TI')]);
-    expect(stanza).toMatchObject({ idUmidita: 'U', idTempInterna: 'TI', dispositivi: [0] });
-    expect(stanza.idTempDispositivi).toEqual(slotVuoti());
+    expect(valoreStanza(stanza)).toMatchObject({
+      idUmidita: 'U',
+      idTempInterna: 'TI',
+      dispositivi: [0],
+    });
+    expect(valoreStanza(stanza).idTempDispositivi).toEqual(slotVuoti());
   });
 
   test.each([
@@ -174,8 +178,8 @@ describe('applicaAnagrafica', () => {
     expect(() => applicaAnagrafica(stanza, [riga(2, 'U'), cattiva, riga(4, 'V')])).toThrow(
       /^Anagrafica non valida da \/get_room_points: /,
     );
-    expect(stanza.idUmidita).toBe('U');
-    expect(stanza.idVoc).toBeUndefined();
+    expect(valoreStanza(stanza).idUmidita).toBe('U');
+    expect(valoreStanza(stanza).idVoc).toBeUndefined();
   });
 
   test('a failure names the request the rows came from', () => {
@@ -196,7 +200,7 @@ describe('refreshing a room of the simulated installation', () => {
     expect(letti).toEqual(expect.arrayContaining(['ZN101.TempInterna', 'ZN101.Valvola3']));
     expect(letti).not.toContain('');
     expect(new Map(modo.fields).get('lfId')).toBe('ZN101.Modalita');
-    expect(soggiorno).toMatchObject({
+    expect(valoreStanza(soggiorno)).toMatchObject({
       dispositivi: [0, 1, 2],
       setpointComfort: 21.5,
       setpointEconomy: expect.any(Number),
@@ -204,7 +208,7 @@ describe('refreshing a room of the simulated installation', () => {
       stagione: expect.any(String),
       segnalazione: '0',
     });
-    expect(soggiorno.tempDispositivi.slice(0, 4)).toEqual([
+    expect(valoreStanza(soggiorno).tempDispositivi.slice(0, 4)).toEqual([
       expect.any(Number),
       expect.any(Number),
       expect.any(Number),
@@ -226,7 +230,10 @@ describe('refreshing a room of the simulated installation', () => {
         ['idAnagr', '1, 9, 12, 7, 17, 50'],
       ],
     });
-    expect(soggiorno).toMatchObject({ idUmidita: 'ZN101.Umidita', idCo2: 'ZN101.CO2' });
+    expect(valoreStanza(soggiorno)).toMatchObject({
+      idUmidita: 'ZN101.Umidita',
+      idCo2: 'ZN101.CO2',
+    });
     expect(new Map(valori.fields).get('lfId')).toContain('ZN101.Umidita');
     expect(new Map(valori.fields).get('lfId')).not.toContain('TempDisp');
     const righe = await getRoomPointsByAnagrafica('101');
@@ -244,19 +251,19 @@ describe('refreshing a room of the simulated installation', () => {
   test('a noTaw mode written from the app reads as manual', async () => {
     const soggiorno = stanzaDemo(101);
     await aggiornaStanza(soggiorno);
-    expect(soggiorno.automatico).toBe('1');
+    expect(valoreStanza(soggiorno).automatico).toBe('1');
     await writePoint(soggiorno.gateway, 'ZN101.Modalita', 'Off');
     await leggiModalita(soggiorno);
-    expect(soggiorno).toMatchObject({ modalita: 'Off', automatico: '0' });
+    expect(valoreStanza(soggiorno)).toMatchObject({ modalita: 'Off', automatico: '0' });
   });
 
   test('a taw mode code written from the app reads back as its mode', async () => {
     const camera = stanzaDemo(103);
     await aggiornaStanza(camera);
-    expect(camera).toMatchObject({ modalita: 'Auto', automatico: '1' });
-    await writePoint(camera.gateway, camera.puntiProgramma.cgProgrammaInCorso, '1');
+    expect(valoreStanza(camera)).toMatchObject({ modalita: 'Auto', automatico: '1' });
+    await writePoint(camera.gateway, valoreStanza(camera).puntiProgramma.cgProgrammaInCorso, '1');
     await leggiModalita(camera);
-    expect(camera).toMatchObject({ modalita: 'Economy', automatico: '0' });
+    expect(valoreStanza(camera)).toMatchObject({ modalita: 'Economy', automatico: '0' });
   });
 });
 
@@ -372,7 +379,7 @@ describe('decoding the point values', () => {
       },
     ],
   ])('%s', async (_, punti, atteso) => {
-    expect(await leggi(punti)).toMatchObject(atteso);
+    expect(valoreStanza(await leggi(punti))).toMatchObject(atteso);
   });
 
   test('device values land in the slot of their device; a bad one is skipped', async () => {
@@ -384,18 +391,22 @@ describe('decoding the point values', () => {
       R55d3: { value: '0.5' },
       R1: { value: '20' },
     });
-    expect(stanza.tempDispositivi.slice(0, 3)).toEqual([19.5, undefined, undefined]);
-    expect(stanza.setpointDispositivi.slice(0, 3)).toEqual([undefined, undefined, 21]);
-    expect(stanza.statoValvole.slice(0, 3)).toEqual([1, undefined, undefined]);
-    expect(stanza.tempInterna).toBe(20);
+    expect(valoreStanza(stanza).tempDispositivi.slice(0, 3)).toEqual([19.5, undefined, undefined]);
+    expect(valoreStanza(stanza).setpointDispositivi.slice(0, 3)).toEqual([
+      undefined,
+      undefined,
+      21,
+    ]);
+    expect(valoreStanza(stanza).statoValvole.slice(0, 3)).toEqual([1, undefined, undefined]);
+    expect(valoreStanza(stanza).tempInterna).toBe(20);
   });
 
   test('points that did not answer keep their values; device values are cleared', async () => {
     const stanza = await leggi({ R1: { value: '20' }, R53d1: { value: '19' } });
     server.risposte.set('/read_point', gatewayFisso({ R2: { value: '50' } }));
     await leggiPunti(stanza);
-    expect(stanza).toMatchObject({ tempInterna: 20, umidita: 50 });
-    expect(stanza.tempDispositivi[0]).toBeUndefined();
+    expect(valoreStanza(stanza)).toMatchObject({ tempInterna: 20, umidita: 50 });
+    expect(valoreStanza(stanza).tempDispositivi[0]).toBeUndefined();
   });
 
   test.each([
@@ -421,8 +432,8 @@ describe('decoding the point values', () => {
     await expect(leggiPunti(stanza)).rejects.toThrow(
       /^(Valore|Unità) non .*per il punto R\d+ da \/read_point$/,
     );
-    expect(stanza.setpointComfort).toBe(21);
-    expect(stanza.setpointEconomy).toBeUndefined();
+    expect(valoreStanza(stanza).setpointComfort).toBe(21);
+    expect(valoreStanza(stanza).setpointEconomy).toBeUndefined();
   });
 
   test('rows with "status" false or an id outside the read list are ignored', async () => {
@@ -437,8 +448,8 @@ describe('decoding the point values', () => {
       ],
     });
     await leggiPunti(stanza);
-    expect(stanza.tempInterna).toBeUndefined();
-    expect(stanza.umidita).toBe(40);
+    expect(valoreStanza(stanza).tempInterna).toBeUndefined();
+    expect(valoreStanza(stanza).umidita).toBe(40);
     // The first row carries no token: the answer is reported, its rows still read.
     expect(primeRighe(errori)).toEqual(['get readPoint: Exception: "authToken" non è un testo']);
     errori.mockRestore();
@@ -456,7 +467,7 @@ describe('decoding the point values', () => {
       ['/get_room_points', undefined],
       ['/read_point', 'PG'],
     ]);
-    expect(stanza).toMatchObject({ modalita: 'Comfort', automatico: '0' });
+    expect(valoreStanza(stanza)).toMatchObject({ modalita: 'Comfort', automatico: '0' });
   });
 });
 
@@ -473,7 +484,7 @@ describe('leggiModalita', () => {
     const stanza = stanzaVuota(TipoScheduler.noTaw);
     stanza.idModalita = 'M';
     await leggiModalita(stanza);
-    expect(stanza).toMatchObject(atteso);
+    expect(valoreStanza(stanza)).toMatchObject(atteso);
   });
 
   test.each([
@@ -487,7 +498,7 @@ describe('leggiModalita', () => {
     const stanza = stanzaVuota(TipoScheduler.taw);
     stanza.puntiProgramma.cgProgrammaInCorso = 'PG';
     await leggiModalita(stanza);
-    expect(stanza).toMatchObject({ modalita, automatico });
+    expect(valoreStanza(stanza)).toMatchObject({ modalita, automatico });
   });
 
   const riga = (id: string, value: unknown, status = true) => ({
@@ -520,7 +531,7 @@ describe('leggiModalita', () => {
     await expect(leggiModalita(stanza)).rejects.toThrow(
       /^Nessun valore della modalità per il punto (M|PG) da \/read_point$/,
     );
-    expect(stanza).toMatchObject({ modalita: 'Eco', automatico: 'x' });
+    expect(valoreStanza(stanza)).toMatchObject({ modalita: 'Eco', automatico: 'x' });
     expect(primeRighe(errori)).toEqual(
       righe.length === 0 ? ['get readPoint: Exception: risposta senza righe'] : [],
     );

@@ -1,5 +1,5 @@
 // A room's device registry (which gateway point holds what) and the reading and decoding of
-// its points into the room object, which is mutated in place and announced to the store.
+// its points: each read decodes into a copy of the room's value and replaces it in the store.
 import { chiamataHTTP } from '../api/chiamataHTTP';
 import { citazione, Eccezione } from '../api/eccezione';
 import { readPoint, type RigaPunto } from '../api/gateway';
@@ -15,7 +15,13 @@ import {
 } from '../modello/cgRoom';
 import { TipoScheduler } from '../modello/schedule';
 import { CONTATORI, identificativiContatori, segnaContatore } from './contatori';
-import { annunciaStanza, segnaLettura } from './negozioStanze';
+import {
+  bozzaStanza,
+  cambiaStanza,
+  segnaLettura,
+  sostituisciStanza,
+  valoreStanza,
+} from './negozioStanze';
 import { intero, reale } from './valori';
 
 /** One registry row: a registry number, the gateway point and the device it belongs to. */
@@ -95,17 +101,18 @@ const eIntero = (valore: unknown): valore is number =>
 /**
  * Fills the room's point identifiers from registry rows. Numbers missing from the rows keep
  * their identifiers, except the per-device slots, which always start empty. `path` is the
- * request the rows came from, named by a failure.
+ * request the rows came from, named by a failure; rows applied before it stay.
  */
 export function applicaAnagrafica(
   stanza: CgRoom,
   righe: RigaAnagrafica[],
   path = '/get_room_points',
 ): void {
+  const nuova = bozzaStanza(stanza);
   try {
-    applicaRighe(stanza, righe, path);
+    applicaRighe(nuova, righe, path);
   } finally {
-    annunciaStanza(stanza);
+    sostituisciStanza(stanza, nuova);
   }
 }
 
@@ -267,7 +274,7 @@ function rigaNonValida(riga: RigaPunto, errore: unknown): Eccezione {
 }
 
 /**
- * Decodes the rows of a point read into the room. `lista` is the read list the request was
+ * Decodes the rows of a point read into `stanza`, a copy of the room's value. `lista` is the read list the request was
  * built from (`listaLettura`), which gives each row its position.
  */
 export function decodificaPunti(stanza: CgRoom, lista: readonly string[], righe: RigaPunto[]) {
@@ -291,39 +298,38 @@ export function decodificaPunti(stanza: CgRoom, lista: readonly string[], righe:
 }
 
 /** Leaves the read's values to the device's history, whose module comes on its first use. */
-function registraNellaCronologia(stanza: CgRoom): void {
-  const letta = { ...stanza, statoValvole: [...stanza.statoValvole] };
+function registraNellaCronologia(letta: Readonly<CgRoom>): void {
   const quando = Date.now();
   void import('../cronologia/registro').then((modulo) => modulo.registraLettura(letta, quando));
 }
 
 /**
  * Reads every known point of the room in one request and decodes the answer, then the mode.
- * The room is announced whatever the outcome: rows decoded before a failure stay applied.
+ * Rows decoded before a failure stay in the room's value.
  */
 export async function leggiPunti(stanza: CgRoom, opzioni: OpzioniLettura = {}): Promise<void> {
-  const lista = listaLettura(stanza);
+  const lista = listaLettura(valoreStanza(stanza));
   const daLeggere = lista.filter((id) => id !== '');
   try {
     if (daLeggere.length > 0) {
-      const righe = await readPoint(stanza.gateway, daLeggere, opzioni.segnale);
-      const conservati = (opzioni.conserva?.() ?? []).map((campo) => [campo, stanza[campo]]);
+      const righe = await readPoint(valoreStanza(stanza).gateway, daLeggere, opzioni.segnale);
+      // Decoded over the value the room has now, which a write may have changed meanwhile.
+      const nuova = bozzaStanza(stanza);
+      const conservati = (opzioni.conserva?.() ?? []).map((campo) => [campo, nuova[campo]]);
       try {
-        decodificaPunti(stanza, lista, righe);
+        decodificaPunti(nuova, lista, righe);
       } finally {
-        Object.assign(stanza, Object.fromEntries(conservati));
+        sostituisciStanza(stanza, Object.assign(nuova, Object.fromEntries(conservati)));
       }
     }
     await leggiModalita(stanza, opzioni.segnale);
-    // Recorded before it is announced: a page that reads the history when it hears of the
+    // Recorded before the read is marked: a page that reads the history when it hears of the
     // read finds this sample.
-    registraNellaCronologia(stanza);
+    registraNellaCronologia(valoreStanza(stanza));
     segnaLettura(stanza, true);
   } catch (errore) {
     segnaLettura(stanza, false);
     throw errore;
-  } finally {
-    annunciaStanza(stanza);
   }
 }
 
@@ -336,12 +342,16 @@ export const CODICI_MODALITA_TAW: Record<string, { modalita: string; automatico:
   '4': { modalita: 'Auto', automatico: '1' },
 };
 
-/** Reads the room's operating mode, from the point its scheduler kind uses. */
+/**
+ * Reads the room's operating mode, from the point its scheduler kind uses. The room's value is
+ * replaced even when the read fails, so provisional values shown meanwhile end.
+ */
 export async function leggiModalita(stanza: CgRoom, segnale?: AbortSignal): Promise<void> {
+  let letta: Pick<CgRoom, 'automatico' | 'modalita'> = {};
   try {
-    await leggiModalitaDa(stanza, segnale);
+    letta = await modalitaDalGateway(valoreStanza(stanza), segnale);
   } finally {
-    annunciaStanza(stanza);
+    cambiaStanza(stanza, letta);
   }
 }
 
@@ -360,16 +370,20 @@ const conValore = (valore: unknown) =>
  * The last row of the answer that is the asked point's, read, and with a value; a read that
  * yields none fails, so the room is marked as not up to date.
  */
-async function leggiModalitaDa(stanza: CgRoom, segnale?: AbortSignal): Promise<void> {
+async function modalitaDalGateway(
+  stanza: Readonly<CgRoom>,
+  segnale?: AbortSignal,
+): Promise<Pick<CgRoom, 'automatico' | 'modalita'>> {
   if (stanza.tipoScheduler === TipoScheduler.noTaw && stanza.idModalita) {
     const idPunto = stanza.idModalita;
     const riga = (await readPoint(stanza.gateway, idPunto, segnale))
       .filter((r) => r.status === true && r.id === idPunto && conValore(r.value))
       .at(-1);
     if (!riga) throw modalitaSenzaValore(idPunto);
-    stanza.automatico = testoDi(riga.writeLevel) === '8' ? '0' : '1';
-    stanza.modalita = testoDi(riga.value);
-    return;
+    return {
+      automatico: testoDi(riga.writeLevel) === '8' ? '0' : '1',
+      modalita: testoDi(riga.value),
+    };
   }
   const programma = stanza.puntiProgramma.cgProgrammaInCorso;
   if (stanza.tipoScheduler === TipoScheduler.taw && programma) {
@@ -380,9 +394,9 @@ async function leggiModalitaDa(stanza: CgRoom, segnale?: AbortSignal): Promise<v
       .map((valore) => CODICI_MODALITA_TAW[valore]);
     const codice = codici.at(-1);
     if (!codice) throw modalitaSenzaValore(programma);
-    stanza.modalita = codice.modalita;
-    stanza.automatico = codice.automatico;
+    return { modalita: codice.modalita, automatico: codice.automatico };
   }
+  return {};
 }
 
 /** The full refresh: whole registry, then every point value, then the mode. */

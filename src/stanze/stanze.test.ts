@@ -5,6 +5,7 @@ import { stanzeCaricate } from '../../jest/stanzeCaricate';
 import { TipoScheduler } from '../modello/schedule';
 import { CHIAVI } from '../piattaforma/chiavi';
 import { secureStore } from '../piattaforma/secureStore';
+import { valoreStanza } from './negozioStanze';
 import { getCgRooms, getRooms, TESTO_ERRORE_STANZE } from './stanze';
 
 const sim = usaSimulatore('demo');
@@ -42,7 +43,7 @@ describe('getCgRooms against the simulated installation', () => {
       ['105', 'Lavanderia'],
     ]);
     const [soggiorno, , camera, bagno, lavanderia] = cgRooms;
-    expect(soggiorno).toMatchObject({
+    expect(valoreStanza(soggiorno)).toMatchObject({
       lfIdStanza: 'ZN101',
       immagine: 'soggiorno',
       tipoScheduler: TipoScheduler.noTaw,
@@ -54,11 +55,18 @@ describe('getCgRooms against the simulated installation', () => {
       automatico: '1',
     });
     expect(soggiorno.gateway.idLinkforge).toBe('1');
-    expect(soggiorno.tempInterna).toEqual(expect.any(Number));
-    expect(camera).toMatchObject({ tipoScheduler: TipoScheduler.taw, modalita: 'Auto' });
-    expect(bagno).toMatchObject({ segnalazione: '1', modalita: 'Economy', automatico: '0' });
-    expect(lavanderia.tempInterna).toBeUndefined();
-    expect(lavanderia.nomiCustomDispositivi).toEqual({});
+    expect(valoreStanza(soggiorno).tempInterna).toEqual(expect.any(Number));
+    expect(valoreStanza(camera)).toMatchObject({
+      tipoScheduler: TipoScheduler.taw,
+      modalita: 'Auto',
+    });
+    expect(valoreStanza(bagno)).toMatchObject({
+      segnalazione: '1',
+      modalita: 'Economy',
+      automatico: '0',
+    });
+    expect(valoreStanza(lavanderia).tempInterna).toBeUndefined();
+    expect(valoreStanza(lavanderia).nomiCustomDispositivi).toEqual({});
     expect(erroriConsole).not.toHaveBeenCalled();
   });
 
@@ -79,7 +87,7 @@ describe('getCgRooms against the simulated installation', () => {
     await scegliSito('1', '11');
     const cgRooms = await stanzeCaricate();
     expect(cgRooms[0].gateway.tipoHeader).toBe('application/x-www-form-urlencoded');
-    expect(cgRooms[0].tempInterna).toEqual(expect.any(Number));
+    expect(valoreStanza(cgRooms[0]).tempInterna).toEqual(expect.any(Number));
     expect(erroriConsole).not.toHaveBeenCalled();
   });
 
@@ -88,7 +96,7 @@ describe('getCgRooms against the simulated installation', () => {
     sim().control.injectFault('/get_room_points', { kind: 'delay', ms: 0 }, 2);
     sim().control.injectFault('/get_room_points', { kind: 'failure' }, 1);
     const cgRooms = await stanzeCaricate();
-    expect(cgRooms.map((s) => s.setpointComfort)).toEqual([
+    expect(cgRooms.map((s) => valoreStanza(s).setpointComfort)).toEqual([
       21.5,
       21,
       undefined,
@@ -151,7 +159,7 @@ describe('room entries are parsed by their rules', () => {
     const server = await avviaServerFisso({ '/get_rooms': [stanzaGrezza()] });
     try {
       const [stanza] = await getRooms('1', '2');
-      expect(stanza).toMatchObject({
+      expect(valoreStanza(stanza)).toMatchObject({
         idEquip: '7',
         lfIdStanza: 'ZN7',
         customDescr: undefined,
@@ -171,7 +179,7 @@ describe('room entries are parsed by their rules', () => {
         lfProject: 'P',
         tipoHeader: 'application/json',
       });
-      expect(stanza.idTempDispositivi).toHaveLength(20);
+      expect(valoreStanza(stanza).idTempDispositivi).toHaveLength(20);
     } finally {
       await server.chiudi();
     }

@@ -95,7 +95,7 @@ function descriviErrore(indice: number, grezza: unknown, problema: v.BaseIssue<u
   );
 }
 
-/** Builds the one object of a room from its "/get_rooms" entry; later refreshes mutate it. */
+/** Builds a room's first value from its "/get_rooms" entry; later refreshes replace it. */
 export function analizzaCgRoom(grezza: unknown, indice = 0): CgRoom {
   const esito = v.safeParse(schemaStanza, grezza, { abortEarly: true });
   if (!esito.success) throw new Eccezione(descriviErrore(indice, grezza, esito.issues[0]));

@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { usaSimulatore } from '../../jest/simulatore';
 import { nomeStanza } from '../modello/cgRoom';
+import { valoreStanza } from './negozioStanze';
 import { aggiornaStanza } from './punti';
 import { getRooms } from './stanze';
 import { impostaTutteLeStanze, riprovaCasa, testoRiepilogo } from './tutteLeStanze';
@@ -48,7 +49,9 @@ test('"Eco" for the whole home writes each room in turn with its own scheduler k
   expect(scritture()).toEqual(
     expect.arrayContaining(['ZN103.cgProgrammaManualeScelto = 1', 'ZN103.cgProgrammaInCorso = 1']),
   );
-  expect(stanze.map((s) => [s.modalita, s.automatico])).toEqual(stanze.map(() => ['Economy', '0']));
+  expect(stanze.map((s) => [valoreStanza(s).modalita, valoreStanza(s).automatico])).toEqual(
+    stanze.map(() => ['Economy', '0']),
+  );
   expect(testoRiepilogo(esito)).toBe('Modalità Eco impostata in 5 stanze su 5');
 });
 
@@ -64,7 +67,10 @@ test('one room failing does not stop the others; the summary names it', async ()
   const scritteDopo = scritture().map((s) => s.split('.')[0]);
   expect(scritteDopo).toEqual(expect.arrayContaining(['ZN104', 'ZN105']));
   for (const stanza of [stanze[0], stanze[1], stanze[3], stanze[4]]) {
-    expect([stanza.modalita, stanza.automatico]).toEqual(['Comfort', '0']);
+    expect([valoreStanza(stanza).modalita, valoreStanza(stanza).automatico]).toEqual([
+      'Comfort',
+      '0',
+    ]);
   }
   expect(testoRiepilogo(esito)).toBe(
     'Modalità Comfort impostata in 4 stanze su 5. Non riuscita in: ' + nomeStanza(terza),
@@ -90,7 +96,7 @@ test('a write the gateway applied but whose answers came back garbled counts as 
     value: 'Economy',
     writeLevel: '8',
   });
-  expect([prima.modalita, prima.automatico]).toEqual(['Economy', '0']);
+  expect([valoreStanza(prima).modalita, valoreStanza(prima).automatico]).toEqual(['Economy', '0']);
   expect(esito.fallite).toEqual([]);
   expect(testoRiepilogo(esito)).toBe('Modalità Eco impostata in 5 stanze su 5');
 });
@@ -98,7 +104,7 @@ test('a write the gateway applied but whose answers came back garbled counts as 
 test('a gateway that hangs holds its room for the limit only; the tile keeps the reported mode; the room is read back at the end', async () => {
   const stanze = await stanzeCaricate();
   const seconda = stanze[1];
-  const primaDi = [seconda.modalita, seconda.automatico];
+  const primaDi = [valoreStanza(seconda).modalita, valoreStanza(seconda).automatico];
   expect(primaDi).not.toEqual(['Off', '0']);
   const corsa = impostaTutteLeStanze(
     stanze,
@@ -113,12 +119,12 @@ test('a gateway that hangs holds its room for the limit only; the tile keeps the
   );
   await waitFor(() => expect(scritture()).toContain('ZN102.Modalita = Off'));
   // Unanswered: the room still shows what its gateway last reported.
-  expect([seconda.modalita, seconda.automatico]).toEqual(primaDi);
+  expect([valoreStanza(seconda).modalita, valoreStanza(seconda).automatico]).toEqual(primaDi);
   const esito = await corsa;
 
   expect(esito.fallite).toEqual([]);
   expect(testoRiepilogo(esito)).toBe('Modalità Off impostata in 5 stanze su 5');
-  expect([seconda.modalita, seconda.automatico]).toEqual(['Off', '0']);
+  expect([valoreStanza(seconda).modalita, valoreStanza(seconda).automatico]).toEqual(['Off', '0']);
   // The others were written before the slow room was read again, and it was not written twice.
   const registro = sim()
     .control.requestLog()

@@ -7,6 +7,7 @@ import { nomeStanza } from '../modello/cgRoom';
 import { impostaAutomatico, impostaModalita, type OpzioniModalita } from './azioniStanza';
 import type { EsitoAzione } from './esito';
 import { leggiStanza } from './lettura';
+import { valoreStanza } from './negozioStanze';
 import { leggiModalita } from './punti';
 import type { AvanzamentoStanze } from './stanze';
 
@@ -33,9 +34,10 @@ export function azioneModalita(
 
 /** Whether the room, as last read from its gateway, is in `modalita`. */
 export function inModalita(stanza: CgRoom, modalita: ModalitaCasa): boolean {
-  if (modalita === 'Auto') return stanza.automatico === '1';
+  const letta = valoreStanza(stanza);
+  if (modalita === 'Auto') return letta.automatico === '1';
   const nome = modalita === 'Eco' ? 'Economy' : modalita;
-  return stanza.automatico === '0' && stanza.modalita?.toLowerCase() === nome.toLowerCase();
+  return letta.automatico === '0' && letta.modalita?.toLowerCase() === nome.toLowerCase();
 }
 
 /** The mode the room is in as its gateway last reported it; undefined when it reported none. */

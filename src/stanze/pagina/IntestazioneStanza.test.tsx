@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { monta } from '../../../jest/montaPagina';
 import { datiLoginDi, stanzaDiProva } from '../../../jest/stanzaDiProva';
-import { annunciaStanza, segnaLettura, useStanza } from '../negozioStanze';
+import { cambiaStanza, segnaLettura, useStanza } from '../negozioStanze';
 import { mostraValoriConosciuti, testoValoriDelle } from '../valoriConosciuti';
 import { IntestazioneStanza } from './IntestazioneStanza';
 
@@ -32,8 +32,7 @@ test("the room's last recorded values, marked, until its first read", async () =
     expect(screen.getByTestId('obiettivo-stanza')).toHaveTextContent('Obiettivo 21,0 °C · Auto');
 
     act(() => {
-      stanza.tempInterna = 20;
-      annunciaStanza(stanza);
+      cambiaStanza(stanza, { tempInterna: 20 });
     });
     expect(screen.getByTestId('valori-conosciuti')).toBeOnTheScreen();
     act(() => segnaLettura(stanza, true));
