@@ -105,13 +105,9 @@ const PAGINE_STRETTE: {
     nome: 'editor routine',
     apri: (page: Page) => schermate.find((s) => s.nome === 'editor routine')!.apri(page),
     aperto: (dispositivo, scala) =>
-      [
-        dispositivo === 'stretto' &&
-          'seven 48-wide days need 336 px, a 320-wide screen leaves 296: two rows, 4 and 3',
-        scala > 1 && 'the label "Descrizione" leaves its field',
-      ]
-        .filter(Boolean)
-        .join('; ') || undefined,
+      scala > 1 || dispositivo === 'stretto'
+        ? 'the label "Descrizione" leaves its field'
+        : undefined,
   },
   {
     nome: 'settimana',
@@ -143,9 +139,15 @@ describe('schermi stretti e testo grande', { concurrency: 4 }, () => {
             const nome = `${pagina.nome}-${dispositivo}-${scala}`.replace(/[^a-z0-9]+/gi, '-');
             await ambiente.foto(page, 'stretto-' + nome);
             if (pagina.nome === 'editor routine') {
-              // The seven day buttons stay on one row.
+              // The seven day buttons stay on one row; on a 320-wide screen, whose 296 px cannot
+              // hold seven 48-wide buttons, on two: Monday to Thursday, then the rest.
               const cime = await cimeDeiGiorni(page);
-              assert.equal(new Set(cime).size, 1, 'i giorni della routine vanno a capo');
+              const righe = [...new Set(cime)].map((cima) => cime.filter((c) => c === cima).length);
+              assert.deepEqual(
+                righe,
+                dispositivo === 'stretto' ? [4, 3] : [7],
+                'i giorni della routine vanno a capo',
+              );
             }
             if (pagina.nome === 'settimana') {
               assert.ok(
