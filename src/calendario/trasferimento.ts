@@ -34,10 +34,14 @@ export const GIRI_CREAZIONE = 3;
 export class CalendarioNonPreparato extends Eccezione {}
 
 export const messaggioNonPreparato = (stanza: CgRoom) =>
-  'Non sono riuscito a preparare il calendario della stanza ' + nomeStanza(stanza) + '!';
+  'Non sono riuscito a preparare il calendario della stanza ' +
+  nomeStanza(valoreStanza(stanza)) +
+  '!';
 
 export const messaggioNonRiuscito = (stanza: CgRoom) =>
-  'Trasferimento del calendario non riuscito per la stanza ' + nomeStanza(stanza) + '.';
+  'Trasferimento del calendario non riuscito per la stanza ' +
+  nomeStanza(valoreStanza(stanza)) +
+  '.';
 
 export function testoSchedules(voci: readonly Schedule[]): string {
   return JSON.stringify(voci.map(campiSchedule));

@@ -19,16 +19,20 @@ describe('rooms store', () => {
     });
     expect(statoStanza(nuova).ultimaLettura).toBeUndefined();
 
-    // The older record's late read changes nothing; it finds its room's present entry.
+    // The older listing keeps its own values for the tiles still showing it; the room's are
+    // the newer listing's.
+    expect(statoStanza(vecchia)).toMatchObject({
+      valori: { setpointComfort: 20 },
+      ultimaLettura: 1_000,
+    });
     cambiaStanza(vecchia, { setpointComfort: 19 });
     segnaLettura(vecchia, false);
-    expect(statoStanza(vecchia)).toBe(statoStanza(nuova));
     expect(statoStanza(nuova)).toMatchObject({
       valori: { setpointComfort: 21 },
       letturaFallita: false,
     });
-    // A value taken from the store names the same entry.
-    expect(statoStanza(statoStanza(nuova).valori)).toBe(statoStanza(nuova));
+    // A value taken from the store names the room's entry, the newer listing's.
+    expect(statoStanza(statoStanza(vecchia).valori)).toBe(statoStanza(nuova));
   });
 
   it('shows provisional values over the reported ones until they end', () => {

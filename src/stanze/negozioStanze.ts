@@ -32,41 +32,30 @@ function copiaValori(stanza: CgRoom): Readonly<CgRoom> {
   return Object.freeze(copia) as unknown as Readonly<CgRoom>;
 }
 
-interface Voce {
-  /** The record the room was listed with: an older record's replacements change nothing. */
-  record: CgRoom;
-  negozio: Negozio<StatoStanza>;
-}
-
-const voci = new Map<string, Voce>();
-/** Every record an entry was made from: one not among them is a newer listing of its room. */
-const registrati = new WeakSet<CgRoom>();
+/** Each room's entry, by id: the entry of the room's latest listing. */
+const voci = new Map<string, Negozio<StatoStanza>>();
+/** The entry of each record: an older listing of a room keeps its own until it is dropped. */
+const vociDeiRecord = new WeakMap<CgRoom, Negozio<StatoStanza>>();
 
 /**
  * The entry of the room `stanza` names. A record never seen before (the room list loaded
- * again) starts its room's entry anew; an older record of the room, or a value taken from the
- * store, finds the entry of its id.
+ * again) starts an entry that becomes its room's; an older record keeps its own, so the tiles
+ * still showing it keep their values while the new list loads; a value taken from the store
+ * finds the room's entry by id.
  */
-function voceDi(stanza: CgRoom): Voce {
-  const voce = voci.get(stanza.idEquip);
-  if (voce && (registrati.has(stanza) || Object.isFrozen(stanza))) return voce;
-  const valori = copiaValori(stanza);
-  const nuova: Voce = {
-    record: stanza,
-    negozio: creaNegozio<StatoStanza>({
-      riportati: valori,
-      valori,
-      letturaFallita: false,
-      versione: 0,
-    }),
-  };
-  registrati.add(stanza);
-  voci.set(stanza.idEquip, nuova);
-  return nuova;
-}
-
 function negozioDi(stanza: CgRoom): Negozio<StatoStanza> {
-  return voceDi(stanza).negozio;
+  const proprio = Object.isFrozen(stanza) ? voci.get(stanza.idEquip) : vociDeiRecord.get(stanza);
+  if (proprio) return proprio;
+  const valori = copiaValori(stanza);
+  const negozio = creaNegozio<StatoStanza>({
+    riportati: valori,
+    valori,
+    letturaFallita: false,
+    versione: 0,
+  });
+  vociDeiRecord.set(stanza, negozio);
+  voci.set(stanza.idEquip, negozio);
+  return negozio;
 }
 
 /** The values of `stanza`, its lists and maps copied too, to build the room's next value. */
@@ -84,20 +73,14 @@ export function bozzaStanza(stanza: CgRoom): CgRoom {
   return copiaModificabile(valoreStanza(stanza));
 }
 
-/**
- * Replaces the room's value with `nuova` (shown as it is: provisional values end) and the
- * entry's `parte`. A record its room was listed again without changes nothing: its values
- * are no longer the room's.
- */
+/** Replaces the room's value with `nuova` (shown as it is: provisional values end) and `parte`. */
 export function sostituisciStanza(
   stanza: CgRoom,
   nuova: CgRoom,
   parte: Partial<StatoStanza> = {},
 ): void {
-  const voce = voceDi(stanza);
-  if (voce.record !== stanza && !Object.isFrozen(stanza)) return;
   const valori = copiaValori(nuova);
-  voce.negozio.cambia((attuale) => ({
+  negozioDi(stanza).cambia((attuale) => ({
     ...attuale,
     ...parte,
     riportati: valori,
