@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   type ApertoSu,
@@ -11,6 +11,7 @@ import {
 import { usaSimulatore } from '../../../jest/simulatore';
 import { voceDiProva } from '../../../jest/vociDiProva';
 import type { Schedule } from '../../modello/schedule';
+import { cambiaStanza } from '../../stanze/negozioStanze';
 import type { Calendario } from '../negozioCalendario';
 import { TESTI_EDITOR } from './regoleEditor';
 
@@ -177,6 +178,12 @@ test('an overlap with another enabled entry of a checked room is said, and the s
   expect(
     screen.getByText('Si sovrappone a «Risveglio» (Soggiorno, Lunedì 06:30 - 08:30)'),
   ).toBeTruthy();
+  // A room renamed meanwhile is named as it is now.
+  act(() => cambiaStanza(STANZE[0], { customDescr: 'Salotto' }));
+  expect(
+    screen.getByText('Si sovrappone a «Risveglio» (Salotto, Lunedì 06:30 - 08:30)'),
+  ).toBeTruthy();
+  act(() => cambiaStanza(STANZE[0], { customDescr: undefined }));
   await premi('Salva');
   await chiuso();
   expect(lista()?.map((s) => s.descrizione)).toEqual(['Risveglio', 'Colazione']);

@@ -1,8 +1,10 @@
-// The editor's overlap warnings, from the entries of the calendar store behind it: they follow
-// the list as it changes while the editor is open.
+// The editor's overlap warnings, from the entries of the calendar store behind it and the
+// rooms' values: they follow the list, and a room's name, as they change while the editor is
+// open.
 import { useNegozio } from '../../comune/negozio';
 import type { CgRoom } from '../../modello/cgRoom';
 import type { Schedule } from '../../modello/schedule';
+import { useValoriStanze } from '../../stanze/negozioStanze';
 import type { Calendario } from '../negozioCalendario';
 import type { CampiVoce } from './regoleEditor';
 import { avvisiSovrapposizione } from './sovrapposizioni';
@@ -17,7 +19,8 @@ export function useAvvisiSovrapposizione(
   cgRooms: readonly CgRoom[],
 ): string[] {
   const voci = useNegozio(calendario.negozio, vociDi);
+  const stanze = useValoriStanze(cgRooms);
   // A disabled entry reaches no gateway, so nothing it overlaps matters.
   if (!(schedule?.status ?? true)) return [];
-  return avvisiSovrapposizione(campi, schedule?.idSchedule, voci ?? [], cgRooms);
+  return avvisiSovrapposizione(campi, schedule?.idSchedule, voci ?? [], stanze);
 }
