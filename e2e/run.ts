@@ -20,7 +20,7 @@ const file = readdirSync(join(radice, 'e2e'))
   .map((nome) => join('e2e', nome));
 
 // Each file drives its own browser, simulator and web server: as many files at once as the
-// machine has cores, or E2E_CONCURRENZA.
+// machine has cores, or E2E_CONCURRENCY.
 const concorrenza = Number(process.env.E2E_CONCURRENCY) || availableParallelism();
 
 esegui(process.execPath, [
