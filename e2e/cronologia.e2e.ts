@@ -44,11 +44,22 @@ test('the room page draws how the room has been, still there after a reload; arr
   await ambiente.foto(page, 'stanza-andamento-tablet');
 
   // A reload logs in again and opens the room page at its address: the history is still there.
+  // The reads since may only widen the range the sentence names, never lose what it held.
+  const gradi = (testo: string) =>
+    [...testo.matchAll(/(\d+),(\d) °C/g)].map((m) => Number(m[1] + '.' + m[2]));
+  const [minimo, massimo] = [Math.min(...gradi(prima)), Math.max(...gradi(prima))];
   await page.reload();
   await page.waitForFunction(
-    (testo) =>
-      document.querySelector('[data-testid="frase-andamento"]')?.textContent?.startsWith(testo),
-    prima.slice(0, 30),
+    ({ minimo, massimo, fonte }) => {
+      const testo = document.querySelector('[data-testid="frase-andamento"]')?.textContent ?? '';
+      const gradi = [...testo.matchAll(/(\d+),(\d) °C/g)].map((m) => Number(m[1] + '.' + m[2]));
+      return (
+        new RegExp(fonte).test(testo) &&
+        Math.min(...gradi) <= minimo &&
+        Math.max(...gradi) >= massimo
+      );
+    },
+    { minimo, massimo, fonte: FRASE.source },
   );
   await contesto.close();
 });

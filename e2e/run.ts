@@ -19,9 +19,11 @@ const file = readdirSync(join(radice, 'e2e'))
   .filter((nome) => nome.endsWith('.e2e.ts') && (!filtro || nome.includes(filtro)))
   .map((nome) => join('e2e', nome));
 
-// Each file drives its own browser, simulator and web server: as many files at once as the
-// machine has cores, or E2E_CONCURRENCY.
-const concorrenza = Number(process.env.E2E_CONCURRENCY) || availableParallelism();
+// Each file drives its own browser, simulator and web server, and each browser renders on
+// several threads: one file per two cores (or E2E_CONCURRENCY), since with one per core the
+// waits of a loaded machine outgrew the tests' limits.
+const concorrenza =
+  Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.ceil(availableParallelism() / 2));
 
 esegui(process.execPath, [
   '--import',
